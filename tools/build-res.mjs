@@ -7,7 +7,7 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import path from "node:path";
-import { quiet, runStepAsync } from "./runStep.mjs";
+import { quiet, runStep, runStepAsync } from "./runStep.mjs";
 
 const STEPS = "tools/build-res";
 const STAMPS = "res/.build-stamps";
@@ -93,5 +93,11 @@ for (const step of steps) {
     }
     owner.set(out, step);
   }
+}
+// The views' generated modules (tools/viewgen) follow the views this run wrote.
+const views = runStep("tools/viewgen/main.ts", quiet);
+if (views !== 0) {
+  console.error("viewgen failed");
+  process.exit(views);
 }
 if (skipped > 0 && !quiet) console.log(`build-res: ${skipped} of ${steps.length} steps unchanged since their last run (--all rebuilds them)`);

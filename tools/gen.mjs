@@ -3,7 +3,8 @@
 import { existsSync } from "node:fs";
 import { quiet, runStep } from "./runStep.mjs";
 
-const generators = ["protogen", "tablegen"];
+// viewgen runs again at the end of build-res, which writes part of the views.
+const generators = ["protogen", "tablegen", "viewgen"];
 for (const name of generators) {
   const entry = `tools/${name}/main.ts`;
   if (!existsSync(entry)) continue;

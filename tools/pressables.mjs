@@ -120,12 +120,26 @@ function bindsPress(line, file) {
   return false;
 }
 
-/** Node ids named by a file's object literals (`Name: 12`), by name. */
-function constIds(text) {
+/**
+ * Node ids named by a file's object literals (`Name: 12`), by name, and by the generated view modules it imports
+ * (`BuffWindowNodes.title`), by that whole reference.
+ */
+function constIds(text, file) {
   const m = new Map();
   for (const x of text.matchAll(/\b([A-Za-z_]\w*)\s*:\s*(\d+)\b/g)) {
     if (!m.has(x[1])) m.set(x[1], new Set());
     m.get(x[1]).add(Number(x[2]));
+  }
+  for (const imp of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([^"']*\/generated\/views\/[^"']+)["']/g)) {
+    let mod;
+    try {
+      mod = read(join(file, "..", imp[2] + ".ts"));
+    } catch {
+      continue;
+    }
+    for (const name of imp[1].split(",").map((n) => n.trim().split(/\s+as\s+/).pop()).filter(Boolean)) {
+      for (const x of mod.matchAll(/^\s+(\w+): (\d+) as ViewNodeId</gm)) m.set(`${name}.${x[1]}`, new Set([Number(x[2])]));
+    }
   }
   return m;
 }
@@ -135,8 +149,9 @@ function idsIn(fragment, consts, fields) {
   const ids = new Set();
   for (const m of fragment.matchAll(/(?:getNodeByID|nodeById|node|n)\s*(?:<[^>]*>)?\(\s*(\d+)\s*\)/g)) ids.add(Number(m[1]));
   for (const m of fragment.matchAll(/\b[A-Z_][A-Z_0-9]*\.(\w+)/g)) for (const id of consts.get(m[1]) ?? []) ids.add(id);
+  for (const m of fragment.matchAll(/\b\w+Nodes\.\w+/g)) for (const id of consts.get(m[0]) ?? []) ids.add(id);
   // a field or local, not a key of a node table (`INC.close` is no field `close`)
-  for (const m of fragment.replace(/\b[A-Z_][A-Z_0-9]*\.\w+/g, " ").matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
+  for (const m of fragment.replace(/\b[A-Z_][A-Z_0-9]*\.\w+|\b\w+Nodes\.\w+/g, " ").matchAll(/(?:this\.)?(_?\w+)/g)) for (const id of fields.get(m[1]) ?? []) ids.add(id);
   return ids;
 }
 
@@ -171,7 +186,7 @@ function linesFor(text, viewRel) {
 }
 
 function bindingsOf(file, text, viewRel) {
-  const consts = constIds(text);
+  const consts = constIds(text, file);
   const keep = linesFor(text, viewRel);
   const fields = new Map();
   for (const m of text.matchAll(/(?:this\.|const |let )(_?\w+)\s*=\s*([^;\n]+)/g)) {
@@ -216,15 +231,23 @@ const testFiles = [
 const tests = new Map(testFiles.map((f) => [f, read(f)]));
 const PRESS = /click|Click|CLICK|press|tap\(|\.event\(|clickNode|clickRect|clickCell|clickTab|clickPage|clickFound|mouseHandler|selectHandler|selectedIndex\s*=/;
 
-/** The tests that press a node: a press on a line that names it (its id in a call, its name, its field, its handler). */
+/** Each test file's own names for ids: its tables' keys (`FREE.back`) and its constants (`FULING_BUTTON`). */
+const testIds = new Map();
+/**
+ * The tests that press a node: a press on a line that names it (its id in a call or by the test's own name for it,
+ * its name, its field, its handler).
+ */
 function pressedBy(keys, related) {
   const out = [];
   for (const [file, text] of related) {
     const lines = text.split("\n");
+    // the test's own tables of ids (`FREE.back` for 30)
+    const own = testIds.get(file) ?? testIds.set(file, { ids: constIds(text, file), named: new Map([...text.matchAll(/^const ([A-Z][A-Z0-9_]*) = (\d+);/gm)].map((m) => [m[1], Number(m[2])])) }).get(file);
+    const byTable = (near, id) => [...near.matchAll(/\b[A-Za-z_]\w*\.(\w+)\b/g)].some((m) => own.ids.get(m[1])?.has(id)) || [...near.matchAll(/\b[A-Z][A-Z0-9_]*\b/g)].some((m) => own.named.get(m[0]) === id);
     const hit = lines.some((line, i) => {
       const near = line + "\n" + (lines[i + 1] ?? "");
       if (!PRESS.test(near)) return false;
-      return keys.some((k) => (typeof k === "number" ? new RegExp(`[(,\\s]${k}\\s*[),]`).test(near) : k && new RegExp(`\\b${k.replace(/\$/g, "\\$")}\\b`).test(near)));
+      return keys.some((k) => (typeof k === "number" ? new RegExp(`[(,\\s]${k}\\s*[),]`).test(near) || byTable(near, k) : k && new RegExp(`\\b${k.replace(/\$/g, "\\$")}\\b`).test(near)));
     });
     if (hit) out.push(rel(file));
   }

@@ -5,6 +5,10 @@ import { ViewBuilder } from "./ViewBuilder";
 import { ViewError } from "./ViewError";
 import type { ViewNode } from "./ViewNode";
 
+declare const nodeKind: unique symbol;
+/** A view node's component id carrying the node's class: the values of the generated view modules. */
+export type ViewNodeId<T> = number & { readonly [nodeKind]?: T };
+
 /**
  * A container built from a view description: the root node's properties go to the view itself,
  * its children become the view's children, and every node is found again by its component id.
@@ -40,8 +44,13 @@ export class View extends Box {
     this.createView(typeof res === "string" ? ViewBuilder.parse(res, path) : res, path);
   }
 
-  /** The node (a control, or a script) with this component id, or null. */
-  getNodeByID<T = Node>(id: number): T | null {
+  /**
+   * The node (a control, or a script) with this component id, or null. Code reads a node by its name in the
+   * view's generated module (src/ui/generated/views, `npm run gen`): `this.getNodeByID(BuffWindowView.title)`
+   * is a `Label | null`, and a node renamed, gone or of another kind in the view file fails the type check.
+   * A bare number is for what has no name: an unnamed node, ids counted from a first one.
+   */
+  getNodeByID<T = Node>(id: ViewNodeId<T>): T | null {
     return (this._idMap?.get(id) as T | undefined) ?? null;
   }
 

@@ -25,7 +25,7 @@ import { Tab } from "./Tab";
 import { FakeSkins } from "./testing/FakeSkins";
 import { TextArea } from "./TextArea";
 import { TextInput } from "./TextInput";
-import { View } from "./View";
+import { View, type ViewNodeId } from "./View";
 import { ViewBuilder, type ViewNode } from "./ViewBuilder";
 import { ViewError } from "./ViewError";
 import { ViewStack } from "./ViewStack";
@@ -148,6 +148,26 @@ describe("building the sample views", () => {
     expect(cell.getNodeByID<Label>(4)!.text).toBe("盾牌");
     expect(cell.getNodeByID<Label>(5)!.text).toBe("x2");
     expect(cell.getNodeByID<Image>(2)!.width).toBe(300);
+  });
+});
+
+describe("reading a node by its generated id", () => {
+  // the shape of a generated view module (src/ui/generated/views): ids typed with their nodes' classes
+  const Demo = { image: 2 as ViewNodeId<Image>, label: 3 as ViewNodeId<Label>, okBtn: 4 as ViewNodeId<Button> } as const;
+
+  it("gives the node typed with its class, and the type check refuses it as another class", () => {
+    const view = new View();
+    view.createView(sample("ControlsDemo.json"), "res/ui/sample/ControlsDemo.json");
+    const label: Label | null = view.getNodeByID(Demo.label);
+    const button: Sprite | null = view.getNodeByID<Sprite>(Demo.okBtn);
+    // @ts-expect-error a label is no image
+    const asImage: Image | null = view.getNodeByID(Demo.label);
+    // @ts-expect-error the type argument is held against the node's class
+    const asList = view.getNodeByID<List>(Demo.okBtn);
+    // @ts-expect-error a name the view does not have
+    const gone = view.getNodeByID(Demo.title);
+    expect([label, button, asImage, asList, gone]).toEqual([view.getNodeByID(3), view.getNodeByID(4), view.getNodeByID(3), view.getNodeByID(4), null]);
+    expect(label).toBeInstanceOf(Label);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { UICell } from "../uicell/UICell";
+import { ListCellNodes } from "../generated/views/maininterface/ListCell";
 
 /** A minimal list row with a label and a button, for developer test dialogs. */
 export class ListCell extends UICell {
@@ -13,9 +14,9 @@ export class ListCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.bgImage = this.getNodeByID<Image>(3);
-    this.nameText = this.getNodeByID<Label>(4);
-    this.sureBtn = this.getNodeByID<Button>(5);
+    this.bgImage = this.getNodeByID(ListCellNodes.bgImage);
+    this.nameText = this.getNodeByID(ListCellNodes.nameText);
+    this.sureBtn = this.getNodeByID(ListCellNodes.sureBtn);
     // the button's click stays with the button: it does not select the row
     this.sureBtn?.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
   }

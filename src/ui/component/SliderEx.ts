@@ -4,6 +4,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { View } from "../../platform/ui/View";
 import { Loader } from "../../platform/loader/Loader";
+import { SliderExNodes } from "../generated/views/common/SliderEx";
 
 /** A value bar with a "value/max" text that can preview a coming gain (beyond the value) or loss (over it). */
 export class SliderEx extends View {
@@ -24,11 +25,11 @@ export class SliderEx extends View {
     const path = this.getUIJson();
     if (Loader.getRes(path) != null) this.loadUI(path);
     else Log.warn("SliderEx: " + path + " is not loaded");
-    this.m_imgBg = this.getNodeByID<Image>(4);
-    this.m_imgValue = this.getNodeByID<Image>(9);
-    this.m_imgPreAdd = this.getNodeByID<Image>(7);
-    this.m_imgPreDec = this.getNodeByID<Image>(8);
-    this.m_textValue = this.getNodeByID<Label>(10);
+    this.m_imgBg = this.getNodeByID(SliderExNodes.bg);
+    this.m_imgValue = this.getNodeByID(SliderExNodes.value);
+    this.m_imgPreAdd = this.getNodeByID(SliderExNodes.preAdd);
+    this.m_imgPreDec = this.getNodeByID(SliderExNodes.preDec);
+    this.m_textValue = this.getNodeByID(SliderExNodes.valueText);
     const bg = this.m_imgBg;
     const h = bg?.height ?? 0;
     this.m_rectValue = new Rectangle(0, 0, bg?.width ?? 0, h);

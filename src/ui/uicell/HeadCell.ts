@@ -5,6 +5,7 @@ import type { Label } from "../../platform/ui/Label";
 import { IconManager } from "../icon/IconManager";
 import { HeadCellData } from "./HeadCellData";
 import { UICell } from "./UICell";
+import { HeadCellNodes } from "../generated/views/common/HeadCell";
 
 const HEAD_LOCK = "ui/common/role/headlock.png";
 const HEAD_NULL = "ui/common/role/headnull.png";
@@ -31,13 +32,13 @@ export class HeadCell extends UICell<HeadCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.m_bg = this.getNodeByID<Image>(13);
-    this.frameImage = this.getNodeByID<Image>(3);
-    this.iconImage = this.getNodeByID<Image>(4);
-    this.numText = this.getNodeByID<Label>(5);
-    this.bgLevel = this.getNodeByID<Image>(10);
-    this.stageText = this.getNodeByID<Label>(11);
-    this._redpoint = this.getNodeByID<Image>(8);
+    this.m_bg = this.getNodeByID(HeadCellNodes.bg);
+    this.frameImage = this.getNodeByID(HeadCellNodes.frameImage);
+    this.iconImage = this.getNodeByID(HeadCellNodes.iconImage);
+    this.numText = this.getNodeByID(HeadCellNodes.numText);
+    this.bgLevel = this.getNodeByID(HeadCellNodes.bgLevel);
+    this.stageText = this.getNodeByID(HeadCellNodes.stageText);
+    this._redpoint = this.getNodeByID(HeadCellNodes.redpoint);
     if (this._redpoint) this._redpoint.visible = false;
     this.listenClicks();
   }

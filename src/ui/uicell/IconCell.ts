@@ -5,6 +5,7 @@ import { IconManager } from "../icon/IconManager";
 import type { UIAnimation } from "../uieffect/UIAnimation";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import { UICell } from "./UICell";
+import { IconCellNodes } from "../generated/views/common/IconCell";
 
 /** A bare icon in a frame; the record's `index` holds the icon id. */
 export class IconCell extends UICell {
@@ -15,8 +16,8 @@ export class IconCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.frameImage = this.getNodeByID<Image>(3);
-    this.iconImage = this.getNodeByID<Image>(4);
+    this.frameImage = this.getNodeByID(IconCellNodes.frameImage);
+    this.iconImage = this.getNodeByID(IconCellNodes.iconImage);
     super.clear();
     this.listenClicks();
   }

@@ -6,6 +6,7 @@ import { IconManager } from "../icon/IconManager";
 import type { UIAnimation } from "../uieffect/UIAnimation";
 import { UIEffectManager } from "../uieffect/UIEffectManager";
 import { UICell } from "./UICell";
+import { MajinbodyCellNodes } from "../generated/views/common/MajinbodyCell";
 
 const ITEM_ADD = "ui/common/item/itemadd.png";
 const ITEM_FRAME = "ui/common/item/item.png";
@@ -38,11 +39,11 @@ export class MajinbodyCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.m_bg = this.getNodeByID<Image>(5);
-    this.icon = this.getNodeByID<Image>(4);
-    this.m_view = this.getNodeByID<Box>(7);
-    this.m_type = this.getNodeByID<Image>(9);
-    this._redpoint = this.getNodeByID<Image>(8);
+    this.m_bg = this.getNodeByID(MajinbodyCellNodes.bg);
+    this.icon = this.getNodeByID(MajinbodyCellNodes.icon);
+    this.m_view = this.getNodeByID(MajinbodyCellNodes.effectView);
+    this.m_type = this.getNodeByID(MajinbodyCellNodes.typeImage);
+    this._redpoint = this.getNodeByID(MajinbodyCellNodes.redpoint);
     this.listenClicks();
     this.clear();
     if (this._redpoint) this._redpoint.visible = false;

@@ -2,6 +2,7 @@ import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { IconManager } from "../icon/IconManager";
 import { UICell } from "../uicell/UICell";
+import { AccessToCellNodes } from "../generated/views/common/AccessToCell";
 
 /** One entry of the source list. */
 export interface AccessEntry {
@@ -18,8 +19,8 @@ export class AccessToCell extends UICell<AccessEntry | null> {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/common/AccessToCell.json");
-    this.icon = this.getNodeByID<Image>(3);
-    this.nameText = this.getNodeByID<Label>(4);
+    this.icon = this.getNodeByID(AccessToCellNodes.icon);
+    this.nameText = this.getNodeByID(AccessToCellNodes.name);
   }
 
   override get dataSource(): AccessEntry | null {

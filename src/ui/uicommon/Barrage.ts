@@ -11,6 +11,7 @@ import { Tween } from "../../platform/time/Tween";
 import { BARRAGE_POOL, BarrageModel } from "./BarrageModel";
 import { GameUIManager } from "./GameUIManager";
 import { UIBase, type WindowSetup } from "./UIBase";
+import { BarrageNodes } from "../generated/views/common/Barrage";
 
 const LANES_HEIGHT = 256;
 const COLOR_RE = /^#[0-9a-fA-F]{3,8}$/;
@@ -69,7 +70,7 @@ export class Barrage extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.mouseThrough = true;
-    this.m_view = this.getNodeByID<Sprite>(3);
+    this.m_view = this.getNodeByID<Sprite>(BarrageNodes.view);
     for (let i = 0; i < this.hang; i++) {
       this.uses.push([]);
       this.waits.push([]);

@@ -13,7 +13,8 @@ import { IconManager } from "../icon/IconManager";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { TipsManager } from "./TipsManager";
-import { UIBase, type WindowSetup } from "./UIBase";
+import { UIBase, type UIResEntry } from "./UIBase";
+import { FromTipsNodes } from "../generated/views/common/FromTips";
 
 const VIEW = "res/ui/common/FromTips.json";
 /** Width of one source in the list, and the gap between two; at most three show without scrolling. */
@@ -23,8 +24,6 @@ const SOURCES_SHOWN = 3;
 
 /** The sources of an item as clickable icons; a click leads to the source and closes the tip. */
 export class FromTips extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW], layer: 119 };
-
   _list: List | null = null;
   _ids: number[] = [];
 
@@ -33,10 +32,19 @@ export class FromTips extends UIBase {
     this.zOrder = 119;
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }];
+  }
+
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    const list = (this._list = this.getNodeByID<List>(5));
+    this.zOrder = 119;
+    const list = (this._list = this.getNodeByID(FromTipsNodes.fromList));
     if (list) {
       list.hScrollBarSkin = "";
       list.elasticEnabled = true;

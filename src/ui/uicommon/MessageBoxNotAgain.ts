@@ -3,6 +3,7 @@ import { stage } from "../../platform/display/Stage";
 import type { CheckBox } from "../../platform/ui/CheckBox";
 import { type BoxAction, BoxView } from "./BoxView";
 import type { WindowSetup } from "./UIBase";
+import { MessageBoxNotAgainNodes } from "../generated/views/common/MessageBoxNotAgain";
 
 /** The arguments of one do-not-ask-again box. */
 export interface MessageBoxNotAgainArg {
@@ -44,7 +45,7 @@ export class MessageBoxNotAgain extends BoxView {
 
   override onCreate(): void {
     super.onCreate();
-    this.checkBox = this.getNodeByID<CheckBox>(15);
+    this.checkBox = this.getNodeByID(MessageBoxNotAgainNodes.checkBox);
     // after the boxes of this kind already shown, so that the newest is on top
     let index = STAGE_INDEX;
     stage.children.forEach((c, i) => {

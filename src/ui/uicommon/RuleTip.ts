@@ -7,7 +7,8 @@ import type { Box } from "../../platform/ui/Box";
 import type { Image } from "../../platform/ui/Image";
 import type { Panel } from "../../platform/ui/Panel";
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
-import { UIBase, type WindowSetup } from "./UIBase";
+import { UIBase } from "./UIBase";
+import { RuleTipNodes } from "../generated/views/common/RuleTip";
 
 /** The margin round the text, on each side together. */
 const OFFSET = 60;
@@ -18,8 +19,6 @@ const OFFSET = 60;
  */
 export class RuleTip extends UIBase {
   static readonly OFFSET = OFFSET;
-
-  static override readonly window: WindowSetup = { view: "res/ui/common/RuleTip.json", layer: 119 };
   _targetBtn: Sprite | null = null;
   _box: Box | null = null;
   _bg: Image | null = null;
@@ -32,14 +31,19 @@ export class RuleTip extends UIBase {
     this.zOrder = 119;
   }
 
+  override getUIJson(): string {
+    return "res/ui/common/RuleTip.json";
+  }
+
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    this._box = this.getNodeByID<Box>(9);
-    this._bg = this.getNodeByID<Image>(10);
-    this._content = this.getNodeByID<HTMLDivElement>(11);
-    this._panel = this.getNodeByID<Panel>(12);
-    this._inner = this.getNodeByID<Box>(13);
+    this.zOrder = 119;
+    this._box = this.getNodeByID(RuleTipNodes.contentBox);
+    this._bg = this.getNodeByID(RuleTipNodes.bg);
+    this._content = this.getNodeByID(RuleTipNodes.content);
+    this._panel = this.getNodeByID(RuleTipNodes.panel);
+    this._inner = this.getNodeByID(RuleTipNodes.inner);
   }
 
   getTargetBtn(): Sprite | null {

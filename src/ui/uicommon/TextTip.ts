@@ -3,7 +3,8 @@ import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { placeAtStagePoint } from "./placeAtStagePoint";
-import { UIBase, type WindowSetup } from "./UIBase";
+import { UIBase, type UIResEntry } from "./UIBase";
+import { TextTipNodes } from "../generated/views/common/TextTip";
 
 const VIEW = "res/ui/common/TextTip.json";
 
@@ -12,8 +13,6 @@ const VIEW = "res/ui/common/TextTip.json";
  * the mouse), type 1 is a small plain note, type 2 is centred; an invisible mask closes it on the next press.
  */
 export class TextTip extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pet.atlas"], layer: 120 };
-
   _title: Label | null = null;
   _line: Image | null = null;
   _content: HTMLDivElement | null = null;
@@ -23,12 +22,24 @@ export class TextTip extends UIBase {
     this.zOrder = 120;
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    this._title = this.getNodeByID<Label>(4);
-    this._line = this.getNodeByID<Image>(5);
-    const c = (this._content = this.getNodeByID<HTMLDivElement>(6));
+    this.zOrder = 120;
+    this._title = this.getNodeByID(TextTipNodes.title);
+    this._line = this.getNodeByID(TextTipNodes.line);
+    const c = (this._content = this.getNodeByID(TextTipNodes.content));
     if (c) {
       c.style.width = 587;
       c.style.color = "#ffffff";

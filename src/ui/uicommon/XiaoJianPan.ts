@@ -4,6 +4,7 @@ import { Sprite } from "../../platform/display/Sprite";
 import type { Button } from "../../platform/ui/Button";
 import { GameUIManager } from "./GameUIManager";
 import { UIBase, type WindowSetup } from "./UIBase";
+import { XiaoJianPanNodes } from "../generated/views/common/XiaoJianPan";
 
 /** The field the keypad types into: a label or text input. */
 export interface NumberField {
@@ -48,8 +49,8 @@ export class XiaoJianPan extends UIBase {
       this.btns.push(b);
       b.on(Event.CLICK, this, this.onbtnClick, [digit]);
     });
-    this.btn_delect = this.getNodeByID<Button>(13);
-    this.btn_sure = this.getNodeByID<Button>(15);
+    this.btn_delect = this.getNodeByID(XiaoJianPanNodes.btnDelete);
+    this.btn_sure = this.getNodeByID(XiaoJianPanNodes.btnSure);
     this.btn_delect?.on(Event.CLICK, this, this.onbtnDelect);
     this.btn_sure?.on(Event.CLICK, this, this.onbtnSure);
   }

@@ -2,8 +2,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Button } from "../../../platform/ui/Button";
 import { CShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CBuyMountainCount } from "../../../protocol/generated/vorn.pb.mission";
 import { CPayEnterNumber, ReqCPayEnterNumber } from "../../../protocol/generated/vorn.pb.ordinaryArena";
@@ -12,6 +10,7 @@ import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { ActivityServices } from "../ActivityServices";
 import { eActType } from "../data/eActType";
 import { activityRes } from "./activityRes";
+import { ActMessageBoxNodes } from "../../../ui/generated/views/activity/ActMessageBox";
 
 const VIEW = "res/ui/activity/ActMessageBox.json";
 const ARENA = 106;
@@ -29,8 +28,8 @@ export class ActMessageBoxDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, this.onOk);
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(ActMessageBoxNodes.okBtn)?.on(Event.CLICK, this, this.onOk);
+    this.getNodeByID(ActMessageBoxNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);
     RefreshTask.doRefreshTask("ActMessageBoxDlg", this);
   }
 
@@ -39,7 +38,7 @@ export class ActMessageBoxDlg extends UIBase {
       RefreshTask.addRefreshTask("ActMessageBoxDlg", this, this.setMessageBox, [html, actId, price, count]);
       return;
     }
-    const text = this.getNodeByID<HTMLDivElement>(4);
+    const text = this.getNodeByID(ActMessageBoxNodes.text);
     if (text) {
       text.style.fontSize = 22;
       text.style.color = "#604c38";

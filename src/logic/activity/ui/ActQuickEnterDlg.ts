@@ -7,9 +7,6 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { resourcePath } from "../../../datadef/schema/ResourcePath";
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -18,6 +15,7 @@ import { ActivityManager } from "../ActivityManager";
 import type { ActQuickEnterBase } from "../data/ActQuickEnterBase";
 import { eActType } from "../data/eActType";
 import { activityRes, setText } from "./activityRes";
+import { ActQuickEnterDlgNodes } from "../../../ui/generated/views/activity/ActQuickEnterDlg";
 
 const VIEW = "res/ui/activity/ActQuickEnterDlg.json";
 const FROM_RIGHT = 180;
@@ -41,8 +39,8 @@ export class ActQuickEnterDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.onResize();
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, this.onBtnEnterClick);
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.onBtnClose);
+    this.getNodeByID(ActQuickEnterDlgNodes.enterBtn)?.on(Event.CLICK, this, this.onBtnEnterClick);
+    this.getNodeByID(ActQuickEnterDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onBtnClose);
     RefreshTask.doRefreshTask("ActQuickEnterDlg", this);
   }
 
@@ -93,8 +91,8 @@ export class ActQuickEnterDlg extends UIBase {
       this.hide();
       return;
     }
-    const name = this.getNodeByID<Label>(4);
-    const pic = this.getNodeByID<Image>(3);
+    const name = this.getNodeByID(ActQuickEnterDlgNodes.name);
+    const pic = this.getNodeByID(ActQuickEnterDlgNodes.picture);
     const row = BeanTableManager.get_T_activity_CActivityNew_Bean(entry.m_act);
     if (!row) {
       const fn = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(entry.m_act);
@@ -106,7 +104,7 @@ export class ActQuickEnterDlg extends UIBase {
       this.typeId = 1;
       this.show();
       setText(name, fn.functionname);
-      const b = this.getNodeByID<Button>(6);
+      const b = this.getNodeByID(ActQuickEnterDlgNodes.enterBtn);
       if (b) b.label = "前往";
       // the table's picture name goes through the resource-name check before it becomes a path
       const path = resourcePath("icon/function/", fn.icon, ".png");
@@ -120,7 +118,7 @@ export class ActQuickEnterDlg extends UIBase {
     } else {
       this.show();
     }
-    const button = this.getNodeByID<Button>(6);
+    const button = this.getNodeByID(ActQuickEnterDlgNodes.enterBtn);
     if (entry.m_act === eActType.Boss111) {
       // the world boss's notice names the boss of its entrance, with the boss's head
       const boss = BeanTableManager.get_T_boss_CWorldBossConfig_Bean(entry.m_entrance);
@@ -136,7 +134,7 @@ export class ActQuickEnterDlg extends UIBase {
       // the hegemony's notice names its stage (its entrance value) with the stage's own texts and picture
       const stage = services.get(ArenaService).hegemonyQuickEnterTips(entry.m_entrance);
       if (stage.length === 3) {
-        setText(this.getNodeByID<Label>(5), tip.opentext);
+        setText(this.getNodeByID(ActQuickEnterDlgNodes.openLine), tip.opentext);
         setText(name, stage[0]);
         if (button) button.label = stage[1];
         IconManager.instance.setImageIcon(pic, stage[2]);
@@ -144,7 +142,7 @@ export class ActQuickEnterDlg extends UIBase {
       return;
     }
     if (tip.btntext && tip.opentext) {
-      setText(this.getNodeByID<Label>(5), tip.opentext);
+      setText(this.getNodeByID(ActQuickEnterDlgNodes.openLine), tip.opentext);
       if (button) button.label = tip.btntext;
     }
   }

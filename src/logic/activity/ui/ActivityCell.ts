@@ -29,6 +29,7 @@ import { setText, show } from "./activityRes";
 import { ActDaily, RedDust_Trial_Map } from "../../keys/activity/redPoints";
 import { Func_RedDust_Trial } from "../../keys/activity/functions";
 import { ID_ACTIVITY_FIND_TIP, ID_ACTIVITY_FRAME, ID_ACTIVITY_TIP, ID_ActMessageBox } from "../../keys/activity/dialogs";
+import { ActivityCellNodes } from "../../../ui/generated/views/activity/ActivityCell";
 
 export const CELL_W = 440;
 export const CELL_H = 116;
@@ -60,9 +61,9 @@ export class ActivityCell extends UICell<{ key: number; type: number } | null> {
       e.stopPropagation();
       fn();
     };
-    this.getNodeByID<Button>(15)?.on(Event.CLICK, this, stop(() => this.onGo()));
-    this.getNodeByID<Button>(16)?.on(Event.CLICK, this, stop(() => this.onCollect()));
-    this.getNodeByID<Button>(17)?.on(Event.CLICK, this, stop(() => this.onAdd()));
+    this.getNodeByID(ActivityCellNodes.goBtn)?.on(Event.CLICK, this, stop(() => this.onGo()));
+    this.getNodeByID(ActivityCellNodes.getBtn)?.on(Event.CLICK, this, stop(() => this.onCollect()));
+    this.getNodeByID(ActivityCellNodes.addBtn)?.on(Event.CLICK, this, stop(() => this.onAdd()));
   }
 
   private get act(): ActivityBase | null {
@@ -159,10 +160,10 @@ export class ActivityCell extends UICell<{ key: number; type: number } | null> {
 
   /** Open today but not now: the table's time text, a lock, no way in and nothing to buy. */
   private closedNow(timetext: string): void {
-    setText(this.getNodeByID<Label>(12), timetext);
-    show(this.getNodeByID<Button>(15), false);
-    show(this.getNodeByID<Button>(17), false);
-    show(this.getNodeByID<Image>(13), true);
+    setText(this.getNodeByID(ActivityCellNodes.openTime), timetext);
+    show(this.getNodeByID(ActivityCellNodes.goBtn), false);
+    show(this.getNodeByID(ActivityCellNodes.addBtn), false);
+    show(this.getNodeByID(ActivityCellNodes.lock), true);
   }
 
   onBody(): void {

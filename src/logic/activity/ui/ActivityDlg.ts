@@ -5,10 +5,8 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CDrawGiftBox, CRefreshActivityListFinishTimes } from "../../../protocol/generated/vorn.pb.mission.activelist";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -22,6 +20,7 @@ import { buildActList, livenessFill } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
 import { Act_GetActive } from "../../keys/activity/redPoints";
 import { ActivityEvent } from "../../keys/activity/events";
+import { ActivityDlgNodes } from "../../../ui/generated/views/activity/ActivityDlg";
 
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";
@@ -52,7 +51,7 @@ export class ActivityDlg extends UIBase {
       cell.on(Event.CLICK, this, () => this.onItemClick(i));
       this.boxCells[i] = cell;
     }
-    const note = this.getNodeByID<HTMLDivElement>(7);
+    const note = this.getNodeByID(ActivityDlgNodes.note);
     if (note) note.innerHTML = Tools.createHTMLElement("活动次数于每日凌晨", 22, "#6a503a") + Tools.createHTMLElement("5:00", 22, "#249114") + Tools.createHTMLElement("刷新", 22, "#6a503a");
   }
 
@@ -87,24 +86,24 @@ export class ActivityDlg extends UIBase {
       }
       show(this.getNodeByID<Image>(20 + i), false);
     }
-    const bar = this.getNodeByID<Image>(2);
-    const fill = this.getNodeByID<Image>(3);
-    const b0 = this.getNodeByID<Box>(10);
-    const b1 = this.getNodeByID<Box>(11);
-    const b2 = this.getNodeByID<Box>(12);
+    const bar = this.getNodeByID(ActivityDlgNodes.barBg);
+    const fill = this.getNodeByID(ActivityDlgNodes.barFill);
+    const b0 = this.getNodeByID(ActivityDlgNodes.box0);
+    const b1 = this.getNodeByID(ActivityDlgNodes.box1);
+    const b2 = this.getNodeByID(ActivityDlgNodes.box2);
     if (bar && fill && b0 && b1 && b2) {
       const w = b0.width;
       const gap = b2.x - (b1.x + b1.width);
       const width = livenessFill(mgr.m_liveness, w, gap, bar.width);
       fill.width = width;
       fill.visible = width > 0;
-      const marker = this.getNodeByID<Image>(4);
+      const marker = this.getNodeByID(ActivityDlgNodes.marker);
       if (marker) {
         marker.x = fill.x + width - marker.width + 2;
         marker.visible = mgr.m_liveness > MARKER_HIDDEN_AT;
       }
     }
-    setText(this.getNodeByID<Label>(5), String(mgr.m_liveness));
+    setText(this.getNodeByID(ActivityDlgNodes.liveness), String(mgr.m_liveness));
   }
 
   RefreshActList(): void {
@@ -121,7 +120,7 @@ export class ActivityDlg extends UIBase {
   }
 
   private layoutCells(): void {
-    const content = this.getNodeByID<Box>(9);
+    const content = this.getNodeByID(ActivityDlgNodes.content);
     if (!content) return;
     content.height = layoutActivityCells(content, this.cells, this.m_listData);
   }

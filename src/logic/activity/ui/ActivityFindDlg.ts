@@ -1,9 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import { CBackTaskList } from "../../../protocol/generated/vorn.pb.activity";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -13,6 +10,7 @@ import { findBackList } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
 import { ID_ACTIVITY_FRAME } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
+import { ActivityFindDlgNodes } from "../../../ui/generated/views/activity/ActivityFindDlg";
 
 const VIEW = "res/ui/activity/ActivityFindDlg.json";
 const RULE_TEXT = 51079;
@@ -29,8 +27,8 @@ export class ActivityFindDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.addListener(ActivityEvent.ActBackList, this, this.RefreshActList);
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.toDailyTab);
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
+    this.getNodeByID(ActivityFindDlgNodes.addBtn)?.on(Event.CLICK, this, this.toDailyTab);
+    this.getNodeByID(ActivityFindDlgNodes.ruleBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(RULE_TEXT), "玩法说明", 350, 150, 2]));
   }
 
   /** Liveness is earned on the daily tab: the open window turns to it (opened on tab 0 it would keep this tab). */
@@ -50,10 +48,10 @@ export class ActivityFindDlg extends UIBase {
   RefreshActList(): void {
     if (!this._bLoaded) return;
     const mgr = ActivityManager.instance;
-    setText(this.getNodeByID<Label>(3), String(mgr.m_costLiveness));
+    setText(this.getNodeByID(ActivityFindDlgNodes.pool), String(mgr.m_costLiveness));
     this.m_listData = findBackList(mgr.getAllAct(), mgr.canFindArr).map((a) => ({ key: a.actid, type: 2 }));
-    show(this.getNodeByID<Box>(6), this.m_listData.length === 0);
-    const content = this.getNodeByID<Box>(9);
+    show(this.getNodeByID(ActivityFindDlgNodes.empty), this.m_listData.length === 0);
+    const content = this.getNodeByID(ActivityFindDlgNodes.content);
     if (!content) return;
     layoutActivityCells(content, this.cells, this.m_listData);
   }

@@ -1,18 +1,17 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CReqFubenInfo } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CMountainInfoList } from "../../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
 import { Act_Complete_Get, Act_Liveness, Act_UnLiveness, Act_UnLiveness_Find, Act_UnLiveness_LimiAll } from "../../keys/activity/redPoints";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { ActivityFrameDlgNodes } from "../../../ui/generated/views/activity/ActivityFrameDlg";
 
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
 export const UI_ACTIVITY = 0;
@@ -25,23 +24,26 @@ type ActivityPage = ActivityDlg | ActivityFindDlg;
 
 /** The activity calendar: daily, limited-time and find-back tabs, the first two sharing one list page. */
 export class ActivityFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, ...ActivityDlg.res, ...ActivityFindDlg.res),
-    align: "center",
-    mask: true,
-    close: 4,
-    companion: ID_MONEY_TOP,
-  };
-
   readonly ui_names = ["日  常", "限  时", "找  回"];
   m_uitype = UI_ACTIVITY;
   m_arrUI: (ActivityPage | null)[] = [null, null, null];
   private tabs: Button[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, ...ActivityDlg.res, ...ActivityFindDlg.res);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(ActivityFrameDlgNodes.closeBtn);
     for (let i = 0; i < UI_NUM; i++) {
       const b = this.getNodeByID<Button>(10 + i);
       if (!b) continue;
@@ -73,7 +75,7 @@ export class ActivityFrameDlg extends UIBase {
 
   SwitchUI(tab: number): void {
     if (tab < 0 || tab >= UI_NUM) return;
-    const content = this.getNodeByID<Box>(16);
+    const content = this.getNodeByID(ActivityFrameDlgNodes.content);
     let page = this.m_arrUI[tab];
     if (!page) {
       if (tab === UI_ACTIVITY_FIND) page = new ActivityFindDlg();
@@ -86,7 +88,7 @@ export class ActivityFrameDlg extends UIBase {
       }
     }
     for (const p of new Set(this.m_arrUI)) if (p && p !== page) p.visible = false;
-    setText(this.getNodeByID<Label>(3), this.ui_names[tab]!);
+    setText(this.getNodeByID(ActivityFrameDlgNodes.title), this.ui_names[tab]!);
     page.setData(tab);
   }
 

@@ -1,16 +1,13 @@
 import { Log } from "../../../platform/core/Log";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, setText, show } from "./activityRes";
+import { ActivityTipNodes } from "../../../ui/generated/views/activity/ActivityTip";
 
 const VIEW = "res/ui/activity/ActivityTip.json";
 const REWARD_STEP = 90;
@@ -30,22 +27,22 @@ export class ActivityTip extends UIBase {
       Log.info("error:ActivityTip - RefreshUI 1");
       return;
     }
-    setText(this.getNodeByID<Label>(6), String(act.num));
-    setText(this.getNodeByID<Label>(8), String(act.activevalue));
+    setText(this.getNodeByID(ActivityTipNodes.num), String(act.num));
+    setText(this.getNodeByID(ActivityTipNodes.value), String(act.activevalue));
     const row = BeanTableManager.get_T_activity_CActivityNew_Bean(act.actid);
     if (!row) {
       Log.info("error:ActivityTip - RefreshUI 2");
       return;
     }
-    setText(this.getNodeByID<Label>(4), row.name);
-    setText(this.getNodeByID<Label>(10), row.timetext);
-    setText(this.getNodeByID<Label>(12), row.leveltext);
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(3), row.imgid);
-    const desc = this.getNodeByID<HTMLDivElement>(13);
+    setText(this.getNodeByID(ActivityTipNodes.name), row.name);
+    setText(this.getNodeByID(ActivityTipNodes.time), row.timetext);
+    setText(this.getNodeByID(ActivityTipNodes.level), row.leveltext);
+    IconManager.instance.setImageIcon(this.getNodeByID(ActivityTipNodes.icon), row.imgid);
+    const desc = this.getNodeByID(ActivityTipNodes.desc);
     // the description is the table's own markup (colours, breaks), so it is not escaped
     if (desc) desc.innerHTML = MessageParamBuilder.transformHTML(row.text, 18, null, "#5b3a1a");
     const rewards = [row.getfoodid1, row.getfoodid2, row.getfoodid3, row.getfoodid4, row.getfoodid5].map(Number).filter((id) => id > 0);
-    const box = this.getNodeByID<Box>(15);
+    const box = this.getNodeByID(ActivityTipNodes.rewards);
     box?.removeChildren();
     rewards.forEach((id, i) => {
       const d = ItemManager.CreateItemCellData(id);
@@ -56,6 +53,6 @@ export class ActivityTip extends UIBase {
       cell.pos(i * REWARD_STEP, 0);
       box.addChild(cell);
     });
-    show(this.getNodeByID<Label>(14), rewards.length > 0);
+    show(this.getNodeByID(ActivityTipNodes.rewardTitle), rewards.length > 0);
   }
 }

@@ -1,11 +1,11 @@
 import { Log } from "../../../platform/core/Log";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { MainPlayer } from "../../mainplayer/public";
 import { setText, show } from "./activityRes";
+import { FubenCellNodes } from "../../../ui/generated/views/activity/FubenCell";
 
 const NORMAL = "ui/activity/fuben/image_sdvdfvds.png";
 const SELECTED = "ui/activity/fuben/image_sdfbfs.png";
@@ -25,7 +25,7 @@ export class FubenCell extends UICell<UICellData | null> {
     super(index);
     this.buildView(FubenCell.VIEW);
     this.size(270, FubenCell.H);
-    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(2), NORMAL, SELECTED);
+    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(FubenCellNodes.bg), NORMAL, SELECTED);
   }
 
   override set dataSource(value: UICellData | null) {
@@ -37,8 +37,8 @@ export class FubenCell extends UICell<UICellData | null> {
       Log.info("error:FubenCell - dataSource");
       return;
     }
-    const name = this.getNodeByID<Label>(3);
-    const need = this.getNodeByID<Label>(4);
+    const name = this.getNodeByID(FubenCellNodes.name);
+    const need = this.getNodeByID(FubenCellNodes.need);
     setText(name, row.name);
     const stage = RoleStage.createByStr(row.level);
     setText(need, "至少" + stage.rolenum + "个角色达到" + stage.getString());

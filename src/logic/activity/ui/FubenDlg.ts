@@ -3,18 +3,13 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CEnterFubenMap, CReqFubenInfo, CShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { NpcServiceManager } from "../../scene/public";
@@ -25,6 +20,7 @@ import { activityRes, FUBEN_ATLAS, setText, show } from "./activityRes";
 import { FubenCell, meetsFubenLevel } from "./FubenCell";
 import { ID_ActMessageBox } from "../../keys/activity/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
+import { FubenDlgNodes } from "../../../ui/generated/views/activity/FubenDlg";
 
 const VIEW = "res/ui/activity/FubenDlg.json";
 const PRICE_ROW = 4;
@@ -51,14 +47,6 @@ export function fubenAutoRow(levels: readonly string[], meets: (level: string) =
 
 /** The dungeon selection: the dungeons with their requirements, drops and bosses, the day's entries and the way in. */
 export class FubenDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, FubenCell.VIEW, FUBEN_ATLAS, "res/ui/common/HeadCell.json"),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
   m_fbid = 0;
   m_ticketCount = 0;
   m_curFightCount = 0;
@@ -68,15 +56,26 @@ export class FubenDlg extends UIBase {
   /** One purchase in flight: a second press of the box's OK while its answer is out sends nothing. */
   private buying = false;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, FubenCell.VIEW, FUBEN_ATLAS, "res/ui/common/HeadCell.json");
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(FubenDlgNodes.closeBtn);
     this.addListener(ActivityEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
-    this.getNodeByID<Button>(19)?.on(Event.CLICK, this, this.onBtnOKClick);
-    this.getNodeByID<Button>(18)?.on(Event.CLICK, this, this.onBtnAddClick);
+    this.getNodeByID(FubenDlgNodes.enterBtn)?.on(Event.CLICK, this, this.onBtnOKClick);
+    this.getNodeByID(FubenDlgNodes.addBtn)?.on(Event.CLICK, this, this.onBtnAddClick);
     // a click that lands on no boss head hides an open bubble
     this.on(Event.CLICK, this, () => this.showBubble(-1));
-    const note = this.getNodeByID<HTMLDivElement>(21);
+    const note = this.getNodeByID(FubenDlgNodes.note);
     if (note) note.innerHTML = Tools.createHTMLElement("每日凌晨", 20, "#8f6646") + Tools.createHTMLElement("5:00", 20, "#249114") + Tools.createHTMLElement("刷新", 20, "#8f6646");
   }
 
@@ -87,7 +86,7 @@ export class FubenDlg extends UIBase {
   RefreshUI(): void {
     const ids = BeanTableManager.get_T_activity_CFubenConfig_BeanAllIDs();
     this.rows = ids.map((id, i) => Object.assign(new UICellData(), { index: i, key: id }));
-    const content = this.getNodeByID<Box>(6);
+    const content = this.getNodeByID(FubenDlgNodes.content);
     this.rows.forEach((d, i) => {
       let cell = this.cells[i];
       if (!cell) {
@@ -105,7 +104,7 @@ export class FubenDlg extends UIBase {
     const levels = ids.map((id) => BeanTableManager.get_T_activity_CFubenConfig_Bean(id)?.level ?? "");
     const chosen = fubenAutoRow(levels, meetsFubenLevel);
     this.onListSelect(chosen);
-    this.getNodeByID<Panel>(5)?.scrollTo(0, chosen * ROW_STEP);
+    this.getNodeByID(FubenDlgNodes.list)?.scrollTo(0, chosen * ROW_STEP);
     this.showCount();
     NetworkManager.instance.Send(new CReqFubenInfo());
   }
@@ -113,7 +112,7 @@ export class FubenDlg extends UIBase {
   private showCount(): void {
     const fb = this.fuben;
     if (!fb) return;
-    setText(this.getNodeByID<Label>(17), fb.maxnum + "/" + (FREE_ENTRIES + fb.buynum));
+    setText(this.getNodeByID(FubenDlgNodes.count), fb.maxnum + "/" + (FREE_ENTRIES + fb.buynum));
     this.m_curFightCount = fb.maxnum;
   }
 
@@ -126,10 +125,10 @@ export class FubenDlg extends UIBase {
     });
     this.m_fbid = Number(d.key);
     const row = BeanTableManager.get_T_activity_CFubenConfig_Bean(this.m_fbid);
-    setText(this.getNodeByID<Label>(7), row?.name ?? "");
-    const desc = this.getNodeByID<HTMLDivElement>(8);
+    setText(this.getNodeByID(FubenDlgNodes.name), row?.name ?? "");
+    const desc = this.getNodeByID(FubenDlgNodes.desc);
     if (desc) desc.innerHTML = Tools.createHTMLElement(row?.desc ?? "", 20, "#5b3a1a");
-    const drops = this.getNodeByID<Box>(10);
+    const drops = this.getNodeByID(FubenDlgNodes.drops);
     drops?.removeChildren();
     (row?.awarditems ?? []).filter((id) => id > 0).forEach((id, i) => {
       const data = ItemManager.CreateItemCellData(id);
@@ -140,7 +139,7 @@ export class FubenDlg extends UIBase {
       cell.pos(i * DROP_STEP, 0);
       drops.addChild(cell);
     });
-    const bosses = this.getNodeByID<Box>(12);
+    const bosses = this.getNodeByID(FubenDlgNodes.bosses);
     bosses?.removeChildren();
     let n = 0;
     for (const pid of BeanTableManager.get_T_activity_CFubenPara_BeanAllIDs()) {
@@ -166,17 +165,17 @@ export class FubenDlg extends UIBase {
 
   private showBubble(paraId: number): void {
     this.bubbleFor = paraId;
-    const bubble = this.getNodeByID<Box>(13);
+    const bubble = this.getNodeByID(FubenDlgNodes.bubble);
     const step = paraId > 0 ? BeanTableManager.get_T_activity_CFubenPara_Bean(paraId) : null;
     show(bubble, step !== null);
     if (!step || !bubble) return;
-    const text = this.getNodeByID<HTMLDivElement>(15);
+    const text = this.getNodeByID(FubenDlgNodes.bubbleText);
     if (text) {
       text.style.wordWrap = true;
       text.innerHTML = Tools.createHTMLElement(step.monsterdesc, 20, "#ffffff", "huakang");
       const h = text.contentHeight + 20;
       bubble.height = h;
-      const bg = this.getNodeByID<Box>(14);
+      const bg = this.getNodeByID(FubenDlgNodes.bubbleBg);
       if (bg) bg.height = h;
     }
   }
@@ -191,13 +190,13 @@ export class FubenDlg extends UIBase {
   RefreshTicketCount(): void {
     const s = ActivityServices;
     this.m_ticketCount = Math.max(0, fubenMultiple(s.privilege().isBuoght() === 1, s.vip().getCopyMultiple(), this.m_curFightCount));
-    const b = this.getNodeByID<Button>(19);
+    const b = this.getNodeByID(FubenDlgNodes.enterBtn);
     if (b) b.label = this.m_ticketCount > 1 ? this.m_ticketCount + "倍挑战" : "挑 战";
   }
 
   vipTipsShow(): void {
     const vip = ActivityServices.vip().getVipLevel();
-    const text = this.getNodeByID<HTMLDivElement>(20);
+    const text = this.getNodeByID(FubenDlgNodes.vip);
     if (!text) return;
     const id = vip < 4 ? 51038 : vip <= 6 ? 51039 : 0;
     text.innerHTML = id ? Tools.createHTMLElement(Tools.getResString(id), 20, "#8f6646") : "";

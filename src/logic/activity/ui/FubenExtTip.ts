@@ -1,15 +1,13 @@
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
 import type { FubenTracePanel } from "./FubenTracePanel";
 import { ID_FubenTracePanel } from "../../keys/activity/dialogs";
+import { FubenExtTipNodes } from "../../../ui/generated/views/activity/FubenExtTip";
 
 const VIEW = "res/ui/activity/FubenExtTip.json";
 const TEXT_TIP = 220044;
@@ -23,10 +21,10 @@ export class FubenExtTip extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const text = Tools.getMessageCMessageTip(TEXT_TIP);
-    const html = this.getNodeByID<HTMLDivElement>(3);
+    const html = this.getNodeByID(FubenExtTipNodes.text);
     if (html && text) html.innerHTML = Tools.createHTMLElement(text, 26, "#ffd97b");
-    show(this.getNodeByID<Label>(4), !text);
-    this.getNodeByID<Image>(2)?.on(Event.CLICK, this, this.onClose);
+    show(this.getNodeByID(FubenExtTipNodes.sample), !text);
+    this.getNodeByID(FubenExtTipNodes.picture)?.on(Event.CLICK, this, this.onClose);
     timer.once(Math.max(0, ActivityManager.instance.m_fubenQuitTime), this, this.onClose);
   }
 

@@ -3,19 +3,16 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { ActivityManager } from "../ActivityManager";
 import { activityParts } from "../ActivityServices";
 import { eActType } from "../data/eActType";
 import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";
+import { FubenResultDlgNodes } from "../../../ui/generated/views/activity/FubenResultDlg";
 
 const VIEW = "res/ui/activity/FubenResultDlg.json";
 const VICTORY = "res/sk/ui/shengli/shengli.sk";
@@ -50,35 +47,44 @@ export function lionRating(letter: string): number {
 
 /** The reward screen of a dungeon or lion run; it confirms by itself after 15 seconds. */
 export class FubenResultDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS), align: "center", mask: { press: "none" } };
-
   _countTime = COUNT_MS;
   private ani: UISpineModel | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
     // the mask never closes the result
-    const content = this.getNodeByID<Box>(4);
+    this.keepOpenOnMask();
+    const content = this.getNodeByID(FubenResultDlgNodes.ContentView);
     if (content) content.alpha = 0;
-    const page = this.getNodeByID<Box>(3);
+    const page = this.getNodeByID(FubenResultDlgNodes.AniPage);
     if (page) {
       this.ani = UIEffectManager.instance.addUISpineModel(VICTORY, page, page.width / 2, page.height, "jiangli_start02", false, this, () => this._onEnterSpineAniFinished());
     }
     onceAtLabel(this, this.ani, "link", CONTENT_WAIT_MS, () => this.showContent());
-    this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this._onConformedBtnClicked);
+    this.getNodeByID(FubenResultDlgNodes.ConformBtn)?.on(Event.CLICK, this, this._onConformedBtnClicked);
     this.startTimer(1000, -1, () => this._updateTime());
   }
 
   RefreshUI(rating: number, exp: number, money: number, extraExp: number, extraMoney: number, items: readonly { id: number; num: number }[] = [], actId = eActType.FB): void {
-    show(this.getNodeByID<Box>(12), actId !== eActType.Lion);
-    const pic = this.getNodeByID<Image>(5);
+    show(this.getNodeByID(FubenResultDlgNodes.ExtraAward), actId !== eActType.Lion);
+    const pic = this.getNodeByID(FubenResultDlgNodes.rating);
     if (pic) pic.skin = "ui/common/tip/" + rating + ".png";
-    setText(this.getNodeByID<Label>(9), Tools.parseNumToSTDStr(Number(exp)));
-    setText(this.getNodeByID<Label>(11), Tools.parseNumToSTDStr(Number(money)));
-    setText(this.getNodeByID<Label>(13), "+" + Tools.parseNumToSTDStr(Number(extraExp)));
-    setText(this.getNodeByID<Label>(14), "+" + Tools.parseNumToSTDStr(Number(extraMoney)));
-    const box = this.getNodeByID<Box>(15);
+    setText(this.getNodeByID(FubenResultDlgNodes.exp), Tools.parseNumToSTDStr(Number(exp)));
+    setText(this.getNodeByID(FubenResultDlgNodes.money), Tools.parseNumToSTDStr(Number(money)));
+    setText(this.getNodeByID(FubenResultDlgNodes.extraExp), "+" + Tools.parseNumToSTDStr(Number(extraExp)));
+    setText(this.getNodeByID(FubenResultDlgNodes.extraMoney), "+" + Tools.parseNumToSTDStr(Number(extraMoney)));
+    const box = this.getNodeByID(FubenResultDlgNodes.items);
     box?.removeChildren();
     mergeAwards(items).forEach((it, i) => {
       const d = ItemManager.CreateItemCellData(it.id);
@@ -95,7 +101,7 @@ export class FubenResultDlg extends UIBase {
 
   _updateTime(): void {
     this._countTime -= 1000;
-    const b = this.getNodeByID<Button>(16);
+    const b = this.getNodeByID(FubenResultDlgNodes.ConformBtn);
     if (b) b.label = "确认(" + Math.floor(this._countTime / 1000) + ")";
     if (this._countTime <= 0) this._onConformedBtnClicked();
   }
@@ -112,7 +118,7 @@ export class FubenResultDlg extends UIBase {
   }
 
   private showContent(): void {
-    const content = this.getNodeByID<Box>(4);
+    const content = this.getNodeByID(FubenResultDlgNodes.ContentView);
     if (content) Tween.to(content, { alpha: 1 }, FADE_MS, Ease.expoIn);
   }
 

@@ -4,13 +4,14 @@ import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, setText } from "./activityRes";
 import { FubenProgress } from "./FubenProgress";
 import { ActivityEvent } from "../../keys/activity/events";
+import { FubenTracePanelNodes } from "../../../ui/generated/views/activity/FubenTracePanel";
 
 const VIEW = "res/ui/activity/FubenTracePanel.json";
 /** Where the main screen's quest tracker stands, which the dungeon hides: clear of the head's row above it. */
@@ -56,8 +57,8 @@ export class FubenTracePanel extends UIBase {
   RefreshUI(): void {
     const fb = ActivityManager.instance.fuben;
     if (!fb || fb.m_fbid <= 0) return;
-    const desc = this.getNodeByID<HTMLDivElement>(4);
-    const title = this.getNodeByID<Label>(3);
+    const desc = this.getNodeByID(FubenTracePanelNodes.desc);
+    const title = this.getNodeByID(FubenTracePanelNodes.title);
     if (fb.m_step > 0 && fb.m_step < AWARD_STAGE) {
       setText(title, fb.m_fbname + "(" + fb.m_step + "/" + fb.m_maxstep + ")");
       const step = BeanTableManager.get_T_activity_CFubenPara_Bean(100 * fb.m_fbid + fb.m_step);

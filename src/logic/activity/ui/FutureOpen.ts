@@ -1,18 +1,16 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { Box } from "../../../platform/ui/Box";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CTakeFutureOpen } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { ActivityManager, FutureOpenState } from "../ActivityManager";
 import { FutureOpenCellData } from "../data/FutureOpenCellData";
 import { activityRes } from "./activityRes";
 import { FutureOpenCell } from "./FutureOpenCell";
+import { FutureOpenNodes } from "../../../ui/generated/views/activity/FutureOpen";
 
 const VIEW = "res/ui/activity/FutureOpen.json";
 const ATLAS = "res/atlas/ui/activity/FutureOpen.atlas";
-const N = { Close: 4, List: 5, Content: 6 } as const;
 const GAP = 8;
 
 /** The rows of the list: the manager's entries in its order, each with its table record. */
@@ -39,25 +37,28 @@ export function futureOpenRows(): FutureOpenCellData[] {
 /** "即将开启": the functions that open next, each with a reward to claim once it has opened. */
 export class FutureOpen extends UIBase {
   static readonly res = [VIEW, FutureOpenCell.VIEW];
-
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [...activityRes(VIEW, FutureOpenCell.VIEW), { url: ATLAS, type: "atlas" } as UIResEntry],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
   readonly cells: FutureOpenCell[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [...activityRes(VIEW, FutureOpenCell.VIEW), { url: ATLAS, type: "atlas" } as UIResEntry];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<Panel>(N.List);
+    this.setCloseBtn(FutureOpenNodes.closeBtn);
+    const list = this.getNodeByID(FutureOpenNodes.list);
     if (list) list.vScrollBarSkin = "";
   }
 
   RefreshUI(): void {
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(FutureOpenNodes.content);
     if (!content) return;
     const rows = futureOpenRows();
     rows.forEach((row, i) => {

@@ -4,17 +4,13 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { resourcePath } from "../../../datadef/schema/ResourcePath";
 import { isMoneyType } from "../../../datadef/schema/ActivityConfig";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../../item/public";
 import { ActivityManager } from "../ActivityManager";
 import type { FutureOpenCellData } from "../data/FutureOpenCellData";
 import { setText, show } from "./activityRes";
-
-const N = { Picture: 3, Describe: 4, Condition: 5, Reward: 6, Red: 7, Taken: 8 } as const;
+import { FutureOpenCellNodes } from "../../../ui/generated/views/activity/FutureOpenCell";
 
 /** The functions whose open tip is asked in its special form. */
 const SPECIAL_TIP = new Set([GameFunction.Func_Ride, GameFunction.Func_WingHuanxing, GameFunction.Func_YY_FirstCharge]);
@@ -37,8 +33,8 @@ export class FutureOpenCell extends UICell<FutureOpenCellData | null> {
     super(index);
     this.buildView(FutureOpenCell.VIEW);
     this.size(700, FutureOpenCell.H);
-    show(this.getNodeByID<Image>(N.Taken), false);
-    this.getNodeByID<Box>(N.Reward)?.addChild(this.reward);
+    show(this.getNodeByID(FutureOpenCellNodes.taken), false);
+    this.getNodeByID(FutureOpenCellNodes.reward)?.addChild(this.reward);
     // the row is read at the click, so a cell shown again answers for its new row
     this.reward.clickHandler = Handler.create(this, () => {
       if (this.row) this.onItemCellClick(futureOpenRewardItem(this.row.itemid), this.row.id);
@@ -51,12 +47,12 @@ export class FutureOpenCell extends UICell<FutureOpenCellData | null> {
     this.row = d;
     if (!d) return;
     const icon = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(d.iconid)?.icon;
-    const picture = this.getNodeByID<Image>(N.Picture);
+    const picture = this.getNodeByID(FutureOpenCellNodes.picture);
     const path = resourcePath("icon/function/", icon, ".png");
     // a list cell serves one row after another: without a picture of its own the row shows none, not the last row's
     if (picture) picture.skin = path ?? "";
-    setText(this.getNodeByID<Label>(N.Describe), d.describe);
-    setText(this.getNodeByID<Label>(N.Condition), GameFunction.getOpenTip(d.iconid, SPECIAL_TIP.has(d.iconid)));
+    setText(this.getNodeByID(FutureOpenCellNodes.describe), d.describe);
+    setText(this.getNodeByID(FutureOpenCellNodes.condition), GameFunction.getOpenTip(d.iconid, SPECIAL_TIP.has(d.iconid)));
     const mgr = ActivityManager.instance;
     this.showTaken(mgr.GetFutureOpenStateById(d.id) === 2);
     const cellData = ItemManager.CreateItemCellData(futureOpenRewardItem(d.itemid));
@@ -65,7 +61,7 @@ export class FutureOpenCell extends UICell<FutureOpenCellData | null> {
       cellData.num = d.itemnum;
       this.reward.dataSource = cellData;
     }
-    show(this.getNodeByID<Image>(N.Red), mgr.IsOpenByID(d.id));
+    show(this.getNodeByID(FutureOpenCellNodes.red), mgr.IsOpenByID(d.id));
   }
   override get dataSource(): FutureOpenCellData | null {
     return super.dataSource;
@@ -73,8 +69,8 @@ export class FutureOpenCell extends UICell<FutureOpenCellData | null> {
 
   /** Taken: the mark instead of the reward. */
   showTaken(taken: boolean): void {
-    show(this.getNodeByID<Image>(N.Taken), taken);
-    show(this.getNodeByID<Box>(N.Reward), !taken);
-    if (taken) show(this.getNodeByID<Image>(N.Red), false);
+    show(this.getNodeByID(FutureOpenCellNodes.taken), taken);
+    show(this.getNodeByID(FutureOpenCellNodes.reward), !taken);
+    if (taken) show(this.getNodeByID(FutureOpenCellNodes.red), false);
   }
 }

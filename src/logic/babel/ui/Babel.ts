@@ -5,12 +5,8 @@ import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { CBattleSkyTower, CCleanUpSkyTower, CGetAwardSkyTower, CSkipAnimationSkyTower } from "../../../protocol/generated/vorn.pb.skytower";
 import { CBattleInnerTower, CGetAwardInnerTower } from "../../../protocol/generated/vorn.pb.skytower.innertower";
@@ -23,13 +19,14 @@ import { services } from "../../../app/service/Service";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { ID_BABELREWARD, ID_BABELWATCHVIDEO } from "../../keys/babel/dialogs";
 import { SceneEvent } from "../../keys/scene/events";
+import { BaBelNodes } from "../../../ui/generated/views/babel/BaBel";
 
 const VIEW = babelView("BaBel");
 const N = {
-  Title: 2, Close: 3, RewardBox: 10, StageList: 12, FirstList: 14, ProgressText: 15, Bar: 16, Count: 17,
-  Sweep: 18, Fight: 19, Claim: 20, RewardAll: 21, LeaderBox: 30, Leader0: 31, RankLink: 34, LeftBox: 40,
-  Video: 41, Skip: 42, LowerBox: 50, Slot0: 51, Door: 60, DoorBtn: 61, DoorText: 62, DoorPic: 63,
-  JumpBox: 64, JumpFloor: 65, JumpBtn: 66, JumpPic: 67, Top: 70,
+  Close: 3, RewardBox: 10,
+  LeaderBox: 30, Leader0: 31, LeftBox: 40,
+  LowerBox: 50, Slot0: 51, Door: 60,
+  Top: 70,
 } as const;
 const SLOTS = 5;
 const MAIN_CITY = 1004;
@@ -96,16 +93,16 @@ export class Babel extends UIBase {
     for (const id of MAIN_SCREEN) GameUIManager.instance.hideUI(id);
     this.fit();
     const click = (id: number, f: () => void) => this.getNodeByID<Node>(id)?.on(Event.CLICK, this, f);
-    click(N.Close, this.onCloseBtn);
-    click(N.Fight, this.onBabelBattle);
-    click(N.Sweep, this.onSweep);
-    click(N.Claim, this.onClaim);
-    click(N.RewardAll, () => GameUIManager.instance.openUI(ID_BABELREWARD));
-    click(N.RankLink, this.onRank);
-    click(N.Video, () => GameUIManager.instance.openUI(ID_BABELWATCHVIDEO));
-    click(N.Skip, () => NetworkManager.instance.Send(new CSkipAnimationSkyTower()));
-    click(N.DoorBtn, this.onDoor);
-    click(N.JumpBtn, () => TipsManager.instance.addMessageTipByResId(STR_JUMP));
+    click(BaBelNodes.closeBtn, this.onCloseBtn);
+    click(BaBelNodes.fightBtn, this.onBabelBattle);
+    click(BaBelNodes.sweepBtn, this.onSweep);
+    click(BaBelNodes.claimBtn, this.onClaim);
+    click(BaBelNodes.rewardAll, () => GameUIManager.instance.openUI(ID_BABELREWARD));
+    click(BaBelNodes.rankLink, this.onRank);
+    click(BaBelNodes.videoBtn, () => GameUIManager.instance.openUI(ID_BABELWATCHVIDEO));
+    click(BaBelNodes.skipAnim, () => NetworkManager.instance.Send(new CSkipAnimationSkyTower()));
+    click(BaBelNodes.innerBtn, this.onDoor);
+    click(BaBelNodes.jumpBtn, () => TipsManager.instance.addMessageTipByResId(STR_JUMP));
     BabelManager.instance.lazerefreshFlag = false;
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
@@ -126,8 +123,8 @@ export class Babel extends UIBase {
     at(N.Top, (n) => (w - n.width) / 2, () => 10);
     at(N.Close, (n) => w - n.width - 12, () => 12);
     at(N.RewardBox, (n) => w - n.width - 10, () => 90);
-    at(N.JumpBox, (n) => w - n.width - 10, () => 565);
-    at(N.Fight, (n) => w - n.width - 210, (n) => h - n.height - 20);
+    at(BaBelNodes.jumpBox, (n) => w - n.width - 10, () => 565);
+    at(BaBelNodes.fightBtn, (n) => w - n.width - 210, (n) => h - n.height - 20);
     at(N.LowerBox, (n) => Math.max(200, (w - n.width) / 2 - 100), (n) => h - n.height);
     at(N.Door, () => 0, (n) => h - n.height);
   }
@@ -149,27 +146,27 @@ export class Babel extends UIBase {
     const m = this.manager;
     m.lazerefreshFlag = false;
     if (m.isSwitchSkyTower) m.switchRedrawOwed = true;
-    setText(this.getNodeByID<Label>(N.Title), "第 " + m.curIndex + " 层");
-    const skip = this.getNodeByID<CheckBox>(N.Skip);
+    setText(this.getNodeByID(BaBelNodes.floorTitle), "第 " + m.curIndex + " 层");
+    const skip = this.getNodeByID(BaBelNodes.skipAnim);
     if (skip) skip.selected = m.jumpAnimation;
     // no walk will raise the event, so the side panels show at once
     if (m.jumpAnimation && this.isWhere === m.isWhere) this.onShowRightPanel();
     this.isWhere = m.isWhere;
     const inner = this.isWhere === INNER_TOWER;
-    const doorText = this.getNodeByID<Image>(N.DoorText);
+    const doorText = this.getNodeByID(BaBelNodes.innerText);
     if (doorText) doorText.skin = inner ? "ui/babel/inner_out.png" : "ui/babel/inner_get.png";
-    show(this.getNodeByID<Image>(N.DoorPic), inner);
-    setText(this.getNodeByID<Label>(N.JumpFloor), "60");
+    show(this.getNodeByID(BaBelNodes.innerPic), inner);
+    setText(this.getNodeByID(BaBelNodes.jumpFloor), "60");
     const floor = towerFloor(this.isWhere, m.curIndex);
-    if (floor) fillRewardList(this.getNodeByID<List>(N.FirstList), floor.award);
+    if (floor) fillRewardList(this.getNodeByID(BaBelNodes.firstList), floor.award);
     this.refreshStage();
     this.refreshStrip();
-    const sweep = this.getNodeByID<Button>(N.Sweep);
+    const sweep = this.getNodeByID(BaBelNodes.sweepBtn);
     if (sweep) sweep.label = m.sweepCount > 0 ? "免费扫荡" : "扫  荡";
     this.refreshFirstThree();
-    const fight = this.getNodeByID<Button>(N.Fight);
+    const fight = this.getNodeByID(BaBelNodes.fightBtn);
     if (fight) fight.disabled = m.isFinal;
-    const claim = this.getNodeByID<Button>(N.Claim);
+    const claim = this.getNodeByID(BaBelNodes.claimBtn);
     if (claim) claim.disabled = m.awardId <= 0;
   }
 
@@ -177,12 +174,12 @@ export class Babel extends UIBase {
     const m = this.manager;
     const next = m.getNextRewardId();
     const rec = towerFloor(this.isWhere, next);
-    if (rec) fillRewardList(this.getNodeByID<List>(N.StageList), rec.extraAward);
+    if (rec) fillRewardList(this.getNodeByID(BaBelNodes.stageList), rec.extraAward);
     const p = stageProgress(next, m.curIndex, m.isFinal);
-    setText(this.getNodeByID<Label>(N.ProgressText), p.text);
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    setText(this.getNodeByID(BaBelNodes.progressText), p.text);
+    const bar = this.getNodeByID(BaBelNodes.progressBar);
     if (bar) bar.value = p.value;
-    setText(this.getNodeByID<Label>(N.Count), p.count);
+    setText(this.getNodeByID(BaBelNodes.progressCount), p.count);
   }
 
   /** Five floors around the current one: passed, to come, and the current one lit. */
@@ -228,17 +225,17 @@ export class Babel extends UIBase {
     if (!this.ready(this.onShowRightPanel)) return;
     const m = this.manager;
     for (const id of [N.LeaderBox, N.RewardBox, N.LeftBox, N.LowerBox]) show(this.getNodeByID<Box>(id), true);
-    show(this.getNodeByID<Image>(N.JumpPic), m.curIndex >= 2);
-    show(this.getNodeByID<Box>(N.JumpBox), m.curIndex <= JUMP_TOP);
+    show(this.getNodeByID(BaBelNodes.jumpPic), m.curIndex >= 2);
+    show(this.getNodeByID(BaBelNodes.jumpBox), m.curIndex <= JUMP_TOP);
     this.layer = m.getInnerOpenLayer();
     const from = this.layer - 100 > 0 ? this.layer - 100 : 1;
-    show(this.getNodeByID<Button>(N.DoorBtn), m.curIndex > from || this.isWhere === INNER_TOWER);
+    show(this.getNodeByID(BaBelNodes.innerBtn), m.curIndex > from || this.isWhere === INNER_TOWER);
   }
 
   onHideRightPanel(): void {
     if (!this.ready(this.onHideRightPanel)) return;
     for (const id of [N.LeaderBox, N.RewardBox, N.LeftBox, N.LowerBox]) show(this.getNodeByID<Box>(id), false);
-    show(this.getNodeByID<Image>(N.JumpPic), false);
+    show(this.getNodeByID(BaBelNodes.jumpPic), false);
   }
 
   /** A press of a request button; a second one within the gap is taken for a double click. */
@@ -258,7 +255,7 @@ export class Babel extends UIBase {
       TipsManager.instance.addMessageTipById(TIP_FINISHED);
       return;
     }
-    if (!this.firstPress(N.Fight)) return;
+    if (!this.firstPress(BaBelNodes.fightBtn)) return;
     const msg = this.isWhere === INNER_TOWER ? new CBattleInnerTower() : new CBattleSkyTower();
     msg.id = m.curIndex;
     NetworkManager.instance.Send(msg);
@@ -270,9 +267,9 @@ export class Babel extends UIBase {
       TipsManager.instance.addMessageTipById(TIP_SWEEP_LOW);
       return;
     }
-    const sweep = this.getNodeByID<Button>(N.Sweep);
+    const sweep = this.getNodeByID(BaBelNodes.sweepBtn);
     if (m.sweepCount > 0) {
-      if (!this.firstPress(N.Sweep)) return;
+      if (!this.firstPress(BaBelNodes.sweepBtn)) return;
       NetworkManager.instance.Send(Object.assign(new CCleanUpSkyTower(), { innertype: this.isWhere === INNER_TOWER ? 1 : 0 }));
       if (sweep) sweep.label = "扫  荡";
       return;
@@ -285,7 +282,7 @@ export class Babel extends UIBase {
   private onClaim(): void {
     const m = this.manager;
     m.isSwitchSkyTower = false;
-    if (!this.firstPress(N.Claim)) return;
+    if (!this.firstPress(BaBelNodes.claimBtn)) return;
     NetworkManager.instance.Send(this.isWhere === INNER_TOWER ? new CGetAwardInnerTower() : new CGetAwardSkyTower());
   }
 

@@ -2,17 +2,16 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
 import { CRequestRankList, type SkyTowerRank } from "../../../protocol/generated/vorn.pb.ranklist";
 import { UICell } from "../../../ui/uicell/UICell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText, show } from "./babelUi";
 import type { BabelRankDialog } from "../../../app/service/keys/SkyTowerServices";
+import { BabelRankNodes } from "../../../ui/generated/views/babel/BabelRank";
 
 const VIEW = babelView("BabelRank");
 const CELL_VIEW = babelView("BabelRankCell");
-const N = { Close: 4, List: 8 } as const;
 const C = { Medal: 3, Rank: 4, Name: 5, Floor: 6 } as const;
 const SKY_RANK = 302;
 const INNER_RANK = 308;
@@ -31,17 +30,20 @@ class BabelRankCell extends UICell {
 
 /** The tower's ranking, asked for on opening. */
 export class BabelRank extends UIBase implements BabelRankDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: babelRes(VIEW, CELL_VIEW, BABEL_ATLAS, "res/atlas/ui/pvp/knockout.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return babelRes(VIEW, CELL_VIEW, BABEL_ATLAS, "res/atlas/ui/pvp/knockout.atlas");
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const list = this.getNodeByID<List>(N.List);
+    this.setCloseBtn(BabelRankNodes.closeBtn);
+    const list = this.getNodeByID(BabelRankNodes.rankList);
     if (list) {
       list.itemRender = BabelRankCell;
       list.renderHandler = Handler.create(this, this.renderRow, null, false);
@@ -52,7 +54,7 @@ export class BabelRank extends UIBase implements BabelRankDialog {
 
   refreshBabelRank(): void {
     if (!this._bLoaded) return;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(BabelRankNodes.rankList);
     if (list) list.array = [...(BabelManager.instance.rankInfoArray ?? [])];
   }
 

@@ -10,13 +10,13 @@ import type { List } from "../../../platform/ui/List";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { UICell } from "../../../ui/uicell/UICell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, show } from "./babelUi";
+import { BabelRewardNodes } from "../../../ui/generated/views/babel/BabelReward";
 
 const VIEW = babelView("BabelReward");
 const CELL_VIEW = babelView("BabelRewardCell");
-const N = { Close: 4, List: 5 } as const;
 const C = { Text: 3, Items: 4, Claimed: 5, Go: 6 } as const;
 const STR_ROW = 20273;
 export const LOCKED = "未解锁";
@@ -56,14 +56,23 @@ class BabelRewardCell extends UICell {
 
 /** Every stage reward of the tower, with the way to each. */
 export class BabelReward extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: babelRes(VIEW, CELL_VIEW, BABEL_ATLAS), align: "center", mask: true, close: N.Close };
-
   /** The floor the player stood on when the overview opened. */
   curIndex = 0;
   rows: StageRow[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return babelRes(VIEW, CELL_VIEW, BABEL_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(BabelRewardNodes.closeBtn);
     const m = BabelManager.instance;
     this.curIndex = m.curIndex;
     const inner = m.isWhere === INNER_TOWER;
@@ -72,7 +81,7 @@ export class BabelReward extends UIBase {
       .map((_id, i) => (inner ? BeanTableManager.get_T_skytower_CInnerTowerReward_Bean(i + 1) : BeanTableManager.get_T_skytower_CSkyTowerReward_Bean(i + 1)))
       .filter((r): r is NonNullable<typeof r> => r !== null);
     this.rows = stageRows(rewards, this.curIndex, m.getAwardIndex, m.isFinal);
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(BabelRewardNodes.rewardList);
     if (list) {
       list.itemRender = BabelRewardCell;
       list.renderHandler = Handler.create(this, this.renderRow, null, false);

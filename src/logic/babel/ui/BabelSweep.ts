@@ -1,14 +1,11 @@
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
 import type { SAwardShowSkyTower } from "../../../protocol/generated/vorn.pb.skytower";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { BabelManager, SKY_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillItemList, itemCellsOf, setText, show } from "./babelUi";
+import { BabelSweepNodes } from "../../../ui/generated/views/babel/BabelSweep";
 
 const VIEW = babelView("BabelSweep");
-const N = { Close: 4, List: 5, Cost: 6, CostText: 61, NoSweep: 7, Again: 8, Ok: 9 } as const;
 const EXP = 50001;
 const MONEY = 50002;
 
@@ -23,26 +20,29 @@ export function sweepRewards(m: Pick<SAwardShowSkyTower, "exp" | "money" | "awar
 
 /** The sweep result: what the sweep brought and the price of one more. */
 export class BabelSweep extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/common/money.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/common/money.atlas");
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID(N.Ok)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID(N.Again)?.on(Event.CLICK, this, () => BabelManager.instance.buySweep(true));
+    this.setCloseBtn(BabelSweepNodes.closeBtn);
+    this.getNodeByID(BabelSweepNodes.okBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(BabelSweepNodes.againBtn)?.on(Event.CLICK, this, () => BabelManager.instance.buySweep(true));
     this.refreshSweepCost();
   }
 
   /** A later sweep result replaces the rewards shown. */
   RefreshUI(m?: SAwardShowSkyTower): void {
     if (!this._bLoaded || !m) return;
-    fillItemList(this.getNodeByID<List>(N.List), itemCellsOf(sweepRewards(m)));
+    fillItemList(this.getNodeByID(BabelSweepNodes.rewardList), itemCellsOf(sweepRewards(m)));
     this.refreshSweepCost();
   }
 
@@ -50,8 +50,8 @@ export class BabelSweep extends UIBase {
     if (!this._bLoaded) return;
     const t = BabelManager.instance;
     const none = t.sweepCount <= 0 && t.sweepBuyCount >= t.sweepBuyLimit(SKY_TOWER);
-    show(this.getNodeByID<Box>(N.Cost), !none);
-    show(this.getNodeByID<Label>(N.NoSweep), none);
-    if (!none) setText(this.getNodeByID<Label>(N.CostText), "x" + (t.sweepPrice() ?? ""));
+    show(this.getNodeByID(BabelSweepNodes.costBox), !none);
+    show(this.getNodeByID(BabelSweepNodes.noSweep), none);
+    if (!none) setText(this.getNodeByID(BabelSweepNodes.cost), "x" + (t.sweepPrice() ?? ""));
   }
 }

@@ -11,6 +11,8 @@ import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
+import { BattleMainAutoPanelNodes } from "../../../ui/generated/views/battle/BattleMainAutoPanel";
+import { BattleAutoPanelNodes } from "../../../ui/generated/views/battle/BattleAutoPanel";
 
 const ATLAS: UIResEntry = { url: "res/atlas/ui/battle.atlas", type: "atlas" };
 const START_MS = 3000;
@@ -103,9 +105,9 @@ export class BattleMainAutoPanel extends AutoCountDown {
   override onCreate(): void {
     super.onCreate();
     this.visible = false;
-    this._cancelBtn = this.getNodeByID<Button>(MAIN_AUTO_NODES.CancelBtn);
-    this._autoBtn = this.getNodeByID<Button>(MAIN_AUTO_NODES.AutoBtn);
-    this._autoClock = this.getNodeByID<Label>(MAIN_AUTO_NODES.AutoClock);
+    this._cancelBtn = this.getNodeByID(BattleMainAutoPanelNodes.CancelBtn);
+    this._autoBtn = this.getNodeByID(BattleMainAutoPanelNodes.AutoBtn);
+    this._autoClock = this.getNodeByID(BattleMainAutoPanelNodes.AutoClock);
     this._cancelBtn?.on(Event.CLICK, this, this.onCancelBtnClicked);
     this._autoBtn?.on(Event.CLICK, this, this.onAutoBtnClicked);
     this.clockShown(false);
@@ -177,10 +179,10 @@ export class BattleAutoPanel extends AutoCountDown {
 
   override onCreate(): void {
     super.onCreate();
-    this._autoClock = this.getNodeByID<Label>(AUTO_NODES.AutoClock);
-    this._autoBtn = this.getNodeByID<Button>(AUTO_NODES.AutoBtn);
-    this._autoPanel = this.getNodeByID<Box>(AUTO_NODES.AutoBg);
-    this._cancelAutoBtn = this.getNodeByID<Button>(AUTO_NODES.CancelBtn);
+    this._autoClock = this.getNodeByID(BattleAutoPanelNodes.AutoClock);
+    this._autoBtn = this.getNodeByID(BattleAutoPanelNodes.AutoBtn);
+    this._autoPanel = this.getNodeByID(BattleAutoPanelNodes.AutoBg);
+    this._cancelAutoBtn = this.getNodeByID(BattleAutoPanelNodes.CancelBtn);
     this.clockShown(false);
     this._autoBtn?.on(Event.CLICK, this, this.onAutoBtnClicked);
     this._cancelAutoBtn?.on(Event.CLICK, this, this.onCancelAutoBtnClicked);

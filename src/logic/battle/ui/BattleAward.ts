@@ -8,6 +8,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { PetManager } from "../../pet/public";
+import { BattleAwardNodes } from "../../../ui/generated/views/battle/BattleAward";
 
 const VIEW = "res/ui/battle/BattleAward.json";
 const ITEM_CELL_STYLE = 2;
@@ -52,10 +53,10 @@ export class BattleAward extends UIBase {
   override onCreate(): void {
     this.openHandler = this.refreshBattleAward;
     super.onCreate();
-    this._noItemTipLabel = this.getNodeByID<Label>(6);
-    this._noSkillTipLabel = this.getNodeByID<Label>(9);
-    this._itemList = this.getNodeByID<List>(5);
-    this._skillList = this.getNodeByID<List>(8);
+    this._noItemTipLabel = this.getNodeByID(BattleAwardNodes.noItem);
+    this._noSkillTipLabel = this.getNodeByID(BattleAwardNodes.noSkill);
+    this._itemList = this.getNodeByID(BattleAwardNodes.itemList);
+    this._skillList = this.getNodeByID(BattleAwardNodes.skillList);
     if (this._itemList) {
       this._itemList.itemRender = ItemRow;
       this._itemList.renderHandler = this.addHandler(this, this.renderItem, null, false);

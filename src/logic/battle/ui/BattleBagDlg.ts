@@ -21,6 +21,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattleDrawerSlide, operatePanel } from "./BattleDrawer";
 import { battleViewRes } from "./battleRes";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleBagDlg.json";
 const KEY = "BattleBagDlg";
@@ -124,7 +125,7 @@ export class BattleBagDlg extends UIBase implements BattleClosingDialog {
 
   override onCreate(): void {
     super.onCreate();
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._dlg = n<Sprite>(BAG_NODES.DlgBg);
     this._tipView = n<Image>(BAG_NODES.TipsBg);
     this._closeBtn = n<Button>(BAG_NODES.CloseBtn);

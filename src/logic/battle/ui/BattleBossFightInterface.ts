@@ -36,6 +36,7 @@ import { Battler } from "../actors/Battler";
 import { battleViewRes } from "./battleRes";
 import type { BattleBossFightView } from "../BattleDialogViews";
 import { EngineEvent } from "../../../engine/EngineEvent";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleBossFightInterface.json";
 const KEY = "BattleBossFightInterface";
@@ -252,7 +253,7 @@ export class BattleBossFightInterface extends UIBase implements BattleBossFightV
     super.onCreate();
     this.mouseThrough = true;
     const N = BOSS_FIGHT_NODES;
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._playerListView = n<Box>(N.PlayerListView);
     this._mainHead = n<Image>(N.MainHead);
     this._mainHpBar = n<ProgressBar>(N.MainHpBar);

@@ -46,6 +46,7 @@ import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 import { BattleEvent } from "../../keys/battle/events";
 import { ShopEvent } from "../../keys/shop/events";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleCountPanel.json";
 const KEY = "BattleCountPanel";
@@ -170,7 +171,7 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
   override onCreate(): void {
     super.onCreate();
     this.mouseThrough = true;
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._speedRedTip = n<Image>(19);
     if (this._speedRedTip) this._speedRedTip.visible = false;
     this._roundRTBg = n<Image>(2);

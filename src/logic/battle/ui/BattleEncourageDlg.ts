@@ -1,9 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CBattleCheerUp } from "../../../protocol/generated/vorn.pb.battle";
@@ -14,6 +12,7 @@ import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import type { BattleEncourageView } from "../BattleDialogViews";
+import { BattleEncourageDlgNodes } from "../../../ui/generated/views/battle/BattleEncourageDlg";
 
 const VIEW = "res/ui/battle/BattleEncourageDlg.json";
 const PRICE_FUSHI = 1010;
@@ -25,7 +24,7 @@ const MAX_PER_KIND = 5;
 const NEEDED = 2;
 
 /** Node ids of the view. */
-const N = { outerBg: 2, close: 5, coinCheck: 6, coinLabel: 7, coinPrice: 8, fushiCheck: 9, fushiLabel: 10, fushiPrice: 11, rate: 13, cancel: 14, ok: 15 } as const;
+const N = { coinCheck: 6, coinLabel: 7, coinPrice: 8, fushiPrice: 11 } as const;
 
 /** Buys cheers for the player's side with coins or ingots; the server counts them and reports back. */
 export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
@@ -34,13 +33,13 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
   override onCreate(): void {
     super.onCreate();
     const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
-    on(N.close, () => this.close());
-    on(N.cancel, () => this.close());
-    on(N.ok, () => this.onOk());
-    on(N.coinCheck, () => this.choose(false));
-    on(N.coinLabel, () => this.choose(false));
-    on(N.fushiCheck, () => this.choose(true));
-    on(N.fushiLabel, () => this.choose(true));
+    on(BattleEncourageDlgNodes.closeBtn, () => this.close());
+    on(BattleEncourageDlgNodes.cancelBtn, () => this.close());
+    on(BattleEncourageDlgNodes.okBtn, () => this.onOk());
+    on(BattleEncourageDlgNodes.coinCheck, () => this.choose(false));
+    on(BattleEncourageDlgNodes.coinLabel, () => this.choose(false));
+    on(BattleEncourageDlgNodes.fushiCheck, () => this.choose(true));
+    on(BattleEncourageDlgNodes.fushiLabel, () => this.choose(true));
     const price = (id: number, rec: number) => {
       const row = BeanTableManager.get_T_common_CCommon_Bean(rec);
       const label = this.getNodeByID<Label>(id);
@@ -57,8 +56,8 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
 
   /** Exactly one kind is chosen after any click. */
   private choose(fushi: boolean): void {
-    const coin = this.box(N.coinCheck);
-    const premium = this.box(N.fushiCheck);
+    const coin = this.box(BattleEncourageDlgNodes.coinCheck);
+    const premium = this.box(BattleEncourageDlgNodes.fushiCheck);
     if (coin) coin.selected = !fushi;
     if (premium) premium.selected = fushi;
   }
@@ -69,7 +68,7 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
     const d = mgr.battleDatas;
     const arpg = mgr.isARPGModeBattle();
     const full = arpg ? d.encourageYuanBaoNum === MAX_CHEERS : d.encourageYuanBaoNum + d.encourageCornNum >= MAX_CHEERS;
-    const ok = this.getNodeByID<Button>(N.ok);
+    const ok = this.getNodeByID(BattleEncourageDlgNodes.okBtn);
     if (ok) {
       ok.label = full ? "已达上限" : "确 定";
       ok.disabled = full;
@@ -80,11 +79,11 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
         const n = this.getNodeByID<Sprite>(id);
         if (n) n.visible = false;
       }
-      const bg = this.getNodeByID<Image>(N.outerBg);
+      const bg = this.getNodeByID(BattleEncourageDlgNodes.outerBg);
       if (bg) bg.height = 304;
     }
     const rate = BeanTableManager.get_T_common_CCommon_Bean(RATE);
-    const label = this.getNodeByID<Label>(N.rate);
+    const label = this.getNodeByID(BattleEncourageDlgNodes.rateText);
     if (rate && label) label.text = `${Math.floor(100 * Number(rate.value)) * (d.encourageCornNum + d.encourageYuanBaoNum)}%`;
   }
 
@@ -99,11 +98,11 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
       msg.moneytype = moneytype;
       NetworkManager.instance.Send(msg);
     };
-    if (this.box(N.fushiCheck)?.selected) {
+    if (this.box(BattleEncourageDlgNodes.fushiCheck)?.selected) {
       if (!MainPlayer.moneyCheck(NEEDED, eMoneyType.Fushi, null, null, [], false)) tip("元宝不足!");
       else if (!arpg && d.encourageYuanBaoNum >= MAX_PER_KIND) tip("元宝鼓舞次数已达上限!");
       else send(eMoneyType.Fushi);
-    } else if (this.box(N.coinCheck)?.selected) {
+    } else if (this.box(BattleEncourageDlgNodes.coinCheck)?.selected) {
       if (!MainPlayer.moneyCheck(NEEDED, eMoneyType.Coin, null, null, [], false)) tip("铜钱不足!");
       else if (!arpg && d.encourageCornNum >= MAX_PER_KIND) tip("铜钱鼓舞次数已达上限!");
       else send(eMoneyType.Coin);

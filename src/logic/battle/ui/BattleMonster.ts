@@ -5,7 +5,6 @@ import { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { HTMLParser } from "../../../platform/text/HTMLParser";
 import { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { BattleMonsterView } from "../../../protocol/generated/vorn.pb.battle";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -13,6 +12,7 @@ import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIMan
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
+import { BattleMonsterNodes } from "../../../ui/generated/views/battle/BattleMonster";
 
 const VIEW = "res/ui/battle/BattleMonster.json";
 
@@ -90,24 +90,24 @@ export class BattleMonster extends UIBase {
     // the open data is the list itself, spread into the arguments
     this.openHandler = (...list: unknown[]) => this.showMonsters(list as BattleMonsterView[]);
     super.onCreate();
-    const monsters = this.getNodeByID<List>(8);
+    const monsters = this.getNodeByID(BattleMonsterNodes.monsterList);
     if (monsters) {
       monsters.itemRender = MonsterCell;
       monsters.renderHandler = this.addHandler(this, this.renderMonster, null, false);
     }
-    const skills = this.getNodeByID<List>(16);
+    const skills = this.getNodeByID(BattleMonsterNodes.skillList);
     if (skills) {
       skills.itemRender = SkillRow;
       skills.renderHandler = this.addHandler(this, this.renderSkill, null, false);
     }
-    this.getNodeByID(4)?.on(Event.CLICK, this, this.closeDialog);
+    this.getNodeByID(BattleMonsterNodes.closeBtn)?.on(Event.CLICK, this, this.closeDialog);
   }
 
   showMonsters(list: BattleMonsterView[]): void {
     if (!this._bLoaded) return;
     this.monsters = list;
     this.selectIndex = -1;
-    const l = this.getNodeByID<List>(8);
+    const l = this.getNodeByID(BattleMonsterNodes.monsterList);
     if (l) l.array = list;
   }
 
@@ -130,7 +130,7 @@ export class BattleMonster extends UIBase {
 
   select(i: number): void {
     if (i === this.selectIndex) return;
-    const list = this.getNodeByID<List>(8);
+    const list = this.getNodeByID(BattleMonsterNodes.monsterList);
     const cell = (k: number) => list?.getCell(k) as MonsterCell | null;
     const old = cell(this.selectIndex);
     if (old) old.selectImage.visible = false;
@@ -144,16 +144,16 @@ export class BattleMonster extends UIBase {
     const view = this.monsters[this.selectIndex];
     const rec = view ? BeanTableManager.get_T_npc_CMonsterConfig_Bean(view.monsterconfigid) : null;
     if (!view || !rec) return;
-    const name = this.getNodeByID<Label>(11);
+    const name = this.getNodeByID(BattleMonsterNodes.monsterName);
     if (name) name.text = rec.name;
-    const desc = this.getNodeByID<Label>(12);
+    const desc = this.getNodeByID(BattleMonsterNodes.monsterDesc);
     if (desc) desc.text = Tools.getMonsterIntroduce(rec.name);
     this.skills = [...view.petskillid, ...view.schoolskillid, ...view.xinfaskillid];
-    const list = this.getNodeByID<List>(16);
+    const list = this.getNodeByID(BattleMonsterNodes.skillList);
     if (list) list.array = this.skills;
-    const none = this.getNodeByID<Label>(15);
+    const none = this.getNodeByID(BattleMonsterNodes.noSkill);
     if (none) none.visible = this.skills.length === 0;
-    const area = this.getNodeByID<Sprite>(14);
+    const area = this.getNodeByID<Sprite>(BattleMonsterNodes.modelArea);
     if (!area) return;
     if (this.model) (this.model as { ChangeModel?: (id: number) => void }).ChangeModel?.(rec.modelID);
     else this.model = GameUIManager.instance.addUIModel(area, rec.modelID, area.width / 2, area.height - 20);

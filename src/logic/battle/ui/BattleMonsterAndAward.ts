@@ -5,15 +5,14 @@ import { Event } from "../../../platform/core/Event";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { BattleMonsterView, SBattleMonsterGuides } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { PetManager } from "../../pet/public";
 import { BattleManager } from "../BattleManager";
+import { BattleMonsterAndAwardNodes } from "../../../ui/generated/views/battle/BattleMonsterAndAward";
 
 const VIEW = "res/ui/battle/BattleMonsterAndAward.json";
 const EXP = 50001;
@@ -66,37 +65,47 @@ class AwardCell extends Box {
 
 /** The strip at the bottom left while fighting monsters: the battle's name, its rewards and two buttons. */
 export class BattleMonsterAndAward extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], layer: -1 };
-
   monsters: BattleMonsterView[] = [];
   rewards: BattleRewards = { items: new Map(), skills: new Map() };
   private itemIds: number[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = (m: unknown) => this.processData(m as SBattleMonsterGuides);
     super.onCreate();
-    const list = this.getNodeByID<List>(9);
+    this.zOrder = -1;
+    const list = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
     if (list) {
       list.itemRender = AwardCell;
       list.renderHandler = this.addHandler(this, this.renderAward, null, false);
     }
-    this.getNodeByID(10)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(BattleMonsterAndAwardNodes.infoBtn)?.on(Event.CLICK, this, () => {
       if (this.monsters.length > 0) GameUIManager.instance.openUI(GameUIManager.ID_BattleMonster, this.monsters);
     });
-    this.getNodeByID(11)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_BattleAward, [this.rewards.items, this.rewards.skills]));
+    this.getNodeByID(BattleMonsterAndAwardNodes.awardBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_BattleAward, [this.rewards.items, this.rewards.skills]));
     this.place();
   }
 
   processData(m: SBattleMonsterGuides | null): void {
     if (!m || !this._bLoaded) return;
-    const name = this.getNodeByID<Label>(6);
+    const name = this.getNodeByID(BattleMonsterAndAwardNodes.battleName);
     if (name) name.text = Tools.replaceKuoHaoMark(m.name);
     this.monsters = [...m.datas];
     this.rewards = battleRewards(m.activityawardid, BattleManager.instance.battleDatas.battleType);
     this.itemIds = [...this.rewards.items.keys()].sort((a, b) => a - b);
-    const list = this.getNodeByID<List>(9);
+    const list = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
     if (list) list.array = this.itemIds;
-    const none = this.getNodeByID<Label>(5);
+    const none = this.getNodeByID(BattleMonsterAndAwardNodes.noAward);
     if (none) none.visible = this.rewards.items.size === 0 && this.rewards.skills.size === 0;
   }
 

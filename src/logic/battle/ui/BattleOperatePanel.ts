@@ -27,6 +27,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { ATTACK_ID, BattleOperateManager, isBombSkillId } from "../operate/BattleOperateManager";
 import { BattleOperateCell, eBattleOperateCellType as K, type BattleOperateCellOwner } from "./BattleOperateCell";
 import { BattleEvent } from "../../keys/battle/events";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleOperatePanel.json";
 const KEY = "BattleOperatePanel";
@@ -72,7 +73,7 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
   override onCreate(): void {
     super.onCreate();
     this.mouseThrough = true;
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this.attachView = n<Box>(2);
     this._autoBtn = n<Button>(3);
     this._cancelBtn = n<Button>(4);

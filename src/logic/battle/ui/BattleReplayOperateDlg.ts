@@ -2,12 +2,11 @@ import { Event } from "../../../platform/core/Event";
 import type { Image } from "../../../platform/ui/Image";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleManager } from "../BattleManager";
+import { BattleReplayOperateDlgNodes } from "../../../ui/generated/views/battle/BattleReplayOperateDlg";
 
 const VIEW = "res/ui/battle/BattleReplayOperateDlg.json";
 export const PAUSE_ICON = "ui/battle/replay_pause_icon.png";
 export const PLAY_ICON = "ui/battle/replay_play_icon.png";
-/** Node ids of the view's "LastBtn", "PauseBtn" with its "BtnImg", and "NextBtn". */
-const NODE = { LastBtn: 3, PauseBtn: 4, BtnImg: 5, NextBtn: 6 };
 
 /** The replay bar: back one round, pause or play, forward one round. */
 export class BattleReplayOperateDlg extends UIBase {
@@ -17,10 +16,10 @@ export class BattleReplayOperateDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this._btnImg = this.getNodeByID<Image>(NODE.BtnImg);
-    this.getNodeByID(NODE.LastBtn)?.on(Event.CLICK, this, this.onLast);
-    this.getNodeByID(NODE.PauseBtn)?.on(Event.CLICK, this, this.onPause);
-    this.getNodeByID(NODE.NextBtn)?.on(Event.CLICK, this, this.onNext);
+    this._btnImg = this.getNodeByID(BattleReplayOperateDlgNodes.BtnImg);
+    this.getNodeByID(BattleReplayOperateDlgNodes.LastBtn)?.on(Event.CLICK, this, this.onLast);
+    this.getNodeByID(BattleReplayOperateDlgNodes.PauseBtn)?.on(Event.CLICK, this, this.onPause);
+    this.getNodeByID(BattleReplayOperateDlgNodes.NextBtn)?.on(Event.CLICK, this, this.onNext);
     this.openHandler = this.showPauseState;
     this.showPauseState();
   }

@@ -19,6 +19,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { PetManager } from "../../pet/public";
 import { SkillManager } from "../../skill/public";
 import { battleViewRes } from "./battleRes";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleSkillTip.json";
 const KEY = "BattleSkillTip";
@@ -55,7 +56,7 @@ export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
 
   override onCreate(): void {
     super.onCreate();
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._bg = n<Image>(SKILL_TIP_NODES.SkillTipBg);
     const holder = n<Box>(SKILL_TIP_NODES.SkillCell);
     if (holder) {

@@ -21,6 +21,8 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattleDrawerSlide, operatePanel } from "./BattleDrawer";
 import { battleViewRes } from "./battleRes";
+import { BattleSummonCellNodes } from "../../../ui/generated/views/battle/BattleSummonCell";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattleSummonDlg.json";
 const CELL_VIEW = "res/ui/battle/BattleSummonCell.json";
@@ -57,10 +59,10 @@ export class BattleSummonCell extends UICell {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
-    this.headImg = this.getNodeByID<Image>(SUMMON_CELL_NODES.HeadImg);
-    this.petName = this.getNodeByID<Label>(SUMMON_CELL_NODES.PetName);
-    this.levelText = this.getNodeByID<Label>(SUMMON_CELL_NODES.LevelText);
-    this.cellBtn = this.getNodeByID<Button>(SUMMON_CELL_NODES.CellBtn);
+    this.headImg = this.getNodeByID(BattleSummonCellNodes.HeadImg);
+    this.petName = this.getNodeByID(BattleSummonCellNodes.PetName);
+    this.levelText = this.getNodeByID(BattleSummonCellNodes.LevelText);
+    this.cellBtn = this.getNodeByID(BattleSummonCellNodes.CellBtn);
     if (this.cellBtn) this.cellBtn.mouseEnabled = false;
   }
 
@@ -111,7 +113,7 @@ export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
 
   override onCreate(): void {
     super.onCreate();
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._frame = n<Sprite>(SUMMON_NODES.DlgFrameBg);
     this._summonPetBtn = n<Button>(SUMMON_NODES.SummonBtn);
     this._summonPetCellList = n<List>(SUMMON_NODES.SummonPetCellList);

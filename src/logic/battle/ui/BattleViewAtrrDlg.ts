@@ -15,6 +15,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import type { BattleAttrView } from "../BattleDialogViews";
 import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
+import { BattleViewAttrDlgNodes } from "../../../ui/generated/views/battle/BattleViewAttrDlg";
 
 const VIEW = "res/ui/battle/BattleViewAttrDlg.json";
 /** Watchers and ghosts stand above this id and get no button. */
@@ -43,7 +44,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(3)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(BattleViewAttrDlgNodes.closeBtn)?.on(Event.CLICK, this, () => {
       this.m_atrrDatas = [];
       GameUIManager.instance.closeUI(ID_BattleViewAttrDlg);
     });
@@ -73,7 +74,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
         list.addChild(btn);
       }
       // rows go straight into the panel's content, which does not measure them itself
-      this.getNodeByID<Panel>(4)?.refresh();
+      this.getNodeByID(BattleViewAttrDlgNodes.battlerList)?.refresh();
     }
     if (!attrs) return;
     this.m_atrrDatas = [];
@@ -104,7 +105,7 @@ export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
       text(eRoleAttr.originValueToString(e.attrid, e.attrvalue), 150, 86);
       rows.addChild(row);
     });
-    this.getNodeByID<Panel>(5)?.refresh();
+    this.getNodeByID(BattleViewAttrDlgNodes.attrList)?.refresh();
   }
 
   /** Asks for a battler's attributes while it is still on the field, under the position the server numbers. */

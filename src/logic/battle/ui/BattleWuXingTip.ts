@@ -6,6 +6,7 @@ import { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleManager } from "../BattleManager";
+import { GlobalBuffTipNodes } from "../../../ui/generated/views/maininterface/GlobalBuffTip";
 
 const VIEW = "res/ui/maininterface/GlobalBuffTip.json";
 const KEY = "BattleWuXingTip";
@@ -46,9 +47,9 @@ export class BattleWuXingTip extends UIBase {
   override onCreate(): void {
     this.openHandler = (side: unknown) => this.RefreshUI(Number(side));
     super.onCreate();
-    const bg = this.getNodeByID<Image>(3);
+    const bg = this.getNodeByID(GlobalBuffTipNodes.bg);
     if (bg) bg.height = 150;
-    const title = this.getNodeByID<Label>(6);
+    const title = this.getNodeByID(GlobalBuffTipNodes.title);
     if (title) title.text = "相生相克";
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -64,7 +65,7 @@ export class BattleWuXingTip extends UIBase {
     const element = mine ? d.iMyWuXing : d.iEnemyWuXing;
     const own = mine ? d.iMyWuXingEffect : d.iEnemyWuXingEffect;
     const other = mine ? d.iEnemyWuXingEffect : d.iMyWuXingEffect;
-    const panel = this.getNodeByID<Sprite>(7);
+    const panel = this.getNodeByID<Sprite>(GlobalBuffTipNodes.content);
     if (!panel) return;
     for (const c of panel.children.slice()) c.destroy();
     // the element comes from the server's text: only a small number names a picture
@@ -95,7 +96,7 @@ export class BattleWuXingTip extends UIBase {
     const icon = findByName(panel, side === 1 ? "MyWuXing" : "EnemyWuXing") as Sprite | null;
     if (!icon?.parent) return;
     const at = ui.getPositionInRoot(icon.parent);
-    const bg = this.getNodeByID<Image>(3);
+    const bg = this.getNodeByID(GlobalBuffTipNodes.bg);
     this.x = at.x + icon.x - 4 - (bg?.width ?? this.width) + icon.width;
     this.y = at.y + icon.y + icon.height + 12;
   }

@@ -5,6 +5,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { sBattleBuff } from "../BattleRecords";
 import { buffRoundsText } from "./BattlerInfoTip";
+import { BattlerBuffItemNodes } from "../../../ui/generated/views/battle/BattlerBuffItem";
 
 const VIEW = "res/ui/battle/BattlerBuffItem.json";
 const KEY = "BattlerBuffItem";
@@ -28,9 +29,9 @@ export class BattlerBuffItem extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.height = 50;
-    this._buffName = this.getNodeByID<Label>(BUFF_ITEM_NODES.BuffName);
-    this._buffRound = this.getNodeByID<Label>(BUFF_ITEM_NODES.BuffRound);
-    this._buffHuDun = this.getNodeByID<Label>(BUFF_ITEM_NODES.BuffHuDun);
+    this._buffName = this.getNodeByID(BattlerBuffItemNodes.BuffName);
+    this._buffRound = this.getNodeByID(BattlerBuffItemNodes.BuffRound);
+    this._buffHuDun = this.getNodeByID(BattlerBuffItemNodes.BuffHuDun);
     if (this._buffHuDun) this._buffHuDun.visible = false;
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -1,7 +1,8 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { BattlerHeadBarNodes } from "../../../ui/generated/views/battle/BattlerHeadBar";
 
 const VIEW = "res/ui/battle/BattlerHeadBar.json";
 const ATLAS = "res/atlas/ui/battle.atlas";
@@ -104,14 +105,14 @@ export class BattlerHeadBar extends UIBase {
     super.onCreate();
     // centred over the battler's feet: the layer stands at the battler's position
     this.pivotX = BAR_X + BAR_W / 2;
-    this._hp = this.getNodeByID<ProgressBar>(2);
-    this._white = this.getNodeByID<ProgressBar>(3);
-    this._mp = this.getNodeByID<ProgressBar>(4);
-    this._nuqi2 = this.getNodeByID<ProgressBar>(5);
-    this._nuqiBg = this.getNodeByID<Sprite>(6);
-    this._school = this.getNodeByID<Image>(8);
+    this._hp = this.getNodeByID(BattlerHeadBarNodes.HpBar);
+    this._white = this.getNodeByID(BattlerHeadBarNodes.WhiteBar);
+    this._mp = this.getNodeByID(BattlerHeadBarNodes.MpBar);
+    this._nuqi2 = this.getNodeByID(BattlerHeadBarNodes.NuQiBar2);
+    this._nuqiBg = this.getNodeByID<Sprite>(BattlerHeadBarNodes.NuQiBg);
+    this._school = this.getNodeByID(BattlerHeadBarNodes.SchoolImg);
     // the round gauge's fill stays empty: anger shows on the straight bar
-    const round = this.getNodeByID<Sprite>(7);
+    const round = this.getNodeByID<Sprite>(BattlerHeadBarNodes.NuQiBar);
     if (round) round.visible = false;
     this.applyLook();
     if (this._offset.moved) this.updateHeadBarPos(this._offset.dx, this._offset.dy);

@@ -15,6 +15,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { battleViewRes } from "./battleRes";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/battle/BattlerInfoTip.json";
 const KEY = "BattlerInfoTip";
@@ -57,7 +58,7 @@ export class BattlerInfoTip extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._bg = n<Image>(INFO_TIP_NODES.BattleInfoBg);
     this._name = n<Label>(INFO_TIP_NODES.BattlerName);
     this._hpText = n<Label>(INFO_TIP_NODES.BattlerHPText);

@@ -1,15 +1,13 @@
 import { Tools } from "../../../app/utils/Tools";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { CITY_ITEM_VIEW, show } from "./cityWarRes";
+import { cityItemNodes } from "../../../ui/generated/views/cityWar/cityItem";
 
 export const CELL_W = 100;
 export const CELL_H = 66;
 const M = "ui/citywar/cityWarMap/";
-const N = { Pic: 2, Plate: 3, Name: 4, Attack: 5, Self: 6, Battle: 7, MyTime: 8, NodeTime: 9, Owner: 10 } as const;
 /** The table's picture keys and name plates the sample art draws; others fall back to the first. */
 const PICTURES = 3;
 
@@ -35,12 +33,12 @@ export class CityItem extends UICell {
   }
 
   set selected(on: boolean) {
-    show(this.getNodeByID<Image>(N.Attack), on);
+    show(this.getNodeByID(cityItemNodes.attackMark), on);
   }
 
   setStatus(owner: number): void {
     const mgr = CityWarManager.instance;
-    const pic = this.getNodeByID<Image>(N.Owner);
+    const pic = this.getNodeByID(cityItemNodes.owner);
     if (pic) pic.skin = M + (owner === 0 ? "no.png" : owner === mgr.campId ? "friend.png" : "enemy.png");
   }
 
@@ -49,17 +47,17 @@ export class CityItem extends UICell {
     if (!d) return;
     const mgr = CityWarManager.instance;
     const pick = (n: number) => (Number.isInteger(n) && n >= 1 && n <= PICTURES ? n : 1);
-    const pic = this.getNodeByID<Image>(N.Pic);
+    const pic = this.getNodeByID(cityItemNodes.pic);
     if (pic) pic.skin = M + "node" + pick(Number(d.icon)) + ".png";
-    const plate = this.getNodeByID<Image>(N.Plate);
+    const plate = this.getNodeByID(cityItemNodes.plate);
     if (plate) plate.skin = M + "plate" + pick(d.nameBgId) + ".png";
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(cityItemNodes.name);
     if (name) name.text = d.name;
     this.setStatus(d.status);
     this.selected = d.effect;
     const here = d.id === mgr.curId;
-    show(this.getNodeByID<Label>(N.Self), here);
-    show(this.getNodeByID<Image>(N.Battle), d.isBattle);
+    show(this.getNodeByID(cityItemNodes.selfMark), here);
+    show(this.getNodeByID(cityItemNodes.battleMark), d.isBattle);
     this.showTimes();
   }
 
@@ -68,12 +66,12 @@ export class CityItem extends UICell {
     const d = this.node;
     if (!d) return;
     const mgr = CityWarManager.instance;
-    const myTime = this.getNodeByID<Label>(N.MyTime);
+    const myTime = this.getNodeByID(cityItemNodes.myTime);
     if (myTime) {
       myTime.visible = d.id === mgr.curId && mgr.curLeftTime > 0;
       myTime.text = Tools.getLeftTimeFormat(mgr.curLeftTime);
     }
-    const nodeTime = this.getNodeByID<Label>(N.NodeTime);
+    const nodeTime = this.getNodeByID(cityItemNodes.nodeTime);
     if (nodeTime) {
       nodeTime.visible = d.hasFriendTime !== null && d.hasFriendTime.value > 0;
       nodeTime.text = Tools.getLeftTimeFormat(d.hasFriendTime?.value ?? 0);

@@ -5,9 +5,10 @@ import { LoginManager } from "../../login/public";
 import { CityWarManager } from "../CityWarManager";
 import { fillRows, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
+import { cityWarBattleBothDlgNodes } from "../../../ui/generated/views/cityWar/cityWarBattleBothDlg";
 
 const VIEW = "res/ui/cityWar/cityWarBattleBothDlg.json";
-const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
+const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10 } as const;
 const ROW_H = 40;
 
 /** A server's name without the joining "-" the login manager puts after it ("S<id>" when not listed). */
@@ -38,6 +39,6 @@ export class CityWarBattleBothDlg extends CityWarPopup {
     };
     column(mgr.subGroupA, N.ListA, N.BoxA);
     column(mgr.subGroupB, N.ListB, N.BoxB);
-    show(this.getNodeByID<Label>(N.Empty), mgr.subGroupA.length === 0 && mgr.subGroupB.length === 0);
+    show(this.getNodeByID(cityWarBattleBothDlgNodes.empty), mgr.subGroupA.length === 0 && mgr.subGroupB.length === 0);
   }
 }

@@ -10,6 +10,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarBuffDlg } from "./CityWarBuffDlg";
 import { ID_CITYWAR_FRAME, ID_CITYWAR_INSPIRE, ID_CITYWAR_MYLINE, ID_CITYWAR_Map, ID_CITYWAR_RANKING, ID_CITYWAR_REPORT } from "../../keys/citywar/dialogs";
+import { cityWarBtnDlgNodes } from "../../../ui/generated/views/cityWar/cityWarBtnDlg";
 
 export const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
 /** The bar's rule and barrage buttons stand in its right corner. */
@@ -40,12 +41,12 @@ export class CityWarBtnDlg extends View {
     // the chat dialog is parked off the screen: it is slid in, not merely made visible
     on(BTN.Chat, true, () => services.get(ChatService).toShowChatDialog());
     on(BTN.MyPos, true, () => (ui.getUI(ID_CITYWAR_FRAME) as ({ returnCurPos(): void } & object) | null)?.returnCurPos());
-    on(BTN.Buff, true, () => this.toggleBuff());
+    on(cityWarBtnDlgNodes.btn7, true, () => this.toggleBuff());
   }
 
   /** First tap makes the panel; later taps hide a shown one, or show it again with a fresh buff list. */
   toggleBuff(): void {
-    const btn = this.getNodeByID<Button>(BTN.Buff);
+    const btn = this.getNodeByID(cityWarBtnDlgNodes.btn7);
     if (!btn) return;
     if (!this.buffDlg) {
       const panel = (this.buffDlg = new CityWarBuffDlg());

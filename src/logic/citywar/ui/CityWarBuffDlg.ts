@@ -4,15 +4,15 @@ import { CityWarBuff } from "../../../datadef/schema/BattleConfig";
 import { Event } from "../../../platform/core/Event";
 import { Loader } from "../../../platform/loader/Loader";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { View } from "../../../platform/ui/View";
 import type { SBuffListTerritoryCompetition, SEncouragementTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { setText } from "./cityWarRes";
 import { CityWarEvent } from "../../keys/citywar/events";
+import { cityWarBuffDlgNodes } from "../../../ui/generated/views/cityWar/cityWarBuffDlg";
 
 export const BUFF_VIEW = "res/ui/cityWar/cityWarBuffDlg.json";
-const N = { InspireIcon: 3, Inspire: 4, WeakIcon: 5, Weak: 6 } as const;
+const N = { InspireIcon: 3, WeakIcon: 5 } as const;
 
 /** The button bar's panel of the player's inspire and weakness counts. */
 export class CityWarBuffDlg extends View {
@@ -35,17 +35,17 @@ export class CityWarBuffDlg extends View {
     };
     icon(CityWarBuff.Inspire, N.InspireIcon);
     icon(CityWarBuff.Weaken, N.WeakIcon);
-    setText(this.getNodeByID<Label>(N.Inspire), "鼓舞x0");
-    setText(this.getNodeByID<Label>(N.Weak), "虚弱x0");
+    setText(this.getNodeByID(cityWarBuffDlgNodes.inspire), "鼓舞x0");
+    setText(this.getNodeByID(cityWarBuffDlgNodes.weak), "虚弱x0");
   }
 
   onBuffs(m: SBuffListTerritoryCompetition): void {
-    setText(this.getNodeByID<Label>(N.Inspire), "鼓舞x" + m.encouragementnum);
-    setText(this.getNodeByID<Label>(N.Weak), "虚弱x" + m.weaknum);
+    setText(this.getNodeByID(cityWarBuffDlgNodes.inspire), "鼓舞x" + m.encouragementnum);
+    setText(this.getNodeByID(cityWarBuffDlgNodes.weak), "虚弱x" + m.weaknum);
   }
 
   onInspire(m: SEncouragementTerritoryCompetition): void {
-    if (this.visible) setText(this.getNodeByID<Label>(N.Inspire), "鼓舞x" + m.num);
+    if (this.visible) setText(this.getNodeByID(cityWarBuffDlgNodes.inspire), "鼓舞x" + m.num);
   }
 
   override destroy(destroyChildren = true): void {

@@ -1,10 +1,7 @@
 import { Tools } from "../../../app/utils/Tools";
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { Image } from "../../../platform/ui/Image";
 import type { SUpdateNodesOccupationCountdown, SUpdateNodesTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { Barrage } from "../../../ui/uicommon/Barrage";
@@ -18,11 +15,11 @@ import { CITY_ITEM_VIEW, cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS } from ".
 import { MapDrag } from "./MapDrag";
 import { ID_CITYWAR_INFO, ID_CITYWAR_MYLINE } from "../../keys/citywar/dialogs";
 import { CityWarEvent } from "../../keys/citywar/events";
+import { cityWarDlgNodes } from "../../../ui/generated/views/cityWar/cityWarDlg";
 
 const VIEW = "res/ui/cityWar/cityWarDlg.json";
 const BTN_VIEW = "res/ui/cityWar/cityWarBtnDlg.json";
 export const MAP_PICTURES = Array.from({ length: 8 }, (_, i) => `res/image/cityWar/map_${i + 1}.png`);
-const N = { Map: 2, Pictures: 3, Dots: 5, Cells: 6, EndLine: 8, Barrage: 9, Close: 10, MyLine: 11, Bottom: 12 } as const;
 const D = "ui/citywar/cityWarDlg/";
 const CENTRE_X = 640;
 const CENTRE_Y = 360;
@@ -67,7 +64,7 @@ export class CityWarDlg extends UIBase {
   private drag: MapDrag | null = null;
 
   get map(): Box | null {
-    return this.getNodeByID<Box>(N.Map);
+    return this.getNodeByID(cityWarDlgNodes.map);
   }
 
   override onCreate(): void {
@@ -82,9 +79,9 @@ export class CityWarDlg extends UIBase {
     this.addListener(CityWarEvent.RefreshCityItemStatus, this, this.onStatus);
     this.addListener(CityWarEvent.RefreshCityItemEffect, this, this.onBattle);
     this.addListener(CityWarEvent.RefreshCityItemTime, this, this.onTimes);
-    this.setCloseBtn(N.Close);
-    this.getNodeByID<Button>(N.MyLine)?.on(Event.CLICK, this, this.openMylineWin);
-    this.getNodeByID<CheckBox>(N.Barrage)?.on(Event.CLICK, this, this.onBarrageSwitch);
+    this.setCloseBtn(cityWarDlgNodes.closeBtn);
+    this.getNodeByID(cityWarDlgNodes.mylineBtn)?.on(Event.CLICK, this, this.openMylineWin);
+    this.getNodeByID(cityWarDlgNodes.barrage)?.on(Event.CLICK, this, this.onBarrageSwitch);
     const map = this.map;
     const drag = (this.drag = new MapDrag(() => this.map, () => this.clamp()));
     map?.on(Event.MOUSE_DOWN, drag, drag.press);
@@ -96,7 +93,7 @@ export class CityWarDlg extends UIBase {
 
   private fitScreen(): void {
     this.size(AppConfig.RenderW / AppConfig.Scale, AppConfig.RenderH / AppConfig.Scale);
-    const bottom = this.getNodeByID<Box>(N.Bottom);
+    const bottom = this.getNodeByID(cityWarDlgNodes.bottom);
     if (bottom) bottom.y = this.height - bottom.height;
     this.clamp();
   }
@@ -107,20 +104,20 @@ export class CityWarDlg extends UIBase {
     this.cityItemData = mgr.getCityItemData();
     if (!this.btnDlg) {
       this.btnDlg = new CityWarBtnDlg();
-      this.getNodeByID<Box>(N.Bottom)?.addChild(this.btnDlg);
+      this.getNodeByID(cityWarDlgNodes.bottom)?.addChild(this.btnDlg);
     }
     this.tickEnd(false);
     const map = this.map;
     if (map) map.size(CityWarDlg.mapWidth, CityWarDlg.mapHeight);
     this.drawPictures();
     this.createCells();
-    const box = this.getNodeByID<CheckBox>(N.Barrage);
+    const box = this.getNodeByID(cityWarDlgNodes.barrage);
     if (box) box.selected = mgr.showBarrage;
   }
 
   /** The eight map pictures in two columns of four rows, 1 and 2 in the top row. */
   private drawPictures(): void {
-    const holder = this.getNodeByID<Box>(N.Pictures);
+    const holder = this.getNodeByID(cityWarDlgNodes.pictures);
     if (!holder || holder.numChildren > 0) return;
     MAP_PICTURES.forEach((url, i) => {
       const k = i + 1;
@@ -131,7 +128,7 @@ export class CityWarDlg extends UIBase {
   }
 
   private createCells(): void {
-    const holder = this.getNodeByID<Box>(N.Cells);
+    const holder = this.getNodeByID(cityWarDlgNodes.cells);
     if (!holder) return;
     for (const c of this.cityItemArr) c.destroy();
     this.cityItemArr = this.cityItemData.map((node, i) => {
@@ -253,7 +250,7 @@ export class CityWarDlg extends UIBase {
 
   /** The end countdown: one second less each tick; below 0 it reads "已结束" and stops. */
   tickEnd(count = true): void {
-    const line = this.getNodeByID<HTMLDivElement>(N.EndLine);
+    const line = this.getNodeByID(cityWarDlgNodes.endLine);
     if (!this._bLoaded || !line) return;
     const mgr = CityWarManager.instance;
     if (count) {
@@ -279,7 +276,7 @@ export class CityWarDlg extends UIBase {
   }
 
   private onBarrageSwitch(): void {
-    const box = this.getNodeByID<CheckBox>(N.Barrage);
+    const box = this.getNodeByID(cityWarDlgNodes.barrage);
     const mgr = CityWarManager.instance;
     mgr.showBarrage = box?.selected ?? true;
     if (!mgr.showBarrage) Barrage.clearBarrage();
@@ -293,7 +290,7 @@ export class CityWarDlg extends UIBase {
   }
 
   private drawDots(from: CityItemData, to: CityItemData, skin: string, r: number, into: Image[]): void {
-    const layer = this.getNodeByID<Box>(N.Dots);
+    const layer = this.getNodeByID(cityWarDlgNodes.dots);
     if (!layer) return;
     const anchor = (n: CityItemData): MapPoint => ({ x: n.posX - CELL_W / 2 + ANCHOR_X, y: n.posY - CELL_H / 2 + ANCHOR_Y });
     for (const p of CityWarManager.instance.getCityPath(anchor(from), anchor(to))) {

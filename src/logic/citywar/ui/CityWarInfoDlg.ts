@@ -4,8 +4,6 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { cityWarIncomeMinutes } from "../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../platform/core/Event";
 import { Loader } from "../../../platform/loader/Loader";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { View } from "../../../platform/ui/View";
@@ -13,18 +11,18 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import type { SNodeInfoTerritoryCompetition, StationedRoleInfoDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { ROLE_ROW, showRoleStage } from "../item/RoleStageView";
 import { campName, cityWarRes, ENTRY_ATLAS, MAP_ATLAS, setLabel, setText, show } from "./cityWarRes";
 import { CityWarEvent } from "../../keys/citywar/events";
+import { cityWarInfoDlgNodes } from "../../../ui/generated/views/cityWar/cityWarInfoDlg";
 
 const VIEW = "res/ui/cityWar/cityWarInfoDlg.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRoleRow.json";
 const ROW_H = 96;
-const N = { Title: 3, Close: 4, Owner: 5, NodeId: 6, Status: 7, RoleBox: 9, Empty: 10, AwardsType: 11, Copper: 12, Ingots: 13, Score: 14, Action: 15 } as const;
 const R = { Name: 7, Inspire: 9, Weak: 11 } as const;
 const M = "ui/citywar/cityWarMap/";
 const CLASS_COLOURS: Readonly<Record<string, string>> = { 高收益: "#B72D02", 中收益: "#028B0F" };
@@ -46,14 +44,6 @@ export function sharedIncome(amount: number, stationed: number): number {
 
 /** One node: owner, stationed players, income, and the button that moves there or attacks it. */
 export class CityWarInfoDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: cityWarRes(VIEW, ROW_VIEW, ENTRY_ATLAS, MAP_ATLAS, "res/atlas/ui/common/role.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   cityData: CityItemData | null = null;
   cityId = 0;
   roles: MapEntry<number, StationedRoleInfoDTO>[] = [];
@@ -62,19 +52,30 @@ export class CityWarInfoDlg extends UIBase {
   _time = 5;
   private rows: View[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ROW_VIEW, ENTRY_ATLAS, MAP_ATLAS, "res/atlas/ui/common/role.atlas");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(cityWarInfoDlgNodes.closeBtn);
     this.addListener(CityWarEvent.RefreshCityItemInfo, this, this.onInfo);
-    this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, this.onAction);
+    this.getNodeByID(cityWarInfoDlgNodes.actionBtn)?.on(Event.CLICK, this, this.onAction);
   }
 
   RefreshUI(node: CityItemData): void {
     if (!this._bLoaded || !node) return;
     this.cityData = node;
     this.cityId = node.id;
-    setText(this.getNodeByID<Label>(N.NodeId), "据点" + node.id);
-    setText(this.getNodeByID<Label>(N.Title), node.name);
+    setText(this.getNodeByID(cityWarInfoDlgNodes.nodeId), "据点" + node.id);
+    setText(this.getNodeByID(cityWarInfoDlgNodes.title), node.name);
     CityWarManager.instance._reqCNodeInfoTerritoryCompetition(node.id);
     this.showIncome(0);
   }
@@ -89,15 +90,15 @@ export class CityWarInfoDlg extends UIBase {
     const [first, last, record] = awards;
     this.money_1 = first[1] ?? 0;
     this.money_2 = last[1] ?? 0;
-    const kind = this.getNodeByID<Label>(N.AwardsType);
+    const kind = this.getNodeByID(cityWarInfoDlgNodes.awardsType);
     if (kind) {
       kind.text = record.awardsType;
       kind.color = CLASS_COLOURS[record.awardsType] ?? "#76431A";
     }
     const t = this._time;
-    setText(this.getNodeByID<Label>(N.Copper), sharedIncome(this.money_1, stationed) + "铜币/" + t + "分钟");
-    setText(this.getNodeByID<Label>(N.Ingots), sharedIncome(this.money_2, stationed) + "元宝/" + t + "分钟");
-    setText(this.getNodeByID<Label>(N.Score), record.score + "占据积分/" + t + "分钟");
+    setText(this.getNodeByID(cityWarInfoDlgNodes.copper), sharedIncome(this.money_1, stationed) + "铜币/" + t + "分钟");
+    setText(this.getNodeByID(cityWarInfoDlgNodes.ingots), sharedIncome(this.money_2, stationed) + "元宝/" + t + "分钟");
+    setText(this.getNodeByID(cityWarInfoDlgNodes.score), record.score + "占据积分/" + t + "分钟");
   }
 
   /** A reply for another node (an older request answered late) is not this node's: it is left out. */
@@ -107,16 +108,16 @@ export class CityWarInfoDlg extends UIBase {
     this.roles = [...m.stationedroleinfos];
     const mgr = CityWarManager.instance;
     const look = nodeLook(node.status, mgr.campId, mgr.enemyId, this.roles.length);
-    const owner = this.getNodeByID<Image>(N.Owner);
+    const owner = this.getNodeByID(cityWarInfoDlgNodes.owner);
     if (owner) owner.skin = look.picture;
-    setText(this.getNodeByID<Label>(N.Status), look.status);
-    setLabel(this.getNodeByID<Button>(N.Action), look.action);
+    setText(this.getNodeByID(cityWarInfoDlgNodes.status), look.status);
+    setLabel(this.getNodeByID(cityWarInfoDlgNodes.actionBtn), look.action);
     this.showRoles();
     this.showIncome(this.roles.length);
   }
 
   private showRoles(): void {
-    const box = this.getNodeByID<Box>(N.RoleBox);
+    const box = this.getNodeByID(cityWarInfoDlgNodes.roleBox);
     if (!box) return;
     for (const r of this.rows) r.destroy();
     this.rows = this.roles.map((e, i) => {
@@ -135,7 +136,7 @@ export class CityWarInfoDlg extends UIBase {
       return row;
     });
     box.height = Math.max(ROW_H, this.rows.length * ROW_H);
-    show(this.getNodeByID<Label>(N.Empty), this.rows.length === 0);
+    show(this.getNodeByID(cityWarInfoDlgNodes.empty), this.rows.length === 0);
   }
 
   onAction(): void {
@@ -146,7 +147,7 @@ export class CityWarInfoDlg extends UIBase {
       TipsManager.instance.addMessageTip("你已经在此据点！");
       return;
     }
-    const label = this.getNodeByID<Button>(N.Action)?.label ?? "";
+    const label = this.getNodeByID(cityWarInfoDlgNodes.actionBtn)?.label ?? "";
     if (label === GO) mgr._reqCIntoTerritory(node.id);
     else mgr._reqCTerritoryCompetition(node.id);
     this.onClose();

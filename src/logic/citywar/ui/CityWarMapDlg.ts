@@ -3,22 +3,21 @@ import { Event } from "../../../platform/core/Event";
 import { Rectangle } from "../../../platform/core/Rectangle";
 import { stage } from "../../../platform/display/Stage";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { SScoreProportionTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS, setText } from "./cityWarRes";
 import { MapDrag } from "./MapDrag";
 import { ID_CITYWAR_FRAME } from "../../keys/citywar/dialogs";
 import { CityWarEvent } from "../../keys/citywar/events";
+import { cityWarMapDlgNodes } from "../../../ui/generated/views/cityWar/cityWarMapDlg";
 
 const VIEW = "res/ui/cityWar/cityWarMapDlg.json";
 const HALVES = ["res/image/cityWar/_map_1.png", "res/image/cityWar/_map_2.png"];
-const N = { Close: 4, Panel: 5, Overview: 6, Upper: 7, Lower: 8, Marks: 9, ZoomOut: 10, ZoomIn: 11, MyScore: 12, BarBg: 13, BarA: 14, BarB: 15, TotalA: 16, TotalB: 17 } as const;
 const SCALES = [0, 0.711, 1, 1.5];
 const HALF_W = 1024;
 const HALF_H = 961;
@@ -41,36 +40,39 @@ export function scoreBars(a: number, b: number, width: number): [number, number]
 
 /** The whole war map at half size with three zoom steps, the owners as marks and the camps' score bar. */
 export class CityWarMapDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: cityWarRes(VIEW, ENTRY_ATLAS, MAP_ATLAS, DLG_ATLAS, ...HALVES),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   curSize = 2;
   curScale = 1;
   private marks: { pic: Image; name: Label }[] = [];
   private drag: MapDrag | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ENTRY_ATLAS, MAP_ATLAS, DLG_ATLAS, ...HALVES);
+  }
+
   private get panel(): Box | null {
-    return this.getNodeByID<Box>(N.Panel);
+    return this.getNodeByID(cityWarMapDlgNodes.mapPanel);
   }
 
   private get overview(): Box | null {
-    return this.getNodeByID<Box>(N.Overview);
+    return this.getNodeByID(cityWarMapDlgNodes.overview);
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(cityWarMapDlgNodes.closeBtn);
     CityWarManager.instance._reqCScoreProportionTerritoryCompetition();
     this.addListener(CityWarEvent.RefreshWarStatus, this, this.placeMarks);
     this.addListener(CityWarEvent.RefreshCityItemStatus, this, this.placeMarks);
     this.addListener(CityWarEvent.RefreshCityWarScore, this, this.onScore);
-    this.getNodeByID<Button>(N.ZoomOut)?.on(Event.MOUSE_DOWN, this, () => this.zoom(-1));
-    this.getNodeByID<Button>(N.ZoomIn)?.on(Event.MOUSE_DOWN, this, () => this.zoom(1));
+    this.getNodeByID(cityWarMapDlgNodes.zoomOut)?.on(Event.MOUSE_DOWN, this, () => this.zoom(-1));
+    this.getNodeByID(cityWarMapDlgNodes.zoomIn)?.on(Event.MOUSE_DOWN, this, () => this.zoom(1));
     const drag = (this.drag = new MapDrag(() => this.overview, () => this.clamp()));
     const panel = this.panel;
     if (panel) {
@@ -82,8 +84,8 @@ export class CityWarMapDlg extends UIBase {
 
   RefreshUI(): void {
     if (!this._bLoaded) return;
-    const upper = this.getNodeByID<Image>(N.Upper);
-    const lower = this.getNodeByID<Image>(N.Lower);
+    const upper = this.getNodeByID(cityWarMapDlgNodes.upper);
+    const lower = this.getNodeByID(cityWarMapDlgNodes.lower);
     if (upper) upper.skin = HALVES[0]!;
     if (lower) lower.skin = HALVES[1]!;
     this.curScale = SCALES[this.curSize]!;
@@ -104,12 +106,12 @@ export class CityWarMapDlg extends UIBase {
   private drawHalves(): void {
     const w = HALF_W * this.curScale;
     const h = HALF_H * this.curScale;
-    this.getNodeByID<Image>(N.Upper)?.size(w, h);
-    const lower = this.getNodeByID<Image>(N.Lower);
+    this.getNodeByID(cityWarMapDlgNodes.upper)?.size(w, h);
+    const lower = this.getNodeByID(cityWarMapDlgNodes.lower);
     lower?.size(w, h);
     lower?.pos(0, h);
     this.overview?.size(w, h * 2);
-    this.getNodeByID<Box>(N.Marks)?.size(w, h * 2);
+    this.getNodeByID(cityWarMapDlgNodes.marks)?.size(w, h * 2);
   }
 
   clamp(): void {
@@ -140,7 +142,7 @@ export class CityWarMapDlg extends UIBase {
   }
 
   private createMarks(): void {
-    const holder = this.getNodeByID<Box>(N.Marks);
+    const holder = this.getNodeByID(cityWarMapDlgNodes.marks);
     if (!holder) return;
     for (const m of this.marks) {
       m.pic.destroy();
@@ -179,13 +181,13 @@ export class CityWarMapDlg extends UIBase {
   }
 
   private onScore(m: SScoreProportionTerritoryCompetition): void {
-    setText(this.getNodeByID<Label>(N.MyScore), "当前个人积分:" + m.myscore);
-    setText(this.getNodeByID<Label>(N.TotalA), String(m.groupatotalscore));
-    setText(this.getNodeByID<Label>(N.TotalB), String(m.groupbtotalscore));
-    const bg = this.getNodeByID<Image>(N.BarBg);
+    setText(this.getNodeByID(cityWarMapDlgNodes.myScore), "当前个人积分:" + m.myscore);
+    setText(this.getNodeByID(cityWarMapDlgNodes.totalA), String(m.groupatotalscore));
+    setText(this.getNodeByID(cityWarMapDlgNodes.totalB), String(m.groupbtotalscore));
+    const bg = this.getNodeByID(cityWarMapDlgNodes.barBg);
     const [wa, wb] = scoreBars(m.groupatotalscore, m.groupbtotalscore, bg?.width ?? 0);
-    const a = this.getNodeByID<Image>(N.BarA);
-    const b = this.getNodeByID<Image>(N.BarB);
+    const a = this.getNodeByID(cityWarMapDlgNodes.barA);
+    const b = this.getNodeByID(cityWarMapDlgNodes.barB);
     if (a && bg) {
       a.width = wa;
       a.x = bg.x;

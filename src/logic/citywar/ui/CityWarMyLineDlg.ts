@@ -1,10 +1,9 @@
-import type { Label } from "../../../platform/ui/Label";
 import { CityWarManager } from "../CityWarManager";
 import { campName, setText } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
+import { cityWarMyLineDlgNodes } from "../../../ui/generated/views/cityWar/cityWarMyLineDlg";
 
 const VIEW = "res/ui/cityWar/cityWarMyLineDlg.json";
-const N = { Camp: 5, Owned: 6, Enemy: 7, Free: 8, Here: 9, Attackable: 10 } as const;
 
 /** The own side's war status: the camp, how many nodes each side holds, where the player stands and what it may attack. */
 export class CityWarMyLineDlg extends CityWarPopup {
@@ -18,12 +17,12 @@ export class CityWarMyLineDlg extends CityWarPopup {
     const mgr = CityWarManager.instance;
     const nodes = mgr.getCityItemData();
     const count = (owner: number) => nodes.filter((n) => n.status === owner).length;
-    setText(this.getNodeByID<Label>(N.Camp), mgr.campId === 0 ? "我方阵营：未分配" : "我方阵营：" + campName(mgr.campId));
-    setText(this.getNodeByID<Label>(N.Owned), "我方据点：" + (mgr.campId === 0 ? 0 : count(mgr.campId)));
-    setText(this.getNodeByID<Label>(N.Enemy), "敌方据点：" + (mgr.campId === 0 ? 0 : count(mgr.enemyId)));
-    setText(this.getNodeByID<Label>(N.Free), "未占领据点：" + count(0));
-    setText(this.getNodeByID<Label>(N.Here), "当前所在：" + (mgr.getInitPos(mgr.curId)?.name ?? "无"));
+    setText(this.getNodeByID(cityWarMyLineDlgNodes.camp), mgr.campId === 0 ? "我方阵营：未分配" : "我方阵营：" + campName(mgr.campId));
+    setText(this.getNodeByID(cityWarMyLineDlgNodes.owned), "我方据点：" + (mgr.campId === 0 ? 0 : count(mgr.campId)));
+    setText(this.getNodeByID(cityWarMyLineDlgNodes.enemy), "敌方据点：" + (mgr.campId === 0 ? 0 : count(mgr.enemyId)));
+    setText(this.getNodeByID(cityWarMyLineDlgNodes.free), "未占领据点：" + count(0));
+    setText(this.getNodeByID(cityWarMyLineDlgNodes.here), "当前所在：" + (mgr.getInitPos(mgr.curId)?.name ?? "无"));
     const attackable = nodes.filter((n) => n.effect).map((n) => n.name);
-    setText(this.getNodeByID<Label>(N.Attackable), "可进攻据点：" + (attackable.length > 0 ? attackable.join("、") : "无"));
+    setText(this.getNodeByID(cityWarMyLineDlgNodes.attackable), "可进攻据点：" + (attackable.length > 0 ? attackable.join("、") : "无"));
   }
 }

@@ -1,15 +1,15 @@
 import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { SRankListTerritoryCompetition, TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarRankingItem, RANKING_ITEM_VIEW } from "../item/CityWarRankingItem";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
 import { CityWarEvent } from "../../keys/citywar/events";
+import { cityWarRankingDlgNodes } from "../../../ui/generated/views/cityWar/cityWarRankingDlg";
 
 const VIEW = "res/ui/cityWar/cityWarRankingDlg.json";
-const N = { Close: 4, ListA: 7, BoxA: 8, ListB: 9, BoxB: 10, Empty: 11 } as const;
+const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10 } as const;
 const ROW_H = 100;
 
 /** The records by column: camp 1 first, every other lineup second, each in the message's order. */
@@ -19,17 +19,20 @@ export function rankColumns(records: readonly TerritoryCompetitionRankRecordDTO[
 
 /** The score ranking of both camps. */
 export class CityWarRankingDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: cityWarRes(VIEW, RANKING_ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/role.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, RANKING_ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/role.atlas");
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(cityWarRankingDlgNodes.closeBtn);
     this.addListener(CityWarEvent.RefreshCityWarRanking, this, this.RefreshUI);
     CityWarManager.instance._reqCRankListTerritoryCompetition();
   }
@@ -47,6 +50,6 @@ export class CityWarRankingDlg extends UIBase {
     };
     column(a, N.ListA, N.BoxA);
     column(b, N.ListB, N.BoxB);
-    show(this.getNodeByID<Label>(N.Empty), a.length === 0 && b.length === 0);
+    show(this.getNodeByID(cityWarRankingDlgNodes.empty), a.length === 0 && b.length === 0);
   }
 }

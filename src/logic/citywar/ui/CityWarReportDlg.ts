@@ -1,16 +1,13 @@
 import { Tools } from "../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { SWarReportTerritoryCompetition, WarReportRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { CityWarManager } from "../CityWarManager";
 import { fillRows, show } from "./cityWarRes";
 import { CityWarPopup } from "./CityWarPopup";
 import { CityWarEvent } from "../../keys/citywar/events";
+import { cityWarReportDlgNodes } from "../../../ui/generated/views/cityWar/cityWarReportDlg";
 
 const VIEW = "res/ui/cityWar/cityWarReportDlg.json";
-const N = { List: 5, Lines: 6, Empty: 7 } as const;
 const ROW_H = 64;
 const TEXT = "#6c4620";
 const NAME = "#249114";
@@ -39,14 +36,14 @@ export class CityWarReportDlg extends CityWarPopup {
   RefreshUI(msg?: SWarReportTerritoryCompetition | null): void {
     if (!this._bLoaded) return;
     const records = [...(msg?.warreportrecords ?? [])].reverse();
-    fillRows(this.getNodeByID<Box>(N.Lines), records, ROW_H, (r) => {
+    fillRows(this.getNodeByID(cityWarReportDlgNodes.lines), records, ROW_H, (r) => {
       const line = new HTMLDivElement();
       line.width = 580;
       line.style.wordWrap = true;
       line.innerHTML = reportLine(r);
       return line;
     });
-    show(this.getNodeByID<Panel>(N.List), records.length > 0);
-    show(this.getNodeByID<Label>(N.Empty), records.length === 0);
+    show(this.getNodeByID(cityWarReportDlgNodes.list), records.length > 0);
+    show(this.getNodeByID(cityWarReportDlgNodes.empty), records.length === 0);
   }
 }

@@ -10,17 +10,17 @@ import type { TerritoryCompetitionRewardRankRecordDTO } from "../../../protocol/
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { CityWarManager } from "../CityWarManager";
 import { rewardPairs } from "../data/CityWarRewardData";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
+import { cityWarRewardNodes } from "../../../ui/generated/views/cityWar/cityWarReward";
 
 const VIEW = "res/ui/cityWar/cityWarReward.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRewardRow.json";
 const ITEM_VIEW = "res/ui/common/ItemCell.json";
 const RULE_TEXT = 52135;
-const N = { Close: 4, Rows: 11, Mine: 12, NoRank: 14, Rule: 15 } as const;
 /** The nodes of a row (the own row and the list's rows alike). */
 const R = { RankPic: 131, Rank: 132, Name: 133, Camp: 134, Score: 135, Items: 136 } as const;
 const ROW_H = 90;
@@ -71,18 +71,22 @@ function fillRow(row: View, rank: number, picture: string | null, record: Territ
 
 /** The reward ranking: each rank's player and rewards, and the player's own row. */
 export class CityWarReward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: cityWarRes(VIEW, ROW_VIEW, ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/rank.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/common.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return cityWarRes(VIEW, ROW_VIEW, ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/rank.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/common.atlas");
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
+    this.setCloseBtn(cityWarRewardNodes.closeBtn);
+    this.getNodeByID(cityWarRewardNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
@@ -93,7 +97,7 @@ export class CityWarReward extends UIBase {
   RefreshUI(): void {
     if (!this._bLoaded) return;
     const mgr = CityWarManager.instance;
-    fillRows(this.getNodeByID<Box>(N.Rows), mgr.reward, ROW_H, (d, i) => {
+    fillRows(this.getNodeByID(cityWarRewardNodes.rows), mgr.reward, ROW_H, (d, i) => {
       const row = new View();
       if (Loader.getRes(ROW_VIEW) != null) row.loadUI(ROW_VIEW);
       if (d.rankReward) fillRow(row, i + 1, rankPicture(i), d.rankReward, d.rewards);
@@ -102,8 +106,8 @@ export class CityWarReward extends UIBase {
     const mine = mgr.myRankRecord;
     if (!mine) return;
     const record = BeanTableManager.get_T_territorycompetition_CTerritoryCompetitionRankRewardBO_Bean(mine.rankrewardid);
-    show(this.getNodeByID<Box>(N.Mine), record !== null);
-    show(this.getNodeByID<Label>(N.NoRank), record === null);
+    show(this.getNodeByID(cityWarRewardNodes.mine), record !== null);
+    show(this.getNodeByID(cityWarRewardNodes.noRank), record === null);
     if (record) fillRow(this, mine.rank, null, mine, rewardPairs(record.rawards));
   }
 }

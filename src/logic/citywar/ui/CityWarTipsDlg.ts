@@ -1,12 +1,10 @@
 import { Tools } from "../../../app/utils/Tools";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CityWarPopup } from "./CityWarPopup";
+import { cityWarTipsDlgNodes } from "../../../ui/generated/views/cityWar/cityWarTipsDlg";
 
 const VIEW = "res/ui/cityWar/cityWarTipsDlg.json";
 const RULES = 51080;
-const N = { Panel: 6, Text: 7 } as const;
 
 /** The war's rules text in a scrolling panel. */
 export class CityWarTipsDlg extends CityWarPopup {
@@ -16,9 +14,9 @@ export class CityWarTipsDlg extends CityWarPopup {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.Panel);
+    const panel = this.getNodeByID(cityWarTipsDlgNodes.panel);
     if (panel) panel.elasticEnabled = true;
-    const text = this.getNodeByID<HTMLDivElement>(N.Text);
+    const text = this.getNodeByID(cityWarTipsDlgNodes.text);
     if (!text) return;
     text.style.fontSize = 24;
     text.style.color = "#ffffff";

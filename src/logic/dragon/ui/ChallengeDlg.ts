@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { Tools } from "../../../app/utils/Tools";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import type { T_activity_CChallengeDragon_Bean } from "../../../datadef/generated/activity/T_activity_CChallengeDragon_Bean";
-import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -12,6 +11,7 @@ import { DragonManager, pairList } from "../DragonManager";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { ChallengeDlgNodes } from "../../../ui/generated/views/dragon/ChallengeDlg";
 
 const VIEW = "res/ui/dragon/ChallengeDlg.json";
 export const CHALLENGE = { Title: 3, Close: 4, Desc: 5, Enemies: 6, Rewards: 7, Fight: 8 } as const;
@@ -39,7 +39,7 @@ export class ChallengeDlg extends DragonDlg {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, CHALLENGE.Fight, () => this.onFight());
+    onClick(this, ChallengeDlgNodes.fightBtn, () => this.onFight());
   }
 
   RefreshUI(row: T_activity_CChallengeDragon_Bean): void {
@@ -47,13 +47,13 @@ export class ChallengeDlg extends DragonDlg {
     this.id = row.id;
     this.icons = String(row.npcsiconid ?? "").split(";").map(Number).filter((n) => Number.isFinite(n) && n > 0);
     this.rewards = rewardPieces(row.displayProps ?? "");
-    setText(this.getNodeByID<Label>(CHALLENGE.Desc), row.desc ?? "");
-    const enemies = this.getNodeByID<Box>(CHALLENGE.Enemies);
+    setText(this.getNodeByID(ChallengeDlgNodes.desc), row.desc ?? "");
+    const enemies = this.getNodeByID(ChallengeDlgNodes.enemies);
     if (enemies) {
       emptyHolder(enemies);
       this.icons.forEach((icon, i) => enemies.addChild(enemyCell(icon, i === this.icons.length - 1, i * ENEMY_PITCH)));
     }
-    fillRewardRow(this.getNodeByID<Box>(CHALLENGE.Rewards), this.rewards);
+    fillRewardRow(this.getNodeByID(ChallengeDlgNodes.rewards), this.rewards);
   }
 
   onFight(): void {

@@ -1,10 +1,9 @@
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { setText, show } from "./dragonUi";
+import { DragonCellNodes } from "../../../ui/generated/views/dragon/DragonCell";
 
 export const CELL_VIEW = "res/ui/dragon/DragonCell.json";
 export const CELL = { Head: 2, Plate: 3, StageText: 4, Name: 5, Lock: 6, Pass: 7 } as const;
@@ -45,14 +44,14 @@ export class DragonCell extends UICell {
   }
 
   private draw([id, icon, stage, name, cleared, swords, boss]: DragonCellData): void {
-    const head = this.getNodeByID<Image>(CELL.Head);
+    const head = this.getNodeByID(DragonCellNodes.head);
     IconManager.instance.setImageIcon(head, icon);
-    setText(this.getNodeByID<Label>(CELL.StageText), stage);
-    setText(this.getNodeByID<Label>(CELL.Name), name);
-    const plate = this.getNodeByID<Image>(CELL.Plate);
+    setText(this.getNodeByID(DragonCellNodes.stage), stage);
+    setText(this.getNodeByID(DragonCellNodes.name), name);
+    const plate = this.getNodeByID(DragonCellNodes.plate);
     if (plate) plate.skin = boss === 1 ? "ui/dragon/bossbj.png" : "ui/dragon/image_sd152.png";
-    const lock = this.getNodeByID<Image>(CELL.Lock);
-    const pass = this.getNodeByID<Image>(CELL.Pass);
+    const lock = this.getNodeByID(DragonCellNodes.lock);
+    const pass = this.getNodeByID(DragonCellNodes.pass);
     if (cleared === 1) {
       show(plate, true);
       show(lock, false);

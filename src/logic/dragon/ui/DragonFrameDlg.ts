@@ -3,16 +3,15 @@ import { AppConfig } from "../../../app/AppConfig";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CGetDragonTreasure } from "../../../protocol/generated/vorn.pb.activity.dragon";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { DragonManager } from "../DragonManager";
 import { setText, show } from "./dragonUi";
 import { DragonTreasureDlg } from "./DragonTreasureDlg";
 import { EswnDlg } from "./EswnDlg";
 import { SeaShopDlg } from "./SeaShopDlg";
+import { DragonFrameDlgNodes } from "../../../ui/generated/views/dragon/DragonFrameDlg";
 
 const VIEW = "res/ui/dragon/DragonFrameDlg.json";
 const BG = "res/image/dragon_beijing.png";
@@ -28,13 +27,6 @@ const PAGES: readonly (new () => DragonPage)[] = [EswnDlg, DragonTreasureDlg, Se
 
 /** The dragon palace's full-screen frame: the four dragons, the treasure wheel and the undersea shop. */
 export class DragonFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [BG, "res/atlas/ui/dragon.atlas", "res/atlas/ui/dragon/treasure.atlas", VIEW],
-    align: "leftTop",
-    close: FRAME.Close,
-  };
-
   readonly pages: (DragonPage | null)[] = [null, null, null];
   selected = 0;
   shownPage = -1;
@@ -43,20 +35,35 @@ export class DragonFrameDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.fitScreen;
+    this.alignType = UIBase.leftTop;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: BG, type: "image" },
+      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
+      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
   }
 
   override onCreate(): void {
     super.onCreate();
+    this.setCloseBtn(DragonFrameDlgNodes.closeBtn);
     DragonManager.instance.DragonConfig();
-    setText(this.getNodeByID<Label>(FRAME.Title), "四海龙宫");
-    this.content = this.getNodeByID<Box>(FRAME.Content);
-    const tab = this.getNodeByID<Tab>(FRAME.Tab);
+    setText(this.getNodeByID(DragonFrameDlgNodes.title), "四海龙宫");
+    this.content = this.getNodeByID(DragonFrameDlgNodes.content);
+    const tab = this.getNodeByID(DragonFrameDlgNodes.tab);
     if (tab) {
       tab.labels = TAB_LABELS.join(",");
       tab.selectedIndex = 0;
       tab.selectHandler = Handler.create(this, (i: number) => this.onTabClick(i), null, false);
     }
-    const box = this.getNodeByID<Box>(FRAME.TimeBox);
+    const box = this.getNodeByID(DragonFrameDlgNodes.timeBox);
     show(box, false);
     if (DragonManager.instance.m_bLongGong) {
       show(box, true);
@@ -72,7 +79,7 @@ export class DragonFrameDlg extends UIBase {
   fitScreen(): void {
     const s = AppConfig.Scale || 1;
     this.size(AppConfig.RenderW / s, AppConfig.RenderH / s);
-    const bg = this.getNodeByID<Image>(FRAME.Bg);
+    const bg = this.getNodeByID(DragonFrameDlgNodes.bg);
     if (!bg) return;
     const k = Math.max(AppConfig.RenderW / AppConfig.DesignW, AppConfig.RenderH / AppConfig.DesignH) / s;
     bg.size(AppConfig.DesignW, AppConfig.DesignH);
@@ -91,7 +98,7 @@ export class DragonFrameDlg extends UIBase {
   }
 
   updateTime(): void {
-    setText(this.getNodeByID<Label>(FRAME.TimeText), DragonManager.instance.daojishi());
+    setText(this.getNodeByID(DragonFrameDlgNodes.timeText), DragonManager.instance.daojishi());
   }
 
   getNewTreasureInfo(): void {

@@ -1,7 +1,8 @@
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { DragonManager } from "../DragonManager";
 import { onClick, setText } from "./dragonUi";
+import { DragonMessageBoxNodes } from "../../../ui/generated/views/dragon/DragonMessageBox";
 
 const VIEW = "res/ui/dragon/DragonMessageBox.json";
 export const RESET_BOX = { Text: 3, Note: 4, Reset: 5, Cancel: 6 } as const;
@@ -12,12 +13,12 @@ export class DragonMessageBox extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    setText(this.getNodeByID<Label>(RESET_BOX.Text), "是否重置本次挑战，重新选择副本？");
-    setText(this.getNodeByID<Label>(RESET_BOX.Note), "(重置后再次挑战此前已通关的关卡，无法获得奖励)");
-    onClick(this, RESET_BOX.Reset, () => {
+    setText(this.getNodeByID(DragonMessageBoxNodes.text), "是否重置本次挑战，重新选择副本？");
+    setText(this.getNodeByID(DragonMessageBoxNodes.note), "(重置后再次挑战此前已通关的关卡，无法获得奖励)");
+    onClick(this, DragonMessageBoxNodes.resetBtn, () => {
       DragonManager.instance.resetDragon();
       this.destroy();
     });
-    onClick(this, RESET_BOX.Cancel, () => this.destroy());
+    onClick(this, DragonMessageBoxNodes.cancelBtn, () => this.destroy());
   }
 }

@@ -1,10 +1,10 @@
 import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
 import { Image } from "../../../platform/ui/Image";
-import type { Panel } from "../../../platform/ui/Panel";
 import { awardCell, emptyHolder } from "../../item/public";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { gradeMark } from "./TreasureCell";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import { DragonTPWDlgNodes } from "../../../ui/generated/views/dragon/DragonTPWDlg";
 
 const VIEW = "res/ui/dragon/DragonTPWDlg.json";
 export const TPW = { Title: 3, Close: 4, List: 5 } as const;
@@ -33,7 +33,7 @@ export class DragonTPWDlg extends DragonDlg {
 
   RefreshUI(rows: T_activity_CDragonTreasure_Bean[]): void {
     this.rows = previewOrder(rows ?? []);
-    const panel = this.getNodeByID<Panel>(TPW.List);
+    const panel = this.getNodeByID(DragonTPWDlgNodes.list);
     if (!panel) return;
     panel.elasticEnabled = false;
     const content = panel.content;

@@ -1,14 +1,12 @@
 import { EventManager } from "../../../app/EventManager";
 import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { cancelReveal, revealAwards } from "../../item/public";
 import { DragonManager } from "../DragonManager";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonEvent } from "../../keys/dragon/events";
+import { DragonTRDNodes } from "../../../ui/generated/views/dragon/DragonTRD";
 
 const VIEW = "res/ui/dragon/DragonTRD.json";
 export const TRD = { Panel: 5, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;
@@ -37,9 +35,9 @@ export class DragonTRDDlg extends DragonDlg {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, TRD.One, () => this.again(1));
-    onClick(this, TRD.Ten, () => this.again(10));
-    onClick(this, TRD.Leave, () => this.destroy());
+    onClick(this, DragonTRDNodes.oneBtn, () => this.again(1));
+    onClick(this, DragonTRDNodes.tenBtn, () => this.again(10));
+    onClick(this, DragonTRDNodes.leaveBtn, () => this.destroy());
   }
 
   override destroy(destroyChildren = true): void {
@@ -51,13 +49,13 @@ export class DragonTRDDlg extends DragonDlg {
     this.prizes = prizes ?? [];
     this.rows = rows ?? [];
     const [oneIcon, oneText, tenIcon, tenText] = priceLabels(DragonManager.instance.getItemNumById(), p1, p10);
-    const i1 = this.getNodeByID<Image>(TRD.OneIcon);
+    const i1 = this.getNodeByID(DragonTRDNodes.oneIcon);
     if (i1) i1.skin = oneIcon;
-    const i10 = this.getNodeByID<Image>(TRD.TenIcon);
+    const i10 = this.getNodeByID(DragonTRDNodes.tenIcon);
     if (i10) i10.skin = tenIcon;
-    setText(this.getNodeByID<Label>(TRD.OnePrice), oneText);
-    setText(this.getNodeByID<Label>(TRD.TenPrice), tenText);
-    revealAwards(this.reveal, this.getNodeByID<Box>(TRD.Panel), this.prizes);
+    setText(this.getNodeByID(DragonTRDNodes.onePrice), oneText);
+    setText(this.getNodeByID(DragonTRDNodes.tenPrice), tenText);
+    revealAwards(this.reveal, this.getNodeByID(DragonTRDNodes.panel), this.prizes);
   }
 
   private again(draws: number): void {

@@ -7,11 +7,9 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CDragonTreasure, type SGetTreasure } from "../../../protocol/generated/vorn.pb.activity.dragon";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -25,6 +23,7 @@ import { onClick, setText } from "./dragonUi";
 import { TREASURE_CELL_VIEW, TreasureCell } from "./TreasureCell";
 import { ID_DRAGONTPWDLG, ID_DRAGONTRDDLG } from "../../keys/dragon/dialogs";
 import { DragonEvent } from "../../keys/dragon/events";
+import { DragonTreasureDlgNodes } from "../../../ui/generated/views/dragon/DragonTreasureDlg";
 
 const VIEW = "res/ui/dragon/DragonTreasureDlg.json";
 export const TREASURE = { Chest: 5, Draw: 6, Check: 7, CheckText: 8, Tickets: 9, Rules: 10, Note: 11, Frame: 12, Cells: 13 } as const;
@@ -91,16 +90,16 @@ export class DragonTreasureDlg extends UIBase {
       const r = BeanTableManager.get_T_activity_CDragonTreasure_Bean(id);
       if (r) this.m_aLacalData.push(r);
     }
-    onClick(this, TREASURE.Chest, () => GameUIManager.instance.openUI(ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
-    this.m_btnChouJiang = this.getNodeByID<Button>(TREASURE.Draw);
-    onClick(this, TREASURE.Draw, () => this.onClickChouJiang());
-    this.m_checkBox = this.getNodeByID<CheckBox>(TREASURE.Check);
+    onClick(this, DragonTreasureDlgNodes.chestBtn, () => GameUIManager.instance.openUI(ID_DRAGONTPWDLG, [[...this.m_aLacalData]]));
+    this.m_btnChouJiang = this.getNodeByID(DragonTreasureDlgNodes.drawBtn);
+    onClick(this, DragonTreasureDlgNodes.drawBtn, () => this.onClickChouJiang());
+    this.m_checkBox = this.getNodeByID(DragonTreasureDlgNodes.tenCheck);
     this.m_checkBox?.on(Event.CLICK, this, () => (this.m_SelectTimes = this.m_checkBox?.selected ? 10 : 1));
-    setText(this.getNodeByID<Label>(TREASURE.CheckText), "十连抽必出稀有/极品道具");
-    onClick(this, TREASURE.Rules, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(RULE_TEXT)]));
-    setText(this.getNodeByID<Label>(TREASURE.Note), "海底宝库数量有限，每次获得一次，数量就减少一个");
+    setText(this.getNodeByID(DragonTreasureDlgNodes.tenText), "十连抽必出稀有/极品道具");
+    onClick(this, DragonTreasureDlgNodes.ruleBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(RULE_TEXT)]));
+    setText(this.getNodeByID(DragonTreasureDlgNodes.note), "海底宝库数量有限，每次获得一次，数量就减少一个");
     this.readTickets();
-    const holder = this.getNodeByID<Box>(TREASURE.Cells);
+    const holder = this.getNodeByID(DragonTreasureDlgNodes.cells);
     for (let i = 0; i < CELLS; i++) {
       const cell = new TreasureCell();
       cell.pos(WHEEL[i]![0], WHEEL[i]![1]);
@@ -113,7 +112,7 @@ export class DragonTreasureDlg extends UIBase {
       this.m_tenTimesPrice = cfg.tenPrice;
     }
     this.labelDrawButton();
-    this.m_kuang = this.getNodeByID<Image>(TREASURE.Frame);
+    this.m_kuang = this.getNodeByID(DragonTreasureDlgNodes.frame);
     this.m_startPos = Math.floor(Math.random() * 11);
     this.moveFrame();
     this.fillCells();
@@ -145,7 +144,7 @@ export class DragonTreasureDlg extends UIBase {
 
   private readTickets(): void {
     this.m_longongchoujiangquan = DragonManager.instance.getItemNumById();
-    setText(this.getNodeByID<Label>(TREASURE.Tickets), this.m_longongchoujiangquan);
+    setText(this.getNodeByID(DragonTreasureDlgNodes.tickets), this.m_longongchoujiangquan);
   }
 
   /** Rows by id, their stock from the server's counts, row i to cell i. */

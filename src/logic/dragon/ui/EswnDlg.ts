@@ -3,7 +3,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_activity_CChallengeDragon_Bean } from "../../../datadef/generated/activity/T_activity_CChallengeDragon_Bean";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -13,6 +12,7 @@ import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./Dr
 import { onClick, setText, show } from "./dragonUi";
 import { ID_DRAGONMESSAGEBOX, ID_PASSGIFTDLG } from "../../keys/dragon/dialogs";
 import { DragonEvent } from "../../keys/dragon/events";
+import { EswnDlgNodes } from "../../../ui/generated/views/dragon/EswnDlg";
 
 const VIEW = "res/ui/dragon/EswnDlg.json";
 /** Entrance pictures 10-13 (east, south, west, north seas for dragons 1-4), their locks 14-17. */
@@ -68,12 +68,12 @@ export class EswnDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.initLocalTableData();
-    show(this.getNodeByID(ESWN.ChallengeMark), false);
-    show(this.getNodeByID(ESWN.NewMark), false);
-    onClick(this, ESWN.Return, () => this.onClickReturn());
-    show(this.getNodeByID(ESWN.Reset), false);
-    onClick(this, ESWN.Reset, () => this.onClickReset());
-    onClick(this, ESWN.Chest, () => this.onClickBaoXiang());
+    show(this.getNodeByID(EswnDlgNodes.challengeMark), false);
+    show(this.getNodeByID(EswnDlgNodes.newMark), false);
+    onClick(this, EswnDlgNodes.returnBtn, () => this.onClickReturn());
+    show(this.getNodeByID(EswnDlgNodes.resetBtn), false);
+    onClick(this, EswnDlgNodes.resetBtn, () => this.onClickReset());
+    onClick(this, EswnDlgNodes.chest, () => this.onClickBaoXiang());
     this.payEffect();
     for (let i = 0; i < 4; i++) {
       onClick(this, ESWN.Entrances + i, () => this.onClickESWN(i));
@@ -110,7 +110,7 @@ export class EswnDlg extends UIBase {
   }
 
   payEffect(): void {
-    const chest = this.getNodeByID<Sprite>(ESWN.Chest);
+    const chest = this.getNodeByID<Sprite>(EswnDlgNodes.chest);
     if (chest) GameUIManager.instance.addUIEffectWithAltas(chest, CHEST_FX.ani, CHEST_FX.atlas, true, chest.width / 2, chest.height / 2);
   }
 
@@ -180,20 +180,20 @@ export class EswnDlg extends UIBase {
   /** The entrances, or the chosen dragon's six stages, lines, marks, chest and reset. */
   private drawChain(): void {
     const chain = this.selType > 0;
-    show(this.getNodeByID(ESWN.EntranceBox), !chain);
-    show(this.getNodeByID(ESWN.ChainBox), chain);
+    show(this.getNodeByID(EswnDlgNodes.entrances), !chain);
+    show(this.getNodeByID(EswnDlgNodes.chain), chain);
     const mgr = DragonManager.instance;
     if (!chain) {
-      show(this.getNodeByID(ESWN.Reset), false);
-      show(this.getNodeByID(ESWN.ChallengeMark), false);
-      show(this.getNodeByID(ESWN.NewMark), false);
+      show(this.getNodeByID(EswnDlgNodes.resetBtn), false);
+      show(this.getNodeByID(EswnDlgNodes.challengeMark), false);
+      show(this.getNodeByID(EswnDlgNodes.newMark), false);
       return;
     }
     this.getItemCelldata();
     const info = mgr.stateOf(this.selType);
     const step = info?.currentstep ?? 1;
     this.cells = stageCells(this.rows, this.status, step);
-    setText(this.getNodeByID<Label>(ESWN.DragonName), SEAS[this.selType - 1] ?? "");
+    setText(this.getNodeByID(EswnDlgNodes.dragonName), SEAS[this.selType - 1] ?? "");
     for (let i = 0; i < SLOTS; i++) {
       const slot = this.getNodeByID<Box>(ESWN.Slots + i);
       const data = this.cells[i];
@@ -204,9 +204,9 @@ export class EswnDlg extends UIBase {
     }
     const anyCleared = this.cells.some((c) => c[4] === 1);
     // the challenge under way is the server's current dragon; a dragon not begun shows the new-challenge mark
-    show(this.getNodeByID(ESWN.ChallengeMark), mgr.iCurrentType === this.selType);
-    show(this.getNodeByID(ESWN.NewMark), mgr.iCurrentType !== this.selType && !anyCleared);
-    show(this.getNodeByID(ESWN.Reset), anyCleared);
-    show(this.getNodeByID(ESWN.ChestGlow), info?.isget === 1);
+    show(this.getNodeByID(EswnDlgNodes.challengeMark), mgr.iCurrentType === this.selType);
+    show(this.getNodeByID(EswnDlgNodes.newMark), mgr.iCurrentType !== this.selType && !anyCleared);
+    show(this.getNodeByID(EswnDlgNodes.resetBtn), anyCleared);
+    show(this.getNodeByID(EswnDlgNodes.chestGlow), info?.isget === 1);
   }
 }

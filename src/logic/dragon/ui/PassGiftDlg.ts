@@ -1,5 +1,3 @@
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { AwardPiece } from "../../item/public";
 import { DragonManager } from "../DragonManager";
 import { rewardPieces } from "./ChallengeDlg";
@@ -7,6 +5,7 @@ import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonEvent } from "../../keys/dragon/events";
+import { PassGiftDlgNodes } from "../../../ui/generated/views/dragon/PassGiftDlg";
 
 const VIEW = "res/ui/dragon/PassGiftDlg.json";
 export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
@@ -25,7 +24,7 @@ export class PassGiftDlg extends DragonDlg {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, PASS_GIFT.Claim, () => DragonManager.instance.getGifftBoxByType(this.type));
+    onClick(this, PassGiftDlgNodes.claimBtn, () => DragonManager.instance.getGifftBoxByType(this.type));
     this.addListener(DragonEvent.State, this, this.RefreshUI);
   }
 
@@ -35,12 +34,12 @@ export class PassGiftDlg extends DragonDlg {
     const mgr = DragonManager.instance;
     mgr.DragonConfig();
     this.gifts = rewardPieces(mgr.firstConfig?.gifts?.[type - 1] ?? "");
-    fillRewardRow(this.getNodeByID<Box>(PASS_GIFT.Gifts), this.gifts);
+    fillRewardRow(this.getNodeByID(PassGiftDlgNodes.gifts), this.gifts);
     this.RefreshUI();
   }
 
   RefreshUI(): void {
-    const btn = this.getNodeByID<Button>(PASS_GIFT.Claim);
+    const btn = this.getNodeByID(PassGiftDlgNodes.claimBtn);
     if (!btn) return;
     const state = DragonManager.instance.stateOf(this.type)?.isget ?? 0;
     btn.label = state === 2 ? "已领取" : "领取奖励";

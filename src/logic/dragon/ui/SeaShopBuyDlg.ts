@@ -1,6 +1,4 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
 import { CBuyDragonShop } from "../../../protocol/generated/vorn.pb.activity.dragon";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../../yyfuli/public";
@@ -9,6 +7,7 @@ import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { SeaShopBuyDlgNodes } from "../../../ui/generated/views/dragon/SeaShopBuyDlg";
 
 const VIEW = "res/ui/dragon/SeaShopBuyDlg.json";
 export const BUY = { Title: 3, Close: 4, Item: 5, Name: 6, Count: 7, Sub: 8, Add: 9, Max: 10, Total: 11, Own: 12, Buy: 13 } as const;
@@ -33,10 +32,10 @@ export class SeaShopBuyDlg extends DragonDlg {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, BUY.Add, () => this.change(this.m_num + 1));
-    onClick(this, BUY.Sub, () => this.change(this.m_num - 1));
-    onClick(this, BUY.Max, () => this.change(this.m_maxNum));
-    onClick(this, BUY.Buy, () => this.onBuy());
+    onClick(this, SeaShopBuyDlgNodes.addBtn, () => this.change(this.m_num + 1));
+    onClick(this, SeaShopBuyDlgNodes.subBtn, () => this.change(this.m_num - 1));
+    onClick(this, SeaShopBuyDlgNodes.maxBtn, () => this.change(this.m_maxNum));
+    onClick(this, SeaShopBuyDlgNodes.buyBtn, () => this.onBuy());
     this.addListener(MainPlayerEvent.MoneyChanged, this, this.showMoney);
   }
 
@@ -44,9 +43,9 @@ export class SeaShopBuyDlg extends DragonDlg {
     if (!goods) return;
     this.goodsId = goods.m_goodsid;
     this.m_saleNum = goods.m_num;
-    const [cell] = fillRewardRow(this.getNodeByID<Box>(BUY.Item), [{ id: this.goodsId, count: 1 }]);
+    const [cell] = fillRewardRow(this.getNodeByID(SeaShopBuyDlgNodes.item), [{ id: this.goodsId, count: 1 }]);
     if (cell && YYManager.isPet(this.goodsId)) cell.iconImage?.scale(PET_SCALE, PET_SCALE);
-    setText(this.getNodeByID<Label>(BUY.Name), goods.m_name);
+    setText(this.getNodeByID(SeaShopBuyDlgNodes.name), goods.m_name);
     this.m_maxNum = this.m_saleNum;
     this.price = goods.m_price;
     this.m_num = 1;
@@ -61,14 +60,14 @@ export class SeaShopBuyDlg extends DragonDlg {
   }
 
   private showCount(): void {
-    setText(this.getNodeByID<Label>(BUY.Count), this.m_num);
-    setText(this.getNodeByID<Label>(BUY.Total), this.m_num * this.price);
+    setText(this.getNodeByID(SeaShopBuyDlgNodes.count), this.m_num);
+    setText(this.getNodeByID(SeaShopBuyDlgNodes.total), this.m_num * this.price);
     this.showMoney();
   }
 
   showMoney(): void {
     const own = MainPlayer.getInstance().getMoney(eMoneyType.Fushi);
-    const label = this.getNodeByID<Label>(BUY.Own);
+    const label = this.getNodeByID(SeaShopBuyDlgNodes.own);
     setText(label, own);
     if (label) label.color = own < this.m_num * this.price ? RED : WHITE;
   }

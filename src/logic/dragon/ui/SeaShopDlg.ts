@@ -13,6 +13,7 @@ import { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonManager } from "../DragonManager";
 import { bindRows, setText, show } from "./dragonUi";
 import { ID_BUYSEASHOPDLG } from "../../keys/dragon/dialogs";
+import { SeaShopDlgNodes } from "../../../ui/generated/views/dragon/SeaShopDlg";
 
 const VIEW = "res/ui/dragon/SeaShopDlg.json";
 export const SHOP_ROW_VIEW = "res/ui/dragon/SeaShopCell.json";
@@ -41,7 +42,7 @@ export class SeaShopDlg extends UIBase {
       const r = BeanTableManager.get_T_activity_CDragonShop_Bean(id);
       if (r) this.goods.push(SeaShopGoods.fromRow(r));
     }
-    this.list = bindRows(this.getNodeByID<List>(SHOP.List), SHOP_ROW_VIEW, this, this.renderRow);
+    this.list = bindRows(this.getNodeByID(SeaShopDlgNodes.list), SHOP_ROW_VIEW, this, this.renderRow);
     if (this.list) this.list.elasticEnabled = true;
     applyRemaining(this.goods, DragonManager.instance.aShopGoodsState);
     if (this.list) this.list.array = this.goods;

@@ -1,10 +1,8 @@
 import type { T_activity_CDragonTreasure_Bean } from "../../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import { fillAwardRow } from "../../item/public";
 import { setText, show } from "./dragonUi";
+import { TreasureCellNodes } from "../../../ui/generated/views/dragon/TreasureCell";
 
 export const TREASURE_CELL_VIEW = "res/ui/dragon/TreasureCell.json";
 export const TCELL = { Bg: 2, Mark: 3, Name: 4, Empty: 5, Item: 6 } as const;
@@ -34,15 +32,15 @@ export class TreasureCell extends UICell<T_activity_CDragonTreasure_Bean | null>
     const row = v;
     if (!row) return;
     const look = LOOKS[row.type] ?? LOOKS[1]!;
-    const bg = this.getNodeByID<Image>(TCELL.Bg);
+    const bg = this.getNodeByID(TreasureCellNodes.bg);
     if (bg) bg.skin = look.bg;
-    const mark = this.getNodeByID<Image>(TCELL.Mark);
+    const mark = this.getNodeByID(TreasureCellNodes.mark);
     if (mark) mark.skin = look.mark;
     show(mark, look.mark !== "");
-    const name = this.getNodeByID<Label>(TCELL.Name);
+    const name = this.getNodeByID(TreasureCellNodes.name);
     setText(name, row.name);
     if (name) name.strokeColor = look.stroke;
-    show(this.getNodeByID(TCELL.Empty), row.number === 0);
-    fillAwardRow(this.getNodeByID<Box>(TCELL.Item), [{ id: row.propid, count: row.count }]);
+    show(this.getNodeByID(TreasureCellNodes.empty), row.number === 0);
+    fillAwardRow(this.getNodeByID(TreasureCellNodes.item), [{ id: row.propid, count: row.count }]);
   }
 }

@@ -8,7 +8,6 @@ import { parseItemPairs } from "../../../datadef/ItemPairList";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -19,6 +18,7 @@ import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
+import { DaTangFrameNodes } from "../../../ui/generated/views/family/DaTangFrame";
 
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
@@ -71,13 +71,13 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
   override onCreate(): void {
     super.onCreate();
     DaTangManager.instance.CEnterDaTang();
-    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(ID_DA_TANG_REWARD_RANK));
-    this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
+    this.btn(DaTangFrameNodes.rankBtn, () => GameUIManager.instance.openUI(ID_DA_TANG_REWARD_RANK));
+    this.getNodeByID(DaTangFrameNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 2]);
     });
-    this.btn(N.Enter, () => this.enter());
+    this.btn(DaTangFrameNodes.enterBtn, () => this.enter());
     this.RefreshUI();
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
@@ -113,38 +113,38 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
       row.name.text = r.familyName;
       row.hurt.text = String(r.hurt);
     });
-    this.text(N.Heading, mgr.rankType === 0 ? "上次排名" : "当前排名");
-    this.showNode(N.Empty, this.rankRows.length === 0);
+    this.text(DaTangFrameNodes.rankHeading, mgr.rankType === 0 ? "上次排名" : "当前排名");
+    this.showNode(DaTangFrameNodes.emptyHint, this.rankRows.length === 0);
   }
 
   private showOwnPlace(): void {
     const fm = this.fm();
     const hurt = DaTangManager.instance.ownFamilyHurt;
     if (fm.factionid === 0 || hurt === -1 || hurt === 0) {
-      this.showNode(N.MyHurt, false);
-      this.text(N.MyFamily, "未参加活动");
-      this.text(N.MyRank, "0");
+      this.showNode(DaTangFrameNodes.myHurt, false);
+      this.text(DaTangFrameNodes.myFamily, "未参加活动");
+      this.text(DaTangFrameNodes.myRank, "0");
       return;
     }
     const mine = this.rankRows.find((r) => String(r.familyId) === String(fm.factionid));
-    this.text(N.MyRank, mine ? String(mine.rank) : "未上榜");
-    this.text(N.MyFamily, fm.factionname ?? "");
-    this.showNode(N.MyHurt, true);
-    this.text(N.MyHurt, String(hurt));
+    this.text(DaTangFrameNodes.myRank, mine ? String(mine.rank) : "未上榜");
+    this.text(DaTangFrameNodes.myFamily, fm.factionname ?? "");
+    this.showNode(DaTangFrameNodes.myHurt, true);
+    this.text(DaTangFrameNodes.myHurt, String(hurt));
   }
 
   private showReward(): void {
     const mgr = DaTangManager.instance;
     if (mgr.previewId === 0) mgr.setRewardPreviwe();
     // every entry; past the fourth the row scrolls sideways
-    fillRewards(this.getNodeByID<Panel>(N.Reward), previewReward(), 90, undefined, CELL_STYLE);
+    fillRewards(this.getNodeByID(DaTangFrameNodes.rewards), previewReward(), 90, undefined, CELL_STYLE);
   }
 
   private showTimes(): void {
     const row = DaTangManager.instance.previewRecord;
     if (!row) return;
     const [a, b] = bossDefencePeriods(row);
-    this.text(N.Times, `${a!.start}-${a!.end} , ${b!.start}-${b!.end}`);
+    this.text(DaTangFrameNodes.times, `${a!.start}-${a!.end} , ${b!.start}-${b!.end}`);
   }
 
   /** To the event map and its boss when the player may go; the window closes either way once allowed. */

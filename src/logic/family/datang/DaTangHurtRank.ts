@@ -2,14 +2,13 @@ import { Tools } from "../../../app/utils/Tools";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { DaTangBossRankLine } from "../../../protocol/generated/vorn.pb.datang";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
+import { DaTangHurtRankNodes } from "../../../ui/generated/views/family/DaTangHurtRank";
 
 export const HURT_RANK_NODES = { Ranking: 5, List: 6, MyHurt: 8, Help: 10, Collapse: 11, Expand: 12 } as const;
-const N = HURT_RANK_NODES;
 const COLOUR = { top: "#fdefa5", other: "#edd3c4", own: "#ffaf74" };
 const ROW = { w: 320, h: 44 };
 
@@ -35,19 +34,19 @@ export class DaTangHurtRank extends FamilyDialogBase {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(DaTangHurtRankNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW.h, () => this.makeRow());
-    this.btn(N.Expand, () => this.setExpanded(true));
-    this.btn(N.Collapse, () => this.setExpanded(false));
+    this.btn(DaTangHurtRankNodes.expand, () => this.setExpanded(true));
+    this.btn(DaTangHurtRankNodes.collapse, () => this.setExpanded(false));
     this.setExpanded(true);
     this.openHandler = (rows: unknown, mine: unknown) => this.refreshDaTangBossRank(rows, Number(mine) || 0);
   }
 
   setExpanded(on: boolean): void {
     this.expanded = on;
-    this.showNode(N.Expand, !on);
-    this.showNode(N.Collapse, on);
-    this.showNode(N.Ranking, on);
+    this.showNode(DaTangHurtRankNodes.expand, !on);
+    this.showNode(DaTangHurtRankNodes.collapse, on);
+    this.showNode(DaTangHurtRankNodes.ranking, on);
   }
 
   private makeRow(): HurtRow {
@@ -61,7 +60,7 @@ export class DaTangHurtRank extends FamilyDialogBase {
   refreshDaTangBossRank(rows: unknown, mine: number): void {
     if (!this.expanded || !Array.isArray(rows)) return;
     this.lines = rows as DaTangBossRankLine[];
-    this.text(N.MyHurt, Tools.parseNumToSTDStr(mine));
+    this.text(DaTangHurtRankNodes.myHurt, Tools.parseNumToSTDStr(mine));
     const own = String(this.fm().factionid);
     this.rows?.show(this.lines.length, (row, i) => {
       const l = this.lines[i]!;

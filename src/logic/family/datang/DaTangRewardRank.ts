@@ -10,6 +10,7 @@ import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { DaTangRewardRankNodes } from "../../../ui/generated/views/family/DaTangRewardRank";
 
 export const REWARD_RANK_NODES = { Close: 4, List: 10, LastHit: 22 } as const;
 const N = REWARD_RANK_NODES;
@@ -59,7 +60,7 @@ export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
     super.onCreate();
     this.entries = rewardRankEntries();
     this.rows?.show(this.entries.length, (row, i) => this.fillRow(row, this.entries[i]!));
-    fillRewards(this.getNodeByID<Panel>(N.LastHit), parseItemPairs(DaTangManager.RewardIdToString(Number(commonText(LAST_HIT_ROW, "0")))), 90, undefined, CELL_STYLE);
+    fillRewards(this.getNodeByID(DaTangRewardRankNodes.lastHit), parseItemPairs(DaTangManager.RewardIdToString(Number(commonText(LAST_HIT_ROW, "0")))), 90, undefined, CELL_STYLE);
   }
 
   protected makeRow(): RewardRow {

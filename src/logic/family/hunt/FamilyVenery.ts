@@ -11,8 +11,6 @@ import { clanHuntBoss, clanHuntBossCount } from "../../../datadef/schema/extra/C
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CClanHuntBattle, CClanHuntPremote, CClanHuntSweep, CGetClanHuntInfo, type ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -22,6 +20,7 @@ import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { fillRewards, PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { confirmText } from "./huntText";
 import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
+import { FamilyVeneryNodes } from "../../../ui/generated/views/family/FamilyVenery";
 
 export const VENERY_NODES = {
   Close: 4, Bosses: 10, Model: 20, HpBar: 21, Hp: 22, JoinCells: [31, 32, 33], KillCells: [35, 36, 37],
@@ -79,19 +78,19 @@ export class FamilyVenery extends FamilyDialogBase {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.Bosses);
+    const panel = this.getNodeByID(FamilyVeneryNodes.bosses);
     if (panel) this.rows = new PanelRows(panel, ROW.h, (i) => this.makeRow(i));
-    this.btn(N.Close, () => this.close());
-    this.btn(N.Challenge, () => this.challenge());
-    this.btn(N.Sweep, () => this.sweep());
-    this.btn(N.PremoteBtn, () => this.premote());
-    this.btn(N.RankBtn, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [1]));
-    this.btn(N.Desc, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Desc), Tools.getResString(TEXT.DescTitle)]));
-    this.btn(N.Detail, () => {
+    this.btn(FamilyVeneryNodes.closeBtn, () => this.close());
+    this.btn(FamilyVeneryNodes.challenge, () => this.challenge());
+    this.btn(FamilyVeneryNodes.sweep, () => this.sweep());
+    this.btn(FamilyVeneryNodes.premoteBtn, () => this.premote());
+    this.btn(FamilyVeneryNodes.rankBtn, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [1]));
+    this.btn(FamilyVeneryNodes.desc, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Desc), Tools.getResString(TEXT.DescTitle)]));
+    this.btn(FamilyVeneryNodes.detail, () => {
       const list = this.damageArray[this.curIndex];
       if (list && list.length > 0) GameUIManager.instance.openUI(ID_FAMILY_VENERY_DAMAGE_RANK, [list]);
     });
-    this.showNode(N.PremoteExpiry, false);
+    this.showNode(FamilyVeneryNodes.premoteExpiry, false);
     NetworkManager.instance.Send(new CGetClanHuntInfo());
   }
 
@@ -132,12 +131,12 @@ export class FamilyVenery extends FamilyDialogBase {
 
   refreshVeneryBuyCount(buynum: number): void {
     this.buynum = buynum;
-    this.text(N.Buys, String(huntPurchase(buynum).left));
+    this.text(FamilyVeneryNodes.buys, String(huntPurchase(buynum).left));
   }
 
   refreshVeneryBattleCount(huntnum: number): void {
     this.huntnum = huntnum;
-    this.text(N.Battles, String(huntnum));
+    this.text(FamilyVeneryNodes.battles, String(huntnum));
   }
 
   refreshVeneryBossList(bosses: HuntView["bosses"]): void {
@@ -209,11 +208,11 @@ export class FamilyVenery extends FamilyDialogBase {
       (row.getChildAt(1) as Label).text = String(d.damage);
       (row.getChildAt(2) as Label).text = d.rolename;
     });
-    this.showNode(N.NoDamage, list.length === 0);
+    this.showNode(FamilyVeneryNodes.noDamage, list.length === 0);
   }
 
   private showModel(): void {
-    const holder = this.getNodeByID<Box>(N.Model);
+    const holder = this.getNodeByID(FamilyVeneryNodes.model);
     const npc = BeanTableManager.get_T_npc_CNPCConfig_Bean(clanHuntBoss(this.curIndex)?.npcId ?? this.bosses[this.curIndex]?.npcid ?? 0);
     if (!holder || !npc) return;
     const model = (this.model ??= GameUIManager.instance.addUIModel(holder, npc.modelID, holder.width / 2, holder.height)) as (UIModelActor & { ChangeModel?(s: number): void; PlayAction?(a: string, loop?: boolean): void }) | null;
@@ -223,7 +222,7 @@ export class FamilyVenery extends FamilyDialogBase {
 
   /** The frontier boss shows its hit points (or full/empty by its state); every earlier boss is down. */
   showHp(): void {
-    const bar = this.getNodeByID<ProgressBar>(N.HpBar);
+    const bar = this.getNodeByID(FamilyVeneryNodes.hpBar);
     let value = 0;
     let label = "0%";
     if (this.curIndex + 1 === this.maxIndex) {
@@ -236,18 +235,18 @@ export class FamilyVenery extends FamilyDialogBase {
       }
     }
     if (bar) bar.value = value;
-    this.text(N.Hp, label);
+    this.text(FamilyVeneryNodes.hp, label);
   }
 
   /** The promotion's level and expiry; a promotion message gives its new values. */
   refreshVeneryPremote(count?: number, endTime?: number): void {
     if (count !== undefined) this.premoteCount = count;
     if (endTime !== undefined) this.premoteEndTime = endTime;
-    this.text(N.Premote, "全帮派成员伤害+" + 2 * this.premoteCount + "%");
-    this.text(N.PremoteLevel, this.premoteCount + "/" + commonInt(PREMOTE_ROW.top, 10) + "级");
+    this.text(FamilyVeneryNodes.premote, "全帮派成员伤害+" + 2 * this.premoteCount + "%");
+    this.text(FamilyVeneryNodes.premoteLevel, this.premoteCount + "/" + commonInt(PREMOTE_ROW.top, 10) + "级");
     this.showExpiry();
     if (this.premoteEndTime > 0 && !this.m_timer?.IsEnabled()) {
-      this.showNode(N.PremoteExpiry, true);
+      this.showNode(FamilyVeneryNodes.premoteExpiry, true);
       this.startTimer(1000, -1, () => {
         if (!this.showExpiry()) this.stopTimer();
       });
@@ -259,8 +258,8 @@ export class FamilyVenery extends FamilyDialogBase {
   /** The promotion's seconds left " 后失效", hidden when none are left; false then. */
   private showExpiry(): boolean {
     const left = Math.floor((this.premoteEndTime - Tools.gGetServerTime()) / 1000);
-    this.showNode(N.PremoteExpiry, left > 0);
-    if (left > 0) this.text(N.PremoteExpiry, Tools.getLeftTimeFormat(left) + " 后失效");
+    this.showNode(FamilyVeneryNodes.premoteExpiry, left > 0);
+    if (left > 0) this.text(FamilyVeneryNodes.premoteExpiry, Tools.getLeftTimeFormat(left) + " 后失效");
     return left > 0;
   }
 

@@ -2,8 +2,6 @@ import { StringConvert } from "../../../app/utils/StringConvert";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CApplyAuction, CGetAuctionInfo, type AuctionInfo } from "../../../protocol/generated/vorn.pb.activity.auction";
 import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -17,6 +15,7 @@ import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { FamilyAuctionNodes } from "../../../ui/generated/views/family/FamilyAuction";
 
 export const AUCTION_NODES = {
   World: 10, Family: 11, List: 20, Empty: 21, Name: 30, Desc: 31, Price: 32, Bidder: 33, Time: 34, BarBack: 35, Bar: 36,
@@ -80,18 +79,18 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     const fm = this.fm();
     fm.setTip(SClanRedTip.TYPE_AUCTION, 0);
     fm.RefreshRedPointTips();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyAuctionNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, (i) => this.select(i));
-    this.barWidth = this.getNodeByID<Image>(N.Bar)?.width ?? 0;
-    this.btn(N.World, () => this.chooseTab(AuctionKind.World));
-    this.btn(N.Family, () => this.chooseTab(AuctionKind.Family));
-    this.btn(N.Minus, () => this.step(-1));
-    this.btn(N.Plus, () => this.step(1));
-    this.btn(N.Apply, () => this.apply());
-    this.btn(N.Help, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
+    this.barWidth = this.getNodeByID(FamilyAuctionNodes.bar)?.width ?? 0;
+    this.btn(FamilyAuctionNodes.worldTab, () => this.chooseTab(AuctionKind.World));
+    this.btn(FamilyAuctionNodes.familyTab, () => this.chooseTab(AuctionKind.Family));
+    this.btn(FamilyAuctionNodes.minusBtn, () => this.step(-1));
+    this.btn(FamilyAuctionNodes.plusBtn, () => this.step(1));
+    this.btn(FamilyAuctionNodes.bidBtn, () => this.apply());
+    this.btn(FamilyAuctionNodes.helpBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
     this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.drawOwn());
     this.resetPanel();
-    this.showNode(N.Empty, true);
+    this.showNode(FamilyAuctionNodes.empty, true);
   }
 
   open(tab: number = AuctionKind.Family): void {
@@ -140,7 +139,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     if (this.curIndex >= list.length) this.curIndex = -1;
     if (this.curIndex < 0 && list.length > 0) this.curIndex = 0;
     this.drawRows();
-    this.showNode(N.Empty, list.length === 0);
+    this.showNode(FamilyAuctionNodes.empty, list.length === 0);
     if (list.length > 0) {
       this.drawPanel();
       this.startTicker(() => this.tick());
@@ -174,14 +173,14 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     const a = this.items[this.curIndex];
     if (!a) return this.resetPanel();
     const attr = BeanTableManager.get_T_item_CItemAttr_Bean(a.itemid);
-    this.text(N.Name, attr?.name ?? "");
+    this.text(FamilyAuctionNodes.itemName, attr?.name ?? "");
     let desc = "";
     if (attr && attr.level > 0) desc += Tools.getResString(TEXT.Level) + attr.level + "\n";
     const type = attr ? BeanTableManager.get_T_item_CItemType_Bean(attr.itemtypeid) : null;
     if (type) desc += Tools.getResString(TEXT.Type) + (type.name ?? "") + "\n";
-    this.text(N.Desc, desc + (attr?.destribe ?? ""));
-    this.text(N.Price, knownPrice(a.salemoney) ? Tools.parseNumToSTDStr(a.salemoney) : Tools.getResString(TEXT.NoPrice));
-    this.text(N.Bidder, a.rolename === "" ? Tools.getResString(TEXT.NobodyBid) : a.rolename);
+    this.text(FamilyAuctionNodes.desc, desc + (attr?.destribe ?? ""));
+    this.text(FamilyAuctionNodes.price, knownPrice(a.salemoney) ? Tools.parseNumToSTDStr(a.salemoney) : Tools.getResString(TEXT.NoPrice));
+    this.text(FamilyAuctionNodes.bidder, a.rolename === "" ? Tools.getResString(TEXT.NobodyBid) : a.rolename);
     this.drawOwn();
     this.drawBid();
     this.drawTime();
@@ -189,38 +188,38 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
 
   private resetPanel(): void {
     for (const id of [N.Name, N.Desc, N.Bid, N.Time]) this.text(id, "");
-    this.text(N.Price, Tools.getResString(TEXT.NoPrice));
-    this.text(N.Bidder, Tools.getResString(TEXT.NoBidder));
+    this.text(FamilyAuctionNodes.price, Tools.getResString(TEXT.NoPrice));
+    this.text(FamilyAuctionNodes.bidder, Tools.getResString(TEXT.NoBidder));
     this.drawOwn();
     this.setBar(1);
   }
 
   private drawOwn(): void {
-    if (this._bLoaded) this.text(N.Own, Tools.parseNumToSTDStr(MainPlayer.getInstance().getMoney(eMoneyType.Fushi)));
+    if (this._bLoaded) this.text(FamilyAuctionNodes.own, Tools.parseNumToSTDStr(MainPlayer.getInstance().getMoney(eMoneyType.Fushi)));
   }
 
   private drawBid(): void {
     const a = this.items[this.curIndex];
     const known = !!a && knownPrice(a.salemoney);
     this.price = known ? bidPrice(a.salemoney, this.raise) : 0;
-    this.text(N.Bid, known ? Tools.parseNumToSTDStr(this.price) : "");
+    this.text(FamilyAuctionNodes.bid, known ? Tools.parseNumToSTDStr(this.price) : "");
   }
 
   private setBar(fraction: number): void {
-    const bar = this.getNodeByID<Image>(N.Bar);
+    const bar = this.getNodeByID(FamilyAuctionNodes.bar);
     if (bar) bar.width = (Number.isFinite(fraction) ? Math.max(0, Math.min(1, fraction)) : 1) * this.barWidth;
   }
 
   private drawTime(): boolean {
     const a = this.items[this.curIndex];
     if (!a) {
-      this.text(N.Time, "");
+      this.text(FamilyAuctionNodes.time, "");
       this.setBar(1);
       return true;
     }
     const e = lotSecondsLeft(a.endtime);
     if (e === null) {
-      this.text(N.Time, "");
+      this.text(FamilyAuctionNodes.time, "");
       this.setBar(1);
       return true;
     }
@@ -233,7 +232,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
       return false;
     }
     const whole = Math.floor((a.endtime - a.begintime) / 1000);
-    this.text(N.Time, Tools.getLeftTimeFormat(e));
+    this.text(FamilyAuctionNodes.time, Tools.getLeftTimeFormat(e));
     this.setBar(whole > 0 ? e / whole : 0);
     return true;
   }

@@ -1,16 +1,15 @@
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Button } from "../../../platform/ui/Button";
 import { CClanFaQiTanHe, CClanImpeachmentInfo, CResponseImpeachment } from "../../../protocol/generated/vorn.pb.clan";
 import { MainPlayer } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDelateNodes } from "../../../ui/generated/views/family/FamilyDelate";
 
 export const DELATE_NODES = { Start: 10, Running: 11, Count: 12, Time: 13, Rule: 14, Desc: 15, Action: 16 } as const;
-const N = DELATE_NODES;
 /** An impeachment lasts one hour from its start. */
 export const IMPEACHMENT_MS = 3_600_000;
 const TEXT = { Start: 20019, Support: 20020, StartDesc: 20021, RunningDesc: 20022, Rule: 20023, Supported: 20025, Initiator: 20026 } as const;
@@ -24,9 +23,9 @@ export class FamilyDelate extends OfficeDialog implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.btn(N.Action, () => this.act());
-    this.showNode(N.Start, false);
-    this.showNode(N.Running, false);
+    this.btn(FamilyDelateNodes.actionBtn, () => this.act());
+    this.showNode(FamilyDelateNodes.startArea, false);
+    this.showNode(FamilyDelateNodes.runArea, false);
     this.send(new CClanImpeachmentInfo());
   }
 
@@ -45,27 +44,27 @@ export class FamilyDelate extends OfficeDialog implements FamilyDialogView {
     const fm = this.fm();
     this.curMode = fm.delateState;
     const running = this.curMode === 1;
-    this.showNode(N.Start, !running);
-    this.showNode(N.Running, running);
-    this.html(N.Rule, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.Rule), 18, [fm.delateNeedNum], "#604c38"));
-    const button = this.getNodeByID<Button>(N.Action);
+    this.showNode(FamilyDelateNodes.startArea, !running);
+    this.showNode(FamilyDelateNodes.runArea, running);
+    this.html(FamilyDelateNodes.rule, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.Rule), 18, [fm.delateNeedNum], "#604c38"));
+    const button = this.getNodeByID(FamilyDelateNodes.actionBtn);
     if (!running) {
       if (button) button.label = Tools.getResString(TEXT.Start);
-      this.html(N.Desc, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.StartDesc), 20, null, "#604c38"));
+      this.html(FamilyDelateNodes.desc, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.StartDesc), 20, null, "#604c38"));
       this.stopTicker();
       return;
     }
     const info = fm.delateInfo;
     if (button) button.label = Tools.getResString(TEXT.Support);
     // the initiator's name is a player's text: escaped where it is composed
-    this.html(N.Desc, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.RunningDesc), 20, [info?.initiatorname ?? ""], "#604c38"));
-    this.text(N.Count, (info?.responseroleid.length ?? 0) + "/" + fm.delateNeedNum);
+    this.html(FamilyDelateNodes.desc, MessageParamBuilder.transformHTML(Tools.getResString(TEXT.RunningDesc), 20, [info?.initiatorname ?? ""], "#604c38"));
+    this.text(FamilyDelateNodes.count, (info?.responseroleid.length ?? 0) + "/" + fm.delateNeedNum);
     this.leftTime = this.computeLeft();
     if (this.leftTime > 0) {
-      this.text(N.Time, Tools.getLeftTimeFormat(Math.floor(this.leftTime / 1000)));
+      this.text(FamilyDelateNodes.time, Tools.getLeftTimeFormat(Math.floor(this.leftTime / 1000)));
       this.startTicker(() => this.tick());
     } else {
-      this.text(N.Time, "");
+      this.text(FamilyDelateNodes.time, "");
       this.stopTicker();
     }
   }
@@ -77,7 +76,7 @@ export class FamilyDelate extends OfficeDialog implements FamilyDialogView {
       this.destroy();
       return;
     }
-    this.text(N.Time, Tools.getLeftTimeFormat(Math.floor(this.leftTime / 1000)));
+    this.text(FamilyDelateNodes.time, Tools.getLeftTimeFormat(Math.floor(this.leftTime / 1000)));
   }
 
   act(): void {

@@ -2,7 +2,6 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { commonInt } from "../../../datadef/schema/CommonConfig";
 import { Browser } from "../../../platform/core/Browser";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { CRequstClanDonate, CRequstClanDonateCount, SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { MainPlayer } from "../../mainplayer/public";
@@ -11,6 +10,7 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDonateNodes } from "../../../ui/generated/views/family/FamilyDonate";
 
 export const DONATE_NODES = { Money: 10, Count: 11, Fushi: 20, Coin: 40 } as const;
 /** Offsets inside one side: family money gain, contribution gain, cost, held, button, free mark. */
@@ -56,7 +56,7 @@ export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
     this.fushiCount = fushi;
     const limit = commonInt(ROW.Limit, 0);
     const fm = this.fm();
-    this.text(DONATE_NODES.Money, "帮派资金：" + Tools.parseNumToSTDStr(fm.money));
+    this.text(FamilyDonateNodes.familyMoney, "帮派资金：" + Tools.parseNumToSTDStr(fm.money));
     const player = MainPlayer.getInstance();
     this.drawSide(DONATE_NODES.Fushi, ROW.FushiMoney, ROW.FushiContribution, ROW.FushiCost, player.getMoney(eMoneyType.Fushi));
     this.showNode(DONATE_NODES.Fushi + SIDE.Free, false);
@@ -66,7 +66,7 @@ export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
     if (coinBtn) coinBtn.label = coins < 1 ? "免费捐赠" : "铜钱捐赠";
     const fushiBtn = this.getNodeByID<Button>(DONATE_NODES.Fushi + SIDE.Button);
     if (fushiBtn) fushiBtn.label = "元宝捐赠";
-    const line = this.getNodeByID<HTMLDivElement>(DONATE_NODES.Count);
+    const line = this.getNodeByID(FamilyDonateNodes.count);
     if (line) line.innerHTML = MessageParamBuilder.transformHTML(Tools.getResString(COUNT_TEXT), 20, [limit, this.total], "#604c38");
     if (this.total >= limit || (coins >= 1 && fushi >= 1)) {
       fm.setTip(SClanRedTip.TYPE_CLAN_DONATE, 0);

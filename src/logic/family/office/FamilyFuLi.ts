@@ -3,7 +3,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CFactionFuli_Bean } from "../../../datadef/generated/clan/T_clan_CFactionFuli_Bean";
 import { ClanBuilding } from "../../../datadef/schema/ClanConfig";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CBonusQuery, CGetClanBonus, SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { CClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -16,6 +15,7 @@ import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
+import { FamilyFuLiNodes } from "../../../ui/generated/views/family/FamilyFuLi";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -75,7 +75,7 @@ export class FamilyFuLi extends OfficePage implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(20);
+    const panel = this.getNodeByID(FamilyFuLiNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i, k) => (k === BUTTON.Edit ? this.editSign() : this.click(i)));
     this.RefreshFuLiList();
     this.send(new CBonusQuery());

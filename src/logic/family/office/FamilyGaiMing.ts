@@ -2,7 +2,6 @@ import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { commonInt } from "../../../datadef/schema/CommonConfig";
-import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanName } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemManager } from "../../item/public";
@@ -14,9 +13,9 @@ import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { FamilyGaiMingNodes } from "../../../ui/generated/views/family/FamilyGaiMing";
 
 export const RENAME_NODES = { OldName: 10, Input: 11, Cost: 12, CostIcon: 13, Own: 14, OwnIcon: 15, Ok: 16 } as const;
-const N = RENAME_NODES;
 const ROW = { Item: 888, Price: 171 } as const;
 const TIP_NO_FUSHI = 162032;
 const COLOR = { short: "#ff6d6d", enough: "#604c38" };
@@ -34,7 +33,7 @@ export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.btn(N.Ok, () => this.confirm());
+    this.btn(FamilyGaiMingNodes.okBtn, () => this.confirm());
     this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.draw());
     this.draw();
   }
@@ -47,16 +46,16 @@ export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
     const byItem = this.items > 0;
     if (byItem) {
       const name = BeanTableManager.get_T_item_CItemAttr_Bean(item)?.name ?? "";
-      this.text(N.Cost, name + "*1");
-      this.text(N.Own, name + "*" + this.items, COLOR.enough);
+      this.text(FamilyGaiMingNodes.cost, name + "*1");
+      this.text(FamilyGaiMingNodes.own, name + "*" + this.items, COLOR.enough);
     } else {
       const held = MainPlayer.getInstance().getMoney(eMoneyType.Fushi);
-      this.text(N.Cost, Tools.parseNumToSTDStr(this.price));
-      this.text(N.Own, Tools.parseNumToSTDStr(held), held < this.price ? COLOR.short : COLOR.enough);
+      this.text(FamilyGaiMingNodes.cost, Tools.parseNumToSTDStr(this.price));
+      this.text(FamilyGaiMingNodes.own, Tools.parseNumToSTDStr(held), held < this.price ? COLOR.short : COLOR.enough);
     }
-    this.showNode(N.CostIcon, !byItem);
-    this.showNode(N.OwnIcon, !byItem);
-    this.text(N.OldName, this.fm().factionname ?? "");
+    this.showNode(FamilyGaiMingNodes.costIcon, !byItem);
+    this.showNode(FamilyGaiMingNodes.ownIcon, !byItem);
+    this.text(FamilyGaiMingNodes.oldName, this.fm().factionname ?? "");
   }
 
   /**
@@ -64,7 +63,7 @@ export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
    * spent as surely as an item), then the host's text check; the dialog stays open for the answer.
    */
   confirm(): void {
-    const name = (this.getNodeByID<TextInput>(N.Input)?.text ?? "").trim();
+    const name = (this.getNodeByID(FamilyGaiMingNodes.input)?.text ?? "").trim();
     if (this.items <= 0 && MainPlayer.getInstance().getMoney(eMoneyType.Fushi) < this.price) return this.tipOf(TIP_NO_FUSHI);
     if (!checkFamilyText(name, 2, 5, "请输入2~5个字")) return;
     MessageBox.addMessageBox(Tools.escapeHTML("确认将帮派名字改为:" + name + "?"), () => {

@@ -2,7 +2,6 @@ import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CFactionHuoDong_Bean } from "../../../datadef/generated/clan/T_clan_CFactionHuoDong_Bean";
-import type { Panel } from "../../../platform/ui/Panel";
 import { SClanRedTip } from "../../../protocol/generated/vorn.pb.clan";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -14,6 +13,7 @@ import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_DA_TANG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK, ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
+import { FamilyHuoDongNodes } from "../../../ui/generated/views/family/FamilyHuoDong";
 
 const G = GameUIManager;
 const T = SClanRedTip;
@@ -54,7 +54,7 @@ export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(20);
+    const panel = this.getNodeByID(FamilyHuoDongNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i) => this.go(i));
     this.RefreshHuoDongList();
   }

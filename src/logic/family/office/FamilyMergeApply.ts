@@ -1,4 +1,3 @@
-import type { Panel } from "../../../platform/ui/Panel";
 import { CCheckApply, COneKeyRefuseCombine, CRefreshCombineInfo, SClanRedTip, type ClanCombineInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { Tools } from "../../../app/utils/Tools";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -8,9 +7,9 @@ import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyMergeApplyNodes } from "../../../ui/generated/views/family/FamilyMergeApply";
 
 export const MERGE_APPLY_NODES = { List: 20, Empty: 21, Refresh: 30, Clear: 31 } as const;
-const N = MERGE_APPLY_NODES;
 const TEXT = { Clear: 20028, Nothing: 20029 } as const;
 const ROW = {
   height: 56,
@@ -29,10 +28,10 @@ export class FamilyMergeApply extends OfficeDialog implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyMergeApplyNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i) => this.read(i));
-    this.btn(N.Refresh, () => this.send(new CRefreshCombineInfo()));
-    this.btn(N.Clear, () => this.clear());
+    this.btn(FamilyMergeApplyNodes.refreshBtn, () => this.send(new CRefreshCombineInfo()));
+    this.btn(FamilyMergeApplyNodes.clearBtn, () => this.clear());
     this.send(new CRefreshCombineInfo());
     this.draw();
   }
@@ -60,7 +59,7 @@ export class FamilyMergeApply extends OfficeDialog implements FamilyDialogView {
       const texts = [String(a.index), a.clanname, a.clanlevel + "级", this.acceptors[i] ?? ""];
       row.labels.forEach((l, k) => (l.text = texts[k] ?? ""));
     });
-    this.showNode(N.Empty, this.list.length === 0);
+    this.showNode(FamilyMergeApplyNodes.empty, this.list.length === 0);
   }
 
   read(i: number): void {

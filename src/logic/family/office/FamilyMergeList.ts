@@ -1,7 +1,6 @@
 import { services } from "../../../app/service/Service";
 import { FriendService } from "../../keys/social/services";
 import type { Button } from "../../../platform/ui/Button";
-import type { Panel } from "../../../platform/ui/Panel";
 import { COpenClanList, SClanRedTip, SOpenClanList, type ClanSummaryInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FamilyManager } from "../FamilyManager";
@@ -12,6 +11,7 @@ import { PanelRows } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
+import { FamilyMergeListNodes } from "../../../ui/generated/views/family/FamilyMergeList";
 
 export const MERGE_LIST_NODES = { List: 20, Empty: 21, Applications: 30, ApplicationsRed: 31, Contact: 32, Merge: 33 } as const;
 const N = MERGE_LIST_NODES;
@@ -46,15 +46,15 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyMergeListNodes.list);
     if (panel) {
       this.rows = new PanelRows(panel, ROW, (i) => this.select(i));
       panel.elasticEnabled = true;
       panel.vScrollBar?.on("ElasticOver", this, (side: string) => side === "Down" && this.nextPage());
     }
-    this.btn(N.Applications, () => GameUIManager.instance.openUI(ID_FAMILY_MERGEAPPLY));
-    this.btn(N.Contact, () => this.contact());
-    this.btn(N.Merge, () => this.propose());
+    this.btn(FamilyMergeListNodes.applyListBtn, () => GameUIManager.instance.openUI(ID_FAMILY_MERGEAPPLY));
+    this.btn(FamilyMergeListNodes.contactBtn, () => this.contact());
+    this.btn(FamilyMergeListNodes.mergeBtn, () => this.propose());
     const fm = this.fm();
     fm._curPage = 0;
     fm._familyArray = [];
@@ -87,7 +87,7 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
       const texts = [String(c.index), c.clanname, String(c.clanlevel), c.membernum + "/" + FamilyManager.memberCap(c.chamerlevel), c.clanmastername];
       row.labels.forEach((l, k) => (l.text = texts[k] ?? ""));
     }, this.selected);
-    this.showNode(N.Empty, list.length === 0);
+    this.showNode(FamilyMergeListNodes.empty, list.length === 0);
   }
 
   private get row(): ClanSummaryInfo | null {
@@ -127,6 +127,6 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
   }
 
   showRedMark(on: boolean): void {
-    this.showNode(N.ApplicationsRed, on && this.isLeader());
+    this.showNode(FamilyMergeListNodes.red31, on && this.isLeader());
   }
 }

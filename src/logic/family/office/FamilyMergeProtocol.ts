@@ -1,6 +1,4 @@
 import { Tools } from "../../../app/utils/Tools";
-import type { Button } from "../../../platform/ui/Button";
-import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { CApplyCombineClan, CCancelCombine, CCheckApply, CCheckIsOutTime, CDealCombineMsg } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { FamilyManager } from "../FamilyManager";
@@ -10,6 +8,7 @@ import { MergeMode, contactLeader } from "./FamilyMergeList";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyMergeProtocolNodes } from "../../../ui/generated/views/family/FamilyMergeProtocol";
 
 export const MERGE_PROTOCOL_NODES = { Left: 10, Right: 20, Main: 30, Rule: 31, Contact: 33, Refuse: 34, Agree: 35, Time: 36 } as const;
 const N = MERGE_PROTOCOL_NODES;
@@ -33,11 +32,11 @@ export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogVie
   override onCreate(): void {
     this.openHandler = this.open;
     super.onCreate();
-    this.btn(N.Contact, () => contactLeader(this.record?.chairmanId ?? 0));
-    this.btn(N.Refuse, () => this.refuse());
-    this.btn(N.Agree, () => this.agree());
-    this.btn(N.Rule, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Rule), Tools.getResString(TEXT.RuleTitle)]));
-    this.getNodeByID<CheckBox>(N.Main)?.on("change", this, () => this.toggleMain());
+    this.btn(FamilyMergeProtocolNodes.contactBtn, () => contactLeader(this.record?.chairmanId ?? 0));
+    this.btn(FamilyMergeProtocolNodes.refuseBtn, () => this.refuse());
+    this.btn(FamilyMergeProtocolNodes.agreeBtn, () => this.agree());
+    this.btn(FamilyMergeProtocolNodes.ruleBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Rule), Tools.getResString(TEXT.RuleTitle)]));
+    this.getNodeByID(FamilyMergeProtocolNodes.mainCheck)?.on("change", this, () => this.toggleMain());
   }
 
   private get mode(): number {
@@ -65,14 +64,14 @@ export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogVie
     this.drawSide(N.Right, record.sides[1]);
     this.drawMain();
     const proposing = this.mode === MergeMode.Proposing;
-    const box = this.getNodeByID<CheckBox>(N.Main);
+    const box = this.getNodeByID(FamilyMergeProtocolNodes.mainCheck);
     if (box) {
       box.selected = record.mainIndex === 0;
       box.disabled = !proposing;
     }
-    const agree = this.getNodeByID<Button>(N.Agree);
+    const agree = this.getNodeByID(FamilyMergeProtocolNodes.agreeBtn);
     if (agree) agree.disabled = this.mode === MergeMode.UnderWay;
-    this.showNode(N.Time, !proposing && record.time > 0);
+    this.showNode(FamilyMergeProtocolNodes.time, !proposing && record.time > 0);
     if (!proposing && record.time > 0) this.startTicker(() => this.tick(), true);
     else this.stopTicker();
   }
@@ -94,7 +93,7 @@ export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogVie
   /** While proposing, the box says whether the own family (the left side) takes the other in. */
   private toggleMain(): void {
     if (!this.record || this.mode !== MergeMode.Proposing) return;
-    this.record.mainIndex = this.getNodeByID<CheckBox>(N.Main)?.selected ? 0 : 1;
+    this.record.mainIndex = this.getNodeByID(FamilyMergeProtocolNodes.mainCheck)?.selected ? 0 : 1;
     this.drawMain();
   }
 
@@ -102,8 +101,8 @@ export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogVie
     const r = this.record;
     if (!r) return this.stopTicker();
     const s = secondsLeft(r.time + NEGOTIATION_MS);
-    if (s > 0) return this.text(N.Time, Tools.getLeftTimeFormat(s));
-    this.text(N.Time, "已超时");
+    if (s > 0) return this.text(FamilyMergeProtocolNodes.time, Tools.getLeftTimeFormat(s));
+    this.text(FamilyMergeProtocolNodes.time, "已超时");
     this.stopTicker();
     if (this.outAsked) return;
     this.outAsked = true;
@@ -120,7 +119,7 @@ export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogVie
       const m = new CApplyCombineClan();
       m.applyclanid = fm.factionid;
       m.acceptclanid = r.sides[1].clanid;
-      m.ismainclan = this.getNodeByID<CheckBox>(N.Main)?.selected ? 1 : 0;
+      m.ismainclan = this.getNodeByID(FamilyMergeProtocolNodes.mainCheck)?.selected ? 1 : 0;
       this.send(m);
     } else if (this.mode === MergeMode.Reading) {
       this.deal(r.sides[0].clanid, 1);

@@ -4,7 +4,6 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ClanBuilding } from "../../../datadef/schema/ClanConfig";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CRefreshDepotItem, COpenClanMedic, type MedicItem } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -14,9 +13,9 @@ import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyShopNodes } from "../../../ui/generated/views/family/FamilyShop";
 
 export const SHOP_NODES = { Name: 10, Index: 11, Level: 12, ShopLevel: 13, List: 20, More: 21, Own: 31, Left: 33, Stock: 35, Reset: 40, Help: 41, Buy: 42 } as const;
-const N = SHOP_NODES;
 /** The buy dialog's shop of the family medicine shop. */
 export const FAMILY_SHOP = 35;
 const ROWS_SHOWN = 8;
@@ -41,16 +40,16 @@ export class FamilyShop extends OfficeDialog implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyShopNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, (i) => this.select(i));
-    this.showNode(N.Buy, false);
-    this.btn(N.Reset, () => this.reset());
-    this.btn(N.Help, () => this.help());
+    this.showNode(FamilyShopNodes.buyBtn, false);
+    this.btn(FamilyShopNodes.resetBtn, () => this.reset());
+    this.btn(FamilyShopNodes.helpBtn, () => this.help());
     const fm = this.fm();
-    this.text(N.Name, "帮派：" + (fm.factionname ?? ""));
-    this.text(N.Index, "编号：" + fm.index);
-    this.text(N.Level, "等级：" + fm.factionlevel + "级");
-    this.text(N.ShopLevel, "商店等级：" + this.shopLevel());
+    this.text(FamilyShopNodes.name, "帮派：" + (fm.factionname ?? ""));
+    this.text(FamilyShopNodes.index, "编号：" + fm.index);
+    this.text(FamilyShopNodes.level, "等级：" + fm.factionlevel + "级");
+    this.text(FamilyShopNodes.shopLevel, "商店等级：" + this.shopLevel());
     this.send(new COpenClanMedic());
   }
 
@@ -72,7 +71,7 @@ export class FamilyShop extends OfficeDialog implements FamilyDialogView {
     const list = this.fm().m_FamilyYaoFangList;
     if (this.selected >= list.length) this.selected = 0;
     this.rows?.show(list.length, (row, i) => this.drawRow(row, list[i]!), this.selected);
-    this.showNode(N.More, list.length > ROWS_SHOWN);
+    this.showNode(FamilyShopNodes.more, list.length > ROWS_SHOWN);
   }
 
   private drawRow(row: RowNodes, item: MedicItem): void {
@@ -100,7 +99,7 @@ export class FamilyShop extends OfficeDialog implements FamilyDialogView {
 
   /** The contribution held: it changes apart from the panel (a purchase's cost comes after its answer). */
   RefreshContribution(): void {
-    if (this._bLoaded) this.text(N.Own, Tools.parseNumToSTDStr(this.fm().contribution));
+    if (this._bLoaded) this.text(FamilyShopNodes.own, Tools.parseNumToSTDStr(this.fm().contribution));
   }
 
   /** The selected item's panel; an open buy dialog follows the purchases left, and closes at none. */
@@ -110,9 +109,9 @@ export class FamilyShop extends OfficeDialog implements FamilyDialogView {
     if (!item) return;
     const limit = this.terms(item.itemid)?.everyItemLimit ?? 0;
     const left = limit - this.bought(item.itemid);
-    this.text(N.Own, Tools.parseNumToSTDStr(this.fm().contribution));
-    this.text(N.Left, Math.max(0, left) + "次");
-    this.text(N.Stock, item.itemnum + "次");
+    this.text(FamilyShopNodes.own, Tools.parseNumToSTDStr(this.fm().contribution));
+    this.text(FamilyShopNodes.left, Math.max(0, left) + "次");
+    this.text(FamilyShopNodes.stock, item.itemnum + "次");
     const ui = GameUIManager.instance;
     if (left <= 0) ui.closeUI(GameUIManager.ID_SHOPBUY);
     else if (ui.getUI(GameUIManager.ID_SHOPBUY)) services.get(ShopService).openBuy(FAMILY_SHOP, item.itemid, left);

@@ -1,13 +1,12 @@
 import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
-import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
 import { OfficeDialog } from "./OfficeDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilySignNodes } from "../../../ui/generated/views/family/FamilySign";
 
 export const SIGN_NODES = { Input: 10, Ok: 11, Cancel: 12 } as const;
-const N = SIGN_NODES;
 /** The most characters a slogan holds. */
 export const SLOGAN_MAX = 10;
 const TEXT = { Empty: 11531, TooLong: 11544, InputFull: 1449 } as const;
@@ -19,16 +18,16 @@ export class FamilySign extends OfficeDialog {
 
   override onCreate(): void {
     super.onCreate();
-    this.btn(N.Ok, () => this.confirm());
-    this.btn(N.Cancel, () => this.destroy());
-    const input = this.getNodeByID<TextInput>(N.Input);
+    this.btn(FamilySignNodes.okBtn, () => this.confirm());
+    this.btn(FamilySignNodes.cancelBtn, () => this.destroy());
+    const input = this.getNodeByID(FamilySignNodes.input);
     input?.input.on("input", this, (text: string) => {
       if (input.maxChars > 0 && [...String(text ?? input.text)].length >= input.maxChars) this.tipString(TEXT.InputFull);
     });
   }
 
   confirm(): void {
-    const text = (this.getNodeByID<TextInput>(N.Input)?.text ?? "").trim();
+    const text = (this.getNodeByID(FamilySignNodes.input)?.text ?? "").trim();
     if (text === "") return this.tipString(TEXT.Empty);
     // characters, not UTF-16 units: a slogan of ten CJK or emoji characters is ten
     if ([...text].length > SLOGAN_MAX) return this.tip(Tools.getResString(TEXT.TooLong).split("$parameter1$").join(String(SLOGAN_MAX)));

@@ -18,6 +18,7 @@ import { rewardItem, showItemCell, starText } from "./officeCells";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK_HELP } from "../../keys/family/dialogs";
+import { FamilyTaskNodes } from "../../../ui/generated/views/family/FamilyTask";
 
 export const TASK_NODES = { Accepted: 10, Refresh: 11, HelpList: 12, HelpRed: 13, HelpCount: 14, FirstBox: 100 } as const;
 /** Offsets inside one task box. */
@@ -71,8 +72,8 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
         rewards.addChild(slot);
       }
     }
-    this.btn(N.Refresh, () => this.refresh());
-    this.btn(N.HelpList, () => this.openHelpList());
+    this.btn(FamilyTaskNodes.refreshBtn, () => this.refresh());
+    this.btn(FamilyTaskNodes.helpListBtn, () => this.openHelpList());
     this.send(new CReqClanTaskList());
     this.refreshClanTaskList();
   }
@@ -99,15 +100,15 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
     });
     for (let k = this.tasks.length; k < BOXES; k++) this.showNode(N.FirstBox + k * 10, false);
     const city = BeanTableManager.get_T_clan_CClanMainCity_Bean(fm.factionlevel);
-    if (city) this.text(N.Accepted, accepted + "/" + city.maxAcceptTask);
+    if (city) this.text(FamilyTaskNodes.accepted, accepted + "/" + city.maxAcceptTask);
     else Log.error("读不到帮派主城数据,帮派等级为:" + fm.factionlevel);
     if (accepted >= 1) {
       fm.setTip(SClanRedTip.TYPE_CLAN_TASK, 0);
       fm.RefreshRedPointTips();
     }
-    const refresh = this.getNodeByID<Button>(N.Refresh);
+    const refresh = this.getNodeByID(FamilyTaskNodes.refreshBtn);
     if (refresh) refresh.label = fm.clantaskRefreshCount === 0 ? "刷  新" : "刷新(" + fm.clantaskRefreshCount + "/" + commonInt(ROW.FreeRefreshes, 0) + ")";
-    this.text(N.HelpCount, fm.clantaskHelpCount + "/" + commonInt(ROW.Helps, 0));
+    this.text(FamilyTaskNodes.helpCount, fm.clantaskHelpCount + "/" + commonInt(ROW.Helps, 0));
     this.refreshHelpRedTips();
   }
 
@@ -232,7 +233,7 @@ export class FamilyTask extends OfficeDialog implements FamilyDialogView {
   }
 
   refreshHelpRedTips(): void {
-    if (this._bLoaded) this.showNode(N.HelpRed, this.fm().tip(SClanRedTip.TYPE_CLAN_TASK_HELP) > 0);
+    if (this._bLoaded) this.showNode(FamilyTaskNodes.red13, this.fm().tip(SClanRedTip.TYPE_CLAN_TASK_HELP) > 0);
   }
 
   private openHelpList(): void {

@@ -1,6 +1,5 @@
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CReqClanTaskHelpList, CReqClanTaskOperate, type ClanTaskHelpInfo } from "../../../protocol/generated/vorn.pb.clan.activity.clantask";
 import { IconManager } from "../../../ui/icon/IconManager";
 import type { FamilyDialogView } from "../ui/familyDialogs";
@@ -10,9 +9,9 @@ import { PanelRows, type RowNodes } from "./PanelRows";
 import { TaskOperation } from "./FamilyTask";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyTaskHelpNodes } from "../../../ui/generated/views/family/FamilyTaskHelp";
 
 export const TASK_HELP_NODES = { List: 20, Empty: 21 } as const;
-const N = TASK_HELP_NODES;
 const LABEL = { Name: 0, Stars: 1, Time: 2, Done: 3 } as const;
 const ROW = {
   height: 90,
@@ -39,7 +38,7 @@ export class FamilyTaskHelp extends OfficeDialog implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyTaskHelpNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i) => this.speedUp(i));
     this.send(new CReqClanTaskHelpList());
     this.refreshTaskHelpList();
@@ -53,7 +52,7 @@ export class FamilyTaskHelp extends OfficeDialog implements FamilyDialogView {
     if (!this._bLoaded) return;
     const list = this.list;
     this.rows?.show(list.length, (row, i) => this.drawRow(row, list[i]!));
-    this.showNode(N.Empty, list.length === 0);
+    this.showNode(FamilyTaskHelpNodes.empty, list.length === 0);
     if (list.some((h) => secondsLeft(h.endtime) > 0)) this.startTicker(() => this.tick());
   }
 

@@ -1,7 +1,6 @@
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { commonInt } from "../../../datadef/schema/CommonConfig";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CRequestClanTreasuryGet, CRequestClanTreasuryGetAll, CRequestClanTreasuryList, SClanRedTip, type ClanTreasuryItem } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { FamilyDialogView } from "../ui/familyDialogs";
@@ -10,9 +9,9 @@ import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyTreasuryNodes } from "../../../ui/generated/views/family/FamilyTreasury";
 
 export const TREASURY_NODES = { Vip: 10, Count: 11, List: 20, Empty: 21, All: 30, Rule: 31 } as const;
-const N = TREASURY_NODES;
 const ROW_VIP = 683;
 const ROW_MAX = 684;
 const TEXT = { RuleTitle: 20242, Rule: 20243 } as const;
@@ -41,11 +40,11 @@ export class FamilyTreasury extends OfficeDialog implements FamilyDialogView {
   override onCreate(): void {
     this.openHandler = this.refreshFamilyTreasury;
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyTreasuryNodes.list);
     if (panel) this.rows = new PanelRows(panel, ROW, null, (i) => this.claim(i));
-    this.text(N.Vip, "（VIP" + commonInt(ROW_VIP, 0) + "开启）");
-    this.btn(N.All, () => this.send(new CRequestClanTreasuryGetAll()));
-    this.btn(N.Rule, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Rule), Tools.getResString(TEXT.RuleTitle)]));
+    this.text(FamilyTreasuryNodes.vip, "（VIP" + commonInt(ROW_VIP, 0) + "开启）");
+    this.btn(FamilyTreasuryNodes.allBtn, () => this.send(new CRequestClanTreasuryGetAll()));
+    this.btn(FamilyTreasuryNodes.ruleBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Rule), Tools.getResString(TEXT.RuleTitle)]));
     this.send(new CRequestClanTreasuryList());
     this.refreshFamilyTreasury();
   }
@@ -61,13 +60,13 @@ export class FamilyTreasury extends OfficeDialog implements FamilyDialogView {
       else this.shown.push(item);
     }
     this.rows?.show(this.shown.length, (row, i) => this.drawRow(row, this.shown[i]!));
-    this.showNode(N.List, this.shown.length > 0);
-    this.showNode(N.Empty, this.shown.length === 0);
+    this.showNode(FamilyTreasuryNodes.list, this.shown.length > 0);
+    this.showNode(FamilyTreasuryNodes.empty, this.shown.length === 0);
     if (this.shown.length === 0) {
       fm.setTip(SClanRedTip.TYPE_CLAN_TREASURY, 0);
       fm.RefreshRedPointTips();
     }
-    this.text(N.Count, "宝箱数量:" + this.shown.length + "/" + commonInt(ROW_MAX, 0));
+    this.text(FamilyTreasuryNodes.count, "宝箱数量:" + this.shown.length + "/" + commonInt(ROW_MAX, 0));
     if (this.shown.some((c) => c.endtime > 0)) this.startTicker(() => this.tick());
     else this.stopTicker();
   }

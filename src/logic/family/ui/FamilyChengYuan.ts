@@ -22,10 +22,11 @@ import {
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
+import { UIBase } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { ID_FAMILY_JOIN_CONDITION } from "../../keys/family/dialogs";
+import { FamilyChengYuanNodes } from "../../../ui/generated/views/family/FamilyChengYuan";
 
 export const SHIJIAN_NODES = {
   Title: 3, Header: 5, Applicants: 10, Notice: 11, Bar: 13, Clear: 14, Condition: 15, Auto: 16, AutoText: 17, Events: 20,
@@ -62,14 +63,7 @@ interface ApplicantRow {
 const APPLICANT_TEXT = { Level: "等级：", Fight: "战力：", Family: "帮派：", NoFamily: "无" } as const;
 
 export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: "res/ui/family/FamilyChengYuan.json",
-    res: familyRes("res/ui/family/FamilyChengYuan.json"),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
+  protected readonly view = "res/ui/family/FamilyChengYuan.json";
   m_Mode: number = MODE.Applicants;
   m_AutoRecvMode = 1;
   m_SelectEntryIndex2 = -1;
@@ -77,9 +71,16 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   private readonly eventRows: Array<{ box: Box; date: Label; text: HTMLDivElement }> = [];
   private shownApplicants: RoleBaseInfo[] = [];
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
   override onCreate(): void {
     this.openHandler = this.open;
     super.onCreate();
+    this.setCloseBtn(FamilyChengYuanNodes.closeBtn);
     this.showNode(N.Applicants, false);
     this.showNode(N.Events, false);
     this.showNode(N.Notice, false);
@@ -92,7 +93,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   open(mode: number = MODE.Applicants): void {
     this.m_Mode = mode === MODE.Events ? MODE.Events : MODE.Applicants;
     const events = this.m_Mode === MODE.Events;
-    this.text(N.Title, events ? "帮派事件" : "申请列表");
+    this.text(FamilyChengYuanNodes.title, events ? "帮派事件" : "申请列表");
     for (const id of [...HEADER, N.Applicants, N.Notice, N.Bar]) this.showNode(id, false);
     this.showNode(N.Events, events);
     if (events) NetworkManager.instance.Send(new CRequestEventInfo());

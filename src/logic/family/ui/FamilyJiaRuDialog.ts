@@ -11,12 +11,13 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { CApplyClan, COneKeyApplyClan, COpenClanList, CRequestClanAim, CSearchClan, type ClanSummaryInfo, SOpenClanList } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
 import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
+import { FamilyJiaRuNodes } from "../../../ui/generated/views/family/FamilyJiaRu";
 
 const VIEW = "res/ui/family/FamilyJiaRu.json";
 export const JOIN_NODES = {
@@ -36,14 +37,6 @@ export function requiredFight(autostate: number): number {
 
 /** The family list: pages of families, the search, the selected family's aim and former name, and applying. */
 export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
   m_CurPage = 1;
   m_CurSelectEntryIndex = -1;
   Searched = false;
@@ -51,6 +44,20 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
   shown: ClanSummaryInfo[] = [];
   /** A page asked for and not answered yet: the next pull waits for it. */
   private pageAsked = 0;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
+  }
 
   private fm(): FamilyManager {
     return FamilyManager.instance;
@@ -72,6 +79,7 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
+    this.setCloseBtn(FamilyJiaRuNodes.closeBtn);
     const panel = this.getNodeByID<Panel>(N.List);
     if (panel) {
       this.rows = new RowList(panel, 48, COLUMNS, ROW, (i) => this.selectRow(i));

@@ -2,18 +2,18 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
 import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
+import { FamilyLabelFrameNodes } from "../../../ui/generated/views/family/FamilyLabelFrame";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
-const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstDot: 14 } as const;
+const N = { Content: 6, FirstTab: 10, FirstDot: 14 } as const;
 const G = GameUIManager;
 
 /** The four tabs: the page each hosts and the frame's title while it shows. */
@@ -26,14 +26,6 @@ export const FAMILY_TABS: readonly { page: number; title: string }[] = [
 
 /** The family member's window: four tabs, each hosting one page made on its first showing, with a red dot per tab. */
 export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   /** The tab selected when the view is made; callers set it right after opening. */
   showIndex = 0;
   curDialog: UIBase | null = null;
@@ -42,8 +34,24 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
   private readonly tabs: Button[] = [];
   private readonly dots: Image[] = [];
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
+  }
+
   override onCreate(): void {
     super.onCreate();
+    this.setCloseBtn(FamilyLabelFrameNodes.closeBtn);
     FAMILY_TABS.forEach((_t, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (b) {
@@ -67,7 +75,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     this.tabs.forEach((b, i) => (b.selected = i === k));
     if (this.curDialog) this.curDialog.visible = false;
     this.curTab = k;
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(FamilyLabelFrameNodes.title);
     if (title) title.text = tab.title;
     let page = this.pages[k] ?? null;
     if (!page || page.destroyed) {

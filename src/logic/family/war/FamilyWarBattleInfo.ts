@@ -4,10 +4,8 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { fortMerit, fortWinReward, starDifficultyText } from "../../../datadef/schema/ClanConfig";
 import { commonText } from "../../../datadef/schema/CommonConfig";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CChallengeStarClan, CGetChallengeClanInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -16,6 +14,7 @@ import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
 import { ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
+import { FamilyWarBattleInfoNodes } from "../../../ui/generated/views/family/FamilyWarBattleInfo";
 
 export const BATTLE_INFO_NODES = {
   Close: 4, Force: 11, Defence: 13, Challenges: 16, Detail: 17, Stars: [20, 21, 22], Heads: [25, 26, 27, 28, 29],
@@ -49,10 +48,10 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     const data = Array.isArray(this._data) ? this._data : [];
     this.roleId = Number(data[0]) || 0;
     this.position = Number(data[1]) || 0;
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(FamilyWarBattleInfoNodes.closeBtn);
     for (let n = 1; n <= 3; n++) this.btn(difficultyNodes(n).button, () => this.challenge(n));
-    this.btn(N.Ruins, () => this.challenge(0));
-    this.btn(N.Detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
+    this.btn(FamilyWarBattleInfoNodes.ruins, () => this.challenge(0));
+    this.btn(FamilyWarBattleInfoNodes.detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
     for (const id of N.Heads) this.showNode(id, false);
     this.openHandler = (m: unknown) => this.refreshBattleInfoUI(m);
     const ask = new CGetChallengeClanInfo();
@@ -63,16 +62,16 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
   refreshBattleInfoUI(m: unknown): void {
     if (!(m instanceof SGetChallengeClanInfo)) return;
     this.info = m;
-    this.text(N.Force, String(m.battleforce));
-    this.text(N.Defence, String(m.defense));
-    this.text(N.Challenges, this.fm().clanwarchallenge + "/" + commonText(CHALLENGES_ROW, ""));
+    this.text(FamilyWarBattleInfoNodes.force, String(m.battleforce));
+    this.text(FamilyWarBattleInfoNodes.defence, String(m.defense));
+    this.text(FamilyWarBattleInfoNodes.challenges, this.fm().clanwarchallenge + "/" + commonText(CHALLENGES_ROW, ""));
     const ruined = m.star >= 3;
-    this.showNode(N.Buff, ruined);
-    this.showNode(N.Difficulties, !ruined);
+    this.showNode(FamilyWarBattleInfoNodes.buffBox, ruined);
+    this.showNode(FamilyWarBattleInfoNodes.difficulties, !ruined);
     this.lightStars(N.Stars, ruined ? 3 : m.star, "ui/familywar/image_xx.png", "ui/familywar/image_xx2.png");
     if (ruined) this.showBuff(m.buff);
     else for (let n = 1; n <= 3; n++) this.showDifficulty(n, m.star);
-    fillRewards(this.getNodeByID<Box>(N.Reward), fortWinReward(m.star), 96, 3);
+    fillRewards(this.getNodeByID(FamilyWarBattleInfoNodes.reward), fortWinReward(m.star), 96, 3);
     const defenders = m.challengeroleinfo.map((e) => e.value).slice(0, MAX_DEFENDERS);
     N.Heads.forEach((id, k) => {
       const d = defenders[k];
@@ -90,11 +89,11 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
 
   private showBuff(buff: number): void {
     const limit = BeanTableManager.get_T_clanfight_CClanFightBuffLevel_Bean(1)?.limit ?? 0;
-    const bar = this.getNodeByID<ProgressBar>(N.BuffBar);
+    const bar = this.getNodeByID(FamilyWarBattleInfoNodes.buffBar);
     if (bar) bar.value = limit > 0 ? buff / limit : 0;
-    this.text(N.BuffValue, buff + "/" + limit);
-    this.text(N.BuffNow, 2 * buff + "%");
-    this.text(N.BuffNext, buff === limit ? "已经满级" : 2 * buff + 2 + "%");
+    this.text(FamilyWarBattleInfoNodes.buffValue, buff + "/" + limit);
+    this.text(FamilyWarBattleInfoNodes.buffNow, 2 * buff + "%");
+    this.text(FamilyWarBattleInfoNodes.buffNext, buff === limit ? "已经满级" : 2 * buff + 2 + "%");
   }
 
   private showDifficulty(n: number, taken: number): void {

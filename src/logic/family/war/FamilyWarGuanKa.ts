@@ -1,11 +1,11 @@
 import { Tools } from "../../../app/utils/Tools";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { showStars } from "./warKit";
+import { FamilyWarGuanKaNodes } from "../../../ui/generated/views/family/FamilyWarGuanKa";
 
 export const GUANKA_VIEW = "res/ui/family/FamilyWarGuanKa.json";
 export const GUANKA_NODES = { Building: 2, Name: 3, Force: 4, FirstStar: 5 } as const;
@@ -31,12 +31,12 @@ export class FamilyWarGuanKa extends UICell {
     this.entry = entry;
     this.position = position;
     this.own = own;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(FamilyWarGuanKaNodes.name);
     if (name) name.text = entry.name;
-    const force = this.getNodeByID<Label>(N.Force);
+    const force = this.getNodeByID(FamilyWarGuanKaNodes.force);
     if (force) force.text = "战: " + Tools.parseNumToSTDStr(entry.battleforce);
     showStars([0, 1, 2].map((k) => this.getNodeByID<Image>(N.FirstStar + k)), entry.ownerstar);
-    const building = this.getNodeByID<Image>(N.Building);
+    const building = this.getNodeByID(FamilyWarGuanKaNodes.building);
     if (entry.ownerstar >= 2 && building && !this.smoke) this.smoke = UIEffectManager.instance.addUIEffectWithAltas(building, SMOKE.ani, SMOKE.atlas, true, 60, 0);
   }
 

@@ -19,6 +19,7 @@ import type { CampView } from "../handler/FamilyProtocolHandler";
 import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
 import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY_RANK, ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK } from "../../keys/family/dialogs";
+import { FamilyWarMainNodes } from "../../../ui/generated/views/family/FamilyWarMain";
 
 export const WAR_MAIN_NODES = {
   Back: 2, Close: 4, Map: 5, TopBar: 11, TopBack: 12, Flag: 6, MyCamp: 7, EnemyCamp: 8, Prev: 9, Next: 10,
@@ -71,29 +72,29 @@ export class FamilyWarMain extends FamilyDialogBase {
     super.onCreate();
     this.fitScreen();
     this.openHandler = () => this.fitScreen();
-    this.showNode(N.ResultDot, this.fm().tip(SClanRedTip.TYPE_CLAN_FIGHT_AWARD) > 0);
+    this.showNode(FamilyWarMainNodes.resultDot, this.fm().tip(SClanRedTip.TYPE_CLAN_FIGHT_AWARD) > 0);
     for (const id of [N.LowerBar, N.TimeBox, N.Buttons]) this.showNode(id, false);
-    this.showNode(N.Notice, true);
-    this.text(N.NoticeText, WAR_NOTICE);
-    this.btn(N.Close, () => this.closeScreen());
-    this.btn(N.MyCamp, () => this.switchCamp(true));
-    this.btn(N.EnemyCamp, () => this.switchCamp(false));
-    this.btn(N.Prev, () => this.prevPage());
-    this.btn(N.Next, () => this.nextPage());
-    this.btn(N.LeftDetail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [1, this.myCampScoreArray]));
-    this.btn(N.RightDetail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [2, this.enemyCampScoreArray]));
-    this.btn(N.RankToggle, () => this.toggleRank());
-    this.btn(N.Buff, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, ["每级增加2%的全属性加成", "", 0, 0, 0, 360]));
-    this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
+    this.showNode(FamilyWarMainNodes.notice, true);
+    this.text(FamilyWarMainNodes.noticeText, WAR_NOTICE);
+    this.btn(FamilyWarMainNodes.closeBtn, () => this.closeScreen());
+    this.btn(FamilyWarMainNodes.myCamp, () => this.switchCamp(true));
+    this.btn(FamilyWarMainNodes.enemyCamp, () => this.switchCamp(false));
+    this.btn(FamilyWarMainNodes.prev, () => this.prevPage());
+    this.btn(FamilyWarMainNodes.next, () => this.nextPage());
+    this.btn(FamilyWarMainNodes.camp20_detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [1, this.myCampScoreArray]));
+    this.btn(FamilyWarMainNodes.camp30_detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_RANK, [2, this.enemyCampScoreArray]));
+    this.btn(FamilyWarMainNodes.rankToggle, () => this.toggleRank());
+    this.btn(FamilyWarMainNodes.buff, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, ["每级增加2%的全属性加成", "", 0, 0, 0, 360]));
+    this.getNodeByID(FamilyWarMainNodes.rule)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
-    this.btn(N.Versus, () => NetworkManager.instance.Send(new CGetClanFightInfo()));
-    this.btn(N.Attack, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_ATTACK_VIEW, [this.enemyCampArray]));
-    this.btn(N.Reward, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [2]));
-    this.btn(N.Log, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_EVENT_RECORD));
-    this.btn(N.Result, () => this.askResult());
+    this.btn(FamilyWarMainNodes.versus, () => NetworkManager.instance.Send(new CGetClanFightInfo()));
+    this.btn(FamilyWarMainNodes.attack, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_ATTACK_VIEW, [this.enemyCampArray]));
+    this.btn(FamilyWarMainNodes.reward, () => GameUIManager.instance.openUI(ID_FAMILY_VENERY_RANK, [2]));
+    this.btn(FamilyWarMainNodes.log, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_EVENT_RECORD));
+    this.btn(FamilyWarMainNodes.result, () => this.askResult());
     this.showRankPanels();
     NetworkManager.instance.Send(new CGetMyCampInfo());
   }
@@ -104,7 +105,7 @@ export class FamilyWarMain extends FamilyDialogBase {
     const w = AppConfig.RenderW / s;
     const h = AppConfig.RenderH / s;
     this.size(w, h);
-    this.getNodeByID<Image>(N.Back)?.size(w, h);
+    this.getNodeByID(FamilyWarMainNodes.warbg)?.size(w, h);
     for (const id of [N.TopBar, N.TopBack]) {
       const n = this.getNodeByID<Box>(id);
       n?.size(w, n.height);
@@ -119,8 +120,8 @@ export class FamilyWarMain extends FamilyDialogBase {
     place(N.Right, w - 340, null);
     place(N.Buttons, w - 620, h - 70);
     for (const id of [N.LowerBar, N.TimeBox]) place(id, null, h - 64);
-    place(N.Map, Math.max(120, (w - 1040) / 2), null);
-    place(N.Notice, (w - 700) / 2, (h - 200) / 2);
+    place(FamilyWarMainNodes.map, Math.max(120, (w - 1040) / 2), null);
+    place(FamilyWarMainNodes.notice, (w - 700) / 2, (h - 200) / 2);
   }
 
   private closeScreen(): void {
@@ -152,14 +153,14 @@ export class FamilyWarMain extends FamilyDialogBase {
 
   refreshFamilyWarTime(): void {
     const left = this.secondsLeft();
-    this.text(N.Time, left > 0 ? Tools.getLeftTimeFormat(left) : "");
+    this.text(FamilyWarMainNodes.time, left > 0 ? Tools.getLeftTimeFormat(left) : "");
     if (left > 0 && !this.m_timer?.IsEnabled()) this.startTimer(1000, -1, () => this.tick());
   }
 
   private tick(): void {
     if (!((this.fm().clanwarEndTime ?? 0) > 0)) return;
     const left = this.secondsLeft();
-    this.text(N.Time, left > 0 ? Tools.getLeftTimeFormat(left) : "");
+    this.text(FamilyWarMainNodes.time, left > 0 ? Tools.getLeftTimeFormat(left) : "");
     if (left <= 0) this.stopTimer();
   }
 
@@ -169,26 +170,26 @@ export class FamilyWarMain extends FamilyDialogBase {
   }
 
   refreshBattleCount(count: number): void {
-    this.text(N.Challenges, count + "/" + commonText(CHALLENGES_ROW, ""));
+    this.text(FamilyWarMainNodes.challenges, count + "/" + commonText(CHALLENGES_ROW, ""));
   }
 
   refreshBuffInfo(level: number): void {
-    this.text(N.BuffLabel, level + "/15级");
+    this.text(FamilyWarMainNodes.buffLevel, level + "/15级");
   }
 
   refreshMyClanInfo(stars: number): void {
-    this.showNode(N.Notice, false);
+    this.showNode(FamilyWarMainNodes.notice, false);
     for (const id of [N.LowerBar, N.TimeBox, N.Buttons]) this.showNode(id, true);
     const end = this.fm().clanwarEndTime;
-    this.showNode(N.Result, end !== null && Tools.gGetServerTime() >= end);
-    this.text(N.LeftStars, "已占据:" + stars);
-    this.text(N.LeftName, this.fm().factionname ?? "");
+    this.showNode(FamilyWarMainNodes.result, end !== null && Tools.gGetServerTime() >= end);
+    this.text(FamilyWarMainNodes.myStars, "已占据:" + stars);
+    this.text(FamilyWarMainNodes.myName, this.fm().factionname ?? "");
     this.showTopThree(N.LeftRows, this.myCampScoreArray);
   }
 
   refreshEnemyClanInfo(stars: number, name: string): void {
-    this.text(N.RightStars, "已占据:" + stars);
-    this.text(N.RightName, name);
+    this.text(FamilyWarMainNodes.enemyStars, "已占据:" + stars);
+    this.text(FamilyWarMainNodes.enemyName, name);
     this.showTopThree(N.RightRows, this.enemyCampScoreArray);
   }
 
@@ -214,9 +215,9 @@ export class FamilyWarMain extends FamilyDialogBase {
     const left = camp.length - FORTS_PER_PAGE * this._pageCount;
     for (const f of this.forts) f.destroy();
     this.forts = [];
-    const flag = this.getNodeByID<Image>(N.Flag);
+    const flag = this.getNodeByID(FamilyWarMainNodes.flag);
     if (flag) flag.skin = this._showMyCamp ? SKINS.own : SKINS.enemy;
-    const map = this.getNodeByID<Box>(N.Map);
+    const map = this.getNodeByID(FamilyWarMainNodes.map);
     const from = FORTS_PER_PAGE * this._pageCount;
     const to = Math.min(camp.length, from + FORTS_PER_PAGE);
     for (let i = from; i < to; i++) {
@@ -229,8 +230,8 @@ export class FamilyWarMain extends FamilyDialogBase {
       this.forts.push(fort);
     }
     if (!this._showMyCamp && left === 0) {
-      this.showNode(N.Notice, true);
-      this.text(N.NoticeText, BYE_NOTICE);
+      this.showNode(FamilyWarMainNodes.notice, true);
+      this.text(FamilyWarMainNodes.noticeText, BYE_NOTICE);
     }
   }
 
@@ -241,7 +242,7 @@ export class FamilyWarMain extends FamilyDialogBase {
   }
 
   private noticeUp(): boolean {
-    return this.getNodeByID<Box>(N.Notice)?.visible ?? false;
+    return this.getNodeByID(FamilyWarMainNodes.notice)?.visible ?? false;
   }
 
   switchCamp(own: boolean): void {
@@ -252,8 +253,8 @@ export class FamilyWarMain extends FamilyDialogBase {
     this._showMyCamp = own;
     this._pageCount = 0;
     this.refreshGuanQiaInfo();
-    const mine = this.getNodeByID<Image>(N.MyCamp);
-    const theirs = this.getNodeByID<Image>(N.EnemyCamp);
+    const mine = this.getNodeByID(FamilyWarMainNodes.myCamp);
+    const theirs = this.getNodeByID(FamilyWarMainNodes.enemyCamp);
     if (mine) mine.skin = own ? SKINS.ownBig : SKINS.ownSmall;
     if (theirs) theirs.skin = own ? SKINS.enemySmall : SKINS.enemyBig;
   }
@@ -282,13 +283,13 @@ export class FamilyWarMain extends FamilyDialogBase {
   }
 
   private showRankPanels(): void {
-    this.showNode(N.Left, this._showRankFlag);
-    this.showNode(N.Right, this._showRankFlag);
+    this.showNode(FamilyWarMainNodes.camp20, this._showRankFlag);
+    this.showNode(FamilyWarMainNodes.camp30, this._showRankFlag);
   }
 
   private askResult(): void {
     NetworkManager.instance.Send(new CGetAwardInfoClanFight());
-    this.showNode(N.ResultDot, false);
+    this.showNode(FamilyWarMainNodes.resultDot, false);
     this.fm().setTip(SClanRedTip.TYPE_CLAN_FIGHT_AWARD, 0);
   }
 

@@ -1,12 +1,9 @@
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../../item/public";
 import { BUBBLE_NOT_ACTIVE, BUBBLE_WORN, type ChattingCellData } from "./ChattingCellData";
+import { ChattingCellNodes } from "../../../ui/generated/views/growth/bubble/ChattingCell";
 
 export const CHATTING_CELL_VIEW = "res/ui/growth/bubble/ChattingCell.json";
 
@@ -26,23 +23,23 @@ export class ChattingCell extends UICell<ChattingCellData> {
     d.redID = RedManager.Decoration_Chatting_Cell;
     d.redGroupid = -1;
     d.redKey = d.id;
-    const bg = this.getNodeByID<Button>(2);
+    const bg = this.getNodeByID(ChattingCellNodes.bgBtn);
     if (bg) bg.selected = d.select;
-    const box = this.getNodeByID<Box>(3);
+    const box = this.getNodeByID(ChattingCellNodes.itemBox);
     if (box && !this.item) {
       this.item = new ItemCell(0);
       box.addChild(this.item);
     }
     const cellData = ItemManager.CreateItemCellData(d.itemId);
     if (this.item && cellData) this.item.dataSource = cellData;
-    const worn = this.getNodeByID<Image>(4);
+    const worn = this.getNodeByID(ChattingCellNodes.wearImg);
     if (worn) worn.visible = d.state === BUBBLE_WORN;
-    const name = this.getNodeByID<Label>(5);
+    const name = this.getNodeByID(ChattingCellNodes.nameText);
     if (name) {
       name.text = d.chattingName;
       name.color = d.state === BUBBLE_NOT_ACTIVE ? "#833b08" : "#6a4f3c";
     }
-    const red = this.getNodeByID<Image>(6);
+    const red = this.getNodeByID(ChattingCellNodes.redPoint);
     if (red) {
       red.visible = false;
       this._redListener.spyTarget(RedManager.Decoration_Chatting_Cell, -1, d.id, red as never);

@@ -5,7 +5,6 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Panel } from "../../../platform/ui/Panel";
 import { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
@@ -18,6 +17,7 @@ import { CHATTING_CELL_VIEW, ChattingCell } from "./ChattingCell";
 import type { ChattingCellData } from "./ChattingCellData";
 import { bubbleAction, bubbleButton, bubbleCount, bubbleIndex, bubbleProp, bubbleSkin } from "./ChattingLogic";
 import { ChattingManager } from "./ChattingManager";
+import { ChattingDlgNodes } from "../../../ui/generated/views/growth/bubble/ChattingDlg";
 
 const VIEW = "res/ui/growth/bubble/ChattingDlg.json";
 const CELL_STEP = 96;
@@ -38,8 +38,8 @@ export class ChattingDlg extends GrowthTab {
   override onCreate(): void {
     this.pos(2, 11);
     super.onCreate();
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onChattingTypeClick);
-    this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this.onChattingFormClick);
+    this.getNodeByID(ChattingDlgNodes.actionBtn)?.on(Event.CLICK, this, this.onChattingTypeClick);
+    this.getNodeByID(ChattingDlgNodes.fromBtn)?.on(Event.CLICK, this, this.onChattingFormClick);
     ChattingManager.instance.page = this;
     RefreshTask.doRefreshTask("ChattingDlg", this);
     ChattingManager.instance.EntranceChatBox();
@@ -53,7 +53,7 @@ export class ChattingDlg extends GrowthTab {
     }
     const mgr = ChattingManager.instance;
     const data = mgr.getChattingData();
-    const list = this.getNodeByID<Panel>(3);
+    const list = this.getNodeByID(ChattingDlgNodes.chattingList);
     if (list) {
       list.vScrollBarSkin = "";
       list.springBack(50);
@@ -73,7 +73,7 @@ export class ChattingDlg extends GrowthTab {
       cell.visible = true;
     });
     for (let i = data.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
-    const count = this.getNodeByID<Label>(5);
+    const count = this.getNodeByID(ChattingDlgNodes.ownNum);
     if (count) count.text = bubbleCount(mgr.activeChatting, data.length);
     this.select(at);
   }
@@ -110,9 +110,9 @@ export class ChattingDlg extends GrowthTab {
     const d = this.current;
     if (!d) return;
     const red = this.redShown();
-    const dot = this.getNodeByID<Image>(14);
+    const dot = this.getNodeByID(ChattingDlgNodes.actionRed);
     if (dot) dot.visible = red;
-    const btn = this.getNodeByID<Button>(13);
+    const btn = this.getNodeByID(ChattingDlgNodes.actionBtn);
     const look = bubbleButton(d.state, red);
     if (btn) {
       btn.label = look.label;
@@ -124,19 +124,19 @@ export class ChattingDlg extends GrowthTab {
     };
     skin(8, bubbleSkin(d.icon));
     skin(9, bubbleSkin(d.icon, "0"));
-    const text = this.getNodeByID<Label>(10);
+    const text = this.getNodeByID(ChattingDlgNodes.previewText);
     if (text) {
       text.text = d.desc;
       if (/^#[0-9a-fA-F]{6}$/.test(d.descColor)) text.color = d.descColor;
     }
-    const describe = this.getNodeByID<Label>(15);
+    const describe = this.getNodeByID(ChattingDlgNodes.itemDescribe);
     if (describe) describe.text = BeanTableManager.get_T_item_CItemAttr_Bean(d.itemId)?.destribe ?? "";
-    const box = this.getNodeByID<Box>(11);
+    const box = this.getNodeByID(ChattingDlgNodes.modelBox);
     if (!this.model && box) this.model = GameUIManager.instance.addUIModel(box, MainPlayer.getInstance().shape, box.width / 2, box.height);
   }
 
   private updateRightBox(): void {
-    const panel = this.getNodeByID<Box>(18);
+    const panel = this.getNodeByID<Box>(ChattingDlgNodes.propPanel);
     for (const l of this.props) l.removeSelf();
     this.props = [];
     if (!panel || !this.current) return;

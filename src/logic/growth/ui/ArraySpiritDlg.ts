@@ -7,7 +7,6 @@ import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { CWuXingUpgrade } from "../../../protocol/generated/vorn.pb.formation";
 import { LongPress } from "../../../ui/controls/LongPress";
@@ -23,6 +22,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { resetAttributePanel } from "./TacticalCreateProp";
 import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
+import { ArraySpiritDlgNodes } from "../../../ui/generated/views/growth/ArraySpiritDlg";
 
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;
@@ -54,15 +54,15 @@ export class ArraySpiritDlg extends GrowthTab {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let i = 0; i <= CENTER; i++) this.getNodeByID<Button>(10 + i)?.on(Event.CLICK, this, () => this.RefreshPanel(i));
-    this.getNodeByID<Button>(49)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ARRAYSPIRITTIPS));
-    const level = this.getNodeByID<Button>(48);
+    this.getNodeByID(ArraySpiritDlgNodes.switchBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ARRAYSPIRITTIPS));
+    const level = this.getNodeByID(ArraySpiritDlgNodes.levelBtn);
     if (level) {
       this.press = level.addComponent(LongPress);
       this.press.isOnceFlag = false;
       this.press.clickHandler = Handler.create(this, this.onLevel, null, false);
       this.press.longPressHandler = Handler.create(this, this.onLevel, null, false);
     }
-    this.getNodeByID<Button>(50)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(ArraySpiritDlgNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 52225, at.x, at.y, 5, 670]);
@@ -79,7 +79,7 @@ export class ArraySpiritDlg extends GrowthTab {
     const g = GrowthManager.instance;
     if (!this._bLoaded || g.spiritDatas.length === 0) return;
     const element = g.selectAttribute;
-    const sw = this.getNodeByID<Button>(49);
+    const sw = this.getNodeByID(ArraySpiritDlgNodes.switchBtn);
     if (sw) sw.visible = element !== 0;
     const center = this.getNodeByID<Button>(10 + CENTER);
     if (center && element > 0) center.skin = "ui/growth/node" + (element - 1) + ".png";
@@ -100,7 +100,7 @@ export class ArraySpiritDlg extends GrowthTab {
     const d = g.spiritDatas[node];
     if (!d) return;
     this.select = node;
-    const mats = this.getNodeByID<Box>(47);
+    const mats = this.getNodeByID(ArraySpiritDlgNodes.materials);
     mats?.removeChildren();
     d.itemIds.forEach((item, i) => {
       const data = ItemManager.CreateItemCellData(item);
@@ -114,7 +114,7 @@ export class ArraySpiritDlg extends GrowthTab {
       cell.on(Event.CLICK, this, () => services.get(ItemTipService).show(item));
       mats.addChild(cell);
     });
-    const attrs = this.getNodeByID<Box>(46);
+    const attrs = this.getNodeByID<Box>(ArraySpiritDlgNodes.attrPanel);
     attrs?.removeChildren();
     if (attrs) resetAttributePanel(attrs);
     d.attributeIds.forEach((id, i) => {
@@ -125,7 +125,7 @@ export class ArraySpiritDlg extends GrowthTab {
       row.pos(0, i * 40);
       attrs?.addChild(row);
     });
-    const red = this.getNodeByID<Image>(51);
+    const red = this.getNodeByID(ArraySpiritDlgNodes.red);
     if (red) red.visible = (node === CENTER ? g.isUpZhenLing() !== 0 : node === g.isUpZhenYan()) && g.isUpWuXing(node);
     const btn = this.getNodeByID<Button>(10 + node);
     if (btn) {
@@ -136,7 +136,7 @@ export class ArraySpiritDlg extends GrowthTab {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
     };
-    const icon = this.getNodeByID<Image>(41);
+    const icon = this.getNodeByID(ArraySpiritDlgNodes.nodeIcon);
     const element = g.selectAttribute;
     if (icon) icon.skin = "ui/growth/node" + (node === CENTER ? element - 1 : node) + ".png";
     text(42, node === CENTER ? (ELEMENTS[element - 1] ?? "") + "之" + d.spiritName : d.spiritName);

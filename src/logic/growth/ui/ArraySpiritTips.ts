@@ -4,27 +4,36 @@ import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
-import type { Label } from "../../../platform/ui/Label";
 import { CWuXingSelect } from "../../../protocol/generated/vorn.pb.formation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
+import { ArraySpiritTipsNodes } from "../../../ui/generated/views/growth/ArraySpiritTips";
 
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
 /** The element chooser of the array spirit's centre. */
 export class ArraySpiritTips extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 23 };
-
   /** The ticked box, -1 while none is. */
   chosen = -1;
   private boxes: CheckBox[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(ArraySpiritTipsNodes.closeBtn);
     for (let t = 0; t < 5; t++) {
       const b = this.getNodeByID<CheckBox>(10 + t);
       if (!b) continue;
@@ -32,8 +41,8 @@ export class ArraySpiritTips extends UIBase {
       b.on(Event.CLICK, this, () => this.tick(t));
       this.boxes[t] = b;
     }
-    this.getNodeByID<Button>(21)?.on(Event.CLICK, this, this.confirm);
-    this.getNodeByID<Button>(22)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(ArraySpiritTipsNodes.okBtn)?.on(Event.CLICK, this, this.confirm);
+    this.getNodeByID(ArraySpiritTipsNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 52226, at.x, at.y, 5, 670]);
@@ -41,7 +50,7 @@ export class ArraySpiritTips extends UIBase {
   }
 
   RefreshUI(): void {
-    const l = this.getNodeByID<Label>(20);
+    const l = this.getNodeByID(ArraySpiritTipsNodes.explain);
     if (l) l.text = Tools.getResString(52227);
   }
 

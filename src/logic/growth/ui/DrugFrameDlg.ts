@@ -7,8 +7,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CUseDrug } from "../../../protocol/generated/vorn.pb.drug";
@@ -27,6 +25,7 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { Growth_Drug } from "../../keys/growth/redPoints";
 import { GrowthEvent } from "../../keys/growth/events";
+import { DrugFrameDlgNodes } from "../../../ui/generated/views/growth/DrugFrameDlg";
 
 const VIEW = "res/ui/growth/DrugFrameDlg.json";
 const ROW = 91;
@@ -48,23 +47,23 @@ export class DrugFrameDlg extends GrowthTab {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const use = this.getNodeByID<Button>(21);
+    const use = this.getNodeByID(DrugFrameDlgNodes.useBtn);
     if (use) {
       this.press = use.addComponent(LongPress);
       this.press.isOnceFlag = false;
       this.press.clickHandler = Handler.create(this, this.onUse, null, false);
       this.press.longPressHandler = Handler.create(this, this.onUse, null, false);
     }
-    const panel = this.getNodeByID<Panel>(2);
+    const panel = this.getNodeByID(DrugFrameDlgNodes.listPanel);
     if (panel) {
       // the player drags the list sideways too; it settles on a column where a drag comes to rest
       panel.hScrollBarSkin = "";
       panel.hScrollBar?.on("end", this, () => this.scrollTo(panel.hScrollBar?.value ?? 0));
     }
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.scrollTo(pageLeft(this.scrollPos)));
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.scrollTo(pageRight(this.scrollPos, this.order.length)));
-    this.getNodeByID<Button>(22)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getTipsString(31199)]));
-    this.getNodeByID<Button>(23)?.on(Event.CLICK, this, (e: Event) => openFromTips(this.accessto, e.currentTarget as Button));
+    this.getNodeByID(DrugFrameDlgNodes.leftBtn)?.on(Event.CLICK, this, () => this.scrollTo(pageLeft(this.scrollPos)));
+    this.getNodeByID(DrugFrameDlgNodes.rightBtn)?.on(Event.CLICK, this, () => this.scrollTo(pageRight(this.scrollPos, this.order.length)));
+    this.getNodeByID(DrugFrameDlgNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getTipsString(31199)]));
+    this.getNodeByID(DrugFrameDlgNodes.gainBtn)?.on(Event.CLICK, this, (e: Event) => openFromTips(this.accessto, e.currentTarget as Button));
     this.addListener(GrowthEvent.DrugUseEffect, this, this.onDoseTaken);
     this.addListener(GrowthEvent.DrugInfo, this, () => this.RefreshUI());
     RefreshTask.doRefreshTask("DrugFrameDlg", this);
@@ -82,7 +81,7 @@ export class DrugFrameDlg extends GrowthTab {
   /** The list sorted by count held; the selection follows its drug to its new place. */
   private rebuild(): void {
     if (this.destroyed) return;
-    const list = this.getNodeByID<Box>(3);
+    const list = this.getNodeByID(DrugFrameDlgNodes.drugList);
     this.order = drugOrder(BeanTableManager.get_T_drug_CDrugInfo_BeanAllIDs(), (id) => services.get(BagService).itemCount(id));
     for (const c of this.cells) c.destroy();
     this.cells = this.order.flatMap((id, i) => {
@@ -110,14 +109,14 @@ export class DrugFrameDlg extends GrowthTab {
   private scrollTo(v: number): void {
     this.scrollPos = snap(v, this.lastSnap);
     this.lastSnap = this.scrollPos;
-    const list = this.getNodeByID<Box>(3);
+    const list = this.getNodeByID(DrugFrameDlgNodes.drugList);
     if (list) list.width = Math.ceil(this.cells.length / 2) * DRUG_COLUMN;
     this.cells.forEach((c, i) => c.pos(Math.floor(i / 2) * DRUG_COLUMN, (i % 2) * ROW));
     // the list's scroll range stops the position at its end
-    this.getNodeByID<Panel>(2)?.scrollTo(this.scrollPos, 0);
+    this.getNodeByID(DrugFrameDlgNodes.listPanel)?.scrollTo(this.scrollPos, 0);
     const a = drugArrows(this.scrollPos, this.cells.length);
-    const left = this.getNodeByID<Button>(4);
-    const right = this.getNodeByID<Button>(5);
+    const left = this.getNodeByID(DrugFrameDlgNodes.leftBtn);
+    const right = this.getNodeByID(DrugFrameDlgNodes.rightBtn);
     if (left) left.visible = a.left;
     if (right) right.visible = a.right;
   }
@@ -132,7 +131,7 @@ export class DrugFrameDlg extends GrowthTab {
     });
     const row = BeanTableManager.get_T_drug_CDrugInfo_Bean(id);
     this.accessto = idList(row?.accessto);
-    const use = this.getNodeByID<Button>(21);
+    const use = this.getNodeByID(DrugFrameDlgNodes.useBtn);
     if (use) use.disabled = services.get(BagService).itemCount(id) <= 0;
     const data = GrowthManager.instance.getDrugData();
     const text = (n: number, t: string) => {
@@ -141,7 +140,7 @@ export class DrugFrameDlg extends GrowthTab {
     };
     text(14, String(data.getDrugIncreasePowerById(id)));
     text(26, String(services.get(BagService).itemCount(id)));
-    const cellBox = this.getNodeByID<Box>(10);
+    const cellBox = this.getNodeByID(DrugFrameDlgNodes.drugCell);
     cellBox?.removeChildren();
     const d = ItemManager.CreateItemCellData(id);
     if (d && cellBox) {
@@ -154,7 +153,7 @@ export class DrugFrameDlg extends GrowthTab {
     text(18, data.getDrugUseNumById(id) + "/" + row.count);
     text(11, BeanTableManager.get_T_item_CItemAttr_Bean(id)?.name ?? "");
     text(12, row.introduction);
-    const panel = this.getNodeByID<Box>(20);
+    const panel = this.getNodeByID(DrugFrameDlgNodes.attrPanel);
     panel?.removeChildren();
     pairList(row.attributes, ":").forEach(([attr, value], i) => {
       const colour = (eRoleAttr.findAttr(attr)?.valuetype ?? 0) <= 1 ? "#a75e09" : "#409b0b";
@@ -189,7 +188,7 @@ export class DrugFrameDlg extends GrowthTab {
   /** The answer to a dose (a refusal's tip comes from the handler): the effect, then the list again. */
   private onDoseTaken(): void {
     this.gate.release();
-    const spot = this.getNodeByID<Box>(24);
+    const spot = this.getNodeByID(DrugFrameDlgNodes.effectSpot);
     const fx = GameUIManager.instance.addUIEffectWithAltas(spot, "res/effect/UI/danyao.ani", "res/atlas/effect/UI/danyao.atlas", false);
     if (fx) fx.scale(0.509, 0.509);
     this.rebuild();

@@ -2,7 +2,6 @@ import { GameFunction } from "../../../app/GameFunction";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -18,6 +17,7 @@ import { growthRes } from "./GrowthTab";
 import { Func_Drug } from "../../keys/growth/functions";
 import { ID_DRUGTIPS } from "../../keys/growth/dialogs";
 import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
+import { DrugTipsNodes } from "../../../ui/generated/views/growth/DrugTips";
 
 const VIEW = "res/ui/growth/DrugTips.json";
 const SLOTS = 6;
@@ -50,7 +50,7 @@ export class DrugTips extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(DrugTipsNodes.useBtn)?.on(Event.CLICK, this, () => {
       GameFunction.Open(Func_Drug, this.itemId);
       this.hide();
     });
@@ -59,9 +59,9 @@ export class DrugTips extends UIBase {
 
   RefreshUI(itemId: number, hideUse = true): void {
     this.itemId = itemId;
-    const use = this.getNodeByID<Button>(13);
+    const use = this.getNodeByID(DrugTipsNodes.useBtn);
     if (use) use.visible = !hideUse;
-    const cellBox = this.getNodeByID<Box>(3);
+    const cellBox = this.getNodeByID(DrugTipsNodes.cellBox);
     cellBox?.removeChildren();
     const d = ItemManager.CreateItemCellData(itemId);
     if (d && cellBox) {
@@ -78,7 +78,7 @@ export class DrugTips extends UIBase {
     text(4, row.name);
     text(7, row.introduction);
     text(6, GrowthManager.instance.getDrugData().getDrugUseNumById(itemId) + "/" + row.count);
-    const panel = this.getNodeByID<Box>(9);
+    const panel = this.getNodeByID(DrugTipsNodes.attrPanel);
     const attrs = pairList(row.attributes, ":");
     attrs.forEach(([id, value], i) => {
       let l = this.rows[i];
@@ -94,7 +94,7 @@ export class DrugTips extends UIBase {
       l.visible = true;
     });
     for (let i = attrs.length; i < this.rows.length; i++) this.rows[i]!.visible = false;
-    const base = this.getNodeByID<Image>(2);
+    const base = this.getNodeByID(DrugTipsNodes.baseBox);
     // the attribute rows start 45 below the panel's top; the box is 28 a row plus 40 below them
     const baseHeight = (panel?.y ?? 0) + 45 + ROW * attrs.length + 40;
     if (base) base.height = baseHeight;
@@ -109,12 +109,12 @@ export class DrugTips extends UIBase {
       return !!w && GameFunction.IsOpen(w.nuiidornpcid);
     });
     const layout = gainWayLayout(this.ways.length);
-    const box = this.getNodeByID<Box>(10);
+    const box = this.getNodeByID(DrugTipsNodes.wayBox);
     if (box) {
       box.visible = layout.visible;
       box.y = baseHeight + 10;
     }
-    const bg = this.getNodeByID<Image>(11);
+    const bg = this.getNodeByID(DrugTipsNodes.wayBg);
     if (bg) bg.height = layout.height;
     for (let i = 0; i < SLOTS; i++) {
       const slot = this.getNodeByID<Box>(30 + i);

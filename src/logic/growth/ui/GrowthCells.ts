@@ -11,6 +11,10 @@ import type { RideSkillCellData } from "../data/RideSkillCellData";
 import { RideManager } from "../RideManager";
 import { ItemManager } from "../../item/public";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
+import { ParticleSkillCellNodes } from "../../../ui/generated/views/growth/ParticleSkillCell";
+import { TacticalCellNodes } from "../../../ui/generated/views/growth/TacticalCell";
+import { RideHeadCellNodes } from "../../../ui/generated/views/growth/ride/RideHeadCell";
+import { RideSkillCellNodes } from "../../../ui/generated/views/growth/ride/RideSkillCell";
 
 export const PARTICLE_CELL_VIEW = "res/ui/growth/ParticleSkillCell.json";
 export const TACTICAL_CELL_VIEW = "res/ui/growth/TacticalCell.json";
@@ -24,7 +28,7 @@ export class ParticleSkillCellData extends UICellData {
   level = 0;
 }
 
-export class ParticleSkillCell extends UICell<ParticleSkillCellData> {
+export class ParticleSkillCell extends UICell {
   private readonly icon: Image | null;
   private readonly nameText: Label | null;
   private readonly levelText: Label | null;
@@ -34,16 +38,16 @@ export class ParticleSkillCell extends UICell<ParticleSkillCellData> {
   constructor(index = 0) {
     super(index);
     this.buildView(PARTICLE_CELL_VIEW);
-    this.icon = this.getNodeByID<Image>(3);
-    this.nameText = this.getNodeByID<Label>(4);
-    this.levelText = this.getNodeByID<Label>(5);
-    this.red = this.getNodeByID<Image>(6);
-    this.selectImage = this.getNodeByID<Image>(7);
+    this.icon = this.getNodeByID(ParticleSkillCellNodes.iconImage);
+    this.nameText = this.getNodeByID(ParticleSkillCellNodes.nameText);
+    this.levelText = this.getNodeByID(ParticleSkillCellNodes.levelText);
+    this.red = this.getNodeByID(ParticleSkillCellNodes.red);
+    this.selectImage = this.getNodeByID(ParticleSkillCellNodes.selectImage);
   }
 
-  override set dataSource(v: ParticleSkillCellData) {
+  override set dataSource(v: unknown) {
     super.dataSource = v;
-    const d = v;
+    const d = v as ParticleSkillCellData;
     IconManager.instance.setImageIcon(this.icon, d.iconid);
     if (this.nameText) this.nameText.text = d.name;
     if (this.levelText) this.levelText.text = "等级：" + d.level;
@@ -55,22 +59,22 @@ export class ParticleSkillCell extends UICell<ParticleSkillCellData> {
     }
   }
 
-  override get dataSource(): ParticleSkillCellData {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 }
 
 /** A formation in the formation list: picture, name, level or "未激活", its red point. */
-export class TacticalCell extends UICell<TacticalCellData> {
+export class TacticalCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(TACTICAL_CELL_VIEW);
   }
 
-  override set dataSource(v: TacticalCellData) {
+  override set dataSource(v: unknown) {
     super.dataSource = v;
-    const d = v;
-    const icon = this.getNodeByID<Image>(3);
+    const d = v as TacticalCellData;
+    const icon = this.getNodeByID(TacticalCellNodes.iconImage);
     if (icon) icon.skin = "ui/growth/zhenfa/" + Math.trunc(d.iconid) + ".png";
     const set = (id: number, t: string) => {
       const l = this.getNodeByID<Label>(id);
@@ -79,9 +83,9 @@ export class TacticalCell extends UICell<TacticalCellData> {
     set(4, d.tacticalName);
     set(5, d.level === 0 ? "" : String(d.level));
     set(6, d.level === 0 ? "未激活" : "等级:");
-    const sel = this.getNodeByID<Image>(8);
+    const sel = this.getNodeByID(TacticalCellNodes.selectImage);
     if (sel) sel.visible = d.select;
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(TacticalCellNodes.red);
     if (red) {
       red.visible = false;
       d.redID = RedManager.Growth_TacticalItem;
@@ -90,51 +94,51 @@ export class TacticalCell extends UICell<TacticalCellData> {
     }
   }
 
-  override get dataSource(): TacticalCellData {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 }
 
 /** A ride in the ride frame's list: its icon and name, the selection frame. */
-export class RideHeadCell extends UICell<UICellData> {
+export class RideHeadCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(RIDE_HEAD_CELL_VIEW);
-    const red = this.getNodeByID<Image>(6);
+    const red = this.getNodeByID(RideHeadCellNodes.red);
     if (red) red.visible = false;
   }
 
-  override set dataSource(v: UICellData) {
+  override set dataSource(v: unknown) {
     super.dataSource = v;
-    const d = v;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), d.icon);
-    const name = this.getNodeByID<Label>(7);
+    const d = v as UICellData;
+    IconManager.instance.setImageIcon(this.getNodeByID(RideHeadCellNodes.head), d.icon);
+    const name = this.getNodeByID(RideHeadCellNodes.nameText);
     if (name) name.text = d.name;
-    const frame = this.getNodeByID<Image>(2);
+    const frame = this.getNodeByID(RideHeadCellNodes.selectFrame);
     if (frame) frame.visible = d.select;
   }
 
-  override get dataSource(): UICellData {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 }
 
 /** A ride or wing skill: its icon in a frame. */
-export class RideSkillCell extends UICell<RideSkillCellData> {
+export class RideSkillCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(RIDE_SKILL_CELL_VIEW);
   }
 
-  override set dataSource(v: RideSkillCellData) {
+  override set dataSource(v: unknown) {
     super.dataSource = v;
-    const d = v;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), d.icon);
-    const frame = this.getNodeByID<Image>(3);
+    const d = v as RideSkillCellData;
+    IconManager.instance.setImageIcon(this.getNodeByID(RideSkillCellNodes.icon), d.icon);
+    const frame = this.getNodeByID(RideSkillCellNodes.frame);
     if (frame) frame.visible = d.isShowFrame;
   }
 
-  override get dataSource(): RideSkillCellData {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 }

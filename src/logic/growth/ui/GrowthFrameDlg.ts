@@ -8,7 +8,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CEntranceDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../GrowthManager";
 import { ArraySpiritDlg } from "./ArraySpiritDlg";
 import { DrugFrameDlg } from "./DrugFrameDlg";
@@ -18,6 +18,7 @@ import { ParticleSkillDlg } from "./ParticleSkillDlg";
 import { TacticalDlg } from "./TacticalDlg";
 import { Growth_ArraySpirit, Growth_Drug } from "../../keys/growth/redPoints";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { GrowthFrameDlgNodes } from "../../../ui/generated/views/growth/GrowthFrameDlg";
 
 const VIEW = "res/ui/growth/GrowthFrameDlg.json";
 const TAB_VIEWS: Partial<Record<GrowthTabKey, new () => GrowthTab>> = { xiulian: ParticleSkillDlg, danyao: DrugFrameDlg, zhenfa: TacticalDlg, zhenling: ArraySpiritDlg };
@@ -30,8 +31,6 @@ const RED_OF: Record<GrowthTabKey, number> = {
 
 /** The growth window: particle skills, drugs, formations and the array spirit on four tabs. */
 export class GrowthFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 4, companion: ID_MONEY_TOP };
-
   private readonly views = new Map<GrowthTabKey, GrowthTab>();
   private itemId = 0;
   private buttons: Button[] = [];
@@ -40,11 +39,23 @@ export class GrowthFrameDlg extends UIBase {
   private content: Box | null = null;
   current: GrowthTabKey | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.title = this.getNodeByID<Label>(3);
-    this.content = this.getNodeByID<Box>(6);
+    this.setCloseBtn(GrowthFrameDlgNodes.closeBtn);
+    this.title = this.getNodeByID(GrowthFrameDlgNodes.title);
+    this.content = this.getNodeByID(GrowthFrameDlgNodes.contentPanel);
     GROWTH_TABS.forEach((t, i) => {
       const b = this.getNodeByID<Button>(10 + i);
       const r = this.getNodeByID<Image>(14 + i);

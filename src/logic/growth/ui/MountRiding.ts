@@ -2,7 +2,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { CRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
@@ -17,6 +16,7 @@ import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDING_CAP_TIP, ridingStarClick, ridingStarView, STAR_BOX_LINES, STAR_BOX_STEP } from "./RidingStarLogic";
 import { ID_RIDEMOUTRIDINGROLUE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
+import { MountRidingNodes } from "../../../ui/generated/views/growth/ride/MountRiding";
 
 const VIEW = "res/ui/growth/ride/MountRiding.json";
 const LINE_STEP = 40;
@@ -32,8 +32,8 @@ export class MountRiding extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEMOUTRIDINGROLUE));
-    const up = this.getNodeByID<Button>(4);
+    this.getNodeByID(MountRidingNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEMOUTRIDINGROLUE));
+    const up = this.getNodeByID(MountRidingNodes.upStarBtn);
     if (up) {
       this.press = up.addComponent(LongPress);
       this.press.isOnceFlag = false;
@@ -52,16 +52,16 @@ export class MountRiding extends GrowthTab {
   ShowDetail(ridingId: number): void {
     const v = ridingStarView(ridingId);
     if (!v || !this._bLoaded) return;
-    fillItemCells(this.getNodeByID<Box>(5), v.cost);
+    fillItemCells(this.getNodeByID(MountRidingNodes.costList), v.cost);
     for (let s = 0; s < STARS; s++) {
       const star = this.getNodeByID<Image>(40 + s);
       const arrow = this.getNodeByID<Image>(50 + s);
       if (star) star.visible = s < v.stars;
       if (arrow) arrow.visible = s < v.stars;
     }
-    const stage = this.getNodeByID<Label>(6);
+    const stage = this.getNodeByID(MountRidingNodes.stageText);
     if (stage) stage.text = v.stage;
-    const strip = this.getNodeByID<Box>(7);
+    const strip = this.getNodeByID(MountRidingNodes.starStrip);
     if (strip) {
       strip.removeChildren();
       v.boxes.forEach((lines, b) => {
@@ -89,10 +89,10 @@ export class MountRiding extends GrowthTab {
         strip.addChild(box);
       });
     }
-    const stageBox = this.getNodeByID<Box>(8);
+    const stageBox = this.getNodeByID(MountRidingNodes.stageStrip);
     if (stageBox) stageBox.visible = false;
-    const text = this.getNodeByID<Label>(9);
-    const arrow = this.getNodeByID<Image>(10);
+    const text = this.getNodeByID(MountRidingNodes.stageAttrText);
+    const arrow = this.getNodeByID(MountRidingNodes.gradeUp);
     if (text) text.text = v.stageText;
     if (arrow) {
       arrow.visible = v.stageUp;

@@ -6,20 +6,19 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CQueryInfoExpDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/public";
 import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { GrowthManager } from "../GrowthManager";
 import { BUYABLE_EXP_DRUG_MAX, countdownText, multipleExpAction, multipleExpList } from "./GrowthFrameLogic";
+import { MultipleExpCellNodes } from "../../../ui/generated/views/growth/MultipleExpCell";
+import { MultipleExpDlgNodes } from "../../../ui/generated/views/growth/MultipleExpDlg";
 
 const VIEW = "res/ui/growth/MultipleExpDlg.json";
 const CELL_VIEW = "res/ui/growth/MultipleExpCell.json";
@@ -36,7 +35,7 @@ export class MultipleExpCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(CELL_VIEW);
-    this.getNodeByID<Button>(9)?.on(Event.CLICK, this, this.onUse);
+    this.getNodeByID(MultipleExpCellNodes.useBtn)?.on(Event.CLICK, this, this.onUse);
   }
 
   show(itemId: number, count: number): void {
@@ -44,7 +43,7 @@ export class MultipleExpCell extends UICell {
     this.count = count;
     const row = BeanTableManager.get_T_drug_CMultipleExp_Bean(itemId);
     this.price = row?.price ?? 0;
-    const box = this.getNodeByID<Box>(3);
+    const box = this.getNodeByID(MultipleExpCellNodes.itemBox);
     box?.removeChildren();
     const d = ItemManager.CreateItemCellData(itemId);
     if (d && box) {
@@ -60,9 +59,9 @@ export class MultipleExpCell extends UICell {
     if (row) text(6, "* " + Math.round(100 * Number(row.multiple)) + "%");
     const buyable = itemId <= BUYABLE_EXP_DRUG_MAX && count <= 0;
     text(4, "x" + Math.max(0, count));
-    const coin = this.getNodeByID<Image>(7);
+    const coin = this.getNodeByID(MultipleExpCellNodes.coin);
     if (coin) coin.visible = buyable;
-    const price = this.getNodeByID<Label>(8);
+    const price = this.getNodeByID(MultipleExpCellNodes.priceText);
     if (price) price.visible = buyable;
     if (buyable) text(8, "x" + this.price);
     if (buyable) this.changeBtnLabel("购 买");
@@ -71,12 +70,12 @@ export class MultipleExpCell extends UICell {
   }
 
   changeBtnLabel(text: string): void {
-    const b = this.getNodeByID<Button>(9);
+    const b = this.getNodeByID(MultipleExpCellNodes.useBtn);
     if (b) b.label = text;
   }
 
   changeBtnState(count: number): void {
-    const b = this.getNodeByID<Button>(9);
+    const b = this.getNodeByID(MultipleExpCellNodes.useBtn);
     if (b) b.skin = count <= 0 ? SKIN_NONE : SKIN_HELD;
   }
 
@@ -94,14 +93,23 @@ export class MultipleExpCell extends UICell {
 
 /** The multiple-experience drugs and the multiplier's countdown. */
 export class MultipleExpDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, CELL_VIEW), align: "center", mask: true, close: 4 };
-
   cells: MultipleExpCell[] = [];
   counting = false;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, CELL_VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(MultipleExpDlgNodes.closeBtn);
     const g = GrowthManager.instance;
     if (g.RoleHaveExpBuff()) {
       this.startCountdown();
@@ -118,7 +126,7 @@ export class MultipleExpDlg extends UIBase {
       RefreshTask.addRefreshTask("MultipleExpDlg", this, this.RefreshUI);
       return;
     }
-    const list = this.getNodeByID<Box>(9);
+    const list = this.getNodeByID(MultipleExpDlgNodes.list);
     const rows = multipleExpList(BeanTableManager.get_T_drug_CMultipleExp_BeanAllIDs(), (id) => services.get(BagService).itemCount(id));
     rows.forEach((r, i) => {
       let cell = this.cells[i];
@@ -135,9 +143,9 @@ export class MultipleExpDlg extends UIBase {
   }
 
   private showBuff(on: boolean): void {
-    const none = this.getNodeByID<Image>(5);
-    const noneText = this.getNodeByID<Label>(10);
-    const buff = this.getNodeByID<Box>(6);
+    const none = this.getNodeByID(MultipleExpDlgNodes.noBuff);
+    const noneText = this.getNodeByID(MultipleExpDlgNodes.noBuffText);
+    const buff = this.getNodeByID(MultipleExpDlgNodes.buffBox);
     if (none) none.visible = !on;
     if (noneText) noneText.visible = !on;
     if (buff) buff.visible = on;
@@ -153,7 +161,7 @@ export class MultipleExpDlg extends UIBase {
   }
 
   RefreshShowMultiple(multiple: number): void {
-    const l = this.getNodeByID<Label>(7);
+    const l = this.getNodeByID(MultipleExpDlgNodes.multipleText);
     if (l) l.text = multiple + "倍经验";
   }
 
@@ -170,7 +178,7 @@ export class MultipleExpDlg extends UIBase {
   RefreshBuffTime(ms: number): void {
     const data = GrowthManager.instance.getDrugData();
     data.endtime = Math.max(0, data.endtime - 1000);
-    const l = this.getNodeByID<Label>(8);
+    const l = this.getNodeByID(MultipleExpDlgNodes.timeText);
     if (l) l.text = countdownText(ms);
     this.startCountdown();
   }

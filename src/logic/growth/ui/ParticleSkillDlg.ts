@@ -9,7 +9,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CRequestLearnParticleSkill, CRequestParticleSkillList } from "../../../protocol/generated/vorn.pb.skill.particleskill";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -23,6 +22,7 @@ import { PARTICLE_CELL_VIEW, ParticleSkillCell, ParticleSkillCellData } from "./
 import { barFill, oneKeyTimes, particleSelection, particleValue, perExpOf } from "./GrowthFrameLogic";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { GrowthEvent } from "../../keys/growth/events";
+import { ParticleSkillDlgNodes } from "../../../ui/generated/views/growth/ParticleSkillDlg";
 
 const VIEW = "res/ui/growth/ParticleSkillDlg.json";
 const CELL_STEP = 88;
@@ -54,8 +54,8 @@ export class ParticleSkillDlg extends GrowthTab {
     super.onCreate();
     NetworkManager.instance.Send(new CRequestParticleSkillList());
     this.addListener(GrowthEvent.ParticleSkillUpgradeSuccess, this, this.ParticleSkillUpgrade);
-    this.lists = [this.getNodeByID<Box>(10), this.getNodeByID<Box>(11)];
-    this.materials = [this.getNodeByID<Box>(12), this.getNodeByID<Box>(13)];
+    this.lists = [this.getNodeByID(ParticleSkillDlgNodes.roleList), this.getNodeByID(ParticleSkillDlgNodes.petList)];
+    this.materials = [this.getNodeByID(ParticleSkillDlgNodes.roleMaterials), this.getNodeByID(ParticleSkillDlgNodes.petMaterials)];
     for (const id of BeanTableManager.get_T_skill_CLifeSkill_BeanAllIDs()) {
       const r = BeanTableManager.get_T_skill_CLifeSkill_Bean(id);
       const item = r?.itemIds?.[0];
@@ -68,11 +68,11 @@ export class ParticleSkillDlg extends GrowthTab {
     };
     red(5, RedManager.Superior_ParticleRoleSkillTab);
     red(6, RedManager.Superior_ParticlePetSkillTab);
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => this.switchKind(0));
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.switchKind(1));
-    this.useBtn = this.getNodeByID<Button>(33);
+    this.getNodeByID(ParticleSkillDlgNodes.roleTab)?.on(Event.CLICK, this, () => this.switchKind(0));
+    this.getNodeByID(ParticleSkillDlgNodes.petTab)?.on(Event.CLICK, this, () => this.switchKind(1));
+    this.useBtn = this.getNodeByID(ParticleSkillDlgNodes.useBtn);
     this.useBtn?.on(Event.CLICK, this, this.onUse);
-    this.getNodeByID<Button>(34)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(11259)]));
+    this.getNodeByID(ParticleSkillDlgNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(11259)]));
     RefreshTask.doRefreshTask("ParticleSkillDlg", this);
   }
 
@@ -153,7 +153,7 @@ export class ParticleSkillDlg extends GrowthTab {
     const item = this.feeding[kind].get(this.skillId) ?? 0;
     this.materialId = 0;
     this.materialCells[kind] = [];
-    const name = this.getNodeByID<Label>(14);
+    const name = this.getNodeByID(ParticleSkillDlgNodes.materialName);
     const row = BeanTableManager.get_T_item_CItemAttr_Bean(item);
     if (name) name.text = row ? row.name + (kind === 0 ? "：" : "") : "";
     if (!box) return;
@@ -199,7 +199,7 @@ export class ParticleSkillDlg extends GrowthTab {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
     };
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(20), r.icon);
+    IconManager.instance.setImageIcon(this.getNodeByID(ParticleSkillDlgNodes.skillIcon), r.icon);
     text(21, r.name);
     text(22, "等级：" + level);
     text(28, "等级上限：" + r.levelMax);
@@ -211,7 +211,7 @@ export class ParticleSkillDlg extends GrowthTab {
       l.visible = !!v;
       if (v) l.text = (r.upgradeDesc?.[s] ?? "") + " " + particleValue(v, level) + " → " + particleValue(v, level + 1);
     }
-    const bar = this.getNodeByID<ProgressBar>(30);
+    const bar = this.getNodeByID(ParticleSkillDlgNodes.expBar);
     const full = level >= r.levelMax;
     const need = data.getCurrentLevelUpgradeNeedExp(this.skillId, this.slot);
     const have = data.getCurrentExp(this.skillId);
@@ -221,7 +221,7 @@ export class ParticleSkillDlg extends GrowthTab {
     if (bar) bar.value = fill;
     // the bar is laid out by now on the next frame: the light goes to its filled end
     this.callLater(() => {
-      const light = this.getNodeByID<Image>(32);
+      const light = this.getNodeByID(ParticleSkillDlgNodes.barLight);
       if (light && bar) light.x = bar.x + bar.width * fill - light.width / 2;
     });
   }

@@ -2,13 +2,12 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
@@ -19,14 +18,13 @@ import { MainPlayer } from "../../mainplayer/public";
 import { RidingDlg } from "./RidingDlg";
 import { Ride_BreakThrough, Ride_MountRiding } from "../../keys/growth/redPoints";
 import { GrowthEvent } from "../../keys/growth/events";
+import { RideFrameDlgNodes } from "../../../ui/generated/views/growth/ride/RideFrameDlg";
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
 const HEAD_STEP = 116;
 
 /** The ride window: the rides (or the roles, for the proficiencies) on the left, the mount, riding and proficiency pages. */
 export class RideFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_HEAD_CELL_VIEW), align: "center", mask: true, close: 4 };
-
   /** The role selected for the proficiency tab. */
   _roleid = 0;
   shownRide = 0;
@@ -37,11 +35,22 @@ export class RideFrameDlg extends UIBase {
   tab = 0;
   private heads: RideHeadCell[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, RIDE_HEAD_CELL_VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const content = this.getNodeByID<Box>(22);
-    if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID<Button>(10), content);
+    this.setCloseBtn(RideFrameDlgNodes.closeBtn);
+    const content = this.getNodeByID(RideFrameDlgNodes.contentPanel);
+    if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID(RideFrameDlgNodes.tab0), content);
     if (this.mount) this.mount.visible = true;
     for (const t of [0, 1, 2, 3]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
@@ -63,12 +72,12 @@ export class RideFrameDlg extends UIBase {
 
   /** Mount (0), riding (1) or proficiency (2): the page made on first use; the list shows rides, nothing or roles. */
   SwitchTab(tab: number): void {
-    const content = this.getNodeByID<Box>(22);
+    const content = this.getNodeByID(RideFrameDlgNodes.contentPanel);
     if (!content) return;
-    if (tab === 1 && !this.riding) this.riding = makeTab(MountRiding, "riding", this.getNodeByID<Button>(11), content);
-    if (tab === 3 && !this.breakThrough) this.breakThrough = makeTab(RidingBreakThrough, "breakthrough", this.getNodeByID<Button>(13), content);
+    if (tab === 1 && !this.riding) this.riding = makeTab(MountRiding, "riding", this.getNodeByID(RideFrameDlgNodes.tab1), content);
+    if (tab === 3 && !this.breakThrough) this.breakThrough = makeTab(RidingBreakThrough, "breakthrough", this.getNodeByID(RideFrameDlgNodes.tab3), content);
     if (tab === 2 && !this.proficient) {
-      this.proficient = makeTab(RidingProficient, "proficient", this.getNodeByID<Button>(12), content);
+      this.proficient = makeTab(RidingProficient, "proficient", this.getNodeByID(RideFrameDlgNodes.tab2), content);
       this.proficient.frame = this;
     }
     this.tab = tab;
@@ -83,14 +92,14 @@ export class RideFrameDlg extends UIBase {
 
   private showList(): void {
     if (!this._bLoaded) return;
-    const list = this.getNodeByID<Box>(20);
+    const list = this.getNodeByID(RideFrameDlgNodes.roleList);
     if (list) list.visible = this.tab !== 1;
     if (this.tab === 2) this.showRoles();
     else if (this.tab === 0 || this.tab === 3) this.showRides();
   }
 
   private head(i: number, onClick: () => void): RideHeadCell | null {
-    const list = this.getNodeByID<Box>(20);
+    const list = this.getNodeByID(RideFrameDlgNodes.roleList);
     let cell = this.heads[i];
     if (!cell && list) {
       cell = this.heads[i] = new RideHeadCell(i);

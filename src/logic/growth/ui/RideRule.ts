@@ -4,8 +4,9 @@ import { stage } from "../../../platform/display/Stage";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
+import { RideRuleNodes } from "../../../ui/generated/views/growth/ride/RideRule";
 
 const VIEW = "res/ui/growth/ride/RideRule.json";
 /** The widest line of a background text before it wraps. */
@@ -23,16 +24,16 @@ export class RideRule extends UIBase {
   /** (x, y) in stage coordinates; with `rules` false the background box shows `text` instead of the rules. */
   place(x = 0, y = 0, rules = true, text = ""): void {
     const at = this.parent ? (this.parent as unknown as UIBase).globalToLocal(new Point(x, y)) : new Point(x, y);
-    const rule = this.getNodeByID<Box>(2);
-    const bg = this.getNodeByID<Box>(8);
+    const rule = this.getNodeByID(RideRuleNodes.ruleBox);
+    const bg = this.getNodeByID(RideRuleNodes.bgBox);
     if (rules) {
       if (rule) rule.visible = true;
       if (bg) bg.visible = false;
       this.standAt(at.x + 30, at.y - this.height + 25, this.width, this.height);
       return;
     }
-    const label = this.getNodeByID<Label>(10);
-    const pic = this.getNodeByID<Image>(9);
+    const label = this.getNodeByID(RideRuleNodes.bgText);
+    const pic = this.getNodeByID(RideRuleNodes.bgPic);
     if (label && bg && pic) {
       // the label takes the text's own size (wrapped past a line's width), the box that plus its margins
       label.wordWrap = true;

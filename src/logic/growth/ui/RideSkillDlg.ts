@@ -1,10 +1,10 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
 import { growthRes } from "./GrowthTab";
+import { RideSkillDlgNodes } from "../../../ui/generated/views/growth/ride/RideSkillDlg";
 
 const VIEW = "res/ui/growth/ride/RideSkillDlg.json";
 const STEP = 100;
@@ -12,12 +12,22 @@ const COLUMNS = 5;
 
 /** Every ride skill of the game; a click shows the skill's tip. */
 export class RideSkillDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW), layer: 997, align: "center", mask: true, close: 4 };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<Panel>(5);
+    this.zOrder = 997;
+    this.setCloseBtn(RideSkillDlgNodes.closeBtn);
+    const list = this.getNodeByID(RideSkillDlgNodes.skillList);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -25,7 +35,7 @@ export class RideSkillDlg extends UIBase {
   }
 
   RefreshUI(): void {
-    const list = this.getNodeByID<Panel>(5);
+    const list = this.getNodeByID(RideSkillDlgNodes.skillList);
     if (!list) return;
     list.removeChildren();
     BeanTableManager.get_T_ride_CRideSkill_BeanAllIDs().forEach((id, i) => {

@@ -1,13 +1,11 @@
 import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { isRideSkill, RideManager } from "../RideManager";
 import { growthRes } from "./GrowthTab";
+import { RideSkillTipNodes } from "../../../ui/generated/views/growth/ride/RideSkillTip";
 
 const VIEW = "res/ui/growth/ride/RideSkillTip.json";
 
@@ -23,12 +21,21 @@ export const clampTip = (v: number, max: number): number => Math.max(0, Math.min
 
 /** One ride or wing skill: icon, name, for ride skills whether the player has it, and the description. */
 export class RideSkillTip extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), layer: 998, mask: { alpha: 0 } };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
 
   override onCreate(): void {
+    this.isShowMask = true;
+    this.maskAlpha = 0;
     this.openHandler = this.showSkill;
     super.onCreate();
-    const d = this.getNodeByID<HTMLDivElement>(8);
+    this.zOrder = 998;
+    const d = this.getNodeByID(RideSkillTipNodes.describe);
     if (d) {
       d.style.width = 428;
       d.style.color = "#ffffff";
@@ -43,18 +50,18 @@ export class RideSkillTip extends UIBase {
       Log.info("坐骑技能表与技能id不匹配：" + id);
       return;
     }
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), row.iconid);
-    const act = this.getNodeByID<Label>(6);
+    IconManager.instance.setImageIcon(this.getNodeByID(RideSkillTipNodes.icon), row.iconid);
+    const act = this.getNodeByID(RideSkillTipNodes.activation);
     if (act) {
       act.visible = row.ride;
       act.text = RideManager.instance.HasActivationSkill(id) ? "已激活" : "未激活";
     }
-    const d = this.getNodeByID<HTMLDivElement>(8);
+    const d = this.getNodeByID(RideSkillTipNodes.describe);
     const h = d ? ((d.innerHTML = row.describe), d.contentHeight) : 0;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(RideSkillTipNodes.bg);
     if (bg) bg.height = 130 + h;
     this.height = 150 + h;
-    const name = this.getNodeByID<Label>(5);
+    const name = this.getNodeByID(RideSkillTipNodes.name);
     if (name) name.text = row.name;
     placeAtStagePoint(this, x, y);
     // the mask was laid at the old place: a click beside the tip would fall through to the window below

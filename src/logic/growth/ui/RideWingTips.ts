@@ -8,10 +8,8 @@ import type { T_item_CItemAttr_Bean } from "../../../datadef/generated/item/T_it
 import { Event } from "../../../platform/core/Event";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { comeFrom, ETYPE_FUNCTION, ETYPE_NPC, visitSourceNpc } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -28,6 +26,7 @@ import { GrowthManager } from "../GrowthManager";
 import { RideManager } from "../RideManager";
 import { ATTR_ROW, attributeBoxHeight, NO_SKILL_HEIGHT, noSkills, rideWingAttributes, rideWingSkills, shownGainWays, TIP_GAP, tipSections, useRoute } from "./RideWingTipsLogic";
 import { ID_RIDEWINGTIPS } from "../../keys/growth/dialogs";
+import { RideWingTipsNodes } from "../../../ui/generated/views/growth/RideWingTips";
 
 const VIEW = "res/ui/growth/RideWingTips.json";
 // the tip's panel is light: its "light text" is drawn dark enough to read on it
@@ -56,20 +55,20 @@ export class RideWingTips extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(20)?.on(Event.CLICK, this, this.onUseItemClick);
-    const area = this.getNodeByID<Panel>(2);
+    this.getNodeByID(RideWingTipsNodes.useBtn)?.on(Event.CLICK, this, this.onUseItemClick);
+    const area = this.getNodeByID(RideWingTipsNodes.display);
     if (area) {
       area.vScrollBarSkin = "";
       area.elasticEnabled = true;
     }
-    const none = this.getNodeByID<Label>(14);
+    const none = this.getNodeByID(RideWingTipsNodes.noSkill);
     if (none) none.visible = false;
     for (let i = 0; i < 5; i++) this.getNodeByID<Box>(30 + i)?.on(Event.CLICK, this, () => this.onFromClick(i));
   }
 
   RefreshUI(itemId: number, hideUse = true): void {
     this.visible = true;
-    const use = this.getNodeByID<Button>(20);
+    const use = this.getNodeByID(RideWingTipsNodes.useBtn);
     if (use) use.visible = !hideUse;
     this.m_itemid = itemId;
     const row = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
@@ -79,7 +78,7 @@ export class RideWingTips extends UIBase {
       this.showSkillsDetail();
       this.showAccesstoDetai(row);
     }
-    const area = this.getNodeByID<Panel>(2);
+    const area = this.getNodeByID(RideWingTipsNodes.display);
     area?.refresh();
     area?.scrollTo(0, 0);
   }
@@ -92,18 +91,18 @@ export class RideWingTips extends UIBase {
   private refreshItemCell(row: T_item_CItemAttr_Bean): void {
     this.text(4, row.name);
     this.text(5, itemTypeName(row.itemtypeid));
-    const bg = this.getNodeByID<Image>(6);
+    const bg = this.getNodeByID(RideWingTipsNodes.qualityBg);
     if (bg) bg.skin = "ui/common/item/tipbg" + Math.trunc(Number(row.nquality) || 0) + ".png";
-    const desc = this.getNodeByID<HTMLDivElement>(7);
+    const desc = this.getNodeByID(RideWingTipsNodes.describe);
     if (desc) {
       desc.style.fontSize = 20;
       desc.style.color = LIGHT;
       // item descriptions are shipped table markup
       desc.innerHTML = row.destribe ?? "";
     }
-    const attrTitle = this.getNodeByID<Label>(8);
+    const attrTitle = this.getNodeByID(RideWingTipsNodes.attrTitle);
     if (attrTitle && desc) attrTitle.y = desc.y + desc.contentHeight + TIP_GAP;
-    const box = this.getNodeByID<Box>(3);
+    const box = this.getNodeByID(RideWingTipsNodes.itemBox);
     if (box && !this.cell) {
       this.cell = new ItemCell(0);
       box.addChild(this.cell);
@@ -117,8 +116,8 @@ export class RideWingTips extends UIBase {
   }
 
   _createAttribute(list: readonly [number, number][]): void {
-    const box = this.getNodeByID<Box>(9);
-    const title = this.getNodeByID<Label>(8);
+    const box = this.getNodeByID(RideWingTipsNodes.attrBox);
+    const title = this.getNodeByID(RideWingTipsNodes.attrTitle);
     if (!box) return;
     box.y = (title?.y ?? 0) + 32;
     list.forEach(([id, value], e) => {
@@ -150,10 +149,10 @@ export class RideWingTips extends UIBase {
 
   showSkillsDetail(): void {
     const skills = rideWingSkills(this.m_itemid);
-    const title = this.getNodeByID<Label>(12);
-    const box = this.getNodeByID<Box>(13);
-    const none = this.getNodeByID<Label>(14);
-    const at = tipSections(this.getNodeByID<Label>(8)?.y ?? 0, this.attrCount, skills === null ? null : 0);
+    const title = this.getNodeByID(RideWingTipsNodes.skillTitle);
+    const box = this.getNodeByID(RideWingTipsNodes.skillBox);
+    const none = this.getNodeByID(RideWingTipsNodes.noSkill);
+    const at = tipSections(this.getNodeByID(RideWingTipsNodes.attrTitle)?.y ?? 0, this.attrCount, skills === null ? null : 0);
     if (skills === null) {
       for (const n of [title, box, none]) if (n) n.visible = false;
       this.skillsHeight = null;
@@ -169,8 +168,8 @@ export class RideWingTips extends UIBase {
   }
 
   _createSkiils(list: readonly number[]): void {
-    const box = this.getNodeByID<Box>(13);
-    const none = this.getNodeByID<Label>(14);
+    const box = this.getNodeByID(RideWingTipsNodes.skillBox);
+    const none = this.getNodeByID(RideWingTipsNodes.noSkill);
     if (!box) return;
     if (noSkills(list)) {
       box.visible = false;
@@ -207,10 +206,10 @@ export class RideWingTips extends UIBase {
   }
 
   showAccesstoDetai(row: T_item_CItemAttr_Bean): void {
-    const at = tipSections(this.getNodeByID<Label>(8)?.y ?? 0, this.attrCount, this.skillsHeight);
-    const title = this.getNodeByID<Label>(15);
+    const at = tipSections(this.getNodeByID(RideWingTipsNodes.attrTitle)?.y ?? 0, this.attrCount, this.skillsHeight);
+    const title = this.getNodeByID(RideWingTipsNodes.gainTitle);
     if (title) title.y = at.gainTitleY;
-    const box = this.getNodeByID<Box>(16);
+    const box = this.getNodeByID(RideWingTipsNodes.gainBox);
     if (box) box.y = at.gainBoxY;
     this.ways = shownGainWays(row.vcomefrom);
     for (let n = 0; n < 5; n++) {

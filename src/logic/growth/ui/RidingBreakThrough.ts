@@ -5,7 +5,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CRideBreach } from "../../../protocol/generated/vorn.pb.ride";
@@ -20,6 +19,7 @@ import { growthRes } from "./GrowthTab";
 import { breakThroughRefusal, breakThroughView, type BreakThroughView } from "./RidingBreakThroughLogic";
 import { RidingDlg } from "./RidingDlg";
 import { GrowthEvent } from "../../keys/growth/events";
+import { RidingBreakThroughNodes } from "../../../ui/generated/views/growth/ride/RidingBreakThrough";
 
 const VIEW = "res/ui/growth/ride/RidingBreakThrough.json";
 const ROW_STEP = 50;
@@ -36,8 +36,8 @@ export class RidingBreakThrough extends RidingDlg {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onBreak);
-    this.getNodeByID<Button>(12)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(RidingBreakThroughNodes.breakBtn)?.on(Event.CLICK, this, this.onBreak);
+    this.getNodeByID(RidingBreakThroughNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
@@ -53,9 +53,9 @@ export class RidingBreakThrough extends RidingDlg {
     }
     this.rideId = rideId;
     const v = (this.view = breakThroughView(rideId));
-    const name = this.getNodeByID<Label>(2);
+    const name = this.getNodeByID(RidingBreakThroughNodes.rideName);
     if (name) name.text = v.name;
-    const cost = this.getNodeByID<Box>(14);
+    const cost = this.getNodeByID(RidingBreakThroughNodes.costCell);
     cost?.removeChildren();
     const d = v.cost ? ItemManager.CreateItemCellData(v.cost[0]) : null;
     if (cost && d && v.cost) {
@@ -72,7 +72,7 @@ export class RidingBreakThrough extends RidingDlg {
   }
 
   private showBreakRows(v: BreakThroughView): void {
-    const box = this.getNodeByID<Box>(15);
+    const box = this.getNodeByID(RidingBreakThroughNodes.attrBox);
     if (!box) return;
     v.rows.forEach((r, i) => {
       let row = this.attrRows[i];
@@ -97,7 +97,7 @@ export class RidingBreakThrough extends RidingDlg {
   }
 
   private showBreakSkills(ids: number[]): void {
-    fillRideSkills(this.getNodeByID<Box>(16), null, ids, SKILL_STEP);
+    fillRideSkills(this.getNodeByID(RidingBreakThroughNodes.skillList), null, ids, SKILL_STEP);
   }
 
   onBreak(): void {

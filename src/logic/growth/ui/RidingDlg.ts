@@ -4,7 +4,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
@@ -17,6 +16,7 @@ import { growthRes, GrowthTab } from "./GrowthTab";
 import { RIDE_MODEL_SHAPE, rideButton, rideDetail, rideModelPlace, turnDirection } from "./RidingLogic";
 import { ID_RIDERULE, ID_RIDESKILLDLG } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
+import { RidingDlgNodes } from "../../../ui/generated/views/growth/ride/RidingDlg";
 
 const VIEW = "res/ui/growth/ride/RidingDlg.json";
 const ROW_STEP = 50;
@@ -40,14 +40,14 @@ export class RidingDlg extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    this.rideBtn = this.getNodeByID<Button>(9);
+    this.rideBtn = this.getNodeByID(RidingDlgNodes.rideBtn);
     this.rideBtn?.on(Event.CLICK, this, this.onRide);
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.turn(true));
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.turn(false));
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, (e: Event) => this.openRule(e, BeanTableManager.get_T_ride_CRide_Bean(this.rideId)?.introduce || "坐骑背景"));
-    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, (e: Event) => this.openRule(e));
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, this.openGainWay);
-    this.getNodeByID<Button>(8)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDESKILLDLG));
+    this.getNodeByID(RidingDlgNodes.turnRight)?.on(Event.CLICK, this, () => this.turn(true));
+    this.getNodeByID(RidingDlgNodes.turnLeft)?.on(Event.CLICK, this, () => this.turn(false));
+    this.getNodeByID(RidingDlgNodes.bgBtn)?.on(Event.CLICK, this, (e: Event) => this.openRule(e, BeanTableManager.get_T_ride_CRide_Bean(this.rideId)?.introduce || "坐骑背景"));
+    this.getNodeByID(RidingDlgNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => this.openRule(e));
+    this.getNodeByID(RidingDlgNodes.gainBtn)?.on(Event.CLICK, this, this.openGainWay);
+    this.getNodeByID(RidingDlgNodes.skillBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDESKILLDLG));
     this.addListener(GrowthEvent.SetCurRide, this, (id: number) => {
       if (this.rideBtn) this.rideBtn.label = id === 0 ? "骑  乘" : "取消骑乘";
     });
@@ -66,7 +66,7 @@ export class RidingDlg extends GrowthTab {
     }
     this.rideId = rideId;
     const ride = BeanTableManager.get_T_ride_CRide_Bean(rideId);
-    const name = this.getNodeByID<Label>(2);
+    const name = this.getNodeByID(RidingDlgNodes.rideName);
     if (name && ride) name.text = ride.name;
     const detail = rideDetail(rideId);
     if (name && detail) name.text = detail.name;
@@ -76,7 +76,7 @@ export class RidingDlg extends GrowthTab {
   }
 
   private showRows(rows: Array<{ id: number; value: number }>): void {
-    const panel = this.getNodeByID<Box>(12);
+    const panel = this.getNodeByID(RidingDlgNodes.attrPanel);
     if (!panel) return;
     rows.forEach((r, i) => {
       let row = this.rows[i];
@@ -105,12 +105,12 @@ export class RidingDlg extends GrowthTab {
   }
 
   private showSkills(ids: number[]): void {
-    fillRideSkills(this.getNodeByID<Box>(14), null, ids, SKILL_STEP);
+    fillRideSkills(this.getNodeByID(RidingDlgNodes.skillList), null, ids, SKILL_STEP);
   }
 
   /** A new model: the character shape carrying the ride, placed by the ride model and direction. */
   protected buildModel(rideModel: number): void {
-    const box = this.getNodeByID<Box>(3);
+    const box = this.getNodeByID(RidingDlgNodes.modelBox);
     if (!box) return;
     GameUIManager.instance.removeUIModel(this.model);
     const [x, y] = rideModelPlace(rideModel, this.dir);

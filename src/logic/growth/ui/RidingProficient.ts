@@ -4,7 +4,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -14,48 +13,50 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { needLevelText, PROFICIENT_CAP_TIP, PROFICIENT_CELLS, proficientClick, proficientLines } from "./RidingStarLogic";
 import { ID_RIDEFRAMEDLG, ID_RIDEPROFICIENTRULE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
+import { RidingProficientCellNodes } from "../../../ui/generated/views/growth/ride/RidingProficientCell";
+import { RidingProficientNodes } from "../../../ui/generated/views/growth/ride/RidingProficient";
 
 const VIEW = "res/ui/growth/ride/RidingProficient.json";
 export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.json";
 const CELL_STEP = 150;
 
 /** A proficiency: its icon, level "n/10" and the role's red mark for its position. */
-export class RidingProficientCell extends UICell<UICellData & { level: number; arg: number }> {
+export class RidingProficientCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(PROFICIENT_CELL_VIEW);
   }
 
-  override set dataSource(v: UICellData & { level: number; arg: number }) {
+  override set dataSource(v: unknown) {
     super.dataSource = v;
-    const d = v;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(2), d.icon);
-    const level = this.getNodeByID<Label>(4);
+    const d = v as UICellData & { level: number; arg: number };
+    IconManager.instance.setImageIcon(this.getNodeByID(RidingProficientCellNodes.icon), d.icon);
+    const level = this.getNodeByID(RidingProficientCellNodes.levelText);
     if (level) {
       level.text = d.level + "/10";
       level.color = d.level > 0 ? "#fffc00" : "#734a26";
     }
-    const bg = this.getNodeByID<Image>(5);
-    const mask = this.getNodeByID<Image>(3);
+    const bg = this.getNodeByID(RidingProficientCellNodes.bg);
+    const mask = this.getNodeByID(RidingProficientCellNodes.mask);
     if (bg) bg.visible = d.level > 0;
     if (mask) mask.visible = d.level <= 0;
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(RidingProficientCellNodes.red);
     if (red) this._redListener.spyTarget(RedManager.Ride_RideProficient, d.arg, d.index, red as never);
   }
 
-  override get dataSource(): UICellData & { level: number; arg: number } {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 
   set chosen(on: boolean) {
-    const s = this.getNodeByID<Image>(6);
+    const s = this.getNodeByID(RidingProficientCellNodes.selectImg);
     if (s) s.visible = on;
   }
 }
@@ -67,8 +68,6 @@ export interface RideRoleSelection {
 
 /** The proficiency tab: the shown role's ten proficiencies, the selected one's values, cost and upgrade. */
 export class RidingProficient extends GrowthTab {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, PROFICIENT_CELL_VIEW) };
-
   frame: RideRoleSelection | null = null;
   roleId = 0;
   selectIndex = 0;
@@ -76,9 +75,17 @@ export class RidingProficient extends GrowthTab {
   ids: number[] = [];
   private cells: RidingProficientCell[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW, PROFICIENT_CELL_VIEW);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    const row = this.getNodeByID<Box>(2);
+    const row = this.getNodeByID(RidingProficientNodes.cellRow);
     for (let p = 0; p < PROFICIENT_CELLS; p++) {
       const cell = new RidingProficientCell(p);
       cell.pos((p % 5) * CELL_STEP, Math.floor(p / 5) * CELL_STEP);
@@ -91,8 +98,8 @@ export class RidingProficient extends GrowthTab {
       const line = this.getNodeByID<Image>(60 + l);
       if (line) line.visible = false;
     }
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEPROFICIENTRULE));
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.onUpgrade);
+    this.getNodeByID(RidingProficientNodes.describeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_RIDEPROFICIENTRULE));
+    this.getNodeByID(RidingProficientNodes.upgradeBtn)?.on(Event.CLICK, this, this.onUpgrade);
     this.addListener(GrowthEvent.RideProficientUpgrade, this, this.RefreshUpgrade);
     RefreshTask.doRefreshTask("RidingProficient", this);
   }
@@ -102,7 +109,7 @@ export class RidingProficient extends GrowthTab {
       RefreshTask.addRefreshTask("RidingProficient", this, this.ShowDetail, [school]);
       return;
     }
-    const name = this.getNodeByID<Label>(5);
+    const name = this.getNodeByID(RidingProficientNodes.schoolName);
     if (name) name.text = GameText.getSchoolNmae(school) ?? "";
     this.RefreshProficient();
   }
@@ -112,7 +119,7 @@ export class RidingProficient extends GrowthTab {
     this.roleId = this.frame._roleid;
     this.selectIndex = 0;
     this.selectId = RideManager.instance.getFirstProficientid(this.roleId);
-    const need = this.getNodeByID<Label>(6);
+    const need = this.getNodeByID(RidingProficientNodes.needLevel);
     if (need) need.visible = false;
     this.refreshCells();
     this.refreshLines();
@@ -164,7 +171,7 @@ export class RidingProficient extends GrowthTab {
 
   private refreshCost(): void {
     const cost = RideManager.instance.getUpProficientStuffVec(this.levelOf(this.selectId));
-    if (cost.length > 0) fillItemCells(this.getNodeByID<Box>(8), [[cost[0]!.key, cost[0]!.value]]);
+    if (cost.length > 0) fillItemCells(this.getNodeByID(RidingProficientNodes.costList), [[cost[0]!.key, cost[0]!.value]]);
   }
 
   private refreshChosen(): void {
@@ -172,7 +179,7 @@ export class RidingProficient extends GrowthTab {
   }
 
   private refreshNeed(): void {
-    const need = this.getNodeByID<Label>(6);
+    const need = this.getNodeByID(RidingProficientNodes.needLevel);
     if (!need) return;
     const text = needLevelText(this.selectId, this.levelOf);
     need.visible = text !== null;

@@ -5,9 +5,7 @@ import { Point } from "../../../platform/core/Point";
 import { timer } from "../../../platform/time/Timer";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { LongPress } from "../../../ui/controls/LongPress";
@@ -21,6 +19,7 @@ import { tacticalButton, tacticalLevelLine, tacticalProgress } from "./GrowthFra
 import { growthRes, GrowthTab } from "./GrowthTab";
 import { addCommonProps, TacticalCreateProp } from "./TacticalCreateProp";
 import { ID_TACTICAL } from "../../keys/growth/dialogs";
+import { TacticalDlgNodes } from "../../../ui/generated/views/growth/TacticalDlg";
 
 const VIEW = "res/ui/growth/TacticalDlg.json";
 const CELL_STEP = 96;
@@ -41,16 +40,16 @@ export class TacticalDlg extends GrowthTab {
   override onCreate(): void {
     this.openHandler = this.onOpenTab;
     super.onCreate();
-    this.list = this.getNodeByID<Box>(2);
-    this.sendBtn = this.getNodeByID<Button>(16);
+    this.list = this.getNodeByID(TacticalDlgNodes.list);
+    this.sendBtn = this.getNodeByID(TacticalDlgNodes.sendBtn);
     if (this.sendBtn) {
       const press = this.sendBtn.addComponent(LongPress);
       press.isOnceFlag = false;
       press.clickHandler = Handler.create(this, () => this.onSend(false), null, false);
       press.longPressHandler = Handler.create(this, () => this.onSend(true), null, false);
     }
-    this.getNodeByID<Button>(18)?.on(Event.CLICK, this, (e: Event) => this.openRule(e));
-    this.getNodeByID<Button>(19)?.on(Event.CLICK, this, this.openGainWay);
+    this.getNodeByID(TacticalDlgNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => this.openRule(e));
+    this.getNodeByID(TacticalDlgNodes.gainBtn)?.on(Event.CLICK, this, this.openGainWay);
   }
 
   private onOpenTab(_key?: string, itemId = 0): void {
@@ -101,8 +100,8 @@ export class TacticalDlg extends GrowthTab {
   private showSelected(): void {
     const d = this.selected;
     const g = GrowthManager.instance;
-    const first = this.getNodeByID<Box>(3);
-    const common = this.getNodeByID<Box>(8);
+    const first = this.getNodeByID(TacticalDlgNodes.firstPunchBox);
+    const common = this.getNodeByID(TacticalDlgNodes.commonBox);
     const text = (id: number, t: string) => {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
@@ -117,29 +116,29 @@ export class TacticalDlg extends GrowthTab {
     if (common) common.visible = !isFirst;
     if (isFirst) {
       const p = tacticalProgress(d, g.m_tacticalExp);
-      const bar = this.getNodeByID<ProgressBar>(4);
+      const bar = this.getNodeByID(TacticalDlgNodes.expBar);
       if (bar) bar.value = p.fill;
       text(5, p.text);
       text(6, p.tip);
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_3, this.getNodeByID<Box>(7), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_3, this.getNodeByID<Box>(TacticalDlgNodes.firstPunchProps), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
       this.callLater(() => {
-        const light = this.getNodeByID<Image>(20);
+        const light = this.getNodeByID(TacticalDlgNodes.barLight);
         if (light && bar) light.x = bar.x + bar.width * p.fill - light.width / 2;
       });
     } else if (d.tacticalStatu === 0) {
       text(9, "阵法满级属性（对5个角色生效）");
       text(11, "阵法满级附加属性（对5个角色生效）");
-      addCommonProps(this.getNodeByID<Box>(10), d.maxLevelPropDatas, ":");
-      addCommonProps(this.getNodeByID<Box>(12), d.maxtLevelAttachPropDatas, ":");
+      addCommonProps(this.getNodeByID(TacticalDlgNodes.panel1), d.maxLevelPropDatas, ":");
+      addCommonProps(this.getNodeByID(TacticalDlgNodes.panel2), d.maxtLevelAttachPropDatas, ":");
     } else {
       text(9, "阵法属性（对5个角色生效）");
       text(11, "阵法附加属性（对5个角色生效）");
-      addCommonProps(this.getNodeByID<Box>(10), d.nowLevelPropDatas, ",");
-      addCommonProps(this.getNodeByID<Box>(12), d.nowLevelAttachPropDatas, ",");
+      addCommonProps(this.getNodeByID(TacticalDlgNodes.panel1), d.nowLevelPropDatas, ",");
+      addCommonProps(this.getNodeByID(TacticalDlgNodes.panel2), d.nowLevelAttachPropDatas, ",");
     }
-    const gain = this.getNodeByID<Button>(19);
+    const gain = this.getNodeByID(TacticalDlgNodes.gainBtn);
     if (gain) gain.visible = !(g.firstPunchIsActive && d.tacticalActivePropId === g.firstPunchActivePropId);
-    const map = this.getNodeByID<Image>(13);
+    const map = this.getNodeByID(TacticalDlgNodes.mapImage);
     IconManager.instance.setImageIcon(map, d.tacticalMap);
     text(14, d.tacticalDesc);
     text(15, tacticalLevelLine(d));
@@ -149,7 +148,7 @@ export class TacticalDlg extends GrowthTab {
       this.sendBtn.label = b.label;
       this.sendBtn.disabled = !b.enabled;
     }
-    const red = this.getNodeByID<Image>(17);
+    const red = this.getNodeByID(TacticalDlgNodes.red);
     if (red) {
       red.visible = false;
       this._redListener.spyTarget(d.redID, -1, d.redKey, red as never);

@@ -7,26 +7,36 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/public";
 import { GrowthManager, materials } from "../GrowthManager";
 import { TacticalCreateProp } from "./TacticalCreateProp";
 import { ID_TACTICAL } from "../../keys/growth/dialogs";
+import { TacticalTipsNodes } from "../../../ui/generated/views/growth/TacticalTips";
 
 const VIEW = "res/ui/growth/TacticalTips.json";
 
 /** The formation dialog: activates a formation, or raises another by one grade with materials. */
 export class TacticalTips extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 11 };
-
   index = 0;
   private okBtn: Button | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = (index: number) => ((this.index = index), this.refreshUI());
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    this.okBtn = this.getNodeByID<Button>(10);
+    this.setCloseBtn(TacticalTipsNodes.closeBtn);
+    this.okBtn = this.getNodeByID(TacticalTipsNodes.okBtn);
     this.okBtn?.on(Event.CLICK, this, this.onOk);
   }
 
@@ -46,14 +56,14 @@ export class TacticalTips extends UIBase {
     text(4, activate ? "阵法满级属性（对5个角色生效）" : "下一阶阵法属性（对5个角色生效）");
     text(6, activate ? "满级附加效果（对5个角色生效）" : "下一阶附加效果（对5个角色生效）");
     if (activate) {
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(5), d.maxLevelPropDatas, [], ":");
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(7), d.maxtLevelAttachPropDatas, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(TacticalTipsNodes.panel1), d.maxLevelPropDatas, [], ":");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_2, this.getNodeByID<Box>(TacticalTipsNodes.panel2), d.maxtLevelAttachPropDatas, [], ":");
     } else {
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(5), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
-      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(7), d.nowLevelAttachPropDatas, d.nextLevelAttachPropDatas, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(TacticalTipsNodes.panel1), d.nowLevelPropDatas, d.nextLevelPropDatas, ",");
+      TacticalCreateProp.addProp(TacticalCreateProp.TYPE_PROP_1, this.getNodeByID<Box>(TacticalTipsNodes.panel2), d.nowLevelAttachPropDatas, d.nextLevelAttachPropDatas, ",");
     }
     const costs: [number, number][] = activate ? [[d.tacticalActivePropId, 1]] : materials(d.levelUpUseProp);
-    const box = this.getNodeByID<Box>(9);
+    const box = this.getNodeByID(TacticalTipsNodes.costBox);
     box?.removeChildren();
     costs.forEach(([item, need], i) => {
       const data = ItemManager.CreateItemCellData(item);

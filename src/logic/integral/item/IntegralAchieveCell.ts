@@ -1,16 +1,12 @@
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralAchieveCellData } from "../data/IntegralAchieveCellData";
 import { integralView, setText, show } from "../ui/integralUi";
 import { ID_INTEGRAL_FRAME } from "../../keys/integral/dialogs";
-
-const C = { Icon: 3, Name: 4, Score: 5, Progress: 6, Go: 7 } as const;
+import { IntegralAchieveCellNodes } from "../../../ui/generated/views/integral/IntegralAchieveCell";
 
 /** An achievement that earns points: its count so far, and the way to it. */
 export class IntegralAchieveCell extends UICell<IntegralAchieveCellData | null> {
@@ -20,7 +16,7 @@ export class IntegralAchieveCell extends UICell<IntegralAchieveCellData | null> 
   constructor() {
     super();
     this.buildView(IntegralAchieveCell.VIEW);
-    this.getNodeByID<Button>(C.Go)?.on(Event.CLICK, this, this.onGo);
+    this.getNodeByID(IntegralAchieveCellNodes.goBtn)?.on(Event.CLICK, this, this.onGo);
   }
 
   override set dataSource(v: IntegralAchieveCellData | null) {
@@ -29,13 +25,13 @@ export class IntegralAchieveCell extends UICell<IntegralAchieveCellData | null> 
     this.row = r && typeof r === "object" && "upNum" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
-    setText(this.getNodeByID<Label>(C.Name), row.name);
-    setText(this.getNodeByID<Label>(C.Score), "：" + row.awardAchScore + "/次");
+    setText(this.getNodeByID(IntegralAchieveCellNodes.name), row.name);
+    setText(this.getNodeByID(IntegralAchieveCellNodes.score), "：" + row.awardAchScore + "/次");
     // a row the server sent no count for shows none done
-    setText(this.getNodeByID<Label>(C.Progress), Math.max(0, row.curScore) + "/" + row.upNum);
-    const icon = this.getNodeByID<Image>(C.Icon);
+    setText(this.getNodeByID(IntegralAchieveCellNodes.progress), Math.max(0, row.curScore) + "/" + row.upNum);
+    const icon = this.getNodeByID(IntegralAchieveCellNodes.icon);
     IconManager.instance.setImageIcon(icon, row.iconId);
-    show(this.getNodeByID<Button>(C.Go), row.winName !== 0);
+    show(this.getNodeByID(IntegralAchieveCellNodes.goBtn), row.winName !== 0);
   }
 
   override get dataSource(): IntegralAchieveCellData | null {

@@ -1,15 +1,11 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CReceiveStageAward } from "../../../protocol/generated/vorn.pb.achievement";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralAchieveRewardData } from "../data/IntegralAchieveRewardData";
 import { IntegralManager } from "../IntegralManager";
 import { holderCell, integralView, itemData, setText, show } from "../ui/integralUi";
-
-const C = { Head: 2, Item: 3, Need: 4, Received: 5, Red: 6 } as const;
+import { IntegralAchieveRewardItemNodes } from "../../../ui/generated/views/integral/IntegralAchieveRewardItem";
 
 /** A personal stage: its item, the points it needs; a click claims it with every lower stage. */
 export class IntegralAchieveRewardItem extends UICell<IntegralAchieveRewardData | null> {
@@ -22,7 +18,7 @@ export class IntegralAchieveRewardItem extends UICell<IntegralAchieveRewardData 
   constructor() {
     super();
     this.buildView(IntegralAchieveRewardItem.VIEW);
-    this.getNodeByID<Box>(C.Item)?.on(Event.CLICK, this, this.onClaim);
+    this.getNodeByID(IntegralAchieveRewardItemNodes.item)?.on(Event.CLICK, this, this.onClaim);
   }
 
   override set dataSource(v: IntegralAchieveRewardData | null) {
@@ -32,11 +28,11 @@ export class IntegralAchieveRewardItem extends UICell<IntegralAchieveRewardData 
     if (!this.row) return;
     const m = IntegralManager.instance;
     const r = this.row;
-    holderCell(this.getNodeByID<Box>(C.Item), itemData(r.itemId, r.itemNum));
-    setText(this.getNodeByID<Label>(C.Need), r.stageNeed);
-    show(this.getNodeByID<Image>(C.Received), r.required);
-    show(this.getNodeByID<Image>(C.Red), r.stageNeed <= m.totalachscore && !r.required);
-    show(this.getNodeByID<Image>(C.Head), !this.isFinal);
+    holderCell(this.getNodeByID(IntegralAchieveRewardItemNodes.item), itemData(r.itemId, r.itemNum));
+    setText(this.getNodeByID(IntegralAchieveRewardItemNodes.need), r.stageNeed);
+    show(this.getNodeByID(IntegralAchieveRewardItemNodes.received), r.required);
+    show(this.getNodeByID(IntegralAchieveRewardItemNodes.red6), r.stageNeed <= m.totalachscore && !r.required);
+    show(this.getNodeByID(IntegralAchieveRewardItemNodes.head), !this.isFinal);
   }
 
   override get dataSource(): IntegralAchieveRewardData | null {

@@ -1,15 +1,13 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import { CReceiveDailyGift } from "../../../protocol/generated/vorn.pb.achievement";
 import { UICell } from "../../../ui/uicell/UICell";
 import { UIEffectContainer } from "../../../ui/uieffect/UIEffectContainer";
 import type { IntegralAuraGiftCellData } from "../data/IntegralAuraGiftCellData";
 import { IntegralManager } from "../IntegralManager";
 import { holderCell, integralView, itemData, show } from "../ui/integralUi";
+import { IntegralAuraGiftCellNodes } from "../../../ui/generated/views/integral/IntegralAuraGiftCell";
 
-const C = { Day: 5, Item: 3, Received: 4 } as const;
 const DUE_EFFECT = "res/effect/UI/tishikuang/tishikuang2.ani";
 const DUE_ATLAS = "res/atlas/effect/UI/tishikuang/tishikuang2.atlas";
 
@@ -22,7 +20,7 @@ export class IntegralAuraGiftCell extends UICell<IntegralAuraGiftCellData | null
   constructor() {
     super();
     this.buildView(IntegralAuraGiftCell.VIEW);
-    this.getNodeByID<Box>(C.Item)?.on(Event.CLICK, this, this.onClaim);
+    this.getNodeByID(IntegralAuraGiftCellNodes.item)?.on(Event.CLICK, this, this.onClaim);
   }
 
   override set dataSource(v: IntegralAuraGiftCellData | null) {
@@ -31,11 +29,11 @@ export class IntegralAuraGiftCell extends UICell<IntegralAuraGiftCellData | null
     this.row = r && typeof r === "object" && "itemId" in r && !("money" in r) ? r : null;
     if (!this.row) return;
     const row = this.row;
-    const day = this.getNodeByID<Image>(C.Day);
+    const day = this.getNodeByID(IntegralAuraGiftCellNodes.day);
     if (day) day.skin = "ui/integral/auragift/day" + row.id + ".png";
-    const holder = this.getNodeByID<Box>(C.Item);
+    const holder = this.getNodeByID(IntegralAuraGiftCellNodes.item);
     holderCell(holder, itemData(row.itemId, 1, 32));
-    show(this.getNodeByID<Image>(C.Received), row.required);
+    show(this.getNodeByID(IntegralAuraGiftCellNodes.received), row.required);
     if (IntegralManager.instance.curDays >= row.id && holder) this.effects.playEffect(1, holder, DUE_EFFECT, DUE_ATLAS, true, 42, 42);
     else this.effects.removeEffectByTag(1);
   }

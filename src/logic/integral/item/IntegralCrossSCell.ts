@@ -1,16 +1,13 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CReceiveCrossStageAward } from "../../../protocol/generated/vorn.pb.achievement";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
 import { IntegralManager } from "../IntegralManager";
 import { holderCell, integralView, itemData, setText, show } from "../ui/integralUi";
+import { IntegralCrossSCellNodes } from "../../../ui/generated/views/integral/IntegralCrossSCell";
 
-const C = { Item: 4, Need: 5, Point: 6, Received: 7, Claim: 8 } as const;
+const C = { Point: 6 } as const;
 
 /** A server-wide stage: its first item, the points it needs and its claim button. */
 export class IntegralCrossSCell extends UICell<IntegralCrossSCellData | null> {
@@ -20,7 +17,7 @@ export class IntegralCrossSCell extends UICell<IntegralCrossSCellData | null> {
   constructor() {
     super();
     this.buildView(IntegralCrossSCell.VIEW);
-    this.getNodeByID<Button>(C.Claim)?.on(Event.CLICK, this, this.onClaim);
+    this.getNodeByID(IntegralCrossSCellNodes.claimBtn)?.on(Event.CLICK, this, this.onClaim);
   }
 
   override set dataSource(v: IntegralCrossSCellData | null) {
@@ -29,11 +26,11 @@ export class IntegralCrossSCell extends UICell<IntegralCrossSCellData | null> {
     this.row = r && typeof r === "object" && "awardItemIds" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
-    holderCell(this.getNodeByID<Box>(C.Item), itemData(row.awardItemIds[0] ?? 0, row.awardItemNums[0] ?? 0));
-    const need = this.getNodeByID<Label>(C.Need);
+    holderCell(this.getNodeByID(IntegralCrossSCellNodes.item), itemData(row.awardItemIds[0] ?? 0, row.awardItemNums[0] ?? 0));
+    const need = this.getNodeByID(IntegralCrossSCellNodes.need);
     setText(need, row.stageNeed);
-    show(this.getNodeByID<Image>(C.Received), row.required);
-    const claim = this.getNodeByID<Button>(C.Claim);
+    show(this.getNodeByID(IntegralCrossSCellNodes.received), row.required);
+    const claim = this.getNodeByID(IntegralCrossSCellNodes.claimBtn);
     show(claim, !row.required);
     if (claim) claim.gray = row.required;
   }

@@ -3,18 +3,14 @@ import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CReceiveCurrencyGift } from "../../../protocol/generated/vorn.pb.achievement";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { IntegralWelfareCellData } from "../data/IntegralWelfareCellData";
 import { IntegralManager } from "../IntegralManager";
 import { MainPlayer, eMoneyType } from "../../mainplayer/public";
 import { holderCell, integralView, itemData, setText, show } from "../ui/integralUi";
+import { IntegralWelfareCellNodes } from "../../../ui/generated/views/integral/IntegralWelfareCell";
 
-const C = { Name: 3, Item: 4, Value: 5, Money: 6, Price: 7, Buy: 8 } as const;
 const GOODS_TYPE = 12;
 
 /** How a value pack is shown and paid: its money picture and price text, the button's word and the way to pay. */
@@ -32,7 +28,7 @@ export class IntegralWelfareCell extends UICell<IntegralWelfareCellData | null> 
   constructor() {
     super();
     this.buildView(IntegralWelfareCell.VIEW);
-    this.getNodeByID<Button>(C.Buy)?.on(Event.CLICK, this, this.onBuy);
+    this.getNodeByID(IntegralWelfareCellNodes.buyBtn)?.on(Event.CLICK, this, this.onBuy);
   }
 
   override set dataSource(v: IntegralWelfareCellData | null) {
@@ -42,15 +38,15 @@ export class IntegralWelfareCell extends UICell<IntegralWelfareCellData | null> 
     if (!this.row) return;
     const row = this.row;
     const offer = welfareOffer(row.id, row.money);
-    const name = this.getNodeByID<Image>(C.Name);
+    const name = this.getNodeByID(IntegralWelfareCellNodes.name);
     if (name) name.skin = "ui/integral/welfare/name_" + row.id + ".png";
-    holderCell(this.getNodeByID<Box>(C.Item), itemData(row.itemId));
-    setText(this.getNodeByID<Label>(C.Value), "礼包价值" + row.cost + "元");
-    const money = this.getNodeByID<Image>(C.Money);
+    holderCell(this.getNodeByID(IntegralWelfareCellNodes.item), itemData(row.itemId));
+    setText(this.getNodeByID(IntegralWelfareCellNodes.value), "礼包价值" + row.cost + "元");
+    const money = this.getNodeByID(IntegralWelfareCellNodes.money);
     show(money, offer.picture !== null);
     if (money && offer.picture) money.skin = offer.picture;
-    setText(this.getNodeByID<Label>(C.Price), offer.price);
-    const buy = this.getNodeByID<Button>(C.Buy);
+    setText(this.getNodeByID(IntegralWelfareCellNodes.price), offer.price);
+    const buy = this.getNodeByID(IntegralWelfareCellNodes.buyBtn);
     if (!buy) return;
     buy.label = row.required ? "已购买" : offer.button;
     buy.gray = row.required;

@@ -4,9 +4,6 @@ import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { stage } from "../../../platform/display/Stage";
 import { Tween } from "../../../platform/time/Tween";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
 import { CAchievement } from "../../../protocol/generated/vorn.pb.achievement";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -15,9 +12,9 @@ import { IntegralAchieveCell } from "../item/IntegralAchieveCell";
 import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
+import { IntegralAchieveDlgNodes } from "../../../ui/generated/views/integral/IntegralAchieveDlg";
 
 const VIEW = integralView("IntegralAchieveDlg");
-const N = { Strip: 5, Final: 6, List: 7, Score: 8, Help: 9 } as const;
 const STR_HELP = 51026;
 const SNAP_MS = 500;
 /** A release this close to the press is a tap, which snaps too. */
@@ -46,7 +43,7 @@ export class IntegralAchieveDlg extends IntegralPage {
   protected build(): void {
     NetworkManager.instance.Send(new CAchievement());
     this.addListener(IntegralEvent.RefreshAchieve, this, this.RefreshUI);
-    const strip = this.getNodeByID<List>(N.Strip);
+    const strip = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
     if (strip) {
       strip.itemRender = IntegralAchieveRewardItem;
       strip.elasticEnabled = true;
@@ -56,22 +53,22 @@ export class IntegralAchieveDlg extends IntegralPage {
       });
       strip.scrollBar?.on("end", this, () => this.snap());
     }
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralAchieveDlgNodes.achieveList);
     if (list) list.itemRender = IntegralAchieveCell;
-    const holder = this.getNodeByID<Box>(N.Final);
+    const holder = this.getNodeByID(IntegralAchieveDlgNodes.finalPrize);
     if (holder) {
       this.finalItem = new IntegralAchieveRewardItem();
       holder.addChild(this.finalItem);
     }
-    this.getNodeByID(N.Help)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(STR_HELP)]));
+    this.getNodeByID(IntegralAchieveDlgNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(STR_HELP)]));
   }
 
   RefreshUI(): void {
     if (!this.ready()) return;
     const m = IntegralManager.instance;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralAchieveDlgNodes.achieveList);
     if (list) list.array = m.getCenterListData();
-    const strip = this.getNodeByID<List>(N.Strip);
+    const strip = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
     if (strip) strip.array = m.getRewardListData();
     const last = m.getLastRewardData();
     if (this.finalItem) {
@@ -79,13 +76,13 @@ export class IntegralAchieveDlg extends IntegralPage {
       this.finalItem.isFinal = true;
       if (last) this.finalItem.dataSource = last;
     }
-    setText(this.getNodeByID<Label>(N.Score), m.totalachscore);
+    setText(this.getNodeByID(IntegralAchieveDlgNodes.score), m.totalachscore);
     this.snap(m.rewardArr ? m.rewardArr.length : undefined);
   }
 
   /** Moves the strip onto a whole cell in a 500 ms linear tween. */
   snap(index?: number): void {
-    const strip = this.getNodeByID<List>(N.Strip);
+    const strip = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
     const bar = strip?.scrollBar;
     if (!strip || !bar) return;
     const step = IntegralAchieveRewardItem.W + strip.spaceX;

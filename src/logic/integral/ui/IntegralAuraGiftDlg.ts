@@ -2,17 +2,15 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../keys/shop/services";
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
-import type { List } from "../../../platform/ui/List";
 import { CAchievementDailyGift } from "../../../protocol/generated/vorn.pb.achievement";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
+import { IntegralAuraGiftDlgNodes } from "../../../ui/generated/views/integral/IntegralAuraGiftDlg";
 
 const VIEW = integralView("IntegralAuraGiftDlg");
-const N = { List: 5, Buy: 8 } as const;
 /** The gift pack's goods on the charge road. */
 const PACK_GOODS = 701;
 const PACK_GOODS_TYPE = 12;
@@ -29,20 +27,20 @@ export class IntegralAuraGiftDlg extends IntegralPage {
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementDailyGift());
     this.addListener(IntegralEvent.RefreshAuraGift, this, this.RefreshUI);
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralAuraGiftDlgNodes.giftList);
     if (list) {
       list.itemRender = IntegralAuraGiftCell;
       list.elasticEnabled = false;
       list.selectEnable = true;
     }
-    this.getNodeByID<Button>(N.Buy)?.on(Event.CLICK, this, this.recharge);
+    this.getNodeByID(IntegralAuraGiftDlgNodes.buyBtn)?.on(Event.CLICK, this, this.recharge);
   }
 
   RefreshUI(): void {
     if (!this.ready()) return;
     this.refreshList();
     const m = IntegralManager.instance;
-    const buy = this.getNodeByID<Button>(N.Buy);
+    const buy = this.getNodeByID(IntegralAuraGiftDlgNodes.buyBtn);
     if (!buy) return;
     const bought = m.isCharge === 1;
     buy.gray = bought;
@@ -51,7 +49,7 @@ export class IntegralAuraGiftDlg extends IntegralPage {
   }
 
   refreshList(): void {
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralAuraGiftDlgNodes.giftList);
     if (list) list.array = IntegralManager.instance.getLQGiftData();
   }
 

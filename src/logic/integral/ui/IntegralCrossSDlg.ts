@@ -1,9 +1,5 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CCrossAchievement } from "../../../protocol/generated/vorn.pb.achievement";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
@@ -13,9 +9,9 @@ import { IntegralManager } from "../IntegralManager";
 import { IntegralCrossSCell } from "../item/IntegralCrossSCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
+import { IntegralCrossSDlgNodes } from "../../../ui/generated/views/integral/IntegralCrossSDlg";
 
 const VIEW = integralView("IntegralCrossSDlg");
-const N = { List: 5, Level: 6, Bar: 7, BarText: 8, Figure: 9 } as const;
 const FIGURE = "res/sk/ui/guanyinlingqi/guanyinlingqi.sk";
 /** Server-wide stages are shown as levels: id 201 is level 1. */
 const LEVEL_BASE = 200;
@@ -36,9 +32,9 @@ export class IntegralCrossSDlg extends IntegralPage {
     NetworkManager.instance.Send(new CCrossAchievement());
     this.addListener(IntegralEvent.RefreshCrossS, this, this.RefreshUI);
     this.addListener(IntegralEvent.RefreshCrossSReward, this, this.refreshList);
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(IntegralCrossSDlgNodes.bar);
     if (bar) bar.value = 0;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralCrossSDlgNodes.stageList);
     if (list) {
       list.itemRender = IntegralCrossSCell;
       list.selectEnable = true;
@@ -48,7 +44,7 @@ export class IntegralCrossSDlg extends IntegralPage {
 
   RefreshUI(): void {
     if (!this.ready()) return;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralCrossSDlgNodes.stageList);
     if (!list) return;
     this.refreshList();
     const i = IntegralManager.instance.jumpItem();
@@ -59,7 +55,7 @@ export class IntegralCrossSDlg extends IntegralPage {
 
   refreshList(): void {
     if (!this._bLoaded) return;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(IntegralCrossSDlgNodes.stageList);
     if (list) list.array = IntegralManager.instance.getCrossSListData();
   }
 
@@ -67,11 +63,11 @@ export class IntegralCrossSDlg extends IntegralPage {
     const row = IntegralManager.instance.getCrossSListData()[i] as IntegralCrossSCellData | undefined;
     if (!row) return;
     const p = crossProgress(IntegralManager.instance.allserverachscore, row.stageNeed);
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(IntegralCrossSDlgNodes.bar);
     if (bar) bar.value = p.value;
-    setText(this.getNodeByID<Label>(N.BarText), p.text);
-    setText(this.getNodeByID<Label>(N.Level), "观音灵气Lv." + (row.id - LEVEL_BASE));
-    const area = this.getNodeByID<Box>(N.Figure);
+    setText(this.getNodeByID(IntegralCrossSDlgNodes.barText), p.text);
+    setText(this.getNodeByID(IntegralCrossSDlgNodes.level), "观音灵气Lv." + (row.id - LEVEL_BASE));
+    const area = this.getNodeByID(IntegralCrossSDlgNodes.figure);
     if (!area) return;
     if (this.figure) this.figure.Play(row.ani, true);
     else this.figure = UIEffectManager.instance.addUISpineModel(FIGURE, area, area.width / 2, area.height, row.ani, true);

@@ -1,10 +1,7 @@
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { IntegralBtnData } from "../data/IntegralBtnData";
@@ -15,9 +12,10 @@ import { IntegralCrossSDlg } from "./IntegralCrossSDlg";
 import { INTEGRAL_ATLAS, integralRes, integralView, type IntegralPage, setText } from "./integralUi";
 import { IntegralLuckDrawDlg } from "./IntegralLuckDrawDlg";
 import { IntegralWelfareDlg } from "./IntegralWelfareDlg";
+import { IntegralFrameDlgNodes } from "../../../ui/generated/views/integral/IntegralFrameDlg";
 
 const VIEW = integralView("IntegralFrameDlg");
-const N = { Title: 3, Close: 4, Help: 5, CountDown: 6, Tab0: 11, Content: 8 } as const;
+const N = { Tab0: 11 } as const;
 const TABS = 5;
 const STR_HELP = 51026;
 const PAGES: readonly (new () => IntegralPage)[] = [IntegralAchieveDlg, IntegralCrossSDlg, IntegralAuraGiftDlg, IntegralWelfareDlg, IntegralLuckDrawDlg];
@@ -40,8 +38,8 @@ export class IntegralFrameDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID(N.Close)?.on(Event.CLICK, this, this.onCloseBtn);
-    this.getNodeByID(N.Help)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(STR_HELP)]));
+    this.getNodeByID(IntegralFrameDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);
+    this.getNodeByID(IntegralFrameDlgNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(STR_HELP)]));
     for (let k = 0; k < TABS; k++) this.getNodeByID(N.Tab0 + k)?.on(Event.CLICK, this, () => this.onTab(k));
     this.startTimer(1000, -1, () => this.refreshTime());
     this.refreshTime();
@@ -78,7 +76,7 @@ export class IntegralFrameDlg extends UIBase {
 
   SwitchUI(page: number): void {
     const Page = PAGES[page];
-    const holder = this.getNodeByID<Box>(N.Content);
+    const holder = this.getNodeByID(IntegralFrameDlgNodes.content);
     if (!Page || !holder) return;
     let p = this.pages[page];
     if (!p) {
@@ -86,7 +84,7 @@ export class IntegralFrameDlg extends UIBase {
       holder.addChild(p);
     }
     this.shownPage = page;
-    setText(this.getNodeByID<Label>(N.Title), this.tabs.find((t) => t.btnId === page)?.btnName ?? "");
+    setText(this.getNodeByID(IntegralFrameDlgNodes.title), this.tabs.find((t) => t.btnId === page)?.btnName ?? "");
     p.visible = true;
     p.RefreshUI();
     this.pages.forEach((q, i) => {
@@ -99,7 +97,7 @@ export class IntegralFrameDlg extends UIBase {
   }
 
   private refreshTime(): void {
-    const html = this.getNodeByID<HTMLDivElement>(N.CountDown);
+    const html = this.getNodeByID(IntegralFrameDlgNodes.countDown);
     if (html) html.innerHTML = Tools.createHTMLElement(countDownText(IntegralManager.instance.leftTime, Tools.gGetServerTime()), 22, "#5b3a1a");
   }
 

@@ -5,9 +5,7 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -17,9 +15,10 @@ import { DRAW_TICKET, IntegralManager } from "../IntegralManager";
 import { holderCell, INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText, show } from "./integralUi";
 import { ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../../keys/integral/dialogs";
 import { IntegralEvent } from "../../keys/integral/events";
+import { IntegralLuckDrawDlgNodes } from "../../../ui/generated/views/integral/IntegralLuckDrawDlg";
 
 const VIEW = integralView("IntegralLuckDrawDlg");
-const N = { PrizeBg: 2, Item: 3, Empty: 4, Ticket0: 5, Tickets: 8, OneCost: 9, TenCost: 10, One: 11, OneRed: 12, Ten: 13, TenRed: 14, Stock: 15 } as const;
+const N = { Ticket0: 5 } as const;
 const RED = "#e51818";
 const GREEN = "#1ab838";
 const PRIZE_EFFECT = "res/effect/UI/tishikuang/tishikuang1.ani";
@@ -70,9 +69,9 @@ export class IntegralLuckDrawDlg extends IntegralPage {
   }
 
   protected build(): void {
-    this.getNodeByID(N.One)?.on(Event.CLICK, this, () => this.draw(1));
-    this.getNodeByID(N.Ten)?.on(Event.CLICK, this, () => this.draw(10));
-    this.getNodeByID(N.Stock)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_INTEGRAL_LUCKDRAW_STOCK));
+    this.getNodeByID(IntegralLuckDrawDlgNodes.oneBtn)?.on(Event.CLICK, this, () => this.draw(1));
+    this.getNodeByID(IntegralLuckDrawDlgNodes.tenBtn)?.on(Event.CLICK, this, () => this.draw(10));
+    this.getNodeByID(IntegralLuckDrawDlgNodes.stockBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_INTEGRAL_LUCKDRAW_STOCK));
   }
 
   private draw(count: number): void {
@@ -87,10 +86,10 @@ export class IntegralLuckDrawDlg extends IntegralPage {
     if (!this.ready()) return;
     const m = IntegralManager.instance;
     const known = this._rewardStock.length > 0;
-    show(this.getNodeByID<Image>(N.Empty), !known);
-    const holder = this.getNodeByID<Box>(N.Item);
+    show(this.getNodeByID(IntegralLuckDrawDlgNodes.empty), !known);
+    const holder = this.getNodeByID(IntegralLuckDrawDlgNodes.item);
     show(holder, known);
-    const bg = this.getNodeByID<Image>(N.PrizeBg);
+    const bg = this.getNodeByID(IntegralLuckDrawDlgNodes.prizeBg);
     if (known && holder && bg) {
       this.showPrize(this._startPos);
       this._effectContainer.removeEffectByTag(1);
@@ -101,22 +100,22 @@ export class IntegralLuckDrawDlg extends IntegralPage {
     this._choujiangNum = t;
     const icon = BeanTableManager.get_T_item_CItemAttr_Bean(DRAW_TICKET)?.icon ?? 0;
     for (let k = 0; k < 3; k++) IconManager.instance.setImageIcon(this.getNodeByID<Image>(N.Ticket0 + k), icon);
-    setText(this.getNodeByID<Label>(N.Tickets), t);
+    setText(this.getNodeByID(IntegralLuckDrawDlgNodes.tickets), t);
     const [one, ten] = ticketColours(t);
-    const oneCost = this.getNodeByID<Label>(N.OneCost);
+    const oneCost = this.getNodeByID(IntegralLuckDrawDlgNodes.oneCost);
     if (oneCost) oneCost.color = one;
-    const tenCost = this.getNodeByID<Label>(N.TenCost);
+    const tenCost = this.getNodeByID(IntegralLuckDrawDlgNodes.tenCost);
     if (tenCost) tenCost.color = ten;
     m.refreshDrawRed();
-    show(this.getNodeByID<Image>(N.OneRed), t > 0);
-    show(this.getNodeByID<Image>(N.TenRed), t >= 10);
+    show(this.getNodeByID(IntegralLuckDrawDlgNodes.red12), t > 0);
+    show(this.getNodeByID(IntegralLuckDrawDlgNodes.red14), t >= 10);
   }
 
   private showPrize(pos: number): void {
     const d = this._rewardStock[pos];
     if (!d) return;
     d.style = ItemCell.STYLE_NOFRAME;
-    holderCell(this.getNodeByID<Box>(N.Item), d);
+    holderCell(this.getNodeByID(IntegralLuckDrawDlgNodes.item), d);
   }
 
   /** The prize list came: the highlight runs and slows down onto the first prize, then the result opens. */

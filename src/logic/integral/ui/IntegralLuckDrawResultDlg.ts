@@ -1,18 +1,17 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DRAW_TICKET, drawPrice, IntegralManager } from "../IntegralManager";
 import { INTEGRAL_ATLAS, integralRes, setText } from "./integralUi";
+import { IntegralTreasureResultNodes } from "../../../ui/generated/views/integral/IntegralTreasureResult";
 
 const VIEW = "res/ui/integral/IntegralTreasureResult.json";
-const N = { Close: 4, Prizes: 5, OneIcon: 6, OnePrice: 7, TenIcon: 8, TenPrice: 9, One: 10, Ten: 11, Leave: 12 } as const;
+const N = { OneIcon: 6, TenIcon: 8 } as const;
 const RED = "#e51818";
 const GREEN = "#1ab838";
 const YUANBAO = "ui/common/money/003.png";
@@ -37,23 +36,26 @@ export function againPrices(tickets: number, price: number, yuanbao: number): { 
 
 /** What a lucky draw brought, revealed one by one, with the way to draw again. */
 export class IntegralLuckDrawResultDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: integralRes(VIEW, INTEGRAL_ATLAS, "res/atlas/ui/common/money.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   awards: number[] = [];
   readonly cells: ItemCell[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return integralRes(VIEW, INTEGRAL_ATLAS, "res/atlas/ui/common/money.atlas");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID(N.Leave)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID(N.One)?.on(Event.CLICK, this, () => this.again(1));
-    this.getNodeByID(N.Ten)?.on(Event.CLICK, this, () => this.again(10));
+    this.setCloseBtn(IntegralTreasureResultNodes.closeBtn);
+    this.getNodeByID(IntegralTreasureResultNodes.leaveBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(IntegralTreasureResultNodes.oneBtn)?.on(Event.CLICK, this, () => this.again(1));
+    this.getNodeByID(IntegralTreasureResultNodes.tenBtn)?.on(Event.CLICK, this, () => this.again(10));
   }
 
   private again(count: number): void {
@@ -73,10 +75,10 @@ export class IntegralLuckDrawResultDlg extends UIBase {
       if (p.tickets) IconManager.instance.setImageIcon(img, ticketIcon);
       else img.skin = YUANBAO;
     }
-    const one = this.getNodeByID<Label>(N.OnePrice);
+    const one = this.getNodeByID(IntegralTreasureResultNodes.onePrice);
     setText(one, p.one);
     if (one) one.color = p.oneColour;
-    const ten = this.getNodeByID<Label>(N.TenPrice);
+    const ten = this.getNodeByID(IntegralTreasureResultNodes.tenPrice);
     setText(ten, p.ten);
     if (ten) ten.color = p.tenColour;
     this.showPrizes();
@@ -87,7 +89,7 @@ export class IntegralLuckDrawResultDlg extends UIBase {
     timer.clearAll(this);
     for (const c of this.cells) c.destroy();
     this.cells.length = 0;
-    const panel = this.getNodeByID<Box>(N.Prizes);
+    const panel = this.getNodeByID(IntegralTreasureResultNodes.prizes);
     if (!panel) return;
     const stock = IntegralManager.instance.getTreasureRewards();
     const prizes = this.awards.map((p) => stock[p - 1]).filter((d): d is NonNullable<typeof d> => d !== undefined);

@@ -1,11 +1,11 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
-import type { List } from "../../../platform/ui/List";
 import { CAchievementCurrencyGift } from "../../../protocol/generated/vorn.pb.achievement";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
+import { IntegralWelfareDlgNodes } from "../../../ui/generated/views/integral/IntegralWelfareDlg";
 
 const VIEW = integralView("IntegralWelfareDlg");
 
@@ -21,7 +21,7 @@ export class IntegralWelfareDlg extends IntegralPage {
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementCurrencyGift());
     this.addListener(IntegralEvent.RefreshWelfare, this, this.RefreshUI);
-    const list = this.getNodeByID<List>(5);
+    const list = this.getNodeByID(IntegralWelfareDlgNodes.packList);
     if (list) {
       list.itemRender = IntegralWelfareCell;
       list.selectEnable = true;
@@ -30,7 +30,7 @@ export class IntegralWelfareDlg extends IntegralPage {
 
   RefreshUI(): void {
     if (!this.ready()) return;
-    const list = this.getNodeByID<List>(5);
+    const list = this.getNodeByID(IntegralWelfareDlgNodes.packList);
     if (list) list.array = IntegralManager.instance.getWelfareData();
   }
 }

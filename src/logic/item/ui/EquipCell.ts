@@ -1,4 +1,3 @@
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -9,6 +8,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
 import { otherHole } from "./otherHole";
+import { EquipCellNodes } from "../../../ui/generated/views/item/EquipCell";
 
 export const EQUIP_CELL_VIEW = "res/ui/item/EquipCell.json";
 const SUIT_EFFECT = "res/effect/UI/taozhuang";
@@ -46,18 +46,18 @@ export class EquipCell extends UICell<UICellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(EQUIP_CELL_VIEW);
-    this.bg = this.getNodeByID<Image>(2);
-    this.emptyImage = this.getNodeByID<Image>(3);
-    this.levelText = this.getNodeByID<Label>(4);
-    this.tzLevel = this.getNodeByID<Label>(5);
-    this.stoneText = this.getNodeByID<Label>(6);
-    this._redpoint = this.getNodeByID<Image>(7);
-    this.addImage = this.getNodeByID<Image>(8);
-    this.lockImage = this.getNodeByID<Image>(9);
+    this.bg = this.getNodeByID(EquipCellNodes.bg);
+    this.emptyImage = this.getNodeByID(EquipCellNodes.emptyImage);
+    this.levelText = this.getNodeByID(EquipCellNodes.levelText);
+    this.tzLevel = this.getNodeByID(EquipCellNodes.tzLevel);
+    this.stoneText = this.getNodeByID(EquipCellNodes.stoneText);
+    this._redpoint = this.getNodeByID(EquipCellNodes.redpoint);
+    this.addImage = this.getNodeByID(EquipCellNodes.addImage);
+    this.lockImage = this.getNodeByID(EquipCellNodes.lockImage);
     this.itemCell = new ItemCell();
     // the cell answers the click, not the item inside it
     this.itemCell.mouseEnabled = false;
-    (this.getNodeByID<Box>(10) ?? this).addChild(this.itemCell);
+    (this.getNodeByID(EquipCellNodes.itemBox) ?? this).addChild(this.itemCell);
     if (this._redpoint) this._redpoint.zOrder = 99;
     this.listenClicks();
   }

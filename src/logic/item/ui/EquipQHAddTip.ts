@@ -2,12 +2,12 @@ import { Log } from "../../../platform/core/Log";
 import { GameText } from "../../../app/GameText";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Tools } from "../../../app/utils/Tools";
 import { EquipHole } from "../data/EquipHole";
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { attrLine, GREEN, GREY, SummaryTip, type TipLine } from "./SummaryTip";
+import { EquipQHAddTipNodes } from "../../../ui/generated/views/item/EquipQHAddTip";
 
 /** The strengthening threshold tip: the threshold effect each hole has reached. */
 export class EquipQHAddTip extends SummaryTip {
@@ -18,7 +18,7 @@ export class EquipQHAddTip extends SummaryTip {
 
   override onCreate(): void {
     super.onCreate();
-    const header = this.getNodeByID<HTMLDivElement>(5);
+    const header = this.getNodeByID(EquipQHAddTipNodes.m_textHeader);
     if (header) header.innerHTML = Tools.createHTMLElement("武器、副手、法宝", 18, GREEN) + Tools.createHTMLElement("强化到指定等级时，会激活附加效果", 18, GREY);
   }
 
@@ -30,7 +30,7 @@ export class EquipQHAddTip extends SummaryTip {
       this.writeLines([]);
       return;
     }
-    const empty = this.getNodeByID<Sprite>(6);
+    const empty = this.getNodeByID<Sprite>(EquipQHAddTipNodes.m_textNull);
     if (empty) empty.visible = ids.every((id) => id === 0);
     const lines: TipLine[] = [];
     ids.forEach((id, h) => {

@@ -3,9 +3,6 @@ import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -19,9 +16,10 @@ import { EquipQHLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
 import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { EquipQHDlgNodes } from "../../../ui/generated/views/item/EquipQHDlg";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
-const N = { Cells: 7, BigCell: 8, BigLevel: 9, Cur: 10, Next: 11, Limit: 12, Upper: 13, Materials: 15, QH: 16, Add: 17, DS: 18, DSLevel: 19, FirstRow: 20, DSRed: 32 };
+const N = { Upper: 13, DSLevel: 19, FirstRow: 20 };
 const ROWS = 4;
 const PROMPT = "res/effect/UI/tishikuang/tishikuang1";
 const FURNACE = "res/effect/UI/zhuangbei/luhuo3";
@@ -46,8 +44,8 @@ export class EquipQHDlg extends HeldButtonPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.makeHoleCells(this.getNodeByID<Box>(N.Cells) ?? this);
-    const big = this.getNodeByID<Box>(N.BigCell);
+    this.makeHoleCells(this.getNodeByID(EquipQHDlgNodes.cells) ?? this);
+    const big = this.getNodeByID(EquipQHDlgNodes.bigCell);
     if (big) {
       this.bigCell = new ItemCell();
       big.addChild(this.bigCell);
@@ -55,11 +53,11 @@ export class EquipQHDlg extends HeldButtonPage {
       this._effectContainer.playEffect(FX.Furnace, big, FURNACE, "", true, big.width / 2, big.height / 2);
       this._effectContainer.getEffectAnimation(FX.Furnace)?.scale(1.2, 1.2);
     }
-    this.materialCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Materials)));
-    this.holdButton(this.getNodeByID<Button>(N.QH));
-    this.getNodeByID(N.Add)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHADD_TIP, this.m_roleid));
-    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHDS_TIP, this.m_roleid));
-    this.text(N.DSLevel, "0");
+    this.materialCells.push(...this.makeCostCells(this.getNodeByID(EquipQHDlgNodes.materials)));
+    this.holdButton(this.getNodeByID(EquipQHDlgNodes.qhBtn));
+    this.getNodeByID(EquipQHDlgNodes.addBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHADD_TIP, this.m_roleid));
+    this.getNodeByID(EquipQHDlgNodes.dsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_QHDS_TIP, this.m_roleid));
+    this.text(EquipQHDlgNodes.dsLevel, "0");
     this.addListener(ItemEvent.EquipHoleLevelUp, this, (hole: number, roleId?: number) => this.onHoleChanged(hole, roleId));
   }
 
@@ -71,7 +69,7 @@ export class EquipQHDlg extends HeldButtonPage {
     this.m_selectIndex = -1;
     this.fillHoleCells(0, EquipCell.STYLE_NoTZLevel | EquipCell.STYLE_NoStoneLevel, RedManager.Equip_QH);
     const selected = this.logic.selectOnOpen(Number(hole));
-    const big = this.getNodeByID<Box>(N.BigCell);
+    const big = this.getNodeByID(EquipQHDlgNodes.bigCell);
     if (selected >= 0) {
       this.select(selected);
       if (big) this._effectContainer.playEffect(FX.Prompt, big, PROMPT, "", true, big.width / 2, big.height / 2);
@@ -85,7 +83,7 @@ export class EquipQHDlg extends HeldButtonPage {
       if (n) n.visible = has;
     }
     this.showBusy(this.gate.busy);
-    const red = this.getNodeByID<Image>(N.DSRed);
+    const red = this.getNodeByID(EquipQHDlgNodes.dsRed);
     if (red) this._redListener.spyTarget(RedManager.Equip_QHDS, this.m_roleid, 0, red as never);
     const mgr = this.manager();
     this.showMasterLevel(mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0, N.DSLevel);
@@ -93,7 +91,7 @@ export class EquipQHDlg extends HeldButtonPage {
 
   /** The button works with a hole selected and no strengthening waiting for its answer. */
   private showBusy(busy: boolean): void {
-    const b = this.getNodeByID<Button>(N.QH);
+    const b = this.getNodeByID(EquipQHDlgNodes.qhBtn);
     if (b) b.disabled = this.m_selectIndex < 0 || busy;
   }
 
@@ -116,10 +114,10 @@ export class EquipQHDlg extends HeldButtonPage {
       this.bigCell.dataSource = d;
       this._redListener.spyTarget(RedManager.Equip_QH, this.m_roleid, this.m_selectIndex, this.bigCell._redpoint as never);
     }
-    this.text(N.BigLevel, "+" + L);
-    this.text(N.Cur, L + "级");
-    this.text(N.Next, L + 1 + "级");
-    const limit = this.getNodeByID<Label>(N.Limit);
+    this.text(EquipQHDlgNodes.bigLevel, "+" + L);
+    this.text(EquipQHDlgNodes.curLevel, L + "级");
+    this.text(EquipQHDlgNodes.nextLevel, L + 1 + "级");
+    const limit = this.getNodeByID(EquipQHDlgNodes.limitText);
     if (limit) {
       limit.text = this.logic.limitText(this.m_selectIndex);
       limit.visible = limit.text !== "";
@@ -163,7 +161,7 @@ export class EquipQHDlg extends HeldButtonPage {
     this.holeAnswered(hole);
     if (this.m_selectIndex >= 0) this.ShowEquipDetail();
     this._effectContainer.playEffect(FX.Done, this, DONE_VIEW, "", false);
-    const big = this.getNodeByID<Box>(N.BigCell);
+    const big = this.getNodeByID(EquipQHDlgNodes.bigCell);
     if (big) this._effectContainer.playEffect(FX.DoneCell, big, DONE_CELL, "", false, big.width / 2, big.height / 2);
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
     const role = MainPlayer.getInstance().getRole(this.m_roleid);

@@ -4,10 +4,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { normalAngle, UITrailScrollView } from "../../../ui/controls/UITrailScrollView";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -23,9 +19,10 @@ import { EquipStoneLogic } from "./EquipPageLogic";
 import { EquipTips } from "./EquipTips";
 import { ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { EquipStoneDlgNodes } from "../../../ui/generated/views/item/EquipStoneDlg";
 
 const VIEW = "res/ui/item/EquipStoneDlg.json";
-const N = { Upper: 6, Cells: 7, Ring: 8, GemLevel: 9, Mode: 10, Header: 11, Costs: 12, Cur: 13, Next: 14, Hint: 15, Upgrade: 16, Change: 17, DSLevel: 18, DSRed: 19, FirstRow: 20, All: 26, DS: 27 };
+const N = { DSLevel: 18, FirstRow: 20 };
 const FRONT = 270;
 const FX = { Hint: 1, Furnace: 2, Done: 3, DoneCell: 4, Master: 5, Transform: 6 };
 
@@ -73,20 +70,20 @@ export class EquipStoneDlg extends HeldButtonPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.makeHoleCells(this.getNodeByID<Box>(N.Cells) ?? this);
-    this.costCells.push(...this.makeCostCells(this.getNodeByID<Box>(N.Costs)));
-    this.holdButton(this.getNodeByID<Button>(N.Upgrade));
-    this.getNodeByID(N.Change)?.on(Event.CLICK, this, this.onChangeClick);
-    this.getNodeByID(N.All)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_StoneAll_TIP, this.m_roleid));
-    this.getNodeByID(N.DS)?.on(Event.CLICK, this, () => {
-      const red = this.getNodeByID<Image>(N.DSRed);
+    this.makeHoleCells(this.getNodeByID(EquipStoneDlgNodes.cells) ?? this);
+    this.costCells.push(...this.makeCostCells(this.getNodeByID(EquipStoneDlgNodes.costs)));
+    this.holdButton(this.getNodeByID(EquipStoneDlgNodes.upgradeBtn));
+    this.getNodeByID(EquipStoneDlgNodes.changeBtn)?.on(Event.CLICK, this, this.onChangeClick);
+    this.getNodeByID(EquipStoneDlgNodes.allBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_StoneAll_TIP, this.m_roleid));
+    this.getNodeByID(EquipStoneDlgNodes.dsBtn)?.on(Event.CLICK, this, () => {
+      const red = this.getNodeByID(EquipStoneDlgNodes.dsRed);
       if (red) red.visible = false;
       GameUIManager.instance.openUI(ID_EQUIP_StoneDS_TIP, this.m_roleid);
     });
     // the furnace burns behind the ring's front gem, for as long as the tab lives: on the tab, just under the
     // detail panel (which hides without a hole), not among the hole cells where it looked like a stray glow
-    const upper = this.getNodeByID<Box>(N.Upper);
-    const ring = this.getNodeByID<Box>(N.Ring);
+    const upper = this.getNodeByID(EquipStoneDlgNodes.upper);
+    const ring = this.getNodeByID(EquipStoneDlgNodes.ring);
     const hearth = new Sprite();
     hearth.name = "furnace";
     if (upper && ring && upper.parent === this) {
@@ -108,21 +105,21 @@ export class EquipStoneDlg extends HeldButtonPage {
     if (!role) return;
     this.showRole(role.m_roleid);
     this.logic = new EquipStoneLogic(this.m_roleid);
-    this.text(N.GemLevel, "");
+    this.text(EquipStoneDlgNodes.gemLevel, "");
     this.fillHoleCells(EquipCell.TYPE_Stone, EquipCell.STYLE_NoLevel | EquipCell.STYLE_NoTZLevel, RedManager.Equip_Stone);
     const mgr = this.manager();
     const h = Number(hole) >= 0 ? Number(hole) : (mgr?.GetIndexOfFirstEquip() ?? -1);
     this.m_selectIndex = h;
     this.cells.forEach((c, i) => c.onSelect(i === h));
-    const upper = this.getNodeByID<Box>(N.Upper);
+    const upper = this.getNodeByID(EquipStoneDlgNodes.upper);
     if (h >= 0) {
       this.m_newStoneIndex = -1;
       this.ShowEquipDetail();
       this._effectContainer.playEffect(FX.Hint, this.cells[h]!, "res/effect/UI/tishikuang/tishikuang1", "", true, 42, 42);
     } else {
       this.upgradeMode = true;
-      this.text(N.Mode, "");
-      const up = this.getNodeByID<Button>(N.Upgrade);
+      this.text(EquipStoneDlgNodes.modeTitle, "");
+      const up = this.getNodeByID(EquipStoneDlgNodes.upgradeBtn);
       if (up) up.label = "镶  嵌";
       this.ring?.clear();
       this._effectContainer.stopEffect(FX.Hint);
@@ -131,14 +128,14 @@ export class EquipStoneDlg extends HeldButtonPage {
     if (upper) upper.visible = h >= 0;
     this.showButtons();
     this.showMasterLevel(mgr?.GetStoneDSLevel() ?? 0, N.DSLevel);
-    const red = this.getNodeByID<Image>(N.DSRed);
+    const red = this.getNodeByID(EquipStoneDlgNodes.dsRed);
     if (red) this._redListener.spyTarget(RedManager.Equip_StoneDS, this.m_roleid, 0, red as never);
   }
 
   /** Upgrade in upgrade mode, change in transform mode; both off without a hole or while a request waits. */
   private showButtons(): void {
-    const up = this.getNodeByID<Button>(N.Upgrade);
-    const change = this.getNodeByID<Button>(N.Change);
+    const up = this.getNodeByID(EquipStoneDlgNodes.upgradeBtn);
+    const change = this.getNodeByID(EquipStoneDlgNodes.changeBtn);
     const off = this.m_selectIndex < 0 || this.gate.busy;
     if (up) {
       up.visible = this.upgradeMode;
@@ -154,7 +151,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     const h = this.hole();
     if (!h) return;
     const g = h.getStoneLevel();
-    this.text(N.GemLevel, "LV." + g);
+    this.text(EquipStoneDlgNodes.gemLevel, "LV." + g);
     const types = h.getAllStoneType();
     this.m_stoneTypeNum = types.length;
     if (this.m_newStoneIndex < 0) this.m_oldStoneIndex = this.m_newStoneIndex = h.getStoneIndex();
@@ -165,18 +162,18 @@ export class EquipStoneDlg extends HeldButtonPage {
     const mode = this.logic.mode(this.m_selectIndex, this.m_newStoneIndex);
     this.upgradeMode = mode.upgrade;
     this.m_targetType = mode.targetType;
-    this.text(N.Mode, mode.title);
-    this.text(N.Header, mode.upgrade ? "升级属性" : "转换属性");
-    const up = this.getNodeByID<Button>(N.Upgrade);
+    this.text(EquipStoneDlgNodes.modeTitle, mode.title);
+    this.text(EquipStoneDlgNodes.attrHeader, mode.upgrade ? "升级属性" : "转换属性");
+    const up = this.getNodeByID(EquipStoneDlgNodes.upgradeBtn);
     if (up) up.label = mode.button;
     this.showButtons();
     const rows: [string, string, string][] = [];
     if (mode.upgrade) {
       const rec = BeanTableManager.get_T_equipment_CGemType_Bean(h.getStoneTypeByIndex(this.m_newStoneIndex));
       if (!rec) return;
-      this.text(N.Cur, g + "级");
-      this.text(N.Next, g + 1 + "级");
-      const hint = this.getNodeByID<Label>(N.Hint);
+      this.text(EquipStoneDlgNodes.curLevel, g + "级");
+      this.text(EquipStoneDlgNodes.nextLevel, g + 1 + "级");
+      const hint = this.getNodeByID(EquipStoneDlgNodes.hint);
       if (hint) {
         hint.text = this.logic.levelHint(this.m_selectIndex);
         hint.visible = hint.text !== "";
@@ -191,9 +188,9 @@ export class EquipStoneDlg extends HeldButtonPage {
       const a = BeanTableManager.get_T_equipment_CGemType_Bean(h.getStoneType());
       const b = BeanTableManager.get_T_equipment_CGemType_Bean(h.getStoneTypeByIndex(this.m_newStoneIndex));
       if (!a || !b) return;
-      this.text(N.Cur, a.strname);
-      this.text(N.Next, b.strname);
-      this.text(N.Hint, "");
+      this.text(EquipStoneDlgNodes.curLevel, a.strname);
+      this.text(EquipStoneDlgNodes.nextLevel, b.strname);
+      this.text(EquipStoneDlgNodes.hint, "");
       const n = Math.max(a.attributeIds?.length ?? 0, b.attributeIds?.length ?? 0);
       for (let i = 0; i < n; i++) {
         const ida = a.attributeIds?.[i] ?? 0;
@@ -208,7 +205,7 @@ export class EquipStoneDlg extends HeldButtonPage {
 
   /** The ring anew: 12 cells for three types, 8 for four; every type grey unless it is the gem worn. */
   private buildRing(h: EquipHole, g: number): void {
-    const host = this.getNodeByID<Box>(N.Ring);
+    const host = this.getNodeByID(EquipStoneDlgNodes.ring);
     if (!host) return;
     if (!this.ring) {
       this.ring = new EquipStoneTrailScrollView();
@@ -298,6 +295,6 @@ export class EquipStoneDlg extends HeldButtonPage {
 
   /** The success flash over the detail frame (the tab itself without one). */
   private playOverDetail(): void {
-    this._effectContainer.playEffect(FX.DoneCell, this.getNodeByID<Box>(N.Upper) ?? this, "res/effect/UI/qianghua/qianghua1", "", false);
+    this._effectContainer.playEffect(FX.DoneCell, this.getNodeByID(EquipStoneDlgNodes.upper) ?? this, "res/effect/UI/qianghua/qianghua1", "", false);
   }
 }

@@ -21,9 +21,11 @@ import { EquipTZLogic } from "./EquipPageLogic";
 import { fillRows, type TipRow } from "./TipRows";
 import { ID_EQUIP_TZ_AllTip } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { EquipTZDlgNodes } from "../../../ui/generated/views/item/EquipTZDlg";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/item/EquipTZDlg.json";
-const N = { Portrait: 2, Fight: 3, WeaponAll: 4, ArmourAll: 5, Cells: 7, Detail: 8, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Gate: 19, Upgrade: 20, Dismantle: 21, FirstStar: 40 };
+const N = { FirstStar: 40 };
 const SELECT = "ui/item/select1.png";
 const STAR_ON = "ui/item/xlxing3.png";
 const STAR_OFF = "ui/item/tzxing2.png";
@@ -84,7 +86,7 @@ export class EquipTZDlg extends EquipPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cells) ?? this;
+    const host = this.getNodeByID(EquipTZDlgNodes.cells) ?? this;
     for (let i = 0; i < 8; i++) {
       const cell = new EquipCell(i);
       cell.pos((i % 2) * 100, Math.floor(i / 2) * 110);
@@ -93,10 +95,10 @@ export class EquipTZDlg extends EquipPage {
       this.cells.push(cell);
       this.cellData.push(new UICellData());
     }
-    this.getNodeByID(N.WeaponAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_AllTip, [this.m_roleid, 1]));
-    this.getNodeByID(N.ArmourAll)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_AllTip, [this.m_roleid, 2]));
-    this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onUpgradeClick(this.m_selectIndex));
-    this.getNodeByID(N.Dismantle)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onDismantleClick(this.m_selectIndex));
+    this.getNodeByID(EquipTZDlgNodes.weaponAllBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_AllTip, [this.m_roleid, 1]));
+    this.getNodeByID(EquipTZDlgNodes.armourAllBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_EQUIP_TZ_AllTip, [this.m_roleid, 2]));
+    this.getNodeByID(EquipTZDlgNodes.upgradeBtn)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onUpgradeClick(this.m_selectIndex));
+    this.getNodeByID(EquipTZDlgNodes.dismantleBtn)?.on(Event.CLICK, this, () => this.m_selectIndex >= 0 && this.logic.onDismantleClick(this.m_selectIndex));
     this.addListener(ItemEvent.EquipHoleTZUp, this, (hole: number, roleId?: number) => this.onSuitChanged(hole, roleId));
   }
 
@@ -105,7 +107,7 @@ export class EquipTZDlg extends EquipPage {
     return mgr instanceof EquipManager ? mgr : null;
   }
 
-  private node<T>(id: number): T | null {
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
@@ -117,13 +119,13 @@ export class EquipTZDlg extends EquipPage {
   }
 
   RefreshUI(roleId: number): void {
-    const detail = this.node<Box>(N.Detail);
+    const detail = this.node<Box>(EquipTZDlgNodes.detail);
     if (detail) detail.visible = false;
     const role = MainPlayer.getInstance().getRole(Number(roleId));
     if (!role) return;
     this.m_roleid = role.m_roleid;
     this.logic = new EquipTZLogic(this.m_roleid);
-    const portrait = this.node<Image>(N.Portrait);
+    const portrait = this.node<Image>(EquipTZDlgNodes.portrait);
     if (portrait) portrait.skin = "icon/rolebig/" + role.getShape() + ".png";
     this.m_selectIndex = -1;
     this.cellData.forEach((d, i) => {
@@ -146,7 +148,7 @@ export class EquipTZDlg extends EquipPage {
 
   private showFight(): void {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
-    if (role) this.text(N.Fight, String(role.getFightCapacity(SUIT_FIGHT)));
+    if (role) this.text(EquipTZDlgNodes.fight, String(role.getFightCapacity(SUIT_FIGHT)));
   }
 
   selectHole(hole: number): void {
@@ -162,7 +164,7 @@ export class EquipTZDlg extends EquipPage {
     const hole = this.m_selectIndex;
     const real = h.getTZLevel();
     const t = real > 0 ? real : 1;
-    const detail = this.node<Box>(N.Detail);
+    const detail = this.node<Box>(EquipTZDlgNodes.detail);
     if (detail) detail.visible = true;
     const rowId = 100 * t + hole + 1;
     const piece = BeanTableManager.get_T_equipment_CSuitConfig_Bean(rowId);
@@ -170,7 +172,7 @@ export class EquipTZDlg extends EquipPage {
       Log.info("表中没有该等级的套装：" + rowId);
       return;
     }
-    const host = this.node<Box>(N.Piece);
+    const host = this.node<Box>(EquipTZDlgNodes.pieceCell);
     if (host) {
       let cell = host.getChildByName("piece") as EquipCell | null;
       if (!cell) {
@@ -187,14 +189,14 @@ export class EquipTZDlg extends EquipPage {
       // before the first tier the detail names the tier-1 piece: its icon, not the empty picture
       cell.showSuitAt(t);
     }
-    this.text(N.Name, piece.name);
-    const inactive = this.node<Label>(N.Inactive);
+    this.text(EquipTZDlgNodes.pieceName, piece.name);
+    const inactive = this.node<Label>(EquipTZDlgNodes.inactive);
     if (inactive) inactive.visible = real === 0;
-    this.text(N.Component, piece.componentName);
-    this.text(N.Tier, t + "阶套装");
+    this.text(EquipTZDlgNodes.componentName, piece.componentName);
+    this.text(EquipTZDlgNodes.tierText, t + "阶套装");
     const [title, count] = this.logic.groupLine(hole, t);
-    this.text(N.GroupTitle, title);
-    this.text(N.GroupCount, count);
+    this.text(EquipTZDlgNodes.groupTitle, title);
+    this.text(EquipTZDlgNodes.groupCount, count);
     const group = EquipTZLogic.groupOf(hole);
     const mgr = this.manager();
     for (let i = 0; i < 5; i++) {
@@ -209,9 +211,9 @@ export class EquipTZDlg extends EquipPage {
       if (star) star.skin = tier > 0 && tier === t ? STAR_ON : STAR_OFF;
       this.text(N.FirstStar + 2 * i + 1, ItemManager.getTZName(at, t));
     }
-    fillBonusRows(this.node<Box>(N.Bonus), suitBonusRows(group.group, t, this.logic.activeCount(hole, t)));
+    fillBonusRows(this.node<Box>(EquipTZDlgNodes.bonus), suitBonusRows(group.group, t, this.logic.activeCount(hole, t)));
     const gate = this.logic.levelGate(hole);
-    const gateText = this.node<Label>(N.Gate);
+    const gateText = this.node<Label>(EquipTZDlgNodes.gateText);
     if (gateText) {
       gateText.text = gate.text;
       gateText.visible = gate.text !== "";

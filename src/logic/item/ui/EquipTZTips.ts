@@ -2,7 +2,6 @@ import { Log } from "../../../platform/core/Log";
 import { suitUpgradeId } from "../../../datadef/schema/EquipmentConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
@@ -21,9 +20,10 @@ import { EquipTZLogic } from "./EquipPageLogic";
 import { suitBonusRows } from "./EquipTZDlg";
 import { fillRows } from "./TipRows";
 import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
+import { EquipTZTipsNodes } from "../../../ui/generated/views/item/EquipTZTips";
 
 const VIEW = "res/ui/item/EquipTZTips.json";
-const N = { Bar: 30, FirstOp: 31, Bg: 2, Piece: 10, Name: 11, Inactive: 12, Component: 13, Tier: 14, GroupTitle: 15, GroupCount: 16, Bonus: 18, Cost: 19, CostCell: 20, CostText: 21, FirstStar: 40 };
+const N = { FirstOp: 31, FirstStar: 40 };
 const LIT = "#55ff51";
 const SHORT = "#ff543d";
 /** The item operation labels the bar's buttons carry: upgrade and smelt. */
@@ -65,7 +65,7 @@ export class EquipTZTips extends UIBase {
       b.visible = op !== undefined;
       b.label = op !== undefined ? ItemOperate.getInstance().getOpName(op) : "";
     }
-    const bar = this.getNodeByID<Box>(N.Bar);
+    const bar = this.getNodeByID(EquipTZTipsNodes.bar);
     if (bar) bar.visible = this.m_ops.length > 0;
   }
 
@@ -107,7 +107,7 @@ export class EquipTZTips extends UIBase {
       Log.info("表中没有该等级的套装：" + rowId);
       return;
     }
-    const host = this.getNodeByID<Box>(N.Piece);
+    const host = this.getNodeByID(EquipTZTipsNodes.pieceCell);
     if (host) {
       let cell = host.getChildByName("piece") as EquipCell | null;
       if (!cell) {
@@ -123,15 +123,15 @@ export class EquipTZTips extends UIBase {
       cell.dataSource = d;
       cell.showSuitAt(r);
     }
-    this.text(N.Name, piece.name);
-    const inactive = this.getNodeByID<Label>(N.Inactive);
+    this.text(EquipTZTipsNodes.pieceName, piece.name);
+    const inactive = this.getNodeByID(EquipTZTipsNodes.inactive);
     if (inactive) inactive.visible = h.getTZLevel() === 0;
-    this.text(N.Component, piece.componentName);
-    this.text(N.Tier, r + "阶套装");
+    this.text(EquipTZTipsNodes.componentName, piece.componentName);
+    this.text(EquipTZTipsNodes.tierText, r + "阶套装");
     const [title, count] = logic.groupLine(this.m_holeIndex, r);
-    this.text(N.GroupTitle, title);
-    this.text(N.GroupCount, count);
-    const bg = this.getNodeByID<Image>(N.Bg);
+    this.text(EquipTZTipsNodes.groupTitle, title);
+    this.text(EquipTZTipsNodes.groupCount, count);
+    const bg = this.getNodeByID(EquipTZTipsNodes.bg);
     if (bg) bg.skin = "ui/common/item/tipbg" + Math.min(r, 9) + ".png";
     const group = EquipTZLogic.groupOf(this.m_holeIndex);
     for (let i = 0; i < 5; i++) {
@@ -146,16 +146,16 @@ export class EquipTZTips extends UIBase {
       if (star) star.skin = on ? "ui/item/tzxing1.png" : "ui/item/tzxing2.png";
       this.text(N.FirstStar + 2 * i + 1, ItemManager.getTZName(group.start + i, r), on ? LIT : "#ffffff");
     }
-    fillRows(this.getNodeByID<Box>(N.Bonus), suitBonusRows(group.group, r, logic.activeCount(this.m_holeIndex, r), LIT, "#ffffff"));
+    fillRows(this.getNodeByID(EquipTZTipsNodes.bonus), suitBonusRows(group.group, r, logic.activeCount(this.m_holeIndex, r), LIT, "#ffffff"));
     const cost = BeanTableManager.get_T_equipment_CSuitUpgradeConsume_Bean(suitUpgradeId(this.m_holeIndex, h.getTZLevel()));
-    const block = this.getNodeByID<Box>(N.Cost);
+    const block = this.getNodeByID(EquipTZTipsNodes.cost);
     if (block) block.visible = !!cost;
     this.setOperations(h, !!cost);
     const id = cost?.consumeItemIds?.[0] ?? 0;
     if (cost && id > 0) {
       const need = cost.consumeItemNums?.[0] ?? 0;
       const own = ItemManager.getInstance().getPack().getItemNumByBaseId(id);
-      const cellHost = this.getNodeByID<Box>(N.CostCell);
+      const cellHost = this.getNodeByID(EquipTZTipsNodes.costCell);
       if (cellHost) {
         let c = cellHost.getChildByName("cost") as ItemCell | null;
         if (!c) {
@@ -167,7 +167,7 @@ export class EquipTZTips extends UIBase {
         if (d) d.isShowTips = true;
         c.dataSource = d;
       }
-      this.text(N.CostText, own + "/" + need, own >= need ? LIT : SHORT);
+      this.text(EquipTZTipsNodes.costText, own + "/" + need, own >= need ? LIT : SHORT);
     }
   }
 }

@@ -1,11 +1,10 @@
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
@@ -14,20 +13,12 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { EquipTZLogic } from "./EquipPageLogic";
 import { ID_EQUIP_TZUp, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { EquipTZUpDlgNodes } from "../../../ui/generated/views/item/EquipTZUpDlg";
 
 const VIEW = "res/ui/item/EquipTZUpDlg.json";
-const N = { Close: 4, Cur: 5, Next: 6, CurName: 7, NextName: 8, Single: 10, List: 11, Plus: 12, Upgrade: 13 };
 
 /** A hole's current and next suit piece with the upgrade's materials; the upgrade goes out without a local check. */
 export class EquipTZUpDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, EQUIP_CELL_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item/pack.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   m_roleid = 0;
   m_holeIndex = -1;
   logic = new EquipTZLogic(0);
@@ -38,24 +29,39 @@ export class EquipTZUpDlg extends UIBase {
   private tiers: [number, number] = [0, 1];
   readonly gate = new RequestGate({
     onChange: (busy) => {
-      const b = this.getNodeByID<Button>(N.Upgrade);
+      const b = this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn);
       if (b) b.disabled = busy || this.atTop;
     },
     tellNoAnswer: true,
   });
   private atTop = false;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: EQUIP_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.curCell = this.makeEquipCell(N.Cur, 0);
-    this.nextCell = this.makeEquipCell(N.Next, 1);
-    const single = this.getNodeByID<Box>(N.Single);
+    this.setCloseBtn(EquipTZUpDlgNodes.closeBtn);
+    this.curCell = this.makeEquipCell(EquipTZUpDlgNodes.curCell, 0);
+    this.nextCell = this.makeEquipCell(EquipTZUpDlgNodes.nextCell, 1);
+    const single = this.getNodeByID(EquipTZUpDlgNodes.single);
     if (single) {
       this.single = new ItemCell();
       single.addChild(this.single);
     }
-    this.getNodeByID(N.Upgrade)?.on(Event.CLICK, this, this.onUpgradeClick);
+    this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn)?.on(Event.CLICK, this, this.onUpgradeClick);
     // a finished upgrade (or any suit change) returns the player to the suit tab, which redraws from the same event
     this.addListener(ItemEvent.EquipHoleTZUp, this, () => GameUIManager.instance.closeUI(ID_EQUIP_TZUp));
   }
@@ -99,16 +105,16 @@ export class EquipTZUpDlg extends UIBase {
       this.nextCell.showSuitAt(t + 1);
     }
     const cost = this.logic.upgradeCost(this.m_holeIndex);
-    this.text(N.CurName, ItemManager.getTZName(this.m_holeIndex, t));
-    this.text(N.NextName, cost.top ? "已是最高阶" : ItemManager.getTZName(this.m_holeIndex, t + 1));
+    this.text(EquipTZUpDlgNodes.curName, ItemManager.getTZName(this.m_holeIndex, t));
+    this.text(EquipTZUpDlgNodes.nextName, cost.top ? "已是最高阶" : ItemManager.getTZName(this.m_holeIndex, t + 1));
     if (cost.top && this.nextCell) this.nextCell.hideTZLevel(false);
-    const button = this.getNodeByID<Button>(N.Upgrade);
+    const button = this.getNodeByID(EquipTZUpDlgNodes.upgradeBtn);
     this.atTop = cost.top;
     if (button) button.disabled = cost.top || this.gate.busy;
     const many = cost.items.length > 1;
-    this.showNode(N.Plus, many);
-    this.showNode(N.List, many);
-    this.showNode(N.Single, !cost.top && !many);
+    this.showNode(EquipTZUpDlgNodes.plus, many);
+    this.showNode(EquipTZUpDlgNodes.list, many);
+    this.showNode(EquipTZUpDlgNodes.single, !cost.top && !many);
     const cells = cost.items.map((m) => {
       const data = ItemManager.CreateItemCellData(m.id);
       if (data) {
@@ -120,7 +126,7 @@ export class EquipTZUpDlg extends UIBase {
       return data;
     });
     if (many) {
-      const list = this.getNodeByID<Box>(N.List);
+      const list = this.getNodeByID(EquipTZUpDlgNodes.list);
       cells.forEach((data, i) => {
         let c = this.listCells[i];
         if (!c && list) {

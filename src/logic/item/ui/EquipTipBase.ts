@@ -7,9 +7,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_equipment_CEquipmentAttribute_Bean } from "../../../datadef/generated/equipment/T_equipment_CEquipmentAttribute_Bean";
 import { equipSkillText } from "../../../datadef/schema/extra/EquipSkillConfig";
 import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -20,6 +18,7 @@ import { attrRow, fillRows, fillSources, followSource, openSources, setHeading, 
 
 import { fixedRows, skillRows } from "./EquipDetailRows";
 import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
+import { EquipTipsNodes } from "../../../ui/generated/views/item/EquipTips";
 export const EQUIP_TIP_VIEW = "res/ui/item/EquipTips.json";
 
 /** Component ids of the equipment tip's view, which the preview tip shares. */
@@ -99,9 +98,9 @@ export class EquipTipBase extends UIBase {
     label(N.Name, rec?.name ?? item.m_name);
     label(N.Level, rec ? RoleStage.toString(rec.level) : "");
     label(N.Type, item.m_typename);
-    const bg = this.getNodeByID<Image>(N.HeaderBg);
+    const bg = this.getNodeByID(EquipTipsNodes.m_bgHeader);
     if (bg) bg.skin = "ui/common/item/tipbg" + (rec?.nquality ?? item.m_quanlity) + ".png";
-    const host = this.box(N.Cell);
+    const host = this.box(EquipTipsNodes.m_itemcell);
     if (host) {
       let cell = host.getChildByName("cell") as ItemCell | null;
       if (!cell) {
@@ -116,14 +115,14 @@ export class EquipTipBase extends UIBase {
   /** The fixed attributes by grade: 0 to the base rows, 1 to the advanced rows; grade 2 is not listed. */
   protected fillFixed(itemId: number, everyPair: boolean): void {
     const { base, advanced } = fixedRows(itemId, everyPair);
-    this.m_baseCount = fillRows(this.box(N.Base), base, ROW_MAX.base, HEADED);
-    this.m_advancedCount = fillRows(this.box(N.Advanced), advanced, ROW_MAX.advanced, HEADED);
+    this.m_baseCount = fillRows(this.box(EquipTipsNodes.m_baseAttr), base, ROW_MAX.base, HEADED);
+    this.m_advancedCount = fillRows(this.box(EquipTipsNodes.m_advancedAttr), advanced, ROW_MAX.advanced, HEADED);
   }
 
   protected fillHighest(rows: readonly TipRow[], heading: string | null, shown: boolean): void {
-    const box = this.box(N.Highest);
+    const box = this.box(EquipTipsNodes.m_highestAttr);
     this.m_highestCount = fillRows(box, rows, ROW_MAX.highest, HEADED);
-    const h = this.getNodeByID<Label>(N.HighestHeading);
+    const h = this.getNodeByID(EquipTipsNodes.m_highestAttr_title);
     if (h) h.text = heading ?? "卓越属性";
     if (box) box.visible = shown;
   }
@@ -131,9 +130,9 @@ export class EquipTipBase extends UIBase {
   /** One row per equipment skill id, named from its record (or "未知技能：" and the id). */
   protected fillSkillRows(ids: readonly number[], heading: string | null, skipUnknown: boolean): void {
     const rows = skillRows(ids.filter((id) => !skipUnknown || BeanTableManager.get_T_skill_CEquipSkill_Bean(id)));
-    const box = this.box(N.Skills);
+    const box = this.box(EquipTipsNodes.m_skillAttr);
     fillRows(box, rows, ROW_MAX.skills, HEADED);
-    const h = this.getNodeByID<Label>(N.SkillHeading);
+    const h = this.getNodeByID(EquipTipsNodes.m_skillAttr_title);
     if (h) h.text = heading ?? "";
     if (box) box.visible = ids.length > 0;
   }
@@ -146,13 +145,13 @@ export class EquipTipBase extends UIBase {
   protected fillSourcesOf(itemId: number): void {
     this.m_sourceItem = itemId;
     const rec = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
-    fillSources(this.box(N.Sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (id) => this.onFromClick(id), this);
+    fillSources(this.box(EquipTipsNodes.m_from), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (id) => this.onFromClick(id), this);
   }
 
   /** Stacks the shown sections and scrolls to the top; returns how tall they stand. */
   protected layout(): number {
     const used = stackSections(SECTIONS.map((id) => this.getNodeByID<Sprite>(id)), 0);
-    this.getNodeByID<Panel>(N.Body)?.scrollTo?.(0, 0);
+    this.getNodeByID(EquipTipsNodes.m_body)?.scrollTo?.(0, 0);
     return used;
   }
 

@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -27,6 +26,7 @@ import { type HoleView, otherHole } from "./otherHole";
 import { gemText, headingRow, highestRows, strengthenRows, thresholdRows, washBonusRows, washRows } from "./EquipDetailRows";
 import { Func_Equip_ZB } from "../../keys/item/functions";
 import { ID_EQUIP_FRAME, ID_EQUIP_TIPS, ID_EQUIP_XL_FRAME, ID_ITEM_SELECT } from "../../keys/item/dialogs";
+import { EquipTipsNodes } from "../../../ui/generated/views/item/EquipTips";
 
 const OP = { SMELT: 7, STRENGTHEN: 8, WASH: 9, GEM: 14, EQUIP: 2, REPLACE: 15, CHOOSE: 16 } as const;
 const BUTTONS = 5;
@@ -80,7 +80,7 @@ export class EquipTips extends EquipTipBase {
   override onCreate(): void {
     super.onCreate();
     for (let i = 0; i < BUTTONS; i++) this.getNodeByID<Sprite>(N.FirstButton + i)?.on(Event.CLICK, this, () => this.onBtnOperateClick(i));
-    this.getNodeByID<Sprite>(N.Next)?.on(Event.CLICK, this, this.onNextClick);
+    this.getNodeByID<Sprite>(EquipTipsNodes.m_btnNext)?.on(Event.CLICK, this, this.onNextClick);
   }
 
   RefreshUI(mode: number, roleId: number, holeIndex: number, key = 0, itemId = 0, count = 1): void {
@@ -90,7 +90,7 @@ export class EquipTips extends EquipTipBase {
     this.m_radioNum = count;
     this.resetCounters();
     let piece: RoleItem | null = null;
-    const using = this.getNodeByID<Sprite>(N.Using);
+    const using = this.getNodeByID<Sprite>(EquipTipsNodes.m_imgUsing);
     if (mode === EquipTips.TIPS_Radio) {
       this.m_itemkey = key;
       this.m_radioIndex = holeIndex;
@@ -109,7 +109,7 @@ export class EquipTips extends EquipTipBase {
       this.showEquipDetail(piece);
     }
     this.m_pItem = piece;
-    const next = this.getNodeByID<Sprite>(N.Next);
+    const next = this.getNodeByID<Sprite>(EquipTipsNodes.m_btnNext);
     if (piece) {
       if (next) next.visible = piece.getNextQuanlityItemID() > 0 && mode !== EquipTips.TIPS_OtherPlayer && mode !== EquipTips.TIPS_Radio;
       this.hideNext();
@@ -122,7 +122,7 @@ export class EquipTips extends EquipTipBase {
 
   private setOperations(mode: number): void {
     const ops = itemOps();
-    const using = this.getNodeByID<Sprite>(N.Using);
+    const using = this.getNodeByID<Sprite>(EquipTipsNodes.m_imgUsing);
     let list: number[] | null = [];
     if (mode === EquipTips.TIPS_Pack) {
       const item = ItemManager.getInstance().getPack().getItem(this.m_itemkey);
@@ -149,7 +149,7 @@ export class EquipTips extends EquipTipBase {
         b.label = ops.getOpName(op);
       }
     }
-    const bar = this.getNodeByID<Box>(N.Bar);
+    const bar = this.getNodeByID(EquipTipsNodes.m_bgButton);
     if (bar) bar.visible = list.length > 0;
   }
 
@@ -161,7 +161,7 @@ export class EquipTips extends EquipTipBase {
   /** A single piece without hole data. */
   showEquipDetail(piece: RoleItem | null): void {
     this.hideHoleSections();
-    const body = this.getNodeByID<Sprite>(N.Body);
+    const body = this.getNodeByID<Sprite>(EquipTipsNodes.m_body);
     if (body) body.visible = piece !== null;
     if (!piece) return;
     this.fillPieceSections(piece, false);
@@ -180,7 +180,7 @@ export class EquipTips extends EquipTipBase {
   showAllDetail(): RoleItem | null {
     this.hideHoleSections();
     const hole = this.holeView();
-    const body = this.getNodeByID<Sprite>(N.Body);
+    const body = this.getNodeByID<Sprite>(EquipTipsNodes.m_body);
     if (body) body.visible = hole?.item != null;
     if (!hole) {
       Log.info("equipment tip: character " + this.m_roleid + " not found");
@@ -190,10 +190,10 @@ export class EquipTips extends EquipTipBase {
     if (!piece) return null;
     this.fillPieceSections(piece, true);
     const h = this.m_holeIndex;
-    if (hole.qh > 0) this.fillRowsOf(N.Strengthen, strengthenRows(h, hole.qh), 4);
+    if (hole.qh > 0) this.fillRowsOf(EquipTipsNodes.m_qhAttr, strengthenRows(h, hole.qh), 4);
     this.fillThreshold(h, hole.qh);
-    this.fillRowsOf(N.Wash, washRows(hole.wash), 4);
-    if (hole.washStage > 0) this.fillRowsOf(N.WashBonus, washBonusRows(h, hole.wash, hole.washStage), 4);
+    this.fillRowsOf(EquipTipsNodes.m_xlAttr, washRows(hole.wash), 4);
+    if (hole.washStage > 0) this.fillRowsOf(EquipTipsNodes.m_xlAddAttr, washBonusRows(h, hole.wash, hole.washStage), 4);
     if (hole.stone > 0) this.fillGem(hole.stoneType, hole.stone);
     return piece;
   }
@@ -209,7 +209,7 @@ export class EquipTips extends EquipTipBase {
   }
 
   private fillThreshold(hole: number, level: number): void {
-    const box = this.box(N.Threshold);
+    const box = this.box(EquipTipsNodes.m_qhAddAttr);
     const rows = thresholdRows(hole, level);
     if (!box) return;
     box.visible = rows.length > 0;
@@ -219,10 +219,10 @@ export class EquipTips extends EquipTipBase {
 
   private fillGem(gemType: number, level: number): void {
     const gem = BeanTableManager.get_T_equipment_CGemType_Bean(gemType);
-    const box = this.box(N.Gem);
+    const box = this.box(EquipTipsNodes.m_stone);
     if (!gem || !box) return;
     box.visible = true;
-    const host = this.box(N.GemCell);
+    const host = this.box(EquipTipsNodes.m_stoneCell);
     if (host) {
       let cell = host.getChildByName("cell") as ItemCell | null;
       if (!cell) {
@@ -232,7 +232,7 @@ export class EquipTips extends EquipTipBase {
       }
       cell.dataSource = ItemManager.CreateItemCellData(gem.nitemid);
     }
-    const text = this.getNodeByID<Label>(N.GemText);
+    const text = this.getNodeByID(EquipTipsNodes.m_textStone);
     if (text) text.text = gemText(gemType, level);
   }
 
@@ -303,7 +303,7 @@ export class EquipTips extends EquipTipBase {
       this.m_nextDlg.visible = true;
       this.m_nextDlg.pos(this.width / 2 + 10, 0);
       this.m_nextDlg.setData([this.m_roleid, this.m_holeIndex, this.m_itemkey]);
-      const body = this.getNodeByID<Sprite>(N.Body);
+      const body = this.getNodeByID<Sprite>(EquipTipsNodes.m_body);
       if (body) (body as Box).x = -this.width / 2;
       this.nextState = 1;
     } else {
@@ -313,7 +313,7 @@ export class EquipTips extends EquipTipBase {
 
   private hideNext(): void {
     if (this.m_nextDlg) this.m_nextDlg.visible = false;
-    const body = this.getNodeByID<Sprite>(N.Body);
+    const body = this.getNodeByID<Sprite>(EquipTipsNodes.m_body);
     if (body) (body as Box).x = 0;
     this.nextState = 0;
   }

@@ -1,9 +1,6 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { equipmentSkills, highestGradeSection } from "../../../datadef/schema/EquipmentConfig";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
@@ -13,6 +10,7 @@ import type { RoleItem } from "../data/RoleItem";
 import { EquipTipBase, EquipTipNode as N } from "./EquipTipBase";
 import { attrRow } from "./TipRows";
 import { ID_EQUIP_TIPS, ID_ID_EQUIP_TIPSEX } from "../../keys/item/dialogs";
+import { EquipTipsNodes } from "../../../ui/generated/views/item/EquipTips";
 
 const MAX_HEIGHT = 560;
 /** Below the sections, inside the frame. */
@@ -49,11 +47,11 @@ export class EquipTipsEx extends EquipTipBase {
 
   override onCreate(): void {
     super.onCreate();
-    const bar = this.getNodeByID<Box>(N.Bar);
+    const bar = this.getNodeByID(EquipTipsNodes.m_bgButton);
     if (bar) bar.visible = false;
-    const next = this.getNodeByID<Sprite>(N.Next);
+    const next = this.getNodeByID<Sprite>(EquipTipsNodes.m_btnNext);
     if (next) next.visible = false;
-    const using = this.getNodeByID<Sprite>(N.Using);
+    const using = this.getNodeByID<Sprite>(EquipTipsNodes.m_imgUsing);
     if (using) using.visible = false;
   }
 
@@ -78,11 +76,11 @@ export class EquipTipsEx extends EquipTipBase {
 
   /** The tip of a bare id closes round what it shows, up to its tallest. */
   private fitHeight(used: number): void {
-    const body = this.getNodeByID<Panel>(N.Body);
+    const body = this.getNodeByID(EquipTipsNodes.m_body);
     if (!body) return;
     const h = Math.min(MAX_HEIGHT, body.y + used + BODY_PAD);
     body.height = h - body.y - BODY_PAD;
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(EquipTipsNodes.bg);
     if (bg) bg.height = h;
     this.height = h;
     if (this.IsStaticUse) this.adjustUI();
@@ -111,7 +109,7 @@ export class EquipTipsEx extends EquipTipBase {
   private fillPiece(piece: RoleItem | null, everyPair: boolean): void {
     this.m_shown = piece;
     this.hideHoleSections();
-    const body = this.getNodeByID<Sprite>(N.Body);
+    const body = this.getNodeByID<Sprite>(EquipTipsNodes.m_body);
     if (body) body.visible = piece !== null;
     if (!piece) return;
     this.fillHeader(piece);
@@ -122,7 +120,7 @@ export class EquipTipsEx extends EquipTipBase {
     const skills = rec ? equipmentSkills(rec) : null;
     this.fillSkillRows(skills?.ids ?? [], skills?.heading ?? "", true);
     // the section follows the record's draw count, not the pool's length
-    const box = this.box(N.Skills);
+    const box = this.box(EquipTipsNodes.m_skillAttr);
     if (box) box.visible = skills !== null;
     this.fillSourcesOf(piece.m_baseid);
   }

@@ -1,29 +1,36 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
 import { ID_EQUIP_XLResult } from "../../keys/item/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { EquipXLAutoDlgNodes } from "../../../ui/generated/views/item/EquipXLAutoDlg";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
-const N = { Close: 4, Kind: 10, KindDown: 11, KindUp: 12, Count: 13, CountDown: 14, CountUp: 15, FirstBox: 20, CostIcon: 30, Cost: 31, OK: 32 };
+const N = { KindDown: 11, KindUp: 12, CountDown: 14, CountUp: 15, FirstBox: 20 };
 
 /** The automatic wash's settings: kind, count and conditions; kept (hidden) after a send until closed. */
 export class EquipXLAutoDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center", mask: true, close: N.Close };
-
   readonly logic = new EquipXLAutoLogic();
   m_roleid = 0;
   m_holeIndex = 0;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return itemViewRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(EquipXLAutoDlgNodes.closeBtn);
     const step = (id: number, fn: () => void) =>
       this.getNodeByID(id)?.on(Event.CLICK, this, () => {
         fn();
@@ -40,7 +47,7 @@ export class EquipXLAutoDlg extends UIBase {
       box.selected = this.logic.ticked[i]!;
       box.on(Event.CLICK, this, () => (this.logic.ticked[i] = box.selected));
     });
-    this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onConfirm());
+    this.getNodeByID(EquipXLAutoDlgNodes.okBtn)?.on(Event.CLICK, this, () => this.onConfirm());
     this.addListener(MainPlayerEvent.MoneyChanged, this, () => this.RefreshCost());
     this.showSteppers();
   }
@@ -61,17 +68,17 @@ export class EquipXLAutoDlg extends UIBase {
     set(N.KindUp, stops.kindUp);
     set(N.CountDown, stops.countDown);
     set(N.CountUp, stops.countUp);
-    const kind = this.getNodeByID<Label>(N.Kind);
+    const kind = this.getNodeByID(EquipXLAutoDlgNodes.kind);
     if (kind) kind.text = XL_KIND_NAMES[this.logic.m_xltype]!;
-    const count = this.getNodeByID<Label>(N.Count);
+    const count = this.getNodeByID(EquipXLAutoDlgNodes.count);
     if (count) count.text = String(this.logic.m_xlnum);
   }
 
   RefreshCost(): void {
     const c = this.logic.cost();
-    const icon = this.getNodeByID<Image>(N.CostIcon);
+    const icon = this.getNodeByID(EquipXLAutoDlgNodes.costIcon);
     if (icon) icon.skin = c.icon;
-    const text = this.getNodeByID<Label>(N.Cost);
+    const text = this.getNodeByID(EquipXLAutoDlgNodes.cost);
     if (text) {
       text.text = c.text;
       text.color = c.color;

@@ -1,6 +1,5 @@
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
@@ -23,12 +22,13 @@ import { EquipTips } from "./EquipTips";
 import { EquipXLLogic, type XLOfferRow } from "./EquipXLLogic";
 import { ID_EQUIP_XLAuto, ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { EquipXLDlgNodes } from "../../../ui/generated/views/item/EquipXLDlg";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {
-  Cells: 7, NoHole: 8, Attrs: 20, FirstName: 30, FirstBar: 34, FirstGain: 38, Stage: 49, StageTitle: 50, FirstStar: 51,
-  Left: 67, Right: 68, NormalCost: 70, NormalText: 72, IngotCost: 73, IngotText: 75, Guarantee: 76,
-  MasterLevel: 80, Pool: 81, DSRed: 82, WashRed: 83, Auto: 90, Wash: 91, Ingot: 92, Drop: 93, Keep: 94, DS: 95,
+  Attrs: 20, FirstName: 30, FirstBar: 34, FirstGain: 38, Stage: 49, FirstStar: 51,
+  NormalCost: 70, IngotCost: 73,
+  Auto: 90, Wash: 91, Ingot: 92, Drop: 93, Keep: 94,
 };
 const ROWS = 4;
 const SELECT = "ui/item/select1.png";
@@ -74,7 +74,7 @@ export class EquipXLDlg extends EquipPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cells) ?? this;
+    const host = this.getNodeByID(EquipXLDlgNodes.cells) ?? this;
     for (let i = 0; i < EquipHole.MAX_WEOPEN_NUM; i++) {
       const cell = new EquipCell(i);
       cell.pos(0, i * 120);
@@ -89,21 +89,21 @@ export class EquipXLDlg extends EquipPage {
       this.getNodeByID<Box>(N.FirstBar + r)?.addChild(bar);
       this.bars.push(bar);
     }
-    const poolBox = this.getNodeByID<Box>(N.Pool);
+    const poolBox = this.getNodeByID(EquipXLDlgNodes.masterPool);
     if (poolBox) {
       this.pool = new UIExpPoolImage();
       poolBox.addChild(this.pool);
       this.pool.init(0, POOL_EFFECT, POOL_ATLAS, poolBox.width, poolBox.height);
     }
     const click = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
-    click(N.Wash, () => this.onWash(WASH_NORMAL));
-    click(N.Ingot, () => this.onWash(WASH_INGOT));
-    click(N.Keep, () => this.onKeep());
-    click(N.Drop, () => this.onDrop());
-    click(N.Auto, () => this.onAuto());
-    click(N.DS, () => GameUIManager.instance.openUI(ID_EQUIP_XLDS_TIP, this.m_roleid));
-    click(N.Left, () => this.m_xlCurLevel > 1 && this.RefreshXLAdd(this.m_xlCurLevel - 1));
-    click(N.Right, () => this.m_xlCurLevel < this.m_xlAddLevel && this.RefreshXLAdd(this.m_xlCurLevel + 1));
+    click(EquipXLDlgNodes.washBtn, () => this.onWash(WASH_NORMAL));
+    click(EquipXLDlgNodes.ingotBtn, () => this.onWash(WASH_INGOT));
+    click(EquipXLDlgNodes.keepBtn, () => this.onKeep());
+    click(EquipXLDlgNodes.dropBtn, () => this.onDrop());
+    click(EquipXLDlgNodes.autoBtn, () => this.onAuto());
+    click(EquipXLDlgNodes.dsBtn, () => GameUIManager.instance.openUI(ID_EQUIP_XLDS_TIP, this.m_roleid));
+    click(EquipXLDlgNodes.leftArrow, () => this.m_xlCurLevel > 1 && this.RefreshXLAdd(this.m_xlCurLevel - 1));
+    click(EquipXLDlgNodes.rightArrow, () => this.m_xlCurLevel < this.m_xlAddLevel && this.RefreshXLAdd(this.m_xlCurLevel + 1));
     this.addListener(ItemEvent.EquipXLResult, this, (hole: number, roleId?: number) => this.onXLResult(hole, roleId));
     this.addListener(ItemEvent.EquipExpChanged, this, () => this.showMaster());
     this.addListener(ItemEvent.EquipXLDSChanged, this, () => this._effectContainer.playEffect(FX_MASTER, this, MASTER, "", false));
@@ -138,7 +138,7 @@ export class EquipXLDlg extends EquipPage {
     if (selected >= 0) this.select(selected);
     else this.cells.forEach((c) => c.onSelect(false));
     const has = selected >= 0;
-    this.setShown(N.NoHole, !has);
+    this.setShown(EquipXLDlgNodes.noHole, !has);
     for (const id of [N.Attrs, N.NormalCost, N.IngotCost, N.Stage]) this.setShown(id, has);
     const skins: [number, string][] = [[N.Auto, SKIN_AUTO], [N.Wash, SKIN_WASH], [N.Ingot, SKIN_WASH]];
     for (const [id, skin] of skins) {
@@ -147,9 +147,9 @@ export class EquipXLDlg extends EquipPage {
       b.disabled = !has;
       b.skin = has ? skin : SKIN_OFF;
     }
-    const washRed = this.getNodeByID<Image>(N.WashRed);
+    const washRed = this.getNodeByID(EquipXLDlgNodes.washRed);
     if (washRed) this._redListener.spyTarget(RedManager.Equip_XL, this.m_roleid, -1, washRed as never);
-    const dsRed = this.getNodeByID<Image>(N.DSRed);
+    const dsRed = this.getNodeByID(EquipXLDlgNodes.dsRed);
     if (dsRed) this._redListener.spyTarget(RedManager.Equip_XLDS, this.m_roleid, 0, dsRed as never);
     this.showMaster();
     this.showLastUnsaveData();
@@ -174,7 +174,7 @@ export class EquipXLDlg extends EquipPage {
   /** The master level, its pool, the guarantee and the ingot line; a new level redraws the capped bars. */
   showMaster(): void {
     const level = ItemManager.getInstance().m_xldsLevel;
-    this.text(N.MasterLevel, String(level));
+    this.text(EquipXLDlgNodes.masterLevel, String(level));
     if (this.pool) this.pool.percent = this.logic.masterFill();
     if (level !== this.m_xldsLevel) {
       this.m_xldsLevel = level;
@@ -182,13 +182,13 @@ export class EquipXLDlg extends EquipPage {
     }
     const g = this.logic.guarantee();
     // the count stands out of the line in its own colour
-    const line = this.getNodeByID<HTMLDivElement>(N.Guarantee);
+    const line = this.getNodeByID(EquipXLDlgNodes.guarantee);
     if (line) {
       line.visible = g !== null;
       line.innerHTML = g ? Tools.createHTMLElement(g.before, 19, LINE_COLOR) + Tools.createHTMLElement(g.count, 19, GUARANTEE_COLOR) + Tools.createHTMLElement(g.after, 19, LINE_COLOR) : "";
     }
     const ingot = this.logic.ingotCost();
-    this.text(N.IngotText, ingot.text, ingot.color);
+    this.text(EquipXLDlgNodes.ingotText, ingot.text, ingot.color);
   }
 
   ShowEquipDetail(): void {
@@ -221,7 +221,7 @@ export class EquipXLDlg extends EquipPage {
   /** The stage panel for stage n; the arrows go from stage 1 up to one beyond the stage reached. */
   RefreshXLAdd(n: number): void {
     const view = this.logic.stage(this.m_selectIndex, n);
-    this.text(N.StageTitle, view.title);
+    this.text(EquipXLDlgNodes.stageTitle, view.title);
     for (let r = 0; r < ROWS; r++) {
       const row = view.rows[r];
       const base = N.FirstStar + 4 * r;
@@ -238,15 +238,15 @@ export class EquipXLDlg extends EquipPage {
   }
 
   private showArrows(): void {
-    this.setShown(N.Left, this.m_xlCurLevel > 1);
-    this.setShown(N.Right, this.m_xlCurLevel < this.m_xlAddLevel);
+    this.setShown(EquipXLDlgNodes.leftArrow, this.m_xlCurLevel > 1);
+    this.setShown(EquipXLDlgNodes.rightArrow, this.m_xlCurLevel < this.m_xlAddLevel);
   }
 
   RefreshMoney(): void {
     const normal = this.logic.normalCost();
-    this.text(N.NormalText, normal.text, normal.color);
+    this.text(EquipXLDlgNodes.normalText, normal.text, normal.color);
     const ingot = this.logic.ingotCost();
-    this.text(N.IngotText, ingot.text, ingot.color);
+    this.text(EquipXLDlgNodes.ingotText, ingot.text, ingot.color);
   }
 
   /** The answer for a hole of the shown character: the offer shows, or the kept values replace the bars. */

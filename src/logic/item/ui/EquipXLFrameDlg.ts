@@ -11,9 +11,10 @@ import { RestoreDlg } from "./RestoreDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
 import { Alchemy } from "../../keys/item/redPoints";
 import { ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
+import { EquipXLFrameDlgNodes } from "../../../ui/generated/views/item/EquipXLFrameDlg";
 
 const VIEW = "res/ui/item/EquipXLFrameDlg.json";
-const N = { Lower: 5, Upper: 6, Roles: 7, FirstRed: 14 };
+const N = { Upper: 6, FirstRed: 14 };
 
 /** The wash window: washing for the chosen character, restoring and alchemy for the account, on tabs. */
 export class EquipXLFrameDlg extends RoleTabFrame {
@@ -58,7 +59,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
 
   /** Washing on the upper layer; restoring and alchemy on the lower one. */
   protected override layerOf(view: number): Box | null {
-    return this.getNodeByID<Box>(view === EquipXLFrameDlg.UI_XL ? N.Upper : N.Lower);
+    return this.getNodeByID<Box>(view === EquipXLFrameDlg.UI_XL ? N.Upper : EquipXLFrameDlgNodes.lower);
   }
 
   protected override onRoleShown(roleId: number): void {
@@ -70,9 +71,9 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   /** Restoring and alchemy are account-wide: the character column shows on the washing tab only. */
   protected override onSwitched(view: number): void {
     const washing = view === EquipXLFrameDlg.UI_XL;
-    const lower = this.getNodeByID<Box>(N.Lower);
+    const lower = this.getNodeByID(EquipXLFrameDlgNodes.lower);
     if (lower) lower.mouseThrough = washing;
-    const roles = this.getNodeByID<Box>(N.Roles);
+    const roles = this.getNodeByID(EquipXLFrameDlgNodes.roleList);
     if (roles) roles.visible = washing;
   }
 

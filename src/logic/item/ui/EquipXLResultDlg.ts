@@ -2,22 +2,22 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { Event } from "../../../platform/core/Event";
 import { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { Rectangle } from "../../../platform/core/Rectangle";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
 import { ID_EQUIP_XLAuto } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { EquipXLResultCellNodes } from "../../../ui/generated/views/item/EquipXLResultCell";
+import { EquipXLResultDlgNodes } from "../../../ui/generated/views/item/EquipXLResultDlg";
 
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";
-const N = { Close: 4, List: 10, FirstSum: 20, Progress: 40, ProgressText: 41, Light: 42, OK: 43 };
+const N = { FirstSum: 20 };
 const SUM_ROWS = 4;
 const CELL_H = 60;
 const VALUES = 8;
@@ -35,7 +35,7 @@ export class EquipXLResultCell extends UICell {
 
   show(round: number): void {
     const r = this.logic.round(round);
-    const title = this.getNodeByID<Label>(2);
+    const title = this.getNodeByID(EquipXLResultCellNodes.title);
     if (title) title.text = r.title;
     for (let k = 0; k < VALUES; k++) {
       const l = this.getNodeByID<Label>(10 + k);
@@ -48,14 +48,6 @@ export class EquipXLResultCell extends UICell {
 
 /** The automatic wash's replay: every round within five seconds, then the summary and the final attributes. */
 export class EquipXLResultDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: itemViewRes(VIEW, { url: XL_RESULT_CELL_VIEW, type: "json" }),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   logic = new EquipXLResultLogic(0, 0);
   readonly entries: EquipXLResultCell[] = [];
   private timer: TimerHandle | null = null;
@@ -68,15 +60,25 @@ export class EquipXLResultDlg extends UIBase {
     return this.logic.m_maxNum;
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return itemViewRes(VIEW, { url: XL_RESULT_CELL_VIEW, type: "json" });
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const list = this.getNodeByID<Box>(N.List);
+    this.setCloseBtn(EquipXLResultDlgNodes.closeBtn);
+    const list = this.getNodeByID(EquipXLResultDlgNodes.list);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
       this.inner = list.addChild(new Box());
     }
-    this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onConfirm());
+    this.getNodeByID(EquipXLResultDlgNodes.okBtn)?.on(Event.CLICK, this, () => this.onConfirm());
     this.addListener(ItemEvent.EquipAutoXLResult, this, (_hole: number, _count: number, roleId?: number) => {
       if (roleId === undefined || roleId === this.logic.m_roleid) this.onEquipAutoXLResult();
     });
@@ -111,7 +113,7 @@ export class EquipXLResultDlg extends UIBase {
     cell.show(i);
     this.inner?.addChild(cell);
     this.entries.push(cell);
-    const list = this.getNodeByID<Box>(N.List);
+    const list = this.getNodeByID(EquipXLResultDlgNodes.list);
     if (this.inner && list) this.inner.y = Math.min(0, list.height - (i + 1) * CELL_H);
     this.setProgress(t);
     if (!last) return;
@@ -123,17 +125,17 @@ export class EquipXLResultDlg extends UIBase {
 
   private setProgress(t: number): void {
     const max = this.logic.m_maxNum;
-    const bar = this.getNodeByID<ProgressBar>(N.Progress);
+    const bar = this.getNodeByID(EquipXLResultDlgNodes.progress);
     const ratio = max > 0 ? t / max : 0;
     if (bar) bar.value = ratio;
-    const text = this.getNodeByID<Label>(N.ProgressText);
+    const text = this.getNodeByID(EquipXLResultDlgNodes.progressText);
     if (text) text.text = max > 0 ? t + "/" + max : "";
-    const light = this.getNodeByID<Image>(N.Light);
+    const light = this.getNodeByID(EquipXLResultDlgNodes.light);
     if (light && bar) light.x = bar.x + bar.width * ratio - light.width / 2;
   }
 
   private okButton(on: boolean): void {
-    const b = this.getNodeByID<Button>(N.OK);
+    const b = this.getNodeByID(EquipXLResultDlgNodes.okBtn);
     if (b) b.disabled = !on;
   }
 

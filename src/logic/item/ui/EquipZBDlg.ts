@@ -5,8 +5,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Panel } from "../../../platform/ui/Panel";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { FightCapacityType } from "../../../protocol/generated/vorn.pb.fightcapacity";
@@ -31,6 +29,7 @@ import { ID_ROLE_NAME } from "../../keys/mainplayer/dialogs";
 import { ID_EQUIP_FRAME } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { EquipZBDlgNodes } from "../../../ui/generated/views/item/EquipZBDlg";
 
 const VIEW = "res/ui/item/EquipZBDlg.json";
 const WEAR_EFFECT = "res/effect/UI/zhuangbei/dazao1";
@@ -41,7 +40,6 @@ const CELL_PLACES: [number, number][] = [
   [10, 0], [10, 120], [10, 240], [10, 360],
   [430, 0], [430, 120], [430, 240], [430, 360],
 ];
-const N = { Portrait: 2, Level: 3, School: 4, Fight: 5, OneKey: 6, Cells: 7, Detail: 8, Rename: 9, Name: 21, Kind: 22, Panel: 23, Replace: 24, TakeOff: 25, Rows: 26, Sources: 27, Icon: 29 };
 /** The header's piece cell and the gem row's stone cell, drawn smaller than a bag cell. */
 const ICON_SCALE = 0.8;
 const GEM_SCALE = 0.34;
@@ -73,7 +71,7 @@ export class EquipZBDlg extends EquipPage {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cells) ?? this;
+    const host = this.getNodeByID(EquipZBDlgNodes.cells) ?? this;
     CELL_PLACES.forEach(([x, y], i) => {
       const cell = new EquipCell(i);
       cell.pos(x, y);
@@ -87,15 +85,15 @@ export class EquipZBDlg extends EquipPage {
       d.selectRes = SELECT;
       this.cellData.push(d);
     });
-    const icon = this.getNodeByID<Box>(N.Icon);
+    const icon = this.getNodeByID(EquipZBDlgNodes.iconCell);
     if (icon) this.headCell = this.smallCell(icon, ICON_SCALE);
-    const rows = this.getNodeByID<Box>(N.Rows);
+    const rows = this.getNodeByID(EquipZBDlgNodes.rowsBox);
     if (rows) this.gemCell = this.smallCell(rows, GEM_SCALE);
-    this.getNodeByID(N.OneKey)?.on(Event.CLICK, this, () => this.logic.onBtnOnekeyClick());
-    this.getNodeByID(N.Replace)?.on(Event.CLICK, this, () => this.logic.choose(this._selectEquipIndex));
-    this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
-    this.getNodeByID(N.School)?.on(Event.CLICK, this, this.onSchoolClick);
-    this.getNodeByID(N.Rename)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_NAME, this.m_roleid));
+    this.getNodeByID(EquipZBDlgNodes.oneKeyBtn)?.on(Event.CLICK, this, () => this.logic.onBtnOnekeyClick());
+    this.getNodeByID(EquipZBDlgNodes.replaceBtn)?.on(Event.CLICK, this, () => this.logic.choose(this._selectEquipIndex));
+    this.getNodeByID(EquipZBDlgNodes.takeOffBtn)?.on(Event.CLICK, this, () => this.logic.takeOff(this._selectEquipIndex));
+    this.getNodeByID(EquipZBDlgNodes.school)?.on(Event.CLICK, this, this.onSchoolClick);
+    this.getNodeByID(EquipZBDlgNodes.renameBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_NAME, this.m_roleid));
     this.addListener(MainPlayerEvent.RoleInfoChanged, this, (id: number) => this.RefreshRoleInfo(id));
     this.addListener(MainPlayerEvent.RoleAttrChanged, this, (id: number) => this.RefreshRoleInfo(id));
     this.addListener(MainPlayerEvent.RoleFightChanged, this, (id: number) => id === this.m_roleid && this.showFight());
@@ -131,8 +129,8 @@ export class EquipZBDlg extends EquipPage {
     this.m_roleid = Number(roleId) || 0;
     this.logic = Object.assign(new EquipZBLogic(this.m_roleid), { m_arrEquipEffect: [] });
     this.RefreshRoleInfo(this.m_roleid, false);
-    const oneKey = this.getNodeByID(N.OneKey);
-    if (oneKey) (oneKey as Image).visible = EquipZBLogic.isOpen();
+    const oneKey = this.getNodeByID(EquipZBDlgNodes.oneKeyBtn);
+    if (oneKey) oneKey.visible = EquipZBLogic.isOpen();
     this.RefreshEquipList();
     this.onEquipClick(this._selectEquipIndex, false, false);
   }
@@ -155,10 +153,10 @@ export class EquipZBDlg extends EquipPage {
     const role = MainPlayer.getInstance().getRole(roleId);
     if (!role) return;
     const level = role.getLevel();
-    this.text(N.Level, "[" + RoleStage.getStageName(RoleStage.toStage(level)) + "]" + RoleStage.toShowLevel(level) + "级");
-    const portrait = this.getNodeByID<Image>(N.Portrait);
+    this.text(EquipZBDlgNodes.levelText, "[" + RoleStage.getStageName(RoleStage.toStage(level)) + "]" + RoleStage.toShowLevel(level) + "级");
+    const portrait = this.getNodeByID(EquipZBDlgNodes.portrait);
     if (portrait) portrait.skin = "icon/rolebig/" + role.getShape() + ".png";
-    const school = this.getNodeByID<Image>(N.School);
+    const school = this.getNodeByID(EquipZBDlgNodes.school);
     if (school) school.skin = "ui/common/role/school" + role.m_school + ".png";
     this.showFight();
     if (refresh) this.onEquipClick(this._selectEquipIndex, false, true);
@@ -166,7 +164,7 @@ export class EquipZBDlg extends EquipPage {
 
   private showFight(): void {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
-    if (role) this.text(N.Fight, String(role.getFightCapacity(FightCapacityType.ACTOR_FIGHT_CAPACITY)));
+    if (role) this.text(EquipZBDlgNodes.fight, String(role.getFightCapacity(FightCapacityType.ACTOR_FIGHT_CAPACITY)));
   }
 
   private text(id: number, value: string): void {
@@ -198,8 +196,8 @@ export class EquipZBDlg extends EquipPage {
     const item = hole.getItem();
     if (!item) return;
     const rec = BeanTableManager.get_T_item_CItemAttr_Bean(item.m_baseid);
-    this.text(N.Name, rec?.name ?? item.m_name);
-    this.text(N.Kind, (rec?.nquality ?? item.m_quanlity) + "阶套装  " + item.m_typename);
+    this.text(EquipZBDlgNodes.name, rec?.name ?? item.m_name);
+    this.text(EquipZBDlgNodes.kind, (rec?.nquality ?? item.m_quanlity) + "阶套装  " + item.m_typename);
     this.showSmall(this.headCell, item.m_baseid);
     const h = hole.m_index;
     const qh = hole.getQHLevel();
@@ -219,10 +217,10 @@ export class EquipZBDlg extends EquipPage {
     ];
     // the panel is light: the tips' light base text is drawn dark here
     const rows = sections.flatMap(([title, r]) => (r.length > 0 ? [headingRow(title), ...r] : [])).map((r) => (!r.color || r.color === LIGHT_TEXT ? { ...r, color: DARK_TEXT } : r.color === HEADING ? { ...r, color: PAPER_HEADING } : r.color === NEXT ? { ...r, color: PAPER_NEXT } : r));
-    const box = this.getNodeByID<Box>(N.Rows);
+    const box = this.getNodeByID(EquipZBDlgNodes.rowsBox);
     fillRows(box, rows, rows.length, 0, true);
     this.showGemCell(box, gem ? rows.length - 1 : -1, hole.getStoneType());
-    const sources = this.getNodeByID<Box>(N.Sources);
+    const sources = this.getNodeByID(EquipZBDlgNodes.sources);
     fillSources(sources, openSources(rec?.vcomefrom, SOURCES, SOURCES), (id) => this.onFromClick(id), this);
     // the source names are written light for the tips' dark frames
     for (const slot of sources?.children ?? []) {
@@ -230,7 +228,7 @@ export class EquipZBDlg extends EquipPage {
       if (label) label.color = DARK_TEXT;
     }
     if (sources) sources.y = (box?.height ?? 0) + 6;
-    this.getNodeByID<Panel>(N.Panel)?.scrollTo?.(0, 0);
+    this.getNodeByID(EquipZBDlgNodes.rows)?.scrollTo?.(0, 0);
   }
 
   /** The gem row (the last) starts with the gem's own item; without a gem the cell hides. */
@@ -248,7 +246,7 @@ export class EquipZBDlg extends EquipPage {
   }
 
   private showDetail(hole: EquipHole | null): void {
-    const detail = this.getNodeByID<Box>(N.Detail);
+    const detail = this.getNodeByID(EquipZBDlgNodes.detail);
     if (detail) detail.visible = hole !== null;
     if (hole) this.showEquipTip(hole);
   }

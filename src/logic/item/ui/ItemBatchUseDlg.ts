@@ -1,24 +1,20 @@
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { HSlider } from "../../../platform/ui/HSlider";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
 import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { ItemBatchUseDlgNodes } from "../../../ui/generated/views/item/ItemBatchUseDlg";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
-const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus: 15, Plus: 16, OK: 17 };
 
 /** Uses a chosen count of a stack; the server's answer to the use closes it. */
 export class ItemBatchUseDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center", mask: true, close: N.Close };
-
   m_key = 0;
   m_maxnum = 0;
   m_num = 0;
@@ -26,15 +22,25 @@ export class ItemBatchUseDlg extends UIBase {
   private fromButton = false;
   private cell: ItemCell | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return itemViewRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cell);
+    this.setCloseBtn(ItemBatchUseDlgNodes.closeBtn);
+    const host = this.getNodeByID(ItemBatchUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.slider()?.on("change", this, () => this.onSlider());
-    this.getNodeByID(N.Plus)?.on(Event.CLICK, this, () => this.step(1));
-    this.getNodeByID(N.Minus)?.on(Event.CLICK, this, () => this.step(-1));
-    this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onOK());
+    this.getNodeByID(ItemBatchUseDlgNodes.plusBtn)?.on(Event.CLICK, this, () => this.step(1));
+    this.getNodeByID(ItemBatchUseDlgNodes.minusBtn)?.on(Event.CLICK, this, () => this.step(-1));
+    this.getNodeByID(ItemBatchUseDlgNodes.okBtn)?.on(Event.CLICK, this, () => this.onOK());
     this.addListener(ItemEvent.ItemDeleted, this, (key: number) => key === this.m_key && this.onClose());
     this.addListener(ItemEvent.ItemNumChanged, this, (_pack: number, key: number) => {
       if (key !== this.m_key) return;
@@ -45,7 +51,7 @@ export class ItemBatchUseDlg extends UIBase {
   }
 
   private slider(): HSlider | null {
-    return this.getNodeByID<HSlider>(N.Slider);
+    return this.getNodeByID(ItemBatchUseDlgNodes.slider);
   }
 
   RefreshUI(key: number): void {
@@ -56,15 +62,15 @@ export class ItemBatchUseDlg extends UIBase {
     d.isShowTips = true;
     if (this.cell) this.cell.dataSource = d;
     this.m_maxnum = this.m_num = item.getNumber();
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(ItemBatchUseDlgNodes.name);
     if (name) name.text = item.m_name;
-    const max = this.getNodeByID<Label>(N.Max);
+    const max = this.getNodeByID(ItemBatchUseDlgNodes.max);
     if (max) max.text = "数量：" + this.m_maxnum;
     this.setSlider();
   }
 
   private showCount(): void {
-    const count = this.getNodeByID<Label>(N.Count);
+    const count = this.getNodeByID(ItemBatchUseDlgNodes.count);
     const s = this.slider();
     if (!count) return;
     count.text = String(this.m_num);

@@ -5,20 +5,17 @@ import { BattleService } from "../../../app/service/keys/BattleServices";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
 import { itemViewRes } from "./itemRes";
 import { ItemEvent } from "../../keys/item/events";
+import { ItemQuickUseDlgNodes } from "../../../ui/generated/views/item/ItemQuickUseDlg";
 
 const VIEW = "res/ui/item/ItemQuickUseDlg.json";
-const N = { Close: 4, Cell: 10, Name: 11, Use: 12 };
 /** The circle task that may drive the popup. */
 export const CIRCLE_TASK = 1010000;
 const COUNTDOWN_TEXT = 2668;
@@ -32,8 +29,6 @@ export class ItemQuickUseDlg extends UIBase {
   /** The base ids waiting for their turn; lives for the whole run. */
   static m_itemRecord: ItemRequire | null = null;
   static enterBattleHide = false;
-
-  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "rightDown", mask: { alpha: 0, press: "hide" }, close: N.Close };
 
   m_itemid = 0;
   m_itemkey = 0;
@@ -60,6 +55,13 @@ export class ItemQuickUseDlg extends UIBase {
     if (dlg) dlg.zOrder = id >= 60000 && id <= 60170 ? 999 : -1;
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return itemViewRes(VIEW);
+  }
+
   /** Above the main bar and its second row, at the right: the popup's button must not lie under a function button. */
   override adjustUI(): void {
     super.adjustUI();
@@ -68,10 +70,15 @@ export class ItemQuickUseDlg extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.rightDown;
+    this.isShowMask = true;
+    this.maskAlpha = 0;
+    this.isClickMaskHide = true;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cell);
+    this.setCloseBtn(ItemQuickUseDlgNodes.closeBtn);
+    const host = this.getNodeByID(ItemQuickUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
-    this.getNodeByID(N.Use)?.on(Event.CLICK, this, () => this.onUse());
+    this.getNodeByID(ItemQuickUseDlgNodes.useBtn)?.on(Event.CLICK, this, () => this.onUse());
     this.addListener(ItemEvent.ItemAllNumChanged, this, (pack: number, id: number, total: number, keys: number[]) => this.onNumChanged(pack, id, total, keys));
     timer.frameLoop(1, this, this.onFrame);
   }
@@ -85,7 +92,7 @@ export class ItemQuickUseDlg extends UIBase {
     }
     this.m_itemid = item.m_baseid;
     this.m_itemkey = item.m_key;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(ItemQuickUseDlgNodes.name);
     if (name) name.text = item.m_name;
     this.useLabel("使用");
     const d = item.getItemCellData();
@@ -94,7 +101,7 @@ export class ItemQuickUseDlg extends UIBase {
   }
 
   private useLabel(text: string): void {
-    const b = this.getNodeByID<Button>(N.Use);
+    const b = this.getNodeByID(ItemQuickUseDlgNodes.useBtn);
     if (b) b.label = text;
   }
 
@@ -132,7 +139,7 @@ export class ItemQuickUseDlg extends UIBase {
       return;
     }
     if (keys[0]) this.m_itemkey = keys[0];
-    const d = this.cell?.dataSource;
+    const d = this.cell?.dataSource as { num: number; key: number } | null;
     if (d && this.cell) {
       d.num = total;
       if (keys[0]) d.key = keys[0];

@@ -3,7 +3,6 @@ import { services } from "../../../app/service/Service";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
@@ -20,6 +19,7 @@ import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ID_SKILL_TIP } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { ItemRadioDlgNodes } from "../../../ui/generated/views/item/ItemRadioDlg";
 
 const VIEW = "res/ui/item/ItemRadioDlg.json";
 const SIZES = [4, 8] as const;
@@ -59,9 +59,9 @@ export class ItemRadioDlg extends ItemChooserDlg {
 
   override onCreate(): void {
     super.onCreate();
-    const items = this.getNodeByID<Box>(3);
+    const items = this.getNodeByID<Box>(ItemRadioDlgNodes.m_itemList);
     if (items) this.itemGrid = new CellGrid(items, () => new ItemCell(), 4, 110, 110, (i) => this.onItemClick(i));
-    const skills = this.getNodeByID<Box>(4);
+    const skills = this.getNodeByID<Box>(ItemRadioDlgNodes.m_skillList);
     if (skills) this.skillGrid = new CellGrid(skills, () => new SkillCell(), 4, 110, 110, (i) => this.onSkillClick(i));
     this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
     this.addListener(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
@@ -76,7 +76,7 @@ export class ItemRadioDlg extends ItemChooserDlg {
     this.m_skillList = [];
     const pack = this.m_pItem;
     if (!pack) return;
-    const title = this.getNodeByID<Label>(6);
+    const title = this.getNodeByID(ItemRadioDlgNodes.m_textTitle);
     if (title) title.text = pack.m_name;
     for (const c of radioChoices(pack.m_baseid)) {
       if (ItemManager.isSkillItem(c.id)) {
@@ -100,7 +100,7 @@ export class ItemRadioDlg extends ItemChooserDlg {
     const n = withItems ? this.m_itemList.length : this.m_skillList.length;
     const size = n <= SIZES[0] ? 0 : n <= SIZES[1] ? 1 : 2;
     this.height = [300, 420, 540][size]!;
-    const bg = this.getNodeByID<Sprite>(2);
+    const bg = this.getNodeByID<Sprite>(ItemRadioDlgNodes.bg);
     if (bg) bg.height = this.height;
   }
 

@@ -16,6 +16,7 @@ import { itemOps } from "./itemOps";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { ItemSelectDlgNodes } from "../../../ui/generated/views/item/ItemSelectDlg";
 
 const VIEW = "res/ui/item/ItemSelectDlg.json";
 /** The six source links: god boss, clan shop, welfare, field boss, function 116, the lion activity. */
@@ -46,9 +47,9 @@ export class ItemSelectDlg extends ItemChooserDlg {
 
   override onCreate(): void {
     super.onCreate();
-    const items = this.getNodeByID<Box>(3);
+    const items = this.getNodeByID<Box>(ItemSelectDlgNodes.m_itemList);
     if (items) this.itemGrid = new CellGrid(items, () => new ItemCell(), 5, 100, 100, (i) => this.onPick(i));
-    const devils = this.getNodeByID<Box>(4);
+    const devils = this.getNodeByID<Box>(ItemSelectDlgNodes.m_devilList);
     if (devils) this.devilGrid = new CellGrid(devils, () => new MajinbodyCell(), 5, 100, 100, (i) => this.onPick(i));
     SELECT_LINKS.forEach((_, i) => this.getNodeByID(FIRST_LINK + i)?.on(Event.CLICK, this, () => this.onLinkClick(i)));
     this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
@@ -114,7 +115,7 @@ export class ItemSelectDlg extends ItemChooserDlg {
     }
     this.itemGrid?.setData(this.m_items);
     this.devilGrid?.setData(this.m_devils);
-    const empty = this.getNodeByID<Sprite>(7);
+    const empty = this.getNodeByID<Sprite>(ItemSelectDlgNodes.m_textNull);
     if (empty) empty.visible = this.m_items.length === 0 && this.m_devils.length === 0;
   }
 

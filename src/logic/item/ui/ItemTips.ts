@@ -11,7 +11,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { comeFrom } from "../../../ui/uicommon/comeFrom";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -27,6 +26,7 @@ import { itemOps } from "./itemOps";
 import { attrRow, fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "./TipRows";
 import { ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { ItemTipsNodes } from "../../../ui/generated/views/item/ItemTips";
 
 const VIEW = "res/ui/item/ItemTips.json";
 /** The sections' panel: its height in the view, and the least it keeps. */
@@ -124,8 +124,8 @@ export class ItemTips extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.addListener(ItemEvent.ItemDeleted, this, this.onItemDeleted);
-    this._guideView = this.getNodeByID<Box>(90);
-    this._guideMoveView = this.getNodeByID<Image>(91);
+    this._guideView = this.getNodeByID(ItemTipsNodes._guideView);
+    this._guideMoveView = this.getNodeByID(ItemTipsNodes._guideMoveView);
     if (this._guideView) this._guideView.visible = false;
     for (let i = 0; i < BUTTONS; i++) this.button(i)?.on("click", this, () => this.onBtnOperateClick(i));
   }
@@ -165,7 +165,7 @@ export class ItemTips extends UIBase {
         b.label = ops.getOpName(op);
       }
     }
-    const bar = this.getNodeByID<Box>(80);
+    const bar = this.getNodeByID(ItemTipsNodes.m_bgButton);
     if (bar) bar.visible = this.m_ops.length > 0;
     this.fitFrame();
   }
@@ -176,18 +176,18 @@ export class ItemTips extends UIBase {
    * would otherwise stand in a frame of the tallest tip's height.
    */
   private fitFrame(): void {
-    const panel = this.getNodeByID<Panel>(3);
+    const panel = this.getNodeByID(ItemTipsNodes.m_panel);
     if (!panel) return;
     const used = this._usedHeight;
     const h = Math.max(PANEL_LEAST, Math.min(PANEL_MOST, used));
     panel.height = h;
     let bottom = panel.y + h + FRAME_PAD;
-    const bar = this.getNodeByID<Box>(80);
+    const bar = this.getNodeByID(ItemTipsNodes.m_bgButton);
     if (bar?.visible) {
       bar.y = bottom;
       bottom += bar.height;
     }
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(ItemTipsNodes.bg);
     if (bg) bg.height = bottom;
     this.height = bottom;
     this.adjustUI();
@@ -200,7 +200,7 @@ export class ItemTips extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = v;
     };
-    const host = this.getNodeByID<Box>(11);
+    const host = this.getNodeByID(ItemTipsNodes.m_itemcell);
     if (host) {
       let cell = host.getChildByName("cell") as ItemCell | null;
       if (!cell) {
@@ -214,9 +214,9 @@ export class ItemTips extends UIBase {
     text(13, rec ? "等级：" + RoleStage.toString(rec.level) : "");
     text(14, item?.m_typename ?? "");
     text(21, rec?.destribe ?? "");
-    const use = this.getNodeByID<Box>(20);
+    const use = this.getNodeByID(ItemTipsNodes.m_bgUse);
     if (use) use.visible = !!rec?.destribe;
-    const desc = this.getNodeByID<Box>(30);
+    const desc = this.getNodeByID(ItemTipsNodes.m_bgDesc);
     if (desc) desc.visible = false;
     const rows: TipRow[] = [];
     const attrs = item?.getAttribute();
@@ -224,18 +224,18 @@ export class ItemTips extends UIBase {
       const a = attrs.getAttrByIndex(i);
       if (a && a.value > 0) rows.push(attrRow(a.id, a.value));
     }
-    fillRows(this.getNodeByID<Box>(40), rows, 6, 6);
+    fillRows(this.getNodeByID(ItemTipsNodes.m_bgBase), rows, 6, 6);
     for (const id of [41, 42, 70]) {
       const b = this.getNodeByID<Box>(id);
       if (b) b.visible = false;
     }
-    this.fillPackage(this.getNodeByID<Box>(50));
+    this.fillPackage(this.getNodeByID(ItemTipsNodes.m_bgAwardPackage));
     const sources = openSources(rec?.vcomefrom, SOURCE_SLOTS);
-    fillSources(this.getNodeByID<Box>(60), sources, (id) => this.onFromClick(id), this);
+    fillSources(this.getNodeByID(ItemTipsNodes.m_bgFrom), sources, (id) => this.onFromClick(id), this);
     const first = sources.map((id) => comeFrom(id)?.nuiidornpcid ?? 0).find((f) => f === GUIDE_SOURCE) ?? 0;
     this._refreshGuideView(first, this.m_baseid);
     this._usedHeight = stackSections([10, 20, 30, 40, 41, 42, 50, 60, 70].map((id) => this.getNodeByID(id)), 0);
-    this.getNodeByID<Panel>(3)?.scrollTo?.(0, 0);
+    this.getNodeByID(ItemTipsNodes.m_panel)?.scrollTo?.(0, 0);
   }
 
   /** A gift's contents as tiles below the section's heading, a row of four at a time; hidden for other items. */

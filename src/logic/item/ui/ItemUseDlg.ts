@@ -3,15 +3,13 @@ import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { LaunchDisplay } from "../../../app/launcher/LaunchDisplay";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Browser } from "../../../platform/core/Browser";
-import type { Image } from "../../../platform/ui/Image";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
 import { CAppendItem } from "../../../protocol/generated/vorn.pb.item";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { itemViewRes } from "./itemRes";
+import { ItemUseDlgNodes } from "../../../ui/generated/views/item/ItemUseDlg";
 
 const VIEW = "res/ui/item/ItemUseDlg.json";
-const N = { Progress: 10, Text: 11 };
 /** Item tips stand at 998. */
 const ABOVE_TIPS = 999;
 /** A task item read, or a reward box opened. */
@@ -58,7 +56,7 @@ export class ItemUseDlg extends UIBase {
     this.m_time = (Number(seconds) || 5) * 1000;
     this.m_interval = 0;
     this.setBar();
-    const text = this.getNodeByID<Image>(N.Text);
+    const text = this.getNodeByID(ItemUseDlgNodes.text);
     if (text) text.skin = "ui/item/quick/txt_img_" + this.m_type + ".png";
     this.stop();
     // the bar counts runs, not wall-clock time: a slow frame does not cut the wait short
@@ -66,7 +64,7 @@ export class ItemUseDlg extends UIBase {
   }
 
   private setBar(): void {
-    const bar = this.getNodeByID<ProgressBar>(N.Progress);
+    const bar = this.getNodeByID(ItemUseDlgNodes.progress);
     if (bar) bar.value = this.m_time > 0 ? Math.min(1, this.m_interval / this.m_time) : 0;
   }
 

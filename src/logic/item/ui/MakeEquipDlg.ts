@@ -7,7 +7,6 @@ import { SoundController } from "../../../app/sound/SoundController";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
@@ -28,6 +27,7 @@ import { ItemTips } from "./ItemTips";
 import { PetEquipTips } from "./PetEquipTips";
 import { MAKE_TYPE_CELL_VIEW, MakeTypeCell } from "./MakeTypeCell";
 import { ItemEvent } from "../../keys/item/events";
+import { MakeEquipDlgNodes } from "../../../ui/generated/views/item/MakeEquipDlg";
 
 const VIEW = "res/ui/item/MakeEquipDlg.json";
 export const MAKE_NODES = { Menu: 10, FirstNeed: 20, Result: 25, List: 26, CountBox: 30, Count: 31, Minus: 32, Plus: 33, Max: 34, Make: 35, Furnace: 40, Forge: 41, ResultName: 36 } as const;
@@ -75,7 +75,7 @@ export class MakeEquipDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<List>(N.Menu);
+    const list = this.getNodeByID(MakeEquipDlgNodes.menu);
     if (list) this.menu.initMenu(list, MakeTypeCell, Handler.create(this, this.onMenuMouse, null, false));
     for (let i = 0; i < NEED_CELLS; i++) {
       const c = new ItemCell();
@@ -83,19 +83,19 @@ export class MakeEquipDlg extends UIBase {
       this.getNodeByID<Box>(N.FirstNeed + i)?.addChild(c);
       this.needCells.push(c);
     }
-    const result = this.getNodeByID<Box>(N.Result);
+    const result = this.getNodeByID(MakeEquipDlgNodes.result);
     if (result) {
       this.resultCell = new ItemCell();
       this.resultCell.on(Event.CLICK, this, this.onResultClick);
       result.addChild(this.resultCell);
     }
-    const host = this.getNodeByID<Box>(N.List);
+    const host = this.getNodeByID(MakeEquipDlgNodes.materials);
     if (host) this.grid = new CellGrid(host, () => new ItemCell(), 5, 86, 86, (i) => this.onMaterialClick(i));
-    this.getNodeByID(N.Minus)?.on(Event.CLICK, this, () => this.count(() => this.state.minus()));
-    this.getNodeByID(N.Plus)?.on(Event.CLICK, this, () => this.count(() => this.state.plus()));
-    this.getNodeByID(N.Max)?.on(Event.CLICK, this, () => this.count(() => this.state.max()));
-    this.getNodeByID(N.Make)?.on(Event.CLICK, this, this.onMakeClick);
-    const furnace = this.getNodeByID<Box>(N.Furnace);
+    this.getNodeByID(MakeEquipDlgNodes.minus)?.on(Event.CLICK, this, () => this.count(() => this.state.minus()));
+    this.getNodeByID(MakeEquipDlgNodes.plus)?.on(Event.CLICK, this, () => this.count(() => this.state.plus()));
+    this.getNodeByID(MakeEquipDlgNodes.max)?.on(Event.CLICK, this, () => this.count(() => this.state.max()));
+    this.getNodeByID(MakeEquipDlgNodes.makeBtn)?.on(Event.CLICK, this, this.onMakeClick);
+    const furnace = this.getNodeByID(MakeEquipDlgNodes.furnace);
     if (furnace) {
       this._effectContainer.playEffect(FX.Furnace3, furnace, EFFECT + "luhuo3", ATLAS + "luhuo3", true, FX_AT.x, FX_AT.y);
       this._effectContainer.playEffect(FX.Furnace2, furnace, EFFECT + "luhuo2", ATLAS + "luhuo2", true, FX_AT.x, FX_AT.y);
@@ -135,12 +135,12 @@ export class MakeEquipDlg extends UIBase {
       if (s.resultIcon) product.icon = s.resultIcon;
     }
     if (this.resultCell) this.resultCell.dataSource = product;
-    this.text(N.ResultName, product?.name ?? "");
-    const box = this.getNodeByID<Box>(N.CountBox);
+    this.text(MakeEquipDlgNodes.resultName, product?.name ?? "");
+    const box = this.getNodeByID(MakeEquipDlgNodes.countBox);
     if (box) box.visible = s.m_makeid > 0 && s.batch;
-    this.text(N.Count, String(s.m_num));
+    this.text(MakeEquipDlgNodes.count, String(s.m_num));
     this.grid?.setData(s.m_listItemData);
-    const b = this.getNodeByID<Button>(N.Make);
+    const b = this.getNodeByID(MakeEquipDlgNodes.makeBtn);
     if (b) b.label = s.m_makeid ? s.buttonLabel() : "合 成";
     this.showLock(this.gate.busy);
   }
@@ -153,12 +153,12 @@ export class MakeEquipDlg extends UIBase {
     if (need.key > 0) need.style |= ItemCell.STYLE_EQUIPEFFECT;
     this.needCells[i]!.dataSource = need;
     this.grid?.setData(this.state.m_listItemData);
-    this.text(N.Count, String(this.state.m_num));
+    this.text(MakeEquipDlgNodes.count, String(this.state.m_num));
   }
 
   private count(step: () => void): void {
     step();
-    this.text(N.Count, String(this.state.m_num));
+    this.text(MakeEquipDlgNodes.count, String(this.state.m_num));
   }
 
   onNeedClick(i: number): void {
@@ -209,7 +209,7 @@ export class MakeEquipDlg extends UIBase {
       this.finish(forge);
       return;
     }
-    const area = this.getNodeByID<Box>(N.Forge);
+    const area = this.getNodeByID(MakeEquipDlgNodes.forge);
     const fx = GameUIManager.instance.uiEftAniController;
     needs.forEach((_, i) => {
       const cell = this.needCells[i];
@@ -260,7 +260,7 @@ export class MakeEquipDlg extends UIBase {
   }
 
   private showLock(locked: boolean): void {
-    const b = this.getNodeByID<Button>(N.Make);
+    const b = this.getNodeByID(MakeEquipDlgNodes.makeBtn);
     if (b) b.disabled = locked;
   }
 

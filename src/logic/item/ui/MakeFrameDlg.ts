@@ -1,29 +1,19 @@
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { makePage } from "./EquipPage";
 import { MakeEquipDlg } from "./MakeEquipDlg";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { MakeFrameDlgNodes } from "../../../ui/generated/views/item/MakeFrameDlg";
 
 const VIEW = "res/ui/item/MakeFrameDlg.json";
-const N = { Title: 3, Close: 4, Content: 6, FirstTab: 10, FirstRed: 14 };
+const N = { FirstTab: 10, FirstRed: 14 };
 const TITLE = "合  成";
 
 /** The synthesis window: one tab per open synthesis kind over a single synthesis page. */
 export class MakeFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/item/pack.atlas", "res/atlas/ui/item/make.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   /** The tab kind at each bar position (the open kinds in tab order). */
   readonly kinds = openMakeTabs();
   /** The selected bar position. */
@@ -31,9 +21,27 @@ export class MakeFrameDlg extends UIBase {
   page: MakeEquipDlg | null = null;
   readonly tabs: Button[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = false;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(MakeFrameDlgNodes.closeBtn);
     for (let p = 0; p < MAKE_TABS.length; p++) {
       const b = this.getNodeByID<Button>(N.FirstTab + p);
       const red = this.getNodeByID<Image>(N.FirstRed + p);
@@ -65,9 +73,9 @@ export class MakeFrameDlg extends UIBase {
     if (kind === undefined) return;
     this.m_tab = position;
     this.tabs.forEach((b, p) => (b.selected = p === position));
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(MakeFrameDlgNodes.title);
     if (title) title.text = TITLE;
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(MakeFrameDlgNodes.content);
     if (content) this.page ??= makePage(MakeEquipDlg, content);
     if (this.page) {
       this.page.visible = true;

@@ -1,15 +1,13 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { Box } from "../../../platform/ui/Box";
 import { ItemManager } from "../ItemManager";
 import { MAKE_TABS } from "../Make";
+import { MakeTypeCellNodes } from "../../../ui/generated/views/item/MakeTypeCell";
 
 export const MAKE_TYPE_CELL_VIEW = "res/ui/item/MakeTypeCell.json";
-const N = { Bg: 2, Name: 3, Arrow: 4, Icon: 5, Red: 6, Select: 7 };
+const N = { Bg: 2 };
 const ARROW_DOWN = "ui/item/make/arrow_down.png";
 const ARROW_RIGHT = "ui/item/make/arrow_right.png";
 
@@ -23,8 +21,8 @@ export class MakeTypeCell extends UICell<UICellData | null> {
     this.product = new ItemCell();
     this.product.scale(0.7, 0.7);
     this.product.mouseEnabled = false;
-    this.getNodeByID<Box>(N.Icon)?.addChild(this.product);
-    this._redpoint = this.getNodeByID<Image>(N.Red);
+    this.getNodeByID(MakeTypeCellNodes.icon)?.addChild(this.product);
+    this._redpoint = this.getNodeByID(MakeTypeCellNodes.red);
   }
 
   override set dataSource(value: UICellData | null) {
@@ -32,19 +30,19 @@ export class MakeTypeCell extends UICell<UICellData | null> {
     const d = value;
     if (!d) return;
     const group = d.type === 0;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(MakeTypeCellNodes.name);
     if (name) {
       name.text = d.name;
       name.x = group ? 40 : 90;
     }
-    const arrow = this.getNodeByID<Image>(N.Arrow);
+    const arrow = this.getNodeByID(MakeTypeCellNodes.arrow);
     if (arrow) {
       arrow.visible = group;
       arrow.skin = d.style === 1 ? ARROW_DOWN : ARROW_RIGHT;
     }
-    const icon = this.getNodeByID<Box>(N.Icon);
+    const icon = this.getNodeByID(MakeTypeCellNodes.icon);
     if (icon) icon.visible = !group;
-    const select = this.getNodeByID<Image>(N.Select);
+    const select = this.getNodeByID(MakeTypeCellNodes.select);
     if (select) select.visible = !group && d.select;
     const kind = MAKE_TABS[d.redID - 1]?.red();
     const red = this._redpoint;

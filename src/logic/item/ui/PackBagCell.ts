@@ -1,4 +1,3 @@
-import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -6,6 +5,7 @@ import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { CellGrid } from "./CellGrid";
 import { PackSkillCell } from "./PackSkillCell";
+import { PackBagCellNodes } from "../../../ui/generated/views/item/PackBagCell";
 
 export const PACK_BAG_CELL_VIEW = "res/ui/item/PackBagCell.json";
 export const ITEMS_PER_PAGE = 50;
@@ -25,8 +25,8 @@ export class PackBagCell extends UICell {
   constructor(onItem: (page: PackBagCell, i: number) => void, onSkill: (page: PackBagCell, i: number) => void) {
     super();
     this.buildView(PACK_BAG_CELL_VIEW);
-    this.itemGrid = new CellGrid(this.getNodeByID<Box>(2) ?? this, () => new ItemCell(), 10, 86, 86, (i) => onItem(this, i));
-    this.skillGrid = new CellGrid(this.getNodeByID<Box>(3) ?? this, () => new PackSkillCell(), 6, 140, 110, (i) => onSkill(this, i));
+    this.itemGrid = new CellGrid(this.getNodeByID(PackBagCellNodes.m_itemList) ?? this, () => new ItemCell(), 10, 86, 86, (i) => onItem(this, i));
+    this.skillGrid = new CellGrid(this.getNodeByID(PackBagCellNodes.m_skillList) ?? this, () => new PackSkillCell(), 6, 140, 110, (i) => onSkill(this, i));
   }
 
   /** The page's cell data (the pack's page record, its `arg3` the contents). */

@@ -1,11 +1,11 @@
 import { EventManager } from "../../../app/EventManager";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { RoleItem } from "../data/RoleItem";
 import { ItemEvent } from "../../keys/item/events";
+import { PackDestroyCellNodes } from "../../../ui/generated/views/item/PackDestroyCell";
 
 export const PACK_DESTROY_CELL_VIEW = "res/ui/item/PackDestroyCell.json";
 const CHECK_MARK = "ui/common/img_checkbox_selected.png";
@@ -24,7 +24,7 @@ export class PackDestroyCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(PACK_DESTROY_CELL_VIEW);
-    const box = this.getNodeByID<Box>(2) ?? this;
+    const box = this.getNodeByID(PackDestroyCellNodes.itemList) ?? this;
     for (let i = 0; i < PackDestroyCell.CELLS; i++) {
       const cell = new ItemCell(i);
       cell.pos((i % COLUMNS) * STEP + 3, Math.floor(i / COLUMNS) * STEP + 3);

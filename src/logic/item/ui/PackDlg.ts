@@ -19,7 +19,7 @@ import { CPackArrangement } from "../../../protocol/generated/vorn.pb.item";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCellData as ItemCellDataClass } from "../../../platform/uicell/ItemCellData";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
@@ -34,6 +34,7 @@ import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ID_SKILL_DESTROY } from "../../keys/skill/dialogs";
 import { ID_PACK_COMBOBOX, ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { PackDlgNodes } from "../../../ui/generated/views/item/PackDlg";
 
 const VIEW = "res/ui/item/PackDlg.json";
 const TITLES = ["物  品", "装  备", "技  能", "宠  物"];
@@ -41,7 +42,7 @@ const SKILL_TYPES = [0, 1, 3];
 const SKILL_TYPE_NAMES = ["所有技能", "职业技能", "心法技能"];
 const FUNC_SMELT = 205;
 const PAGE_W = 860;
-const N = { Tab: 3, Title: 4, Close: 5, List: 6, Pages: 7, Capacity: 8, Dots: 9, Tidy: 10, Smelt: 11, SkillDestroy: 12, SkillType: 13, RedSmelt: 14, RedTab: 15 } as const;
+const N = { Tidy: 10, Smelt: 11, SkillDestroy: 12, SkillType: 13, RedSmelt: 14, RedTab: 15 } as const;
 
 /** One equipment slot of one character, as the equipment tab compares pieces with it. */
 export interface PackSlotEntry {
@@ -60,29 +61,12 @@ export function arrowSlot(slots: readonly PackSlotEntry[], kind: number, quality
 
 /** The player's items on four tabs of horizontal pages, with the capacity, the page dots and the tab's buttons. */
 export class PackDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [
-      "res/atlas/ui/controls.atlas",
-      "res/atlas/ui/item.atlas",
-      "res/atlas/ui/item/pack.atlas",
-      "res/atlas/ui/common/skillmore.atlas",
-      PACK_BAG_CELL_VIEW,
-      PACK_SKILL_CELL_VIEW,
-      VIEW,
-    ],
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   m_packtype = 0;
   m_skillType = 0;
   m_listData: UICellData[] = [];
   m_slots: PackSlotEntry[] = [];
   private pages: PackBagCell[] = [];
-  readonly pager = new SwipePager(() => this.node<Box>(N.Pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
+  readonly pager = new SwipePager(() => this.node<Box>(PackDlgNodes.m_pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
 
   get curIndex(): number {
     return this.pager.curIndex;
@@ -93,7 +77,25 @@ export class PackDlg extends UIBase {
 
   constructor() {
     super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
+      { url: PACK_BAG_CELL_VIEW, type: "json" },
+      { url: PACK_SKILL_CELL_VIEW, type: "json" },
+      { url: VIEW, type: "json" },
+    ];
   }
 
   private node<T = Sprite>(id: number): T | null {
@@ -102,16 +104,17 @@ export class PackDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const list = this.node<Box>(N.List);
+    this.setCloseBtn(PackDlgNodes.m_btnClose);
+    const list = this.node<Box>(PackDlgNodes.m_list);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
-    this.node<Tab>(N.Tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(N.Tab)!.selectedIndex));
-    this.node(N.Tidy)?.on(Event.CLICK, this, this.onTidyClick);
-    this.node(N.Smelt)?.on(Event.CLICK, this, this.onSmeltClick);
-    this.node(N.SkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_DESTROY));
-    this.node(N.SkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
+    this.node<Tab>(PackDlgNodes.m_tab)?.on("change", this, () => this.SwitchUI(this.node<Tab>(PackDlgNodes.m_tab)!.selectedIndex));
+    this.node(PackDlgNodes.m_btnTidy)?.on(Event.CLICK, this, this.onTidyClick);
+    this.node(PackDlgNodes.m_btnSmelt)?.on(Event.CLICK, this, this.onSmeltClick);
+    this.node(PackDlgNodes.m_btnSkillDestroy)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_DESTROY));
+    this.node(PackDlgNodes.m_btnSkillType)?.on(Event.CLICK, this, this.onSkillTypeClick);
     // once per message: a message of many records is one change of the pack
     this.addListener(ItemEvent.PackChanged, this, this.RefreshItemList);
     this.addListener(ItemEvent.PackSkillTypeSelected, this, this.onSkillTypeSelected);
@@ -126,14 +129,14 @@ export class PackDlg extends UIBase {
   /** A tab of 0 or none keeps the tab last shown. */
   RefreshUI(tab?: number): void {
     const t = tab && tab > 0 ? tab : this.m_packtype;
-    const ctrl = this.node<Tab>(N.Tab);
+    const ctrl = this.node<Tab>(PackDlgNodes.m_tab);
     if (ctrl && ctrl.selectedIndex !== t) ctrl.selectedIndex = t;
     else this.SwitchUI(t);
   }
 
   SwitchUI(tab: number): void {
     if (tab < 0 || tab > 3) return;
-    const title = this.node<Label>(N.Title);
+    const title = this.node<Label>(PackDlgNodes.m_textTitle);
     if (title) title.text = TITLES[tab]!;
     this.m_packtype = tab;
     this.curIndex = 0;
@@ -167,7 +170,7 @@ export class PackDlg extends UIBase {
     const perTab = size / 3;
     let count = Math.ceil(perTab / ITEMS_PER_PAGE);
     const mgr = ItemManager.getInstance();
-    const capacity = this.node<Label>(N.Capacity);
+    const capacity = this.node<Label>(PackDlgNodes.m_textCapacity);
     if (this.m_packtype === 2) {
       // the whole skill bag counts, whatever skill type the pages show
       const skills = mgr.getBag(BagTypes.SKILL)!;
@@ -232,7 +235,7 @@ export class PackDlg extends UIBase {
   }
 
   private showPages(): void {
-    const host = this.node<Box>(N.Pages);
+    const host = this.node<Box>(PackDlgNodes.m_pages);
     if (!host) return;
     this.m_listData.forEach((d, i) => {
       let page = this.pages[i];
@@ -253,7 +256,7 @@ export class PackDlg extends UIBase {
   }
 
   private showDots(): void {
-    const dots = this.node<Box>(N.Dots);
+    const dots = this.node<Box>(PackDlgNodes.m_pageDots);
     if (!dots) return;
     dots.visible = this.m_packtype !== 2;
     dots.removeChildren();
@@ -325,7 +328,7 @@ export class PackDlg extends UIBase {
   }
 
   onSkillTypeClick(): void {
-    const btn = this.node<Button>(N.SkillType);
+    const btn = this.node<Button>(PackDlgNodes.m_btnSkillType);
     const box = GameUIManager.instance.openUI(ID_PACK_COMBOBOX);
     if (btn && box) box.pos(this.x + btn.x - 5, this.y + btn.y - 219);
   }
@@ -333,7 +336,7 @@ export class PackDlg extends UIBase {
   onSkillTypeSelected(n: number): void {
     if (this.m_packtype !== 2 || n < 0 || n >= SKILL_TYPES.length) return;
     this.m_skillType = n;
-    const btn = this.node<Button>(N.SkillType);
+    const btn = this.node<Button>(PackDlgNodes.m_btnSkillType);
     if (btn) btn.label = SKILL_TYPE_NAMES[n]!;
     this.RefreshItemList();
   }

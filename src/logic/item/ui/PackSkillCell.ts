@@ -1,7 +1,7 @@
-import type { Image } from "../../../platform/ui/Image";
 import { UICell } from "../../../ui/uicell/UICell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
+import { PackSkillCellNodes } from "../../../ui/generated/views/item/PackSkillCell";
 
 export const PACK_SKILL_CELL_VIEW = "res/ui/item/PackSkillCell.json";
 
@@ -24,7 +24,7 @@ export class PackSkillCell extends UICell<SkillCellData | null> {
   override set dataSource(value: SkillCellData | null) {
     super.dataSource = value;
     const d = value instanceof SkillCellData ? value : null;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(PackSkillCellNodes.m_bg);
     if (!d) return;
     const has = d.skillid > 0;
     if (bg) bg.skin = !has ? "ui/common/skill/packbg1.png" : d.arg4 === true ? "ui/common/skill/packbg3.png" : "ui/common/skill/packbg2.png";

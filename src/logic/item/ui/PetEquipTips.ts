@@ -5,11 +5,9 @@ import { PetService } from "../../../app/service/keys/PetServices";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -19,9 +17,10 @@ import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
 import { fillSources, followSource, openSources, stackSections } from "./TipRows";
 import { ID_PET_EQUIP_TIPS } from "../../keys/item/dialogs";
+import { PetEquipTipsNodes } from "../../../ui/generated/views/item/PetEquipTips";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
-const ID = { cell: 3, name: 4, type: 5, level: 6, bg: 7, body: 11, des: 20, describe: 21, base: 30, name0: 31, value0: 32, from: 40 } as const;
+const ID = { name: 4, type: 5, level: 6, bg: 7, name0: 31, value0: 32 } as const;
 const SOURCE_SLOTS = 5;
 const ROW_H = 30;
 const BASE_TOP = 32;
@@ -72,7 +71,7 @@ export class PetEquipTips extends UIBase {
     this.m_baseid = itemId;
     const rec = BeanTableManager.get_T_item_CItemAttr_Bean(itemId);
     if (!rec) return;
-    const host = this.getNodeByID<Box>(ID.cell);
+    const host = this.getNodeByID(PetEquipTipsNodes.itemCell);
     if (host && !this.cell) host.addChild((this.cell = new ItemCell(0)));
     if (this.cell) this.cell.dataSource = ItemManager.CreateItemCellData(itemId);
     this.label(ID.name, rec.name);
@@ -80,8 +79,8 @@ export class PetEquipTips extends UIBase {
     this.label(ID.level, String(rec.nquality));
     const bg = this.getNodeByID<Image>(ID.bg);
     if (bg) bg.skin = "ui/common/item/tipbg" + rec.nquality + ".png";
-    const des = this.getNodeByID<Box>(ID.des);
-    const text = this.getNodeByID<HTMLDivElement>(ID.describe);
+    const des = this.getNodeByID(PetEquipTipsNodes.v_des);
+    const text = this.getNodeByID(PetEquipTipsNodes.describe);
     if (text) {
       text.style.fontSize = 18;
       text.style.color = "#fff2e2";
@@ -92,15 +91,15 @@ export class PetEquipTips extends UIBase {
     if (des && text) des.height = text.contentHeight + 10;
     this.fillAttributes(services.get(PetService).petEquipAttrPairs(itemId));
     this.sources = openSources(rec.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS);
-    fillSources(this.getNodeByID<Box>(ID.from), this.sources, (id) => this.onFromClick(id), this);
-    stackSections([des, this.getNodeByID<Sprite>(ID.base), this.getNodeByID<Sprite>(ID.from)], 0, 10);
-    const body = this.getNodeByID<Panel>(ID.body);
+    fillSources(this.getNodeByID(PetEquipTipsNodes.v_from), this.sources, (id) => this.onFromClick(id), this);
+    stackSections([des, this.getNodeByID<Sprite>(PetEquipTipsNodes.v_base), this.getNodeByID<Sprite>(PetEquipTipsNodes.v_from)], 0, 10);
+    const body = this.getNodeByID(PetEquipTipsNodes.body);
     body?.refresh();
     body?.scrollTo(0, 0);
   }
 
   private fillAttributes(pairs: ReadonlyArray<{ id: number; text: string }>): void {
-    const box = this.getNodeByID<Box>(ID.base);
+    const box = this.getNodeByID(PetEquipTipsNodes.v_base);
     if (!box) return;
     pairs.forEach((p, i) => {
       let name = this.bnameArr[i];

@@ -1,6 +1,5 @@
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
+import { RestoreTypeCellNodes } from "../../../ui/generated/views/item/RestoreTypeCell";
 
 export const RESTORE_TYPE_CELL_VIEW = "res/ui/item/RestoreTypeCell.json";
 
@@ -26,9 +25,9 @@ export class RestoreTypeCell extends UICell<RestoreTypeData | null> {
     super.dataSource = value;
     const d = value;
     if (!d) return;
-    const name = this.getNodeByID<Label>(2);
+    const name = this.getNodeByID(RestoreTypeCellNodes.m_name);
     if (name) name.text = d.name;
-    const lit = this.getNodeByID<Image>(3);
+    const lit = this.getNodeByID(RestoreTypeCellNodes.m_select);
     if (lit) lit.alpha = d.position === d.current ? 1 : 0.45;
   }
 }

@@ -47,6 +47,8 @@ import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices"
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ID_SKILL_CREATEROLESKILLTIP } from "../../keys/login/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { CreateRoleDlgNodes } from "../../../ui/generated/views/login/CreateRoleDlg";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/login/CreateRoleDlg.json";
 const SKILL_CELL_VIEW = "res/ui/common/SkillCell.json";
@@ -78,20 +80,16 @@ const N = {
   roleRoot: 3,
   schoolName: 4,
   shapeName: 5,
-  schoolTab: 6,
   items: [7, 8, 9, 10, 11, 12],
   locks: [13, 14, 15, 16, 17, 18],
   highlight: 19,
   sexTab: 20,
   nameBox: 23,
-  nameInput: 24,
   randomBtn: 25,
   createBtn: 26,
   returnBtn: 27,
   cannotCreate: 28,
-  cannotCreateText: 29,
   skillList: 30,
-  touchPanel: 31,
   backdrop: 32,
   skillTitle: 33,
 } as const;
@@ -209,17 +207,17 @@ export class CreateRoleDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.onResize;
     super.onCreate();
-    const node = <T>(id: number) => this.getNodeByID<T>(id);
-    this._bg = node<Image>(N.background);
-    this._roleRoot = node<Image>(N.roleRoot);
-    this._schoolTab = node<Tab>(N.schoolTab);
-    this._sexTab = node<Tab>(N.sexTab);
-    this._nameInput = node<TextInput>(N.nameInput);
-    this._randomBtn = node<Sprite>(N.randomBtn);
-    this._createBtn = node<Sprite>(N.createBtn);
-    this._cannotCreate = node<Image>(N.cannotCreate);
-    this._skillList = node<List>(N.skillList);
-    const highlight = node<Image>(N.highlight);
+    const node = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
+    this._bg = node<Image>(CreateRoleDlgNodes.background);
+    this._roleRoot = node<Image>(CreateRoleDlgNodes.roleRoot);
+    this._schoolTab = node<Tab>(CreateRoleDlgNodes.schoolTab);
+    this._sexTab = node<Tab>(CreateRoleDlgNodes.sexTab);
+    this._nameInput = node<TextInput>(CreateRoleDlgNodes.nameInput);
+    this._randomBtn = node<Sprite>(CreateRoleDlgNodes.randomBtn);
+    this._createBtn = node<Sprite>(CreateRoleDlgNodes.createBtn);
+    this._cannotCreate = node<Image>(CreateRoleDlgNodes.cannotCreate);
+    this._skillList = node<List>(CreateRoleDlgNodes.skillList);
+    const highlight = node<Image>(CreateRoleDlgNodes.highlight);
     const simple = LoginHosts.simpleLook();
 
     // 1. effects on the highlight and the create button
@@ -233,7 +231,7 @@ export class CreateRoleDlg extends UIBase {
       this._cannotCreate.visible = false;
       this._cannotCreate.skin = this.owned <= 1 ? "ui/createrole/tip1.png" : "ui/createrole/tip2.png";
     }
-    const cannotText = node<Sprite>(N.cannotCreateText);
+    const cannotText = node<Sprite>(CreateRoleDlgNodes.cannotCreateText);
     if (cannotText) cannotText.visible = false;
     // 3. the carousel's items and locks
     this._items = N.items.map((id) => node<Button>(id)!);
@@ -257,15 +255,15 @@ export class CreateRoleDlg extends UIBase {
       this._bgModel = UIEffectManager.instance.addUISpineModel(BG_SKELETON, this._bg, this._bg.width / 2, this._bg.height, 0, false, this, this.onBgSkeletonStopped);
     }
     // 5. the way back
-    const back = node<Sprite>(N.returnBtn);
+    const back = node<Sprite>(CreateRoleDlgNodes.returnBtn);
     if (back && LoginHosts.textCheck() && this.newAccount) back.visible = false;
     // 6. the countdown
-    if (this.funnel && GameApplication.getInstance().getCurrentStateName() !== "GameScene") this.startCountdown(node<Sprite>(N.nameBox));
+    if (this.funnel && GameApplication.getInstance().getCurrentStateName() !== "GameScene") this.startCountdown(node<Sprite>(CreateRoleDlgNodes.nameBox));
     // 7. the controls
     this._randomBtn?.on(Event.CLICK, this, this.onRandomNameBtn);
     back?.on(Event.CLICK, this, this.onReturnBtn);
     this._createBtn?.on(Event.CLICK, this, this.onCreateBtn);
-    node<Sprite>(N.touchPanel)?.on(Event.MOUSE_DOWN, this, this.onTouchDown);
+    node<Sprite>(CreateRoleDlgNodes.touchPanel)?.on(Event.MOUSE_DOWN, this, this.onTouchDown);
     for (const item of this._sexTab?.items ?? []) item.on(Event.CLICK, this, this.reportButton);
     this.initSkillList();
     this.m_sexIndex = Random.int(0, 1);
@@ -350,7 +348,7 @@ export class CreateRoleDlg extends UIBase {
 
   applyHighlight(k: number): void {
     this._items.forEach((item, i) => item?.scale(i === k ? HIGHLIGHT_SCALE : 1, i === k ? HIGHLIGHT_SCALE : 1));
-    const highlight = this.getNodeByID<Image>(N.highlight);
+    const highlight = this.getNodeByID(CreateRoleDlgNodes.highlight);
     if (highlight) highlight.skin = "ui/createrole/image_" + k + ".png";
   }
 
@@ -438,7 +436,7 @@ export class CreateRoleDlg extends UIBase {
     this.m_school = row.school;
     this._skillIds = CreateRoleTables.skillIds(row);
     if (this._skillList) this._skillList.array = [...this._skillIds];
-    const name = this.getNodeByID<Image>(N.schoolName);
+    const name = this.getNodeByID(CreateRoleDlgNodes.schoolName);
     if (name) name.skin = row.nameImage;
     this.m_shape = row.shapes[this.m_sexIndex] ?? row.shapes[0];
     this.showLook();
@@ -462,7 +460,7 @@ export class CreateRoleDlg extends UIBase {
   private showLook(): void {
     const shape = CreateRoleTables.shape(this.m_shape);
     if (!shape) return;
-    const name = this.getNodeByID<Image>(N.shapeName);
+    const name = this.getNodeByID(CreateRoleDlgNodes.shapeName);
     if (name) name.skin = shape.nameImage;
     UIEffectManager.instance.removeUISpineModel(this._roleModel);
     this._roleModel = null;
@@ -691,7 +689,7 @@ export class CreateRoleDlg extends UIBase {
     if (!this._bLoaded) return;
     LoginLayout.fit(this, this._bg, true);
     // the ground strip runs along the whole bottom, however much wider than the design the screen is
-    const ground = this.getNodeByID<Sprite>(N.backdrop);
+    const ground = this.getNodeByID<Sprite>(CreateRoleDlgNodes.ground);
     if (ground) ground.pos(0, this.height - ground.height).width = this.width;
     const extra = Math.max(0, this.width - DESIGN_W);
     for (const [ids, share] of [[RIGHT_NODES, 1], [CENTRE_NODES, 0.5]] as const)

@@ -1,10 +1,10 @@
 import { AppConfig } from "../../../app/AppConfig";
 import { stage } from "../../../platform/display/Stage";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CreateRoleTables } from "./CreateRoleTables";
+import { CreateRoleSkillTipNodes } from "../../../ui/generated/views/login/CreateRoleSkillTip";
 
 const VIEW = "res/ui/login/CreateRoleSkillTip.json";
 
@@ -22,7 +22,7 @@ export class CreateRoleSkillTip extends UIBase {
   RefreshUI(skillId: number, x?: number, y?: number): void {
     const skill = CreateRoleTables.skills.get(Number(skillId));
     if (skill) {
-      IconManager.instance.setImageIcon(this.getNodeByID<Image>(3), skill.icon);
+      IconManager.instance.setImageIcon(this.getNodeByID(CreateRoleSkillTipNodes.icon), skill.icon);
       this.setText(4, skill.name);
       this.setText(5, "定位：" + skill.position);
       this.setText(6, skill.description);

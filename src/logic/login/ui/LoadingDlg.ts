@@ -12,6 +12,7 @@ import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginHosts } from "./LoginHosts";
 import { LoginLayout } from "./LoginLayout";
+import { LoadingDlgNodes } from "../../../ui/generated/views/login/LoadingDlg";
 
 const VIEW = "res/ui/login/LoadingDlg.json";
 const ATLAS = "res/atlas/ui/login.atlas";
@@ -57,16 +58,16 @@ export class LoadingDlg extends UIBase implements LoadingDialog {
   override onCreate(): void {
     this.openHandler = this.layout;
     super.onCreate();
-    this._bg = this.getNodeByID<Image>(2);
-    this._ring = this.getNodeByID<Image>(4);
-    this._tip = this.getNodeByID<Label>(5);
-    this._decor = this.getNodeByID<Sprite>(6);
-    this._hiddenBar = this.getNodeByID<ProgressBar>(7);
-    this._valueLabel = this.getNodeByID<Label>(8);
-    this._twoBars = this.getNodeByID<Sprite>(9);
-    this._bars = [this.getNodeByID<ProgressBar>(10)!, this.getNodeByID<ProgressBar>(12)!];
-    this._markers = [this.getNodeByID<Image>(11)!, this.getNodeByID<Image>(13)!];
-    this._stageLabel = this.getNodeByID<Label>(14);
+    this._bg = this.getNodeByID(LoadingDlgNodes.background);
+    this._ring = this.getNodeByID(LoadingDlgNodes.ring);
+    this._tip = this.getNodeByID(LoadingDlgNodes.tip);
+    this._decor = this.getNodeByID<Sprite>(LoadingDlgNodes.title);
+    this._hiddenBar = this.getNodeByID(LoadingDlgNodes.hiddenBar);
+    this._valueLabel = this.getNodeByID(LoadingDlgNodes.valueLabel);
+    this._twoBars = this.getNodeByID<Sprite>(LoadingDlgNodes.twoBars);
+    this._bars = [this.getNodeByID(LoadingDlgNodes.overallBar)!, this.getNodeByID(LoadingDlgNodes.stageBar)!];
+    this._markers = [this.getNodeByID(LoadingDlgNodes.overallLight)!, this.getNodeByID(LoadingDlgNodes.stageLight)!];
+    this._stageLabel = this.getNodeByID(LoadingDlgNodes.stageLabel);
 
     if (this._ring) {
       this._ring.anchorX = this._ring.anchorY = 0.5;

@@ -18,6 +18,7 @@ import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
 import { type EditionBackground, LoginScreenSettings } from "./LoginScreenSettings";
 import { ChannelEvent } from "../../keys/channel/events";
+import { LoginBgSceneDlgNodes } from "../../../ui/generated/views/login/LoginBgSceneDlg";
 
 const VIEW = "res/ui/login/LoginBgSceneDlg.json";
 const REFRESH_KEY = "LoginBgSceneDlg";
@@ -67,11 +68,11 @@ export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
 
   override onCreate(): void {
     super.onCreate();
-    this._beijing = this.getNodeByID<Image>(3);
-    this._logo = this.getNodeByID<Sprite>(4);
-    this._textBg = this.getNodeByID<Sprite>(5);
-    this._textbox = this.getNodeByID<Sprite>(6);
-    this._openIdLabel = this.getNodeByID<Label>(12);
+    this._beijing = this.getNodeByID(LoginBgSceneDlgNodes.background);
+    this._logo = this.getNodeByID<Sprite>(LoginBgSceneDlgNodes.logo);
+    this._textBg = this.getNodeByID<Sprite>(LoginBgSceneDlgNodes.textBg);
+    this._textbox = this.getNodeByID<Sprite>(LoginBgSceneDlgNodes.textBox);
+    this._openIdLabel = this.getNodeByID(LoginBgSceneDlgNodes.openId);
     this.applyLogo();
     if (this._logo) this._logo.zOrder = LOGO_Z;
 

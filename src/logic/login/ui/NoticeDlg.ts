@@ -2,10 +2,10 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { timer } from "../../../platform/time/Timer";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NoticeLoader } from "./NoticeLoader";
+import { NoticeDlgNodes } from "../../../ui/generated/views/login/NoticeDlg";
 
 const VIEW = "res/ui/login/NoticeDlg.json";
 
@@ -20,24 +20,24 @@ export class NoticeDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    const ok = this.getNodeByID<Sprite>(8);
+    const ok = this.getNodeByID<Sprite>(NoticeDlgNodes.okBtn);
     if (ok) {
       ok.zOrder = 10;
       ok.on(Event.MOUSE_UP, this, this.onOk);
     }
-    this._textArea = this.getNodeByID<Sprite>(15);
-    const panel = this.getNodeByID<Panel>(21);
+    this._textArea = this.getNodeByID<Sprite>(NoticeDlgNodes.textArea);
+    const panel = this.getNodeByID(NoticeDlgNodes.scroll);
     if (panel) {
       panel.vScrollBarSkin = "";
       panel.elasticEnabled = true;
     }
-    this._html = this.getNodeByID<HTMLDivElement>(22);
+    this._html = this.getNodeByID(NoticeDlgNodes.text);
     if (this._html) {
       this._html.style.fontSize = 20;
       this._html.style.color = "#3a2a1a";
       this._html.innerHTML = "";
     }
-    this._textBg = this.getNodeByID<Sprite>(23);
+    this._textBg = this.getNodeByID<Sprite>(NoticeDlgNodes.textBg);
     if (this._textArea) this._textArea.visible = false;
     timer.frameOnce(1, this, this.loadNotice);
   }

@@ -10,6 +10,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NoticeLoader } from "./NoticeLoader";
 import { AREA_CELL_VIEW, SelectServerAreaCell } from "./SelectServerAreaCell";
+import { NoticeNewDlgNodes } from "../../../ui/generated/views/login/NoticeNewDlg";
 
 const VIEW = "res/ui/login/NoticeNewDlg.json";
 
@@ -28,7 +29,7 @@ export class NoticeNewDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    this._titles = this.getNodeByID<List>(13);
+    this._titles = this.getNodeByID(NoticeNewDlgNodes.titleList);
     if (this._titles) {
       this._titles.visible = false;
       this._titles.vScrollBarSkin = "";
@@ -36,20 +37,20 @@ export class NoticeNewDlg extends UIBase {
       this._titles.spaceY = 20;
       UICellGroup.initList(this._titles, SelectServerAreaCell, true, this.addHandler(this, this.onSelecte, null, false));
     }
-    this.getNodeByID<Sprite>(7)?.on(Event.CLICK, this, this.OnBtnClose);
-    this._panel = this.getNodeByID<Panel>(11);
+    this.getNodeByID<Sprite>(NoticeNewDlgNodes.closeBtn)?.on(Event.CLICK, this, this.OnBtnClose);
+    this._panel = this.getNodeByID(NoticeNewDlgNodes.scroll);
     if (this._panel) {
       this._panel.vScrollBarSkin = "";
       this._panel.elasticEnabled = true;
       this._panel.visible = false;
     }
-    this._html = this.getNodeByID<HTMLDivElement>(12);
+    this._html = this.getNodeByID(NoticeNewDlgNodes.text);
     if (this._html) {
       this._html.style.fontSize = 20;
       this._html.style.color = "#ffffff";
       this._html.innerHTML = "";
     }
-    this._holder = this.getNodeByID<Sprite>(14);
+    this._holder = this.getNodeByID<Sprite>(NoticeNewDlgNodes.holder);
     timer.frameOnce(1, this, this.loadNotice);
   }
 

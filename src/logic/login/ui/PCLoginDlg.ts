@@ -14,6 +14,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
+import { PCLoginDlgNodes } from "../../../ui/generated/views/login/PCLoginDlg";
 
 const VIEW = "res/ui/login/PCLoginDlg.json";
 const ATLAS = "res/atlas/ui/login.atlas";
@@ -68,19 +69,19 @@ export class PCLoginDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.onResize;
     super.onCreate();
-    this._bg = this.getNodeByID<Sprite>(3);
-    this._account = this.getNodeByID<TextInput>(10);
-    this._password = this.getNodeByID<TextInput>(13);
-    this._comboBtn = this.getNodeByID<Button>(12);
-    this._comboPanel = this.getNodeByID<Sprite>(28);
-    this._list = this.getNodeByID<List>(29);
+    this._bg = this.getNodeByID<Sprite>(PCLoginDlgNodes.background);
+    this._account = this.getNodeByID(PCLoginDlgNodes.account);
+    this._password = this.getNodeByID(PCLoginDlgNodes.password);
+    this._comboBtn = this.getNodeByID(PCLoginDlgNodes.comboBtn);
+    this._comboPanel = this.getNodeByID<Sprite>(PCLoginDlgNodes.comboPanel);
+    this._list = this.getNodeByID(PCLoginDlgNodes.historyList);
     if (this._bg) this._bg.visible = false;
     if (this._comboPanel) this._comboPanel.visible = false;
     if (this._comboBtn) {
       this._comboBtn.anchorX = this._comboBtn.anchorY = 0.5;
       this._comboBtn.on(Event.CLICK, this, this.onComboClick);
     }
-    this.getNodeByID<Sprite>(20)?.on(Event.CLICK, this, this.onLoginBtnClick);
+    this.getNodeByID<Sprite>(PCLoginDlgNodes.loginBtn)?.on(Event.CLICK, this, this.onLoginBtnClick);
     const list = this._list;
     if (list) {
       list.vScrollBarSkin = "";

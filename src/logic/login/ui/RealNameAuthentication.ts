@@ -2,8 +2,6 @@ import { Log } from "../../../platform/core/Log";
 import { CoreServices } from "../../../app/utils/CoreServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Label } from "../../../platform/ui/Label";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -12,6 +10,7 @@ import { ServiceUrl } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { bindInputHint } from "./InputHint";
 import { LoginScreenSettings } from "./LoginScreenSettings";
+import { RealNameAuthenticationNodes } from "../../../ui/generated/views/login/RealNameAuthentication";
 
 const VIEW = "res/ui/login/RealNameAuthentication.json";
 export const VERIFIED = "个人真实信息验证成功";
@@ -41,7 +40,7 @@ export class RealNameAuthentication extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    const text = this.getNodeByID<HTMLDivElement>(84);
+    const text = this.getNodeByID(RealNameAuthenticationNodes.explain);
     if (text) {
       text.style.wordWrap = true;
       text.style.lineHeight = 30;
@@ -56,13 +55,13 @@ export class RealNameAuthentication extends UIBase {
         .addText("对于移动网络游戏市场的相关规定及要求,游戏用户需要登记如下个人信息:")
         .apply();
     }
-    this._name = this.getNodeByID<TextInput>(73);
-    this._idNumber = this.getNodeByID<TextInput>(79);
-    bindInputHint(this, this._name, this.getNodeByID<Label>(90));
-    bindInputHint(this, this._idNumber, this.getNodeByID<Label>(89));
-    const account = this.getNodeByID<Label>(80);
+    this._name = this.getNodeByID(RealNameAuthenticationNodes.nameInput);
+    this._idNumber = this.getNodeByID(RealNameAuthenticationNodes.idInput);
+    bindInputHint(this, this._name, this.getNodeByID(RealNameAuthenticationNodes.nameHint));
+    bindInputHint(this, this._idNumber, this.getNodeByID(RealNameAuthenticationNodes.idHint));
+    const account = this.getNodeByID(RealNameAuthenticationNodes.account);
     if (account) account.text = "当前认证账号: " + LoginManager.getInstance().m_username;
-    this.getNodeByID<Sprite>(82)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(RealNameAuthenticationNodes.confirmBtn)?.on(Event.CLICK, this, this.onClose);
   }
 
   override destroy(destroyChildren = true): void {

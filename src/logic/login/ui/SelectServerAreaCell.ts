@@ -1,9 +1,9 @@
 import { Log } from "../../../platform/core/Log";
 import { Loader } from "../../../platform/loader/Loader";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
+import { SelectServerAreaCellNodes } from "../../../ui/generated/views/login/SelectServerAreaCell";
 
 export const AREA_CELL_VIEW = "res/ui/login/SelectServerAreaCell.json";
 const NORMAL = "ui/selectserver/area2.png";
@@ -17,8 +17,8 @@ export class SelectServerAreaCell extends UICell<UICellData | null> {
     super(index);
     if (Loader.getRes(AREA_CELL_VIEW) != null) this.loadUI(AREA_CELL_VIEW);
     else Log.warn("SelectServerAreaCell: " + AREA_CELL_VIEW + " is not loaded");
-    this._name = this.getNodeByID<Label>(6);
-    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(3), NORMAL, SELECTED);
+    this._name = this.getNodeByID(SelectServerAreaCellNodes.areaName);
+    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(SelectServerAreaCellNodes.selectBg), NORMAL, SELECTED);
   }
 
   override get dataSource(): UICellData | null {

@@ -6,6 +6,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { LoginManager } from "../LoginManager";
+import { SelectServerCellNodes } from "../../../ui/generated/views/login/SelectServerCell";
 
 export const SERVER_CELL_VIEW = "res/ui/login/SelectServerCell.json";
 /** The state marks of servers 0 (smooth), 1 (busy) and 2 (maintenance). */
@@ -26,13 +27,13 @@ export class SelectServerCell extends UICell<UICellData | null> {
     super(index);
     if (Loader.getRes(SERVER_CELL_VIEW) != null) this.loadUI(SERVER_CELL_VIEW);
     else Log.warn("SelectServerCell: " + SERVER_CELL_VIEW + " is not loaded");
-    this._head = this.getNodeByID<Image>(7);
-    this._state = this.getNodeByID<Image>(4);
-    this._name = this.getNodeByID<Label>(6);
-    this._roleBg = this.getNodeByID<Image>(8);
-    this._newMark = this.getNodeByID<Image>(9);
-    this._recommended = this.getNodeByID<Image>(14);
-    this._roleName = this.getNodeByID<Label>(16);
+    this._head = this.getNodeByID(SelectServerCellNodes.head);
+    this._state = this.getNodeByID(SelectServerCellNodes.stateMark);
+    this._name = this.getNodeByID(SelectServerCellNodes.serverName);
+    this._roleBg = this.getNodeByID(SelectServerCellNodes.roleBg);
+    this._newMark = this.getNodeByID(SelectServerCellNodes.newMark);
+    this._recommended = this.getNodeByID(SelectServerCellNodes.recommendMark);
+    this._roleName = this.getNodeByID(SelectServerCellNodes.roleName);
   }
 
   override get dataSource(): UICellData | null {

@@ -13,6 +13,7 @@ import { LoginManager } from "../LoginManager";
 import { AREA_CELL_VIEW, SelectServerAreaCell } from "./SelectServerAreaCell";
 import { SERVER_CELL_VIEW, SelectServerCell } from "./SelectServerCell";
 import { LoginEvent } from "../../keys/login/events";
+import { SelectServerDlgNodes } from "../../../ui/generated/views/login/SelectServerDlg";
 
 const VIEW = "res/ui/login/SelectServerDlg.json";
 const ATLAS = "res/atlas/ui/selectserver.atlas";
@@ -44,9 +45,9 @@ export class SelectServerDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(64);
-    this._areaList = this.getNodeByID<List>(63);
-    this._serverList = this.getNodeByID<List>(50);
+    this.setCloseBtn(SelectServerDlgNodes.closeBtn);
+    this._areaList = this.getNodeByID(SelectServerDlgNodes.areaList);
+    this._serverList = this.getNodeByID(SelectServerDlgNodes.serverList);
     if (this._areaList) {
       this._areaList.spaceY = 20;
       this._areaList.vScrollBarSkin = "";

@@ -29,6 +29,7 @@ import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
 import { ID_LOGIN_USERAGREEMENT } from "../../keys/login/dialogs";
 import { LoginEvent } from "../../keys/login/events";
+import { SelectServerEntryDlgNodes } from "../../../ui/generated/views/login/SelectServerEntryDlg";
 
 const VIEW = "res/ui/login/SelectServerEntryDlg.json";
 /** The age-rating badge, one of the launcher's pictures. */
@@ -94,22 +95,22 @@ export class SelectServerEntryDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this._bg = this.getNodeByID<Sprite>(3);
-    this._serverName = this.getNodeByID<Label>(12);
-    this._stateMark = this.getNodeByID<Image>(14);
-    this._enterBtn = this.getNodeByID<Button>(16);
-    this._serverView = this.getNodeByID<Box>(20);
-    this._agree = this.getNodeByID<CheckBox>(23);
-    this._textBg = this.getNodeByID<Sprite>(34);
-    this._tipBox = this.getNodeByID<Sprite>(41);
-    this._tipText = this.getNodeByID<HTMLDivElement>(44);
-    this._sponsorView = this.getNodeByID<Sprite>(57);
-    this._sponsorCircle = this.getNodeByID<Sprite>(58);
-    this._sponsorText = this.getNodeByID<HTMLDivElement>(61);
+    this._bg = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.background);
+    this._serverName = this.getNodeByID(SelectServerEntryDlgNodes.serverName);
+    this._stateMark = this.getNodeByID(SelectServerEntryDlgNodes.stateMark);
+    this._enterBtn = this.getNodeByID(SelectServerEntryDlgNodes.enterBtn);
+    this._serverView = this.getNodeByID(SelectServerEntryDlgNodes.serverView);
+    this._agree = this.getNodeByID(SelectServerEntryDlgNodes.agreeCheck);
+    this._textBg = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.textBg);
+    this._tipBox = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.tipBox);
+    this._tipText = this.getNodeByID(SelectServerEntryDlgNodes.tipText);
+    this._sponsorView = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.sponsorView);
+    this._sponsorCircle = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.sponsorCircle);
+    this._sponsorText = this.getNodeByID(SelectServerEntryDlgNodes.sponsorText);
     this.openHandler = this.RefreshUI;
 
     if (this._bg) this._bg.visible = false;
-    const badge = this.getNodeByID<Image>(63);
+    const badge = this.getNodeByID(SelectServerEntryDlgNodes.ageBadge);
     if (badge) badge.skin = CADPA;
     if (this._stateMark) this._stateMark.visible = false;
     if (this._tipBox) this._tipBox.visible = false;
@@ -140,7 +141,7 @@ export class SelectServerEntryDlg extends UIBase {
 
     this.setButtonsByHost();
     const version = String(GameCommon.Get("version") ?? "");
-    const versionLabel = this.getNodeByID<Label>(55);
+    const versionLabel = this.getNodeByID(SelectServerEntryDlgNodes.version);
     if (versionLabel) versionLabel.text = version ? "版本号:" + version : "版本号：1.0.0";
     this.getAgree();
 
@@ -333,11 +334,11 @@ export class SelectServerEntryDlg extends UIBase {
   }
 
   private setButtonsByHost(): void {
-    const notice = this.getNodeByID<Sprite>(17);
+    const notice = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.noticeBtn);
     if (notice) notice.visible = !DeviceManager.getInstance().checkIOSTiShen();
-    const repair = this.getNodeByID<Sprite>(18);
+    const repair = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.repairBtn);
     if (repair) repair.visible = Browser.onMiniGame;
-    const account = this.getNodeByID<Sprite>(19);
+    const account = this.getNodeByID<Sprite>(SelectServerEntryDlgNodes.accountBtn);
     if (account) account.visible = !(Browser.onMiniGame || Browser.onFennickH5 || Browser.onH5Brenn);
     const view = this._serverView;
     if (view && Browser.onPC && (Browser.onQQH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5)) view.bottom = WEB_EDITION_BOTTOM;

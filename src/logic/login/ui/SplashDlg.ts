@@ -2,6 +2,7 @@ import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import type { Image } from "../../../platform/ui/Image";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginLayout } from "./LoginLayout";
+import { SplashDlgNodes } from "../../../ui/generated/views/login/SplashDlg";
 
 const VIEW = "res/ui/login/SplashDlg.json";
 const PICTURE = LaunchSettings.path("image/waiting.jpg");
@@ -15,9 +16,9 @@ export class SplashDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.onResize;
     super.onCreate();
-    this._picture = this.getNodeByID<Image>(2);
+    this._picture = this.getNodeByID(SplashDlgNodes.picture);
     if (this._picture) this._picture.skin = PICTURE;
-    this.setCloseBtn(4);
+    this.setCloseBtn(SplashDlgNodes.closeBtn);
   }
 
   override onResize(): void {

@@ -6,6 +6,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { AppConchInterface } from "../../channel/public";
+import { UserAgreementDlgNodes } from "../../../ui/generated/views/login/UserAgreementDlg";
 
 const VIEW = "res/ui/login/UserAgreementDlg.json";
 
@@ -48,14 +49,14 @@ export class UserAgreementDlg extends UIBase {
     this.openHandler = this.refresh;
     super.onCreate();
     this.closeTip.visible = false;
-    this._title = this.getNodeByID<Label>(5);
-    this.getNodeByID<Sprite>(7)?.on(Event.CLICK, this, this.onClose);
-    this._panel = this.getNodeByID<Panel>(12);
+    this._title = this.getNodeByID(UserAgreementDlgNodes.title);
+    this.getNodeByID<Sprite>(UserAgreementDlgNodes.okBtn)?.on(Event.CLICK, this, this.onClose);
+    this._panel = this.getNodeByID(UserAgreementDlgNodes.scroll);
     if (this._panel) {
       this._panel.vScrollBarSkin = "";
       this._panel.elasticEnabled = true;
     }
-    this._html = this.getNodeByID<HTMLDivElement>(11);
+    this._html = this.getNodeByID(UserAgreementDlgNodes.text);
     if (this._html) {
       this._html.style.width = 830;
       this._html.style.fontFamily = "huakang";

@@ -11,7 +11,8 @@ import { Label } from "../../../platform/ui/Label";
 import type { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { GlobalBuffTipNodes } from "../../../ui/generated/views/maininterface/GlobalBuffTip";
 
 const VIEW = "res/ui/maininterface/GlobalBuffTip.json";
 const ROW_H = 44;
@@ -31,7 +32,7 @@ export class GlobalBuffTip extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const title = this.getNodeByID<Label>(6);
+    const title = this.getNodeByID(GlobalBuffTipNodes.title);
     if (title) title.text = "全服增益";
     this.refreshUI();
     // the list is read again every second: buffs end, and the server adds and removes them
@@ -40,7 +41,7 @@ export class GlobalBuffTip extends UIBase {
 
   /** The running buffs, one row each, and the tip sized and placed for them. */
   refreshUI(): void {
-    const box = this.getNodeByID<Sprite>(7);
+    const box = this.getNodeByID<Sprite>(GlobalBuffTipNodes.content);
     if (!box) return;
     for (const c of box.children.slice()) c.destroy();
     const running = services.get(ActivityService).shownBuffs().filter((b) => (secondsLeft(b) ?? 1) > 0);
@@ -51,7 +52,7 @@ export class GlobalBuffTip extends UIBase {
     running.forEach((b, i) => box.addChild(this.row(b, i)));
     const h = FRAME_H + ROW_H * running.length;
     box.height = ROW_H * running.length;
-    const bg = this.getNodeByID<Image>(3);
+    const bg = this.getNodeByID(GlobalBuffTipNodes.bg);
     if (bg) bg.height = h;
     this.height = h;
     this.place();
@@ -92,7 +93,7 @@ export class GlobalBuffTip extends UIBase {
     const btn = (ui.getUI(GameUIManager.ID_BattleCountPanel) as { globalBuffBtn?: Sprite | null } | null)?.globalBuffBtn;
     if (!btn?.parent) return;
     const at = ui.getPositionInRoot(btn);
-    const bg = this.getNodeByID<Image>(3);
+    const bg = this.getNodeByID(GlobalBuffTipNodes.bg);
     this.x = at.x + btn.width - (bg?.width ?? this.width);
     this.y = at.y + btn.height + 8;
   }

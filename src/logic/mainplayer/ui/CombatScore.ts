@@ -1,12 +1,11 @@
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { timer } from "../../../platform/time/Timer";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
+import { CombatScoreNodes } from "../../../ui/generated/views/role/CombatScore";
 
 const VIEW = "res/ui/role/CombatScore.json";
-const N = { Value: 4, Change: 5 } as const;
 /** How long the change stays on screen. */
 export const COMBAT_SCORE_MS = 2000;
 /** The story chapters' kind of result (the victory dialog's first datum). */
@@ -38,9 +37,9 @@ export class CombatScore extends UIBase {
 
   /** Shows the total now and what it moved by (green up, red down), then closes after a moment. */
   showChange(before: number, now: number): void {
-    const value = this.getNodeByID<Label>(N.Value);
+    const value = this.getNodeByID(CombatScoreNodes.value);
     if (value) value.text = String(now);
-    const change = this.getNodeByID<Label>(N.Change);
+    const change = this.getNodeByID(CombatScoreNodes.change);
     if (change) {
       const diff = now - before;
       change.text = (diff >= 0 ? "+" : "") + diff;

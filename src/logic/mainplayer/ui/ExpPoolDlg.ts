@@ -5,7 +5,6 @@ import { GrowthService } from "../../keys/growth/services";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CLevelUpUseExppool } from "../../../protocol/generated/vorn.pb";
@@ -17,9 +16,10 @@ import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { ID_PET_LIST, ID_PET_PANEL } from "../../keys/pet/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ExpPoolDlgNodes } from "../../../ui/generated/views/role/ExpPoolDlg";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
-const ID = { tab: 4, close: 5, rolePage: 6, pool: 7, petList: 8, petPage: 9, firstRow: 20, firstUp: 30, worldLevel: 35, worldLevelRed: 36 } as const;
+const ID = { firstRow: 20, firstUp: 30 } as const;
 /** The one-time flag the server keeps once the world-level tip has been seen. */
 const WORLD_LEVEL_SEEN = 3;
 const ROWS = 5;
@@ -54,13 +54,13 @@ export class ExpPoolDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.openOn;
     super.onCreate();
-    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab = this.getNodeByID(ExpPoolDlgNodes.petTab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(ExpPoolDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(ID.firstUp + i)?.on(Event.CLICK, this, () => this.levelUp(i));
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
-    this.getNodeByID<Sprite>(ID.worldLevel)?.on(Event.CLICK, this, this.openWorldLevelTip);
-    this._redListener.spyTarget(RedManager.ExpPool_WorldLvlEff_Click, -1, -1, this.getNodeByID<Sprite>(ID.worldLevelRed));
+    this.getNodeByID<Sprite>(ExpPoolDlgNodes.worldLvBtn)?.on(Event.CLICK, this, this.openWorldLevelTip);
+    this._redListener.spyTarget(RedManager.ExpPool_WorldLvlEff_Click, -1, -1, this.getNodeByID<Sprite>(ExpPoolDlgNodes.worldLvRed));
   }
 
   /** What the world level does to the experience gained now; the first look is remembered by the server. */
@@ -78,7 +78,7 @@ export class ExpPoolDlg extends UIBase {
     this.curTab = index;
     if (this.tab) this.tab.selectedIndex = index;
     const pets = index === PET_TAB;
-    const page = this.getNodeByID<Box>(ID.rolePage);
+    const page = this.getNodeByID(ExpPoolDlgNodes.rolePage);
     if (page) page.visible = !pets;
     if (pets) this.showPets();
     else for (const v of [this.petListView, this.petPage]) if (v && !v.destroyed) v.visible = false;
@@ -89,7 +89,7 @@ export class ExpPoolDlg extends UIBase {
     if (!this._bLoaded) return;
     const player = MainPlayer.getInstance();
     const pool = RoleFigures.count(player.exppool);
-    const label = this.getNodeByID<Label>(ID.pool);
+    const label = this.getNodeByID(ExpPoolDlgNodes.pool);
     if (label) label.text = "经验池：" + pool;
     // the pets' foster red points follow the pool
     if (pool !== this.shownPool) services.get(PetService).onExpPoolRefresh();
@@ -115,11 +115,11 @@ export class ExpPoolDlg extends UIBase {
     const ui = GameUIManager.instance;
     if (!this.petListView || this.petListView.destroyed) {
       this.petListView = ui.openUI(ID_PET_LIST);
-      if (this.petListView) this.getNodeByID<Box>(ID.petList)?.addChild(this.petListView.pos(0, 0));
+      if (this.petListView) this.getNodeByID(ExpPoolDlgNodes.petlistBox)?.addChild(this.petListView.pos(0, 0));
     }
     if (!this.petPage || this.petPage.destroyed) {
       this.petPage = ui.openUI(ID_PET_PANEL);
-      if (this.petPage) this.getNodeByID<Box>(ID.petPage)?.addChild(this.petPage.pos(0, 0));
+      if (this.petPage) this.getNodeByID(ExpPoolDlgNodes.petBox)?.addChild(this.petPage.pos(0, 0));
     }
     for (const v of [this.petListView, this.petPage]) if (v) v.visible = true;
   }

@@ -15,6 +15,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 import { ID_ROLE_AUTOPOINT } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { RoleAddPointDlgNodes } from "../../../ui/generated/views/role/RoleAddPointDlg";
 
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
@@ -45,20 +46,20 @@ export class RoleAddPointDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.openOn;
     super.onCreate();
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(RoleAddPointDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < SCHEME_ROWS; i++) {
       const b = this.getNodeByID<Button>(ID.firstScheme + i);
       this.labels[i] = b?.label ?? "";
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
-    this.getNodeByID<Sprite>(ID.auto)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_AUTOPOINT, this.roleId));
+    this.getNodeByID<Sprite>(RoleAddPointDlgNodes.autoBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_ROLE_AUTOPOINT, this.roleId));
     for (const e of [MainPlayerEvent.RolePointSchemeChanged, MainPlayerEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
   openOn(roleId?: unknown): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
-    this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(ID.red));
+    this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(RoleAddPointDlgNodes.addRed));
     this.refresh();
   }
 

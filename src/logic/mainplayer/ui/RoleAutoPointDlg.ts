@@ -9,6 +9,7 @@ import { MainPlayer } from "../MainPlayer";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { RoleAutoPointDlgNodes } from "../../../ui/generated/views/role/RoleAutoPointDlg";
 
 const VIEW = "res/ui/role/RoleAutoPointDlg.json";
 export const AUTO_POINT_NODES = { close: 4, line0: 10, cur: 61, save: 62 } as const;
@@ -35,13 +36,13 @@ export class RoleAutoPointDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.openOn;
     super.onCreate();
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(RoleAutoPointDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     AUTO_POINT_ATTRS.forEach((_, k) => {
       const id = ID.line0 + k * 10;
       this.getNodeByID(id + LINE.minus)?.on(Event.CLICK, this, () => this.change(k, -1));
       this.getNodeByID(id + LINE.plus)?.on(Event.CLICK, this, () => this.change(k, 1));
     });
-    this.getNodeByID(ID.save)?.on(Event.CLICK, this, this.save);
+    this.getNodeByID(RoleAutoPointDlgNodes.saveBtn)?.on(Event.CLICK, this, this.save);
     // the server's answer to the ask on opening; later changes do not undo what the player entered
     this.addListener(MainPlayerEvent.RoleInfoChanged, this, (id: number) => {
       if (id !== this.roleId || !this.awaitingKept) return;
@@ -83,7 +84,7 @@ export class RoleAutoPointDlg extends UIBase {
       const plus = this.getNodeByID<Button>(id + LINE.plus);
       if (plus) plus.disabled = v >= AUTO_POINT_TOTAL;
     });
-    const cur = this.getNodeByID<Label>(ID.cur);
+    const cur = this.getNodeByID(RoleAutoPointDlgNodes.curPoint);
     if (cur) cur.text = this.sum() + "/" + AUTO_POINT_TOTAL;
   }
 

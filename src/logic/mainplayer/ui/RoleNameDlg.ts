@@ -2,16 +2,14 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { NameCheck } from "../../../app/utils/NameCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Label } from "../../../platform/ui/Label";
-import type { TextInput } from "../../../platform/ui/TextInput";
 import { CModifyRoleName } from "../../../protocol/generated/vorn.pb";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../MainPlayer";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { RoleNameDlgNodes } from "../../../ui/generated/views/role/RoleNameDlg";
 
 const VIEW = "res/ui/role/RoleNameDlg.json";
 export const ROLE_NAME_NODES = { nowName: 5, input: 6, cancel: 7, sure: 8 } as const;
-const ID = ROLE_NAME_NODES;
 /** "名字不能为空": the server's answer to an empty name, said before asking it. */
 export const EMPTY_NAME_TIP = 142261;
 
@@ -32,19 +30,19 @@ export class RoleNameDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.openOn;
     super.onCreate();
-    this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
+    this.getNodeByID(RoleNameDlgNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(RoleNameDlgNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
   }
 
   openOn(roleId?: unknown): void {
     const role = typeof roleId === "number" ? MainPlayer.getInstance().getRole(roleId) : null;
     this.roleId = role ? role.m_roleid : 0;
-    const now = this.getNodeByID<Label>(ID.nowName);
+    const now = this.getNodeByID(RoleNameDlgNodes.nowName);
     if (now) now.text = role?.m_rolename ?? "";
   }
 
   handleSureClicked(): void {
-    const typed = this.getNodeByID<TextInput>(ID.input)?.text ?? "";
+    const typed = this.getNodeByID(RoleNameDlgNodes.nameInput)?.text ?? "";
     if (typed.trim() === "") {
       TipsManager.instance.addMessageTip(Tools.getTipsString(EMPTY_NAME_TIP));
       return;

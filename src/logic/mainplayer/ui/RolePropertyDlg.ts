@@ -18,6 +18,7 @@ import { Func_Decoration } from "../../keys/growth/functions";
 import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
 import { FamilyEvent } from "../../keys/family/events";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { RoleFrameNodes } from "../../../ui/generated/views/role/RoleFrame";
 
 const VIEW = "res/ui/role/RoleFrame.json";
 export const ROLE_FRAME_NODES = { tab: 4, close: 5, name: 20, info: 21, firstAttr: 22, title: 30, titleBtn: 31, titleRed: 32, expPoolBtn: 33, family: 34, addPointBtn: 35, addPointRed: 36, talentBtn: 37 } as const;
@@ -46,19 +47,19 @@ export class RolePropertyDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.refresh;
     super.onCreate();
-    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab = this.getNodeByID(RoleFrameNodes.petTab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showRole(i)));
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID<Sprite>(ID.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Decoration, TITLE_TAB));
+    this.getNodeByID<Sprite>(RoleFrameNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(RoleFrameNodes.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Decoration, TITLE_TAB));
     // the characters' experience leads to the pool that raises it
-    this.getNodeByID<Sprite>(ID.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
+    this.getNodeByID<Sprite>(RoleFrameNodes.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
     for (const [node, fn] of [[ID.addPointBtn, Func_AddPoint], [ID.talentBtn, Func_Talent]] as const) {
       this.getNodeByID<Sprite>(node)?.on(Event.CLICK, this, () => {
         const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
         if (role) GameFunction.OpenByPlayer(fn, role.m_roleid);
       });
     }
-    this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(ID.titleRed));
+    this._redListener.spyGroup(RedManager.Decoration_Title, -1, -1, this.getNodeByID<Sprite>(RoleFrameNodes.titleRed));
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
     this.addListener(FamilyEvent.FamilyChanged, this, this.refresh);
   }
@@ -85,7 +86,7 @@ export class RolePropertyDlg extends UIBase {
     // one dot, the shown character's: the previous one's watch lets go of it
     if (this.dotRole && this.dotRole !== role?.m_roleid) this._redListener.spyTarget(Role_AddPoint, this.dotRole, -1, null);
     this.dotRole = role?.m_roleid ?? 0;
-    const dot = this.getNodeByID<Sprite>(ID.addPointRed);
+    const dot = this.getNodeByID<Sprite>(RoleFrameNodes.addPointRed);
     if (role) this._redListener.spyTarget(Role_AddPoint, role.m_roleid, -1, dot);
     else if (dot) dot.visible = false;
     set(ID.name, role ? role.m_rolename + "  " + RoleFigures.levelText(role.getLevel()) : "");

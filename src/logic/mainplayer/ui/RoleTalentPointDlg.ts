@@ -7,6 +7,7 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { MainPlayer } from "../MainPlayer";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { RoleTalentPointDlgNodes } from "../../../ui/generated/views/role/RoleTalentPointDlg";
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
 export const TALENT_NODES = { close: 5, name: 6, point: 7, usedI: 8, usedII: 9, reset: 10 } as const;
@@ -31,8 +32,8 @@ export class RoleTalentPointDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.openOn;
     super.onCreate();
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID<Sprite>(ID.reset)?.on(Event.CLICK, this, this.askReset);
+    this.getNodeByID<Sprite>(RoleTalentPointDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(RoleTalentPointDlgNodes.resetBtn)?.on(Event.CLICK, this, this.askReset);
     this.addListener(MainPlayerEvent.RoleInfoChanged, this, this.refresh);
   }
 

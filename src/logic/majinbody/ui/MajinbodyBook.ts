@@ -3,13 +3,14 @@ import { setSkills } from "../../../datadef/schema/EquipmentConfig";
 import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { CellGrid } from "../../item/public";
 import { fillRows, stackSections, type TipRow } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { composePartId, FIRE_SUIT, ICE_SUIT, kindOfSuit, suitName } from "../MajinbodyParts";
 import { MajinbodyTypeCell, TYPE_CELL_VIEW } from "./MajinbodyTypeCell";
+import { MajinbodyBookNodes } from "../../../ui/generated/views/majinbody/MajinbodyBook";
 
 const VIEW = "res/ui/majinbody/MajinbodyBook.json";
 export const BOOK_NODES = { Close: 3, List: 4, FirstPart: 10, Detail: 19, Bonus: 20, Skill: 21 } as const;
@@ -37,14 +38,6 @@ export function bookEntries(fire: readonly number[], ice: readonly number[]): Bo
 
 /** The gallery of the devil-body suits: the list with the pieces counted, and the chosen suit's parts, bonuses and skills. */
 export class MajinbodyBook extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, TYPE_CELL_VIEW, "res/atlas/ui/controls.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   m_roleid = 0;
   m_type = 0;
   m_actor = 0;
@@ -57,11 +50,25 @@ export class MajinbodyBook extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: TYPE_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.List);
+    this.setCloseBtn(MajinbodyBookNodes.closeBtn);
+    const host = this.getNodeByID(MajinbodyBookNodes.list);
     if (host) this.list = new CellGrid(host, () => new MajinbodyTypeCell(), 1, 220, 44, (i) => this.choose(i));
     for (let p = 0; p < 7; p++) {
       const cell = new MajinbodyCell(p);
@@ -106,12 +113,12 @@ export class MajinbodyBook extends UIBase {
       const attrs = (row?.attrIds ?? []).flatMap((id, i) => (id > 0 ? [eRoleAttr.getAttrName(id) + "：" + "+" + eRoleAttr.originValueToString(id, row!.attrValues[i] ?? 0)] : []));
       for (let i = 0; i < attrs.length; i += ATTRS_PER_LINE) bonus.push({ text: attrs.slice(i, i + ATTRS_PER_LINE).join("  "), color: GREEN });
     }
-    fillRows(this.getNodeByID<Box>(N.Bonus), bonus);
+    fillRows(this.getNodeByID(MajinbodyBookNodes.bonus), bonus);
     const skills = setSkills(e.id - 1).flatMap((id) => {
       const s = BeanTableManager.get_T_skill_CSpecPassiveSkillConfig_Bean(id);
       return s ? [{ text: "【技能效果】" + s.displayName + "：" + s.skilldescribe, color: GREEN }] : [];
     });
-    fillRows(this.getNodeByID<Box>(N.Skill), skills);
-    stackSections([this.getNodeByID<Box>(N.Bonus), this.getNodeByID<Box>(N.Skill)]);
+    fillRows(this.getNodeByID(MajinbodyBookNodes.skill), skills);
+    stackSections([this.getNodeByID(MajinbodyBookNodes.bonus), this.getNodeByID(MajinbodyBookNodes.skill)]);
   }
 }

@@ -6,7 +6,6 @@ import { FrameAnimation } from "../../../platform/anim/FrameAnimation";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -24,6 +23,7 @@ import { FIRE_SUIT, ICE_SUIT, suitValue } from "../MajinbodyParts";
 import { MajinbodyTip } from "./MajinbodyTip";
 import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { MajinbodyCuiLianNodes } from "../../../ui/generated/views/majinbody/MajinbodyCuiLian";
 
 const VIEW = "res/ui/majinbody/MajinbodyCuiLian.json";
 export const CUILIAN_NODES = { FirstCell: 10, Cost: 20, Time: 21, Temper: 22, Preview1: 23, Preview2: 24, Light1: 25, Light2: 26, Effects: 27 } as const;
@@ -81,10 +81,10 @@ export class MajinbodyCuiLian extends UIBase {
       this.cells.push(cell);
       this.cellData.push(new UICellData(i));
     }
-    this.getNodeByID(N.Temper)?.on(Event.CLICK, this, this.onTemper);
-    this.getNodeByID(N.Preview1)?.on(Event.CLICK, this, () => void MajinbodyTip.show(this.cellData[1]!));
-    this.getNodeByID(N.Preview2)?.on(Event.CLICK, this, () => void MajinbodyTip.show(this.cellData[2]!));
-    const fx = this.getNodeByID<Box>(N.Effects);
+    this.getNodeByID(MajinbodyCuiLianNodes.temperBtn)?.on(Event.CLICK, this, this.onTemper);
+    this.getNodeByID(MajinbodyCuiLianNodes.preview1)?.on(Event.CLICK, this, () => void MajinbodyTip.show(this.cellData[1]!));
+    this.getNodeByID(MajinbodyCuiLianNodes.preview2)?.on(Event.CLICK, this, () => void MajinbodyTip.show(this.cellData[2]!));
+    const fx = this.getNodeByID(MajinbodyCuiLianNodes.effects);
     if (fx) IDLE_FRAMES.forEach((frame, i) => this._effectContainer.playEffect(FX.Idle + i, fx, EFFECT, "", true, fx.width / 2, fx.height / 2, false, frame));
     // the highlights show with their nodes, hidden until a result is chosen
     const looping: [number, number, string][] = [[FX.Light1, N.Light1, "ani5"], [FX.Light2, N.Light2, "ani4"], [FX.Preview1, N.Preview1, "ani8"], [FX.Preview2, N.Preview2, "ani9"]];
@@ -114,18 +114,18 @@ export class MajinbodyCuiLian extends UIBase {
     // the bag is read on every showing: stones gained meanwhile count
     this.itemnum = ItemManager.getInstance().getPack().getItemNumByBaseId(TEMPER_STONE);
     if (price === 0) {
-      this.text(N.Cost, "免费");
-      this.text(N.Time, "");
+      this.text(MajinbodyCuiLianNodes.cost, "免费");
+      this.text(MajinbodyCuiLianNodes.time, "");
     } else if (this.itemnum > 0) {
-      this.text(N.Cost, "消耗魔身淬炼石（剩余数量：" + this.itemnum + "）");
-      this.text(N.Time, "");
+      this.text(MajinbodyCuiLianNodes.cost, "消耗魔身淬炼石（剩余数量：" + this.itemnum + "）");
+      this.text(MajinbodyCuiLianNodes.time, "");
     } else {
-      this.text(N.Cost, "消耗：" + price + "元宝");
+      this.text(MajinbodyCuiLianNodes.cost, "消耗：" + price + "元宝");
       this.timeNum = Math.floor((this.timeGive - serverNow()) / 1000);
       if (this.timeNum > 0) {
         this.tick();
         this.startTimer(1000, -1, () => this.tick());
-      } else this.text(N.Time, "");
+      } else this.text(MajinbodyCuiLianNodes.time, "");
     }
   }
 
@@ -141,7 +141,7 @@ export class MajinbodyCuiLian extends UIBase {
       MajinbodyManager.getInstance().RefreshDLg();
       return;
     }
-    this.text(N.Time, Tools.getLeftTimeFormat(this.timeNum));
+    this.text(MajinbodyCuiLianNodes.time, Tools.getLeftTimeFormat(this.timeNum));
     this.timeNum--;
   }
 
@@ -177,8 +177,8 @@ export class MajinbodyCuiLian extends UIBase {
       c.dataSource = this.cellData[i];
       c.visible = true;
     });
-    this.showNode(N.Preview1, true);
-    this.showNode(N.Preview2, true);
+    this.showNode(MajinbodyCuiLianNodes.preview1, true);
+    this.showNode(MajinbodyCuiLianNodes.preview2, true);
   }
 
   onCellClick(slot: number): void {
@@ -191,8 +191,8 @@ export class MajinbodyCuiLian extends UIBase {
       return;
     }
     this.m_Select = slot;
-    this.showNode(N.Light1, slot === 1);
-    this.showNode(N.Light2, slot === 2);
+    this.showNode(MajinbodyCuiLianNodes.light1, slot === 1);
+    this.showNode(MajinbodyCuiLianNodes.light2, slot === 2);
     TipsManager.instance.addMessageTip(Tools.getMessageCStringRes(slot === 1 ? 51011 : 51012));
   }
 
@@ -209,7 +209,7 @@ export class MajinbodyCuiLian extends UIBase {
     const request = { deviltype: 3 - this.m_Select, itemid: source };
     this.gate.run(() => {
       this.pending = request;
-      const fx = this.getNodeByID<Box>(N.Effects);
+      const fx = this.getNodeByID(MajinbodyCuiLianNodes.effects);
       const anim = fx ? this._effectContainer.playEffect(FX.Temper, fx, EFFECT, "", false, fx.width / 2, fx.height / 2, false, "ani3") : null;
       anim?.once(FrameAnimation.EVENT_COMPLETE, this, () => this.onTemperPlayed(request));
       SchedulerManager.getInstance().addTimer(this, ANIM_MAX_MS, () => this.onTemperPlayed(request));
@@ -231,7 +231,7 @@ export class MajinbodyCuiLian extends UIBase {
 
   private setInput(on: boolean): void {
     this.mouseEnabled = on;
-    const b = this.getNodeByID<Button>(N.Temper);
+    const b = this.getNodeByID(MajinbodyCuiLianNodes.temperBtn);
     if (b) b.disabled = !on;
   }
 

@@ -6,10 +6,7 @@ import { setBonusLabel } from "../../../datadef/schema/EquipmentConfig";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { SOpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { CStrengthen } from "../../../protocol/generated/vorn.pb.devil";
 import type { UICellData } from "../../../platform/uicell/UICellData";
@@ -32,6 +29,7 @@ import { checkMin, FIRE_SUIT, ICE_SUIT, positionCellData, strengthenBonus, stren
 import { MajinbodyTip } from "./MajinbodyTip";
 import { ID_ITEM_SELECT, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ID_MAJINBODYBOOK, ID_MAJINBODYQHDSTIP } from "../../keys/majinbody/dialogs";
+import { MajinbodyDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyDlg";
 
 const VIEW = "res/ui/majinbody/MajinbodyDlg.json";
 export const BODY_NODES = {
@@ -101,7 +99,7 @@ export class MajinbodyDlg extends UIBase {
       host?.addChild(cell);
       this.cells.push(cell);
     }
-    const mats = this.getNodeByID<Box>(N.Materials);
+    const mats = this.getNodeByID(MajinbodyDlgNodes.materials);
     for (let i = 0; i < 2 && mats; i++) {
       const c = new ItemCell();
       c.pos(i * 110, 0);
@@ -109,16 +107,16 @@ export class MajinbodyDlg extends UIBase {
       mats.addChild(c);
       this.materialCells.push(c);
     }
-    const qh = this.getNodeByID<Button>(N.QH);
+    const qh = this.getNodeByID(MajinbodyDlgNodes.qhBtn);
     if (qh) {
       this.longPress = qh.addComponent(LongPress);
       this.longPress.isOnceFlag = false;
       this.armLongPress();
     }
-    this.getNodeByID(N.Book)?.on(Event.CLICK, this, this.OpenBook);
-    this.getNodeByID(N.Expand)?.on(Event.CLICK, this, this.ChangePanel);
-    this.getNodeByID(N.Rules)?.on(Event.CLICK, this, this.onBtnTip);
-    this.getNodeByID(N.Master)?.on(Event.CLICK, this, this.onBtnStrengthenMaster);
+    this.getNodeByID(MajinbodyDlgNodes.bookBtn)?.on(Event.CLICK, this, this.OpenBook);
+    this.getNodeByID(MajinbodyDlgNodes.expandBtn)?.on(Event.CLICK, this, this.ChangePanel);
+    this.getNodeByID(MajinbodyDlgNodes.ruleBtn)?.on(Event.CLICK, this, this.onBtnTip);
+    this.getNodeByID(MajinbodyDlgNodes.masterBtn)?.on(Event.CLICK, this, this.onBtnStrengthenMaster);
   }
 
   /** The press handlers again: the long press drops them whenever the tab is hidden. */
@@ -171,14 +169,14 @@ export class MajinbodyDlg extends UIBase {
     data.SetIce(suitCounts(holes, ICE_SUIT));
     const chosen = holes[this.m_cellIndex - 1];
     this.m_level = strengthen && chosen ? chosen.level : 0;
-    const area = this.getNodeByID<Box>(N.QHArea);
+    const area = this.getNodeByID(MajinbodyDlgNodes.qhArea);
     if (area) area.visible = strengthen;
     this.showStrengthen(strengthen ? chosen ?? null : null);
     this.showSuits(holes);
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
-    this.text(N.Fight, String(role?.getFightCapacity(7) ?? 0));
-    this.text(N.MasterLevel, String(data.GetMajinStrengthenMaster(this.m_actor)?.master ?? 0));
-    const red = this.getNodeByID<Image>(N.MasterRed);
+    this.text(MajinbodyDlgNodes.fight, String(role?.getFightCapacity(7) ?? 0));
+    this.text(MajinbodyDlgNodes.masterLevel, String(data.GetMajinStrengthenMaster(this.m_actor)?.master ?? 0));
+    const red = this.getNodeByID(MajinbodyDlgNodes.masterRed);
     if (red) this._redListener.spyTarget(RedManager.Majin_QHDS, this.m_roleid, 0, red as never);
     this.layoutDetail();
   }
@@ -196,7 +194,7 @@ export class MajinbodyDlg extends UIBase {
       c.dataSource = d;
       c.visible = d !== null;
     });
-    this.text(N.QHLevel, hole?.id ? "+" + hole.level : "");
+    this.text(MajinbodyDlgNodes.qhLevel, hole?.id ? "+" + hole.level : "");
     const rows: TipRow[] = [];
     if (hole?.id) {
       const now = strengthenBonus(hole.id, hole.level);
@@ -207,7 +205,7 @@ export class MajinbodyDlg extends UIBase {
         rows.push({ text: eRoleAttr.getAttrName(a.id) + "：" + cur + " → " + after, color: GREEN });
       });
     }
-    fillRows(this.getNodeByID<Box>(N.Strengthen), this.m_type === 1 ? rows : []);
+    fillRows(this.getNodeByID(MajinbodyDlgNodes.strengthen), this.m_type === 1 ? rows : []);
   }
 
   /** The suits the worn parts count towards, their bonuses reached and the skills of the highest reached row. */
@@ -233,12 +231,12 @@ export class MajinbodyDlg extends UIBase {
       }
     }
     if (holes.every((h) => !h.id)) rows.length = 0;
-    fillRows(this.getNodeByID<Box>(N.Suit), rows);
-    fillRows(this.getNodeByID<Box>(N.Skill), skills);
+    fillRows(this.getNodeByID(MajinbodyDlgNodes.suit), rows);
+    fillRows(this.getNodeByID(MajinbodyDlgNodes.skill), skills);
   }
 
   private layoutDetail(): void {
-    const panel = this.getNodeByID<Panel>(N.Detail);
+    const panel = this.getNodeByID(MajinbodyDlgNodes.detail);
     stackSections([N.Strengthen, N.Suit, N.Skill].map((id) => this.getNodeByID<Box>(id)));
     panel?.refresh();
   }
@@ -291,14 +289,14 @@ export class MajinbodyDlg extends UIBase {
   private setExpanded(on: boolean): void {
     this.expanded = on;
     const look = on ? EXPANDED : COLLAPSED;
-    const panel = this.getNodeByID<Panel>(N.Detail);
+    const panel = this.getNodeByID(MajinbodyDlgNodes.detail);
     if (panel) {
       panel.height = look.height;
       panel.mouseEnabled = true;
       if (panel.vScrollBar) panel.vScrollBar.touchScrollEnable = on;
       panel.scrollTo(0, 0);
     }
-    const arrow = this.getNodeByID<Button>(N.Expand);
+    const arrow = this.getNodeByID(MajinbodyDlgNodes.expandBtn);
     if (arrow) arrow.skin = look.arrow;
   }
 

@@ -1,9 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { COpenDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
@@ -11,7 +9,7 @@ import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { makePage } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData, MAX_ROLE_NUM } from "../data/MajinbodyData";
@@ -20,9 +18,10 @@ import { MajinbodyCuiLian } from "./MajinbodyCuiLian";
 import { MajinbodyDlg } from "./MajinbodyDlg";
 import { MajinbodyPack } from "./MajinbodyPack";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { MajinbodyFrameDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyFrameDlg";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
-const N = { Title: 3, Close: 4, Content: 6, RoleList: 7, PackArea: 8, FirstTab: 10, FirstRed: 14 };
+const N = { FirstTab: 10, FirstRed: 14 };
 const ROW_H = 104;
 const ROLE_SELECT = "ui/common/roleselect1.png";
 export const MAJIN_TAB_LABELS = ["魔\n\n身", "强\n\n化", "淬\n\n炼", "背\n\n包"];
@@ -42,22 +41,6 @@ export interface MajinbodyPage extends UIBase {
 
 /** The devil-body window: the account's five character rows and the body, strengthen, temper and bag tabs. */
 export class MajinbodyFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [
-      VIEW,
-      "res/atlas/ui/controls.atlas",
-      "res/atlas/ui/item.atlas",
-      "res/atlas/ui/item/pack.atlas",
-      "res/atlas/ui/majinbody/body.atlas",
-      "res/atlas/icon/rolebig.atlas",
-    ],
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   m_roleid = 0;
   m_uitype = 0;
   m_listSelect = 0;
@@ -67,9 +50,28 @@ export class MajinbodyFrameDlg extends UIBase {
   readonly tabs: Button[] = [];
   readonly dots: Image[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
+      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(MajinbodyFrameDlgNodes.closeBtn);
     MAJIN_TAB_LABELS.forEach((label, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (!b) return;
@@ -84,7 +86,7 @@ export class MajinbodyFrameDlg extends UIBase {
         this.dots[i] = r;
       }
     }
-    const list = this.getNodeByID<Box>(N.RoleList);
+    const list = this.getNodeByID(MajinbodyFrameDlgNodes.roleList);
     for (let i = 0; i < MAX_ROLE_NUM && list; i++) {
       const cell = new HeadCell(i);
       cell.pos(5, i * ROW_H);
@@ -148,12 +150,12 @@ export class MajinbodyFrameDlg extends UIBase {
   SwitchUI(tab: number): void {
     if (!(tab >= 0 && tab < TITLES.length)) return;
     this.m_uitype = tab;
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(MajinbodyFrameDlgNodes.title);
     if (title) title.text = TITLES[tab]!;
     this.tabs.forEach((b, k) => (b.selected = k === tab));
     this.markRows();
-    const content = this.getNodeByID<Box>(N.Content);
-    const packArea = this.getNodeByID<Box>(N.PackArea);
+    const content = this.getNodeByID(MajinbodyFrameDlgNodes.content);
+    const packArea = this.getNodeByID(MajinbodyFrameDlgNodes.packArea);
     if (content && tab <= UI_QH) this.pages.body ??= makePage(MajinbodyDlg, content);
     if (content && tab === UI_CUILIAN) this.pages.cuilian ??= makePage(MajinbodyCuiLian, content);
     if (packArea && tab === UI_PACK) this.pages.pack ??= makePage(MajinbodyPack, packArea);

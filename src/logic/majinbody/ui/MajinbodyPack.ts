@@ -1,9 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Rectangle } from "../../../platform/core/Rectangle";
-import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -13,10 +11,10 @@ import { SwipePager } from "../../item/public";
 import { MajinbodyPackBag, PACK_BAG_VIEW, PARTS_PER_PAGE } from "./MajinbodyPackBag";
 import { ID_PACK_DESTROY } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { MajinbodyPackNodes } from "../../../ui/generated/views/majinbody/MajinbodyPack";
 
 const VIEW = "res/ui/majinbody/MajinbodyPack.json";
 export const PACK_NODES = { List: 10, Pages: 11, Count: 12, Smelt: 13, Dots: 14 } as const;
-const N = PACK_NODES;
 const PAGE_W = 840;
 const MAX_DOTS = 14;
 
@@ -34,7 +32,7 @@ export class MajinbodyPack extends UIBase {
 
   m_listData: UICellData[] = [];
   readonly pages: MajinbodyPackBag[] = [];
-  readonly pager = new SwipePager(() => this.getNodeByID<Box>(N.Pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
+  readonly pager = new SwipePager(() => this.getNodeByID(MajinbodyPackNodes.pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
 
   get curIndex(): number {
     return this.pager.curIndex;
@@ -43,12 +41,12 @@ export class MajinbodyPack extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<Box>(N.List);
+    const list = this.getNodeByID(MajinbodyPackNodes.list);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);
       list.on(Event.MOUSE_DOWN, this.pager, this.pager.onDown);
     }
-    this.getNodeByID(N.Smelt)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
+    this.getNodeByID(MajinbodyPackNodes.smeltBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PACK_DESTROY, [1, BagTypes.DEVIL_BAG]));
     this.addListener(ItemEvent.MajinbodyRefreshPack, this, () => this.RefreshUI());
   }
 
@@ -57,14 +55,14 @@ export class MajinbodyPack extends UIBase {
     const size = BeanTableManager.get_T_item_CBagConfig_Bean(BagTypes.DEVIL_BAG)?.sizesize ?? 0;
     const count = packPages(size);
     const held = ItemManager.getInstance().getBag(BagTypes.DEVIL_BAG)?.getAllItem().length ?? 0;
-    const text = this.getNodeByID<Label>(N.Count);
+    const text = this.getNodeByID(MajinbodyPackNodes.count);
     if (text) text.text = held + "/" + size;
     this.m_listData = Array.from({ length: count }, (_, i) => {
       const d = new UICellData(i);
       d.type = BagTypes.DEVIL_BAG;
       return d;
     });
-    const host = this.getNodeByID<Box>(N.Pages);
+    const host = this.getNodeByID(MajinbodyPackNodes.pages);
     for (let i = 0; i < count && host; i++) {
       let page = this.pages[i];
       if (!page) {
@@ -82,7 +80,7 @@ export class MajinbodyPack extends UIBase {
   }
 
   private showDots(): void {
-    const dots = this.getNodeByID<Box>(N.Dots);
+    const dots = this.getNodeByID(MajinbodyPackNodes.dots);
     if (!dots) return;
     dots.removeChildren();
     const n = Math.min(MAX_DOTS, this.m_listData.length);

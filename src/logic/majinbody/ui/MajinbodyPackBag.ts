@@ -1,11 +1,11 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { BagTypes, ItemManager } from "../../item/public";
 import { CellGrid } from "../../item/public";
+import { MajinbodyPackBagNodes } from "../../../ui/generated/views/majinbody/MajinbodyPackBag";
 
 export const PACK_BAG_VIEW = "res/ui/majinbody/MajinbodyPackBag.json";
 export const PARTS_PER_PAGE = 50;
@@ -18,7 +18,7 @@ export class MajinbodyPackBag extends UICell<UICellData | null> {
   constructor(onPart: (key: number) => void) {
     super();
     this.buildView(PACK_BAG_VIEW);
-    this.grid = new CellGrid(this.getNodeByID<Box>(2) ?? this, () => new MajinbodyCell(), 10, 82, 82, (i) => {
+    this.grid = new CellGrid(this.getNodeByID(MajinbodyPackBagNodes.parts) ?? this, () => new MajinbodyCell(), 10, 82, 82, (i) => {
       const key = this.m_parts[i]?.key ?? 0;
       if (key > 0) onPart(key);
     });

@@ -7,21 +7,20 @@ import { devilHoleBonus } from "../../../datadef/schema/FormulaColumns";
 import { setBonusLabel } from "../../../datadef/schema/EquipmentConfig";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { CUnEquipDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { POSITION_NAMES, qualityColor, QUALITY_NAMES, strengthenBonus, SUIT_NAMES } from "../MajinbodyParts";
 import { ID_MAJINBODY_TIP } from "../../keys/majinbody/dialogs";
 import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
+import { MajinbodyTipNodes } from "../../../ui/generated/views/majinbody/MajinbodyTip";
 
 const VIEW = "res/ui/majinbody/MajinbodyTip.json";
 export const TIP_NODES = { Icon: 3, Name: 4, Position: 5, Body: 6, Desc: 7, Strengthen: 8, Suit: 9, Sources: 10, Replace: 11, TakeOff: 12, Close: 13 } as const;
@@ -33,14 +32,6 @@ const IN_BATTLE_TIP = 11708;
 
 /** The tip of one devil-body part: what it is, its strengthening where it is worn, its suits, where to get it. */
 export class MajinbodyTip extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/controls.atlas"],
-    align: "center",
-    mask: { press: "hide" },
-    close: N.Close,
-  };
-
   m_data: UICellData | null = null;
 
   /** Opens (or refills) the tip with the part's data. */
@@ -56,13 +47,27 @@ export class MajinbodyTip extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskHide = true;
     this.zOrder = 998;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(N.Replace)?.on(Event.CLICK, this, this.onReplace);
-    this.getNodeByID(N.TakeOff)?.on(Event.CLICK, this, this.onTakeOff);
+    this.setCloseBtn(MajinbodyTipNodes.closeBtn);
+    this.getNodeByID(MajinbodyTipNodes.replaceBtn)?.on(Event.CLICK, this, this.onReplace);
+    this.getNodeByID(MajinbodyTipNodes.takeOffBtn)?.on(Event.CLICK, this, this.onTakeOff);
   }
 
   RefreshUI(data: UICellData): void {
@@ -71,25 +76,25 @@ export class MajinbodyTip extends UIBase {
     const quality = Number(data.arg1) || 0;
     const rec = BeanTableManager.get_T_devil_CDevilItem_Bean(id);
     data.icon = rec?.iconid ?? 0;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(N.Icon), data.icon);
-    const name = this.getNodeByID<Label>(N.Name);
+    IconManager.instance.setImageIcon(this.getNodeByID(MajinbodyTipNodes.icon), data.icon);
+    const name = this.getNodeByID(MajinbodyTipNodes.name);
     if (name) {
       name.text = rec?.itemname ?? "";
       name.color = qualityColor(quality);
     }
-    this.text(N.Position, POSITION_NAMES[data.index] ?? "");
-    this.text(N.Desc, rec?.effectdescribe ?? "");
+    this.text(MajinbodyTipNodes.position, POSITION_NAMES[data.index] ?? "");
+    this.text(MajinbodyTipNodes.desc, rec?.effectdescribe ?? "");
     const worn = Boolean(data.arg3);
     for (const b of [N.Replace, N.TakeOff]) {
       const n = this.getNodeByID<Box>(b);
       if (n) n.visible = worn;
     }
-    fillRows(this.box(N.Strengthen), this.strengthenRows(data));
-    fillRows(this.box(N.Suit), this.suitRows(data, quality, worn));
-    fillSources(this.box(N.Sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (s) => this.onFromClick(s), this);
-    const desc = this.getNodeByID<Label>(N.Desc);
-    stackSections([desc, this.box(N.Strengthen), this.box(N.Suit), this.box(N.Sources)]);
-    const body = this.getNodeByID<Panel>(N.Body);
+    fillRows(this.box(MajinbodyTipNodes.strengthen), this.strengthenRows(data));
+    fillRows(this.box(MajinbodyTipNodes.suit), this.suitRows(data, quality, worn));
+    fillSources(this.box(MajinbodyTipNodes.sources), openSources(rec?.vcomefrom, SOURCE_SLOTS, SOURCE_SLOTS), (s) => this.onFromClick(s), this);
+    const desc = this.getNodeByID(MajinbodyTipNodes.desc);
+    stackSections([desc, this.box(MajinbodyTipNodes.strengthen), this.box(MajinbodyTipNodes.suit), this.box(MajinbodyTipNodes.sources)]);
+    const body = this.getNodeByID(MajinbodyTipNodes.body);
     body?.refresh();
     body?.scrollTo(0, 0);
   }

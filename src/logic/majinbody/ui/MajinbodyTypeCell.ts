@@ -1,31 +1,30 @@
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { qualityColor } from "../MajinbodyParts";
+import { MajinbodyTypeCellNodes } from "../../../ui/generated/views/majinbody/MajinbodyTypeCell";
 
 export const TYPE_CELL_VIEW = "res/ui/majinbody/MajinbodyTypeCell.json";
 
 /** One suit of the book's list: its name and count in the colour of its quality, selected while chosen. */
-export class MajinbodyTypeCell extends UICell<UICellData | null> {
+export class MajinbodyTypeCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(TYPE_CELL_VIEW);
     this.listenClicks();
   }
 
-  override set dataSource(value: UICellData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
-    const label = this.getNodeByID<Label>(3);
+    const d = value as UICellData | null;
+    const label = this.getNodeByID(MajinbodyTypeCellNodes.text);
     if (label) {
       label.text = String(d?.arg ?? "");
       label.color = qualityColor(Number(d?.arg1) || 1);
     }
-    const b = this.getNodeByID<Button>(2);
+    const b = this.getNodeByID(MajinbodyTypeCellNodes.btn);
     if (b) b.selected = Boolean(d?.arg2);
   }
-  override get dataSource(): UICellData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 }

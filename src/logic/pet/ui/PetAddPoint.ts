@@ -1,28 +1,26 @@
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Slider } from "../../../platform/ui/Slider";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { petRes } from "./petPages";
+import { PetDialog } from "./petPages";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
+import { PetAddPointNodes } from "../../../ui/generated/views/pet/PetAddPoint";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
-const ID = { close: 4, head: 6, name: 7, level: 8, left: 10, bar0: 20, derived0: 80, reset: 130, setting: 131, info: 132, sure: 133 } as const;
+const ID = { bar0: 20, derived0: 80 } as const;
 const BAR = { minus: 1, slider: 2, plus: 3, value: 4, added: 5 } as const;
 
 /** Spends a pet's free points on its five base attributes, with a preview of the derived attributes. */
-export class PetAddPoint extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetAddPoint extends PetDialog {
+  protected readonly view = VIEW;
   model: PetAddPointModel | null = null;
   petData: PetData | null = null;
   private _syncing = false;
@@ -30,6 +28,7 @@ export class PetAddPoint extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshAfterInit;
+    this.setCloseBtn(PetAddPointNodes.closeBtn);
     for (let k = 0; k < 5; k++) {
       const id = ID.bar0 + k * 10;
       this.getNodeByID(id + BAR.minus)?.on(Event.CLICK, this, () => this.change(() => this.model?.minus(k, 1)));
@@ -37,19 +36,19 @@ export class PetAddPoint extends UIBase {
       const slider = this.getNodeByID<Slider>(id + BAR.slider);
       if (slider) slider.changeHandler = Handler.create(this, (v: number) => this.onSlide(k, v), null, false);
     }
-    this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
-    this.getNodeByID(ID.reset)?.on(Event.CLICK, this, this.handleResetClicked);
-    this.getNodeByID(ID.setting)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
-    this.getNodeByID(ID.info)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_ADD_POINT_TIPS));
+    this.getNodeByID(PetAddPointNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
+    this.getNodeByID(PetAddPointNodes.resetBtn)?.on(Event.CLICK, this, this.handleResetClicked);
+    this.getNodeByID(PetAddPointNodes.settingBtn)?.on(Event.CLICK, this, () => this.petData && GameUIManager.instance.openUI(ID_PET_ADD_POINT_SETTING, null, false)?.setData(this.petData));
+    this.getNodeByID(PetAddPointNodes.infoBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_PET_ADD_POINT_TIPS));
     this.addListener(PetEvent.PetDataChange, this, this.handleEventPetDataChange);
   }
 
   refreshAfterInit(pet: PetData | null): void {
     if (!pet) return;
     this.petData = pet;
-    this.text(ID.name, pet.name);
-    this.text(ID.level, "Lv." + pet.getAttribute(PetAttr.LEVEL));
-    const head = this.getNodeByID<Image>(ID.head);
+    this.text(PetAddPointNodes.nameText, pet.name);
+    this.text(PetAddPointNodes.levelText, "Lv." + pet.getAttribute(PetAttr.LEVEL));
+    const head = this.getNodeByID(PetAddPointNodes.headIcon);
     if (head) PetManager.instance.SetPetItemCellInfo({ iconImage: head }, pet);
     this.refreshAttributes();
   }
@@ -97,8 +96,8 @@ export class PetAddPoint extends UIBase {
       if (plus) plus.disabled = !m.canPlus(k);
     });
     this._syncing = false;
-    this.text(ID.left, String(m.leftPoint));
-    const sure = this.getNodeByID<Button>(ID.sure);
+    this.text(PetAddPointNodes.leftPoint, String(m.leftPoint));
+    const sure = this.getNodeByID(PetAddPointNodes.sureBtn);
     if (sure) sure.disabled = !m.anyAdded;
   }
 

@@ -1,30 +1,30 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import { petRes } from "./petPages";
+import { PetDialog } from "./petPages";
 import type { PetData } from "../data/PetData";
 import { PetAutoPointModel } from "./PetWindowLogic";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetAddPointSettingNodes } from "../../../ui/generated/views/pet/PetAddPointSetting";
 
 const VIEW = "res/ui/pet/PetAddPointSetting.json";
-const ID = { close: 4, line0: 10, cur: 61, save: 62 } as const;
+const ID = { line0: 10 } as const;
 const LINE = { minus: 1, value: 2, plus: 3 } as const;
 
 /** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
-export class PetAddPointSetting extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetAddPointSetting extends PetDialog {
+  protected readonly view = VIEW;
   model: PetAutoPointModel | null = null;
 
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshUi;
+    this.setCloseBtn(PetAddPointSettingNodes.closeBtn);
     for (let k = 0; k < 5; k++) {
       const id = ID.line0 + k * 10;
       this.getNodeByID(id + LINE.minus)?.on(Event.CLICK, this, () => (this.model?.minus(k), this.refreshButtons()));
       this.getNodeByID(id + LINE.plus)?.on(Event.CLICK, this, () => (this.model?.plus(k), this.refreshButtons()));
     }
-    this.getNodeByID(ID.save)?.on(Event.CLICK, this, this.requestSetting);
+    this.getNodeByID(PetAddPointSettingNodes.saveBtn)?.on(Event.CLICK, this, this.requestSetting);
   }
 
   refreshUi(pet: PetData | null): void {
@@ -45,7 +45,7 @@ export class PetAddPointSetting extends UIBase {
       const plus = this.getNodeByID<Button>(id + LINE.plus);
       if (plus) plus.disabled = !m.canPlus(k);
     });
-    const cur = this.getNodeByID<Label>(ID.cur);
+    const cur = this.getNodeByID(PetAddPointSettingNodes.curPoint);
     if (cur) cur.text = m.curPoint + "/" + PetAutoPointModel.maxPoint;
   }
 

@@ -8,7 +8,6 @@ import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CPetEquipmentSkill } from "../../../protocol/generated/vorn.pb.petequipment";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
@@ -17,10 +16,11 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { callPage, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { callPage, PetDialog } from "./petPages";
 import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
+import { PetAddSkillBookCellNodes } from "../../../ui/generated/views/pet/PetAddSkillBookCell";
+import { PetAddSkillBookNodes } from "../../../ui/generated/views/pet/PetAddSkillBook";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -74,9 +74,9 @@ export class PetAddSkillBookCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(CELL_VIEW);
-    this.m_Btn = this.getNodeByID<Button>(2);
-    this.iconImage = this.getNodeByID<Image>(4);
-    this.nameText = this.getNodeByID<Label>(5);
+    this.m_Btn = this.getNodeByID(PetAddSkillBookCellNodes.m_Btn);
+    this.iconImage = this.getNodeByID(PetAddSkillBookCellNodes.iconImage);
+    this.nameText = this.getNodeByID(PetAddSkillBookCellNodes.nameText);
     this.iconImage?.on(Event.CLICK, this, this.onIcon);
   }
 
@@ -105,15 +105,8 @@ export class PetAddSkillBookCell extends UICell {
 }
 
 /** Chooses a pet skill book from the bag, for the foster page's slot (mode 1) or an equipment skill hole (mode 0). */
-export class PetAddSkillBook extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, { url: CELL_VIEW, type: "json" as const }),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
+export class PetAddSkillBook extends PetDialog {
+  protected readonly view = VIEW;
   books: BagItem[] = [];
   uiType = 1;
   equipmentKey = 0;
@@ -121,10 +114,15 @@ export class PetAddSkillBook extends UIBase {
   selected = -1;
   readonly cells: PetAddSkillBookCell[] = [];
 
+  protected override extraRes() {
+    return [{ url: CELL_VIEW, type: "json" as const }];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.setEquiptInfo;
-    this.getNodeByID(7)?.on(Event.CLICK, this, this.handleBookItemChoosed);
+    this.setCloseBtn(PetAddSkillBookNodes.closeBtn);
+    this.getNodeByID(PetAddSkillBookNodes.sureBtn)?.on(Event.CLICK, this, this.handleBookItemChoosed);
     this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());
     this.showList();
@@ -137,7 +135,7 @@ export class PetAddSkillBook extends UIBase {
   }
 
   private showList(): void {
-    const holder = this.getNodeByID<Panel>(5);
+    const holder = this.getNodeByID(PetAddSkillBookNodes.bookList);
     this.books.forEach((b, i) => {
       let cell = this.cells[i];
       if (!cell) {
@@ -151,7 +149,7 @@ export class PetAddSkillBook extends UIBase {
       if (cell.m_Btn) cell.m_Btn.selected = i === this.selected;
     });
     for (let i = this.books.length; i < this.cells.length; i++) this.cells[i]!.visible = false;
-    const empty = this.getNodeByID<Label>(6);
+    const empty = this.getNodeByID(PetAddSkillBookNodes.emptyText);
     if (empty) empty.text = this.books.length ? "" : "背包中没有宠物技能书";
     holder?.refresh();
   }

@@ -24,9 +24,11 @@ import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 import { PetEvent } from "../../keys/pet/events";
+import { PetBreakThroughNodes } from "../../../ui/generated/views/pet/PetBreakThrough";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
-const ID = { tab: 3, red: 6, breakBox: 10, list: 11, helpBreak: 12, transferBox: 20, left: 30, right: 40, preview: 50, transfer: 51, helpTransfer: 52 } as const;
+const ID = { breakBox: 10, transferBox: 20, left: 30, right: 40 } as const;
 /** Offsets within a transfer slot. */
 const SLOT = { name: 1, cell: 2, head: 3, add: 4, grid: 5 } as const;
 const SKILL_BOOK_TYPE = 49;
@@ -132,17 +134,17 @@ export class PetBreakThrough extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.openTab;
-    const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);
-    const tab = node<Tab>(ID.tab);
+    const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
+    const tab = node<Tab>(PetBreakThroughNodes.innerTab);
     tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.selectTab(i)));
     [ID.left, ID.right].forEach((base, tag) => {
       this._grids[tag] = new PetSkillGrid(node<Panel>(base + SLOT.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
       for (const part of [SLOT.cell, SLOT.head, SLOT.add]) node(base + part)?.on(Event.CLICK, this, () => this.openChooser(tag));
     });
-    node(ID.preview)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_PREVIEW));
-    node(ID.transfer)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_TIPS));
-    node(ID.helpBreak)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(20230)]));
-    node(ID.helpTransfer)?.on(Event.CLICK, this, () =>
+    node(PetBreakThroughNodes.previewBtn)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_PREVIEW));
+    node(PetBreakThroughNodes.transferBtn)?.on(Event.CLICK, this, () => this.handleTransfer(ID_PET_SKILL_TRANSFORM_TIPS));
+    node(PetBreakThroughNodes._TipsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(20230)]));
+    node(PetBreakThroughNodes._tipsBtn)?.on(Event.CLICK, this, () =>
       GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.createHTMLElement(Tools.getResString(20278)), Tools.getResString(20277), undefined, undefined, 0, 780]));
     this.addListener(PetEvent.PetDataChange, this, this.onPetDataChange);
     this.selectTab(0);
@@ -153,7 +155,7 @@ export class PetBreakThrough extends UIBase {
   }
 
   selectTab(i: number): void {
-    const tab = this.getNodeByID<Tab>(ID.tab);
+    const tab = this.getNodeByID(PetBreakThroughNodes.innerTab);
     if (tab) tab.selectedIndex = i;
     const show = (id: number, on: boolean) => {
       const n = this.getNodeByID<Sprite>(id);
@@ -173,7 +175,7 @@ export class PetBreakThrough extends UIBase {
     this._selectPetData = pet;
     this._breakThrouth = services.get(BagService).itemsOfType(SKILL_BOOK_TYPE);
     const values = breakthroughRows(pet);
-    const list = this.getNodeByID<Panel>(ID.list);
+    const list = this.getNodeByID(PetBreakThroughNodes.skillList);
     const into = list?.content ?? this;
     values.forEach((v, i) => {
       let row = this.rows[i];
@@ -194,7 +196,7 @@ export class PetBreakThrough extends UIBase {
 
   private watchRed(pet: PetData): void {
     const red = RedManager.instance;
-    const dot = this.getNodeByID<Image>(ID.red);
+    const dot = this.getNodeByID(PetBreakThroughNodes.breakRed);
     if (this._redKey !== pet.key) {
       if (this._redKey) this._redListener.unSpyGroup(Pet_BreakThrough, this._redKey, -1, dot);
       this._redKey = pet.key;

@@ -3,9 +3,9 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { petRes } from "./petPages";
 import { renamePet } from "./PetWindowLogic";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetChangeNameNodes } from "../../../ui/generated/views/pet/PetChangeName";
 
 const VIEW = "res/ui/pet/PetChangeName.json";
-const ID = { input: 4, cancel: 5, sure: 6 } as const;
 
 /** Gives the selected pet a new name. */
 export class PetChangeName extends UIBase {
@@ -16,9 +16,9 @@ export class PetChangeName extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this._input = this.getNodeByID<TextInput>(ID.input);
-    this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, this.onClose);
-    this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.handleSureClicked);
+    this._input = this.getNodeByID(PetChangeNameNodes.nameInput);
+    this.getNodeByID(PetChangeNameNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(PetChangeNameNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
   }
 
   setPetKey(key: number): void {

@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CSetFightPet } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -16,12 +15,12 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
+import { PetChooseNodes } from "../../../ui/generated/views/pet/PetChoose";
 
 const VIEW = "res/ui/pet/PetChoose.json";
-const ID = { close: 4, table: 5, name: 10, level: 11, apt0: 12, skillGrid: 19, choose: 20 } as const;
+const ID = { name: 10, level: 11, apt0: 12 } as const;
 const CELL = 84;
 const PER_LINE = 4;
 const WILD = 1;
@@ -87,9 +86,8 @@ export function choosablePets(requester: PetChooseRequester): PetData[] {
 const commonInt = (id: number) => Math.trunc(Number(BeanTableManager.get_T_common_CCommon_Bean(id)?.value) || 0);
 
 /** Lists the pack's pets a fighting position, a combine slot or a transfer slot may take, and hands the chosen one back. */
-export class PetChoose extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetChoose extends PetDialog {
+  protected readonly view = VIEW;
   requester: PetChooseRequester = PetChooseFor.fight;
   idx = 0;
   petArray: Array<PetData | null> = [];
@@ -97,11 +95,16 @@ export class PetChoose extends UIBase {
   readonly cells: PetChooseCell[] = [];
   private _grid: PetSkillGrid | null = null;
 
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.openFor;
-    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
-    this.getNodeByID(ID.choose)?.on(Event.CLICK, this, this.handleChooseClicked);
+    this.setCloseBtn(PetChooseNodes.closeBtn);
+    this._grid = new PetSkillGrid(this.getNodeByID(PetChooseNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    this.getNodeByID(PetChooseNodes.chooseBtn)?.on(Event.CLICK, this, this.handleChooseClicked);
   }
 
   /** The asking dialog and the slot it asks for; the table is built for that requester. */
@@ -121,7 +124,7 @@ export class PetChoose extends UIBase {
     const pets = choosablePets(this.requester);
     const n = PER_LINE * Math.ceil(PetManager.instance.GetMaxPetNum() / PER_LINE);
     this.petArray = Array.from({ length: Math.max(n, pets.length) }, (_, i) => pets[i] ?? null);
-    const table = this.getNodeByID<Panel>(ID.table);
+    const table = this.getNodeByID(PetChooseNodes.table);
     const into = table?.content ?? this;
     this.petArray.forEach((pet, i) => {
       let cell = this.cells[i];

@@ -9,7 +9,6 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillBreach } from "../../../protocol/generated/vorn.pb.pet";
 import { SliderEx } from "../../../ui/component/SliderEx";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
@@ -26,9 +25,11 @@ import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetEvent } from "../../keys/pet/events";
+import { PetChooseSwallowSkillNodes } from "../../../ui/generated/views/pet/PetChooseSwallowSkill";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetChooseSwallowSkill.json";
-const ID = { close: 4, list: 5, check0: 11, name: 20, bar: 21, icon: 22, desc: 23, upDateShow: 30, nextIcon: 31, nextText: 32, maxLvlTxt: 40, maxLvlMask: 41, sure: 50 } as const;
+const ID = { list: 5, check0: 11, bar: 21, icon: 22, desc: 23, upDateShow: 30, nextText: 32, maxLvlTxt: 40, maxLvlMask: 41, sure: 50 } as const;
 const SKILL_BOOK_TYPE = 49;
 /** The item quality each of the four boxes ticks. */
 export const BOX_QUALITIES = [2, 3, 5, 7] as const;
@@ -118,19 +119,19 @@ export class PetChooseSwallowSkill extends UIBase {
     super.onCreate();
     // ticks take a while to gather: only the close button leaves, the mask just dims
     this.selectSkillId = Number(this._data) || 0;
-    this.setCloseBtn(ID.close);
-    const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);
-    node(ID.sure)?.on(Event.CLICK, this, this.handleChooseClicked);
-    node(ID.maxLvlMask)?.on(Event.CLICK, this, () => TipsManager.instance.addMessageTip("该技能已经满级"));
+    this.setCloseBtn(PetChooseSwallowSkillNodes.closeBtn);
+    const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
+    node(PetChooseSwallowSkillNodes.sureBtn)?.on(Event.CLICK, this, this.handleChooseClicked);
+    node(PetChooseSwallowSkillNodes.maxLvlMask)?.on(Event.CLICK, this, () => TipsManager.instance.addMessageTip("该技能已经满级"));
     BOX_QUALITIES.forEach((q, i) => {
       const box = node<CheckBox>(ID.check0 + i);
       box?.on(Event.CLICK, this, () => this.checkBoxSelect(q, box));
     });
     this._bar = new SliderEx();
     this._bar.setSize(430, 26);
-    node(ID.bar)?.addChild(this._bar);
-    node(ID.icon)?.addChild((this._icon = new PetSkillCell()));
-    node(ID.nextIcon)?.addChild((this._next = new PetSkillCell()));
+    node(PetChooseSwallowSkillNodes.barBox)?.addChild(this._bar);
+    node(PetChooseSwallowSkillNodes.iconBox)?.addChild((this._icon = new PetSkillCell()));
+    node(PetChooseSwallowSkillNodes.nextIcon)?.addChild((this._next = new PetSkillCell()));
     this.addListener(PetEvent.PetDataChange, this, this.onPetDataChange);
     this.buildList();
     this.refreshLower();
@@ -152,7 +153,7 @@ export class PetChooseSwallowSkill extends UIBase {
   }
 
   private drawList(): void {
-    const panel = this.getNodeByID<Panel>(ID.list);
+    const panel = this.getNodeByID(PetChooseSwallowSkillNodes.bookList);
     const into = panel?.content ?? this;
     this.listDatas.forEach((d, i) => {
       let c = this.cells[i];
@@ -199,7 +200,7 @@ export class PetChooseSwallowSkill extends UIBase {
       if (line) this.selectSkillId = line.skillid;
     }
     const r = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this.selectSkillId);
-    const name = this.getNodeByID<Label>(ID.name);
+    const name = this.getNodeByID(PetChooseSwallowSkillNodes.nameText);
     if (name) name.text = r?.skillname ?? "";
     const exp = pet.getSkillexp(this.selectSkillId);
     this._maxValue = (r && BeanTableManager.get_T_pet_CPetSkillBreachData_Bean(r.color)?.upgradeNeedExp) || 0;

@@ -2,21 +2,18 @@ import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
-import { openPetSkillTip, type PetModelActor, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { openPetSkillTip, PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { PetCombineResultNodes } from "../../../ui/generated/views/pet/PetCombineResult";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
-const ID = { name: 3, close: 4, quality: 5, model: 6, power: 9, score: 10, level: 11, tab: 12, attrBox: 20, attr0: 210, aptBox: 30, apt0: 310, skillGrid: 40 } as const;
+const ID = { power: 9, score: 10, level: 11, attr0: 210, apt0: 310 } as const;
 /** The attributes tab: life, seal resistance, attack, defence, magic attack, magic defence, speed. */
 const ATTRIBUTES = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
 const KIND_SKILLS = 12;
@@ -40,29 +37,34 @@ export function petDetailValues(pet: PetData): { preview: boolean; apts: number[
 }
 
 /** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */
-export class PetCombineResult extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), layer: 21, align: "center", mask: true, close: ID.close };
-
+export class PetCombineResult extends PetDialog {
+  protected readonly view = VIEW;
   petData: PetData | null = null;
   petModel: PetModelActor | null = null;
   private _modelY = 0;
   private _grid: PetSkillGrid | null = null;
 
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
   override onCreate(): void {
     super.onCreate();
+    this.zOrder = 21;
     this.openHandler = this.refreshCombineResult;
-    this._modelY = this.getNodeByID<Sprite>(ID.model)?.y ?? 0;
-    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
-    const tab = this.getNodeByID<Tab>(ID.tab);
+    this.setCloseBtn(PetCombineResultNodes.closeBtn);
+    this._modelY = this.getNodeByID<Sprite>(PetCombineResultNodes.modelNode)?.y ?? 0;
+    this._grid = new PetSkillGrid(this.getNodeByID(PetCombineResultNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    const tab = this.getNodeByID(PetCombineResultNodes.tab);
     tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.showTab(0);
   }
 
   showTab(i: number): void {
-    const tab = this.getNodeByID<Tab>(ID.tab);
+    const tab = this.getNodeByID(PetCombineResultNodes.tab);
     if (tab) tab.selectedIndex = i;
-    const a = this.getNodeByID<Sprite>(ID.attrBox);
-    const b = this.getNodeByID<Sprite>(ID.aptBox);
+    const a = this.getNodeByID<Sprite>(PetCombineResultNodes.attrBox);
+    const b = this.getNodeByID<Sprite>(PetCombineResultNodes.aptBox);
     if (a) a.visible = i === 0;
     if (b) b.visible = i === 1;
   }
@@ -78,21 +80,21 @@ export class PetCombineResult extends UIBase {
       return;
     }
     this.petData = pet;
-    this.petModel = showPetModel(this.getNodeByID<Sprite>(ID.model), this.petModel, pet, this._modelY);
+    this.petModel = showPetModel(this.getNodeByID<Sprite>(PetCombineResultNodes.modelNode), this.petModel, pet, this._modelY);
     const v = petDetailValues(pet);
     for (const id of [ID.power, ID.score, ID.level]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = !v.preview;
     }
     if (!v.preview) {
-      this.text(ID.level, PetManager.instance.getStageAndLevelString(pet));
-      this.text(ID.score, String(pet.score));
+      this.text(PetCombineResultNodes.levelText, PetManager.instance.getStageAndLevelString(pet));
+      this.text(PetCombineResultNodes.scoreText, String(pet.score));
     }
     v.apts.forEach((n, i) => this.text(ID.apt0 + i, String(n)));
     this.text(ID.apt0 + 6, v.growth);
     ATTRIBUTES.forEach((a, i) => this.text(ID.attr0 + i, String(pet.getAttribute(a) || 0)));
-    this.text(ID.name, pet.name);
-    const q = this.getNodeByID<Image>(ID.quality);
+    this.text(PetCombineResultNodes.nameText, pet.name);
+    const q = this.getNodeByID(PetCombineResultNodes.qualityImage);
     if (q) q.skin = PetManager.instance.GetPetKindImageRes(pet.quality);
     this._grid?.show(v.skills);
   }

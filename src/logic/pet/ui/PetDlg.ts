@@ -15,9 +15,10 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../../keys/pet/events";
+import { PetDlgNodes } from "../../../ui/generated/views/pet/PetDlg";
 
 const VIEW = "res/ui/pet/PetDlg.json";
-const ID = { name: 2, level: 3, exp: 4, rebirth: 5, rebirthBtn: 6 } as const;
+const ID = { name: 2, level: 3, exp: 4, rebirth: 5 } as const;
 /** The message box of a rebirth whose item is short. */
 const SHORT_ITEM_TEXT = 20259;
 
@@ -28,7 +29,7 @@ export class PetDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
     super.onCreate();
-    this.getNodeByID<Sprite>(ID.rebirthBtn)?.on(Event.CLICK, this, this.onRebirth);
+    this.getNodeByID<Sprite>(PetDlgNodes.rebirthBtn)?.on(Event.CLICK, this, this.onRebirth);
     const refresh = (): void => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
     this.addListener(PetEvent.PetDataChange, this, refresh);
     this.addListener(PetEvent.PetAttributeChange, this, refresh);

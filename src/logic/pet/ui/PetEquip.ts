@@ -10,7 +10,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CPetEquipment } from "../../../protocol/generated/vorn.pb.petequipment";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -31,10 +30,13 @@ import { callPage, shownUI, petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
+import { PetEquipNodes } from "../../../ui/generated/views/pet/PetEquip";
+import { PetChooseEquipNodes } from "../../../ui/generated/views/pet/PetChooseEquip";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetEquip.json";
 const EQUIP_ATLAS: UIResEntry = { url: "res/atlas/ui/petequip.atlas", type: "atlas" };
-const ID = { back: 3, help: 4, info: 50, chosenFrame: 51, chosenIcon: 52, chosenName: 53, level: 54, stren: 55, type: 56, attrPanel: 57, emptyTips: 60 } as const;
+const ID = { chosenFrame: 51, chosenIcon: 52, chosenName: 53, level: 54, stren: 55, type: 56 } as const;
 const slotBox = (slot: number) => 10 * slotTag(slot) + 10;
 const STAR0 = 100;
 const BONUS0 = 130;
@@ -63,8 +65,8 @@ export class PetEquip extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(ID.back)?.on(Event.CLICK, this, this.onBackClicked);
-    this.getNodeByID(ID.help)?.on(Event.CLICK, this, this.onTipsClicked);
+    this.getNodeByID(PetEquipNodes.backBtn)?.on(Event.CLICK, this, this.onBackClicked);
+    this.getNodeByID(PetEquipNodes.helpBtn)?.on(Event.CLICK, this, this.onTipsClicked);
     this.addListener(PetEvent.PetDataChange, this, this.handlePetEquipChange);
     for (const slot of EQUIP_SLOTS) {
       const b = slotBox(slot);
@@ -81,7 +83,7 @@ export class PetEquip extends UIBase {
     this.refreshEquipPanel(PetManager.instance.getSelectedPetData());
   }
 
-  private node<T>(id: number): T | null {
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
@@ -141,10 +143,10 @@ export class PetEquip extends UIBase {
 
   refreshUpDownAttrPanel(pet: PetData): void {
     const worn = pet.petequipmentinfo.petequipments.get(this.selectEquipType);
-    this.showNode(ID.emptyTips, !worn);
-    this.showNode(ID.info, !!worn);
+    this.showNode(PetEquipNodes.emptyTips, !worn);
+    this.showNode(PetEquipNodes.infoBox, !!worn);
     if (!worn) return;
-    const panel = this.node<Box>(ID.attrPanel);
+    const panel = this.node<Box>(PetEquipNodes.attrPanel);
     panel?.removeChildren();
     const attr = BeanTableManager.get_T_item_CItemAttr_Bean(worn.id);
     const frame = this.node<Image>(ID.chosenFrame);
@@ -284,7 +286,7 @@ export class PetChooseEquip extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshEquipList;
-    const list = this.getNodeByID<Panel>(3);
+    const list = this.getNodeByID(PetChooseEquipNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.springBack(50);
@@ -297,7 +299,7 @@ export class PetChooseEquip extends UIBase {
     const scale = AppConfig.Scale || 1;
     this.pos(x / scale, y / scale);
     this.resetMaskArea();
-    const list = this.getNodeByID<Panel>(3);
+    const list = this.getNodeByID(PetChooseEquipNodes.list);
     this.items.forEach((item, i) => {
       let cell = this.cells[i];
       if (!cell) {

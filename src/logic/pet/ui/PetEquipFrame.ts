@@ -1,6 +1,5 @@
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -8,9 +7,10 @@ import { PetManager } from "../PetManager";
 import type { PetTab } from "./PetTab";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
+import { PetEquipFrameNodes } from "../../../ui/generated/views/pet/PetEquipFrame";
 
 const VIEW = "res/ui/pet/PetEquipFrame.json";
-const ID = { tab: 4, close: 5, listBox: 6, content: 7, strongRed: 8 } as const;
+const ID = { strongRed: 8 } as const;
 const PAGES = [ID_PET_EQUIP, ID_PET_EQUIPSTRONG];
 
 /** The pet equipment frame: the pet list it borrows from the pet window, and the equip and strengthen tabs. */
@@ -35,9 +35,9 @@ export class PetEquipFrame extends UIBase {
     this.strongRed = this.getNodeByID<Sprite>(ID.strongRed);
     this.setStrongRedVisible(false);
     PetManager.instance.getSelectedPetData();
-    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab = this.getNodeByID(PetEquipFrameNodes.tab);
     this.tab?.items.forEach((item) => item.on(Event.CLICK, this, () => this.onChangeTab(item.name)));
-    this.getNodeByID(ID.close)?.on(Event.CLICK, this, this.destroyAll);
+    this.getNodeByID(PetEquipFrameNodes.closeBtn)?.on(Event.CLICK, this, this.destroyAll);
   }
 
   openTab(data?: unknown): void {
@@ -64,7 +64,7 @@ export class PetEquipFrame extends UIBase {
     let page = this.pages[index];
     if (!page || page.destroyed) {
       page = GameUIManager.instance.openUI(PAGES[index]!);
-      if (page) this.getNodeByID<Box>(ID.content)?.addChild(page.pos(0, 0));
+      if (page) this.getNodeByID(PetEquipFrameNodes.contentBox)?.addChild(page.pos(0, 0));
       this.pages[index] = page;
       if (index === 0) this.setStrongRedVisible(pet.canEquipStrong());
     }
@@ -72,7 +72,7 @@ export class PetEquipFrame extends UIBase {
     this.curIndex = index;
     if (!this.petListView || this.petListView.destroyed) {
       this.petListView = GameUIManager.instance.openUI(ID_PET_LIST);
-      if (this.petListView) this.getNodeByID<Box>(ID.listBox)?.addChild(this.petListView.pos(0, 0));
+      if (this.petListView) this.getNodeByID(PetEquipFrameNodes.petlistBox)?.addChild(this.petListView.pos(0, 0));
     }
     if (this.petListView) this.petListView.visible = true;
     this.refreshPetList();

@@ -5,7 +5,6 @@ import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { CPetEquipmentStrengthen } from "../../../protocol/generated/vorn.pb.petequipment";
 import { LongPress } from "../../../ui/controls/LongPress";
@@ -19,9 +18,10 @@ import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } 
 import { PetManager } from "../PetManager";
 import { callPage, petRes } from "./petPages";
 import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
+import { PetEquipStrongNodes } from "../../../ui/generated/views/pet/PetEquipStrong";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
-const ID = { current: 72, next: 73, emptyTips: 74, right: 75, tips: 76, strong: 77 } as const;
+const ID = { current: 72, next: 73, tips: 76 } as const;
 const slotBox = (slot: number) => 10 * slotTag(slot) + 10;
 const ROW0 = 60;
 const COST0 = 70;
@@ -55,7 +55,7 @@ export class PetEquipStrong extends UIBase {
       this.getNodeByID<Box>(COST0 + c)?.addChild(cell);
       this.costCells.push(cell);
     }
-    const btn = this.getNodeByID<Button>(ID.strong);
+    const btn = this.getNodeByID(PetEquipStrongNodes.strongBtn);
     if (btn) {
       this.press = btn.addComponent(LongPress);
       this.press.isOnceFlag = false;
@@ -99,8 +99,8 @@ export class PetEquipStrong extends UIBase {
     this.gate.release();
     this.armPress();
     const worn = pet.petequipmentinfo.petequipments.has(this.selectEquipIndex);
-    const tips = this.getNodeByID<Sprite>(ID.emptyTips);
-    const right = this.getNodeByID<Sprite>(ID.right);
+    const tips = this.getNodeByID<Sprite>(PetEquipStrongNodes.emptyTips);
+    const right = this.getNodeByID<Sprite>(PetEquipStrongNodes.rightBox);
     if (tips) tips.visible = !worn;
     if (right) right.visible = worn;
     if (!worn) return;

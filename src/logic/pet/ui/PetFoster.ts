@@ -12,7 +12,6 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import type { Tab } from "../../../platform/ui/Tab";
 import { CPetLearnSkillByBook, CPetSwallowPre, CPetSynthesize, CPetWash } from "../../../protocol/generated/vorn.pb.pet";
 import { sendCancelIdentify } from "./PetSkillIdentify";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -35,14 +34,16 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE, ID_PET_PREVIEW, ID_PET_SKILL_IDENTIFY } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PetEvent } from "../../keys/pet/events";
+import { PetFosterNodes } from "../../../ui/generated/views/pet/PetFoster";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {
-  name: 3, level: 4, kind: 5, score: 6, model: 7, touch: 8, tab: 10,
-  skillPanel: 20, skillGrid: 201, bookSlot: 210, bookFrame: 211, bookIcon: 212, learn: 214, identify: 215, learnHelp: 216, identifyHelp: 217,
-  washPanel: 30, apt0: 310, washGrid: 320, washIcon: 331, washName: 332, washCount: 333, wash: 334, washHelp: 335,
-  combinePanel: 40, slot: 700, preview: 500, combine: 501, combineHelp: 502, effect: 503,
-  swallowPanel: 60, swallow0: 610, gain0: 620, swallowIcon: 631, swallowName: 632, swallowCount: 633, swallow: 634, swallowHelp: 635,
+  touch: 8,
+  skillPanel: 20, bookFrame: 211, learn: 214, learnHelp: 216, identifyHelp: 217,
+  washPanel: 30, apt0: 310, wash: 334, washHelp: 335,
+  combinePanel: 40, slot: 700, preview: 500, combine: 501, combineHelp: 502,
+  swallowPanel: 60, swallow0: 610, gain0: 620, swallow: 634, swallowHelp: 635,
 } as const;
 /** The help button beside each panel's main button and the string-table text it explains with. */
 const HELP: ReadonlyArray<readonly [node: number, text: number]> = [[ID.learnHelp, 11122], [ID.identifyHelp, 11123], [ID.washHelp, 11124], [ID.combineHelp, 11125], [ID.swallowHelp, 11126]];
@@ -95,25 +96,25 @@ export class PetFoster extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.openTab;
-    const tab = this.getNodeByID<Tab>(ID.tab);
+    const tab = this.getNodeByID(PetFosterNodes.fosterTab);
     tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showOnly(i)));
-    const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);
-    this._modelY = node(ID.model)?.y ?? 0;
+    const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
+    this._modelY = node(PetFosterNodes.modelNode)?.y ?? 0;
     const click = (cell: { skillId: number }) => this.handleSkillClicked(cell.skillId);
-    this._skillGrid = new PetSkillGrid(node<Panel>(ID.skillGrid), 1, click);
-    this._washGrid = new PetSkillGrid(node<Panel>(ID.washGrid), 1, click);
+    this._skillGrid = new PetSkillGrid(node<Panel>(PetFosterNodes.skillGrid), 1, click);
+    this._washGrid = new PetSkillGrid(node<Panel>(PetFosterNodes.washGrid), 1, click);
     for (const k of [1, 2]) this._slotGrids[k] = new PetSkillGrid(node<Panel>(ID.slot + 50 * k + SLOT.grid), 0.5, click);
     const on = (id: number, fn: () => void) => node(id)?.on(Event.CLICK, this, fn);
     on(ID.touch, this.changeAction);
     on(ID.wash, this.handleXiLianClicked);
     on(ID.learn, this.handleLearnClicked);
-    on(ID.identify, this.handleIdentifyClicked);
+    on(PetFosterNodes.identifyBtn, this.handleIdentifyClicked);
     on(ID.combine, this.handleCombineClicked);
     on(ID.preview, this.handleCombinePreviewClicked);
     on(ID.swallow, this.handleTunshi);
-    on(ID.bookSlot, this.handleAddSkillClicked);
-    on(ID.washIcon, () => this.HandleShowToolTipsWithItemID(this._washitemid));
-    on(ID.swallowIcon, () => this.HandleShowToolTipsWithItemID(this.swallowItemId()));
+    on(PetFosterNodes.bookSlot, this.handleAddSkillClicked);
+    on(PetFosterNodes.washItemIcon, () => this.HandleShowToolTipsWithItemID(this._washitemid));
+    on(PetFosterNodes.swallowIcon, () => this.HandleShowToolTipsWithItemID(this.swallowItemId()));
     for (const k of [1, 2]) on(ID.slot + 50 * k, () => this.handleAddCombinePetClicked(k));
     for (const [id, text] of HELP) on(id, () => this.showHelp(text));
     this.addListener(PetEvent.PetNameChange, this, this.onEventPetDataChange);
@@ -126,7 +127,7 @@ export class PetFoster extends UIBase {
     this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     const guide = PlayerGuideManager.instance;
     const washTab = tab?.items[1] as Sprite | undefined;
-    const washBtn = node(ID.wash);
+    const washBtn = node(PetFosterNodes.washBtn);
     if (washTab) this._guides.push([GUIDE_TAB, washTab]);
     if (washBtn) this._guides.push([GUIDE_WASH, washBtn]);
     for (const [name, n] of this._guides) guide.registGuideInstance(name, n);
@@ -153,7 +154,7 @@ export class PetFoster extends UIBase {
 
   showOnly(index: number): void {
     this.curTab = index;
-    const tab = this.getNodeByID<Tab>(ID.tab);
+    const tab = this.getNodeByID(PetFosterNodes.fosterTab);
     if (tab) tab.selectedIndex = index;
     PANELS.forEach((id, i) => {
       const p = this.getNodeByID<Sprite>(id);
@@ -168,13 +169,13 @@ export class PetFoster extends UIBase {
   refreshSelectedPet(pet: PetData | null): void {
     if (!this._bLoaded) return;
     const mgr = PetManager.instance;
-    this.text(ID.name, pet?.name ?? "");
-    this.text(ID.level, pet ? mgr.getStageAndLevelString(pet) : "");
-    this.text(ID.score, pet ? "评分: " + pet.score : "");
-    const kind = this.getNodeByID<Image>(ID.kind);
+    this.text(PetFosterNodes.nameText, pet?.name ?? "");
+    this.text(PetFosterNodes.levelText, pet ? mgr.getStageAndLevelString(pet) : "");
+    this.text(PetFosterNodes.scoreText, pet ? "评分: " + pet.score : "");
+    const kind = this.getNodeByID(PetFosterNodes.kindImage);
     if (kind) kind.skin = pet ? mgr.GetPetKindImageRes(pet.quality) : "";
     if (pet) {
-      this.petModel = showPetModel(this.getNodeByID<Sprite>(ID.model), this.petModel, pet, this._modelY);
+      this.petModel = showPetModel(this.getNodeByID<Sprite>(PetFosterNodes.modelNode), this.petModel, pet, this._modelY);
       this.actType = 0;
     }
     this.refreshAttributeView(pet);
@@ -197,11 +198,11 @@ export class PetFoster extends UIBase {
   }
 
   refreshXiLianItem(pet: PetData | null): void {
-    const icon = this.getNodeByID<Image>(ID.washIcon);
+    const icon = this.getNodeByID(PetFosterNodes.washItemIcon);
     if (!pet) {
       if (icon) (icon.skin = ""), (icon.tag = 0);
-      this.text(ID.washName, "");
-      this.text(ID.washCount, "");
+      this.text(PetFosterNodes.washItemName, "");
+      this.text(PetFosterNodes.washItemCount, "");
       return;
     }
     const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
@@ -209,13 +210,13 @@ export class PetFoster extends UIBase {
     if (!kind || !item) return;
     this._washitemid = kind.washitemid;
     this._washitemname = item.name;
-    this.text(ID.washName, item.name);
+    this.text(PetFosterNodes.washItemName, item.name);
     if (icon) {
       IconManager.instance.setImageIcon(icon, item.icon);
       icon.tag = kind.washitemid;
     }
     const have = services.get(BagService).itemCount(kind.washitemid);
-    this.text(ID.washCount, have + "/" + kind.washitemnum, have >= kind.washitemnum ? ENOUGH : SHORT);
+    this.text(PetFosterNodes.washItemCount, have + "/" + kind.washitemnum, have >= kind.washitemnum ? ENOUGH : SHORT);
   }
 
   handleXiLianClicked(): void {
@@ -274,7 +275,7 @@ export class PetFoster extends UIBase {
         this.bookItemSkill = 0;
       }
     }
-    const identify = this.getNodeByID<{ label: string }>(ID.identify);
+    const identify = (this.getNodeByID(PetFosterNodes.identifyBtn) as { label: string } | null);
     if (identify) identify.label = Tools.getResString(pet?.getIdentifiedSkill() ? 11120 : 11121);
   }
 
@@ -295,13 +296,13 @@ export class PetFoster extends UIBase {
   choosedSkillBookItem(item: { m_key: number; m_baseid: number }): void {
     this.bookItemKey = item.m_key;
     this.bookItemSkill = item.m_baseid;
-    const icon = this.getNodeByID<Image>(ID.bookIcon);
+    const icon = this.getNodeByID(PetFosterNodes.bookIcon);
     if (icon) IconManager.instance.setImageIcon(icon, SkillCommon.getSkillIconByID(item.m_baseid));
   }
 
   private clearBook(): void {
     this.bookItemKey = 0;
-    const icon = this.getNodeByID<Image>(ID.bookIcon);
+    const icon = this.getNodeByID(PetFosterNodes.bookIcon);
     if (icon) icon.skin = "";
   }
 
@@ -415,7 +416,7 @@ export class PetFoster extends UIBase {
     if (a.kind !== b.kind) return TipsManager.instance.addMessageTipById(210156);
     this.removeCombineEffect();
     this.effectEnd = false;
-    this.combineAnimation = GameUIManager.instance.addUIEffectWithAltas(this.getNodeByID(ID.effect), COMBINE_ANI, COMBINE_ATLAS, false, 0, 0, this, this.onEffectEnd);
+    this.combineAnimation = GameUIManager.instance.addUIEffectWithAltas(this.getNodeByID(PetFosterNodes.effectNode), COMBINE_ANI, COMBINE_ATLAS, false, 0, 0, this, this.onEffectEnd);
     // an effect that never completes (its files missing) must not hold the result back
     timer.once(COMBINE_EFFECT_MAX_MS, this, this.onEffectEnd);
     NetworkManager.instance.Send(Object.assign(new CPetSynthesize(), { petkey1: this.combinePetKey1, petkey2: this.combinePetKey2 }));
@@ -470,10 +471,10 @@ export class PetFoster extends UIBase {
     }
     const id = this.swallowItemId();
     const item = BeanTableManager.get_T_item_CItemAttr_Bean(id);
-    this.text(ID.swallowName, item?.name ?? "");
+    this.text(PetFosterNodes.swallowName, item?.name ?? "");
     const have = services.get(BagService).itemCount(id);
-    this.text(ID.swallowCount, have + "/1", have >= 1 ? ENOUGH : SHORT);
-    const icon = this.getNodeByID<Image>(ID.swallowIcon);
+    this.text(PetFosterNodes.swallowCount, have + "/1", have >= 1 ? ENOUGH : SHORT);
+    const icon = this.getNodeByID(PetFosterNodes.swallowIcon);
     if (icon && item) {
       IconManager.instance.setImageIcon(icon, item.icon);
       icon.tag = id;
@@ -548,7 +549,7 @@ export class PetFoster extends UIBase {
     }
     if (this.bookItemKey > 0 && !services.get(BagService).hasItemKey(this.bookItemKey)) {
       this.clearBook();
-      const slot = this.getNodeByID<Sprite>(ID.bookSlot);
+      const slot = this.getNodeByID<Sprite>(PetFosterNodes.bookSlot);
       if (slot) this.learnAnimation = this.playLearnEffect(slot);
     }
   }

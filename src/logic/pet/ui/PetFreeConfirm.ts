@@ -5,16 +5,15 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetFreeCode } from "./PetWindowLogic";
-import { type PetModelActor, RANDOM_ACT, showPetModel, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetDialog, type PetModelActor, RANDOM_ACT, showPetModel } from "./petPages";
+import { PetFreeConfirmNodes } from "../../../ui/generated/views/pet/PetFreeConfirm";
 
 const VIEW = "res/ui/pet/PetFreeConfirm.json";
-const ID = { close: 4, desc: 5, model: 7, touch: 8, code: 10, entry: 12, key0: 20, back: 30, free: 31 } as const;
+const ID = { key0: 20 } as const;
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
-export class PetFreeConfirm extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetFreeConfirm extends PetDialog {
+  protected readonly view = VIEW;
   readonly freeCode = new PetFreeCode();
   readonly maxLength = this.freeCode.maxLength;
   petData: PetData | null = null;
@@ -31,13 +30,14 @@ export class PetFreeConfirm extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshFreeUI;
-    this._modelNode = this.getNodeByID<Sprite>(ID.model);
+    this.setCloseBtn(PetFreeConfirmNodes.closeBtn);
+    this._modelNode = this.getNodeByID<Sprite>(PetFreeConfirmNodes.modelNode);
     this.petModelYPos = this._modelNode?.y ?? 0;
-    this.text(ID.code, this.freeCode.code);
+    this.text(PetFreeConfirmNodes.codeText, this.freeCode.code);
     for (let d = 0; d <= 9; d++) this.getNodeByID(ID.key0 + d)?.on(Event.CLICK, this, () => this.onKey(d));
-    this.getNodeByID(ID.back)?.on(Event.CLICK, this, this.onBack);
-    this.getNodeByID(ID.free)?.on(Event.CLICK, this, this.handleFreeClicked);
-    this.getNodeByID(ID.touch)?.on(Event.CLICK, this, this.onTouchModel);
+    this.getNodeByID(PetFreeConfirmNodes.backBtn)?.on(Event.CLICK, this, this.onBack);
+    this.getNodeByID(PetFreeConfirmNodes.freeBtn)?.on(Event.CLICK, this, this.handleFreeClicked);
+    this.getNodeByID(PetFreeConfirmNodes.modelTouch)?.on(Event.CLICK, this, this.onTouchModel);
   }
 
   private text(id: number, value: string): void {
@@ -48,7 +48,7 @@ export class PetFreeConfirm extends UIBase {
   refreshFreeUI(pet: PetData | null): void {
     if (!pet) return;
     this.petData = pet;
-    this.text(ID.desc, pet.name + " (" + pet.getAttribute(PetAttr.LEVEL) + "级)");
+    this.text(PetFreeConfirmNodes.descText, pet.name + " (" + pet.getAttribute(PetAttr.LEVEL) + "级)");
     this.petModel = showPetModel(this._modelNode, this.petModel, pet, this.petModelYPos);
     this.actType = 0;
   }
@@ -61,12 +61,12 @@ export class PetFreeConfirm extends UIBase {
 
   onKey(digit: number): void {
     this.freeCode.key(digit);
-    this.text(ID.entry, this.freeCode.entryText);
+    this.text(PetFreeConfirmNodes.entryText, this.freeCode.entryText);
   }
 
   onBack(): void {
     this.freeCode.backspace();
-    this.text(ID.entry, this.freeCode.entryText);
+    this.text(PetFreeConfirmNodes.entryText, this.freeCode.entryText);
   }
 
   handleFreeClicked(): void {

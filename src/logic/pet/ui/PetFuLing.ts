@@ -11,7 +11,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillEnhancementInfo, CPetSkillPositionEnhancement, CUpgradePetSkill } from "../../../protocol/generated/vorn.pb.pet";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { RequestGate } from "../../../ui/controls/RequestGate";
@@ -20,20 +19,21 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { SHORT_OF_ITEMS } from "../data/PetEquipLogic";
 import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
-import { petRes } from "./petPages";
+import { PetDialog } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Pet_Fuling } from "../../keys/pet/redPoints";
 import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
+import { PetFuLingNodes } from "../../../ui/generated/views/pet/PetFuLing";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
 const SKILL_VIEW = "res/ui/pet/PetFuLingSkill.json";
-const ID = { close: 4, list: 5, pos0: 10, arrow0: 20, icon: 31, lock: 32, activate: 33, name: 34, cost0: 40, cost1: 43, fuling: 46, rule: 47, prop: 48 } as const;
+const ID = { pos0: 10, arrow0: 20, icon: 31, lock: 32, activate: 33, name: 34, cost0: 40, cost1: 43 } as const;
 const EFFECT = "res/effect/UI/fulingshenji";
 const EFFECT_ATLAS = "res/atlas/effect/UI/fulingshenji";
 const WAIT_TAG = 20;
@@ -61,15 +61,8 @@ export function fulingCosts(d: PetFuLingCellData, have: (id: number) => number):
 }
 
 /** The FuLing dialog: the skill list, the seven positions of the shown skill, its costs, stepping and activation. */
-export class PetFuLing extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, { url: "res/atlas/ui/petfuling.atlas", type: "atlas" }, { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" }, { url: CELL_VIEW, type: "json" }, { url: SKILL_VIEW, type: "json" }),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
-
+export class PetFuLing extends PetDialog {
+  protected readonly view = VIEW;
   readonly cells: PetFuLingCell[] = [];
   readonly positions: PetFuLingSkill[] = [];
   selectIndex = -1;
@@ -84,10 +77,20 @@ export class PetFuLing extends UIBase {
   private cost0X = 0;
   private refreshWaiting = false;
 
+  protected override extraRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/petfuling.atlas", type: "atlas" },
+      { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" },
+      { url: CELL_VIEW, type: "json" },
+      { url: SKILL_VIEW, type: "json" },
+    ];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    const list = this.getNodeByID<Panel>(ID.list);
+    this.setCloseBtn(PetFuLingNodes.closeBtn);
+    const list = this.getNodeByID(PetFuLingNodes.skillList);
     if (list) list.vScrollBarSkin = "";
     for (let i = 0; i < 7; i++) {
       const cell = new PetFuLingSkill(i);
@@ -96,12 +99,12 @@ export class PetFuLing extends UIBase {
     }
     this.getNodeByID(ID.activate)?.on(Event.CLICK, this, this.activateSkill);
     this.getNodeByID(ID.icon)?.on(Event.CLICK, this, this.openProTipsUI);
-    this.getNodeByID(ID.rule)?.on(Event.CLICK, this, this.openRuleTip);
-    this.getNodeByID(ID.prop)?.on(Event.CLICK, this, this.openPropUI);
+    this.getNodeByID(PetFuLingNodes.ruleBtn)?.on(Event.CLICK, this, this.openRuleTip);
+    this.getNodeByID(PetFuLingNodes.propBtn)?.on(Event.CLICK, this, this.openPropUI);
     this.getNodeByID(ID.cost0 + 1)?.on(Event.CLICK, this, () => this.showItemTip(this.costHave[0]?.id ?? 0));
     this.getNodeByID(ID.cost1 + 1)?.on(Event.CLICK, this, () => this.showItemTip(this.costHave[1]?.id ?? 0));
-    this.cost0X = this.getNodeByID<Sprite>(ID.cost0)?.x ?? 0;
-    const btn = this.getNodeByID<Button>(ID.fuling);
+    this.cost0X = this.getNodeByID<Sprite>(PetFuLingNodes.cost0)?.x ?? 0;
+    const btn = this.getNodeByID(PetFuLingNodes.fulingBtn);
     if (btn) {
       this.press = btn.addComponent(LongPress);
       this.press.isOnceFlag = false;
@@ -129,7 +132,7 @@ export class PetFuLing extends UIBase {
     if (datas.length === 0) return;
     this.playAcceptedStep(datas);
     this.gate.release();
-    const holder = this.getNodeByID<Panel>(ID.list);
+    const holder = this.getNodeByID(PetFuLingNodes.skillList);
     datas.forEach((d, i) => {
       let cell = this.cells[i];
       if (!cell) {
@@ -200,8 +203,8 @@ export class PetFuLing extends UIBase {
       const l = this.getNodeByID<Label>(box + 2);
       if (l) l.text = item.have + "/" + item.need;
     });
-    const first = this.getNodeByID<Sprite>(ID.cost0);
-    const second = this.getNodeByID<Sprite>(ID.cost1);
+    const first = this.getNodeByID<Sprite>(PetFuLingNodes.cost0);
+    const second = this.getNodeByID<Sprite>(PetFuLingNodes.cost1);
     if (first) first.x = costs.items.length === 1 && second ? (this.cost0X + second.x) / 2 : this.cost0X;
   }
 
@@ -243,7 +246,7 @@ export class PetFuLing extends UIBase {
   }
 
   openRuleTip(): void {
-    const b = this.getNodeByID<Sprite>(ID.rule);
+    const b = this.getNodeByID<Sprite>(PetFuLingNodes.ruleBtn);
     if (!b) return;
     const at = b.localToGlobal(new Point(0, 0));
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 2]);
@@ -259,7 +262,7 @@ export class PetFuLing extends UIBase {
 }
 
 /** A FuLing skill in the list: selection, level or "未解锁" with its shadow, name, icon and red mark. */
-export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
+export class PetFuLingCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(CELL_VIEW);
@@ -271,12 +274,12 @@ export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
     if (sel) sel.visible = on;
   }
 
-  override get dataSource(): PetFuLingCellData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: PetFuLingCellData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as PetFuLingCellData | null;
     if (!d?.record) return;
     this.setSelected(d.select);
     const active = d.statue === FuLingStatus.Active || d.statue === FuLingStatus.Upgradable;
@@ -296,7 +299,7 @@ const STEP_WAIT_TAG = 1010;
 const STEP_DONE_TAG = 1020;
 
 /** One property position: its attribute icon, level badge and, while it is the next to raise, the waiting effect. */
-export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
+export class PetFuLingSkill extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(SKILL_VIEW);
@@ -304,12 +307,12 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
     EventManager.instance.addEvent(PetEvent.fulingshengji, this, this.playUpdateAni);
   }
 
-  override get dataSource(): PetFuLingSkillData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: PetFuLingSkillData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as PetFuLingSkillData | null;
     if (!d) return;
     const badge = this.getNodeByID<Sprite>(5);
     if (badge) badge.visible = d.propLevel > 0;
@@ -324,13 +327,13 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
   }
 
   openProTipsUI(): void {
-    const d = this.dataSource;
+    const d = this.dataSource as PetFuLingSkillData | null;
     if (d) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [1, d]);
   }
 
   /** The step of this position was taken: its one-shot step effect. */
   playUpdateAni(position?: unknown): void {
-    const d = this.dataSource;
+    const d = this.dataSource as PetFuLingSkillData | null;
     if (!d || (typeof position === "number" && position !== d.propIndex)) return;
     if (typeof position !== "number" && !d.selectToLevel) return;
     this._effectContainer.stopEffect(STEP_WAIT_TAG);

@@ -9,13 +9,15 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillTotalInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
-import { petRes } from "./petPages";
+import { PetDialog } from "./petPages";
 import { ID_PET_FU_LING_CELL_TIP } from "../../keys/pet/dialogs";
+import { PetFuLingPropNodes } from "../../../ui/generated/views/pet/PetFuLingProp";
+import { PetFuLingCellTipNodes } from "../../../ui/generated/views/pet/PetFuLingCellTip";
 
 const PROP_VIEW = "res/ui/pet/PetFuLingProp.json";
 const FULING_ATLAS: UIResEntry = { url: "res/atlas/ui/petfuling.atlas", type: "atlas" };
@@ -32,14 +34,18 @@ export function totalPropRow(key: number, value: number): { name: string; value:
 }
 
 /** The FuLing totals: the active skills with their levels and the summed attributes. */
-export class PetFuLingProp extends UIBase {
-  static override readonly window: WindowSetup = { view: PROP_VIEW, res: petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS), align: "center", mask: true, close: 4 };
-
+export class PetFuLingProp extends PetDialog {
+  protected readonly view = PROP_VIEW;
   private refreshWaiting = false;
+
+  protected override extraRes(): UIResEntry[] {
+    return [FULING_ATLAS, SKILL_ATLAS];
+  }
 
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
+    this.setCloseBtn(PetFuLingPropNodes.closeBtn);
     for (const id of [5, 7]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.vScrollBarSkin = p.hScrollBarSkin = "";
@@ -55,7 +61,7 @@ export class PetFuLingProp extends UIBase {
     }
     this.refreshWaiting = false;
     const mgr = PetManager.instance;
-    const skills = this.getNodeByID<Panel>(5);
+    const skills = this.getNodeByID(PetFuLingPropNodes.skillList);
     const empty = this.getNodeByID<Sprite>(6);
     const active = mgr.totalActiveSkill;
     if (empty) empty.visible = active.length === 0;
@@ -65,7 +71,7 @@ export class PetFuLingProp extends UIBase {
       active.forEach((d, i) => skills.content.addChild(this.skillEntry(d, i)));
       skills.refresh();
     }
-    const props = this.getNodeByID<Panel>(7);
+    const props = this.getNodeByID(PetFuLingPropNodes.propList);
     if (props) {
       props.content.removeChildren();
       mgr.totalAddProp.forEach(({ key, value }, i) => {
@@ -120,14 +126,18 @@ export function tipLevels(level: number): [number, number] {
 }
 
 /** The tip of a FuLing skill (mode 2) or of one of its positions (mode 1): this level's effect and the next one's. */
-export class PetFuLingCellTip extends UIBase {
-  static override readonly window: WindowSetup = { view: TIP_VIEW, res: petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS), align: "center", mask: true };
+export class PetFuLingCellTip extends PetDialog {
+  protected readonly view = TIP_VIEW;
+
+  protected override extraRes(): UIResEntry[] {
+    return [FULING_ATLAS, SKILL_ATLAS];
+  }
 
   override onCreate(): void {
     super.onCreate();
     this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
-    const p = this.getNodeByID<Panel>(7);
+    const p = this.getNodeByID(PetFuLingCellTipNodes.panel);
     if (p) p.vScrollBarSkin = "";
   }
 
@@ -137,7 +147,7 @@ export class PetFuLingCellTip extends UIBase {
   }
 
   RefreshUI(mode: number, record: PetFuLingCellData | PetFuLingSkillData): void {
-    const panel = this.getNodeByID<Panel>(7);
+    const panel = this.getNodeByID(PetFuLingCellTipNodes.panel);
     panel?.content.removeChildren();
     const icon = this.getNodeByID<Image>(3);
     let lines: Array<[heading: string, body: string]> = [];

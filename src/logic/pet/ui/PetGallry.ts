@@ -17,11 +17,13 @@ import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { openPetSkillTip, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
 import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
+import { PetGallryNodes } from "../../../ui/generated/views/pet/PetGallry";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetGallry.json";
 const ID = {
-  list: 5, name: 10, level: 11, kind: 12, model: 13, touch: 15, formTab: 16,
-  stageBox: 20, stageBtn: 21, stageArrow: 22, stageList: 23, apt0: 310, skillGrid: 40, gainWay: 50, skillGallry: 51,
+  touch: 15,
+  apt0: 310, gainWay: 50, skillGallry: 51,
 } as const;
 const LIST_CELL = { w: 112, h: 132, perLine: 2 } as const;
 const STAGE_ENTRY_H = 36;
@@ -100,17 +102,17 @@ export class PetGallry extends UIBase {
     super.onCreate();
     this.openHandler = this.goToPetById;
     this.curPetKind = BABY;
-    const node = <T extends Sprite = Sprite>(id: number) => this.getNodeByID<T>(id);
-    this._modelY = node(ID.model)?.y ?? 0;
-    this._grid = new PetSkillGrid(node<Panel>(ID.skillGrid), 0.6, (cell) => openPetSkillTip(cell.skillId));
+    const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
+    this._modelY = node(PetGallryNodes.modelNode)?.y ?? 0;
+    this._grid = new PetSkillGrid(node<Panel>(PetGallryNodes.skillGrid), 0.6, (cell) => openPetSkillTip(cell.skillId));
     const on = (id: number, fn: () => void) => node(id)?.on(Event.CLICK, this, fn);
     on(ID.gainWay, this.handleGainWayClicked);
     on(ID.touch, this.changeAction);
     on(ID.skillGallry, this.onOpenSkillGallry);
-    on(ID.stageBtn, this.onOpenStage);
-    node<Tab>(ID.formTab)?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.handleGroupBtnClicked(i)));
+    on(PetGallryNodes.stageBtn, this.onOpenStage);
+    node<Tab>(PetGallryNodes.formTab)?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.handleGroupBtnClicked(i)));
     this.loadPetList();
-    const list = node(ID.stageList);
+    const list = node(PetGallryNodes.stageList);
     for (let n = 0; n <= STAGES; n++) {
       const b = new Button("ui/controls/btn.png", "第" + n + "阶");
       b.sizeGrid = "12,12,12,12";
@@ -120,13 +122,13 @@ export class PetGallry extends UIBase {
       b.on(Event.CLICK, this, () => this.onClickSacredanimal(n));
       list?.addChild(b);
     }
-    const gain = node(ID.gainWay);
+    const gain = node(PetGallryNodes.gainWayBtn);
     if (gain) gain.visible = GameFunction.checkOpen(GAIN_WAY_FUNCTION, false);
   }
 
   private loadPetList(): void {
     this.allPetData = galleryPets();
-    const panel = this.getNodeByID<Panel>(ID.list);
+    const panel = this.getNodeByID(PetGallryNodes.petList);
     const into = panel?.content ?? this;
     this.allPetData.forEach((r, i) => {
       const cell = new PetListCell(i);
@@ -161,7 +163,7 @@ export class PetGallry extends UIBase {
     if (!BeanTableManager.get_T_pet_CPetAttr_Bean(id)) return;
     this.selectedPetID = id;
     const i = this.allPetData.findIndex((r) => r.id === id);
-    const panel = this.getNodeByID<Panel>(ID.list);
+    const panel = this.getNodeByID(PetGallryNodes.petList);
     if (i >= 0 && panel?.vScrollBar) panel.vScrollBar.value = Math.floor(i / LIST_CELL.perLine) * LIST_CELL.h;
     this.refreshSelectedPet();
   }
@@ -177,7 +179,7 @@ export class PetGallry extends UIBase {
   }
 
   private kindImage(conf: T_pet_CPetAttr_Bean): void {
-    const img = this.getNodeByID<Image>(ID.kind);
+    const img = this.getNodeByID(PetGallryNodes.kindImage);
     if (img) img.skin = conf.kind === DIVINE ? "ui/pet/shenshou.png" : this.curPetKind === VARIANT ? "ui/pet/img_jin_color.png" : "ui/pet/img_zi_color.png";
   }
 
@@ -188,28 +190,28 @@ export class PetGallry extends UIBase {
     if (r.kind === DIVINE) this.showType = ShowType.Sacredanimal;
     else if (this.showType === ShowType.Sacredanimal) {
       this.showType = ShowType.Normal;
-      const tab = this.getNodeByID<Tab>(ID.formTab);
+      const tab = this.getNodeByID(PetGallryNodes.formTab);
       if (tab) tab.selectedIndex = 0;
       this.curPetKind = BABY;
     }
-    this.setVisible(ID.stageBox, r.kind === DIVINE);
-    this.setVisible(ID.formTab, r.kind !== DIVINE);
+    this.setVisible(PetGallryNodes.stageBox, r.kind === DIVINE);
+    this.setVisible(PetGallryNodes.formTab, r.kind !== DIVINE);
     if (r.kind !== DIVINE) this.closeStageList();
     this.petConfs = { [r.kind]: r };
     const variant = r.kind !== VARIANT && r.thebianyiid !== 0 ? BeanTableManager.get_T_pet_CPetAttr_Bean(r.thebianyiid) : null;
     if (variant) this.petConfs[VARIANT] = variant;
     const baby = r.kind !== BABY && r.thebabyid !== 0 ? BeanTableManager.get_T_pet_CPetAttr_Bean(r.thebabyid) : null;
     if (baby) this.petConfs[BABY] = baby;
-    this.text(ID.level, "参战等级:" + PetManager.instance.cacStageByLevel(r.uselevel));
+    this.text(PetGallryNodes.levelText, "参战等级:" + PetManager.instance.cacStageByLevel(r.uselevel));
     this.kindImage(r);
-    this.text(ID.name, r.name);
+    this.text(PetGallryNodes.nameText, r.name);
     this.refreshPetSprite(r);
     this.refreshAttributes();
     this._grid?.show(kindSkills(r));
   }
 
   refreshPetSprite(r: T_pet_CPetAttr_Bean): void {
-    this.petModel = showKindModel(this.getNodeByID<Sprite>(ID.model), this.petModel, r.modelid, r.offsetY, this._modelY);
+    this.petModel = showKindModel(this.getNodeByID<Sprite>(PetGallryNodes.modelNode), this.petModel, r.modelid, r.offsetY, this._modelY);
     this.actType = 0;
   }
 
@@ -236,21 +238,21 @@ export class PetGallry extends UIBase {
   handleGroupBtnClicked(index: number): void {
     this.showType = ShowType.Normal;
     this.curPetKind = index === 1 ? VARIANT : BABY;
-    const tab = this.getNodeByID<Tab>(ID.formTab);
+    const tab = this.getNodeByID(PetGallryNodes.formTab);
     if (tab) tab.selectedIndex = index;
     this.refreshAttributes();
     const conf = this.petConfs[this.curPetKind];
     if (conf && conf.kind !== DIVINE) {
       this.kindImage(conf);
-      this.text(ID.name, conf.name);
+      this.text(PetGallryNodes.nameText, conf.name);
       this.refreshPetSprite(conf);
     }
   }
 
   onOpenStage(): void {
     this.openStageFlag = !this.openStageFlag;
-    this.setVisible(ID.stageList, this.openStageFlag);
-    const arrow = this.getNodeByID<Image>(ID.stageArrow);
+    this.setVisible(PetGallryNodes.stageList, this.openStageFlag);
+    const arrow = this.getNodeByID(PetGallryNodes.stageArrow);
     if (arrow) arrow.rotation = this.openStageFlag ? 180 : 0;
   }
 
@@ -260,7 +262,7 @@ export class PetGallry extends UIBase {
 
   onClickSacredanimal(n: number): void {
     this.closeStageList();
-    const btn = this.getNodeByID<Button>(ID.stageBtn);
+    const btn = this.getNodeByID(PetGallryNodes.stageBtn);
     if (btn) btn.label = "第" + n + "阶";
     this.curUpKind = n;
     this.refreshAttributes();

@@ -18,9 +18,10 @@ import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";
 import { callPage, loadedUI, shownUI, petRes } from "./petPages";
 import { ID_PET_BREAK_THROUGH, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_PANEL, ID_PET_PROPERTY, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
+import { PetListNodes } from "../../../ui/generated/views/pet/PetList";
 
 const VIEW = "res/ui/pet/PetList.json";
-const ID = { panel: 3, pagePanel: 4, left: 5, pageText: 6, right: 7, upBattle: 8, red: 9, bg: 2 } as const;
+const ID = { red: 9 } as const;
 const CELL_H = 86;
 /** The cell box's elastic edge: how far it is pulled past an end, and how fast (ms) it springs back. */
 const ELASTIC = { distance: 50, backTime: 20 } as const;
@@ -62,14 +63,14 @@ export class PetList extends UIBase {
     this.openHandler = this.refreshUI;
     const mgr = PetManager.instance;
     this.maxPage = mgr.getMaxPage();
-    this.petPanel = this.getNodeByID<Panel>(ID.panel);
-    this.leftBtn = this.getNodeByID<Sprite>(ID.left);
-    this.rightBtn = this.getNodeByID<Sprite>(ID.right);
-    this.pageText = this.getNodeByID<Label>(ID.pageText);
-    this._upBattleBtn = this.getNodeByID<Sprite>(ID.upBattle);
+    this.petPanel = this.getNodeByID(PetListNodes.petPanel);
+    this.leftBtn = this.getNodeByID<Sprite>(PetListNodes.leftBtn);
+    this.rightBtn = this.getNodeByID<Sprite>(PetListNodes.rightBtn);
+    this.pageText = this.getNodeByID(PetListNodes.pageText);
+    this._upBattleBtn = this.getNodeByID<Sprite>(PetListNodes.upBattleBtn);
     this._redImage = this.getNodeByID<Sprite>(ID.red);
-    this._pagePanel = this.getNodeByID<Sprite>(ID.pagePanel);
-    this._bgImage = this.getNodeByID<Sprite>(ID.bg);
+    this._pagePanel = this.getNodeByID<Sprite>(PetListNodes.pagePanel);
+    this._bgImage = this.getNodeByID<Sprite>(PetListNodes.bg);
     this.leftBtn?.on(Event.CLICK, this, this.changeToLeft);
     this.rightBtn?.on(Event.CLICK, this, this.chageToRight);
     if (mgr.showOtherRolePet) {

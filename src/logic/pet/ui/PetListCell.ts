@@ -3,6 +3,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
+import { PetListCellNodes } from "../../../ui/generated/views/pet/PetListCell";
 
 /** The cell of a pet kind (the gallery's and the divine beasts' lists): its head and name; its data is the kind's record. */
 export class PetListCell extends UICell<{ name?: string; modelid?: number } | null> {
@@ -13,9 +14,9 @@ export class PetListCell extends UICell<{ name?: string; modelid?: number } | nu
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/pet/PetListCell.json");
-    this.frameImage = this.getNodeByID<Image>(2);
-    this.iconImage = this.getNodeByID<Image>(3);
-    this.nameText = this.getNodeByID<Label>(4);
+    this.frameImage = this.getNodeByID(PetListCellNodes.frameImage);
+    this.iconImage = this.getNodeByID(PetListCellNodes.iconImage);
+    this.nameText = this.getNodeByID(PetListCellNodes.nameText);
   }
 
   override get dataSource(): { name?: string; modelid?: number } | null {

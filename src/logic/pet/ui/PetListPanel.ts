@@ -2,6 +2,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
+import { PetListPanelNodes } from "../../../ui/generated/views/pet/PetListPanel";
 
 /** The head of a pet list cell: frame, icon, lock, selection and red dot. */
 export interface PetIconCell {
@@ -12,7 +13,7 @@ export interface PetIconCell {
   redImage: Image | null;
 }
 
-const ID = { cellBtn: 2, frame: 4, icon: 5, lock: 6, select: 7, red: 8, name: 9, level: 10, battle: 11 } as const;
+const ID = { red: 8 } as const;
 
 /** One cell of the pet list: a pet's head, name and stage and level, or an open or locked slot. */
 export class PetListPanel extends UICell {
@@ -25,17 +26,17 @@ export class PetListPanel extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/pet/PetListPanel.json");
-    this._cellBtn = this.getNodeByID<Button>(ID.cellBtn);
+    this._cellBtn = this.getNodeByID(PetListPanelNodes.cellBtn);
     this._iconCell = {
-      frameImage: this.getNodeByID<Image>(ID.frame),
-      iconImage: this.getNodeByID<Image>(ID.icon),
-      lockImage: this.getNodeByID<Image>(ID.lock),
-      selectImage: this.getNodeByID<Image>(ID.select),
+      frameImage: this.getNodeByID(PetListPanelNodes.frameImage),
+      iconImage: this.getNodeByID(PetListPanelNodes.iconImage),
+      lockImage: this.getNodeByID(PetListPanelNodes.lockImage),
+      selectImage: this.getNodeByID(PetListPanelNodes.selectImage),
       redImage: this.getNodeByID<Image>(ID.red),
     };
-    this._nameText = this.getNodeByID<Label>(ID.name);
-    this._levelText = this.getNodeByID<Label>(ID.level);
-    this._battleImage = this.getNodeByID<Image>(ID.battle);
+    this._nameText = this.getNodeByID(PetListPanelNodes.nameText);
+    this._levelText = this.getNodeByID(PetListPanelNodes.levelText);
+    this._battleImage = this.getNodeByID(PetListPanelNodes.battleImage);
     if (this._battleImage) this._battleImage.visible = false;
   }
 

@@ -3,7 +3,6 @@ import { combinationChances } from "../../../datadef/schema/PetConfig";
 import { Event } from "../../../platform/core/Event";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
@@ -11,12 +10,12 @@ import { mergeSkillLine, shownSkills, skillGradeDigits } from "../data/petSkillL
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
-import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
+import { PetPreviewNodes } from "../../../ui/generated/views/pet/PetPreview";
 
 const VIEW = "res/ui/pet/PetPreview.json";
-const ID = { close: 4, head1: 10, name1: 11, chance1: 12, head2: 20, name2: 21, chance2: 22, level: 30, range0: 410, skillGrid: 50, cancel: 60, combine: 61 } as const;
+const ID = { head1: 10, name1: 11, head2: 20, name2: 21, range0: 410 } as const;
 const EQUIP_SKILL = 2;
 const BABY = 2;
 const VARIANT = 3;
@@ -82,20 +81,24 @@ export function combineSkills(a: PetData, b: PetData): number[] {
 }
 
 /** The chances, level, aptitude and growth ranges and skills a combine of two pets may give; its button combines. */
-export class PetPreview extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetPreview extends PetDialog {
+  protected readonly view = VIEW;
   petData1: PetData | null = null;
   petData2: PetData | null = null;
   allSkills: number[] = [];
   private _grid: PetSkillGrid | null = null;
 
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshPreview;
-    this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID(ID.combine)?.on(Event.CLICK, this, this.handleCombineClicked);
-    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    this.setCloseBtn(PetPreviewNodes.closeBtn);
+    this.getNodeByID(PetPreviewNodes.cancelBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(PetPreviewNodes.combineBtn)?.on(Event.CLICK, this, this.handleCombineClicked);
+    this._grid = new PetSkillGrid(this.getNodeByID(PetPreviewNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
   }
 
   private text(id: number, v: string): void {
@@ -111,8 +114,8 @@ export class PetPreview extends UIBase {
     this.petData1 = a;
     this.petData2 = b;
     const chances = combinationChances(k1.hechonglv, k2.hechonglv);
-    this.text(ID.chance1, chances ? chances.first + "%" : "");
-    this.text(ID.chance2, chances ? chances.second + "%" : "");
+    this.text(PetPreviewNodes.chance1, chances ? chances.first + "%" : "");
+    this.text(PetPreviewNodes.chance2, chances ? chances.second + "%" : "");
     const mgr = PetManager.instance;
     for (const [pet, head, name] of [[a, ID.head1, ID.name1], [b, ID.head2, ID.name2]] as const) {
       mgr.SetPetItemCellInfo({ iconImage: this.getNodeByID<Image>(head) }, pet);
@@ -120,7 +123,7 @@ export class PetPreview extends UIBase {
     }
     const la = a.getAttribute(PetAttr.LEVEL);
     const lb = b.getAttribute(PetAttr.LEVEL);
-    this.text(ID.level, la === lb ? "等级: " + la + "级" : "等级: " + Math.min(la, lb) + "-" + Math.max(la, lb) + "级");
+    this.text(PetPreviewNodes.levelText, la === lb ? "等级: " + la + "级" : "等级: " + Math.min(la, lb) + "-" + Math.max(la, lb) + "级");
     APTITUDES.forEach((id, i) => this.text(ID.range0 + i, getAttrRange(a, b, id)));
     this.text(ID.range0 + 6, getGrowRange(a, b));
     this.allSkills = combineSkills(a, b);

@@ -5,10 +5,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import type { Tab } from "../../../platform/ui/Tab";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -24,11 +21,12 @@ import { callPage, loadedUI, type PetModelActor, RANDOM_ACT, showPetModel, SKILL
 import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
 import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
+import { PetPropertyNodes } from "../../../ui/generated/views/pet/PetProperty";
 
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
-  name: 3, quality: 4, score: 5, level: 6, model: 8, touch: 9, attr0: 10, expBar: 17, expText: 18,
-  upBattle: 30, addPoint: 31, addPointRed: 32, free: 33, rename: 34, goExp: 35, subTab: 40, equipRed: 41, fulingRed: 42,
+  attr0: 10,
+  upBattle: 30, addPoint: 31, addPointRed: 32, free: 33, rename: 34, equipRed: 41, fulingRed: 42,
 } as const;
 /** The seven attributes shown, top to bottom. */
 export const PROPERTY_ATTRS = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
@@ -64,9 +62,9 @@ export class PetProperty extends UIBase {
     super.onCreate();
     this.openHandler = this.onOpenPage;
     this._redListener.spyGroup(Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
-    this._modelNode = this.getNodeByID<Sprite>(ID.model);
+    this._modelNode = this.getNodeByID<Sprite>(PetPropertyNodes.modelNode);
     this.petModelYPos = this._modelNode?.y ?? 0;
-    this._upBattleBtn = this.getNodeByID<Button>(ID.upBattle);
+    this._upBattleBtn = this.getNodeByID(PetPropertyNodes.upBattleBtn);
     const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
     if (this.other) {
       for (const id of [ID.upBattle, ID.addPoint, ID.free, ID.rename]) {
@@ -74,16 +72,16 @@ export class PetProperty extends UIBase {
         if (n) n.visible = false;
       }
     } else {
-      on(ID.upBattle, this.onUpBattle);
-      on(ID.addPoint, this.onAddPoint);
-      on(ID.free, this.onFree);
-      on(ID.rename, this.onRename);
-      on(ID.goExp, this.onGoExp);
+      on(PetPropertyNodes.upBattleBtn, this.onUpBattle);
+      on(PetPropertyNodes.addPointBtn, this.onAddPoint);
+      on(PetPropertyNodes.freeBtn, this.onFree);
+      on(PetPropertyNodes.renameBtn, this.onRename);
+      on(PetPropertyNodes.goExpBtn, this.onGoExp);
     }
-    const tab = this.getNodeByID<Tab>(ID.subTab);
+    const tab = this.getNodeByID(PetPropertyNodes.subTab);
     tab?.items.forEach((item) => item.on(Event.CLICK, this, () => this.changeUI(Number(item.name.charAt(4)))));
     if (tab) tab.selectedIndex = -1;
-    on(ID.touch, this.onTouchModel);
+    on(PetPropertyNodes.modelTouch, this.onTouchModel);
     this.addListener(PetEvent.PetNameChange, this, this.onNameChange);
     this.addListener(PetEvent.PetAttributeChange, this, this.onPetsChange);
     this.addListener(PetEvent.PetNumChange, this, this.onPetsChange);
@@ -104,15 +102,15 @@ export class PetProperty extends UIBase {
     const mgr = PetManager.instance;
     const fighting = mgr.petIsUpBattle(pet.key);
     if (this._upBattleBtn) this._upBattleBtn.label = Tools.getResString(fighting ? 2117 : 2118);
-    this.text(ID.name, pet.name);
-    this.text(ID.score, "评分: " + pet.score);
-    this.text(ID.level, mgr.getStageAndLevelString(pet));
-    const badge = this.getNodeByID<Image>(ID.quality);
+    this.text(PetPropertyNodes.nameText, pet.name);
+    this.text(PetPropertyNodes.scoreText, "评分: " + pet.score);
+    this.text(PetPropertyNodes.levelText, mgr.getStageAndLevelString(pet));
+    const badge = this.getNodeByID(PetPropertyNodes.qualityImage);
     if (badge) badge.skin = mgr.GetPetKindImageRes(pet.quality);
     PROPERTY_ATTRS.forEach((id, i) => this.text(ID.attr0 + i, String(Math.floor(pet.getAttribute(id) || 0))));
-    const bar = this.getNodeByID<ProgressBar>(ID.expBar);
+    const bar = this.getNodeByID(PetPropertyNodes.expBar);
     if (bar) bar.value = expFill(pet.curexp, pet.nextexp);
-    this.text(ID.expText, pet.curexp + "/" + pet.nextexp);
+    this.text(PetPropertyNodes.expText, pet.curexp + "/" + pet.nextexp);
     this.petModel = showPetModel(this._modelNode, this.petModel, pet, this.petModelYPos);
     this.actType = 0;
     if (!this.other) {
@@ -132,7 +130,7 @@ export class PetProperty extends UIBase {
   }
 
   changeUI(t: number): void {
-    const tab = this.getNodeByID<Tab>(ID.subTab);
+    const tab = this.getNodeByID(PetPropertyNodes.subTab);
     if (tab) tab.selectedIndex = t;
     const mgr = PetManager.instance;
     const ui = GameUIManager.instance;

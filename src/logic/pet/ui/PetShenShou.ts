@@ -7,26 +7,27 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CClearPetSkill } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetManager";
-import { petRes } from "./petPages";
+import { PetDialog } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
+import { PetShenShouResetNodes } from "../../../ui/generated/views/pet/PetShenShouReset";
+import { PetShenShouCellNodes } from "../../../ui/generated/views/pet/PetShenShouCell";
+import { PetShenShouIncreaseNodes } from "../../../ui/generated/views/pet/PetShenShouIncrease";
 
 export const SHENSHOU_EXCHANGE = 1;
 export const SHENSHOU_SKILL_RESET = 2;
@@ -60,18 +61,11 @@ export function operationCost(operation: number): { item: number; num: number } 
 }
 
 const VIEW = "res/ui/pet/PetShenShouReset.json";
-const ID = { title: 3, close: 4, list: 5, head: 7, kindName: 8, prev: 9, next: 10, gallery: 11, des: 12, itemCell: 13, itemName: 14, count: 15, tip: 16, action: 17, help: 18 } as const;
+const ID = { title: 3, head: 7, kindName: 8, prev: 9, next: 10, gallery: 11, des: 12, itemName: 14, count: 15, tip: 16 } as const;
 
 /** The divine-beast exchange (1) and skill reset (2): the player's beasts, the kinds to browse, the cost and the action. */
-export class PetShenShouReset extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, { url: "res/atlas/ui/pet/petReset.atlas", type: "atlas" }),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
-
+export class PetShenShouReset extends PetDialog {
+  protected readonly view = VIEW;
   _operateType = SHENSHOU_EXCHANGE;
   m_NpcKey = 0;
   m_ItemName: string | null = null;
@@ -84,9 +78,14 @@ export class PetShenShouReset extends UIBase {
   private itemCell: ItemCell | null = null;
   private costItem = 0;
 
+  protected override extraRes(): UIResEntry[] {
+    return [{ url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, { url: "res/atlas/ui/pet/petReset.atlas", type: "atlas" }];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
+    this.setCloseBtn(PetShenShouResetNodes.closeBtn);
     const des = this.getNodeByID<HTMLDivElement>(ID.des);
     if (des) {
       des.style.width = 290;
@@ -96,12 +95,12 @@ export class PetShenShouReset extends UIBase {
       des.innerHTML = Tools.getResString(20072);
     }
     this.allPet = exchangeKinds();
-    this.getNodeByID(ID.prev)?.on(Event.CLICK, this, () => this.browse(-1));
-    this.getNodeByID(ID.next)?.on(Event.CLICK, this, () => this.browse(1));
-    this.getNodeByID(ID.gallery)?.on(Event.CLICK, this, this.openGallery);
-    this.getNodeByID(ID.help)?.on(Event.CLICK, this, this.openHelp);
-    this.getNodeByID(ID.action)?.on(Event.CLICK, this, this.onAction);
-    const host = this.getNodeByID<Box>(ID.itemCell);
+    this.getNodeByID(PetShenShouResetNodes.prevBtn)?.on(Event.CLICK, this, () => this.browse(-1));
+    this.getNodeByID(PetShenShouResetNodes.nextBtn)?.on(Event.CLICK, this, () => this.browse(1));
+    this.getNodeByID(PetShenShouResetNodes.galleryBtn)?.on(Event.CLICK, this, this.openGallery);
+    this.getNodeByID(PetShenShouResetNodes.helpBtn)?.on(Event.CLICK, this, this.openHelp);
+    this.getNodeByID(PetShenShouResetNodes.actionBtn)?.on(Event.CLICK, this, this.onAction);
+    const host = this.getNodeByID(PetShenShouResetNodes.itemCell);
     if (host) {
       this.itemCell = new ItemCell(0);
       this.itemCell.on(Event.CLICK, this, () => BeanTableManager.get_T_item_CItemAttr_Bean(this.costItem) && services.get(ItemTipService).show(this.costItem));
@@ -134,7 +133,7 @@ export class PetShenShouReset extends UIBase {
     }
     const [action, tip] = LABELS[op]!;
     this.text(ID.title, action);
-    const btn = this.getNodeByID<Button>(ID.action);
+    const btn = this.getNodeByID(PetShenShouResetNodes.actionBtn);
     if (btn) btn.label = action;
     this.text(ID.tip, tip);
     const mgr = PetManager.instance;
@@ -146,7 +145,7 @@ export class PetShenShouReset extends UIBase {
   }
 
   private fillList(): void {
-    const holder = this.getNodeByID<Panel>(ID.list);
+    const holder = this.getNodeByID(PetShenShouResetNodes.list);
     const rows = Math.max(MIN_ROWS, this.m_ShenShouList.length);
     const mgr = PetManager.instance;
     for (let i = 0; i < rows; i++) {
@@ -256,7 +255,7 @@ export class PetShenShouReset extends UIBase {
 
 const INC_VIEW = "res/ui/pet/PetShenShouIncrease.json";
 const INC_CELL_VIEW = "res/ui/pet/PetShenShouCell.json";
-const INC = { close: 4, list: 5, steps: 6, now0: 30, inc0: 40, itemCell: 50, itemName: 51, count: 52, increase: 53 } as const;
+const INC = { steps: 6, now0: 30, inc0: 40, itemName: 51, count: 52 } as const;
 const FIRST_KINDS = 4054;
 const FIRST_ITEM = 4055;
 const MAX_STEPS = 305;
@@ -284,11 +283,11 @@ export class PetShenShouCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(INC_CELL_VIEW);
-    this.getNodeByID<Box>(3)?.addChild(this.petCell);
+    this.getNodeByID(PetShenShouCellNodes.petCell)?.addChild(this.petCell);
   }
 
   get button(): Button | null {
-    return this.getNodeByID<Button>(2);
+    return this.getNodeByID(PetShenShouCellNodes.m_Btn);
   }
 
   showPet(pet: PetData, selected: boolean): void {
@@ -305,26 +304,28 @@ export class PetShenShouCell extends UICell {
 }
 
 /** The divine-beast increase: the beasts, the next step's cost, the current values and the gains of the step. */
-export class PetShenShouIncrease extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: INC_VIEW,
-    res: petRes(INC_VIEW, { url: INC_CELL_VIEW, type: "json" }, { url: "res/atlas/ui/vip.atlas", type: "atlas" }, { url: "res/atlas/ui/pet/petShenShouIncrease.atlas", type: "atlas" }),
-    align: "center",
-    mask: true,
-    close: INC.close,
-  };
-
+export class PetShenShouIncrease extends PetDialog {
+  protected readonly view = INC_VIEW;
   m_ShenShouList: PetData[] = [];
   curIndex = 0;
   readonly cells: PetShenShouCell[] = [];
   private itemCell: ItemCell | null = null;
 
+  protected override extraRes(): UIResEntry[] {
+    return [
+      { url: INC_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/vip.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pet/petShenShouIncrease.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    const host = this.getNodeByID<Box>(INC.itemCell);
+    this.setCloseBtn(PetShenShouIncreaseNodes.closeBtn);
+    const host = this.getNodeByID(PetShenShouIncreaseNodes.itemCell);
     if (host) host.addChild((this.itemCell = new ItemCell(0)));
-    this.getNodeByID(INC.increase)?.on(Event.CLICK, this, this.onIncrease);
+    this.getNodeByID(PetShenShouIncreaseNodes.increaseBtn)?.on(Event.CLICK, this, this.onIncrease);
     this.addListener(PetEvent.PetDataChange, this, () => this._bLoaded && this.visible && this.RefreshUI());
     this.RefreshListView();
   }
@@ -333,7 +334,7 @@ export class PetShenShouIncrease extends UIBase {
     const kinds = new Set(String(BeanTableManager.get_T_common_CCommon_Bean(FIRST_KINDS)?.value ?? "").split(";").map((t) => Number(t)).filter((n) => n > 0));
     this.m_ShenShouList = increaseOrder(PetManager.instance.GetShenShouList(), services.get(BagService).itemCount(commonInt(FIRST_ITEM)) > 0, kinds);
     if (this.curIndex >= this.m_ShenShouList.length) this.curIndex = 0;
-    const holder = this.getNodeByID<Panel>(INC.list);
+    const holder = this.getNodeByID(PetShenShouIncreaseNodes.list);
     this.m_ShenShouList.forEach((pet, i) => {
       let cell = this.cells[i];
       if (!cell) {

@@ -7,12 +7,12 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillCommon } from "../../skill/public";
 import { PetManager } from "../PetManager";
 import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
+import { PetSkillCellNodes } from "../../../ui/generated/views/pet/PetSkillCell";
 
 export const SPECIAL_SKILL_FIRST = 250000;
 export const SPECIAL_SKILL_LAST = 250100;
 const EQUIP_SKILL = 2;
 const VIEW = "res/ui/pet/PetSkillCell.json";
-const ID = { frame: 2, icon: 3, bind: 4, corner: 5 } as const;
 
 /** A cell of a pet skill grid; its data is one skill id, 0 or less for an empty cell. */
 export class PetSkillCell extends UICell {
@@ -28,10 +28,10 @@ export class PetSkillCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(VIEW);
-    this.frameImage = this.getNodeByID<Image>(ID.frame);
-    this.iconImage = this.getNodeByID<Image>(ID.icon);
-    this.bindImage = this.getNodeByID<Image>(ID.bind);
-    this.cornerImage = this.getNodeByID<Image>(ID.corner);
+    this.frameImage = this.getNodeByID(PetSkillCellNodes.frameImage);
+    this.iconImage = this.getNodeByID(PetSkillCellNodes.iconImage);
+    this.bindImage = this.getNodeByID(PetSkillCellNodes.bindImage);
+    this.cornerImage = this.getNodeByID(PetSkillCellNodes.cornerImage);
     this.listenClicks();
   }
 

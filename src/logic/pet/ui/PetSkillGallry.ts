@@ -1,17 +1,15 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
-import { SKILL_CELL_VIEW, petRes } from "./petPages";
+import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
+import { PetSkillGallryNodes } from "../../../ui/generated/views/pet/PetSkillGallry";
 
 const VIEW = "res/ui/pet/PetSkillGallry.json";
-const ID = { close: 4, list: 5, icon: 7, name: 8, descPanel: 9, desc: 10 } as const;
 const GRADE_STEP = 10000;
 const LINE_H = 96;
 const NORMAL = "ui/pet/petskillbg.png";
@@ -30,27 +28,25 @@ export function galleryTitle(base: number): string {
 }
 
 /** The catalogue of all pet skills, four grades a line, with the selected skill's details. */
-export class PetSkillGallry extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: petRes(VIEW, SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }),
-    align: "center",
-    mask: true,
-    close: ID.close,
-  };
-
+export class PetSkillGallry extends PetDialog {
+  protected readonly view = VIEW;
   _selectId = 210000;
   _selectCell: PetSkillCell | null = null;
   readonly cells: PetSkillCell[] = [];
 
+  protected override extraRes(): UIResEntry[] {
+    return [SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }];
+  }
+
   override onCreate(): void {
     super.onCreate();
-    const list = this.getNodeByID<Panel>(ID.list);
+    this.setCloseBtn(PetSkillGallryNodes.closeBtn);
+    const list = this.getNodeByID(PetSkillGallryNodes.lineList);
     const holder = list?.content ?? this;
     GALLERY_LINES.forEach((base, i) => holder.addChild(this.line(base, i)));
     list?.refresh();
     const icon = new PetSkillCell();
-    this.getNodeByID<Sprite>(ID.icon)?.addChild(icon);
+    this.getNodeByID<Sprite>(PetSkillGallryNodes.iconCell)?.addChild(icon);
     this._iconCell = icon;
     this.showRightInfo();
   }
@@ -95,15 +91,15 @@ export class PetSkillGallry extends UIBase {
   showRightInfo(): void {
     const r = this._selectId > 0 ? BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this._selectId) : null;
     if (!r) return;
-    const name = this.getNodeByID<Label>(ID.name);
+    const name = this.getNodeByID(PetSkillGallryNodes.nameText);
     if (name) name.text = r.skillname;
     if (this._iconCell) this._iconCell.dataSource = this._selectId;
-    const desc = this.getNodeByID<HTMLDivElement>(ID.desc);
+    const desc = this.getNodeByID(PetSkillGallryNodes.desc);
     if (desc) {
       desc.width = 231;
       desc.innerHTML = tipDescription(r.skilldescribe, "#916435");
       desc.height = desc.contentHeight;
     }
-    this.getNodeByID<Panel>(ID.descPanel)?.refresh();
+    this.getNodeByID(PetSkillGallryNodes.descPanel)?.refresh();
   }
 }

@@ -4,9 +4,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { CPetCancelSkillCertification, CPetSkillCertification } from "../../../protocol/generated/vorn.pb.pet";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
@@ -16,9 +14,10 @@ import type { PetData } from "../data/PetData";
 import { PetAddSkillBookCell } from "./PetAddSkillBook";
 import { petRes } from "./petPages";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetSkillIdentifyNodes } from "../../../ui/generated/views/pet/PetSkillIdentify";
 
 const VIEW = "res/ui/pet/PetSkillIdentify.json";
-const ID = { caption: 3, close: 4, list: 5, money: 6, cost: 7, button: 8 } as const;
+const ID = { caption: 3 } as const;
 const CELL_H = 96;
 /** The dialog stands this far left of the screen's centre. */
 const LEFT_OF_CENTRE = 200;
@@ -43,8 +42,8 @@ export class PetSkillIdentify extends UIBase {
     this.x -= LEFT_OF_CENTRE;
     this.resetMaskArea();
     this.openHandler = this.refreshPetIdentify;
-    this.setCloseBtn(ID.close);
-    this.getNodeByID(ID.button)?.on(Event.CLICK, this, this.handleIdentifyClicked);
+    this.setCloseBtn(PetSkillIdentifyNodes.closeBtn);
+    this.getNodeByID(PetSkillIdentifyNodes.identifyBtn)?.on(Event.CLICK, this, this.handleIdentifyClicked);
   }
 
   refreshPetIdentify(pet: PetData | null): void {
@@ -54,7 +53,7 @@ export class PetSkillIdentify extends UIBase {
     const caption = this.getNodeByID<Label>(ID.caption);
     if (caption) caption.text = this.viewType === 1 ? "选择要鉴定的技能" : "取消技能鉴定";
     if (this.viewType === 0) {
-      const btn = this.getNodeByID<Button>(ID.button);
+      const btn = this.getNodeByID(PetSkillIdentifyNodes.identifyBtn);
       if (btn) btn.label = Tools.getResString(11120);
     }
     const skills = pet.getSkillList();
@@ -62,9 +61,9 @@ export class PetSkillIdentify extends UIBase {
     const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(pet.baseid);
     const cost = (this.viewType === 1 ? kind?.certificationcost : kind?.cancelcertificationcost) ?? 0;
     const coins = MainPlayer.getInstance().getMoney();
-    const money = this.getNodeByID<Label>(ID.money);
+    const money = this.getNodeByID(PetSkillIdentifyNodes.ownMoney);
     if (money) money.text = Tools.parseNumToSTDStr(coins);
-    const costText = this.getNodeByID<Label>(ID.cost);
+    const costText = this.getNodeByID(PetSkillIdentifyNodes.cost);
     if (costText) {
       costText.text = Tools.parseNumToSTDStr(cost);
       costText.color = cost > coins ? "#ff6d6d" : "#fff3c4";
@@ -74,7 +73,7 @@ export class PetSkillIdentify extends UIBase {
   }
 
   private showList(): void {
-    const holder = this.getNodeByID<Panel>(ID.list);
+    const holder = this.getNodeByID(PetSkillIdentifyNodes.skillList);
     this.books.forEach((id, i) => {
       let cell = this.cells[i];
       if (!cell) {

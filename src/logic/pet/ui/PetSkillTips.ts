@@ -2,15 +2,13 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
+import { PetSkillTipsNodes } from "../../../ui/generated/views/pet/PetSkillTips";
 
 const VIEW = "res/ui/pet/PetSkillTips.json";
-const ID = { bg: 2, cell: 3, name: 4, kind: 5, desc: 6 } as const;
 export const TIP_WIDTH = 365;
 const DESC_WIDTH = 300;
 
@@ -32,8 +30,8 @@ export class PetSkillTips extends UIBase {
     super.onCreate();
     this.openHandler = this.showPetSkillTips;
     this._cell = new PetSkillCell();
-    this.getNodeByID<Sprite>(ID.cell)?.addChild(this._cell);
-    const desc = this.getNodeByID<HTMLDivElement>(ID.desc);
+    this.getNodeByID<Sprite>(PetSkillTipsNodes.skillCell)?.addChild(this._cell);
+    const desc = this.getNodeByID(PetSkillTipsNodes.desc);
     if (desc) desc.width = DESC_WIDTH;
   }
 
@@ -50,18 +48,18 @@ export class PetSkillTips extends UIBase {
     }
     this.visible = true;
     if (this._cell) this._cell.dataSource = skillId;
-    const name = this.getNodeByID<Label>(ID.name);
+    const name = this.getNodeByID(PetSkillTipsNodes.nameText);
     if (name) name.text = r.skillname;
-    const kind = this.getNodeByID<Label>(ID.kind);
+    const kind = this.getNodeByID(PetSkillTipsNodes.kindText);
     if (kind) kind.text = Tools.getResString(r.skilltype === 1 ? 2160 : 30063);
-    const desc = this.getNodeByID<HTMLDivElement>(ID.desc);
+    const desc = this.getNodeByID(PetSkillTipsNodes.desc);
     let height = this.height;
     if (desc) {
       desc.innerHTML = tipDescription(r.skilldescribe, "#e1c3b8");
       height = desc.contentHeight + desc.y + 20;
     }
     this.size(TIP_WIDTH, height);
-    this.getNodeByID<Sprite>(ID.bg)?.size(TIP_WIDTH, height);
+    this.getNodeByID<Sprite>(PetSkillTipsNodes.bg)?.size(TIP_WIDTH, height);
     if (this.xPos > 0) this.x = this.xPos - TIP_WIDTH < 0 ? 10 : this.xPos - TIP_WIDTH;
     if (this.yPos > 0) this.y = Math.max(0, this.yPos - height);
     this.zOrder = 22;

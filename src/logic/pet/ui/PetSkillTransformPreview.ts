@@ -1,18 +1,15 @@
 import { Event } from "../../../platform/core/Event";
-import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { PetData } from "../data/PetData";
 import { mergeSkillLine, shownSkills } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
-import { openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
 import { ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
+import { PetSkillTransformPreviewNodes } from "../../../ui/generated/views/pet/PetSkillTransformPreview";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
-const ID = { close: 4, left: 10, right: 20, grid: 30, cost: 31, transform: 33 } as const;
 const EQUIP_SKILL = 2;
 /** A cell value that shows the question mark: a skill the shift may bring. */
 export const UNKNOWN_SKILL = -1;
@@ -34,19 +31,23 @@ export function transformPreviewCells(source: PetData, target: PetData): number[
 }
 
 /** Both pets of a skill shift and the skills the target will carry, with the cost; leads to the confirmation. */
-export class PetSkillTransformPreview extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetSkillTransformPreview extends PetDialog {
+  protected readonly view = VIEW;
   source: PetData | null = null;
   target: PetData | null = null;
   cells: number[] = [];
   private _grid: PetSkillGrid | null = null;
 
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this._grid = new PetSkillGrid(this.getNodeByID<Panel>(ID.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
-    this.getNodeByID(ID.transform)?.on(Event.CLICK, this, this.onTransform);
+    this.setCloseBtn(PetSkillTransformPreviewNodes.closeBtn);
+    this._grid = new PetSkillGrid(this.getNodeByID(PetSkillTransformPreviewNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
+    this.getNodeByID(PetSkillTransformPreviewNodes.transformBtn)?.on(Event.CLICK, this, this.onTransform);
   }
 
   build(source?: PetData | null, target?: PetData | null): void {
@@ -54,13 +55,13 @@ export class PetSkillTransformPreview extends UIBase {
     this.source = source;
     this.target = target;
     const mgr = PetManager.instance;
-    fillPetHead(this, ID.left, source, mgr.getStageAndLevelString(source));
-    fillPetHead(this, ID.right, target, mgr.getStageAndLevelString(target));
+    fillPetHead(this, PetSkillTransformPreviewNodes.head10, source, mgr.getStageAndLevelString(source));
+    fillPetHead(this, PetSkillTransformPreviewNodes.head20, target, mgr.getStageAndLevelString(target));
     this.cells = transformPreviewCells(source, target);
     this._grid?.show(this.cells);
     // the question mark stands for what the shift may bring
     for (const cell of this._grid?.shown ?? []) if (cell.skillId === UNKNOWN_SKILL && cell.iconImage) cell.iconImage.skin = "ui/pet/wenhao.png";
-    const cost = this.getNodeByID<Label>(ID.cost);
+    const cost = this.getNodeByID(PetSkillTransformPreviewNodes.costText);
     if (cost) cost.text = "x" + source.calcTransformCost();
   }
 

@@ -5,18 +5,15 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillShift } from "../../../protocol/generated/vorn.pb.pet";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetSkillCell } from "./PetSkillCell";
-import { SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetSkillTransformTipsNodes } from "../../../ui/generated/views/pet/PetSkillTransformTips";
 
 const VIEW = "res/ui/pet/PetSkillTransformTips.json";
-const ID = { close: 4, message: 5, list: 6, tip: 7, cost: 8, sure: 9, cancel: 10 } as const;
 const EQUIP_SKILL = 2;
 /** The shift charm, and the `common.CCommon` record of the ingots one missing charm costs ("a:price"). */
 export const SHIFT_CHARM = 331037;
@@ -40,29 +37,33 @@ export function transformCost(source: PetData): { cost: number; held: number; in
 }
 
 /** Confirms a skill shift: the source's skills and their costs, the charms and the ingots that cover the missing ones. */
-export class PetSkillTransformTips extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetSkillTransformTips extends PetDialog {
+  protected readonly view = VIEW;
   source: PetData | null = null;
   target: PetData | null = null;
+
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
 
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this.getNodeByID(ID.cancel)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID(ID.sure)?.on(Event.CLICK, this, this.onSure);
+    this.setCloseBtn(PetSkillTransformTipsNodes.closeBtn);
+    this.getNodeByID(PetSkillTransformTipsNodes.cancelBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(PetSkillTransformTipsNodes.sureBtn)?.on(Event.CLICK, this, this.onSure);
   }
 
   build(source?: PetData | null, target?: PetData | null): void {
     if (!source || !target) return;
     this.source = source;
     this.target = target;
-    const msg = this.getNodeByID<HTMLDivElement>(ID.message);
+    const msg = this.getNodeByID(PetSkillTransformTipsNodes.msgText);
     if (msg) {
       msg.width = 599;
       msg.innerHTML = transformMessage(source);
     }
-    const panel = this.getNodeByID<Panel>(ID.list);
+    const panel = this.getNodeByID(PetSkillTransformTipsNodes.skillList);
     const into = panel?.content ?? this;
     source.getSkillList().filter((s) => s.skilltype !== EQUIP_SKILL).forEach((s, i) => {
       const r = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(s.skillid);
@@ -81,9 +82,9 @@ export class PetSkillTransformTips extends UIBase {
     });
     panel?.refresh();
     const c = transformCost(source);
-    const tip = this.getNodeByID<Label>(ID.tip);
+    const tip = this.getNodeByID(PetSkillTransformTipsNodes.tipText);
     if (tip) tip.text = "道具不足，将使用元宝抵扣(抵扣元宝：" + c.ingots + ")";
-    const cost = this.getNodeByID<Label>(ID.cost);
+    const cost = this.getNodeByID(PetSkillTransformTipsNodes.costText);
     if (cost) {
       cost.text = "x" + c.cost;
       cost.color = c.cost > c.held ? SHORT : ENOUGH;

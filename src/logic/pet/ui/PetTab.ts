@@ -10,9 +10,10 @@ import { PetManager } from "../PetManager";
 import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
+import { PetTabNodes } from "../../../ui/generated/views/pet/PetTab";
 
 const VIEW = "res/ui/pet/PetTab.json";
-const ID = { petTab: 4, close: 5, listBox: 6, uiBox: 7, infoRed: 8, breakRed: 9, help: 14 } as const;
+const ID = { infoRed: 8, breakRed: 9 } as const;
 const GALLERY = 3;
 /** The page dialog of each tab. */
 const PAGE_IDS = [ID_PET_PROPERTY, ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_GALLRY];
@@ -45,13 +46,13 @@ export class PetTab extends UIBase {
     super.onCreate();
     this.openHandler = this.onOpenTab;
     PetManager.instance.getSelectedPetData();
-    this._petlistBox = this.getNodeByID<Box>(ID.listBox);
-    this._uiBox = this.getNodeByID<Box>(ID.uiBox);
-    this._closeBtn = this.getNodeByID<Sprite>(ID.close);
+    this._petlistBox = this.getNodeByID(PetTabNodes.petlistBox);
+    this._uiBox = this.getNodeByID(PetTabNodes.uiBox);
+    this._closeBtn = this.getNodeByID<Sprite>(PetTabNodes.closeBtn);
     this._infoRed = this.getNodeByID<Sprite>(ID.infoRed);
-    const help = this.getNodeByID<Sprite>(ID.help);
+    const help = this.getNodeByID<Sprite>(PetTabNodes.helpBtn);
     if (help) help.visible = false;
-    const tab = (this.petTab = this.getNodeByID<Tab>(ID.petTab));
+    const tab = (this.petTab = this.getNodeByID(PetTabNodes.petTab));
     tab?.items.forEach((item) => item.on(Event.CLICK, this, () => {
       const t = Number(item.name.charAt(4));
       if (t >= 0 && t <= 3) this.ShowOnly(t);

@@ -10,11 +10,10 @@ import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { SKILL_CELL_VIEW, petRes } from "./petPages";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { PetTransformNodes } from "../../../ui/generated/views/pet/PetTransform";
 
 const VIEW = "res/ui/pet/PetTransform.json";
-const ID = { close: 4, transform: 5 } as const;
 /** Offsets from a side's base (100 left, 200 right). */
 const SIDE = { growth: 4, apt0: 20, grid: 30 } as const;
 
@@ -28,18 +27,22 @@ export function exchangeRequest(left: PetData, right: PetData): CPetFightPosExch
 }
 
 /** The selected pet beside the pet of a fighting position, to exchange them. */
-export class PetTransform extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: ID.close };
-
+export class PetTransform extends PetDialog {
+  protected readonly view = VIEW;
   leftPet: PetData | null = null;
   rightPet: PetData | null = null;
   private readonly _grids: PetSkillGrid[] = [];
 
+  protected override extraRes() {
+    return [SKILL_CELL_VIEW];
+  }
+
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
+    this.setCloseBtn(PetTransformNodes.closeBtn);
     PetSkillCell.isShowSkillTips = true;
-    this.getNodeByID(ID.transform)?.on(Event.CLICK, this, this.onTransform);
+    this.getNodeByID(PetTransformNodes.transformBtn)?.on(Event.CLICK, this, this.onTransform);
   }
 
   build(left?: PetData | null, right?: PetData | null): void {

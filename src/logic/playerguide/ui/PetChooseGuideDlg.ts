@@ -2,15 +2,13 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
+import { PetChooseGuideDlgNodes } from "../../../ui/generated/views/playerguide/PetChooseGuideDlg";
 
 const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
-const ID = { name: 4, model: 6, get: 7 } as const;
 /** The starter pet the new player is given. */
 export const GUIDE_PET = 600101;
 
@@ -28,17 +26,17 @@ export class PetChooseGuideDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const pet = BeanTableManager.get_T_pet_CPetAttr_Bean(GUIDE_PET);
-    const name = this.getNodeByID<Label>(ID.name);
+    const name = this.getNodeByID(PetChooseGuideDlgNodes.petName);
     if (name && pet) {
       name.text = pet.name;
       if (pet.colour) name.color = "#" + String(pet.colour);
     }
-    const node = this.getNodeByID<Sprite>(ID.model);
+    const node = this.getNodeByID<Sprite>(PetChooseGuideDlgNodes.modelNode);
     if (node && pet) {
       node.y += pet.offsetY;
       this.petModel = GameUIManager.instance.addUIModel(node, pet.modelid);
     }
-    this.getNodeByID<Button>(ID.get)?.on(Event.CLICK, this, this.onGetClick);
+    this.getNodeByID(PetChooseGuideDlgNodes.getBtn)?.on(Event.CLICK, this, this.onGetClick);
   }
 
   onGetClick(): void {

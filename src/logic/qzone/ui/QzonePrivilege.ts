@@ -9,7 +9,6 @@ import { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import type { Tab } from "../../../platform/ui/Tab";
 import { CQZoneGetAward } from "../../../protocol/generated/vorn.pb.game";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../channel/public";
@@ -18,6 +17,7 @@ import { parseGifts } from "../../vantor/public";
 import { fillGiftList } from "../../vantor/public";
 import { channelPageRes } from "../../vantor/public";
 import { QzoneAwardData } from "../data/QzoneAwardData";
+import { QzonePrivilegeNodes } from "../../../ui/generated/views/qzone/QzonePrivilege";
 
 const VIEW = "res/ui/qzone/QzonePrivilege.json";
 const QZONE_ATLAS = "res/atlas/ui/qzone.atlas";
@@ -70,10 +70,10 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
     super.onCreate();
     this.zone = [1, 2, 3, 4].includes(Number(this._data)) ? Number(this._data) : 1;
     this.page = 0;
-    this.setCloseBtn(10);
+    this.setCloseBtn(QzonePrivilegeNodes.closeBtn);
     this.label(3, TITLES[this.zone]!);
     this.showTop();
-    const tabs = this.getNodeByID<Tab>(15);
+    const tabs = this.getNodeByID(QzonePrivilegeNodes.tabs);
     if (tabs) {
       const fourth = tabs.items[3];
       if (fourth) {

@@ -6,11 +6,11 @@ import { FriendService, TeamService } from "../../keys/social/services";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { ContactRoleDlgNodes } from "../../../ui/generated/views/scene/ContactRoleDlg";
 
 const VIEW = "res/ui/scene/ContactRoleDlg.json";
 const FIRST_BUTTON = 10;
@@ -96,7 +96,7 @@ export class ContactRoleDlg extends UIBase {
 
   private fill(type: number, info: ContactInfo, at: { x: number; y: number }): void {
     this.info = info;
-    const name = this.getNodeByID<HTMLDivElement>(3);
+    const name = this.getNodeByID(ContactRoleDlgNodes.nameText);
     // the name is the player's own text: escaped where the markup is made
     if (name) name.innerHTML = `<span style="color:#ffe8b0;font-size:22px">${Tools.escapeHTML(info.name)}</span><br/><span style="color:#c0c0c0;font-size:18px">Lv.${info.rolelevel}</span>`;
     const shown = ContactRoleDlg.shownButtons(info);

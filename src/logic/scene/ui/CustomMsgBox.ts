@@ -1,9 +1,8 @@
 import { timer } from "../../../platform/time/Timer";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { CustomMsgBoxNodes } from "../../../ui/generated/views/scene/CustomMsgBox";
 
 const VIEW = "res/ui/scene/CustomMsgBox.json";
 const TICK_MS = 1000;
@@ -58,7 +57,7 @@ export class CustomMsgBox extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const text = this.getNodeByID<HTMLDivElement>(3);
+    const text = this.getNodeByID(CustomMsgBoxNodes.messageText);
     if (text) {
       text.style.fontFamily = "huakang";
       text.style.fontSize = 22;
@@ -66,8 +65,8 @@ export class CustomMsgBox extends UIBase {
       text.style.align = "center";
       text.style.wordWrap = true;
     }
-    this.getNodeByID(4)?.on(Event.CLICK, this, () => this.press(false));
-    this.getNodeByID(5)?.on(Event.CLICK, this, () => this.press(true));
+    this.getNodeByID(CustomMsgBoxNodes.leftBtn)?.on(Event.CLICK, this, () => this.press(false));
+    this.getNodeByID(CustomMsgBoxNodes.rightBtn)?.on(Event.CLICK, this, () => this.press(true));
     const args = CustomMsgBox.pending;
     CustomMsgBox.pending = null;
     if (args) this.apply(args);
@@ -75,10 +74,10 @@ export class CustomMsgBox extends UIBase {
 
   private apply(args: MsgArgs): void {
     this._args = args;
-    const text = this.getNodeByID<HTMLDivElement>(3);
+    const text = this.getNodeByID(CustomMsgBoxNodes.messageText);
     if (text) text.innerHTML = args.html;
-    const left = this.getNodeByID<Button>(4);
-    const right = this.getNodeByID<Button>(5);
+    const left = this.getNodeByID(CustomMsgBoxNodes.leftBtn);
+    const right = this.getNodeByID(CustomMsgBoxNodes.rightBtn);
     if (left) (left.label = args.left), (left.labelSize = args.leftSize);
     if (right) (right.label = args.right), (right.labelSize = args.rightSize);
     timer.clear(this, this.tick);
@@ -90,7 +89,7 @@ export class CustomMsgBox extends UIBase {
   }
 
   private showCount(): void {
-    const right = this.getNodeByID<Button>(5);
+    const right = this.getNodeByID(CustomMsgBoxNodes.rightBtn);
     if (right && this._args) right.label = this._args.right + "(" + Math.floor(this._left / 1000) + ")";
   }
 

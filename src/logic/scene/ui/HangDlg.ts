@@ -5,13 +5,13 @@ import { CoreServices } from "../../../app/utils/CoreServices";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
 import { ID_HangDlg } from "../../keys/scene/dialogs";
+import { HangDlgNodes } from "../../../ui/generated/views/scene/HangDlg";
 
 const VIEW = "res/ui/scene/HangDlg.json";
 const ROW_H = 52;
@@ -21,17 +21,28 @@ const NO_LEAVE_TIP = 31225;
 
 /** The idle-hang maps, one button each; a button takes the player there. */
 export class HangDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", close: 5 };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
     super.onCreate();
+    this.setCloseBtn(HangDlgNodes.closeBtn);
     this.refresh();
   }
 
   /** Asks the server for the idle-hang information and lists the maps. */
   refresh(): void {
     NetworkManager.instance.Send(new CReqHangInfo());
-    const list = this.getNodeByID<Box>(4);
+    const list = this.getNodeByID(HangDlgNodes.scenes);
     if (!list) return;
     list.removeChildren();
     BeanTableManager.get_T_battle_CHangAwardConfig_BeanAllIDs().forEach((id, i) => {

@@ -3,12 +3,12 @@ import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { BattleService } from "../../../app/service/keys/BattleServices";
 import { FriendService } from "../../keys/social/services";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../ActorManager";
 import { Actor } from "../sceneobj/Actor";
+import { MultiSceneObjChooseDlgNodes } from "../../../ui/generated/views/scene/MultiSceneObjChooseDlg";
 
 const VIEW = "res/ui/scene/MultiSceneObjChooseDlg.json";
 const ROW_H = 52;
@@ -25,12 +25,23 @@ export interface SceneObjChoice {
 
 /** The chooser shown when several things lie under one click: one button per entry. */
 export class MultiSceneObjChooseDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", close: 5 };
-
   entries: SceneObjChoice[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: VIEW, type: "json" },
+    ];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
     super.onCreate();
+    this.setCloseBtn(MultiSceneObjChooseDlgNodes.closeBtn);
     if (this.entries.length > 0) this.fill();
   }
 
@@ -49,7 +60,7 @@ export class MultiSceneObjChooseDlg extends UIBase {
   }
 
   private fill(): void {
-    const list = this.getNodeByID<Box>(4);
+    const list = this.getNodeByID(MultiSceneObjChooseDlgNodes.list);
     if (!list) return;
     list.removeChildren();
     this.entries.forEach((e, i) => {

@@ -1,13 +1,12 @@
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import { timer } from "../../../platform/time/Timer";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NpcServiceManager } from "../NpcServiceManager";
+import { NpcDialogNodes } from "../../../ui/generated/views/scene/NpcDialog";
 
 const VIEW = "res/ui/scene/NpcDialog.json";
 const ROW_H = 50;
@@ -31,8 +30,8 @@ export class NpcDialog extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(6)?.on(Event.CLICK, this, () => NpcServiceManager.instance.closeTalk());
-    const text = this.getNodeByID<HTMLDivElement>(4);
+    this.getNodeByID(NpcDialogNodes.closeBtn)?.on(Event.CLICK, this, () => NpcServiceManager.instance.closeTalk());
+    const text = this.getNodeByID(NpcDialogNodes.talkText);
     if (text) {
       text.style.fontSize = 22;
       text.style.color = "#604c38";
@@ -46,12 +45,12 @@ export class NpcDialog extends UIBase {
     this.stopAuto();
     const talk = NpcServiceManager.instance.talk;
     if (!talk) return;
-    const name = this.getNodeByID<Label>(3);
+    const name = this.getNodeByID(NpcDialogNodes.npcName);
     // a label is plain text: the NPC's name is never read as markup
     if (name) name.text = talk.name;
-    const text = this.getNodeByID<HTMLDivElement>(4);
+    const text = this.getNodeByID(NpcDialogNodes.talkText);
     if (text) text.innerHTML = talk.text;
-    const list = this.getNodeByID<Box>(5);
+    const list = this.getNodeByID<Box>(NpcDialogNodes.services);
     list?.removeChildren();
     talk.services.forEach((id, i) => {
       const btn = new Button("ui/controls/btn.png", NpcServiceManager.serviceLabel(id));
@@ -108,7 +107,7 @@ export class NpcDialog extends UIBase {
   }
 
   private serviceButton(): Button | null {
-    return (this.getNodeByID<Box>(5)?.getChildByName("service0") as Button | null) ?? null;
+    return (this.getNodeByID<Box>(NpcDialogNodes.services)?.getChildByName("service0") as Button | null) ?? null;
   }
 
   choose(serviceId: number): void {

@@ -3,7 +3,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
@@ -22,9 +21,10 @@ import type { OtherRoleData } from "../data/OtherRoleData";
 import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP } from "../../keys/item/dialogs";
 import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
+import { OtherRoleInfoNodes } from "../../../ui/generated/views/scene/OtherRoleInfo";
 
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
-const ID = { tab: 4, close: 5, rolePage: 6, listBox: 7, uiBox: 8, clan: 9, rowSelect: 19, firstRow: 20, firstMaster: 30, firstAffinity: 40, equipBox: 50, skillBox: 51 } as const;
+const ID = { firstRow: 20, firstMaster: 30, firstAffinity: 40 } as const;
 /** The tabs of the characters' equipment and skills, whose rows open the master tips of that character. */
 export const EQUIP_TAB = 1;
 export const SKILL_TAB = 2;
@@ -125,9 +125,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     this.openHandler = this.openFor;
     // over the chat it is often opened from
     super.onCreate();
-    this.tab = this.getNodeByID<Tab>(ID.tab);
+    this.tab = this.getNodeByID(OtherRoleInfoNodes.petTab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
-    this.getNodeByID<Sprite>(ID.close)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID<Sprite>(OtherRoleInfoNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) {
       this.getNodeByID<Sprite>(ID.firstMaster + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 0));
       this.getNodeByID<Sprite>(ID.firstAffinity + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 1));
@@ -138,7 +138,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       }
     }
     const place = (cell: Sprite, i: number, grid: { perLine: number; dx: number; dy: number }) => cell.pos((i % grid.perLine) * grid.dx, Math.floor(i / grid.perLine) * grid.dy);
-    const equips = this.getNodeByID<Box>(ID.equipBox);
+    const equips = this.getNodeByID(OtherRoleInfoNodes.equipBox);
     for (let i = 0; equips && i < EquipHole.MAX_EQUIP_NUM; i++) {
       const cell = new EquipCell(i);
       cell.clickHandler = Handler.create(this, () => this.onEquipClick(i), null, false);
@@ -146,7 +146,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       equips.addChild(cell);
       this.equipCells.push(cell);
     }
-    const skills = this.getNodeByID<Box>(ID.skillBox);
+    const skills = this.getNodeByID(OtherRoleInfoNodes.skillBox);
     for (let i = 0; skills && i < SkillHole.MAX_SKILL_NUM; i++) {
       const cell = new SkillHoleCell();
       cell.onSlotTap = (slot) => this.onSkillClick(slot);
@@ -232,7 +232,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     this.curTab = index;
     if (this.tab) this.tab.selectedIndex = index;
     const pets = index === PET_TAB;
-    const page = this.getNodeByID<Box>(ID.rolePage);
+    const page = this.getNodeByID(OtherRoleInfoNodes.rolePage);
     if (page) page.visible = !pets;
     if (pets) this.showPets();
     else {
@@ -246,15 +246,15 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     if (!this._bLoaded) return;
     const data = OtherPlayerData.instance;
     const roles = data.getRole(this.roleId) ? data.getAllRole() : [];
-    const clan = this.getNodeByID<Label>(ID.clan);
+    const clan = this.getNodeByID(OtherRoleInfoNodes.clan);
     if (clan) clan.text = roles.length && data.clanname ? "帮派：" + data.clanname : "";
     const cells = this.curTab === EQUIP_TAB || this.curTab === SKILL_TAB;
     if (!roles[this.curRow]) this.curRow = 0;
     const shown = cells ? (roles[this.curRow] ?? null) : null;
-    const select = this.getNodeByID<Sprite>(ID.rowSelect);
+    const select = this.getNodeByID<Sprite>(OtherRoleInfoNodes.rowSelect);
     if (select) {
       select.visible = shown !== null;
-      select.y = (this.getNodeByID<Label>(ID.firstRow)?.y ?? 0) - 8 + this.curRow * ROW_PITCH;
+      select.y = (this.getNodeByID(OtherRoleInfoNodes.row0)?.y ?? 0) - 8 + this.curRow * ROW_PITCH;
     }
     this.showCells(shown);
     for (let i = 0; i < ROWS; i++) {
@@ -290,10 +290,10 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   /** The equipment cells on the equipment tab, the skill slot cells on the skill tab, of that character. */
   private showCells(role: OtherRoleData | null): void {
     const cellData = (i: number, type: number, style: number) => Object.assign(new UICellData(), { index: i, arg: role!.m_roleid, type, style });
-    const equips = this.getNodeByID<Box>(ID.equipBox);
+    const equips = this.getNodeByID(OtherRoleInfoNodes.equipBox);
     if (equips) equips.visible = role !== null && this.curTab === EQUIP_TAB;
     if (equips?.visible) this.equipCells.forEach((c, i) => (c.dataSource = cellData(i, EquipCell.TYPE_OtherEquip, EQUIP_STYLE)));
-    const skills = this.getNodeByID<Box>(ID.skillBox);
+    const skills = this.getNodeByID(OtherRoleInfoNodes.skillBox);
     if (skills) skills.visible = role !== null && this.curTab === SKILL_TAB;
     if (skills?.visible) this.skillCells.forEach((c, i) => (c.dataSource = cellData(i, SkillHoleCell.TYPE_OtherSkill, 0)));
   }
@@ -303,11 +303,11 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     const ui = GameUIManager.instance;
     if (!this.petListView || this.petListView.destroyed) {
       this.petListView = ui.openUI(ID_PET_LIST);
-      if (this.petListView) this.getNodeByID<Box>(ID.listBox)?.addChild(this.petListView.pos(0, 0));
+      if (this.petListView) this.getNodeByID(OtherRoleInfoNodes.petlistBox)?.addChild(this.petListView.pos(0, 0));
     }
     if (!this.petPropertyView || this.petPropertyView.destroyed) {
       this.petPropertyView = ui.openUI(ID_PET_PROPERTY);
-      if (this.petPropertyView) this.getNodeByID<Box>(ID.uiBox)?.addChild(this.petPropertyView.pos(0, 0));
+      if (this.petPropertyView) this.getNodeByID(OtherRoleInfoNodes.uiBox)?.addChild(this.petPropertyView.pos(0, 0));
     }
     for (const v of [this.petListView, this.petPropertyView]) if (v) v.visible = true;
     this.refreshPetList();

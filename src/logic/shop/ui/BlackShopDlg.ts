@@ -3,9 +3,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { CheckBox } from "../../../platform/ui/CheckBox";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { CChamberOfCommerceShop, CRefreshShop, CRequstShopPrice } from "../../../protocol/generated/vorn.pb.shop";
@@ -23,6 +20,7 @@ import { GoodsCell } from "./GoodsCell";
 import { GOODS_CELL_VIEW, QUICK_BUY_KEY, quickBuyOn, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
 import { ItemEvent } from "../../keys/item/events";
 import { ShopEvent } from "../../keys/shop/events";
+import { BlackShopDlgNodes } from "../../../ui/generated/views/shop/BlackShopDlg";
 
 const VIEW = "res/ui/shop/BlackShopDlg.json";
 const KEY = "BlackShopDlg";
@@ -30,7 +28,7 @@ const BLACK = 23;
 const FLASH = 25;
 /** The common setting naming the refresh item. */
 const REFRESH_ITEM = 584;
-const N = { Goods: 2, Refresh: 3, RefreshItem: 4, Quick: 5, Flash: 7 } as const;
+const N = { Flash: 7 } as const;
 
 /** Whether the player holds `total` of a money kind; a shortfall says so (ingots and coins through the money check). */
 export function affords(total: number, kind: number): boolean {
@@ -52,13 +50,13 @@ export class BlackShopDlg extends UIBase {
   readonly refreshItem = new ItemCell();
 
   private get goods(): List | null {
-    return this.getNodeByID<List>(N.Goods);
+    return this.getNodeByID(BlackShopDlgNodes.goods);
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const quick = this.getNodeByID<CheckBox>(N.Quick);
+    const quick = this.getNodeByID(BlackShopDlgNodes.quick);
     if (quick) {
       quick.selected = quickBuyOn();
       quick.on(Event.CLICK, this, () => {
@@ -68,9 +66,9 @@ export class BlackShopDlg extends UIBase {
     }
     const goods = this.goods;
     if (goods) UICellGroup.initList(goods, GoodsCell, true, null, Handler.create(this, this.onGoodsMouse, null, false));
-    this.getNodeByID<Box>(N.RefreshItem)?.addChild(this.refreshItem);
+    this.getNodeByID(BlackShopDlgNodes.refreshItem)?.addChild(this.refreshItem);
     this.drawRefreshItem();
-    this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CRefreshShop(), { shopid: BLACK })));
+    this.getNodeByID(BlackShopDlgNodes.refresh)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CRefreshShop(), { shopid: BLACK })));
     this.flash = new FlashSalePanel(this, FLASH, N.Flash, [37, 38]);
     this.addListener(ShopEvent.ShopListChanged, this, this.onListChanged);
     this.addListener(ShopEvent.ShopGoodsChanged, this, this.onGoodsChanged);

@@ -1,6 +1,5 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Handler } from "../../../platform/core/Handler";
-import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
@@ -10,6 +9,7 @@ import type { DailyGiftData } from "../data/DailyGiftData";
 import { DailyGiftManager, packOnOffer } from "../DailyGiftManager";
 import { DAILY_GIFT_CELL_VIEW, DailyGiftCell } from "./ShopCells";
 import { CHARGE_AD, midnightCountdown, shopRes } from "./shopUi";
+import { DailyGiftDlgNodes } from "../../../ui/generated/views/shop/DailyGiftDlg";
 
 const VIEW = "res/ui/shop/DailyGiftDlg.json";
 const KEY = "DailyGiftDlg";
@@ -29,7 +29,7 @@ export class DailyGiftDlg extends UIBase {
   m_showData: DailyGiftData[] = [];
 
   private get list(): List | null {
-    return this.getNodeByID<List>(4);
+    return this.getNodeByID(DailyGiftDlgNodes.list);
   }
 
   override onCreate(): void {
@@ -46,7 +46,7 @@ export class DailyGiftDlg extends UIBase {
   }
 
   private tick(): void {
-    const l = this.getNodeByID<Label>(3);
+    const l = this.getNodeByID(DailyGiftDlgNodes.countdown);
     if (l) l.text = midnightCountdown();
   }
 

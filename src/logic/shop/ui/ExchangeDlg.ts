@@ -6,7 +6,6 @@ import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { CRequstShopPrice } from "../../../protocol/generated/vorn.pb.shop";
@@ -21,6 +20,7 @@ import { EXCHANGE_CELL_VIEW, ExChangeCell, GOODS_TYPE_CELL_VIEW, GoodsTypeCell }
 import { GOODS_CELL_VIEW, midnightCountdown, moneySkin, shopRes } from "./shopUi";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { ShopEvent } from "../../keys/shop/events";
+import { ExchangeDlgNodes } from "../../../ui/generated/views/shop/ExchangeDlg";
 
 const VIEW = "res/ui/shop/ExchangeDlg.json";
 const KEY = "ExchangeDlg";
@@ -29,7 +29,6 @@ const SCHOOL_SHOP = 30;
 const SHOP_SETTING = 4000;
 const CURRENCY_TIP = 52130;
 const MAX_COUNT = 10;
-const N = { Tabs: 2, Schools: 3, Goods: 4, Money: 5, MoneyNum: 6, AdBg: 7, TimeBg: 8, Time: 9, SkillBg: 10 } as const;
 
 /** The exchange shops open on a server day: those whose last day is 0 or not passed yet. */
 export function openExchangeShops(setting: string, runDay: number): { id: number; last: number }[] {
@@ -74,19 +73,19 @@ export class ExchangeDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Image>(N.Money)?.on(Event.CLICK, this, this.moneyclick);
-    const goods = this.list(N.Goods);
+    this.getNodeByID(ExchangeDlgNodes.money)?.on(Event.CLICK, this, this.moneyclick);
+    const goods = this.list(ExchangeDlgNodes.goods);
     if (goods) UICellGroup.initList(goods, GoodsCell, true, null, Handler.create(this, this.onGoodsMouse, null, false));
-    const tabs = this.list(N.Tabs);
+    const tabs = this.list(ExchangeDlgNodes.tabs);
     if (tabs) UICellGroup.initList(tabs, GoodsTypeCell, true, Handler.create(this, this.onTypeSelect, null, false));
-    const schools = this.list(N.Schools);
+    const schools = this.list(ExchangeDlgNodes.schools);
     if (schools) {
       UICellGroup.initList(schools, ExChangeCell, true, Handler.create(this, this.onZhiYeSelect, null, false));
       schools.spaceX = 30;
     }
-    this.showNode(N.AdBg, false);
-    this.showNode(N.TimeBg, false);
-    this.showNode(N.SkillBg, true);
+    this.showNode(ExchangeDlgNodes.adbg, false);
+    this.showNode(ExchangeDlgNodes.timebg, false);
+    this.showNode(ExchangeDlgNodes.skillbg, true);
     const runDay = MainPlayer.getInstance().m_serverRunDay;
     this.aUse = openExchangeShops(String(BeanTableManager.get_T_common_CCommon_Bean(SHOP_SETTING)?.value ?? ""), runDay);
     this.tabRows = this.aUse.map((e, i) => Object.assign(new UICellData(i), { name: BeanTableManager.get_T_shop_CNpcSale_Bean(e.id)?.shopName ?? "", type: e.id }));
@@ -101,7 +100,7 @@ export class ExchangeDlg extends UIBase {
   sortMySchool(): void {
     const own = MainPlayer.getInstance().getAllSchool();
     this.schoolRows = schoolOrder(own).map((s, i) => Object.assign(new UICellData(i), { key: s - 11, arg: s, arg1: own.includes(s) ? 1 : 0, index: i === 0 ? 1 : 0 }));
-    const schools = this.list(N.Schools);
+    const schools = this.list(ExchangeDlgNodes.schools);
     if (schools) schools.array = this.schoolRows;
   }
 
@@ -110,7 +109,7 @@ export class ExchangeDlg extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
-    const tabs = this.list(N.Tabs);
+    const tabs = this.list(ExchangeDlgNodes.tabs);
     if (!tabs) return;
     const index = this.childType !== -1 ? this.childType : 0;
     for (const r of this.tabRows) r.select = false;
@@ -121,17 +120,17 @@ export class ExchangeDlg extends UIBase {
   onTypeSelect(index: number): void {
     const row = this.tabRows[index];
     if (!row) return;
-    this.showNode(N.SkillBg, index === 0);
-    this.showNode(N.AdBg, index !== 0);
+    this.showNode(ExchangeDlgNodes.skillbg, index === 0);
+    this.showNode(ExchangeDlgNodes.adbg, index !== 0);
     this.m_index = index;
-    const tabs = this.list(N.Tabs);
+    const tabs = this.list(ExchangeDlgNodes.tabs);
     if (tabs) UICellGroup.onListSelect(tabs, this.tabRows, index);
-    this.showNode(N.TimeBg, false);
+    this.showNode(ExchangeDlgNodes.timebg, false);
     this.m_leftDay = -1;
     const e = this.aUse.find((x) => x.id === row.type);
     const runDay = MainPlayer.getInstance().m_serverRunDay;
     if (e && e.last > 0 && runDay <= e.last) {
-      this.showNode(N.TimeBg, true);
+      this.showNode(ExchangeDlgNodes.timebg, true);
       this.m_leftDay = e.last - runDay;
       this.update();
     }
@@ -147,7 +146,7 @@ export class ExchangeDlg extends UIBase {
     this.m_shopid = shopId;
     const sale = BeanTableManager.get_T_shop_CNpcSale_Bean(shopId);
     this.m_moneyType = sale?.currency ?? 0;
-    const money = this.getNodeByID<Image>(N.Money);
+    const money = this.getNodeByID(ExchangeDlgNodes.money);
     if (money) money.skin = moneySkin(this.m_moneyType);
     this.onMoneyChanged();
     let ids = sale?.goodsids ?? [];
@@ -159,9 +158,9 @@ export class ExchangeDlg extends UIBase {
       });
     }
     this.goodsRows = ids.map((id, i) => Object.assign(new UICellData(i), { key: id, type: shopId, arg: MAX_COUNT }));
-    const list = this.list(N.Goods);
+    const list = this.list(ExchangeDlgNodes.goods);
     if (list) list.array = this.goodsRows;
-    const schools = this.getNodeByID<Box>(N.Schools);
+    const schools = this.getNodeByID<Box>(ExchangeDlgNodes.schools);
     if (schools) schools.visible = shopId === SCHOOL_SHOP;
   }
 
@@ -171,12 +170,12 @@ export class ExchangeDlg extends UIBase {
     NetworkManager.instance.Send(Object.assign(new CRequstShopPrice(), { shopid: this.m_shopid }));
     this.RefreshGoodsList(this.m_shopid);
     this.schoolRows.forEach((r, i) => (r.index = i === index ? 1 : 0));
-    const schools = this.list(N.Schools);
+    const schools = this.list(ExchangeDlgNodes.schools);
     if (schools) schools.array = this.schoolRows;
   }
 
   onMoneyChanged(): void {
-    const l = this.getNodeByID<Label>(N.MoneyNum);
+    const l = this.getNodeByID(ExchangeDlgNodes.moneyNum);
     if (l) l.text = String(MainPlayer.getInstance().getMoney(this.m_moneyType) || 0);
     ShopManager.instance.checkHonourRedpoint();
   }
@@ -184,14 +183,14 @@ export class ExchangeDlg extends UIBase {
   private onGoodsMouse(e: Event, index: number): void {
     if (e.type !== Event.CLICK) return;
     const row = this.goodsRows[index];
-    const list = this.list(N.Goods);
+    const list = this.list(ExchangeDlgNodes.goods);
     if (list) UICellGroup.onListSelect(list, this.goodsRows, index);
     if (row) GameUIManager.instance.openUI(GameUIManager.ID_SHOPBUY, [this.m_shopid, row.key, MAX_COUNT]);
   }
 
   update(): void {
     if (this.m_leftDay === -1) return;
-    const l = this.getNodeByID<Label>(N.Time);
+    const l = this.getNodeByID(ExchangeDlgNodes.time);
     if (!l) return;
     l.text = this.m_leftDay > 0 ? this.m_leftDay + "天" : midnightCountdown();
   }

@@ -3,7 +3,6 @@ import { EventManager } from "../../../app/EventManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -18,8 +17,8 @@ import { eShopType } from "../data/eShopType";
 import { ShopManager } from "../ShopManager";
 import { GOODS_CELL_VIEW, moneySkin, quickBuyOn, UNLIMITED_SHOWN } from "./shopUi";
 import { ShopEvent } from "../../keys/shop/events";
+import { GoodsCellNodes } from "../../../ui/generated/views/shop/GoodsCell";
 
-const N = { Bg: 2, Item: 3, Name: 4, Money: 5, Price: 6, Count: 7, Valuable: 8, Recommend: 9, SoldOut: 10, Wanted: 11 } as const;
 /** The guide goods of the first character's school. */
 const SCHOOL_GUIDE_GOODS: Readonly<Record<number, number>> = { 11: 5000, 12: 5001, 13: 5002 };
 const BOSS_GOODS = [9001, 9005];
@@ -35,9 +34,9 @@ export class GoodsCell extends UICell<UICellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(GOODS_CELL_VIEW);
-    this.getNodeByID<Box>(N.Item)?.addChild(this.itemCell);
+    this.getNodeByID(GoodsCellNodes.item)?.addChild(this.itemCell);
     this.itemCell.on(Event.CLICK, this, this.onItemClick);
-    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(N.Bg), "ui/shop/goodscell.png", "ui/shop/goodscell2.png");
+    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(GoodsCellNodes.bg), "ui/shop/goodscell.png", "ui/shop/goodscell2.png");
     EventManager.instance.addEvent(ShopEvent.ShopHasBuyMallGoods, this, this.onBought);
   }
 
@@ -83,39 +82,39 @@ export class GoodsCell extends UICell<UICellData | null> {
         Log.info("error itemid", goods.itemId);
         return;
       }
-      this.show(N.Valuable, item.unusualid === 1);
+      this.show(GoodsCellNodes.valuable, item.unusualid === 1);
       this.itemCell.scale(1, 1);
       this.itemCell.dataSource = ItemManager.CreateItemCellData(goods.itemId);
     } else {
-      this.show(N.Valuable, false);
+      this.show(GoodsCellNodes.valuable, false);
       this.itemCell.dataSource = null;
       PetManager.instance.setPetIcon(this.itemCell.iconImage, goods.itemId);
       this.itemCell.scale(64 / 76, 64 / 76);
     }
-    const name = this.node<Label>(N.Name);
+    const name = this.node<Label>(GoodsCellNodes.name);
     if (name) name.text = goods.name ?? "";
     const price = goods.prices?.[0] ?? 0;
-    const money = this.node<Image>(N.Money);
+    const money = this.node<Image>(GoodsCellNodes.money);
     if (money) money.skin = moneySkin(goods.currencys?.[0] ?? 0);
     const entry = ShopManager.instance.getShop(d.type).getGoods(d.key);
     const count = entry ? (entry.m_num === -1 ? UNLIMITED_SHOWN : entry.m_num) : 0;
-    const countLabel = this.node<Label>(N.Count);
+    const countLabel = this.node<Label>(GoodsCellNodes.count);
     if (countLabel) countLabel.text = entry && count > 1 ? String(count) : "";
     const total = d.type === eShopType.BLACK_SHOP && count > 1 && quickBuyOn() ? price * count : price;
-    const priceLabel = this.node<Label>(N.Price);
+    const priceLabel = this.node<Label>(GoodsCellNodes.price);
     if (priceLabel) priceLabel.text = Tools.parseNumToSTDStr(total);
     const specificity = goods.specificity ?? "";
-    this.show(N.Recommend, d.type === eShopType.EXCHNAGE && specificity !== "" && MainPlayer.getInstance().isMySchool(Number(specificity)));
-    this.show(N.SoldOut, entry !== null && count <= 0);
+    this.show(GoodsCellNodes.recommend, d.type === eShopType.EXCHNAGE && specificity !== "" && MainPlayer.getInstance().isMySchool(Number(specificity)));
+    this.show(GoodsCellNodes.soldout, entry !== null && count <= 0);
     const wanted = typeof d.arg2 === "number" && d.arg2 > 0 && this.m_showNeed;
     if (wanted) this.m_showNeed = false;
-    this.show(N.Wanted, wanted);
+    this.show(GoodsCellNodes.wanted, wanted);
     this.onSelect(wanted || d.select);
   }
 
   private onBought(shopId: number, goodsId: number): void {
     if (shopId !== this.m_shopid || goodsId !== this.m_goodsid) return;
-    this.show(N.Wanted, false);
+    this.show(GoodsCellNodes.wanted, false);
     this.m_showNeed = false;
   }
 

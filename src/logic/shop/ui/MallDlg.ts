@@ -4,9 +4,7 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
 import type { List } from "../../../platform/ui/List";
-import type { Tab } from "../../../platform/ui/Tab";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { CRequstShopPrice } from "../../../protocol/generated/vorn.pb.shop";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
@@ -20,13 +18,14 @@ import { GoodsCell } from "./GoodsCell";
 import { PET_TYPE_CELL_VIEW, ShopPetTypeCell } from "./ShopCells";
 import { GOODS_CELL_VIEW, PET_BAND_KEY, roleSetting, shopRes, UNLIMITED_SHOWN } from "./shopUi";
 import { ShopEvent } from "../../keys/shop/events";
+import { MallDlgNodes } from "../../../ui/generated/views/shop/MallDlg";
 
 const VIEW = "res/ui/shop/MallDlg.json";
 const KEY = "MallDlg";
 const GENERAL = 20;
 const PETS = 21;
 const FLASH = 24;
-const N = { Tab: 2, GeneralHead: 3, PetBar: 4, Bands: 5, Goods: 6, Flash: 7 } as const;
+const N = { Flash: 7 } as const;
 
 /** A mall row is listed from its server day on; an empty day always. */
 export function listedOnDay(serviceopenday: string | null | undefined, runDay: number): boolean {
@@ -56,11 +55,11 @@ export class MallDlg extends UIBase {
   flash: FlashSalePanel | null = null;
 
   private get goods(): List | null {
-    return this.getNodeByID<List>(N.Goods);
+    return this.getNodeByID(MallDlgNodes.goods);
   }
 
   private get bands(): List | null {
-    return this.getNodeByID<List>(N.Bands);
+    return this.getNodeByID(MallDlgNodes.bands);
   }
 
   override onCreate(): void {
@@ -75,7 +74,7 @@ export class MallDlg extends UIBase {
     this.addListener(ShopEvent.ShopListChanged, this, this.onListChanged);
     this.addListener(ShopEvent.ShopGoodsChanged, this, this.onGoodsChanged);
     this.addListener(ShopEvent.ShopHasBuyMallGoods, this, () => (this.m_needItemId = 0));
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(MallDlgNodes.tab);
     if (tab) {
       tab.items.forEach((b, i) => {
         b.size(140, 50);
@@ -89,8 +88,8 @@ export class MallDlg extends UIBase {
   }
 
   private showPetBar(on: boolean): void {
-    const bar = this.getNodeByID<Box>(N.PetBar);
-    const head = this.getNodeByID<Box>(N.GeneralHead);
+    const bar = this.getNodeByID(MallDlgNodes.petBar);
+    const head = this.getNodeByID(MallDlgNodes.generalHead);
     if (bar) bar.visible = on;
     if (head) head.visible = !on;
     const goods = this.goods;

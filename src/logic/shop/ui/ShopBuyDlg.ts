@@ -8,18 +8,16 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { CBuyMedic } from "../../../protocol/generated/vorn.pb.clan";
 import { CChamberOfCommerceShop } from "../../../protocol/generated/vorn.pb.shop";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { XiaoJianPan } from "../../../ui/uicommon/XiaoJianPan";
 import { ItemManager } from "../../item/public";
 import { eMoneyType } from "../../mainplayer/public";
@@ -32,9 +30,10 @@ import { WarOrderManager } from "../warorder/WarOrderManager";
 import { moneySkin, SHOP_ATLAS, shopRes } from "./shopUi";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { ShopEvent } from "../../keys/shop/events";
+import { ShopBuyDlgNodes } from "../../../ui/generated/views/shop/ShopBuyDlg";
 
 const VIEW = "res/ui/shop/ShopBuyDlg.json";
-const N = { Close: 3, CellBg: 4, Cell: 5, Name: 6, School: 7, Minus: 8, Count: 9, Plus: 10, Max: 11, Money: 12, Price: 13, HeldMoney: 14, Held: 15, Buy: 16 } as const;
+const N = { CellBg: 4, Cell: 5, Name: 6, Money: 12, HeldMoney: 14 } as const;
 export const SCHOOL_NAMES: Readonly<Record<number, string>> = { 11: "蜀山派", 12: "天策府", 13: "天师府", 14: "兰若寺", 15: "普陀山", 16: "方寸山", 17: "兽王岭" };
 const RAISE = 17;
 
@@ -49,8 +48,6 @@ export interface WarOrderRow {
 
 /** The count and money of one goods, and the purchase after the school, level and money checks. */
 export class ShopBuyDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(SHOP_ATLAS, VIEW), align: "center", mask: true, close: N.Close };
-
   m_shopid = 0;
   m_goodsid = 0;
   m_datas: WarOrderRow | null = null;
@@ -67,17 +64,28 @@ export class ShopBuyDlg extends UIBase {
   private presses: LongPress[] = [];
   private cellBase: { x: number; y: number }[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(SHOP_ATLAS, VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    this.getNodeByID<Box>(N.Cell)?.addChild(this.cell);
+    this.setCloseBtn(ShopBuyDlgNodes.closeBtn);
+    this.getNodeByID(ShopBuyDlgNodes.cell)?.addChild(this.cell);
     this.cellBase = [N.CellBg, N.Cell, N.Name].map((id) => ({ x: this.getNodeByID<Image>(id)?.x ?? 0, y: this.getNodeByID<Image>(id)?.y ?? 0 }));
-    this.repeat(N.Plus, () => this.step(1));
-    this.repeat(N.Minus, () => this.step(-1));
-    this.getNodeByID<Button>(N.Max)?.on(Event.CLICK, this, () => this.setCount(this.m_maxNum));
-    const count = this.getNodeByID<Label>(N.Count);
+    this.repeat(ShopBuyDlgNodes.plus, () => this.step(1));
+    this.repeat(ShopBuyDlgNodes.minus, () => this.step(-1));
+    this.getNodeByID(ShopBuyDlgNodes.max)?.on(Event.CLICK, this, () => this.setCount(this.m_maxNum));
+    const count = this.getNodeByID(ShopBuyDlgNodes.count);
     count?.on(Event.CLICK, this, () => count && XiaoJianPan.show(count, this, () => this.setCount(this.m_num)));
-    const buy = this.getNodeByID<Button>(N.Buy);
+    const buy = this.getNodeByID(ShopBuyDlgNodes.buy);
     buy?.on(Event.CLICK, this, this.onBtnBuyClick);
     if (buy) PlayerGuideManager.instance.registGuideInstance("BugDlg_BuyBtn", buy);
     this.addListener(ShopEvent.ShopGoodsChanged, this, this.onGoodsChanged);
@@ -112,7 +120,7 @@ export class ShopBuyDlg extends UIBase {
   /** Every field is filled anew, so a refill never keeps the last goods' school or counts. */
   RefreshUI(shop: number, goods: number, maximum: number, row: WarOrderRow | null = null): void {
     Object.assign(this, { m_shopid: Number(shop) || 0, m_goodsid: Number(goods) || 0, m_datas: row, m_shoptype: 1, m_goodsPrice: 0, m_moneyType: 0, m_lvmin: 0, m_lvmax: 0, m_skillId: 0 });
-    const school = this.getNodeByID<HTMLDivElement>(N.School);
+    const school = this.getNodeByID(ShopBuyDlgNodes.school);
     if (school) {
       school.style.align = "center";
       school.innerHTML = "";
@@ -162,7 +170,7 @@ export class ShopBuyDlg extends UIBase {
       this.m_moneyType = g.currencys?.[0] ?? 0;
       name = g.name ?? "";
     }
-    this.text(N.Name, name);
+    this.text(ShopBuyDlgNodes.name, name);
     this.m_maxNum = this.m_saleNum = Math.max(1, Number(maximum) || 1);
     const skin = s === eShopType.WARORDEREXCHANGE ? "ui/warorder/money.png" : moneySkin(this.m_moneyType);
     for (const id of [N.Money, N.HeldMoney]) {
@@ -186,8 +194,8 @@ export class ShopBuyDlg extends UIBase {
   /** The count stays between 1 and the maximum, whatever the keypad types. */
   setCount(n: number): void {
     this.m_num = Math.min(this.m_maxNum, Math.max(0, Math.floor(Number(n) || 0)));
-    this.text(N.Count, String(this.m_num));
-    this.text(N.Price, Tools.parseNumToSTDStr(this.m_num * this.m_goodsPrice));
+    this.text(ShopBuyDlgNodes.count, String(this.m_num));
+    this.text(ShopBuyDlgNodes.price, Tools.parseNumToSTDStr(this.m_num * this.m_goodsPrice));
     this.onMoneyChanged();
   }
 
@@ -205,7 +213,7 @@ export class ShopBuyDlg extends UIBase {
 
   onMoneyChanged(): void {
     const held = this.heldMoney();
-    const l = this.getNodeByID<Label>(N.Held);
+    const l = this.getNodeByID(ShopBuyDlgNodes.held);
     if (!l) return;
     l.text = Tools.parseNumToSTDStr(held);
     l.color = held < this.m_num * this.m_goodsPrice ? "#ff0000" : "#9b590c";
@@ -251,7 +259,7 @@ export class ShopBuyDlg extends UIBase {
   }
 
   override destroy(destroyChild = true): void {
-    const buy = this.getNodeByID<Button>(N.Buy);
+    const buy = this.getNodeByID(ShopBuyDlgNodes.buy);
     if (buy) PlayerGuideManager.instance.removeGuideInstance("BugDlg_BuyBtn", buy);
     super.destroy(destroyChild);
   }

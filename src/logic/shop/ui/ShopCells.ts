@@ -1,7 +1,5 @@
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -12,6 +10,10 @@ import { MainPlayer } from "../../mainplayer/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import type { DailyGiftData } from "../data/DailyGiftData";
 import { moneySkin } from "./shopUi";
+import { ShopPetTypeCellNodes } from "../../../ui/generated/views/shop/ShopPetTypeCell";
+import { GoodsTypeCellNodes } from "../../../ui/generated/views/shop/GoodsTypeCell";
+import { ExChangeCellNodes } from "../../../ui/generated/views/shop/ExChangeCell";
+import { DailyGiftCellNodes } from "../../../ui/generated/views/shop/DailyGiftCell";
 
 export const PET_TYPE_CELL_VIEW = "res/ui/shop/ShopPetTypeCell.json";
 export const GOODS_TYPE_CELL_VIEW = "res/ui/shop/GoodsTypeCell.json";
@@ -42,7 +44,7 @@ export class ShopPetTypeCell extends UICell {
     const d = asData(value);
     if (!d) return;
     setVisible(this, 2, d.key !== 0);
-    const band = this.getNodeByID<Image>(3);
+    const band = this.getNodeByID(ShopPetTypeCellNodes.band);
     if (band) band.skin = "ui/shop/mall/dengji_0" + Number(d.arg1) + ".png";
     setText(this, 4, String(d.arg ?? ""));
   }
@@ -53,7 +55,7 @@ export class GoodsTypeCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(GOODS_TYPE_CELL_VIEW);
-    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID<Image>(2), "ui/shop/shopcell.png", "ui/shop/shopcell2.png");
+    this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(GoodsTypeCellNodes.bg), "ui/shop/shopcell.png", "ui/shop/shopcell2.png");
   }
   override get dataSource(): unknown {
     return super.dataSource;
@@ -82,7 +84,7 @@ export class ExChangeCell extends UICell {
     const d = asData(value);
     this.unguide();
     if (!d) return;
-    const pic = this.getNodeByID<Image>(2);
+    const pic = this.getNodeByID(ExChangeCellNodes.school);
     if (pic) pic.skin = "ui/shop/exchange/z1" + d.key + ".png";
     setVisible(this, 3, d.index === 1);
     const school = MainPlayer.getInstance().getFirstRole()?.m_school ?? 0;
@@ -110,7 +112,7 @@ export class DailyGiftCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(DAILY_GIFT_CELL_VIEW);
-    this.getNodeByID<Button>(8)?.on(Event.CLICK, this, () => this.pack && this.onBuy?.(this.pack));
+    this.getNodeByID(DailyGiftCellNodes.buybtn)?.on(Event.CLICK, this, () => this.pack && this.onBuy?.(this.pack));
   }
   override get dataSource(): unknown {
     return super.dataSource;
@@ -120,7 +122,7 @@ export class DailyGiftCell extends UICell {
     const d = asData(value);
     const p = (this.pack = (d?.arg as DailyGiftData | null) ?? null);
     if (!p) return;
-    const items = this.getNodeByID<Box>(3);
+    const items = this.getNodeByID(DailyGiftCellNodes.itemlist);
     items?.removeChildren();
     p.itemList.forEach((piece, i) => {
       const data = ItemManager.CreateItemCellData(Number(piece.id));
@@ -136,9 +138,9 @@ export class DailyGiftCell extends UICell {
     setText(this, 4, p.title);
     setText(this, 5, p.titleDes);
     setText(this, 6, Tools.parseNumToSTDStr(p.oldprices));
-    const btn = this.getNodeByID<Button>(8);
+    const btn = this.getNodeByID(DailyGiftCellNodes.buybtn);
     if (btn) btn.label = "    " + Tools.parseNumToSTDStr(p.prices);
-    const money = this.getNodeByID<Image>(9);
+    const money = this.getNodeByID(DailyGiftCellNodes.bigyuanbao);
     if (money) money.skin = moneySkin(p.currency);
     const bought = p.buyState === 1;
     setVisible(this, 12, bought);

@@ -1,11 +1,9 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
-import type { Tab } from "../../../platform/ui/Tab";
 import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
@@ -14,10 +12,11 @@ import { MallDlg } from "./MallDlg";
 import { SHOP_ATLAS, SHOP_BG, shopRes } from "./shopUi";
 import { Shop_blackshop, Shop_exchange, Shop_libao, Shop_mall } from "../../keys/shop/redPoints";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { ShopFrameDlgNodes } from "../../../ui/generated/views/shop/ShopFrameDlg";
 
 const VIEW = "res/ui/shop/ShopFrameDlg.json";
 const KEY = "ShopFrameDlg";
-const N = { Title: 3, Close: 4, Tab: 5, Marker: 6, Pages: 7, Dot: 8 } as const;
+const N = { Dot: 8 } as const;
 const MARKER_STEP = 110;
 const TAB_SIZE = 100;
 const PAGES = [DailyGiftDlg, MallDlg, BlackShopDlg, ExchangeDlg] as const;
@@ -40,15 +39,6 @@ export function pageOfShop(shopType: unknown): number {
 
 /** The shop: gift packs, mall, black market and exchange behind vertical tabs, each page made on first use. */
 export class ShopFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, SHOP_ATLAS, SHOP_BG),
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   readonly m_titleName = ["礼 包", "商 城", "黑 市", "兑 换"];
   readonly m_arrUI: (Page | null)[] = [null, null, null, null];
   m_uitype = 0;
@@ -57,11 +47,23 @@ export class ShopFrameDlg extends UIBase {
   private markerY = 0;
   private guideNode: Box | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, SHOP_ATLAS, SHOP_BG);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    const tab = this.getNodeByID<Tab>(N.Tab);
-    this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
+    this.setCloseBtn(ShopFrameDlgNodes.closeBtn);
+    const tab = this.getNodeByID(ShopFrameDlgNodes.tab);
+    this.markerY = this.getNodeByID(ShopFrameDlgNodes.tabMarker)?.y ?? 0;
     if (tab) {
       // the tab buttons stand one marker step apart, whatever size their skin loads at
       tab.items.forEach((b, i) => {
@@ -99,15 +101,15 @@ export class ShopFrameDlg extends UIBase {
   }
 
   private setTitle(index: number): void {
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(ShopFrameDlgNodes.title);
     if (title) title.text = this.m_titleName[index] ?? "";
   }
 
   private follow(index: number): void {
-    const marker = this.getNodeByID<Image>(N.Marker);
+    const marker = this.getNodeByID(ShopFrameDlgNodes.tabMarker);
     if (marker) marker.y = this.markerY + MARKER_STEP * index;
     this.setTitle(index);
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(ShopFrameDlgNodes.tab);
     if (tab && tab.selectedIndex !== index) {
       const h = tab.selectHandler;
       tab.selectHandler = null;
@@ -129,7 +131,7 @@ export class ShopFrameDlg extends UIBase {
       page = new PAGES[index]();
       if (page instanceof MallDlg || page instanceof ExchangeDlg) page.childType = childType;
       this.m_arrUI[index] = page;
-      this.getNodeByID<Box>(N.Pages)?.addChild(page);
+      this.getNodeByID(ShopFrameDlgNodes.pages)?.addChild(page);
       page.init();
     }
     if (page instanceof MallDlg || page instanceof ExchangeDlg) page.childType = childType;

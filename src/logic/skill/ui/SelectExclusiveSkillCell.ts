@@ -8,9 +8,9 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillSelectCell } from "./SkillSelectCell";
 import { SkillTip } from "./SkillTip";
 import { skillManagerOf } from "./slotRequests";
+import { SelectExclusiveSkillCellNodes } from "../../../ui/generated/views/skill/SelectExclusiveSkillCell";
 
 export const SELECT_EXCLUSIVE_CELL_VIEW = "res/ui/skill/SelectExclusiveSkillCell.json";
-const N = { Recommend: 7, Detail: 8, Select: 9 } as const;
 
 /** Whether an entry beats what its target slot holds: an exclusive skill of a lower quality there. */
 export function recommended(roleId: number, slot: number, item: RoleItem): boolean {
@@ -28,7 +28,7 @@ export class SelectExclusiveSkillCell extends SkillSelectCell {
 
   constructor() {
     super(SELECT_EXCLUSIVE_CELL_VIEW);
-    this.getNodeByID<Sprite>(N.Detail)?.on(Event.CLICK, this, this.onDetailClick);
+    this.getNodeByID<Sprite>(SelectExclusiveSkillCellNodes.m_textDetail)?.on(Event.CLICK, this, this.onDetailClick);
   }
 
   override get dataSource(): (UICellData & { guidemark?: number }) | null {
@@ -38,8 +38,8 @@ export class SelectExclusiveSkillCell extends SkillSelectCell {
     super.dataSource = value;
     const d = value;
     const item = (d?.arg ?? null) as RoleItem | null;
-    const mark = this.getNodeByID<Sprite>(N.Recommend);
-    const sel = this.getNodeByID<Sprite>(N.Select);
+    const mark = this.getNodeByID<Sprite>(SelectExclusiveSkillCellNodes.m_imgRecommend);
+    const sel = this.getNodeByID<Sprite>(SelectExclusiveSkillCellNodes.m_imgSelect);
     this.m_key = item ? ItemManager.getInstance().getBag(BagTypes.SKILL)!.getOneSkillKey(item.m_baseid, item.getStar()) : 0;
     if (mark) mark.visible = !!item && recommended(Number(d?.arg1 ?? 0), d?.index ?? -1, item);
     if (sel) sel.visible = !!d?.select;

@@ -14,17 +14,14 @@ import { SkillHole } from "../data/SkillHole";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectExclusiveSkillCell";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
-import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
+import { SelectExclusiveSkillDlgNodes } from "../../../ui/generated/views/skill/SelectExclusiveSkillDlg";
 
 const VIEW = "res/ui/skill/SelectExclusiveSkillDlg.json";
-const N = { List: 3, Empty: 4, Close: 5, Shop: 6, Set: 7 } as const;
 const SHOP_PAGE = 30;
 
 /** The chooser of an exclusive skill for an exclusive slot: the character's own school's skills of the skill bag. */
 export class SelectExclusiveSkillDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: N.Close };
-
   m_roleid = 0;
   m_holeIndex = -1;
   m_listData: UICellData[] = [];
@@ -39,10 +36,11 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.List);
+    this.setCloseBtn(SelectExclusiveSkillDlgNodes.m_btnClose);
+    const host = this.getNodeByID<Box>(SelectExclusiveSkillDlgNodes.m_list);
     if (host) this.grid = new CellGrid(host, () => new SelectExclusiveSkillCell(), 2, 300, 110, (i) => this.onListSelect(i));
-    this.getNodeByID<Sprite>(N.Set)?.on(Event.CLICK, this, this.onSetSkillClick);
-    this.getNodeByID<Sprite>(N.Shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, SHOP_PAGE));
+    this.getNodeByID<Sprite>(SelectExclusiveSkillDlgNodes.m_btnSet)?.on(Event.CLICK, this, this.onSetSkillClick);
+    this.getNodeByID<Sprite>(SelectExclusiveSkillDlgNodes.m_textShop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, SHOP_PAGE));
   }
 
   /** The character and the exclusive slot to fill; a third value is not used. */
@@ -69,8 +67,8 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
     }
     this.grid?.setData(this.m_listData);
     const empty = this.m_listData.length === 0;
-    const hint = this.getNodeByID<Sprite>(N.Empty);
-    const set = this.getNodeByID<Sprite>(N.Set);
+    const hint = this.getNodeByID<Sprite>(SelectExclusiveSkillDlgNodes.m_textNull);
+    const set = this.getNodeByID<Sprite>(SelectExclusiveSkillDlgNodes.m_btnSet);
     if (hint) hint.visible = empty;
     if (set) set.visible = !empty;
   }

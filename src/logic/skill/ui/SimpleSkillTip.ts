@@ -1,13 +1,13 @@
 import { AppConfig } from "../../../app/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { stage } from "../../../platform/display/Stage";
-import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eSkillAssistType } from "../data/eSkillAssistType";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillManager } from "../SkillManager";
+import { SimpleSkillTipNodes } from "../../../ui/generated/views/skill/SimpleSkillTip";
 
 const VIEW = "res/ui/skill/SimpleSkillTip.json";
 
@@ -26,7 +26,7 @@ export class SimpleSkillTip extends UIBase {
   }
 
   RefreshUI(skillId: number, x = 0, y = 0): void {
-    const host = this.getNodeByID<Box>(3);
+    const host = this.getNodeByID(SimpleSkillTipNodes.m_skillcell);
     if (host) {
       let cell = host.getChildByName("cell") as SkillCell | null;
       if (!cell) {

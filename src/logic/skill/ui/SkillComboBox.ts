@@ -1,6 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { SkillComboBoxNodes } from "../../../ui/generated/views/skill/SkillComboBox";
 
 const VIEW = "res/ui/skill/SkillComboBox.json";
 
@@ -23,8 +24,8 @@ export class SkillComboBox extends UIBase {
 
   RefreshUI(type: number): void {
     this.m_type = type;
-    const seven = this.getNodeByID<Sprite>(4);
-    const six = this.getNodeByID<Sprite>(3);
+    const seven = this.getNodeByID<Sprite>(SkillComboBoxNodes.m_panel7);
+    const six = this.getNodeByID<Sprite>(SkillComboBoxNodes.m_panel6);
     if (seven) seven.visible = type === 1;
     if (six) six.visible = type !== 1;
   }

@@ -1,8 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
-import type { Label } from "../../../platform/ui/Label";
-import type { ComboBox } from "../../../platform/ui/ComboBox";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { CRemoveSkillItems } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -15,6 +13,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
 import { ID_SKILL_Delete } from "../../keys/skill/dialogs";
+import { SkillDeleteDlgNodes } from "../../../ui/generated/views/skill/SkillDeleteDlg";
 
 const VIEW = "res/ui/skill/SkillDeleteDlg.json";
 const BTN_OK = 7;
@@ -34,13 +33,13 @@ export class SkillDeleteDlg extends SkillChooserDlg {
   override onCreate(): void {
     super.onCreate();
     this.makeGrid((i) => this.onListClick(i));
-    const cmb = this.getNodeByID<ComboBox>(6);
+    const cmb = this.getNodeByID(SkillDeleteDlgNodes.m_cmb);
     cmb?.on("change", this, () => this.setFilter(cmb.selectedIndex));
     this.getNodeByID(BTN_OK)?.on(Event.CLICK, this, this.onBtnOKClick);
   }
 
   RefreshUI(): void {
-    const cmb = this.getNodeByID<ComboBox>(6);
+    const cmb = this.getNodeByID(SkillDeleteDlgNodes.m_cmb);
     // selecting the first entry rebuilds the list through the change event; already on it, rebuild here
     if (cmb && cmb.selectedIndex !== 0) cmb.selectedIndex = 0;
     else this.setFilter(0);
@@ -87,7 +86,7 @@ export class SkillDeleteDlg extends SkillChooserDlg {
   }
 
   private updateCount(): void {
-    const l = this.getNodeByID<Label>(4);
+    const l = this.getNodeByID(SkillDeleteDlgNodes.m_textNum);
     if (l) l.text = this.m_count + "/" + this.m_listData.length;
   }
 

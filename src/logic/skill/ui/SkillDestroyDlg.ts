@@ -13,8 +13,8 @@ import { BagTypes, ItemManager } from "../../item/public";
 import { SkillManager } from "../SkillManager";
 import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
-import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
+import { SkillDestroyDlgNodes } from "../../../ui/generated/views/skill/SkillDestroyDlg";
 
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
 const KIND_ITEM = 1;
@@ -41,8 +41,6 @@ export function starReturns(skillId: number, star: number): { skills: [number, n
 
 /** Takes back the stars of a skill item: shows what comes back and, once confirmed, asks the server. */
 export class SkillDestroyDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: 9 };
-
   m_itemkey = 0;
   m_skillcell: SkillCell | null = null;
   m_getskillcell: SkillCell | null = null;
@@ -55,11 +53,12 @@ export class SkillDestroyDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
+    this.setCloseBtn(SkillDestroyDlgNodes.m_btnClose);
     this.m_skillcell = new SkillCell();
-    this.getNodeByID<Box>(3)?.addChild(this.m_skillcell);
+    this.getNodeByID(SkillDestroyDlgNodes.m_skillcell)?.addChild(this.m_skillcell);
     this.m_skillcell.on(Event.CLICK, this, this.onSkillCellClick);
     this.m_getskillcell = new SkillCell();
-    this.getNodeByID<Box>(4)?.addChild(this.m_getskillcell);
+    this.getNodeByID(SkillDestroyDlgNodes.m_getskillcell)?.addChild(this.m_getskillcell);
     this.m_getskillcell.on(Event.CLICK, this, () => {
       if (this.m_getSkillId > 0) SkillTip.show(this.m_getSkillId);
     });
@@ -68,7 +67,7 @@ export class SkillDestroyDlg extends SkillDlgBase {
       this.getNodeByID<Box>(5 + i)?.addChild(c);
       this.m_itemcells.push(c);
     }
-    this.getNodeByID(10)?.on(Event.CLICK, this, this.onBtnUnLockClick);
+    this.getNodeByID(SkillDestroyDlgNodes.m_btnUnLock)?.on(Event.CLICK, this, this.onBtnUnLockClick);
   }
 
   private showNode(id: number, on: boolean): void {

@@ -14,7 +14,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { FunctionTabs } from "../../../ui/uicommon/FunctionTabs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { makePage } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { PlayerGuideManager } from "../../playerguide/public";
@@ -25,9 +25,10 @@ import { SkillUpStarDlg } from "./SkillUpStarDlg";
 import { Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
+import { SkillFrameDlgNodes } from "../../../ui/generated/views/skill/SkillFrameDlg";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
-const N = { Title: 3, Close: 4, Content: 5, Roles: 6, Tab: 7, FirstRed: 10 } as const;
+const N = { FirstRed: 10 } as const;
 const ROLE_ROWS = 5;
 const ROW_GAP = 20;
 const ROLE_SELECT = "ui/common/roleselect.png";
@@ -52,22 +53,6 @@ export class SkillFrameDlg extends UIBase {
   static readonly UI_SKILL_UPSTAR = 2;
   static readonly UI_NUM = 4;
 
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [
-      VIEW,
-      "res/ui/common/HeadCell.json",
-      "res/atlas/ui/controls.atlas",
-      "res/atlas/ui/item/pack.atlas",
-      "res/atlas/ui/skill/skillextra.atlas",
-      "res/atlas/ui/skill/skillinfo.atlas",
-    ],
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   m_roleid = 0;
   m_uitype = 0;
   m_assignHole = 0;
@@ -88,13 +73,31 @@ export class SkillFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/common/HeadCell.json", type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
+    ];
+  }
+
   private node<T = Sprite>(id: number): T | null {
     return this.getNodeByID<T & Sprite>(id) as T | null;
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.tab = this.node<Tab>(N.Tab);
+    this.setCloseBtn(SkillFrameDlgNodes.m_btnClose);
+    this.tab = this.node<Tab>(SkillFrameDlgNodes.m_tab);
     if (this.tab) this.tab.selectHandler = Handler.create(this, this.onTabSelect, null, false);
     for (let i = 0; i < 7; i++) {
       const r = this.node<Image>(N.FirstRed + i);
@@ -102,7 +105,7 @@ export class SkillFrameDlg extends UIBase {
       r.visible = false;
       this.m_arrRed.push(r);
     }
-    const list = this.node<Box>(N.Roles);
+    const list = this.node<Box>(SkillFrameDlgNodes.m_listRole);
     for (let i = 0; i < ROLE_ROWS && list; i++) {
       const cell = new HeadCell(i);
       cell.pos(5, i * (90 + ROW_GAP));
@@ -198,7 +201,7 @@ export class SkillFrameDlg extends UIBase {
   /** Pages outside the four, or without a tab, are ignored. */
   SwitchUI(page: number): void {
     const Page = PAGES[page];
-    const content = this.node<Box>(N.Content);
+    const content = this.node<Box>(SkillFrameDlgNodes.m_content);
     if (!Page || !content || !this.bar.isShown(page)) return;
     this.m_uitype = page;
     if (!this.m_arrUI[page]) this.m_arrUI[page] = makePage(Page, content);
@@ -210,7 +213,7 @@ export class SkillFrameDlg extends UIBase {
       this.tab.selectedIndex = this.bar.positionOf(page);
       this.syncingTab = false;
     }
-    const title = this.node<Label>(N.Title);
+    const title = this.node<Label>(SkillFrameDlgNodes.m_textTitle);
     if (title) title.text = this.bar.tab(page)!.title;
     this.ShowDetail();
   }
@@ -227,7 +230,7 @@ export class SkillFrameDlg extends UIBase {
   private registerGuides(): void {
     this.dropGuides();
     const items = this.tab?.items ?? [];
-    const close = this.node(N.Close);
+    const close = this.node(SkillFrameDlgNodes.m_btnClose);
     const level = items[this.bar.positionOf(SkillFrameDlg.UI_SKILL_UPGRADE)];
     const star = items[this.bar.positionOf(SkillFrameDlg.UI_SKILL_UPSTAR)];
     const second = MainPlayer.getInstance().getAllRole()[1] ? this.rows[1] : undefined;

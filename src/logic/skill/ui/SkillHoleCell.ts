@@ -4,7 +4,6 @@ import { PrivilegeService } from "../../keys/shop/services";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
@@ -17,10 +16,11 @@ import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
 import { ShopEvent } from "../../keys/shop/events";
+import { SkillHoleCellNodes } from "../../../ui/generated/views/skill/SkillHoleCell";
 
 export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
-const N = { Bg: 2, Ball: 3, Cell: 4, State: 5, Name: 6, Level: 7, LevelText: 8, Bomb: 9, Exclusive: 10, NameBg: 11, Star: 12, Privilege: 13, PrivilegeText: 14, PrivilegeBtn1: 15, PrivilegeBtn2: 16, PrivilegeStar: 17, Red: 18 } as const;
+const N = { Star: 12, PrivilegeStar: 17 } as const;
 
 /** Whether the privilege pack is bought (not before the shop is built). */
 export function privilegeBought(): boolean {
@@ -44,10 +44,10 @@ export class SkillHoleCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(SKILL_HOLE_CELL_VIEW);
-    this.getNodeByID<Box>(N.Cell)?.addChild(this.skillCell);
+    this.getNodeByID(SkillHoleCellNodes.m_skillcell)?.addChild(this.skillCell);
     this.skillCell.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
-    this.getNodeByID(N.PrivilegeBtn1)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
-    this.getNodeByID(N.Privilege)?.on(Event.CLICK, this, this.onPrivilegeClick);
+    this.getNodeByID(SkillHoleCellNodes.m_btnPrivilege)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
+    this.getNodeByID(SkillHoleCellNodes.m_privilege)?.on(Event.CLICK, this, this.onPrivilegeClick);
     this.addListener(ShopEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
   }
 
@@ -56,27 +56,27 @@ export class SkillHoleCell extends UICell<UICellData | null> {
   }
   /** Each slot starts shown plain: its cell neither greyed nor locked, no background, no privilege view. */
   private beginLook(): void {
-    this.vis(N.Bg, false);
-    this.vis(N.Ball, true);
-    this.vis(N.Privilege, false);
-    this.vis(N.Cell, true);
+    this.vis(SkillHoleCellNodes.m_bg, false);
+    this.vis(SkillHoleCellNodes.m_ball, true);
+    this.vis(SkillHoleCellNodes.m_privilege, false);
+    this.vis(SkillHoleCellNodes.m_skillcell, true);
     this.skillCell.setGray(false);
     this.skillCell.setLockMaskVisible(false);
   }
 
   /** An empty slot's ball; a fixed one shows its background in place of the cell's frame. */
   private emptyLook(fixed: boolean): void {
-    this.skin(N.Ball, "ui/skill/skillextra/you.png");
-    this.vis(N.Bg, fixed);
+    this.skin(SkillHoleCellNodes.m_ball, "ui/skill/skillextra/you.png");
+    this.vis(SkillHoleCellNodes.m_bg, fixed);
     this.skillCell.setSkillHoleFrameVisble(!fixed);
   }
 
   /** The fixed slots carry a name plate and a smaller name, and no ball. */
   private showFixedLook(fixed: boolean): void {
-    this.skin(N.NameBg, fixed ? "ui/common/skill/namebg.png" : "");
-    this.vis(N.NameBg, fixed);
-    if (fixed) this.vis(N.Ball, false);
-    const name = this.node<Label>(N.Name);
+    this.skin(SkillHoleCellNodes.m_nameBg, fixed ? "ui/common/skill/namebg.png" : "");
+    this.vis(SkillHoleCellNodes.m_nameBg, fixed);
+    if (fixed) this.vis(SkillHoleCellNodes.m_ball, false);
+    const name = this.node<Label>(SkillHoleCellNodes.m_textName);
     if (name) name.fontSize = fixed ? 14 : 18;
   }
 
@@ -97,7 +97,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
 
   /** The shown skill's name, for the page and its tests. */
   get nameText(): string {
-    return this.node<Label>(N.Name)?.text ?? "";
+    return this.node<Label>(SkillHoleCellNodes.m_textName)?.text ?? "";
   }
 
   override get dataSource(): UICellData | null {
@@ -126,13 +126,13 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     const skill = this.m_pSkill;
     if (skill) {
       this.skillCell.dataSource = skill.getSkillCellData();
-      this.text(N.Name, skill.m_name);
-      this.text(N.LevelText, String(hole.getLevel()));
-      this.vis(N.Level, true);
-      this.vis(N.Bomb, skill.m_isBomb);
-      this.vis(N.Exclusive, skill.m_isExclusive);
-      this.skin(N.Ball, "ui/skill/skillextra/grtg.png");
-      this.vis(N.State, false);
+      this.text(SkillHoleCellNodes.m_textName, skill.m_name);
+      this.text(SkillHoleCellNodes.m_textLevel, String(hole.getLevel()));
+      this.vis(SkillHoleCellNodes.m_level, true);
+      this.vis(SkillHoleCellNodes.m_imgBomb, skill.m_isBomb);
+      this.vis(SkillHoleCellNodes.m_imgExclusive, skill.m_isExclusive);
+      this.skin(SkillHoleCellNodes.m_ball, "ui/skill/skillextra/grtg.png");
+      this.vis(SkillHoleCellNodes.m_imgState, false);
     } else {
       if (index < 2) {
         const id = SkillManager.getSchoolSkillID(hole.m_school, index);
@@ -142,29 +142,29 @@ export class SkillHoleCell extends UICell<UICellData | null> {
         this.skillCell.dataSource = d;
         this.skillCell.setGray(true);
         this.skillCell.setLockMaskVisible(true);
-        this.vis(N.Bomb, d.bomb === 1);
-        this.text(N.Name, d.bomb === 1 ? "爆发技" : "职业技能");
+        this.vis(SkillHoleCellNodes.m_imgBomb, d.bomb === 1);
+        this.text(SkillHoleCellNodes.m_textName, d.bomb === 1 ? "爆发技" : "职业技能");
       } else {
         this.skillCell.clear();
-        this.vis(N.Bomb, false);
+        this.vis(SkillHoleCellNodes.m_imgBomb, false);
         if (index >= 10) this.skillCell.setSkillHoleFrameSkin(1);
-        this.text(N.Name, index >= 10 ? "专属技能" : hole.m_IsLock ? "未解锁" : "未装备");
+        this.text(SkillHoleCellNodes.m_textName, index >= 10 ? "专属技能" : hole.m_IsLock ? "未解锁" : "未装备");
       }
-      this.vis(N.Exclusive, false);
-      this.skin(N.State, hole.m_IsLock ? "ui/common/skill/lock.png" : "ui/common/skill/skilladd.png");
-      this.vis(N.State, true);
-      this.vis(N.Level, false);
+      this.vis(SkillHoleCellNodes.m_imgExclusive, false);
+      this.skin(SkillHoleCellNodes.m_imgState, hole.m_IsLock ? "ui/common/skill/lock.png" : "ui/common/skill/skilladd.png");
+      this.vis(SkillHoleCellNodes.m_imgState, true);
+      this.vis(SkillHoleCellNodes.m_level, false);
       this.emptyLook(fixed);
     }
     if (index === PRIVILEGE_SLOT) this.onPrivilegeChanged();
     const starSkin = "ui/common/skill/mastery" + hole.getStarLevel() + ".png";
-    const privilege = this.node<Sprite>(N.Privilege)?.visible ?? false;
+    const privilege = this.node<Sprite>(SkillHoleCellNodes.m_privilege)?.visible ?? false;
     this.skin(privilege ? N.PrivilegeStar : N.Star, starSkin);
     // the privilege view carries its own star; the cell's would sit on its buttons
-    this.vis(N.Star, !privilege);
+    this.vis(SkillHoleCellNodes.m_imgStar, !privilege);
     this.showFixedLook(fixed);
     this._redListener.clear();
-    this._redListener.spyTarget(RedManager.Skill_UnLock, roleId, index, this.node<Image>(N.Red));
+    this._redListener.spyTarget(RedManager.Skill_UnLock, roleId, index, this.node<Image>(SkillHoleCellNodes.m_redpoint));
     this.onSelect(selected);
   }
 
@@ -178,46 +178,46 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     this.beginLook();
     const fixed = isFixedSlot(index);
     if (slot.m_skillid > 0) {
-      this.vis(N.State, false);
-      this.vis(N.Level, true);
+      this.vis(SkillHoleCellNodes.m_imgState, false);
+      this.vis(SkillHoleCellNodes.m_level, true);
       const d = SkillManager.createSkillCellData(slot.m_skillid);
       d.star = slot.m_star;
       d.graduate = slot.m_graduate;
       this.skillCell.dataSource = d;
-      this.text(N.Name, d.name);
-      this.vis(N.Bomb, d.bomb === 1);
-      this.vis(N.Exclusive, d.exclusive);
-      this.text(N.LevelText, String(slot.m_level));
-      this.skin(N.Ball, "ui/skill/skillextra/grtg.png");
+      this.text(SkillHoleCellNodes.m_textName, d.name);
+      this.vis(SkillHoleCellNodes.m_imgBomb, d.bomb === 1);
+      this.vis(SkillHoleCellNodes.m_imgExclusive, d.exclusive);
+      this.text(SkillHoleCellNodes.m_textLevel, String(slot.m_level));
+      this.skin(SkillHoleCellNodes.m_ball, "ui/skill/skillextra/grtg.png");
     } else {
-      this.vis(N.State, true);
-      this.vis(N.Level, false);
-      this.vis(N.Exclusive, false);
+      this.vis(SkillHoleCellNodes.m_imgState, true);
+      this.vis(SkillHoleCellNodes.m_level, false);
+      this.vis(SkillHoleCellNodes.m_imgExclusive, false);
       if (index < 2) {
         const d = SkillManager.createSkillCellData(SkillManager.getSchoolSkillID(role.m_school, index));
         d.style = SkillCell.STYLE_GRAY;
         d.star = 0;
         this.skillCell.dataSource = d;
         this.skillCell.setGray(true);
-        this.vis(N.Bomb, d.bomb === 1);
-        this.text(N.Name, d.bomb === 1 ? "爆发技" : "职业技能");
-        this.skin(N.State, "ui/common/skill/school.png");
+        this.vis(SkillHoleCellNodes.m_imgBomb, d.bomb === 1);
+        this.text(SkillHoleCellNodes.m_textName, d.bomb === 1 ? "爆发技" : "职业技能");
+        this.skin(SkillHoleCellNodes.m_imgState, "ui/common/skill/school.png");
       } else {
         this.skillCell.clear();
-        this.vis(N.Bomb, false);
+        this.vis(SkillHoleCellNodes.m_imgBomb, false);
         // a slot the server sent is open
         const open = slot.skill !== null;
-        this.skin(N.State, open ? "ui/common/skill/skilladd.png" : "ui/common/skill/lock.png");
-        this.text(N.Name, index >= 10 ? "专属技能" : open ? "未装备" : "未解锁");
+        this.skin(SkillHoleCellNodes.m_imgState, open ? "ui/common/skill/skilladd.png" : "ui/common/skill/lock.png");
+        this.text(SkillHoleCellNodes.m_textName, index >= 10 ? "专属技能" : open ? "未装备" : "未解锁");
         if (index >= 10) this.skillCell.setSkillHoleFrameSkin(1);
       }
       this.emptyLook(fixed);
     }
-    this.skin(N.Star, "ui/common/skill/mastery" + slot.m_starlevel + ".png");
-    this.vis(N.Star, true);
+    this.skin(SkillHoleCellNodes.m_imgStar, "ui/common/skill/mastery" + slot.m_starlevel + ".png");
+    this.vis(SkillHoleCellNodes.m_imgStar, true);
     this.showFixedLook(fixed);
     this._redListener.clear();
-    this.vis(N.Red, false);
+    this.vis(SkillHoleCellNodes.m_redpoint, false);
   }
 
   /** The privilege slot's view by the pack's state and the slot's lock. */
@@ -227,28 +227,28 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     const bought = privilegeBought();
     const locked = hole.m_IsLock;
     if (locked) {
-      this.vis(N.Privilege, true);
-      this.text(N.PrivilegeText, "梦幻特权专属");
+      this.vis(SkillHoleCellNodes.m_privilege, true);
+      this.text(SkillHoleCellNodes.m_textPrivilege, "梦幻特权专属");
       this.skillCell.setGray(false);
       // the offer's text and buttons take the slot's face: its lock would show through them
-      this.vis(N.State, false);
-      this.vis(N.PrivilegeBtn1, true);
-      this.vis(N.PrivilegeBtn2, true);
-      this.vis(N.Cell, false);
-      this.vis(N.Name, false);
+      this.vis(SkillHoleCellNodes.m_imgState, false);
+      this.vis(SkillHoleCellNodes.m_btnPrivilege, true);
+      this.vis(SkillHoleCellNodes.m_btnPrivilege2, true);
+      this.vis(SkillHoleCellNodes.m_skillcell, false);
+      this.vis(SkillHoleCellNodes.m_textName, false);
     } else if (!bought) {
-      this.vis(N.Privilege, true);
-      this.text(N.PrivilegeText, "特权已过期");
+      this.vis(SkillHoleCellNodes.m_privilege, true);
+      this.text(SkillHoleCellNodes.m_textPrivilege, "特权已过期");
       this.skillCell.setGray(true);
-      this.vis(N.PrivilegeBtn1, false);
-      this.vis(N.PrivilegeBtn2, false);
-      this.vis(N.Cell, true);
-      this.vis(N.Name, true);
+      this.vis(SkillHoleCellNodes.m_btnPrivilege, false);
+      this.vis(SkillHoleCellNodes.m_btnPrivilege2, false);
+      this.vis(SkillHoleCellNodes.m_skillcell, true);
+      this.vis(SkillHoleCellNodes.m_textName, true);
     } else {
-      this.vis(N.Privilege, false);
+      this.vis(SkillHoleCellNodes.m_privilege, false);
       this.skillCell.setGray(false);
-      this.vis(N.Cell, true);
-      this.vis(N.Name, true);
+      this.vis(SkillHoleCellNodes.m_skillcell, true);
+      this.vis(SkillHoleCellNodes.m_textName, true);
     }
   }
 
@@ -260,19 +260,19 @@ export class SkillHoleCell extends UICell<UICellData | null> {
 
   /** Whether the cell shows the privilege view with the expired text. */
   get privilegeText(): string {
-    const view = this.node<Sprite>(N.Privilege);
-    return view?.visible ? (this.node<Label>(N.PrivilegeText)?.text ?? "") : "";
+    const view = this.node<Sprite>(SkillHoleCellNodes.m_privilege);
+    return view?.visible ? (this.node<Label>(SkillHoleCellNodes.m_textPrivilege)?.text ?? "") : "";
   }
 
   /** The backdrop alpha of the carousel (the cell's inner view). */
   setInnerAlpha(a: number): void {
-    const ball = this.node<Sprite>(N.Ball);
+    const ball = this.node<Sprite>(SkillHoleCellNodes.m_ball);
     if (ball) ball.alpha = a;
   }
 
   setNameShown(on: boolean): void {
     const hole = this._skillHole;
     // a locked privilege slot keeps its name hidden
-    this.vis(N.Name, on && !(hole?.m_index === PRIVILEGE_SLOT && hole.m_IsLock));
+    this.vis(SkillHoleCellNodes.m_textName, on && !(hole?.m_index === PRIVILEGE_SLOT && hole.m_IsLock));
   }
 }

@@ -6,10 +6,8 @@ import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";
 import { Tween } from "../../../platform/time/Tween";
-import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -28,6 +26,7 @@ import { Func_YY_TQLB } from "../../keys/shop/functions";
 import { Func_Skill_QuickEquip } from "../../keys/skill/functions";
 import { ID_SKILL_Delete, ID_SKILL_EXCLUSIVESKILL_SELECT, ID_SKILL_LevelTip, ID_SKILL_OPEN, ID_SKILL_OneKey, ID_SKILL_QingHeTip, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { SkillEvent } from "../../keys/skill/events";
+import { SkillInfoDlgNodes } from "../../../ui/generated/views/skill/SkillInfoDlg";
 
 const VIEW = "res/ui/skill/SkillInfoDlg.json";
 const SLOTS = 12;
@@ -45,7 +44,6 @@ const PATH_X_SCALE = 0.9;
 function screenOf(p: PathPoint): { x: number; y: number } {
   return { x: CAROUSEL_ORIGIN.x + p.x * PATH_X_SCALE - 50, y: CAROUSEL_ORIGIN.y + p.y * PATH_Y_SCALE - 50 };
 }
-const N = { Touch: 3, Carousel: 4, Fixed: 5, OneKey: 6, LevelDS: 7, Delete: 8, QingHe: 9 } as const;
 const GUIDES: ReadonlyArray<[string, number]> = [
   ["SkillDlg_SkillIcon1", 0],
   ["SkillDlg_SkillIcon2", 1],
@@ -107,8 +105,8 @@ export class SkillInfoDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const carousel = this.getNodeByID<Box>(N.Carousel);
-    const fixed = this.getNodeByID<Box>(N.Fixed);
+    const carousel = this.getNodeByID(SkillInfoDlgNodes.m_carousel);
+    const fixed = this.getNodeByID(SkillInfoDlgNodes.m_fixed);
     for (let i = 0; i < SLOTS; i++) {
       const cell = new SkillHoleCell();
       cell.onSlotTap = (slot) => this.onSlotClick(slot);
@@ -124,11 +122,11 @@ export class SkillInfoDlg extends UIBase {
     }
     this.addListener(SkillEvent.SkillChanged, this, this.OnSkillAttrChange);
     this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
-    this.getNodeByID(N.Touch)?.on(Event.MOUSE_DOWN, this, this.onTouchBegin);
-    this.getNodeByID(N.OneKey)?.on(Event.CLICK, this, this.onBtnOneKeyClick);
-    this.getNodeByID(N.LevelDS)?.on(Event.CLICK, this, this.onBtnLevelDSClick);
-    this.getNodeByID(N.Delete)?.on(Event.CLICK, this, this.onBtnDeleteClick);
-    const qingHe = this.getNodeByID(N.QingHe);
+    this.getNodeByID(SkillInfoDlgNodes.m_touch)?.on(Event.MOUSE_DOWN, this, this.onTouchBegin);
+    this.getNodeByID(SkillInfoDlgNodes.m_btnOneKey)?.on(Event.CLICK, this, this.onBtnOneKeyClick);
+    this.getNodeByID(SkillInfoDlgNodes.m_btnLevelDS)?.on(Event.CLICK, this, this.onBtnLevelDSClick);
+    this.getNodeByID(SkillInfoDlgNodes.m_btnDelete)?.on(Event.CLICK, this, this.onBtnDeleteClick);
+    const qingHe = this.getNodeByID(SkillInfoDlgNodes.m_btnQingHe);
     qingHe?.on(Event.CLICK, this, () => this.onBtnQingHeClick(1));
     this.m_updateTimer = SchedulerManager.getInstance().addTimer(this, 1, () => this.update(), 0);
     for (const [name, slot] of GUIDES) PlayerGuideManager.instance.registGuideInstance(name, this.m_cells[slot]!.skillCell);

@@ -1,5 +1,4 @@
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -11,6 +10,7 @@ import { SkillChooserDlg } from "./SkillChooserDlg";
 import { skillManagerOf } from "./slotRequests";
 import { fireMultiSelected } from "./SkillUpStarDlg";
 import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
+import { SkillMultiSelectDlgNodes } from "../../../ui/generated/views/skill/SkillMultiSelectDlg";
 
 const VIEW = "res/ui/skill/SkillMultiSelectDlg.json";
 const CELL_VIEW = "res/ui/skill/SkillMultiSelectCell.json";
@@ -30,7 +30,7 @@ export class SkillMultiSelectDlg extends SkillChooserDlg {
   override onCreate(): void {
     super.onCreate();
     this.makeGrid((i) => this.onRowClick(i));
-    const ok = this.getNodeByID(6);
+    const ok = this.getNodeByID(SkillMultiSelectDlgNodes.m_btnOK);
     ok?.on(Event.CLICK, this, this.onBtnOKClick);
     if (ok) PlayerGuideManager.instance.registGuideInstance("SkillMutilChoose_OKBtn", ok);
   }
@@ -55,13 +55,13 @@ export class SkillMultiSelectDlg extends SkillChooserDlg {
     });
     this.grid?.setData(this.m_listData);
     this.m_listData.forEach((d, i) => this.grid?.getCell(i)?.onSelect(d.select));
-    const empty = this.getNodeByID<Sprite>(4);
+    const empty = this.getNodeByID<Sprite>(SkillMultiSelectDlgNodes.m_textNull);
     if (empty) empty.visible = this.m_listData.length === 0;
     this.updateCount();
   }
 
   private updateCount(): void {
-    const l = this.getNodeByID<Label>(7);
+    const l = this.getNodeByID(SkillMultiSelectDlgNodes.m_textNum);
     if (!l) return;
     l.text = this.m_selnum + "/" + this.m_neednum;
     l.color = this.m_selnum >= this.m_neednum ? "#56c834" : "#e32b0c";
@@ -86,7 +86,7 @@ export class SkillMultiSelectDlg extends SkillChooserDlg {
   }
 
   override destroy(destroyChildren = true): void {
-    const ok = this.getNodeByID(6);
+    const ok = this.getNodeByID(SkillMultiSelectDlgNodes.m_btnOK);
     if (ok) PlayerGuideManager.instance.removeGuideInstance("SkillMutilChoose_OKBtn", ok);
     super.destroy(destroyChildren);
   }

@@ -1,6 +1,5 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Node } from "../../../platform/display/Node";
-import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { UICellData } from "../../../platform/uicell/UICellData";
@@ -9,6 +8,7 @@ import { BagTypes, ItemManager } from "../../item/public";
 import type { RoleItem } from "../../item/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
+import { SkillSelectCellNodes } from "../../../ui/generated/views/skill/SkillSelectCell";
 
 export const SKILL_SELECT_CELL_VIEW = "res/ui/skill/SkillSelectCell.json";
 const MARK_X = 120;
@@ -34,7 +34,7 @@ export class SkillSelectCell extends UICell<(UICellData & { guidemark?: number }
   constructor(view = SKILL_SELECT_CELL_VIEW) {
     super();
     this.buildView(view);
-    this.getNodeByID<Box>(3)?.addChild(this.skillCell);
+    this.getNodeByID(SkillSelectCellNodes.m_skillcell)?.addChild(this.skillCell);
     this.listenClicks();
   }
 

@@ -11,6 +11,7 @@ import { SkillChooserDlg } from "./SkillChooserDlg";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { ID_Activity_DrawCardMain } from "../../keys/activity/dialogs";
+import { SkillSelectDlgNodes } from "../../../ui/generated/views/skill/SkillSelectDlg";
 
 const VIEW = "res/ui/skill/SkillSelectDlg.json";
 const GUIDE_FIRST = 10184;
@@ -40,7 +41,7 @@ export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
   override onCreate(): void {
     super.onCreate();
     this.makeGrid((i) => this.onListSelect(i));
-    const link = this.getNodeByID(6);
+    const link = this.getNodeByID(SkillSelectDlgNodes.m_textLink);
     link?.on(Event.CLICK, this, this.onLinkClick);
     if (link) PlayerGuideManager.instance.registGuideInstance(LINK_GUIDE, link);
   }
@@ -106,7 +107,7 @@ export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
 
   private showList(): void {
     this.grid?.setData(this.m_listData);
-    const empty = this.getNodeByID(4);
+    const empty = this.getNodeByID(SkillSelectDlgNodes.m_textNull);
     if (empty) (empty as Box).visible = this.m_listData.length === 0;
   }
 
@@ -142,7 +143,7 @@ export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
   }
 
   override destroy(destroyChildren = true): void {
-    const link = this.getNodeByID(6);
+    const link = this.getNodeByID(SkillSelectDlgNodes.m_textLink);
     if (link) PlayerGuideManager.instance.removeGuideInstance(LINK_GUIDE, link);
     super.destroy(destroyChildren);
   }

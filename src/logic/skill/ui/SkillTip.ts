@@ -22,6 +22,7 @@ import { SkillTipEx } from "./SkillTipEx";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";
 import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_TIPS, ID_SKILL_SELECT, ID_SKILL_TIP } from "../../keys/skill/dialogs";
+import { SkillTipNodes } from "../../../ui/generated/views/skill/SkillTip";
 
 /** One tip of the stack: the values it was opened with. */
 export interface SkillTipEntry {
@@ -175,7 +176,7 @@ export class SkillTip extends SkillTipView {
     if (this.m_exDlg) this.m_exDlg.visible = false;
     this.zOrder = this.m_zOrder;
     this.m_skill = this.resolve(where, key, third, fourth);
-    const menu = this.getNodeByID<Box>(N.Menu);
+    const menu = this.getNodeByID(SkillTipNodes.m_menu);
     if (!this.m_skill) {
       this.blank();
       if (menu) menu.visible = false;
@@ -242,7 +243,7 @@ export class SkillTip extends SkillTipView {
   showDetail(skill: RoleSkill): void {
     const withLevel = this.m_where === 1 || (this.m_where >= 3 && this.m_where <= 7);
     this.showSkill({ skill, school: this.m_school, withLevel, schoolQuality: false }, this.m_isGradute);
-    const inUse = this.getNodeByID<Sprite>(N.InUse);
+    const inUse = this.getNodeByID<Sprite>(SkillTipNodes.m_imgUse);
     if (inUse) inUse.visible = withLevel;
   }
 
@@ -339,7 +340,7 @@ export class SkillTip extends SkillTipView {
     if (ex?.visible && skillId === this.m_exSkillID) {
       ex.visible = false;
       this.m_exSkillID = 0;
-      const body = this.getNodeByID<Box>(N.Body);
+      const body = this.getNodeByID<Box>(SkillTipNodes.m_panel);
       if (body) body.x = 0;
       return;
     }
@@ -349,7 +350,7 @@ export class SkillTip extends SkillTipView {
       this.addChild(this.m_exDlg);
     }
     this.m_exDlg.pos(this.width / 2 + 10, 0);
-    const body = this.getNodeByID<Box>(N.Body);
+    const body = this.getNodeByID<Box>(SkillTipNodes.m_panel);
     if (body) body.x = -this.width / 2;
     this.m_exDlg.visible = true;
     this.m_exSkillID = skillId;

@@ -3,10 +3,9 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/public";
 import { stackSections, fillRows, type TipRow } from "../../item/public";
@@ -15,6 +14,7 @@ import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { SkillManager } from "../SkillManager";
 import { shownAttrs, skillDesc, skillStarAttrs, slotLevelAttrs } from "./skillAttrs";
+import { SkillTipNodes } from "../../../ui/generated/views/skill/SkillTip";
 
 export const SKILL_TIP_VIEW = "res/ui/skill/SkillTip.json";
 
@@ -110,27 +110,27 @@ export class SkillTipView extends UIBase {
   protected showSkill(s: SkillShow, graduated: boolean): boolean {
     const skill = s.skill;
     this.blank();
-    this.text(N.Name, s.withLevel ? skill.m_level + "级" + skill.m_name : skill.m_name);
-    this.text(N.Kind, "类型:" + eSkillKind.getTypeName(skill.m_type));
-    const quality = this.getNodeByID<Image>(N.Quality);
+    this.text(SkillTipNodes.m_textName, s.withLevel ? skill.m_level + "级" + skill.m_name : skill.m_name);
+    this.text(SkillTipNodes.m_textType, "类型:" + eSkillKind.getTypeName(skill.m_type));
+    const quality = this.getNodeByID(SkillTipNodes.m_imgQuanlity);
     if (skill.m_type === eSkillKind.School) {
       const rec = BeanTableManager.get_T_skill_CSchoolSkill_Bean(skill.m_skillid);
       if (!rec) return false;
-      this.text(N.Class, "定位:" + rec.skillclass);
+      this.text(SkillTipNodes.m_textClass, "定位:" + rec.skillclass);
       if (quality && s.schoolQuality) {
         quality.visible = true;
         quality.skin = "ui/skill/skillselect/quality" + skill.m_quanlity + ".png";
       }
     } else {
-      this.text(N.Class, "分类:" + eSkillAssistType.getTypeName(skill.m_assistType));
+      this.text(SkillTipNodes.m_textClass, "分类:" + eSkillAssistType.getTypeName(skill.m_assistType));
       if (quality) {
         quality.visible = true;
         quality.skin = "ui/skill/skillselect/quality" + skill.m_quanlity + ".png";
       }
     }
-    const desc = this.getNodeByID<HTMLDivElement>(N.DescText);
+    const desc = this.getNodeByID(SkillTipNodes.m_textDesc);
     if (desc) desc.innerHTML = skillDesc(skill.m_desc, skill.m_star, skill.m_level);
-    const desc9 = this.getNodeByID<HTMLDivElement>(N.Desc9Text);
+    const desc9 = this.getNodeByID(SkillTipNodes.m_textDesc9);
     if (desc9) desc9.innerHTML = skillDesc(skill.m_desc, MAX_STAR, skill.m_level);
     for (const id of [N.Desc, N.Desc9]) {
       const b = this.getNodeByID<Box>(id);
@@ -140,22 +140,22 @@ export class SkillTipView extends UIBase {
         b.height = 34 + (h?.height ?? 0);
       }
     }
-    const cell = this.cellIn(N.Cell);
+    const cell = this.cellIn(SkillTipNodes.m_skillcell);
     if (cell) {
       const d = skill.getSkillCellData();
       if (s.cellStar !== undefined) d.star = s.cellStar;
       cell.dataSource = d;
     }
-    const grad = this.getNodeByID<Sprite>(N.Graduate);
+    const grad = this.getNodeByID<Sprite>(SkillTipNodes.m_graduate);
     if (grad) grad.visible = skill.m_graduate > 0 || graduated;
-    if (skill.m_holeIndex >= 0) fillRows(this.getNodeByID<Box>(N.SlotAttr), attrRows(shownAttrs(slotLevelAttrs(s.school, skill.m_level))), 6, 30);
-    if (skill.m_star > 0) fillRows(this.getNodeByID<Box>(N.StarAttr), attrRows(shownAttrs(skillStarAttrs(skill.m_skillid, skill.m_star))), 6, 30);
+    if (skill.m_holeIndex >= 0) fillRows(this.getNodeByID(SkillTipNodes.m_holeAttr), attrRows(shownAttrs(slotLevelAttrs(s.school, skill.m_level))), 6, 30);
+    if (skill.m_star > 0) fillRows(this.getNodeByID(SkillTipNodes.m_starAttr), attrRows(shownAttrs(skillStarAttrs(skill.m_skillid, skill.m_star))), 6, 30);
     this.showPartners(skill.m_partners);
     return true;
   }
 
   private showPartners(partners: readonly string[]): void {
-    const box = this.getNodeByID<Box>(N.Partners);
+    const box = this.getNodeByID(SkillTipNodes.m_partner);
     let any = false;
     [
       [N.Partner1Cell, N.Partner1Name],
@@ -186,7 +186,7 @@ export class SkillTipView extends UIBase {
 
   protected layout(): void {
     stackSections(SECTIONS.map((id) => this.getNodeByID<Sprite>(id)), 0);
-    const body = this.getNodeByID<Panel>(N.Body);
+    const body = this.getNodeByID(SkillTipNodes.m_panel);
     body?.scrollTo?.(0, 0);
   }
 

@@ -1,6 +1,3 @@
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { UICell } from "../../../ui/uicell/UICell";
 import { RedNode } from "../../../ui/redpoint/RedNode";
@@ -8,9 +5,9 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
 import { skillManagerOf } from "./slotRequests";
+import { SkillUpgradeCellNodes } from "../../../ui/generated/views/skill/SkillUpgradeCell";
 
 export const SKILL_UPGRADE_CELL_VIEW = "res/ui/skill/SkillUpgradeCell.json";
-const N = { Bg: 2, Cell: 3, Name: 4, Bomb: 5, Exclusive: 6, Level: 7, LevelText: 8, Mastery: 9 } as const;
 
 /**
  * The entries of a growth page's list: the character's slotted skills, school and exclusive ones first, each
@@ -48,7 +45,7 @@ export class SkillUpgradeCell extends UICell<SkillCellData | null> {
   constructor() {
     super();
     this.buildView(SKILL_UPGRADE_CELL_VIEW);
-    this.getNodeByID<Box>(N.Cell)?.addChild(this.skillCell);
+    this.getNodeByID(SkillUpgradeCellNodes.m_skillcell)?.addChild(this.skillCell);
     this.listenClicks();
   }
 
@@ -66,18 +63,18 @@ export class SkillUpgradeCell extends UICell<SkillCellData | null> {
     if (!d) return;
     this.skillCell._redListener.clear();
     const real = d.key > 0;
-    this.vis(N.Cell, real);
-    this.vis(N.Bg, real);
+    this.vis(SkillUpgradeCellNodes.m_skillcell, real);
+    this.vis(SkillUpgradeCellNodes.m_bg, real);
     const skill = (d.arg1 ?? null) as RoleSkill | null;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(SkillUpgradeCellNodes.m_textName);
     if (name) name.text = skill?.m_name ?? "";
-    this.vis(N.Bomb, d.bomb === 1);
-    this.vis(N.Exclusive, d.exclusive);
-    this.vis(N.Level, skill !== null);
-    const level = this.getNodeByID<Label>(N.LevelText);
+    this.vis(SkillUpgradeCellNodes.m_imgBomb, d.bomb === 1);
+    this.vis(SkillUpgradeCellNodes.m_imgExclusive, d.exclusive);
+    this.vis(SkillUpgradeCellNodes.m_level, skill !== null);
+    const level = this.getNodeByID(SkillUpgradeCellNodes.m_textLevel);
     if (level && skill) level.text = String(skill.m_level);
     const own = skill ? skillManagerOf(Number(d.arg2 ?? 0))?.GetSkill(d.key) : null;
-    const mastery = this.getNodeByID<Image>(N.Mastery);
+    const mastery = this.getNodeByID(SkillUpgradeCellNodes.m_imgMastery);
     if (mastery) {
       mastery.visible = !!own;
       if (own) mastery.skin = "ui/common/skill/mastery" + own.getStarLevel() + ".png";

@@ -7,9 +7,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Tween } from "../../../platform/time/Tween";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CCommitStageUpTask, CRequestTask } from "../../../protocol/generated/vorn.pb.circletask";
@@ -20,7 +18,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { MainPlayer, eRoleAttr } from "../../mainplayer/public";
 import { QuestState, stageUpQuestId } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
@@ -28,6 +26,7 @@ import { StageUpCell, STAGE_CELL_VIEW } from "./StageUpCell";
 import { LADDER_CELLS, LADDER_LINKS, ladderCells, lastLink, stageAttrGroup, stageConfig } from "./stagetask/stageData";
 import { ID_Task_Stage, ID_Task_StagePreview } from "../../keys/task/dialogs";
 import { TaskEvent } from "../../keys/task/events";
+import { StageTaskDlgNodes } from "../../../ui/generated/views/task/StageTaskDlg";
 
 export const STAGE_TASK_VIEW = "res/ui/task/StageTaskDlg.json";
 const ROLE_STEP = 90 + 25;
@@ -52,14 +51,6 @@ const cellPos = (i: number) => ({ x: (i % 6) * COL_STEP, y: Math.floor(i / 6) * 
  * stage-up quest with the one button that takes it, walks to it or hands it in.
  */
 export class StageTaskDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: STAGE_TASK_VIEW,
-    res: [STAGE_TASK_VIEW, STAGE_CELL_VIEW, "res/atlas/ui/rolestage.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
-    align: "center",
-    mask: true,
-    close: 3,
-  };
-
   m_roleid = 0;
   m_stage = 0;
   m_questid = 0;
@@ -78,10 +69,26 @@ export class StageTaskDlg extends UIBase {
   private m_tweenOut: Tween | null = null;
   private m_tweenIn: Tween | null = null;
 
+  override getUIJson(): string {
+    return STAGE_TASK_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: STAGE_TASK_VIEW, type: "json" },
+      { url: STAGE_CELL_VIEW, type: "json" },
+      { url: "res/atlas/ui/rolestage.atlas", type: "atlas" },
+      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const roles = this.getNodeByID<Box>(4);
+    this.setCloseBtn(StageTaskDlgNodes.closeBtn);
+    const roles = this.getNodeByID(StageTaskDlgNodes.roles);
     for (let i = 0; i < GameCommon.MAX_ROLE_NUM && roles; i++) {
       const cell = new HeadCell(i);
       cell.pos(0, i * ROLE_STEP);
@@ -91,13 +98,13 @@ export class StageTaskDlg extends UIBase {
       this.m_heads.push(cell);
     }
     this.buildLadder();
-    this.getNodeByID<Button>(44)?.on(Event.CLICK, this, this.onBtnOKClick);
-    this.getNodeByID<Button>(46)?.on(Event.CLICK, this, this.onBtnPreviewClick);
+    this.getNodeByID(StageTaskDlgNodes.okBtn)?.on(Event.CLICK, this, this.onBtnOKClick);
+    this.getNodeByID(StageTaskDlgNodes.previewBtn)?.on(Event.CLICK, this, this.onBtnPreviewClick);
     this.addListener(TaskEvent.TaskStateChanged, this, this.RefreshTaskState);
   }
 
   private buildLadder(): void {
-    const ladder = this.getNodeByID<Box>(50);
+    const ladder = this.getNodeByID(StageTaskDlgNodes.ladder);
     if (!ladder) return;
     for (let i = 0; i < LADDER_LINKS; i++) {
       const a = cellPos(i);
@@ -183,11 +190,11 @@ export class StageTaskDlg extends UIBase {
 
   RefreshStageInfo(stage: number): void {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
-    const cur = this.getNodeByID<Label>(6);
+    const cur = this.getNodeByID(StageTaskDlgNodes.curStage);
     if (cur) cur.text = stageConfig(stage)?.displayName ?? "";
     const group = stageAttrGroup(stage, role?.m_school ?? 0);
     const hasNext = stageConfig(stage + 1) !== null;
-    const title = this.getNodeByID<Label>(7);
+    const title = this.getNodeByID(StageTaskDlgNodes.nextTitle);
     if (title) title.text = hasNext ? "进阶属性" : "已最高阶";
     for (let r = 0; r < ATTR_ROWS; r++) {
       const e = group.getAttrByIndex(r);
@@ -201,9 +208,9 @@ export class StageTaskDlg extends UIBase {
 
   ShowTaskDetail(): void {
     Log.info("ShowTaskDetail");
-    const tip = this.getNodeByID<Label>(43);
-    const btn = this.getNodeByID<Button>(44);
-    const dot = this.getNodeByID<Image>(45);
+    const tip = this.getNodeByID(StageTaskDlgNodes.tip);
+    const btn = this.getNodeByID(StageTaskDlgNodes.okBtn);
+    const dot = this.getNodeByID(StageTaskDlgNodes.red);
     if (this.m_stage + 1 > GameCommon.MAX_STAGE) {
       if (tip) tip.text = "";
       this.setQuestPanel("已是最高阶级", "");
@@ -219,7 +226,7 @@ export class StageTaskDlg extends UIBase {
     const t = tasks.GetCircleTask(this.m_questid, this.m_roleid);
     const kind = t ? BeanTableManager.get_T_circletask_CRepeatTask_Bean(t.questtype) : null;
     if (!t || !kind) return;
-    const name = this.getNodeByID<Label>(41);
+    const name = this.getNodeByID(StageTaskDlgNodes.questName);
     if (name) name.text = kind.strtypename;
     const text = MessageParamBuilder.create(kind.strtaskdestrack.split("#EADBC3").join("#5f3f13")).setParam("parameter1", t.round).setParam("parameter2", t.maxround).toHTMLString();
     this.setQuestPanel(kind.strtypename, text);
@@ -234,11 +241,11 @@ export class StageTaskDlg extends UIBase {
 
   /** Name and text of the quest panel: at once the first time, else the panel slides out and back in with them. */
   private setQuestPanel(name: string, html: string): void {
-    const panel = this.getNodeByID<Box>(40);
+    const panel = this.getNodeByID(StageTaskDlgNodes.questPanel);
     const apply = () => {
-      const n = this.getNodeByID<Label>(41);
+      const n = this.getNodeByID(StageTaskDlgNodes.questName);
       if (n) n.text = name;
-      const t = this.getNodeByID<HTMLDivElement>(42);
+      const t = this.getNodeByID(StageTaskDlgNodes.questText);
       if (t) t.innerHTML = html;
     };
     if (!panel || !this.m_panelSet) {

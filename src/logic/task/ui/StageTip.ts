@@ -3,6 +3,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer, eRoleAttr } from "../../mainplayer/public";
 import { stageConfig, stagePairs } from "./stagetask/stageData";
+import { StageTipNodes } from "../../../ui/generated/views/task/StageTip";
 
 export const STAGE_TIP_VIEW = "res/ui/task/StageTip.json";
 const ROWS = 4;
@@ -24,9 +25,9 @@ export class StageTip extends UIBase {
     if (!this._bLoaded) return;
     const s = Number(stage);
     const row = stageConfig(s);
-    const name = this.getNodeByID<Label>(3);
+    const name = this.getNodeByID(StageTipNodes.name);
     if (name) name.text = row ? row.displayName + "阶段" : "";
-    const need = this.getNodeByID<Label>(4);
+    const need = this.getNodeByID(StageTipNodes.need);
     if (need) need.text = row ? "等级需求:" + RoleStage.toString(row.availableAt) : "";
     const school = MainPlayer.getInstance().getRole(Number(roleid))?.m_school ?? 0;
     const pairs = row ? stagePairs(s, school) : [];

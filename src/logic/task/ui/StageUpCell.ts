@@ -1,8 +1,7 @@
 import { RoleStage } from "../../../app/utils/RoleStage";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { StageCellData } from "./stagetask/stageData";
+import { StageUpCellNodes } from "../../../ui/generated/views/task/StageUpCell";
 
 export const STAGE_CELL_VIEW = "res/ui/task/StageUpCell.json";
 
@@ -21,13 +20,13 @@ export class StageUpCell extends UICell<StageCellData | null> {
     const d = value;
     if (!d) return;
     super.dataSource = value;
-    const out = this.getNodeByID<Image>(3);
+    const out = this.getNodeByID(StageUpCellNodes.locked);
     if (out) out.visible = d.locked;
-    const lock = this.getNodeByID<Image>(4);
+    const lock = this.getNodeByID(StageUpCellNodes.lock);
     if (lock) lock.visible = d.lock;
-    const glow = this.getNodeByID<Image>(6);
+    const glow = this.getNodeByID(StageUpCellNodes.nextLight);
     if (glow) glow.visible = d.nextLight;
-    const name = this.getNodeByID<Label>(5);
+    const name = this.getNodeByID(StageUpCellNodes.name);
     if (name) name.text = d.txt ? RoleStage.getStageName(d.id) : "";
   }
 }

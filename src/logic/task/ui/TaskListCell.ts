@@ -1,13 +1,11 @@
 import { Event } from "../../../platform/core/Event";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { SCHOOL_QUEST } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
+import { TaskListCellNodes } from "../../../ui/generated/views/task/TaskListCell";
 
 export const TASK_CELL_VIEW = "res/ui/task/TaskListCell.json";
 const MIN_HEIGHT = 110;
@@ -51,15 +49,15 @@ export class TaskListCell extends UICell<UICellData | null> {
     const quest = TaskManager.instance.GetCircleTask(this.questid, this.roleid);
     const kind = quest ? BeanTableManager.get_T_circletask_CRepeatTask_Bean(quest.questtype) : null;
     if (!quest || !kind) return;
-    const name = this.getNodeByID<Label>(3);
+    const name = this.getNodeByID(TaskListCellNodes.name);
     if (name) name.text = MessageParamBuilder.create(kind.strtypename).setParam("Number", quest.round).setParam("Number1", quest.maxround).toString();
-    const desc = this.getNodeByID<HTMLDivElement>(4);
+    const desc = this.getNodeByID(TaskListCellNodes.desc);
     let h = MIN_HEIGHT;
     if (desc) {
       desc.innerHTML = trackHtml(kind, quest);
       h = Math.max(h, desc.y + desc.contentHeight + 10);
     }
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(TaskListCellNodes.bg);
     if (bg) bg.height = h;
     this.height = h;
   }

@@ -1,11 +1,11 @@
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Image } from "../../../platform/ui/Image";
 import type { Panel } from "../../../platform/ui/Panel";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { TaskManager } from "../TaskManager";
 import { TASK_CELL_VIEW, TaskListCell } from "./TaskListCell";
 import { TaskEvent } from "../../keys/task/events";
+import { TaskListDlgNodes } from "../../../ui/generated/views/task/TaskListDlg";
 
 export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
 
@@ -19,7 +19,7 @@ export class TaskListDlg extends UIBase {
   readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];
 
   private get panel(): Panel | null {
-    return this.getNodeByID<Panel>(2);
+    return this.getNodeByID(TaskListDlgNodes.taskPanel);
   }
 
   override onCreate(): void {
@@ -62,7 +62,7 @@ export class TaskListDlg extends UIBase {
     if (!TaskManager.instance.m_blastTask) return;
     panel.height = firstTwo;
     this.height = panel.height + 40;
-    const bottom = this.getNodeByID<Image>(3);
+    const bottom = this.getNodeByID(TaskListDlgNodes.bottomBg);
     if (bottom) bottom.y = this.height - 14;
     for (const gone of this.cells.splice(list.length)) gone.cell.destroy();
   }

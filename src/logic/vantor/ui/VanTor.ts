@@ -1,6 +1,6 @@
-import type { Label } from "../../../platform/ui/Label";
 import { SDKManager } from "../../channel/public";
 import { PictureVipPage } from "./PictureVipPage";
+import { VantorNodes } from "../../../ui/generated/views/vantora/Vantor";
 
 /** The game-center channel's member page, with its official QQ account. */
 export class VanTor extends PictureVipPage {
@@ -10,7 +10,7 @@ export class VanTor extends PictureVipPage {
 
   override onCreate(): void {
     super.onCreate();
-    const line = this.getNodeByID<Label>(41);
+    const line = this.getNodeByID(VantorNodes.qline);
     if (line) line.text = "专属QQ公众号（非QQ群）：" + SDKManager.getInstance().settings.gift.officialQQ;
   }
 }

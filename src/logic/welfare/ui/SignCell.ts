@@ -10,6 +10,7 @@ import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { dayOfPeriod } from "../data/SignData";
 import { FuliManager } from "../FuliManager";
 import { rewardItemId, showReward } from "./welfareCells";
+import type { ViewNodeId } from "../../../platform/ui/View";
 
 export const SIGN_CELL_VIEW = "res/ui/fuli/SignCell.json";
 const SLOT = {
@@ -56,7 +57,7 @@ export class SignCell extends UICell {
     this.setData(row);
   }
 
-  private node<T>(id: number): T | null {
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

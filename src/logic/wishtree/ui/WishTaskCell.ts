@@ -1,15 +1,11 @@
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemManager, ItemTips } from "../../item/public";
 import { taskProgress, TaskState, WISH_CHARM, WishTreeManager } from "../WishTreeManager";
 import { wishTreeView } from "./wishTreeUi";
-
-const C = { Note: 3, Progress: 4, Reward: 5, Claimed: 6, Red: 7 } as const;
+import { WishTaskCellNodes } from "../../../ui/generated/views/wishtree/WishTaskCell";
 
 /** One task: its text, its progress and the charms it pays, claimed from the reward cell. */
 export class WishTaskCell extends UICell<UICellData | null> {
@@ -20,7 +16,7 @@ export class WishTaskCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(WishTaskCell.VIEW);
-    const holder = this.getNodeByID<Box>(C.Reward);
+    const holder = this.getNodeByID(WishTaskCellNodes.reward);
     holder?.addChild(this.reward);
     holder?.on(Event.CLICK, this, this.onReward);
   }
@@ -32,9 +28,9 @@ export class WishTaskCell extends UICell<UICellData | null> {
     if (!this.task) return;
     const task = this.task;
     const m = WishTreeManager.instance;
-    const note = this.getNodeByID<Label>(C.Note);
+    const note = this.getNodeByID(WishTaskCellNodes.note);
     if (note) note.text = task.name;
-    const progress = this.getNodeByID<Label>(C.Progress);
+    const progress = this.getNodeByID(WishTaskCellNodes.progress);
     if (progress) progress.text = taskProgress(task, m.yuanbao, m.huoyue, m.charge);
     const d = ItemManager.CreateItemCellData(WISH_CHARM);
     this.reward.visible = d !== null;
@@ -45,9 +41,9 @@ export class WishTaskCell extends UICell<UICellData | null> {
     }
     const state = task.arg2 as number | undefined;
     const open = state === undefined || state === TaskState.Open;
-    const claimed = this.getNodeByID<Image>(C.Claimed);
+    const claimed = this.getNodeByID(WishTaskCellNodes.claimed);
     if (claimed) claimed.visible = !open && state !== TaskState.Claimable;
-    const red = this.getNodeByID<Image>(C.Red);
+    const red = this.getNodeByID(WishTaskCellNodes.red7);
     if (red) red.visible = state === TaskState.Claimable;
   }
 

@@ -1,15 +1,13 @@
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { Event } from "../../../platform/core/Event";
 import type { Node } from "../../../platform/display/Node";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemTips } from "../../item/public";
 import { LIGHT_COST, slotPlace, WishTreeManager } from "../WishTreeManager";
 import { itemIcon, playWishEffect, removeWishEffect, wishTreeView } from "./wishTreeUi";
+import { WishTreeCellNodes } from "../../../ui/generated/views/wishtree/WishTreeCell";
 
-const C = { Plate: 2, Icon: 3, Mark: 4, Fx: 5 } as const;
 const PLATE = { wish: "ui/wishtree/wishtask/img3.png", prize: "ui/wishtree/wishtask/img2.png", dark: "ui/wishtree/wishtask/img4.png" } as const;
 /** Where the highlight sits in its holder. */
 const FX_AT = { x: 43, y: 44 } as const;
@@ -40,10 +38,10 @@ export class WishTreeCell extends UICell<MapEntry<number, number> | null> {
 
   private draw(s: MapEntry<number, number>): void {
     this.zOrder = 16 - slotPlace(s.key);
-    const plate = this.getNodeByID<Image>(C.Plate);
-    const icon = this.getNodeByID<Image>(C.Icon);
-    const mark = this.getNodeByID<Image>(C.Mark);
-    const holder = this.getNodeByID<Box>(C.Fx);
+    const plate = this.getNodeByID(WishTreeCellNodes.plate);
+    const icon = this.getNodeByID(WishTreeCellNodes.icon);
+    const mark = this.getNodeByID(WishTreeCellNodes.wishMark);
+    const holder = this.getNodeByID(WishTreeCellNodes.fx);
     const row = s.value === UNLIT ? null : WishTreeManager.instance.wishRow(s.value);
     if (icon) icon.visible = row !== null;
     if (row) itemIcon(icon, row.itemId);

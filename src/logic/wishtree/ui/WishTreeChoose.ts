@@ -5,14 +5,14 @@ import { Point } from "../../../platform/core/Point";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { CHOSEN_COUNT, WishTreeManager } from "../WishTreeManager";
 import { itemIcon, playWishEffect, removeWishEffect, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
+import { ChooseWishNodes } from "../../../ui/generated/views/wishtree/ChooseWish";
 
 const VIEW = wishTreeView("ChooseWish");
 export const W = { Close: 4, Rule: 5, Hint: 6, Box: 7, Count: 8, Choose: 9, Slot0: 20, Icon0: 40, Tick0: 60, Fx0: 80 } as const;
@@ -35,23 +35,27 @@ export function chosenFirst(choosable: readonly number[], chosen: readonly numbe
 
 /** The wish choice: five of the twelve choosable wishes, sent once and then shown first. */
 export class WishTreeChoose extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: wishTreeRes(VIEW, "res/atlas/ui/wishtree/choosewish.atlas", "res/atlas/ui/fuli/online.atlas"),
-    align: "center",
-    mask: { press: "none" },
-    close: W.Close,
-  };
-
   /** The wish id each slot shows, or undefined for an empty slot. */
   slotWishes: (number | undefined)[] = [];
   readonly ticked: boolean[] = new Array<boolean>(SLOTS).fill(false);
   selection: number[] = [];
   private readonly fx: (Node | null)[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return wishTreeRes(VIEW, "res/atlas/ui/wishtree/choosewish.atlas", "res/atlas/ui/fuli/online.atlas");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.keepOpenOnMask();
+    this.setCloseBtn(ChooseWishNodes.closeBtn);
     for (let t = 0; t < SLOTS; t++) {
       this.getNodeByID(W.Slot0 + t)?.on(Event.CLICK, this, () => this.onSelect(t));
       this.getNodeByID(W.Icon0 + t)?.on(Event.CLICK, this, (e: Event) => {
@@ -59,8 +63,8 @@ export class WishTreeChoose extends UIBase {
         this.showWish(t);
       });
     }
-    this.getNodeByID(W.Choose)?.on(Event.CLICK, this, this.onChoose);
-    this.getNodeByID(W.Rule)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(ChooseWishNodes.chooseBtn)?.on(Event.CLICK, this, this.onChoose);
+    this.getNodeByID(ChooseWishNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, RULE_CENTRED, RULE_WIDTH]);
@@ -83,8 +87,8 @@ export class WishTreeChoose extends UIBase {
       this.showNode(W.Tick0 + t, false);
       this.highlight(t, !m.validate && t < CHOSEN_COUNT && wish !== undefined);
     }
-    this.showNode(W.Hint, m.validate);
-    this.showNode(W.Box, false);
+    this.showNode(ChooseWishNodes.hint, m.validate);
+    this.showNode(ChooseWishNodes.selBox, false);
   }
 
   private showNode(id: number, on: boolean): void {
@@ -124,9 +128,9 @@ export class WishTreeChoose extends UIBase {
     if (this.ticked[t]) rest.push(wish);
     this.selection = rest;
     const any = rest.length > 0;
-    this.showNode(W.Hint, !any);
-    this.showNode(W.Box, any);
-    const count = this.getNodeByID<Label>(W.Count);
+    this.showNode(ChooseWishNodes.hint, !any);
+    this.showNode(ChooseWishNodes.selBox, any);
+    const count = this.getNodeByID(ChooseWishNodes.count);
     if (count) count.text = rest.length + "/" + CHOSEN_COUNT;
   }
 

@@ -3,9 +3,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
-import type { List } from "../../../platform/ui/List";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -14,6 +11,7 @@ import { PAGES, slotPage, WISH_CHARM, WishTreeManager } from "../WishTreeManager
 import { UNLIT, WishTreeCell } from "./WishTreeCell";
 import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
 import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
+import { WishTreeFrameDlgNodes } from "../../../ui/generated/views/wishtree/WishTreeFrameDlg";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
 export const N = { Close: 4, Rule: 5, CountDown: 6, CharmIcon: 7, Charms: 8, Slots: 9, Page: 10, Prev: 11, Next: 12, NextRed: 13, Choose: 14, Task: 15, TaskRed: 16 } as const;
@@ -48,24 +46,24 @@ export class WishTreeFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.page = 1;
-    const task = this.getNodeByID<Image>(N.TaskRed);
+    const task = this.getNodeByID(WishTreeFrameDlgNodes.red16);
     if (task) this._redListener.spyGroup(RedManager.Wish_Tree_Task, -1, -1, task);
-    const list = this.getNodeByID<List>(N.Slots);
+    const list = this.getNodeByID(WishTreeFrameDlgNodes.slotList);
     if (list) {
       list.itemRender = WishTreeCell;
       list.selectEnable = true;
     }
     const ui = GameUIManager.instance;
-    this.getNodeByID(N.Next)?.on(Event.CLICK, this, this.onNext);
-    this.getNodeByID(N.Prev)?.on(Event.CLICK, this, this.onPrev);
-    this.getNodeByID(N.Choose)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_CHOOSE));
-    this.getNodeByID(N.Task)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_TASK));
-    this.getNodeByID(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(WishTreeFrameDlgNodes.nextBtn)?.on(Event.CLICK, this, this.onNext);
+    this.getNodeByID(WishTreeFrameDlgNodes.prevBtn)?.on(Event.CLICK, this, this.onPrev);
+    this.getNodeByID(WishTreeFrameDlgNodes.chooseBtn)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_CHOOSE));
+    this.getNodeByID(WishTreeFrameDlgNodes.taskBtn)?.on(Event.CLICK, this, () => ui.openUI(ID_WISHTREE_TASK));
+    this.getNodeByID(WishTreeFrameDlgNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       ui.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, RULE_CENTRED, RULE_WIDTH]);
     });
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(WishTreeFrameDlgNodes.closeBtn);
     this.startTimer(1000, -1, () => this.refreshTime());
     this.refreshTime();
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
@@ -78,8 +76,8 @@ export class WishTreeFrameDlg extends UIBase {
       return;
     }
     const m = WishTreeManager.instance;
-    itemIcon(this.getNodeByID<Image>(N.CharmIcon), WISH_CHARM);
-    const charms = this.getNodeByID<Label>(N.Charms);
+    itemIcon(this.getNodeByID(WishTreeFrameDlgNodes.charmIcon), WISH_CHARM);
+    const charms = this.getNodeByID(WishTreeFrameDlgNodes.charms);
     if (charms) charms.text = String(m.item);
     this.drawPage();
     if (m.validate) {
@@ -90,18 +88,18 @@ export class WishTreeFrameDlg extends UIBase {
 
   drawPage(): void {
     const m = WishTreeManager.instance;
-    const label = this.getNodeByID<Label>(N.Page);
+    const label = this.getNodeByID(WishTreeFrameDlgNodes.page);
     if (label) label.text = this.page + "/" + PAGES;
-    const prev = this.getNodeByID<Button>(N.Prev);
-    const next = this.getNodeByID<Button>(N.Next);
+    const prev = this.getNodeByID(WishTreeFrameDlgNodes.prevBtn);
+    const next = this.getNodeByID(WishTreeFrameDlgNodes.nextBtn);
     if (prev) prev.visible = this.page > 1;
     if (next) next.visible = this.page < PAGES;
     const { slots, next: open } = pageSlots(m.wishMenu, this.page, (id) => m.wishRow(id)?.itemType === 0);
     this.canNext = open;
     if (next) next.gray = !open;
-    const red = this.getNodeByID<Image>(N.NextRed);
+    const red = this.getNodeByID(WishTreeFrameDlgNodes.red13);
     if (red) red.visible = open && this.page < PAGES;
-    const list = this.getNodeByID<List>(N.Slots);
+    const list = this.getNodeByID(WishTreeFrameDlgNodes.slotList);
     if (list) list.array = slots;
   }
 
@@ -118,7 +116,7 @@ export class WishTreeFrameDlg extends UIBase {
   }
 
   private refreshTime(): void {
-    const l = this.getNodeByID<Label>(N.CountDown);
+    const l = this.getNodeByID(WishTreeFrameDlgNodes.countDown);
     if (l) l.text = leftTimeText(WishTreeManager.instance.wishTreeEndTime, Tools.gGetServerTime());
   }
 }

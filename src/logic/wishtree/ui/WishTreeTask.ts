@@ -2,11 +2,12 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Event } from "../../../platform/core/Event";
 import type { List } from "../../../platform/ui/List";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
 import { WishTreeManager } from "../WishTreeManager";
 import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
 import { ID_WISHTREE_FRAME } from "../../keys/wishtree/dialogs";
+import { WishTaskNodes } from "../../../ui/generated/views/wishtree/WishTask";
 
 const VIEW = wishTreeView("WishTask");
 export const T = { Close: 4, List: 9 } as const;
@@ -14,23 +15,26 @@ const REFRESH_KEY = "WishTreeTask";
 
 /** The tasks that pay wish charms. */
 export class WishTreeTask extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtree.atlas", "res/atlas/ui/holiday/WeekCycleAntBooks.atlas", WishTaskCell.VIEW),
-    layer: 997,
-    align: "center",
-    mask: true,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtree.atlas", "res/atlas/ui/holiday/WeekCycleAntBooks.atlas", WishTaskCell.VIEW);
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<List>(T.List);
+    this.zOrder = 997;
+    const list = this.getNodeByID(WishTaskNodes.taskList);
     if (list) {
       list.itemRender = WishTaskCell;
       if (list.scrollBar) list.scrollBar.visible = false;
     }
-    this.getNodeByID(T.Close)?.on(Event.CLICK, this, this.onCloseBtn);
+    this.getNodeByID(WishTaskNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
 
@@ -40,7 +44,7 @@ export class WishTreeTask extends UIBase {
       return;
     }
     const m = WishTreeManager.instance;
-    const list = this.getNodeByID<List>(T.List);
+    const list = this.getNodeByID(WishTaskNodes.taskList);
     if (!list) return;
     list.array = m.taskArr;
     list.scrollTo(m.index);

@@ -4,9 +4,7 @@ import { ChargeService } from "../../keys/shop/services";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { FontClip } from "../../../platform/ui/FontClip";
 import type { Image } from "../../../platform/ui/Image";
 import { CReceiveCreateActorGift } from "../../../protocol/generated/vorn.pb.activity";
 import { RedManager } from "../../../ui/redpoint/RedManager";
@@ -18,10 +16,11 @@ import { drawPack } from "./yyFuliItems";
 import { YYFuliPopup } from "./YYFuliPopup";
 import { Create_Role_Fuli } from "../../keys/yyfuli/redPoints";
 import { ID_CREATE_ROLE_FULI } from "../../keys/yyfuli/dialogs";
+import { createrolefulidlgNodes } from "../../../ui/generated/views/yyactivity/createrolefulidlg";
 
 const VIEW = "res/ui/yyactivity/createrolefulidlg.json";
 const KEY = "createrolefulidlg";
-const N = { Tier: 15, Dot: 21, Close: 4, TierDigits: 11, Worth: 20, Items: 19, Buy: 12, BuyDot: 26, Side: 14 } as const;
+const N = { Tier: 15, Dot: 21 } as const;
 const FIRST_TIER = 2;
 const LAST_TIER = 5;
 const FIRST_GOODS = 1230;
@@ -54,8 +53,8 @@ export class createrolefulidlg extends YYFuliPopup {
       const tier = n;
       this.getNodeByID<Button>(N.Tier + n - FIRST_TIER)?.on(Event.CLICK, this, () => this.onTier(tier));
     }
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_CREATE_ROLE_FULI));
-    this.getNodeByID<Button>(N.Buy)?.on(Event.CLICK, this, () => this.buy());
+    this.getNodeByID(createrolefulidlgNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_CREATE_ROLE_FULI));
+    this.getNodeByID(createrolefulidlgNodes.buyBtn)?.on(Event.CLICK, this, () => this.buy());
     this.refreshUI(firstTier(YYManager.createRoleFuliMap, this.roles));
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -85,18 +84,18 @@ export class createrolefulidlg extends YYFuliPopup {
       const dot = this.getNodeByID<Image>(N.Dot + n - FIRST_TIER);
       if (dot) dot.visible = n <= roles && !YYManager.fuliRedArray.includes(n) && this.state(n) !== DONE;
     }
-    const side = this.getNodeByID<Image>(N.Side);
+    const side = this.getNodeByID(createrolefulidlgNodes.side);
     if (side) side.y = 363 - 90 * (4 - (roles - 1));
     const state = this.state(tier);
     const row = BeanTableManager.get_T_activity_CCreateActorGiftBO_Bean(tier);
-    drawPack(this.getNodeByID<Box>(N.Items), row ? (state === FREE ? row.freeitems : row.items) : "");
-    const worth = this.getNodeByID<FontClip>(N.Worth);
+    drawPack(this.getNodeByID(createrolefulidlgNodes.items), row ? (state === FREE ? row.freeitems : row.items) : "");
+    const worth = this.getNodeByID(createrolefulidlgNodes.worth);
     if (worth) worth.value = row?.text ?? "";
-    const digits = this.getNodeByID<FontClip>(N.TierDigits);
+    const digits = this.getNodeByID(createrolefulidlgNodes.tierDigits);
     if (digits) digits.value = String(tier);
     const goods = BeanTableManager.get_T_fushi_CAddCashlua_Bean(FIRST_GOODS + tier - FIRST_TIER);
-    const buy = this.getNodeByID<Button>(N.Buy);
-    const buyDot = this.getNodeByID<Image>(N.BuyDot);
+    const buy = this.getNodeByID(createrolefulidlgNodes.buyBtn);
+    const buyDot = this.getNodeByID(createrolefulidlgNodes.red26);
     if (!goods || !buy) return;
     buy.label = "￥" + goods.sellpricenum;
     buy.disabled = false;

@@ -15,6 +15,7 @@ import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { GameUIManager } from "../GameUIManager";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { qualityEffect } from "./qualityEffect";
+import { ItemCellNodes } from "../../generated/views/common/ItemCell";
 
 export const ITEM_FRAME = "ui/common/item/item.png";
 export const ITEM_ADD = "ui/common/item/itemadd.png";
@@ -59,14 +60,14 @@ export class ItemCell extends UICell<ItemCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.frameImage = this.getNodeByID<Image>(3);
-    this.iconImage = this.getNodeByID<Image>(4);
-    this.numText = this.getNodeByID<Label>(5);
-    this._redpoint = this.getNodeByID<Image>(7);
-    this.starImage = this.getNodeByID<Image>(8);
-    this.arrowImage = this.getNodeByID<Image>(9);
-    this.numClip = this.getNodeByID<FontClip>(10);
-    this.addImage = this.getNodeByID<Image>(11);
+    this.frameImage = this.getNodeByID(ItemCellNodes.frameImage);
+    this.iconImage = this.getNodeByID(ItemCellNodes.iconImage);
+    this.numText = this.getNodeByID(ItemCellNodes.numText);
+    this._redpoint = this.getNodeByID(ItemCellNodes.redpoint);
+    this.starImage = this.getNodeByID(ItemCellNodes.starImage);
+    this.arrowImage = this.getNodeByID(ItemCellNodes.arrowImage);
+    this.numClip = this.getNodeByID(ItemCellNodes.numClip);
+    this.addImage = this.getNodeByID(ItemCellNodes.addImage);
     if (this._redpoint) this._redpoint.zOrder = 99;
     if (this.starImage) this.starImage.zOrder = 2;
     if (this.numText) this.numText.zOrder = 3;

@@ -6,6 +6,7 @@ import { UICell } from "../../uicell/UICell";
 import { ItemCell } from "./ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { SkillCell } from "./SkillCell";
+import { KindCellNodes } from "../../generated/views/common/KindCell";
 
 const SCHOOL_SKILLS = new Set([110000, 120000, 130000, 140000, 150000, 160000, 110002, 120002, 130002, 140002, 150002, 160002]);
 
@@ -20,8 +21,8 @@ export class KindCell extends UICell<ItemCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.m_itemcell = this.getNodeByID<ItemCell>(7);
-    this.m_skillcell = this.getNodeByID<SkillCell>(8);
+    this.m_itemcell = (this.getNodeByID(KindCellNodes.itemCell) as ItemCell | null);
+    this.m_skillcell = (this.getNodeByID(KindCellNodes.skillCell) as SkillCell | null);
     this.listenClicks();
   }
 

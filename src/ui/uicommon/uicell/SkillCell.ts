@@ -12,6 +12,7 @@ import { UICell } from "../../uicell/UICell";
 import { OUTLINE_GREEN, OUTLINE_RED } from "./ItemCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { qualityEffect } from "./qualityEffect";
+import { SkillCellNodes } from "../../generated/views/common/SkillCell";
 
 const SKILL_ADD = "ui/common/skill/skilladd.png";
 const SKILL_MULSELECT = "ui/common/skill/skillmulselect.png";
@@ -58,9 +59,9 @@ export class SkillCell extends UICell<SkillCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(this.getUIJson());
-    this.frameImage = this.getNodeByID<Image>(3);
-    this.iconImage = this.getNodeByID<Image>(4);
-    this.numText = this.getNodeByID<Label>(5);
+    this.frameImage = this.getNodeByID(SkillCellNodes.frameImage);
+    this.iconImage = this.getNodeByID(SkillCellNodes.iconImage);
+    this.numText = this.getNodeByID(SkillCellNodes.numText);
     if (this.numText) this.numText.visible = false;
     for (const id of [7, 8, 9]) {
       const s = this.getNodeByID<Image>(id);
@@ -69,20 +70,20 @@ export class SkillCell extends UICell<SkillCellData | null> {
         this.arrStar.push(s);
       }
     }
-    const fourth = this.getNodeByID<Image>(10);
+    const fourth = this.getNodeByID(SkillCellNodes.star4);
     if (fourth) fourth.visible = false;
-    this._redpoint = this.getNodeByID<Image>(18);
+    this._redpoint = this.getNodeByID(SkillCellNodes.redpoint);
     if (this._redpoint) this._redpoint.zOrder = 999;
-    this.suggestImage = this.getNodeByID<Image>(20);
-    this.numText2 = this.getNodeByID<Label>(24);
+    this.suggestImage = this.getNodeByID(SkillCellNodes.suggestImage);
+    this.numText2 = this.getNodeByID(SkillCellNodes.numText2);
     if (this.numText2) {
       this.numText2.visible = false;
       this.numText2.zOrder = 3;
     }
-    this.starBox = this.getNodeByID<Box>(25);
+    this.starBox = this.getNodeByID(SkillCellNodes.starBox);
     if (this.starBox) this.starBox.zOrder = 2;
-    this.holeFrame = this.getNodeByID<Image>(26);
-    this.lockMask = this.getNodeByID<Image>(27);
+    this.holeFrame = this.getNodeByID(SkillCellNodes.holeFrame);
+    this.lockMask = this.getNodeByID(SkillCellNodes.lockMask);
     if (this.holeFrame) this.holeFrame.visible = false;
     if (this.lockMask) this.lockMask.visible = false;
     this.listenClicks();

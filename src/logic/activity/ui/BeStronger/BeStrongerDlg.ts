@@ -21,13 +21,15 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ActivityManager } from "../../ActivityManager";
 import { Func_Skill_LevelUp } from "../../../keys/skill/functions";
+import { bestrongerCellNodes } from "../../../../ui/generated/views/task/bestrongerCell";
+import { bestrongerNodes } from "../../../../ui/generated/views/task/bestronger";
 
 type Entry = T_activity_CBeStrongerConfig_Bean;
 
 export const STRONGER_VIEW = "res/ui/task/bestronger.json";
 export const STRONGER_CELL_VIEW = "res/ui/task/bestrongerCell.json";
 const KEY = "BeStrongerDlg";
-const N = { Tips: 3, Tabs: 4, List: 5, Titles: 10, Highlights: 20, Markers: 30, Bars: 40 } as const;
+const N = { Tabs: 4, List: 5, Titles: 10, Highlights: 20, Markers: 30, Bars: 40 } as const;
 const BANDS = 6;
 const PAST = "#743a14";
 const AHEAD = "#7e5022";
@@ -63,7 +65,7 @@ class BeStrongerCell extends UICell {
     super(index);
     this.buildView(STRONGER_CELL_VIEW);
     this.size(540, BeStrongerCell.H);
-    this.goBtn = this.getNodeByID<Button>(7);
+    this.goBtn = this.getNodeByID(bestrongerCellNodes.go);
   }
 }
 
@@ -94,7 +96,7 @@ export class BeStrongerDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(N.Tips)?.on(Event.CLICK, this, this.ontips);
+    this.getNodeByID(bestrongerNodes.tips)?.on(Event.CLICK, this, this.ontips);
     for (const p of [N.Tabs, N.List]) {
       const panel = this.getNodeByID<Panel>(p);
       if (panel) panel.vScrollBarSkin = "";
@@ -181,7 +183,7 @@ export class BeStrongerDlg extends UIBase {
   initTab(): void {
     for (const b of this._listNameBtnArray) b.destroy();
     this._listNameBtnArray = [];
-    const panel = this.getNodeByID<Panel>(N.Tabs);
+    const panel = this.getNodeByID(bestrongerNodes.tabs);
     const groups = [...this._allOpenArr.keys()]
       .filter((g) => (this._allOpenArr.get(g)?.length ?? 0) > 0)
       .sort((a, b) => a - b)
@@ -222,7 +224,7 @@ export class BeStrongerDlg extends UIBase {
   }
 
   onContent(): void {
-    const list = this.getNodeByID<Panel>(N.List);
+    const list = this.getNodeByID(bestrongerNodes.list);
     const rows = this.shownEntries();
     rows.forEach((_, i) => {
       let cell = this.cells[i];

@@ -2,20 +2,18 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setText, show } from "../activityRes";
 import { ChallengeArenaCell } from "./ChallengeArenaCell";
 import { ChallengeArenaData } from "./ChallengeArenaData";
 import { RING_VIEW, ringRes } from "./ringUi";
+import { ChallengeArenaFrameDlgNodes } from "../../../../ui/generated/views/activity/ChallengeArena/ChallengeArenaFrameDlg";
 
-const N = { Close: 4, Refresh: 5, Rule: 6, List: 7, Content: 8, Min: 9, Max: 10, Empty: 11, EmptyText: 12 } as const;
+const N = { Min: 9, Max: 10 } as const;
 const KEY = "ChallengeArenaFrameDlg";
 const GAP = 6;
 
@@ -29,8 +27,6 @@ export function refreshRange(minText: string, maxText: string): { min: number; m
 
 /** "擂台比武": the fighters in the ring within a fighting-power range, each to be challenged. */
 export class ChallengeArenaFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: RING_VIEW, res: ringRes(), align: "center", mask: true, close: N.Close };
-
   readonly cells: ChallengeArenaCell[] = [];
 
   constructor() {
@@ -38,12 +34,23 @@ export class ChallengeArenaFrameDlg extends UIBase {
     ChallengeArenaData.instance.CGetColosseumInfo();
   }
 
+  override getUIJson(): string {
+    return RING_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return ringRes();
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const list = this.getNodeByID<Panel>(N.List);
+    this.setCloseBtn(ChallengeArenaFrameDlgNodes.closeBtn);
+    const list = this.getNodeByID(ChallengeArenaFrameDlgNodes.list);
     if (list) list.vScrollBarSkin = "";
-    this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, this.onRefresh);
-    this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(ChallengeArenaFrameDlgNodes.refreshBtn)?.on(Event.CLICK, this, this.onRefresh);
+    this.getNodeByID(ChallengeArenaFrameDlgNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 31221, at.x, at.y, 1]);
@@ -78,7 +85,7 @@ export class ChallengeArenaFrameDlg extends UIBase {
   }
 
   onRefresh(): void {
-    const range = refreshRange(this.input(N.Min)?.text ?? "", this.input(N.Max)?.text ?? "");
+    const range = refreshRange(this.input(ChallengeArenaFrameDlgNodes.minInput)?.text ?? "", this.input(ChallengeArenaFrameDlgNodes.maxInput)?.text ?? "");
     if (!range) {
       TipsManager.instance.addMessageTip("战力上限不能低于战力下限");
       return;
@@ -95,7 +102,7 @@ export class ChallengeArenaFrameDlg extends UIBase {
       return;
     }
     const d = ChallengeArenaData.instance;
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(ChallengeArenaFrameDlgNodes.content);
     content?.removeChildren();
     this.cells.length = 0;
     d.arenaAllPlayers.forEach((p, i) => {
@@ -106,8 +113,8 @@ export class ChallengeArenaFrameDlg extends UIBase {
     });
     if (content) content.height = this.cells.length * (ChallengeArenaCell.H + GAP);
     const empty = this.cells.length === 0;
-    show(this.getNodeByID<Box>(N.Empty), empty);
-    if (empty) setText(this.getNodeByID<Label>(N.EmptyText), Tools.getResString(d.hasPlayerInArena ? 31222 : 31223));
+    show(this.getNodeByID(ChallengeArenaFrameDlgNodes.empty), empty);
+    if (empty) setText(this.getNodeByID(ChallengeArenaFrameDlgNodes.emptyText), Tools.getResString(d.hasPlayerInArena ? 31222 : 31223));
   }
 
   override destroy(destroyChildren = true): void {

@@ -2,30 +2,23 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { CBeauty, CCallBeauty, CRefreshBeauty, CStartEscort } from "../../../../protocol/generated/vorn.pb.activity.escort";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs } from "../rewardCells";
 import { escortRes, escortView } from "./escortUi";
+import { EscortChooseDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortChooseDlg";
 
-const N = { Close: 7, Call: 4, Help: 5, HelpText: 6, Rewards: 8, Start: 9, Refresh: 10 } as const;
+const N = { Call: 4, Start: 9, Refresh: 10 } as const;
+
 /** The chosen frame of card n (the characters 1 to 5 in order). */
 const CHOSEN = 30;
 const KEY = "EscortChooseDlg";
 
 /** "护送取经": the character on offer among the five, its expected reward, refresh, summon and the start. */
 export class EscortChooseDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: escortView("EscortChooseDlg"),
-    res: escortRes("EscortChooseDlg"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   beautyId = 0;
   /** A paid refresh or summon waits for the offer it asked for. */
   waiting = false;
@@ -35,16 +28,27 @@ export class EscortChooseDlg extends UIBase {
     NetworkManager.instance.Send(new CBeauty());
   }
 
+  override getUIJson(): string {
+    return escortView("EscortChooseDlg");
+  }
+
+  override getRes(): UIResEntry[] {
+    return escortRes("EscortChooseDlg");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    show(this.getNodeByID<Box>(N.HelpText), false);
-    this.getNodeByID(N.Help)?.on(Event.CLICK, this, () => {
-      const t = this.getNodeByID<Box>(N.HelpText);
+    this.setCloseBtn(EscortChooseDlgNodes.closeBtn);
+    show(this.getNodeByID(EscortChooseDlgNodes.helpText), false);
+    this.getNodeByID(EscortChooseDlgNodes.helpBtn)?.on(Event.CLICK, this, () => {
+      const t = this.getNodeByID(EscortChooseDlgNodes.helpText);
       show(t, !t?.visible);
     });
-    this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.ask(new CRefreshBeauty()));
-    this.getNodeByID(N.Call)?.on(Event.CLICK, this, () => this.ask(new CCallBeauty()));
-    this.getNodeByID(N.Start)?.on(Event.CLICK, this, this.onStart);
+    this.getNodeByID(EscortChooseDlgNodes.refreshBtn)?.on(Event.CLICK, this, () => this.ask(new CRefreshBeauty()));
+    this.getNodeByID(EscortChooseDlgNodes.callBtn)?.on(Event.CLICK, this, () => this.ask(new CCallBeauty()));
+    this.getNodeByID(EscortChooseDlgNodes.startBtn)?.on(Event.CLICK, this, this.onStart);
     for (let i = 1; i <= 5; i++) show(this.getNodeByID<Image>(CHOSEN + i), false);
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -73,7 +77,7 @@ export class EscortChooseDlg extends UIBase {
     this.enable(true);
     this.beautyId = beautyId;
     for (let i = 1; i <= 5; i++) show(this.getNodeByID<Image>(CHOSEN + i), i === beautyId);
-    fillRewardCells(this.getNodeByID<Box>(N.Rewards), parseRewardPairs(BeanTableManager.get_T_activity_CEscort_Bean(beautyId)?.awardshow));
+    fillRewardCells(this.getNodeByID(EscortChooseDlgNodes.rewards), parseRewardPairs(BeanTableManager.get_T_activity_CEscort_Bean(beautyId)?.awardshow));
   }
 
   /** Sends the character on offer off; the escort dialog learns of it from the next list. */

@@ -10,11 +10,7 @@ import { Rectangle } from "../../../../platform/core/Rectangle";
 import { timer } from "../../../../platform/time/Timer";
 import type { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
-import type { CheckBox } from "../../../../platform/ui/CheckBox";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { CEscortList, type EscortInfo, type SEscortList } from "../../../../protocol/generated/vorn.pb.activity.escort";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -27,12 +23,12 @@ import { ID_FULI } from "../../../keys/welfare/dialogs";
 import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 import { ID_Activity_EscortChooseDlg, ID_Activity_EscortTipDlg } from "../../../keys/activity/dialogs";
 import { MainPlayerEvent } from "../../../keys/mainplayer/events";
+import { EscortMainDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortMainDlg";
 
 const N = {
-  Bg: 2, Copper: 4, CopperAdd: 5, Gold: 6, GoldAdd: 7, Back: 8, Hide: 9, Field: 10,
-  Own: 11, OwnIntercept: 12, OwnEscort: 13, OwnCool: 14, OwnLeft: 15, Finish: 16,
-  None: 20, NoneIntercept: 21, NoneEscort: 22, Start: 23,
-  Pick: 30, PickList: 31, PickContent: 32,
+  CopperAdd: 5, GoldAdd: 7, Back: 8,
+  OwnIntercept: 12, OwnEscort: 13, Finish: 16,
+  NoneIntercept: 21, NoneEscort: 22,
 } as const;
 const KEY = "EscortMainDlg";
 export const HIDE_KEY = "LastIsHideBLM";
@@ -76,12 +72,12 @@ export class EscortMainDlg extends UIBase {
   }
 
   get field(): Box | null {
-    return this.getNodeByID<Box>(N.Field);
+    return this.getNodeByID(EscortMainDlgNodes.field);
   }
 
   /** The pick list (the tip closer hides it on a press elsewhere). */
   get multiView(): Box | null {
-    return this.getNodeByID<Box>(N.Pick);
+    return this.getNodeByID(EscortMainDlgNodes.pickList);
   }
 
   get multiChooseView(): Box | null {
@@ -90,8 +86,8 @@ export class EscortMainDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    show(this.getNodeByID(N.Own), false);
-    show(this.getNodeByID(N.None), false);
+    show(this.getNodeByID(EscortMainDlgNodes.ownView), false);
+    show(this.getNodeByID(EscortMainDlgNodes.noneView), false);
     show(this.multiView, false);
     this.EscortTime = commonInt(CommonId.EscortTime, 0);
     const chat = GameUIManager.instance.getUI(GameUIManager.ID_MAIN_CHAT);
@@ -106,13 +102,13 @@ export class EscortMainDlg extends UIBase {
         f();
         if (background) this.onBackground();
       });
-    on(N.Bg, () => {});
+    on(EscortMainDlgNodes.bg, () => {});
     on(N.CopperAdd, () => GameUIManager.instance.openUI(ID_FULI, "摇钱树"));
     on(N.GoldAdd, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [2, false]));
-    on(N.Start, () => GameUIManager.instance.openUI(ID_Activity_EscortChooseDlg));
+    on(EscortMainDlgNodes.startBtn, () => GameUIManager.instance.openUI(ID_Activity_EscortChooseDlg));
     on(N.Finish, () => (GameUIManager.instance.openUI(ID_Activity_EscortTipDlg) as { refershUI(k: number, a?: number, b?: number): void } | null)?.refershUI(3, -1, -1));
     on(N.Back, () => this.onBack(), false);
-    this.getNodeByID<CheckBox>(N.Hide)?.on("change", this, () => {
+    this.getNodeByID(EscortMainDlgNodes.hideBLM)?.on("change", this, () => {
       this.onHideChanged();
       this.onBackground();
     });
@@ -125,7 +121,7 @@ export class EscortMainDlg extends UIBase {
 
   override onResize(): void {
     if (!this._bLoaded) return;
-    LoginLayout.fit(this, this.getNodeByID<Image>(N.Bg), true);
+    LoginLayout.fit(this, this.getNodeByID(EscortMainDlgNodes.bg), true);
     const f = this.field;
     if (f) f.width = this.width;
     const pick = this.multiView;
@@ -138,8 +134,8 @@ export class EscortMainDlg extends UIBase {
 
   fillMoney(): void {
     const p = MainPlayer.getInstance();
-    setText(this.getNodeByID<Label>(N.Copper), Tools.parseNumToSTDStr(p.getMoney(eMoneyType.Coin)));
-    setText(this.getNodeByID<Label>(N.Gold), Tools.parseNumToSTDStr(p.getMoney(eMoneyType.Fushi)));
+    setText(this.getNodeByID(EscortMainDlgNodes.copper), Tools.parseNumToSTDStr(p.getMoney(eMoneyType.Coin)));
+    setText(this.getNodeByID(EscortMainDlgNodes.gold), Tools.parseNumToSTDStr(p.getMoney(eMoneyType.Fushi)));
   }
 
   /** A press on the field or a control (but back) lowers a raised chat again. */
@@ -168,19 +164,19 @@ export class EscortMainDlg extends UIBase {
     html(N.OwnEscort, countLine("今天还可以护送", m.escortcount, GREEN));
     html(N.NoneIntercept, countLine("今天还可以拦截", m.interceptcount, m.interceptcount <= 0 ? RED : GREEN));
     html(N.NoneEscort, countLine("今天还可以护送", m.escortcount, m.escortcount <= 0 ? RED : GREEN));
-    const start = this.getNodeByID<Button>(N.Start);
+    const start = this.getNodeByID(EscortMainDlgNodes.startBtn);
     if (start) start.disabled = !(m.escortcount > 0);
     this.coolClock = m.cooltime * 1000;
     this.escortClock = m.remaintime * 1000;
     this.showSeconds(this.coolClock, this.escortClock);
-    show(this.getNodeByID(N.None), !own);
-    show(this.getNodeByID(N.Own), own);
+    show(this.getNodeByID(EscortMainDlgNodes.noneView), !own);
+    show(this.getNodeByID(EscortMainDlgNodes.ownView), own);
     this.applyList(m.infos);
   }
 
   private showSeconds(cool: number, left: number): void {
-    setText(this.getNodeByID<Label>(N.OwnCool), Math.floor(cool / 1000) + "秒");
-    setText(this.getNodeByID<Label>(N.OwnLeft), Math.floor(left / 1000) + "秒");
+    setText(this.getNodeByID(EscortMainDlgNodes.value14), Math.floor(cool / 1000) + "秒");
+    setText(this.getNodeByID(EscortMainDlgNodes.value15), Math.floor(left / 1000) + "秒");
   }
 
   /** Figures still listed keep their place and journey; new ones are placed by their journey; the rest go. */
@@ -214,11 +210,11 @@ export class EscortMainDlg extends UIBase {
   tickEscort(): void {
     if (this.escortClock <= 0) {
       this.escortClock = 0;
-      if (this.getNodeByID<Box>(N.Own)?.visible) this.askList();
+      if (this.getNodeByID(EscortMainDlgNodes.ownView)?.visible) this.askList();
       return;
     }
     this.escortClock -= TICK_MS;
-    setText(this.getNodeByID<Label>(N.OwnLeft), Math.floor(this.escortClock / 1000) + "秒");
+    setText(this.getNodeByID(EscortMainDlgNodes.value15), Math.floor(this.escortClock / 1000) + "秒");
   }
 
   tickCool(): void {
@@ -227,7 +223,7 @@ export class EscortMainDlg extends UIBase {
       return;
     }
     this.coolClock -= TICK_MS;
-    setText(this.getNodeByID<Label>(N.OwnCool), Math.floor(this.coolClock / 1000) + "秒");
+    setText(this.getNodeByID(EscortMainDlgNodes.value14), Math.floor(this.coolClock / 1000) + "秒");
   }
 
   /** The tapped figures: one acts itself (false); several fill the pick list (true); none does nothing (true). */
@@ -243,8 +239,8 @@ export class EscortMainDlg extends UIBase {
   }
 
   private showPickList(hit: readonly EscortModel[]): void {
-    const content = this.getNodeByID<Box>(N.PickContent);
-    const list = this.getNodeByID<Panel>(N.PickList);
+    const content = this.getNodeByID(EscortMainDlgNodes.pickContent);
+    const list = this.getNodeByID(EscortMainDlgNodes.pickPanel);
     if (!content) return;
     content.removeChildren();
     hit.forEach((f, i) => {
@@ -278,7 +274,7 @@ export class EscortMainDlg extends UIBase {
 
   /** Checked: every figure of the named character but the player's own hides; unchecked: all show. Stored either way. */
   onHideChanged(): void {
-    const on = this.getNodeByID<CheckBox>(N.Hide)?.selected ?? false;
+    const on = this.getNodeByID(EscortMainDlgNodes.hideBLM)?.selected ?? false;
     MyLocalStorage.instance.Save(HIDE_KEY, on ? "1" : "0");
     for (const f of this.models.values()) f.visible = !on || f.beautyid !== HIDDEN_BEAUTY || f.isself === 1;
   }

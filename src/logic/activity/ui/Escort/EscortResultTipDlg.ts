@@ -3,16 +3,13 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import { timer } from "../../../../platform/time/Timer";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs, rewardPanelX } from "../rewardCells";
 import { EscortResult, escortRes, escortView } from "./escortUi";
+import { EscortResultTipNodes } from "../../../../ui/generated/views/activity/Escort/EscortResultTip";
 
-const N = { Ok: 4, Text: 5, Escort: 6, Rewards: 8 } as const;
 const KEY = "EscortResultTipDlg";
 const CLOSE_MS = 10_000;
 const TEXT = "#604c38";
@@ -48,7 +45,7 @@ export class EscortResultTipDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(N.Ok)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(EscortResultTipNodes.okBtn)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -59,7 +56,7 @@ export class EscortResultTipDlg extends UIBase {
       this.onClose();
       return;
     }
-    const b = this.getNodeByID<Button>(N.Ok);
+    const b = this.getNodeByID(EscortResultTipNodes.okBtn);
     if (b) b.label = "确定(" + Math.floor(this.clock / 1000) + ")";
   }
 
@@ -69,9 +66,9 @@ export class EscortResultTipDlg extends UIBase {
       return;
     }
     const info = result === EscortResult.Result_HuSongInfo;
-    const text = this.getNodeByID<HTMLDivElement>(N.Text);
+    const text = this.getNodeByID(EscortResultTipNodes.resultText);
     show(text, !info);
-    show(this.getNodeByID<Box>(N.Escort), info);
+    show(this.getNodeByID(EscortResultTipNodes.escortView), info);
     if (!info) {
       if (text) text.innerHTML = escortResultText(result, name);
       if (result === EscortResult.Result_LanJieInCoolTime) {
@@ -80,7 +77,7 @@ export class EscortResultTipDlg extends UIBase {
       return;
     }
     const pairs = parseRewardPairs(BeanTableManager.get_T_activity_CEscort_Bean(beautyId)?.awardshow);
-    const panel = this.getNodeByID<Box>(N.Rewards);
+    const panel = this.getNodeByID(EscortResultTipNodes.rewards);
     fillRewardCells(panel, pairs, { y: 20 });
     if (panel) panel.x = rewardPanelX(pairs.length, panel.x);
   }

@@ -15,8 +15,9 @@ import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs, rewardPanelX } from "../rewardCells";
 import { EscortTipKind, escortRes, escortView } from "./escortUi";
+import { EscortTipDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortTipDlg";
 
-const N = { Ok: 4, Cancel: 5, Intercept: 6, Rewards: 8, Question: 9, Friend: 10, Finish: 11, FinishText: 12 } as const;
+const N = { FinishText: 12 } as const;
 const KEY = "EscortTipDlg";
 const IN_BATTLE_TIP = 220032;
 
@@ -38,8 +39,8 @@ export class EscortTipDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(N.Ok)?.on(Event.CLICK, this, this.onOk);
-    this.getNodeByID(N.Cancel)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(EscortTipDlgNodes.okBtn)?.on(Event.CLICK, this, this.onOk);
+    this.getNodeByID(EscortTipDlgNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);
     RefreshTask.doRefreshTask(KEY, this);
   }
 
@@ -53,21 +54,21 @@ export class EscortTipDlg extends UIBase {
       const h = this.getNodeByID<HTMLDivElement>(id);
       if (h) h.innerHTML = text;
     };
-    show(this.getNodeByID<Box>(N.Intercept), false);
-    show(this.getNodeByID<Box>(N.Finish), false);
+    show(this.getNodeByID(EscortTipDlgNodes.interceptView), false);
+    show(this.getNodeByID(EscortTipDlgNodes.finishView), false);
     if (kind === EscortTipKind.LanJie_NoFrined || kind === EscortTipKind.LanJie_Friend) {
       const rec = BeanTableManager.get_T_activity_CEscort_Bean(beautyId);
       if (!rec) return;
-      show(this.getNodeByID<Box>(N.Intercept), true);
-      const panel = this.getNodeByID<Box>(N.Rewards);
+      show(this.getNodeByID(EscortTipDlgNodes.interceptView), true);
+      const panel = this.getNodeByID(EscortTipDlgNodes.rewards);
       const cells = fillRewardCells(panel, parseRewardPairs(rec.interceptAwardshow).filter((p) => p.id > 0 && p.num > 0));
       if (panel) panel.x = rewardPanelX(cells.length, panel.x);
       const friend = kind === EscortTipKind.LanJie_Friend;
-      show(this.getNodeByID(N.Question) as Box | null, !friend);
-      show(this.getNodeByID<HTMLDivElement>(N.Friend), friend);
-      if (friend) html(N.Friend, Tools.createHTMLElement("你和他是", 23, "#604c38") + Tools.createHTMLElement("好友", 23, "#409848") + Tools.createHTMLElement("，你依然要拦截他吗？", 23, "#604c38"));
+      show(this.getNodeByID(EscortTipDlgNodes.question) as Box | null, !friend);
+      show(this.getNodeByID(EscortTipDlgNodes.friendLine), friend);
+      if (friend) html(EscortTipDlgNodes.friendLine, Tools.createHTMLElement("你和他是", 23, "#604c38") + Tools.createHTMLElement("好友", 23, "#409848") + Tools.createHTMLElement("，你依然要拦截他吗？", 23, "#604c38"));
     } else if (kind === EscortTipKind.Escort_DirectFinishHuSong) {
-      show(this.getNodeByID<Box>(N.Finish), true);
+      show(this.getNodeByID(EscortTipDlgNodes.finishView), true);
       html(N.FinishText, Tools.createHTMLElement("是否花费", 23, "#604c38") + Tools.createHTMLElement((finishCost() ?? 0) + "元宝", 23, "#cc3500") + Tools.createHTMLElement("，直接完成护送吗？", 23, "#604c38"));
     }
   }

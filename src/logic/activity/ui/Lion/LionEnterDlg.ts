@@ -8,20 +8,17 @@ import { splitIds } from "../../../../datadef/schema/CommonConfig";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { ReqCEnterLion, ReqCEntranceLion } from "../../../../protocol/generated/vorn.pb.lion";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { ActivityManager } from "../../ActivityManager";
 import { setText } from "../activityRes";
 import { lionRes, lionView } from "./lionUi";
+import { LionEnterDlgNodes } from "../../../../ui/generated/views/activity/Lion/LionEnterDlg";
 
-const N = { Close: 4, Rules: 6, RulesText: 7, Rewards: 9, Play: 11, Assist: 13, Single: 14, Team: 15 } as const;
 /** The team lobby's type of the lion event. */
 export const TYPE_SHI_TUO_LING = 3;
 const REWARD_GAP = 10;
@@ -32,19 +29,28 @@ export const lionRewardPreview = (): number[] => splitIds(BeanTableManager.get_T
 
 /** "勇闯狮驼岭": the rules, the reward preview, the counts, and the way in alone or as a team. */
 export class LionEnterDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: lionView("LionEnterDlg"), res: lionRes("LionEnterDlg"), align: "center", mask: true, close: N.Close };
-
   constructor() {
     super();
     NetworkManager.instance.Send(new ReqCEntranceLion());
   }
 
+  override getUIJson(): string {
+    return lionView("LionEnterDlg");
+  }
+
+  override getRes(): UIResEntry[] {
+    return lionRes("LionEnterDlg");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const rules = this.getNodeByID<Panel>(N.Rules);
+    this.setCloseBtn(LionEnterDlgNodes.closeBtn);
+    const rules = this.getNodeByID(LionEnterDlgNodes.rules);
     if (rules) rules.vScrollBarSkin = "";
-    setText(this.getNodeByID<Label>(N.RulesText), Tools.getResString(11715));
-    const holder = this.getNodeByID<Panel>(N.Rewards);
+    setText(this.getNodeByID(LionEnterDlgNodes.rulesText), Tools.getResString(11715));
+    const holder = this.getNodeByID(LionEnterDlgNodes.rewards);
     let placed = 0;
     for (const id of lionRewardPreview()) {
       const d = ItemManager.CreateItemCellData(id);
@@ -58,10 +64,10 @@ export class LionEnterDlg extends UIBase {
       if (placed === 0) holder.width = REWARD_COLUMNS * (cell.width + REWARD_GAP) - REWARD_GAP;
       placed++;
     }
-    setText(this.getNodeByID<Label>(N.Play), "");
-    setText(this.getNodeByID<Label>(N.Assist), "");
-    this.getNodeByID<Button>(N.Single)?.on(Event.CLICK, this, this.onSingle);
-    this.getNodeByID<Button>(N.Team)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]));
+    setText(this.getNodeByID(LionEnterDlgNodes.playCount), "");
+    setText(this.getNodeByID(LionEnterDlgNodes.assistCount), "");
+    this.getNodeByID(LionEnterDlgNodes.singleBtn)?.on(Event.CLICK, this, this.onSingle);
+    this.getNodeByID(LionEnterDlgNodes.teamBtn)?.on(Event.CLICK, this, () => GameFunction.Open(GameFunction.Func_Team, [TYPE_SHI_TUO_LING]));
     RefreshTask.doRefreshTask("LionEnterDlg", this);
   }
 
@@ -72,8 +78,8 @@ export class LionEnterDlg extends UIBase {
       return;
     }
     const a = ActivityManager.instance;
-    setText(this.getNodeByID<Label>(N.Play), String(a.lionPlayCount));
-    setText(this.getNodeByID<Label>(N.Assist), String(a.lionAssistCount));
+    setText(this.getNodeByID(LionEnterDlgNodes.playCount), String(a.lionPlayCount));
+    setText(this.getNodeByID(LionEnterDlgNodes.assistCount), String(a.lionAssistCount));
   }
 
   /** Alone: refused inside a team; otherwise the box offers going on alone or going to the team lobby. */

@@ -8,12 +8,6 @@ import { EngineManager } from "../../../../engine/EngineManager";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import { timer } from "../../../../platform/time/Timer";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { ReqCFightBossLion } from "../../../../protocol/generated/vorn.pb.lion";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -23,8 +17,9 @@ import { RATING_ATLAS, setText, show } from "../activityRes";
 import { LionMonsterCell } from "./LionMonsterCell";
 import { COUNTDOWN_ATLAS, lionRes, lionView } from "./lionUi";
 import { EngineEvent } from "../../../../engine/EngineEvent";
+import { LionMonsterDlgNodes } from "../../../../ui/generated/views/activity/Lion/LionMonsterDlg";
 
-const N = { MonsterView: 5, Title: 6, Bg: 7, List: 8, Content: 9, Aura: 10, AuraBar: 11, AuraText: 12, AuraHelp: 13, Score: 20, Label: 21, Big: 22, Small: 23, Limit: 24, Bar: 25, Value: 26, Auto: 30, Banner: 31, Countdown: 32, Ornament: 33 } as const;
+const N = { Aura: 10 } as const;
 const BOSS_BANNER = "ui/activity/Lion/daguaishuaxin.png";
 const MINOR_BANNER = "ui/activity/Lion/xiaoguishuaxin.png";
 
@@ -81,20 +76,20 @@ export class LionMonsterDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.mouseThrough = true;
-    show(this.getNodeByID<Button>(N.Auto), false);
-    const banner = this.getNodeByID<Image>(N.Banner);
+    show(this.getNodeByID(LionMonsterDlgNodes.autoBtn), false);
+    const banner = this.getNodeByID(LionMonsterDlgNodes.banner);
     if (banner) {
       banner.visible = true;
       banner.skin = "";
     }
-    show(this.getNodeByID<Image>(N.Countdown), false);
-    const list = this.getNodeByID<Panel>(N.List);
+    show(this.getNodeByID(LionMonsterDlgNodes.countdown), false);
+    const list = this.getNodeByID(LionMonsterDlgNodes.monsterList);
     if (list) list.vScrollBarSkin = "";
-    show(this.getNodeByID<Image>(N.Ornament), false);
-    this.getNodeByID<Button>(N.AuraHelp)?.on(Event.CLICK, this, (e?: Event) =>
+    show(this.getNodeByID(LionMonsterDlgNodes.ornament), false);
+    this.getNodeByID(LionMonsterDlgNodes.auraHelp)?.on(Event.CLICK, this, (e?: Event) =>
       GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(11716), "", e?.stageX ?? 0, e?.stageY ?? 0]),
     );
-    this.getNodeByID<Button>(N.Auto)?.on(Event.CLICK, this, this.onAuto);
+    this.getNodeByID(LionMonsterDlgNodes.autoBtn)?.on(Event.CLICK, this, this.onAuto);
     this.onResize();
     this.refreshMonsterView();
     this.refreshScoreView();
@@ -108,7 +103,7 @@ export class LionMonsterDlg extends UIBase {
   override onResize(): void {
     if (!this._bLoaded) return;
     const chat = GameUIManager.instance.getUI(GameUIManager.ID_MAIN_CHAT);
-    const score = this.getNodeByID<Box>(N.Score);
+    const score = this.getNodeByID(LionMonsterDlgNodes.scoreView);
     if (chat && score) {
       const at = this.globalToLocal(chat.localToGlobal(new Point(0, 0)));
       score.y = at.y - score.height - 2;
@@ -117,7 +112,7 @@ export class LionMonsterDlg extends UIBase {
   }
 
   private centreBanner(): void {
-    const banner = this.getNodeByID<Image>(N.Banner);
+    const banner = this.getNodeByID(LionMonsterDlgNodes.banner);
     if (!banner) return;
     const mid = this.globalToLocal(new Point((AppConfig.RenderW || 0) / 2, 0));
     banner.x = mid.x / (AppConfig.Scale || 1) - banner.width / 2;
@@ -126,8 +121,8 @@ export class LionMonsterDlg extends UIBase {
   refreshMonsterView(): void {
     if (!this._bLoaded) return;
     const a = ActivityManager.instance;
-    setText(this.getNodeByID<Label>(N.Title), "勇闯狮驼岭" + a.lionLevelid + "层");
-    const content = this.getNodeByID<Box>(N.Content);
+    setText(this.getNodeByID(LionMonsterDlgNodes.monsterTitle), "勇闯狮驼岭" + a.lionLevelid + "层");
+    const content = this.getNodeByID(LionMonsterDlgNodes.monsterContent);
     this.rows.forEach((r) => r.destroy());
     this.rows.length = 0;
     const rows = lionRows(a.lionLevelid, a.lionMonsterStates);
@@ -139,16 +134,16 @@ export class LionMonsterDlg extends UIBase {
       this.rows.push(cell);
     });
     const [listH, bgH] = lionListHeights(rows.length);
-    const list = this.getNodeByID<Panel>(N.List);
+    const list = this.getNodeByID(LionMonsterDlgNodes.monsterList);
     if (list) list.height = listH;
     if (content) content.height = 8 + rows.length * (LionMonsterDlg.CellHeight + LionMonsterDlg.CellOffset);
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(LionMonsterDlgNodes.monsterBg);
     if (bg) bg.height = bgH;
     const max = BeanTableManager.get_T_lion_CCommonLion_Bean(7) ? lionCommonInt(7, 0) : null;
     if (max !== null) {
-      const bar = this.getNodeByID<ProgressBar>(N.AuraBar);
+      const bar = this.getNodeByID(LionMonsterDlgNodes.bar11);
       if (bar) bar.value = share(a.lionMyPL, max);
-      setText(this.getNodeByID<Label>(N.AuraText), a.lionMyPL + "/" + max);
+      setText(this.getNodeByID(LionMonsterDlgNodes.auraText), a.lionMyPL + "/" + max);
     }
   }
 
@@ -160,21 +155,21 @@ export class LionMonsterDlg extends UIBase {
     if (!score || score.length !== 2) return;
     const [grade, limit] = score;
     const value = boss ? a.lionTime : a.lionTotalRound;
-    setText(this.getNodeByID<Label>(N.Label), boss ? "内击杀Boss" : "内击杀全部小怪");
-    const small = this.getNodeByID<Image>(N.Small);
+    setText(this.getNodeByID(LionMonsterDlgNodes.scoreCaption), boss ? "内击杀Boss" : "内击杀全部小怪");
+    const small = this.getNodeByID(LionMonsterDlgNodes.smallGrade);
     if (small) small.skin = "ui/common/tip/minscore" + (grade + 1) + ".png";
-    const big = this.getNodeByID<Image>(N.Big);
+    const big = this.getNodeByID(LionMonsterDlgNodes.bigGrade);
     if (big) big.skin = "ui/common/tip/score" + (grade + 1) + ".png";
-    setText(this.getNodeByID<Label>(N.Limit), limit + (boss ? "秒" : "回合"));
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    setText(this.getNodeByID(LionMonsterDlgNodes.limit), limit + (boss ? "秒" : "回合"));
+    const bar = this.getNodeByID(LionMonsterDlgNodes.bar25);
     if (bar) bar.value = share(value, limit);
-    setText(this.getNodeByID<Label>(N.Value), value + "/" + limit);
+    setText(this.getNodeByID(LionMonsterDlgNodes.value), value + "/" + limit);
   }
 
   showGlobalTip(): void {
     if (!this._bLoaded) return;
     timer.clear(this, this.hideBanner);
-    const banner = this.getNodeByID<Image>(N.Banner);
+    const banner = this.getNodeByID(LionMonsterDlgNodes.banner);
     if (!banner) return;
     if (inBattle()) {
       banner.skin = "";
@@ -192,14 +187,14 @@ export class LionMonsterDlg extends UIBase {
   }
 
   private hideBanner(): void {
-    const banner = this.getNodeByID<Image>(N.Banner);
+    const banner = this.getNodeByID(LionMonsterDlgNodes.banner);
     if (banner) banner.skin = "";
   }
 
   refreshAutoBattleBtnState(): void {
     if (!this._bLoaded) return;
     const a = ActivityManager.instance;
-    show(this.getNodeByID<Button>(N.Auto), !inBattle() && a.lionMaxSLevelID >= a.lionLevelid);
+    show(this.getNodeByID(LionMonsterDlgNodes.autoBtn), !inBattle() && a.lionMaxSLevelID >= a.lionLevelid);
   }
 
   onAuto(): void {
@@ -211,7 +206,7 @@ export class LionMonsterDlg extends UIBase {
 
   startCountDown(): void {
     if (!this._bLoaded) return;
-    const img = this.getNodeByID<Image>(N.Countdown);
+    const img = this.getNodeByID(LionMonsterDlgNodes.countdown);
     if (img) {
       img.skin = "ui/common/number/cd_5.png";
       img.visible = true;
@@ -231,7 +226,7 @@ export class LionMonsterDlg extends UIBase {
       NetworkManager.instance.Send(m);
       return;
     }
-    const img = this.getNodeByID<Image>(N.Countdown);
+    const img = this.getNodeByID(LionMonsterDlgNodes.countdown);
     if (img) img.skin = "ui/common/number/cd_" + n + ".png";
     this.countdown = n - 1;
     timer.clear(this, this.step);
@@ -239,7 +234,7 @@ export class LionMonsterDlg extends UIBase {
   }
 
   stopCountDown(): void {
-    const img = this.getNodeByID<Image>(N.Countdown);
+    const img = this.getNodeByID(LionMonsterDlgNodes.countdown);
     if (img) {
       img.visible = false;
       img.skin = "ui/common/number/cd_5.png";
@@ -249,13 +244,13 @@ export class LionMonsterDlg extends UIBase {
 
   private onBattleStart(): void {
     this.stopCountDown();
-    show(this.getNodeByID<Box>(N.MonsterView), false);
+    show(this.getNodeByID(LionMonsterDlgNodes.monsterView), false);
     this.hideBanner();
     this.refreshAutoBattleBtnState();
   }
 
   private onBattleEnd(): void {
-    show(this.getNodeByID<Box>(N.MonsterView), true);
+    show(this.getNodeByID(LionMonsterDlgNodes.monsterView), true);
     this.refreshAutoBattleBtnState();
   }
 

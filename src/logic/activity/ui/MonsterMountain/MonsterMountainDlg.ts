@@ -1,20 +1,16 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { CBuyMountainCount, CMountainFight, CMountainInfoList, type MountainInfo } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { MonsterMountainCell, MountainRowKind, type MountainRowHost } from "./MonsterMountainCell";
 import { mountainRes, mountainView } from "./mountainUi";
-
-const N = { Close: 4, List: 5, Content: 6, Test: 7 } as const;
+import { MonsterMountainDlgNodes } from "../../../../ui/generated/views/activity/MonsterMountain/MonsterMountainDlg";
 
 /** The rows of a level list, top to bottom: a closed level, or an open level followed by its challenge row. */
 export function mountainRows(infos: readonly MountainInfo[]): { kind: number; info: MountainInfo }[] {
@@ -34,28 +30,31 @@ export function buyText(price: number, canBuy: number): string {
 
 /** "清剿妖塔": the ladder of levels, each open one with its awards, challenges left, purchase and challenge. */
 export class MonsterMountainDlg extends UIBase implements MountainRowHost {
-  static override readonly window: WindowSetup = {
-    view: mountainView("MonsterMountainDlg"),
-    res: mountainRes("MonsterMountainDlg"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   costPerNum = 10;
   todayCanBuyNum = 14;
   readonly rows: MonsterMountainCell[] = [];
   private readonly refreshKey = "MonsterMountainDlg";
 
+  override getUIJson(): string {
+    return mountainView("MonsterMountainDlg");
+  }
+
+  override getRes(): UIResEntry[] {
+    return mountainRes("MonsterMountainDlg");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const list = this.getNodeByID<Panel>(N.List);
+    this.setCloseBtn(MonsterMountainDlgNodes.closeBtn);
+    const list = this.getNodeByID(MonsterMountainDlgNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
     }
     // the server's test control (hidden by its view): a purchase of nothing
-    this.getNodeByID<Button>(N.Test)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CBuyMountainCount(), { guanid: 0, count: 0 })));
+    this.getNodeByID(MonsterMountainDlgNodes.TestBtn)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(Object.assign(new CBuyMountainCount(), { guanid: 0, count: 0 })));
     NetworkManager.instance.Send(new CMountainInfoList());
     RefreshTask.doRefreshTask(this.refreshKey, this);
   }
@@ -65,7 +64,7 @@ export class MonsterMountainDlg extends UIBase implements MountainRowHost {
       RefreshTask.addRefreshTask(this.refreshKey, this, this.refreshUI, [infos]);
       return;
     }
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(MonsterMountainDlgNodes.content);
     if (!content) return;
     content.removeChildren();
     this.rows.length = 0;
@@ -88,7 +87,7 @@ export class MonsterMountainDlg extends UIBase implements MountainRowHost {
   scrollTop = 0;
 
   scrollToLastOpen(): void {
-    const bar = this.getNodeByID<Panel>(N.List)?.vScrollBar;
+    const bar = this.getNodeByID(MonsterMountainDlgNodes.list)?.vScrollBar;
     if (bar) bar.value = this.scrollTop;
   }
 

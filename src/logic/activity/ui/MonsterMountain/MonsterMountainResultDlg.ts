@@ -5,8 +5,6 @@ import { Ease } from "../../../../platform/time/Ease";
 import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
@@ -14,8 +12,9 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { setText, show } from "../activityRes";
 import { fillRewardCells } from "../rewardCells";
 import { mountainRes, mountainView } from "./mountainUi";
+import { MonsterMountainResultDlgNodes } from "../../../../ui/generated/views/activity/MonsterMountain/MonsterMountainResultDlg";
 
-const N = { Page: 3, Content: 4, Wave: 5, Exp: 6, Money: 7, Normal: 8, Extra: 9, ExtraExp: 10, ExtraMoney: 11, History: 12, HistoryWave: 13, Items: 14, NoItem: 15, Confirm: 16, Level: 17 } as const;
+const N = { Normal: 8, Level: 17 } as const;
 const COUNT_S = 60;
 const FADE_MS = 300;
 /** The content shows at the animation's "link" label, or after this long when the animation never tells. */
@@ -58,14 +57,14 @@ export class MonsterMountainResultDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.afterMask();
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(MonsterMountainResultDlgNodes.content);
     if (content) content.alpha = 0;
-    const page = this.getNodeByID<Box>(N.Page);
+    const page = this.getNodeByID(MonsterMountainResultDlgNodes.page);
     if (page) {
       this.ani = UIEffectManager.instance.addUISpineModel(this.skeleton, page, page.width / 2, page.height, this.startAction, false, this, () => this.ani?.Play(this.loopAction, true));
     }
     onceAtLabel(this, this.ani, "link", CONTENT_WAIT_MS, () => this.showContent());
-    this.getNodeByID<Button>(N.Confirm)?.on(Event.CLICK, this, this.onClose);
+    this.getNodeByID(MonsterMountainResultDlgNodes.confirmBtn)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);
     RefreshTask.doRefreshTask(this.refreshKey, this);
   }
@@ -77,7 +76,7 @@ export class MonsterMountainResultDlg extends UIBase {
 
   tick(): void {
     this.secondsLeft -= 1;
-    const b = this.getNodeByID<Button>(N.Confirm);
+    const b = this.getNodeByID(MonsterMountainResultDlgNodes.confirmBtn);
     if (b) b.label = "确认(" + Math.floor(this.secondsLeft) + ")";
     if (this.secondsLeft <= 0) this.onClose();
   }
@@ -87,15 +86,15 @@ export class MonsterMountainResultDlg extends UIBase {
       RefreshTask.addRefreshTask(this.refreshKey, this, this.refreshUI, [exp, money, extraExp, extraMoney, items, wave, history]);
       return;
     }
-    setText(this.getNodeByID<Label>(N.Wave), String(wave));
-    setText(this.getNodeByID<Label>(N.Exp), Tools.parseNumToSTDStr(Number(exp)));
-    setText(this.getNodeByID<Label>(N.Money), Tools.parseNumToSTDStr(Number(money)));
+    setText(this.getNodeByID(MonsterMountainResultDlgNodes.wave), String(wave));
+    setText(this.getNodeByID(MonsterMountainResultDlgNodes.exp), Tools.parseNumToSTDStr(Number(exp)));
+    setText(this.getNodeByID(MonsterMountainResultDlgNodes.money), Tools.parseNumToSTDStr(Number(money)));
     this.showHistory(history);
     const extra = Number(extraExp) !== 0 || Number(extraMoney) !== 0;
-    show(this.getNodeByID<Box>(N.Extra), extra);
+    show(this.getNodeByID(MonsterMountainResultDlgNodes.extraAward), extra);
     if (extra) {
-      setText(this.getNodeByID<Label>(N.ExtraExp), "+" + Tools.parseNumToSTDStr(Number(extraExp)));
-      setText(this.getNodeByID<Label>(N.ExtraMoney), "+" + Tools.parseNumToSTDStr(Number(extraMoney)));
+      setText(this.getNodeByID(MonsterMountainResultDlgNodes.extraExp), "+" + Tools.parseNumToSTDStr(Number(extraExp)));
+      setText(this.getNodeByID(MonsterMountainResultDlgNodes.extraMoney), "+" + Tools.parseNumToSTDStr(Number(extraMoney)));
     } else {
       // without extras the normal award and the level stand centred
       for (const id of [N.Normal, N.Level]) {
@@ -105,19 +104,19 @@ export class MonsterMountainResultDlg extends UIBase {
       }
     }
     const list = this.sortItems ? sortByQuality(items) : [...items];
-    const holder = this.getNodeByID<Box>(N.Items);
+    const holder = this.getNodeByID(MonsterMountainResultDlgNodes.items);
     const cells = fillRewardCells(holder, list.map((i) => ({ id: i.key, num: i.value })), { gap: ITEM_GAP, style: STYLE_RESULT, tipZ: 0 });
     if (holder) holder.x = itemsStartX(cells.length);
-    show(this.getNodeByID<Label>(N.NoItem), cells.length === 0);
+    show(this.getNodeByID(MonsterMountainResultDlgNodes.noItem), cells.length === 0);
   }
 
   protected showHistory(history: number): void {
-    show(this.getNodeByID<Box>(N.History), history > 0);
-    if (history > 0) setText(this.getNodeByID<Label>(N.HistoryWave), String(history));
+    show(this.getNodeByID(MonsterMountainResultDlgNodes.historyView), history > 0);
+    if (history > 0) setText(this.getNodeByID(MonsterMountainResultDlgNodes.historyWave), String(history));
   }
 
   private showContent(): void {
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(MonsterMountainResultDlgNodes.content);
     if (content) Tween.to(content, { alpha: 1 }, FADE_MS, Ease.expoIn);
   }
 
@@ -140,6 +139,6 @@ export class MonsterMountainDefeatDlg extends MonsterMountainResultDlg {
   protected override afterMask(): void {}
 
   protected override showHistory(): void {
-    show(this.getNodeByID<Box>(N.History), false);
+    show(this.getNodeByID(MonsterMountainResultDlgNodes.historyView), false);
   }
 }

@@ -6,12 +6,12 @@ import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Label } from "../../../../platform/ui/Label";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";
 import { ActivityEvent } from "../../../keys/activity/events";
+import { MonsterMountainTipsNodes } from "../../../../ui/generated/views/activity/MonsterMountain/MonsterMountainTips";
 
-const N = { Bg: 2, Best: 3, Start: 4 } as const;
 const AUTO_CLOSE_MS = 3500;
 const FLY_MS = 1500;
 
@@ -32,8 +32,8 @@ export class MonsterMountainTips extends UIBase {
 
   /** The best wave, the starting wave and where the background ends up (a stage point). */
   refreshUI(best: number, start: number, point: { x: number; y: number } = { x: 0, y: 0 }): void {
-    setText(this.getNodeByID<Label>(N.Best), "第" + best + "关");
-    setText(this.getNodeByID<Label>(N.Start), "第" + start + "关");
+    setText(this.getNodeByID(MonsterMountainTipsNodes.best), "第" + best + "关");
+    setText(this.getNodeByID(MonsterMountainTipsNodes.start), "第" + start + "关");
     this.target = this.globalToLocal(new Point(point.x, point.y), true);
   }
 
@@ -42,7 +42,7 @@ export class MonsterMountainTips extends UIBase {
     if (this.closing) return;
     this.closing = true;
     timer.clear(this, this.startClose);
-    const bg = this.getNodeByID<Box>(N.Bg);
+    const bg = this.getNodeByID(MonsterMountainTipsNodes.bg);
     if (bg) Tween.to(bg, { scaleX: 0.01, scaleY: 0.01, x: this.target.x, y: this.target.y }, FLY_MS, Ease.cubicIn);
     timer.once(FLY_MS, this, () => this.onClose());
   }
@@ -51,7 +51,7 @@ export class MonsterMountainTips extends UIBase {
     if (this.gone) return;
     this.gone = true;
     timer.clearAll(this);
-    const bg = this.getNodeByID<Box>(N.Bg);
+    const bg = this.getNodeByID(MonsterMountainTipsNodes.bg);
     if (bg) Tween.clearAll(bg);
     super.destroy(destroyChildren);
     EventManager.instance.fire(ActivityEvent.MonsterMountainBattlePlayProgress);

@@ -7,22 +7,21 @@ import type { Image } from "../../../../platform/ui/Image";
 import { CKaiFuBossBattle, CKaiFuBossInfo, type KaiFuBossUnit } from "../../../../protocol/generated/vorn.pb.kaifuboss";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { OpenServiceBossData } from "./OpenServiceBossData";
 import { bossState, OpenServiceBossPage, PAGE_VIEW } from "./OpenServiceBossPage";
+import { OpenServiceBossDlgNodes } from "../../../../ui/generated/views/activity/OpenServiceBoss/OpenServiceBossDlg";
 
 /** A challenge without an answer for this long is taken as lost. */
 export const CHALLENGE_WAIT_MS = 10_000;
 
 const VIEW = "res/ui/activity/OpenServiceBoss/OpenServiceBossDlg.json";
 const ATLAS = "res/atlas/ui/activity/OpenServiceBoss.atlas";
-const N = { Close: 4, Left: 5, Right: 6, Page: 7, Red: 8 } as const;
+const N = { Left: 5, Right: 6 } as const;
 
 /** The server-opening bosses, one page each, turned with the arrows; the first that can be fought shows first. */
 export class OpenServiceBossDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, PAGE_VIEW, ATLAS], align: "center", mask: true, close: N.Close };
-
   page: OpenServiceBossPage | null = null;
   index = -1;
   /** A challenge asked for waits for the boss list that follows it. */
@@ -33,14 +32,25 @@ export class OpenServiceBossDlg extends UIBase {
     NetworkManager.instance.Send(new CKaiFuBossInfo());
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: VIEW, type: "json" }, { url: PAGE_VIEW, type: "json" }, { url: ATLAS, type: "atlas" }];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(OpenServiceBossDlgNodes.closeBtn);
     this.page = new OpenServiceBossPage();
-    this.getNodeByID<Box>(N.Page)?.addChild(this.page);
+    this.getNodeByID(OpenServiceBossDlgNodes.page)?.addChild(this.page);
     this.page.fightBtn?.on(Event.CLICK, this, this.onFight);
     this.page.tipsBtn?.on(Event.CLICK, this, this.onTips);
-    this.getNodeByID(N.Left)?.on(Event.CLICK, this, () => this.turn(-1));
-    this.getNodeByID(N.Right)?.on(Event.CLICK, this, () => this.turn(1));
+    this.getNodeByID(OpenServiceBossDlgNodes.leftArrow)?.on(Event.CLICK, this, () => this.turn(-1));
+    this.getNodeByID(OpenServiceBossDlgNodes.rightArrow)?.on(Event.CLICK, this, () => this.turn(1));
     this.refreshUI();
   }
 
@@ -73,7 +83,7 @@ export class OpenServiceBossDlg extends UIBase {
       if (this.page.fightBtn && this.waiting) this.page.fightBtn.disabled = true;
     }
     for (const id of [N.Left, N.Right]) show(this.getNodeByID<Image>(id), units.length > 1);
-    show(this.getNodeByID<Image>(N.Red), units.some((o, i) => i !== this.index && bossState(o) === "fight"));
+    show(this.getNodeByID(OpenServiceBossDlgNodes.red), units.some((o, i) => i !== this.index && bossState(o) === "fight"));
   }
 
   onFight(): void {

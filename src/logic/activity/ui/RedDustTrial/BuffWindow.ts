@@ -1,36 +1,38 @@
 import { AppConfig } from "../../../../app/AppConfig";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { stage } from "../../../../platform/display/Stage";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { POPUP_ATLAS, trialRes, view } from "./trialUi";
-
-const N = { Bg: 2, Title: 3, Desc: 5, Close: 6 } as const;
+import { BuffWindowNodes } from "../../../../ui/generated/views/activity/RedDustTrial/BuffWindow";
 
 /** What one of the week's random buffs does, shown at the pointer. */
 export class BuffWindow extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: view("BuffWindow"),
-    res: trialRes(view("BuffWindow"), POPUP_ATLAS),
-    layer: 998,
-    mask: { alpha: 0 },
-    close: N.Close,
-  };
+  override getUIJson(): string {
+    return view("BuffWindow");
+  }
+
+  override getRes(): UIResEntry[] {
+    return trialRes(view("BuffWindow"), POPUP_ATLAS);
+  }
 
   override onCreate(): void {
+    this.isShowMask = true;
+    this.maskAlpha = 0;
+    this.isClickMaskClose = true;
+    this.zOrder = 998;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(BuffWindowNodes.closeBtn);
   }
 
   RefreshUI(id: number): void {
     const rec = BeanTableManager.get_T_mortal_CMortalGuanBuff_Bean(id);
     if (rec) {
-      setText(this.getNodeByID<Label>(N.Title), rec.buffname);
-      const desc = this.getNodeByID<Label>(N.Desc);
+      setText(this.getNodeByID(BuffWindowNodes.title), rec.buffname);
+      const desc = this.getNodeByID(BuffWindowNodes.desc);
       setText(desc, rec.describe);
-      const bg = this.getNodeByID<Image>(N.Bg);
+      const bg = this.getNodeByID(BuffWindowNodes.bg);
       if (desc) desc.height = desc.textHeight;
       if (bg && desc) this.height = bg.height = desc.textHeight + 75;
     }

@@ -4,16 +4,12 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { splitIds } from "../../../../datadef/schema/CommonConfig";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { COpenMortalSkill, CMortalReferTeam } from "../../../../protocol/generated/vorn.pb.mortal";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { setText } from "../activityRes";
@@ -21,8 +17,8 @@ import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialLevelCell } from "./TrialLevelCell";
 import { emptyHolder, INTERFACE_ATLAS, NUMBER_ATLAS, trialRes, view } from "./trialUi";
 import { ID_REDDUST_TRIAL_BUFF, ID_REDDUST_TRIAL_MONSTER } from "../../../keys/activity/dialogs";
+import { RedDustTrialLevelDlgNodes } from "../../../../ui/generated/views/activity/RedDustTrial/RedDustTrialLevelDlg";
 
-const N = { Close: 4, Stages: 5, Content: 50, Story: 7, Rewards: 9, Buffs: 11, Monsters: 12, Rules: 13, Challenge: 14, Refer: 15, StageName: 16 } as const;
 const GAP = 12;
 export const STAGE_LOCKED = "关卡未开启";
 
@@ -48,33 +44,36 @@ export function stageRewards(awardId: string): { id: number; num: number }[] {
  * this week's buffs, and the way into the line-up (the stage team) or the record line-ups.
  */
 export class RedDustTrialLevelDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: view("RedDustTrialLevelDlg"),
-    res: trialRes(view("RedDustTrialLevelDlg"), TrialLevelCell.VIEW, INTERFACE_ATLAS, NUMBER_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   readonly cells: TrialLevelCell[] = [];
   /** The chosen stage's index. */
   m_select = 0;
 
+  override getUIJson(): string {
+    return view("RedDustTrialLevelDlg");
+  }
+
+  override getRes(): UIResEntry[] {
+    return trialRes(view("RedDustTrialLevelDlg"), TrialLevelCell.VIEW, INTERFACE_ATLAS, NUMBER_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const stages = this.getNodeByID<Panel>(N.Stages);
+    this.setCloseBtn(RedDustTrialLevelDlgNodes.closeBtn);
+    const stages = this.getNodeByID(RedDustTrialLevelDlgNodes.stages);
     if (stages) stages.hScrollBarSkin = "";
-    this.getNodeByID<Label>(N.Monsters)?.on(Event.CLICK, this, this.onMonsters);
-    this.getNodeByID<Button>(N.Rules)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(51031), "玩法说明", 0, 0, 2, 1000]));
-    this.getNodeByID<Button>(N.Challenge)?.on(Event.CLICK, this, this.onChallenge);
-    this.getNodeByID<Button>(N.Refer)?.on(Event.CLICK, this, this.onRefer);
+    this.getNodeByID(RedDustTrialLevelDlgNodes.monsterLink)?.on(Event.CLICK, this, this.onMonsters);
+    this.getNodeByID(RedDustTrialLevelDlgNodes.ruleBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(51031), "玩法说明", 0, 0, 2, 1000]));
+    this.getNodeByID(RedDustTrialLevelDlgNodes.challengeBtn)?.on(Event.CLICK, this, this.onChallenge);
+    this.getNodeByID(RedDustTrialLevelDlgNodes.referBtn)?.on(Event.CLICK, this, this.onRefer);
   }
 
   RefreshUI(): void {
     const mgr = RedDustTrialManager.getInstance();
     const rows = trialStages(mgr.trial);
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(RedDustTrialLevelDlgNodes.stageContent);
     rows.forEach((r, i) => {
       let cell = this.cells[i];
       if (!cell) {
@@ -102,9 +101,9 @@ export class RedDustTrialLevelDlg extends UIBase {
     this.m_select = index;
     this.cells.forEach((c, i) => c.setChosen(i === index));
     const row = trialStages(mgr.trial)[index];
-    setText(this.getNodeByID<Label>(N.Story), row?.describe ?? "");
-    setText(this.getNodeByID<Label>(N.StageName), row ? "第" + (index + 1) + "关 " + row.name : "");
-    const holder = this.getNodeByID<Box>(N.Rewards);
+    setText(this.getNodeByID(RedDustTrialLevelDlgNodes.story), row?.describe ?? "");
+    setText(this.getNodeByID(RedDustTrialLevelDlgNodes.stageName), row ? "第" + (index + 1) + "关 " + row.name : "");
+    const holder = this.getNodeByID(RedDustTrialLevelDlgNodes.rewards);
     if (!holder) return;
     emptyHolder(holder);
     stageRewards(row?.awardId ?? "").forEach((a, i) => {
@@ -121,7 +120,7 @@ export class RedDustTrialLevelDlg extends UIBase {
   }
 
   private showBuffs(ids: readonly number[]): void {
-    const holder = this.getNodeByID<Box>(N.Buffs);
+    const holder = this.getNodeByID(RedDustTrialLevelDlgNodes.buffs);
     if (!holder) return;
     emptyHolder(holder);
     ids.forEach((id, i) => {

@@ -1,8 +1,7 @@
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
 import { view } from "./trialUi";
+import { TrialCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialCell";
 
 const IN = "ui/activity/RedDustTrial/interface/";
 
@@ -19,13 +18,13 @@ export class TrialCell extends UICell {
 
   /** `index` 1 to 4; `open` the open trial. */
   setTrial(index: number, open: number): void {
-    const pic = this.getNodeByID<Image>(2);
+    const pic = this.getNodeByID(TrialCellNodes.picture);
     if (pic) pic.skin = IN + "image" + index + ".png";
-    const name = this.getNodeByID<Image>(3);
+    const name = this.getNodeByID(TrialCellNodes.name);
     if (name) name.skin = IN + "name" + index + ".png";
     const isOpen = index === open;
-    setText(this.getNodeByID<Label>(6), isOpen ? "点击进入" : "尚未开启");
-    show(this.getNodeByID<Image>(5), isOpen);
-    show(this.getNodeByID<Image>(4), !isOpen);
+    setText(this.getNodeByID(TrialCellNodes.state), isOpen ? "点击进入" : "尚未开启");
+    show(this.getNodeByID(TrialCellNodes.glow), isOpen);
+    show(this.getNodeByID(TrialCellNodes.dark), !isOpen);
   }
 }

@@ -1,7 +1,7 @@
-import type { Image } from "../../../../platform/ui/Image";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { view } from "./trialUi";
+import { TrialHeadCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialHeadCell";
 
 /** A trial or reference character's head: its look and its school. */
 export interface TrialHeadData {
@@ -23,11 +23,11 @@ export class TrialHeadCell extends UICell<TrialHeadData | null> {
     super.dataSource = value;
     const d = value;
     if (!d) return;
-    const head = this.getNodeByID<Image>(3);
+    const head = this.getNodeByID(TrialHeadCellNodes.head);
     const icon = IconManager.instance.getIconIDByShape(d.shape);
     if (icon > 0) IconManager.instance.setImageIcon(head, icon);
     else if (head) head.skin = "ui/common/role/headlock.png";
-    const school = this.getNodeByID<Image>(4);
+    const school = this.getNodeByID(TrialHeadCellNodes.school);
     if (school) school.skin = "ui/common/role/school" + d.school + ".png";
   }
   override get dataSource(): TrialHeadData | null {

@@ -1,12 +1,10 @@
 import { Handler } from "../../../../platform/core/Handler";
-import type { FontClip } from "../../../../platform/ui/FontClip";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { Ease } from "../../../../platform/time/Ease";
 import { Tween } from "../../../../platform/time/Tween";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
 import { view } from "./trialUi";
+import { TrialLevelCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialLevelCell";
 
 const IN = "ui/activity/RedDustTrial/interface/";
 
@@ -40,15 +38,15 @@ export class TrialLevelCell extends UICell<TrialLevelCellData | null> {
     const d = value;
     this.row = d;
     if (!d) return;
-    const num = this.getNodeByID<FontClip>(3);
+    const num = this.getNodeByID(TrialLevelCellNodes.number);
     if (num) num.value = String(d.index + 1);
-    const pic = this.getNodeByID<Image>(2);
+    const pic = this.getNodeByID(TrialLevelCellNodes.picture);
     if (pic) pic.skin = IN + "icon" + (d.index + 1) + ".png";
-    setText(this.getNodeByID<Label>(4), d.name);
+    setText(this.getNodeByID(TrialLevelCellNodes.name), d.name);
     const tag = stageTag(d.index, d.type);
-    show(this.getNodeByID<Image>(5), tag === "lock");
+    show(this.getNodeByID(TrialLevelCellNodes.lock), tag === "lock");
     show(num, tag !== "lock");
-    const mark = this.getNodeByID<Image>(6);
+    const mark = this.getNodeByID(TrialLevelCellNodes.tag);
     if (mark) mark.skin = IN + tag + ".png";
   }
   override get dataSource(): TrialLevelCellData | null {
@@ -56,7 +54,7 @@ export class TrialLevelCell extends UICell<TrialLevelCellData | null> {
   }
 
   setChosen(on: boolean): void {
-    show(this.getNodeByID<Image>(7), on);
+    show(this.getNodeByID(TrialLevelCellNodes.frame), on);
   }
 
   /** Slides to x over 300 ms; already there, nothing moves. */

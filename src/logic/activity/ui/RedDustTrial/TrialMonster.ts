@@ -2,14 +2,13 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { splitIds } from "../../../../datadef/schema/CommonConfig";
 import { mortalMonsters } from "../../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import { Image } from "../../../../platform/ui/Image";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { emptyHolder, fillSkillRow, POPUP_ATLAS, trialRes, view } from "./trialUi";
+import { TrialMonsterNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialMonster";
 
-const N = { Close: 4, Heads: 5, Career: 7, Mental: 9 } as const;
 const GAP = 110;
 
 /** A monster's career and exclusive skills: the id before the first comma of each `skill1` text; ids of 0 or less left out. */
@@ -19,25 +18,28 @@ export function monsterCareerSkills(skill1: readonly string[]): number[] {
 
 /** The monsters of a stage, each with its career and mental skills. */
 export class TrialMonster extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: view("TrialMonster"),
-    res: trialRes(view("TrialMonster"), POPUP_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   private rows: { skill1: number[]; skill2: number[] }[] = [];
   private frames: Image[] = [];
   private selected = -1;
 
+  override getUIJson(): string {
+    return view("TrialMonster");
+  }
+
+  override getRes(): UIResEntry[] {
+    return trialRes(view("TrialMonster"), POPUP_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(TrialMonsterNodes.closeBtn);
   }
 
   RefreshUI(base: number): void {
-    const heads = this.getNodeByID<Box>(N.Heads);
+    const heads = this.getNodeByID(TrialMonsterNodes.heads);
     if (heads) emptyHolder(heads);
     this.rows = [];
     this.frames = [];
@@ -58,8 +60,8 @@ export class TrialMonster extends UIBase {
       heads?.addChild(frame);
       this.frames.push(frame);
     });
-    const career = this.getNodeByID<Box>(N.Career);
-    const mental = this.getNodeByID<Box>(N.Mental);
+    const career = this.getNodeByID(TrialMonsterNodes.career);
+    const mental = this.getNodeByID(TrialMonsterNodes.mental);
     if (career) emptyHolder(career);
     if (mental) emptyHolder(mental);
     if (this.rows.length > 0) this.select(0);
@@ -71,7 +73,7 @@ export class TrialMonster extends UIBase {
     if (this.frames[this.selected]) this.frames[this.selected]!.visible = false;
     this.selected = i;
     this.frames[i]!.visible = true;
-    fillSkillRow(this.getNodeByID<Box>(N.Career), row.skill1.map((skillid) => ({ skillid, star: 0 })), SkillCell.STYLE_NOSTAR);
-    fillSkillRow(this.getNodeByID<Box>(N.Mental), row.skill2.map((skillid) => ({ skillid, star: 0 })), SkillCell.STYLE_NOSTAR);
+    fillSkillRow(this.getNodeByID(TrialMonsterNodes.career), row.skill1.map((skillid) => ({ skillid, star: 0 })), SkillCell.STYLE_NOSTAR);
+    fillSkillRow(this.getNodeByID(TrialMonsterNodes.mental), row.skill2.map((skillid) => ({ skillid, star: 0 })), SkillCell.STYLE_NOSTAR);
   }
 }

@@ -5,14 +5,10 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { commonText } from "../../../../datadef/schema/CommonConfig";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { CMortalBattle, SkillList } from "../../../../protocol/generated/vorn.pb.mortal";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { setText } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
@@ -22,8 +18,8 @@ import { TrialSkillitemCell } from "./TrialSkillitemCell";
 import { emptyHolder, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, trialSkillCell, view } from "./trialUi";
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL, ID_REDDUST_TRIAL_ROLE } from "../../../keys/activity/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
+import { TrialRoleNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialRole";
 
-const N = { Close: 4, Heads: 5, Select: 50, Career: 6, Slots: 7, PoolContent: 9, Count: 11, Growth: 13, Start: 14, Recommend: 15 } as const;
 const SLOTS = 7;
 const HEAD_GAP = 110;
 const CAREER_GAP = 110;
@@ -56,14 +52,6 @@ export function battleRequest(stage: number, characters: number): CMortalBattle 
 
 /** The line-up: the stage's trial characters, their career skills, the mental skills given to each, and the pool. */
 export class TrialRole extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: view("TrialRole"),
-    res: trialRes(view("TrialRole"), TrialHeadCell.VIEW, TrialSkillCell.VIEW, TrialSkillitemCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   level = 0;
   limit = 0;
   addxs = "";
@@ -74,12 +62,23 @@ export class TrialRole extends UIBase {
   readonly heads: TrialHeadCell[] = [];
   readonly poolCells: TrialSkillitemCell[] = [];
 
+  override getUIJson(): string {
+    return view("TrialRole");
+  }
+
+  override getRes(): UIResEntry[] {
+    return trialRes(view("TrialRole"), TrialHeadCell.VIEW, TrialSkillCell.VIEW, TrialSkillitemCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(N.Start)?.on(Event.CLICK, this, this.onbtnClick);
-    this.getNodeByID<Button>(N.Recommend)?.on(Event.CLICK, this, this.onbtnRecommend);
-    const slots = this.getNodeByID<Box>(N.Slots);
+    this.setCloseBtn(TrialRoleNodes.closeBtn);
+    this.getNodeByID(TrialRoleNodes.startBtn)?.on(Event.CLICK, this, this.onbtnClick);
+    this.getNodeByID(TrialRoleNodes.recommendBtn)?.on(Event.CLICK, this, this.onbtnRecommend);
+    const slots = this.getNodeByID(TrialRoleNodes.slots);
     for (let e = 0; e < SLOTS; e++) {
       const cell = new TrialSkillCell(e);
       cell.pos(e * SLOT_GAP, 0);
@@ -96,7 +95,7 @@ export class TrialRole extends UIBase {
     mgr.XinfaInfo(stage);
     this.roleidArr = [...mgr.roleArr];
     this.roleData = mgr.roleArr.map((school, i) => ({ school, shape: mgr.roleIconArr[i] ?? 0 }));
-    const holder = this.getNodeByID<Box>(N.Heads);
+    const holder = this.getNodeByID(TrialRoleNodes.heads);
     this.heads.forEach((h) => h.destroy());
     this.heads.length = 0;
     this.roleData.forEach((d, i) => {
@@ -112,7 +111,7 @@ export class TrialRole extends UIBase {
 
   select(index: number): void {
     this.m_select = index;
-    const frame = this.getNodeByID<Image>(N.Select);
+    const frame = this.getNodeByID(TrialRoleNodes.select);
     if (frame) {
       frame.pos(index * HEAD_GAP, 0);
       frame.zOrder = 10;
@@ -126,7 +125,7 @@ export class TrialRole extends UIBase {
     this.limit = star.passiveNum;
     const career = RedDustTrialManager.getInstance().roleSkillArr[this.m_select];
     if (!career) return;
-    const holder = this.getNodeByID<Box>(N.Career);
+    const holder = this.getNodeByID(TrialRoleNodes.career);
     if (holder) {
       emptyHolder(holder);
       for (let s = 0; s < 4; s++) {
@@ -157,7 +156,7 @@ export class TrialRole extends UIBase {
       const a = assigned[e];
       cell.dataSource = { address: [stage, role, e], skill: a ? { skillid: a.skillid, star: a.star } : null, locked: e >= this.limit };
     });
-    const content = this.getNodeByID<Box>(N.PoolContent);
+    const content = this.getNodeByID(TrialRoleNodes.poolContent);
     const free = mgr.gainSkillItem(role);
     const full = assigned.length >= this.limit;
     free.forEach((f, i) => {
@@ -173,10 +172,10 @@ export class TrialRole extends UIBase {
     for (let i = free.length; i < this.poolCells.length; i++) this.poolCells[i]!.visible = false;
     if (content) content.height = free.length * (TrialSkillitemCell.H + 6);
     const characters = this.roleidArr.length;
-    setText(this.getNodeByID<Label>(N.Count), mgr.trialInfoHaveNum(stage) + "/" + characters * this.limit + "个（总星数" + mgr.skillInfoHaveStar(stage) + "个）");
+    setText(this.getNodeByID(TrialRoleNodes.count), mgr.trialInfoHaveNum(stage) + "/" + characters * this.limit + "个（总星数" + mgr.skillInfoHaveStar(stage) + "个）");
     let maxStar = 0;
     for (let n = 0; n < characters; n++) maxStar = Math.max(maxStar, mgr.gaintrialInfo(stage, n).reduce((s, a) => s + a.star, 0));
-    setText(this.getNodeByID<Label>(N.Growth), growthText(this.addxs, maxStar, this.limit));
+    setText(this.getNodeByID(TrialRoleNodes.growth), growthText(this.addxs, maxStar, this.limit));
   }
 
   onbtnClick(): void {

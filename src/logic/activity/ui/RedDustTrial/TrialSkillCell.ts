@@ -1,15 +1,12 @@
 import { EventManager } from "../../../../app/EventManager";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
 import { ActivityEvent } from "../../../keys/activity/events";
+import { TrialSkillCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialSkillCell";
 
 /** A slot: [stage, trial character, slot], the skill it holds, and whether it is locked. */
 export interface TrialSlotData {
@@ -30,7 +27,7 @@ export class TrialSkillCell extends UICell<TrialSlotData | null> {
     super(index);
     this.buildView(TrialSkillCell.VIEW);
     this.size(88, 140);
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, this.onRemove);
+    this.getNodeByID(TrialSkillCellNodes.remove)?.on(Event.CLICK, this, this.onRemove);
   }
 
   override set dataSource(value: TrialSlotData | null) {
@@ -38,15 +35,15 @@ export class TrialSkillCell extends UICell<TrialSlotData | null> {
     const d = value;
     this.row = d;
     if (!d) return;
-    const holder = this.getNodeByID<Box>(3);
+    const holder = this.getNodeByID(TrialSkillCellNodes.skill);
     if (holder) {
       emptyHolder(holder);
       const cell = d.skill ? trialSkillCell(d.skill.skillid, d.skill.star) : null;
       if (cell) holder.addChild(cell);
     }
-    setText(this.getNodeByID<Label>(4), d.skill ? mentalSkillName(d.skill.skillid) : "");
-    show(this.getNodeByID<Button>(5), d.skill !== null);
-    show(this.getNodeByID<Image>(6), d.locked);
+    setText(this.getNodeByID(TrialSkillCellNodes.name), d.skill ? mentalSkillName(d.skill.skillid) : "");
+    show(this.getNodeByID(TrialSkillCellNodes.remove), d.skill !== null);
+    show(this.getNodeByID(TrialSkillCellNodes.lock), d.locked);
   }
   override get dataSource(): TrialSlotData | null {
     return super.dataSource;

@@ -1,9 +1,5 @@
 import { EventManager } from "../../../../app/EventManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { setText, show } from "../activityRes";
@@ -11,6 +7,7 @@ import { RedDustTrialManager } from "./RedDustTrialManager";
 import { mentalSkillName } from "./TrialSkillCell";
 import { emptyHolder, trialSkillCell, view } from "./trialUi";
 import { ActivityEvent } from "../../../keys/activity/events";
+import { TrialSkillitemCellNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialSkillitemCell";
 
 export const SLOTS_FULL = "技能孔已满";
 export const SAME_SKILL = "无法装备相同技能";
@@ -51,7 +48,7 @@ export class TrialSkillitemCell extends UICell<TrialPoolData | null> {
     super(index);
     this.buildView(TrialSkillitemCell.VIEW);
     this.size(330, TrialSkillitemCell.H);
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => this.row && equip(this.row));
+    this.getNodeByID(TrialSkillitemCellNodes.equipBtn)?.on(Event.CLICK, this, () => this.row && equip(this.row));
   }
 
   override set dataSource(value: TrialPoolData | null) {
@@ -59,15 +56,15 @@ export class TrialSkillitemCell extends UICell<TrialPoolData | null> {
     const d = value;
     this.row = d;
     if (!d) return;
-    const holder = this.getNodeByID<Box>(3);
+    const holder = this.getNodeByID(TrialSkillitemCellNodes.skill);
     if (holder) {
       emptyHolder(holder);
       const cell = trialSkillCell(d.skillid, d.star);
       if (cell) holder.addChild(cell);
     }
-    setText(this.getNodeByID<Label>(4), mentalSkillName(d.skillid));
-    setText(this.getNodeByID<Label>(5), "x" + d.num);
-    show(this.getNodeByID<Image>(6), d.num <= 0);
+    setText(this.getNodeByID(TrialSkillitemCellNodes.name), mentalSkillName(d.skillid));
+    setText(this.getNodeByID(TrialSkillitemCellNodes.count), "x" + d.num);
+    show(this.getNodeByID(TrialSkillitemCellNodes.dark), d.num <= 0);
   }
   override get dataSource(): TrialPoolData | null {
     return super.dataSource;

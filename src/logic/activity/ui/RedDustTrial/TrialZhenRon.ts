@@ -1,51 +1,50 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setText, show } from "../activityRes";
 import { STAGE_LOCKED } from "./RedDustTrialLevelDlg";
 import { RedDustTrialManager, type RecordKind } from "./RedDustTrialManager";
 import { TrialHeadCell } from "./TrialHeadCell";
 import { emptyHolder, fillSkillRow, POPUP_ATLAS, SCHOOL_ATLAS, trialRes, view } from "./trialUi";
+import { TrialZhenRonNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialZhenRon";
 
-const N = { Close: 4, Title: 3, Left: 5, Right: 6, Heads: 7, Select: 70, Holder: 9, Career: 11, Mental: 13, Same: 15, Sync: 16 } as const;
 const HEAD_GAP = 110;
 const PO = "ui/activity/RedDustTrial/popup/";
 
 /** A stage's record line-ups, the fastest clear and the one with the fewest stars, and taking one over. */
 export class TrialZhenRon extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: view("TrialZhenRon"),
-    res: trialRes(view("TrialZhenRon"), TrialHeadCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   guan = 0;
   type: RecordKind = 0;
   role = 0;
 
+  override getUIJson(): string {
+    return view("TrialZhenRon");
+  }
+
+  override getRes(): UIResEntry[] {
+    return trialRes(view("TrialZhenRon"), TrialHeadCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(N.Left)?.on(Event.CLICK, this, this.flip);
-    this.getNodeByID<Button>(N.Right)?.on(Event.CLICK, this, this.flip);
-    this.getNodeByID<Button>(N.Sync)?.on(Event.CLICK, this, this.onSync);
+    this.setCloseBtn(TrialZhenRonNodes.closeBtn);
+    this.getNodeByID(TrialZhenRonNodes.leftBtn)?.on(Event.CLICK, this, this.flip);
+    this.getNodeByID(TrialZhenRonNodes.rightBtn)?.on(Event.CLICK, this, this.flip);
+    this.getNodeByID(TrialZhenRonNodes.syncBtn)?.on(Event.CLICK, this, this.onSync);
   }
 
   RefreshUI(stage: number): void {
     this.guan = stage;
     const mgr = RedDustTrialManager.getInstance();
-    show(this.getNodeByID<Button>(N.Left), this.type === 1);
-    show(this.getNodeByID<Button>(N.Right), this.type === 0);
-    const title = this.getNodeByID<Image>(N.Title);
+    show(this.getNodeByID(TrialZhenRonNodes.leftBtn), this.type === 1);
+    show(this.getNodeByID(TrialZhenRonNodes.rightBtn), this.type === 0);
+    const title = this.getNodeByID(TrialZhenRonNodes.titlePic);
     if (title) title.skin = PO + (this.type === 0 ? "time.png" : "star.png");
     const info = mgr.giveOtherInfo(this.type);
-    const heads = this.getNodeByID<Box>(N.Heads);
+    const heads = this.getNodeByID(TrialZhenRonNodes.heads);
     if (heads) {
       for (let i = heads.numChildren - 1; i >= 0; i--) if (heads.getChildAt(i) instanceof TrialHeadCell) heads.getChildAt(i)!.destroy();
       info.school.forEach((school, i) => {
@@ -56,14 +55,14 @@ export class TrialZhenRon extends UIBase {
         heads.addChild(cell);
       });
     }
-    setText(this.getNodeByID<Label>(N.Holder), info.name || "无");
-    setText(this.getNodeByID<Label>(N.Same), mgr.getSameSkill(this.type));
+    setText(this.getNodeByID(TrialZhenRonNodes.holder), info.name || "无");
+    setText(this.getNodeByID(TrialZhenRonNodes.same), mgr.getSameSkill(this.type));
     this.select(this.role);
   }
 
   select(index: number): void {
     this.role = index;
-    const frame = this.getNodeByID<Image>(N.Select);
+    const frame = this.getNodeByID(TrialZhenRonNodes.select);
     if (frame) {
       frame.pos(index * HEAD_GAP, 0);
       frame.zOrder = 10;
@@ -73,8 +72,8 @@ export class TrialZhenRon extends UIBase {
 
   changeSkill(): void {
     const mgr = RedDustTrialManager.getInstance();
-    const career = this.getNodeByID<Box>(N.Career);
-    const mental = this.getNodeByID<Box>(N.Mental);
+    const career = this.getNodeByID(TrialZhenRonNodes.career);
+    const mental = this.getNodeByID(TrialZhenRonNodes.mental);
     if (career) emptyHolder(career);
     if (mental) emptyHolder(mental);
     const zy = mgr.giveOtherskill_zy(this.type, this.role);

@@ -7,10 +7,10 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Role1V1Open } from "../../../keys/activity/redPoints";
+import { Role1V1EntryNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1Entry";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1Entry.json";
 const RULE_TEXT = 52233;
-const N = { Close: 4, Enter: 8, History: 9, Tips: 10 } as const;
 
 /** The duel's front page: the camps, the time, and the ways in and to the player's record. */
 export class Role1V1EntryDlg extends UIBase {
@@ -24,10 +24,10 @@ export class Role1V1EntryDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     RedManager.instance.removeTarget(Role1V1Open, -1, -1);
-    this.setCloseBtn(N.Close);
-    this.getNodeByID<Button>(N.Enter)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(new ReqCRole1V1EnterMap()));
-    this.getNodeByID<Button>(N.History)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1HistoryDlg));
-    this.getNodeByID<Button>(N.Tips)?.on(Event.CLICK, this, (e: Event) => {
+    this.setCloseBtn(Role1V1EntryNodes.closeBtn);
+    this.getNodeByID(Role1V1EntryNodes.enterBtn)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(new ReqCRole1V1EnterMap()));
+    this.getNodeByID(Role1V1EntryNodes.historyBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1HistoryDlg));
+    this.getNodeByID(Role1V1EntryNodes.tipsBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);

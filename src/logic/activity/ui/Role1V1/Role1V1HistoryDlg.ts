@@ -2,22 +2,20 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { View } from "../../../../platform/ui/View";
 import { CReqCameraUrl } from "../../../../protocol/generated/vorn.pb.battle";
 import type { BattleURLRecord } from "../../../../protocol/generated/vorn.pb.role1v1";
 import { ReqCRole1V1MyInfo } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
+import { Role1V1HistoryRowNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1HistoryRow";
+import { Role1V1HistoryDlgNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1HistoryDlg";
 
 const VIEW = "res/ui/activity/Role1V1/Role1V1HistoryDlg.json";
 const ROW_VIEW = "res/ui/activity/Role1V1/Role1V1HistoryRow.json";
-const N = { Close: 4, List: 5, Rows: 6, Notice: 7 } as const;
-const R = { HostMark: 3, Host: 4, GuestMark: 5, Guest: 6, Replay: 7 } as const;
+const R = { HostMark: 3, Host: 4, GuestMark: 5, Guest: 6 } as const;
 const ROW_H = 76;
 
 /** Where a record's victory mark stands: beside the player's own name when the player won, else the other. */
@@ -34,7 +32,7 @@ class HistoryRow extends View {
   constructor() {
     super();
     if (Loader.getRes(ROW_VIEW) != null) this.loadUI(ROW_VIEW);
-    this.getNodeByID<Button>(R.Replay)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(Role1V1HistoryRowNodes.replayBtn)?.on(Event.CLICK, this, () => {
       if (this.record) NetworkManager.instance.Send(Object.assign(new CReqCameraUrl(), { battleid: this.record.battleid }));
     });
   }
@@ -59,27 +57,35 @@ class HistoryRow extends View {
 
 /** The player's own duels, each with its replay. */
 export class Role1V1HistoryDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/role1v1.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   private rows: HistoryRow[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: ROW_VIEW, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: "res/atlas/ui/activity/role1v1.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(Role1V1HistoryDlgNodes.closeBtn);
     this.showList(false);
     RefreshTask.doRefreshTask("Role1V1HistoryDlg", this);
     NetworkManager.instance.Send(new ReqCRole1V1MyInfo());
   }
 
   private showList(on: boolean): void {
-    const list = this.getNodeByID<Panel>(N.List);
+    const list = this.getNodeByID(Role1V1HistoryDlgNodes.list);
     if (list) list.visible = on;
-    const notice = this.getNodeByID<Label>(N.Notice);
+    const notice = this.getNodeByID(Role1V1HistoryDlgNodes.notice);
     if (notice) notice.visible = !on;
   }
 
@@ -88,7 +94,7 @@ export class Role1V1HistoryDlg extends UIBase {
       RefreshTask.addRefreshTask("Role1V1HistoryDlg", this, this.refreshUI, [records]);
       return;
     }
-    const box = this.getNodeByID<Box>(N.Rows);
+    const box = this.getNodeByID(Role1V1HistoryDlgNodes.rows);
     if (!box) return;
     const name = MainPlayer.getInstance().getPlayerName();
     // rows are kept and given the new records: a row always replays the record it shows

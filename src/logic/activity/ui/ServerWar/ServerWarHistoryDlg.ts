@@ -6,16 +6,15 @@ import type { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { View } from "../../../../platform/ui/View";
 import { type HistoryBattleInfo, type HistoryBattleRecord, ReqCDistrictCompetitionHistoryBattleInfo } from "../../../../protocol/generated/vorn.pb.districtcompetition";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
+import { ServerWarHistoryDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarHistoryDlg";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarHistoryDlg.json";
 const ROW_VIEW = "res/ui/activity/ServerWar/ServerWarHistoryRow.json";
 const S = "ui/activity/ServerWar/";
-const N = { Close: 4, Label: 7, Arrow: 8, Rows: 10, Picker: 11, PickerBg: 12, PickerPanel: 13, Rounds: 14 } as const;
 const R = { Bg: 2, SrcName: 3, SrcPoints: 4, TargetPoints: 6, TargetName: 7, SrcBadge: 8, TargetBadge: 9 } as const;
 const ROW_H = 70;
 const ROUND_H = 61;
@@ -45,32 +44,40 @@ export function pickerHeights(rounds: number): { list: number; frame: number } {
 
 /** The pairings and points of every round of the war. */
 export class ServerWarHistoryDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   rounds: HistoryBattleInfo[] = [];
   curRound = 0;
   private rowCount = 0;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: ROW_VIEW, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
+    ];
+  }
+
   get lunShuLabel(): Label | null {
-    return this.getNodeByID<Label>(N.Label);
+    return this.getNodeByID(ServerWarHistoryDlgNodes.lunShuLabel);
   }
 
   get arrowImg(): Image | null {
-    return this.getNodeByID<Image>(N.Arrow);
+    return this.getNodeByID(ServerWarHistoryDlgNodes.arrowImg);
   }
 
   get lunShuView(): Box | null {
-    return this.getNodeByID<Box>(N.Picker);
+    return this.getNodeByID(ServerWarHistoryDlgNodes.lunShuView);
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(ServerWarHistoryDlgNodes.closeBtn);
     this.lunShuLabel?.on(Event.CLICK, this, this.togglePicker);
     this.arrowImg?.on(Event.CLICK, this, this.togglePicker);
     RefreshTask.doRefreshTask("ServerWarHistoryDlg", this);
@@ -94,7 +101,7 @@ export class ServerWarHistoryDlg extends UIBase {
     if (label) label.text = "第" + n + "轮";
     const arrow = this.arrowImg;
     if (arrow) arrow.rotation = 0;
-    const box = this.getNodeByID<Box>(N.Rows);
+    const box = this.getNodeByID(ServerWarHistoryDlgNodes.rows);
     if (!box) return;
     for (const old of [...box.children]) old.destroy();
     const records: readonly HistoryBattleRecord[] = this.rounds[n - 1]?.historybattlerecords ?? [];
@@ -127,8 +134,8 @@ export class ServerWarHistoryDlg extends UIBase {
   }
 
   private buildPicker(): void {
-    const box = this.getNodeByID<Box>(N.Rounds);
-    const panel = this.getNodeByID<Panel>(N.PickerPanel);
+    const box = this.getNodeByID(ServerWarHistoryDlgNodes.rounds);
+    const panel = this.getNodeByID(ServerWarHistoryDlgNodes.picker);
     if (!box || !panel) return;
     for (const old of [...box.children]) old.destroy();
     for (let k = 1; k <= this.rounds.length; k++) {
@@ -149,7 +156,7 @@ export class ServerWarHistoryDlg extends UIBase {
     const h = pickerHeights(this.rounds.length);
     panel.height = h.list;
     this.lunShuView?.size(200, h.frame);
-    this.getNodeByID<Image>(N.PickerBg)?.size(200, h.frame);
+    this.getNodeByID(ServerWarHistoryDlgNodes.pickerBg)?.size(200, h.frame);
     // measured first: a bar still at the old content's range would hold the scroll at 0
     panel.scrollTo(0, Math.max(0, (this.curRound - PICKER_ROWS) * ROUND_H));
   }

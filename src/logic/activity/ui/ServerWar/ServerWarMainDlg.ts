@@ -2,52 +2,58 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { CEnterCrossServer } from "../../../../protocol/generated/vorn.pb.cross";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
+import { ServerWarMainDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarMainDlg";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarMainDlg.json";
 const TIPS_TEXT = 11702;
 const START = 623;
 const END = 646;
-const N = { Close: 4, MyName: 5, EnemyName: 7, Time: 8, Rank: 9, Enter: 10, History: 11, InfoBtn: 12, InfoView: 13, InfoBg: 14, InfoText: 15 } as const;
+const N = { MyName: 5, EnemyName: 7, Time: 8 } as const;
 
 /** The war's entry: the pairing, the activity time, the tips, and the ways in, to the history and to the ranking. */
 export class ServerWarMainDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   /** One enter request per opening: a second press does not ask twice. */
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
+    ];
+  }
+
   get infoBtn(): Button | null {
-    return this.getNodeByID<Button>(N.InfoBtn);
+    return this.getNodeByID(ServerWarMainDlgNodes.infoBtn);
   }
 
   get infoView(): Box | null {
-    return this.getNodeByID<Box>(N.InfoView);
+    return this.getNodeByID(ServerWarMainDlgNodes.infoView);
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(ServerWarMainDlgNodes.closeBtn);
     const ui = GameUIManager.instance;
     this.infoBtn?.on(Event.CLICK, this, () => {
       const v = this.infoView;
       if (v) v.visible = !v.visible;
     });
-    this.getNodeByID<Button>(N.Enter)?.on(Event.CLICK, this, this.onEnter);
-    this.getNodeByID<Button>(N.Rank)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_Activity_ServerWarRankDlg));
-    this.getNodeByID<Button>(N.History)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_Activity_ServerWarHistoryDlg));
+    this.getNodeByID(ServerWarMainDlgNodes.enterBtn)?.on(Event.CLICK, this, this.onEnter);
+    this.getNodeByID(ServerWarMainDlgNodes.rankBtn)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_Activity_ServerWarRankDlg));
+    this.getNodeByID(ServerWarMainDlgNodes.historyBtn)?.on(Event.CLICK, this, () => ui.openUI(GameUIManager.ID_Activity_ServerWarHistoryDlg));
     RefreshTask.doRefreshTask("ServerWarMainDlg", this);
   }
 
@@ -66,7 +72,7 @@ export class ServerWarMainDlg extends UIBase {
     const value = (id: number) => BeanTableManager.get_T_common_CCommon_Bean(id)?.value ?? "";
     set(N.Time, "活动时间：" + value(START) + "—" + value(END));
     const msg = BeanTableManager.get_T_message_CStringRes_Bean(TIPS_TEXT)?.msg;
-    const text = this.getNodeByID<HTMLDivElement>(N.InfoText);
+    const text = this.getNodeByID(ServerWarMainDlgNodes.infoText);
     const view = this.infoView;
     const btn = this.infoBtn;
     if (msg === undefined || !text || !view || !btn) return;
@@ -77,7 +83,7 @@ export class ServerWarMainDlg extends UIBase {
     // the game's own text, with its own markup (the element is a whitelist parser)
     text.innerHTML = msg;
     view.size(590, text.contentHeight + 30);
-    this.getNodeByID<Image>(N.InfoBg)?.size(590, text.contentHeight + 30);
+    this.getNodeByID(ServerWarMainDlgNodes.infoBg)?.size(590, text.contentHeight + 30);
     view.pos(btn.x + btn.width / 2 - 50 - view.width / 2, btn.y + btn.height);
   }
 

@@ -2,22 +2,20 @@ import { Browser } from "../../../../platform/core/Browser";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { View } from "../../../../platform/ui/View";
 import type { DistrictCompetitionRank } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { ReqCRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { serverName } from "../../data/ServerWarData";
 import type { ServerWarRankDialog } from "../../../../app/service/keys/ActivityServices";
+import { ServerWarRankDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarRankDlg";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarRankDlg.json";
 const ROW_VIEW = "res/ui/activity/ServerWar/ServerWarRankRow.json";
 const S = "ui/activity/ServerWar/";
 export const SERVER_WAR_RANK = 208;
-const N = { Close: 4, List: 9, Rows: 10 } as const;
 const R = { Bg: 2, Icon: 3, RankPic: 4, Rank: 5, Server: 6, Record: 7, Points: 8 } as const;
 const ROW_H = 76;
 const TOP = ["diyi", "dier", "disan"];
@@ -61,14 +59,6 @@ export class RankPages<T> {
 
 /** The division's servers ranked by points, one page after another. */
 export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   readonly pages = new RankPages<DistrictCompetitionRank>();
 
   get _rankDatas(): DistrictCompetitionRank[] {
@@ -79,10 +69,26 @@ export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
     return this.pages.page;
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: ROW_VIEW, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(ServerWarRankDlgNodes.closeBtn);
     RefreshTask.doRefreshTask("ServerWarRankDlg", this);
-    this.getNodeByID<Panel>(N.List)?.vScrollBar?.on("ElasticOver", this, (end: string) => {
+    this.getNodeByID(ServerWarRankDlgNodes.list)?.vScrollBar?.on("ElasticOver", this, (end: string) => {
       if (end === "Down") this.requestPage();
     });
     this.requestPage();
@@ -103,7 +109,7 @@ export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
   }
 
   private showRows(): void {
-    const box = this.getNodeByID<Box>(N.Rows);
+    const box = this.getNodeByID(ServerWarRankDlgNodes.rows);
     if (!box) return;
     for (let i = box.numChildren; i < this._rankDatas.length; i++) {
       const e = this._rankDatas[i]!;

@@ -1,10 +1,10 @@
 import type { Label } from "../../../../platform/ui/Label";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { setText } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
+import { AbyssBossTiredNodes } from "../../../../ui/generated/views/bossplay/AbyssBossTired";
 
 const VIEW = "res/ui/bossplay/AbyssBossTired.json";
 export const TIRED_NODES = { Bar: 5, Label: 7 } as const;
@@ -34,7 +34,7 @@ export class AbyssBossTired extends UIBase {
     if (!this._bLoaded) return;
     const bm = BossPlayManager.instance;
     const ratio = bm.maxTiredValue === 0 ? 0 : bm.currentTiredValue / bm.maxTiredValue;
-    const bar = this.getNodeByID<ProgressBar>(TIRED_NODES.Bar);
+    const bar = this.getNodeByID(AbyssBossTiredNodes.bar);
     if (bar) {
       const { left, right, filled } = tiredFill(bar.sizeGrid ?? "", bar.width, ratio);
       bar.value = ratio;
@@ -43,7 +43,7 @@ export class AbyssBossTired extends UIBase {
       this._progressAnimation = GameUIManager.instance.addUIEffectWithAltas(bar, EFFECT.ani, EFFECT.atlas, true, x, bar.height / 2, this, null);
       this._progressAnimation?.pos(x, bar.height / 2);
     }
-    setText(this.getNodeByID<Label>(TIRED_NODES.Label), bm.currentTiredValue + "/" + bm.maxTiredValue);
+    setText(this.getNodeByID(AbyssBossTiredNodes.value), bm.currentTiredValue + "/" + bm.maxTiredValue);
   }
 
   private removeEffect(): void {

@@ -1,12 +1,12 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { GodBossHistory } from "../../../../protocol/generated/vorn.pb.battle";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindList, setText } from "../../ui/rankUi";
+import { BossBelongRecordNodes } from "../../../../ui/generated/views/bossplay/BossBelongRecord";
 
 const VIEW = "res/ui/bossplay/BossBelongRecord.json";
 export const BELONG_ROW_VIEW = "res/ui/bossplay/BossBelongRecordCell.json";
@@ -40,8 +40,8 @@ export class BossBelongRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(BELONG_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.list = bindList(this.getNodeByID<List>(BELONG_NODES.List), BELONG_ROW_VIEW, this, this.renderRow);
+    this.getNodeByID(BossBelongRecordNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID(BossBelongRecordNodes.list), BELONG_ROW_VIEW, this, this.renderRow);
     const bar = this.list?.scrollBar;
     if (bar) {
       bar.elasticBackTime = 20;

@@ -14,8 +14,6 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { CGodBossUI, type GodBossUnit } from "../../../../protocol/generated/vorn.pb.battle";
 import { CEnterCrossServer } from "../../../../protocol/generated/vorn.pb.cross";
 import { IconManager } from "../../../../ui/icon/IconManager";
@@ -31,6 +29,7 @@ import { itemCells, setText, show } from "../../ui/rankUi";
 import type { BossRankRewards } from "./BossRewardRank";
 import { BossPlayManager, type GodBossKind } from "../BossPlayManager";
 import { ID_Boss_BelongRecord, ID_Boss_RewardRank } from "../../../keys/arena/dialogs";
+import { BossHeavenNodes } from "../../../../ui/generated/views/bossplay/BossHeaven";
 
 const VIEW = "res/ui/bossplay/BossHeaven.json";
 export const HEAVEN_NODES = {
@@ -132,11 +131,11 @@ export class BossHeaven extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(BossHeavenNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     this.tabKinds = [1];
     if (GameFunction.IsOpen(116)) this.tabKinds.push(2);
     if (GameFunction.IsOpen(700)) this.tabKinds.push(3);
-    const tabs = this.getNodeByID<Tab>(N.Tabs);
+    const tabs = this.getNodeByID(BossHeavenNodes.tab);
     if (tabs) {
       tabs.labels = this.tabKinds.map((k) => KIND_LABELS[k as 1 | 2 | 3]).join(",");
       tabs.on("change", this, () => {
@@ -144,15 +143,15 @@ export class BossHeaven extends UIBase {
         if (kind !== this.bossType) this.showTab(kind);
       });
     }
-    this.getNodeByID<Button>(N.Rules)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID(BossHeavenNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
-    this.getNodeByID<Button>(N.Battle)?.on(Event.CLICK, this, () => this.onEnterFight());
-    this.getNodeByID<Button>(N.Belong)?.on(Event.CLICK, this, () => this.onOpenBelongUI());
-    this.getNodeByID<Button>(N.RewardRank)?.on(Event.CLICK, this, () => this.onOpenRewardRank());
-    const panel = this.getNodeByID<Panel>(N.Tree);
+    this.getNodeByID(BossHeavenNodes.battleBtn)?.on(Event.CLICK, this, () => this.onEnterFight());
+    this.getNodeByID(BossHeavenNodes.belongBtn)?.on(Event.CLICK, this, () => this.onOpenBelongUI());
+    this.getNodeByID(BossHeavenNodes.rewardRankBtn)?.on(Event.CLICK, this, () => this.onOpenRewardRank());
+    const panel = this.getNodeByID(BossHeavenNodes.tree);
     if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }], ROW, (i) => this.onTreeMouseHandler(i), 20);
     this.showTab(this.showTabIndex);
   }
@@ -173,7 +172,7 @@ export class BossHeaven extends UIBase {
     // a kind-3 id names no boss of the other kinds: a switch starts at the first row
     if (kind !== this.bossType && kind !== 3) this.bossId = 1;
     this.bossType = kind;
-    const tabs = this.getNodeByID<Tab>(N.Tabs);
+    const tabs = this.getNodeByID(BossHeavenNodes.tab);
     const index = this.tabKinds.indexOf(kind);
     if (tabs && index >= 0 && tabs.selectedIndex !== index) tabs.selectedIndex = index;
     if (kind === 3) {
@@ -311,33 +310,33 @@ export class BossHeaven extends UIBase {
     const rec = heavenRecord(this.bossType, this.bossId);
     if (info && unit && base) {
       this.curBoss = unit;
-      setText(this.getNodeByID<Label>(N.Challengers), unit.personcnt);
-      const rewarded = this.getNodeByID<Label>(N.Rewarded);
+      setText(this.getNodeByID(BossHeavenNodes.challengers), unit.personcnt);
+      const rewarded = this.getNodeByID(BossHeavenNodes.rewarded);
       setText(rewarded, info.awardCnt + "/" + base.awardTimes);
       if (rewarded) rewarded.color = info.awardCnt === 0 ? "#ff0000" : "#3bff00";
-      setText(this.getNodeByID<Label>(N.Reset), "每日" + base.resetTime + "重置");
+      setText(this.getNodeByID(BossHeavenNodes.reset), "每日" + base.resetTime + "重置");
       const [s1, s2] = base.doubleStartTime ?? [];
       const [e1, e2] = base.doubleEndTime ?? [];
-      setText(this.getNodeByID<Label>(N.Double), "每日" + s1 + "-" + e1 + " " + s2 + "-" + e2);
+      setText(this.getNodeByID(BossHeavenNodes.double), "每日" + s1 + "-" + e1 + " " + s2 + "-" + e2);
       const part = unit.maxhp > 0 ? Number(unit.curhp) / Number(unit.maxhp) : 0;
-      const hp = this.getNodeByID<ProgressBar>(N.Hp);
+      const hp = this.getNodeByID(BossHeavenNodes.hp);
       if (hp) hp.value = part;
-      setText(this.getNodeByID<Label>(N.HpText), Math.floor(part * 100) + "%");
+      setText(this.getNodeByID(BossHeavenNodes.hpText), Math.floor(part * 100) + "%");
       const godDomain = this.bossType === 3;
       for (const id of [N.Hp, N.HpText, N.Double, N.DoubleCaption, N.Challengers]) show(this.getNodeByID<Label>(id), !godDomain);
-      setText(this.getNodeByID<Label>(N.ChallengersCaption), godDomain ? (unit.personcnt > 0 ? "战斗中" : "当前无人挑战") : "挑战人数:");
+      setText(this.getNodeByID(BossHeavenNodes.challengersCaption), godDomain ? (unit.personcnt > 0 ? "战斗中" : "当前无人挑战") : "挑战人数:");
       if (rec) {
         const npc = T.get_T_npc_CNPCConfig_Bean(rec.npcid);
         const shape = npc ? T.get_T_npc_CNpcShape_Bean(npc.modelID) : null;
-        const head = this.getNodeByID<Image>(N.Head);
+        const head = this.getNodeByID(BossHeavenNodes.head);
         if (head && shape) IconManager.instance.setImageIcon(head, shape.littleheadID);
         this.drops(rec.mustDrop, rec.rareDrop);
-        const model = this.getNodeByID<Image>(N.Model);
+        const model = this.getNodeByID(BossHeavenNodes.model);
         if (model) IconManager.instance.setImageIcon(model, rec.bossShapeId);
       }
       this.drawTree();
     }
-    const battle = this.getNodeByID<Button>(N.Battle);
+    const battle = this.getNodeByID(BossHeavenNodes.battleBtn);
     if (battle) {
       const godDomainRec = this.bossType === 3 ? T.get_T_boss_CGodFieldBossBase_Bean(this.bossId) : null;
       battle.disabled = this.bossType === 3 ? !(godDomainRec && godDomainFightable(godDomainRec, levels())) : false;

@@ -1,9 +1,9 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { itemCells } from "../../ui/rankUi";
+import { BossRewardRankNodes } from "../../../../ui/generated/views/bossplay/BossRewardRank";
 
 type ItemPair = { id: number; count: number };
 
@@ -30,7 +30,7 @@ export class BossRewardRank extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(REWARD_RANK_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(BossRewardRankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     for (const id of [REWARD_RANK_NODES.First, REWARD_RANK_NODES.Second, REWARD_RANK_NODES.Third]) {
       const list = this.getNodeByID<List>(id);
       if (!list) continue;

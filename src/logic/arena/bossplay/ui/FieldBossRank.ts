@@ -2,8 +2,6 @@ import { AppConfig } from "../../../../app/AppConfig";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
@@ -17,12 +15,12 @@ import { bindList, setText, show } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
 import { ID_Boss_FieldDamageRankTips } from "../../../keys/arena/dialogs";
 import { BattleEvent } from "../../../keys/battle/events";
+import { FieldBossRankNodes } from "../../../../ui/generated/views/bossplay/FieldBossRank";
 
 const VIEW = "res/ui/bossplay/FieldBossRank.json";
 export const FIELD_RANK_ROW_VIEW = "res/ui/bossplay/FieldBossRankCell.json";
 export const FIELD_RANK_NODES = { RankBox: 41, MyDamage: 66, ListBtn: 72, CollapseBtn: 71, Question: 47, List: 74 } as const;
 export const FIELD_RANK_ROW = { Medal: 3, Name: 4, Damage: 5, Rank: 6 } as const;
-const N = FIELD_RANK_NODES;
 const R = FIELD_RANK_ROW;
 const NAME_MAX = 10;
 const NAME_X = 70;
@@ -66,9 +64,9 @@ export class FieldBossRank extends UIBase {
     super.onCreate();
     this.closeTip.visible = false;
     this.place();
-    const listBtn = this.getNodeByID<Button>(N.ListBtn);
-    const collapse = this.getNodeByID<Button>(N.CollapseBtn);
-    const rankBox = this.getNodeByID<Box>(N.RankBox);
+    const listBtn = this.getNodeByID(FieldBossRankNodes.listBtn);
+    const collapse = this.getNodeByID(FieldBossRankNodes.collapseBtn);
+    const rankBox = this.getNodeByID(FieldBossRankNodes.rankBox);
     show(collapse, false);
     listBtn?.on(Event.CLICK, this, () => {
       show(listBtn, false);
@@ -80,12 +78,12 @@ export class FieldBossRank extends UIBase {
       show(collapse, false);
       show(rankBox, false);
     });
-    this.getNodeByID<Button>(N.Question)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Boss_FieldDamageRankTips));
+    this.getNodeByID(FieldBossRankNodes.questionBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Boss_FieldDamageRankTips));
     bm.couldShowBossRank = false;
     this.addListener(BattleEvent.BattleARPGDemoBegin, this, () => (BossPlayManager.instance.couldShowBossRank = true));
     show(listBtn, false);
     if (this.fromBossWindow) show(collapse, true);
-    this.list = bindList(this.getNodeByID<List>(N.List), FIELD_RANK_ROW_VIEW, this, this.renderRow);
+    this.list = bindList(this.getNodeByID(FieldBossRankNodes.list), FIELD_RANK_ROW_VIEW, this, this.renderRow);
   }
 
   /** At the left edge, centred in height; beside a notch when the home side is to the right. */
@@ -100,7 +98,7 @@ export class FieldBossRank extends UIBase {
     if (!lines) return;
     this.lines = lines;
     if (this.list) this.list.array = lines;
-    setText(this.getNodeByID<Label>(N.MyDamage), Tools.parseNumToSTDStr(Number(myDamage)));
+    setText(this.getNodeByID(FieldBossRankNodes.myDamage), Tools.parseNumToSTDStr(Number(myDamage)));
   }
 
   private renderRow(cell: UICell, i: number): void {

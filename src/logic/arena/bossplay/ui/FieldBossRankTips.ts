@@ -1,9 +1,9 @@
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { itemCells } from "../../ui/rankUi";
+import { FieldBossRankTipsNodes } from "../../../../ui/generated/views/bossplay/FieldBossRankTips";
 
 const VIEW = "res/ui/bossplay/FieldBossRankTips.json";
 export const FIELD_RANK_TIPS_NODES = { First: 12, Second: 14, Close: 90 } as const;
@@ -21,7 +21,7 @@ export class FieldBossRankTips extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(FIELD_RANK_TIPS_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(FieldBossRankTipsNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     const ids = [FIELD_RANK_TIPS_NODES.First, FIELD_RANK_TIPS_NODES.Second];
     ids.forEach((node, i) => {
       const holder = this.getNodeByID<Box>(node);

@@ -17,7 +17,7 @@ import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
@@ -25,6 +25,7 @@ import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
 import { ID_SHOW_REWARD } from "../../../keys/arena/dialogs";
+import { fightingrankNodes } from "../../../../ui/generated/views/fighting/fightingrank";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
 export const FIGHTING_ROW_VIEW = "res/ui/fighting/FightingRankCell.json";
@@ -33,7 +34,6 @@ export const FIGHTING_NODES = {
   Deadline: 21, Challenges: 23, Add: 24, Rule: 25, Reward: 26,
 } as const;
 export const FIGHTING_ROW = { RankPic: 3, Rank: 4, Head: 5, Name: 6, Server: 7, Score: 8, Power: 9, Challenge: 10 } as const;
-const N = FIGHTING_NODES;
 const R = FIGHTING_ROW;
 const RULE_TEXT = 52235;
 export const BUY_TEXT = "您确定花费500元宝购买次数吗？";
@@ -76,28 +76,31 @@ function headIn(holder: Box | null): HeadCell | null {
 
 /** The colosseum: the period's ranking with a challenge per player, the own line, the challenges left and the countdown. */
 export class FightingDlg extends UIBase implements FightingDialog {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [
-      VIEW,
-      FIGHTING_ROW_VIEW,
-      "res/ui/common/HeadCell.json",
-      "res/atlas/ui/controls.atlas",
-      "res/atlas/ui/fighting.atlas",
-      "res/atlas/ui/holiday/WeekCycleAntique.atlas",
-      "res/atlas/ui/pvp/arena.atlas",
-      "res/atlas/ui/common/rank.atlas",
-    ],
-    align: "center",
-    mask: { press: "none" },
-  };
-
   timeRemaining = 0;
   private list: List | null = null;
 
   constructor() {
     super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: FIGHTING_ROW_VIEW, type: "json" },
+      { url: "res/ui/common/HeadCell.json", type: "json" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/fighting.atlas", type: "atlas" },
+      { url: "res/atlas/ui/holiday/WeekCycleAntique.atlas", type: "atlas" },
+      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
+    ];
   }
 
   private fm(): FightingManager {
@@ -107,16 +110,17 @@ export class FightingDlg extends UIBase implements FightingDialog {
   override onCreate(): void {
     super.onCreate();
     // a click beside the ranking does nothing
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.Reward)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SHOW_REWARD));
-    this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => this.buy());
-    const rule = this.getNodeByID<Button>(N.Rule);
+    this.keepOpenOnMask();
+    this.getNodeByID(fightingrankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(fightingrankNodes.rewardBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SHOW_REWARD));
+    this.getNodeByID(fightingrankNodes.addBtn)?.on(Event.CLICK, this, () => this.buy());
+    const rule = this.getNodeByID(fightingrankNodes.ruleBtn);
     rule?.on(Event.CLICK, this, () => {
       const b = rule;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
-    this.list = bindList(this.getNodeByID<List>(N.List), FIGHTING_ROW_VIEW, this, this.renderRow);
+    this.list = bindList(this.getNodeByID(fightingrankNodes.list), FIGHTING_ROW_VIEW, this, this.renderRow);
     this.fm().repFightingRankList();
     this.showRanked(this.fm().rankArray.length > 0);
     this.startTimer(1000, -1, () => this.update());
@@ -125,8 +129,8 @@ export class FightingDlg extends UIBase implements FightingDialog {
 
   private showRanked(ranked: boolean): void {
     show(this.list, ranked);
-    show(this.getNodeByID<Box>(N.Own), ranked);
-    show(this.getNodeByID<Label>(N.NoRank), !ranked);
+    show(this.getNodeByID(fightingrankNodes.own), ranked);
+    show(this.getNodeByID(fightingrankNodes.noRank), !ranked);
   }
 
   RefreshUI(): void {
@@ -138,12 +142,12 @@ export class FightingDlg extends UIBase implements FightingDialog {
 
   update(): void {
     this.timeRemaining -= 1;
-    setText(this.getNodeByID<Label>(N.Deadline), this.fm().RefreshTime(1000 * this.timeRemaining + Tools.gGetServerTime()));
+    setText(this.getNodeByID(fightingrankNodes.deadline), this.fm().RefreshTime(1000 * this.timeRemaining + Tools.gGetServerTime()));
   }
 
   refreshCanBattle(count: number): void {
     const n = this.fm()._remainChallengeTimes + count;
-    setText(this.getNodeByID<Label>(N.Challenges), n + "/" + n);
+    setText(this.getNodeByID(fightingrankNodes.challenges), n + "/" + n);
   }
 
   /** The own line; the dispatcher passes the rank type first and the own place second. */
@@ -152,13 +156,13 @@ export class FightingDlg extends UIBase implements FightingDialog {
     const mp = MainPlayer.getInstance();
     const login = LoginManager.getInstance();
     const server = login.GetServer(login.m_serverid);
-    if (server) setText(this.getNodeByID<Label>(N.OwnServer), login.m_serverid);
-    setText(this.getNodeByID<Label>(N.OwnPower), mp.m_totalFightCapacity);
-    const head = headIn(this.getNodeByID<Box>(N.OwnHead));
+    if (server) setText(this.getNodeByID(fightingrankNodes.ownServer), login.m_serverid);
+    setText(this.getNodeByID(fightingrankNodes.ownPower), mp.m_totalFightCapacity);
+    const head = headIn(this.getNodeByID(fightingrankNodes.ownHead));
     if (head) head.dataSource = mp.getFirstRole()?.getRoleCellData() ?? new HeadCellData();
-    setText(this.getNodeByID<Label>(N.OwnName), mp.rolename);
-    setText(this.getNodeByID<Label>(N.OwnRank), place <= 0 ? "未上榜" : place);
-    setText(this.getNodeByID<Label>(N.OwnScore), ownScore(place, this.fm().rankArray));
+    setText(this.getNodeByID(fightingrankNodes.ownName), mp.rolename);
+    setText(this.getNodeByID(fightingrankNodes.ownRank), place <= 0 ? "未上榜" : place);
+    setText(this.getNodeByID(fightingrankNodes.ownScore), ownScore(place, this.fm().rankArray));
   }
 
   private renderRow(cell: UICell, e: number): void {

@@ -1,6 +1,5 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
@@ -10,6 +9,7 @@ import { bindList, fillItemList, itemCells, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import { showPlace } from "./FightingDlg";
+import { showrewardNodes } from "../../../../ui/generated/views/fighting/showreward";
 
 const VIEW = "res/ui/fighting/showreward.json";
 export const REWARD_ROW_VIEW = "res/ui/fighting/ShowRewardCell.json";
@@ -51,8 +51,8 @@ export class ShowReward extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(REWARD_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.list = bindList(this.getNodeByID<List>(REWARD_NODES.List), REWARD_ROW_VIEW, this, this.renderRow);
+    this.getNodeByID(showrewardNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID(showrewardNodes.list), REWARD_ROW_VIEW, this, this.renderRow);
     const all = FightingManager.instance.rankArray;
     this.showRows(all.slice(0, FIRST_ROWS));
   }
@@ -60,7 +60,7 @@ export class ShowReward extends UIBase {
   private showRows(rows: FightingRankData[]): void {
     this.rows = rows;
     show(this.list, rows.length > 0);
-    show(this.getNodeByID<Label>(REWARD_NODES.NoReward), rows.length === 0);
+    show(this.getNodeByID(showrewardNodes.noReward), rows.length === 0);
     if (this.list) this.list.array = rows;
   }
 

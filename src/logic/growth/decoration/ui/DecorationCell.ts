@@ -2,6 +2,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
+import { DecorationCellNodes } from "../../../../ui/generated/views/decoration/DecorationCell";
 
 export const DECORATION_CELL_VIEW = "res/ui/decoration/DecorationCell.json";
 export const SKIN_SELECTED = "ui/title/imgselected.png";
@@ -15,26 +16,26 @@ export class DecorationCell extends UICell {
   }
 
   get box(): Image | null {
-    return this.getNodeByID<Image>(2);
+    return this.getNodeByID(DecorationCellNodes.box);
   }
 
   get picture(): Box | null {
-    return this.getNodeByID<Box>(3);
+    return this.getNodeByID(DecorationCellNodes.picture);
   }
 
   get worn(): Image | null {
-    return this.getNodeByID<Image>(4);
+    return this.getNodeByID(DecorationCellNodes.wornMark);
   }
 
   get timeMark(): Image | null {
-    return this.getNodeByID<Image>(5);
+    return this.getNodeByID(DecorationCellNodes.timeMark);
   }
 
   get red(): Image | null {
-    return this.getNodeByID<Image>(6);
+    return this.getNodeByID(DecorationCellNodes.redPoint);
   }
 
   get nameText(): Label | null {
-    return this.getNodeByID<Label>(7);
+    return this.getNodeByID(DecorationCellNodes.nameText);
   }
 }

@@ -1,9 +1,7 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -15,6 +13,7 @@ import { MaxVP } from "./MaxVP";
 import { TitleDlg } from "./TitleDlg";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_DECORATION } from "../../../keys/growth/dialogs";
+import { DecorationFrameDlgNodes } from "../../../../ui/generated/views/decoration/DecorationFrameDlg";
 
 const VIEW = "res/ui/decoration/DecorationFrameDlg.json";
 const PAGES: Array<new () => GrowthTab> = [ChattingDlg, TitleDlg, MaxVP, CutePet];
@@ -30,7 +29,7 @@ export class DecorationFrameDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, this.onCloseBtn);
+    this.getNodeByID(DecorationFrameDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);
     DECORATION_TABS.forEach((t, i) => {
       const b = this.getNodeByID<Button>(10 + i);
       if (b) {
@@ -55,7 +54,7 @@ export class DecorationFrameDlg extends UIBase {
 
   SwitchUI(tab: number): void {
     const info = DECORATION_TABS[tab];
-    const area = this.getNodeByID<Box>(6);
+    const area = this.getNodeByID(DecorationFrameDlgNodes.pageBg);
     if (!info || !area) return;
     this.m_tabIndex = tab;
     let page = this.m_arrUI[tab];
@@ -65,7 +64,7 @@ export class DecorationFrameDlg extends UIBase {
       const b = this.getNodeByID<Button>(10 + t);
       if (b) b.selected = t === tab;
     }
-    const title = this.getNodeByID<Label>(3);
+    const title = this.getNodeByID(DecorationFrameDlgNodes.title);
     if (title) title.text = info.title;
     (page as unknown as { RefreshUI(): void }).RefreshUI();
   }

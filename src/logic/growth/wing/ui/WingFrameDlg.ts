@@ -12,7 +12,7 @@ import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
@@ -23,6 +23,7 @@ import { EMPTY_SLOT_TIP, WING_UPGRADE, wingPageArea, wingTabAllowed, wingTabLayo
 import { Func_WingUpgrade } from "../../../keys/growth/functions";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
+import { WingFrameDlgNodes } from "../../../../ui/generated/views/growth/wing/WingFrameDlg";
 
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
@@ -34,8 +35,6 @@ const ROLE_SELECT = "ui/common/roleselect1.png";
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: 4, companion: ID_MONEY_TOP };
-
   m_arrUI: (UIBase | null)[] = [null, null, null];
   m_uitype = 0;
   _roleid = 0;
@@ -50,9 +49,21 @@ export class WingFrameDlg extends UIBase {
   private readonly roleReds = new RedListener();
   private readonly selectedRed = new RedListener();
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return growthRes(VIEW);
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
+    this.setCloseBtn(WingFrameDlgNodes.closeBtn);
     WingManager.getInstance().m_roleId = 0;
     for (const id of [7, 8]) {
       const r = this.getNodeByID<Image>(id);
@@ -76,7 +87,7 @@ export class WingFrameDlg extends UIBase {
       slot.addChildAt(cell, 0);
       this.heads[i] = cell;
     }
-    const skinRed = this.getNodeByID<Image>(8);
+    const skinRed = this.getNodeByID(WingFrameDlgNodes.huanxingRed);
     if (skinRed) this._redListener.spyGroup(RedManager.Superior_WingHuanxing, -1, -1, skinRed as never);
   }
 
@@ -96,7 +107,7 @@ export class WingFrameDlg extends UIBase {
       return;
     }
     this.m_uitype = tab;
-    const area = this.getNodeByID<Box>(5);
+    const area = this.getNodeByID(WingFrameDlgNodes.panelDlg);
     if (!this.m_arrUI[tab] && area) this.m_arrUI[tab] = this.makePage(tab, area);
     this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
     for (let t = 0; t < 3; t++) {
@@ -104,7 +115,7 @@ export class WingFrameDlg extends UIBase {
       if (b) b.selected = t === tab;
     }
     const at = wingPageArea(tab);
-    const column = this.getNodeByID<Image>(3);
+    const column = this.getNodeByID(WingFrameDlgNodes.roleListBg);
     if (column) column.visible = at.roleColumn;
     for (let i = 0; i < MAX_ROLE_NUM; i++) {
       const slot = this.getNodeByID<Box>(30 + i);
@@ -187,7 +198,7 @@ export class WingFrameDlg extends UIBase {
     WingManager.getInstance().m_roleId = this._roleid = key;
     this._curSelectShcool = role?.m_school ?? 0;
     this._curRoleShape = role?.m_shape ?? 0;
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(WingFrameDlgNodes.upgradeRed);
     this.selectedRed.clear();
     if (red) this.selectedRed.spyTarget(RedManager.Wing_Upgrade, key, key, red as never);
     EventManager.instance.fire(GrowthEvent.WingInfoData);

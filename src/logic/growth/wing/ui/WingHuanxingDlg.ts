@@ -3,10 +3,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { CQueryMyHuanXingWing, CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -19,6 +16,7 @@ import { WING_CELL_VIEW } from "./WingCell";
 import { WingSkinList } from "./WingSkinList";
 import { DEFAULT_SKIN, NO_GAIN_WAY_TIP, NOT_OWNED_TIP, skinButtonLabel, skinItem, skinOwnedList, skinTotalList } from "./WingSkinLogic";
 import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
+import { WingHuanxingDlgNodes } from "../../../../ui/generated/views/growth/wing/WingHuanxingDlg";
 
 const VIEW = "res/ui/growth/wing/WingHuanxingDlg.json";
 const RULE_TEXT = 50037;
@@ -51,8 +49,8 @@ export class WingHuanxingDlg extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    this.has = new WingSkinList(this.getNodeByID<Panel>(5), (i) => this.onHasCellClick(i, true));
-    this.total = new WingSkinList(this.getNodeByID<Panel>(6), (i) => this.onTotalCellClick(i, true));
+    this.has = new WingSkinList(this.getNodeByID(WingHuanxingDlgNodes.listHas), (i) => this.onHasCellClick(i, true));
+    this.total = new WingSkinList(this.getNodeByID(WingHuanxingDlgNodes.listTotal), (i) => this.onTotalCellClick(i, true));
     const on = (id: number, f: (e: Event) => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, f);
     on(3, () => this.SwitchUI(0));
     on(4, () => this.SwitchUI(1));
@@ -134,20 +132,20 @@ export class WingHuanxingDlg extends GrowthTab {
 
   RefreshBtnSetOrCancel(position: number): void {
     if (this.m_selectid === DEFAULT_SKIN) return;
-    const b = this.getNodeByID<Button>(12);
+    const b = this.getNodeByID(WingHuanxingDlgNodes.btnSetOrCancle);
     if (b) b.label = skinButtonLabel(this.shownAt(position), this.m_selectid);
   }
 
   IsNotSetWing(): void {
     const fixed = this.m_selectid === DEFAULT_SKIN;
-    const b = this.getNodeByID<Button>(12);
+    const b = this.getNodeByID(WingHuanxingDlgNodes.btnSetOrCancle);
     if (b) b.disabled = fixed;
-    const note = this.getNodeByID<Label>(15);
+    const note = this.getNodeByID(WingHuanxingDlgNodes.txthuangXing);
     if (note) note.visible = fixed;
   }
 
   setWingName(skinId: number): void {
-    const l = this.getNodeByID<Label>(8);
+    const l = this.getNodeByID(WingHuanxingDlgNodes.txtName);
     if (l) l.text = BeanTableManager.get_T_wing_CWingSkinInfo_Bean(skinId)?.name ?? "";
   }
 
@@ -161,17 +159,17 @@ export class WingHuanxingDlg extends GrowthTab {
     }
     const showed = this.shownAt(f.m_selectIndex) === this.m_selectid;
     mgr.sendSetHuanXing(f._roleid, this.m_selectid);
-    const b = this.getNodeByID<Button>(12);
+    const b = this.getNodeByID(WingHuanxingDlgNodes.btnSetOrCancle);
     if (b) b.label = showed ? "幻  形" : "隐  藏";
   }
 
   onAccesstoClick(e?: Event): void {
-    openSkinGainWays(this.m_selectid, (e?.currentTarget as Button | undefined) ?? this.getNodeByID<Button>(13));
+    openSkinGainWays(this.m_selectid, (e?.currentTarget as Button | undefined) ?? this.getNodeByID(WingHuanxingDlgNodes.btnAccessto));
   }
 
   /** A new role model wearing the skin given (its record's shape; "0" for none). */
   private buildModel(skinId: number): void {
-    const root = this.getNodeByID<Box>(7);
+    const root = this.getNodeByID(WingHuanxingDlgNodes.modelRoot);
     if (!root) return;
     GameUIManager.instance.removeUIModel(this._uiModel);
     this._uiModel = GameUIManager.instance.addUIModel(root, this.frame?._curRoleShape ?? 0, root.width / 2, root.height - 40) as GrowthModel | null;

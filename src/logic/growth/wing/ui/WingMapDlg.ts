@@ -4,9 +4,7 @@ import { wingSkinLists } from "../../../../datadef/schema/extra/WingSkinConfig";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -18,6 +16,7 @@ import { WING_CELL_VIEW } from "./WingCell";
 import { openSkinGainWays } from "./WingHuanxingDlg";
 import { WingSkinList } from "./WingSkinList";
 import { galleryList } from "./WingSkinLogic";
+import { WingMapDlgNodes } from "../../../../ui/generated/views/growth/wing/WingMapDlg";
 
 const VIEW = "res/ui/growth/wing/WingMapDlg.json";
 const ROW_STEP = 40;
@@ -46,13 +45,13 @@ export class WingMapDlg extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    const attr = this.getNodeByID<Panel>(7);
+    const attr = this.getNodeByID(WingMapDlgNodes.propPanel);
     if (attr) {
       attr.vScrollBarSkin = "";
       attr.elasticEnabled = true;
     }
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, (e: Event) => this.onFromClick(e));
-    this.list = new WingSkinList(this.getNodeByID<Panel>(2), (i) => this.onCellClick(i, true));
+    this.getNodeByID(WingMapDlgNodes.fromBtn)?.on(Event.CLICK, this, (e: Event) => this.onFromClick(e));
+    this.list = new WingSkinList(this.getNodeByID(WingMapDlgNodes.listCell), (i) => this.onCellClick(i, true));
     this.RefreshData();
     this.onCellClick(0, false);
   }
@@ -79,11 +78,11 @@ export class WingMapDlg extends GrowthTab {
     const skin = BeanTableManager.get_T_wing_CWingSkinInfo_Bean(skinId);
     if (!skin) return;
     const lists = wingSkinLists(skin);
-    const title = this.getNodeByID<Label>(8);
-    const box = this.getNodeByID<Box>(9);
-    const line = this.getNodeByID<Image>(10);
-    const fullTitle = this.getNodeByID<Label>(11);
-    const fullBox = this.getNodeByID<Box>(12);
+    const title = this.getNodeByID(WingMapDlgNodes.originalTitle);
+    const box = this.getNodeByID(WingMapDlgNodes.originalBox);
+    const line = this.getNodeByID(WingMapDlgNodes.line);
+    const fullTitle = this.getNodeByID(WingMapDlgNodes.fullTitle);
+    const fullBox = this.getNodeByID(WingMapDlgNodes.fullBox);
     this.creatProp(lists.originalprop, 9, box);
     if (title) title.y = 2;
     if (box) box.y = 38;
@@ -95,7 +94,7 @@ export class WingMapDlg extends GrowthTab {
 
   RefreshFullProp(skinId: number): void {
     const skin = BeanTableManager.get_T_wing_CWingSkinInfo_Bean(skinId);
-    if (skin) this.creatProp(wingSkinLists(skin).fullprop, 12, this.getNodeByID<Box>(12));
+    if (skin) this.creatProp(wingSkinLists(skin).fullprop, 12, this.getNodeByID(WingMapDlgNodes.fullBox));
   }
 
   /** Rows of a box, kept between skins: new ones only when a list is longer than those made. */
@@ -128,19 +127,19 @@ export class WingMapDlg extends GrowthTab {
     });
     for (let i = shown.length; i < rows.length; i++) for (const l of rows[i]!) l.visible = false;
     box.height = ROW_STEP * shown.length;
-    this.getNodeByID<Panel>(7)?.scrollTo(0, 0);
+    this.getNodeByID(WingMapDlgNodes.propPanel)?.scrollTo(0, 0);
   }
 
   RefreshSkills(skinId: number): void {
     const skin = BeanTableManager.get_T_wing_CWingSkinInfo_Bean(skinId);
     if (!skin) return;
     const ids = wingSkinLists(skin).skills;
-    fillRideSkills(this.getNodeByID<Box>(5), this.getNodeByID<Label>(6), ids.length === 0 ? [0] : ids, SKILL_STEP);
+    fillRideSkills(this.getNodeByID(WingMapDlgNodes.listSkills), this.getNodeByID(WingMapDlgNodes.noSkill), ids.length === 0 ? [0] : ids, SKILL_STEP);
   }
 
   RefreshModel(skinId: number): void {
     const skin = BeanTableManager.get_T_wing_CWingSkinInfo_Bean(skinId);
-    const area = this.getNodeByID<Box>(4);
+    const area = this.getNodeByID(WingMapDlgNodes.modelArea);
     if (!skin || !area) return;
     if (this.model?.ChangeModel) this.model.ChangeModel(skin.shapePath);
     else {
@@ -150,12 +149,12 @@ export class WingMapDlg extends GrowthTab {
   }
 
   RefreshWingName(skinId: number): void {
-    const l = this.getNodeByID<Label>(3);
+    const l = this.getNodeByID(WingMapDlgNodes.txtName);
     if (l) l.text = BeanTableManager.get_T_wing_CWingSkinInfo_Bean(skinId)?.name ?? "";
   }
 
   onFromClick(e?: Event): void {
-    openSkinGainWays(this.m_selectId, (e?.currentTarget as Button | undefined) ?? this.getNodeByID<Button>(13));
+    openSkinGainWays(this.m_selectId, (e?.currentTarget as Button | undefined) ?? this.getNodeByID(WingMapDlgNodes.fromBtn));
   }
 
   override destroy(destroyChildren = true): void {

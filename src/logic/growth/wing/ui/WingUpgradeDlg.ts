@@ -5,10 +5,8 @@ import { Handler } from "../../../../platform/core/Handler";
 import { LongPress } from "../../../../ui/controls/LongPress";
 import { RequestGate } from "../../../../ui/controls/RequestGate";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pairList } from "../../data/GrowthText";
@@ -21,6 +19,7 @@ import { WingManager } from "../WingManager";
 import { FULL_STAR, WING_STAGE_STEPS, wingAttributeRows, wingPanels, wingSkills, wingStars, wingUpgradeClick } from "./WingUpgradeLogic";
 import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
+import { WingUpgradeDlgNodes } from "../../../../ui/generated/views/growth/wing/WingUpgradeDlg";
 
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
 const UPGRADE_FX = "res/effect/UI/chibangshengxing";
@@ -48,14 +47,14 @@ export class WingUpgradeDlg extends GrowthTab {
 
   override onCreate(): void {
     super.onCreate();
-    const upgrade = this.getNodeByID<Button>(20);
+    const upgrade = this.getNodeByID(WingUpgradeDlgNodes.upgradeBtn);
     if (upgrade) {
       this.press = upgrade.addComponent(LongPress);
       this.press.isOnceFlag = false;
       this.press.clickHandler = Handler.create(this, this.onUpgradeClick, null, false);
       this.press.longPressHandler = Handler.create(this, this.onUpgradeClick, null, false);
     }
-    this.getNodeByID<Button>(31)?.on(Event.CLICK, this, this.onUpgradeClick);
+    this.getNodeByID(WingUpgradeDlgNodes.stageBtn)?.on(Event.CLICK, this, this.onUpgradeClick);
     this.addListener(GrowthEvent.WingInfoData, this, () => this.RefreshWingInfo());
     this.addListener(GrowthEvent.WingUpgrade, this, () => this.WingUpgradeEffect());
     this.addListener(GrowthEvent.WingUpStage, this, () => this.WingUpStageEffect());
@@ -81,7 +80,7 @@ export class WingUpgradeDlg extends GrowthTab {
     this.fillSkills(13, 14, wingSkills(id, school, false));
     this.fillSkills(15, 16, wingSkills(id, school, true));
     this.RefreshCurrentProperty(id, school);
-    const name = this.getNodeByID<Label>(3);
+    const name = this.getNodeByID(WingUpgradeDlgNodes.wingName);
     const rec = BeanTableManager.get_T_wing_CWingUpgrade_Bean(id);
     if (name && rec) name.text = rec.name;
     const panels = wingPanels(id);
@@ -102,7 +101,7 @@ export class WingUpgradeDlg extends GrowthTab {
   /** The wing alone: made the first time, changed in place afterwards. */
   RefreshUpgradeUIModel(id: number): void {
     const rec = BeanTableManager.get_T_wing_CWingUpgrade_Bean(id);
-    const area = this.getNodeByID<Box>(26);
+    const area = this.getNodeByID(WingUpgradeDlgNodes.modelArea);
     if (!rec || !area) return;
     if (this.model?.ChangeModel) this.model.ChangeModel(rec.shapePath);
     else if (!this.model) this.model = GameUIManager.instance.addUIModel(area, rec.shapePath, area.width / 2, area.height - 20) as GrowthModel | null;
@@ -110,24 +109,24 @@ export class WingUpgradeDlg extends GrowthTab {
 
   /** The attribute box back at its start. */
   ResetParameter(): void {
-    this.getNodeByID<Panel>(24)?.scrollTo(0, 0);
+    this.getNodeByID(WingUpgradeDlgNodes.attrPanel)?.scrollTo(0, 0);
   }
 
   RefreshLimitUpdateTip(): void {
-    const tip = this.getNodeByID<Label>(25);
+    const tip = this.getNodeByID(WingUpgradeDlgNodes.limitTip);
     if (tip) tip.visible = false;
   }
 
   WingUpgradeEffect(): void {
     this.onStepAnswer();
-    const root = this.getNodeByID<Box>(27);
+    const root = this.getNodeByID(WingUpgradeDlgNodes.effectRoot);
     if (root) this._effectContainer.playEffect(0, root, UPGRADE_FX, UPGRADE_FX.replace("res/effect", "res/atlas/effect"), false);
   }
 
   /** A new stage may bring a new skin: the owned skins are asked for again. */
   WingUpStageEffect(): void {
     this.onStepAnswer();
-    const root = this.getNodeByID<Box>(27);
+    const root = this.getNodeByID(WingUpgradeDlgNodes.effectRoot);
     if (root) this._effectContainer.playEffect(1, root, UP_STAGE_FX, UP_STAGE_FX.replace("res/effect", "res/atlas/effect"), false);
     NetworkManager.instance.Send(new CQueryMyHuanXingWing());
   }
@@ -148,7 +147,7 @@ export class WingUpgradeDlg extends GrowthTab {
 
   RefreshCurrentProperty(id: number, school: number): void {
     const r = wingAttributeRows(id, school);
-    const box = this.getNodeByID<Box>(17);
+    const box = this.getNodeByID(WingUpgradeDlgNodes.attrBox);
     if (!r || !box) return;
     for (const l of this.rows) l.removeSelf();
     this.rows = [];
@@ -168,7 +167,7 @@ export class WingUpgradeDlg extends GrowthTab {
       });
     });
     box.height = r.rows.length * ROW_STEP;
-    const full = this.getNodeByID<Label>(18);
+    const full = this.getNodeByID(WingUpgradeDlgNodes.fullStage);
     if (full) full.visible = r.full;
   }
 

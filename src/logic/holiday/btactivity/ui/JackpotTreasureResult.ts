@@ -1,13 +1,12 @@
 import { Log } from "../../../../platform/core/Log";
 import { GameFunction } from "../../../../app/GameFunction";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import type { AwardPiece } from "../../../item/public";
 import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { onClick, setText, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResult, RESULT } from "./RichResult";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
+import { LotteryResultNodes } from "../../../../ui/generated/views/btactivity/LotteryResult";
 
 const YUANBAO_PICTURE = "ui/common/money/3.png";
 const BLANKS = "     ";
@@ -28,8 +27,8 @@ export class JackpotTreasureResult extends LotteryResult {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, RESULT.One, () => this.again(1));
-    onClick(this, RESULT.Ten, () => this.again(10));
+    onClick(this, LotteryResultNodes.oneBtn, () => this.again(1));
+    onClick(this, LotteryResultNodes.tenBtn, () => this.again(10));
   }
 
   RefreshUI(rewards: number[], funId: number): void {
@@ -39,10 +38,10 @@ export class JackpotTreasureResult extends LotteryResult {
     if (!prizes) return;
     mgr.resultOpen = false;
     const price = funId === Bt_Jackpot ? mgr.onceJackpot : mgr.onceNewJackpot;
-    show(this.getNodeByID<Image>(RESULT.OneIcon), true);
-    show(this.getNodeByID<Image>(RESULT.TenIcon), true);
-    setText(this.getNodeByID<Label>(RESULT.OnePrice), BLANKS + price);
-    setText(this.getNodeByID<Label>(RESULT.TenPrice), BLANKS + 10 * price);
+    show(this.getNodeByID(LotteryResultNodes.oneIcon), true);
+    show(this.getNodeByID(LotteryResultNodes.tenIcon), true);
+    setText(this.getNodeByID(LotteryResultNodes.onePrice), BLANKS + price);
+    setText(this.getNodeByID(LotteryResultNodes.tenPrice), BLANKS + 10 * price);
     const pieces: AwardPiece[] = [];
     for (const position of rewards ?? []) {
       const piece = jackpotPiece(prizes, position, mgr.yuanbaoWin);

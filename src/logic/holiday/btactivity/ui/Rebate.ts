@@ -1,6 +1,5 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { CConsumptionRebate } from "../../../../protocol/generated/vorn.pb.holiday";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
@@ -12,6 +11,7 @@ import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
 import { setText } from "../../../../ui/uicommon/nodeText";
 import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { RebateNodes } from "../../../../ui/generated/views/btactivity/Rebate";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
@@ -24,13 +24,13 @@ export class Rebate extends BtLotteryPage {
 
   override onCreate(): void {
     super.onCreate();
-    const list = this.getNodeByID<List>(REBATE.List);
+    const list = this.getNodeByID(RebateNodes.list);
     if (list) {
       list.itemRender = RebateCell;
       list.vScrollBarSkin = "";
       list.array = BtActivityManager.instance.rebate;
     }
-    this.setCloseBtn(REBATE.Close);
+    this.setCloseBtn(RebateNodes.closeBtn);
     this.startTimer(1000, 0, () => this.updateTime());
     this.updateTime();
     RefreshTask.doRefreshTask("Rebate", this);
@@ -46,12 +46,12 @@ export class Rebate extends BtLotteryPage {
     }
     if (!endTime) return;
     this.endTime = endTime;
-    const list = this.getNodeByID<List>(REBATE.List);
+    const list = this.getNodeByID(RebateNodes.list);
     if (list) list.array = [...BtActivityManager.instance.rebate];
     this.updateTime();
   }
 
   updateTime(): void {
-    setText(this.getNodeByID<Label>(REBATE.Time), HolidayManager.instance.RefreshTime(this.endTime));
+    setText(this.getNodeByID(RebateNodes.time), HolidayManager.instance.RefreshTime(this.endTime));
   }
 }

@@ -1,10 +1,8 @@
 import { timer } from "../../../../platform/time/Timer";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { RebateCellData } from "../data/RebateCellData";
 import { setText, show } from "../../../../ui/uicommon/nodeText";
+import { RebateCellNodes } from "../../../../ui/generated/views/btactivity/RebateCell";
 
 export const REBATE_CELL_VIEW = "res/ui/btactivity/RebateCell.json";
 export const REBATE_CELL = { Ratio: 2, Status: 3, Amount: 4, Progress: 5, Bar: 6, Light: 7 } as const;
@@ -29,16 +27,16 @@ export class RebateCell extends UICell<RebateCellData | null> {
     super.dataSource = v;
     const d = v;
     if (!d) return;
-    setText(this.getNodeByID<Label>(REBATE_CELL.Ratio), Math.round(100 * d.rebate) + "%");
-    const pic = this.getNodeByID<Image>(REBATE_CELL.Status);
+    setText(this.getNodeByID(RebateCellNodes.ratio), Math.round(100 * d.rebate) + "%");
+    const pic = this.getNodeByID(RebateCellNodes.status);
     if (pic) pic.skin = STATUS_PICTURE[d.status] ?? STATUS_PICTURE[0]!;
-    setText(this.getNodeByID<Label>(REBATE_CELL.Amount), Math.floor(d.usedGold * d.rebate));
-    setText(this.getNodeByID<Label>(REBATE_CELL.Progress), d.usedGold + "/" + d.up);
-    const bar = this.getNodeByID<ProgressBar>(REBATE_CELL.Bar);
+    setText(this.getNodeByID(RebateCellNodes.amount), Math.floor(d.usedGold * d.rebate));
+    setText(this.getNodeByID(RebateCellNodes.progress), d.usedGold + "/" + d.up);
+    const bar = this.getNodeByID(RebateCellNodes.bar);
     const value = rebateProgress(d.usedGold, d.up);
     if (bar) bar.value = value;
     timer.frameOnce(1, this, () => {
-      const light = this.getNodeByID<Image>(REBATE_CELL.Light);
+      const light = this.getNodeByID(RebateCellNodes.barLight);
       if (!light || !bar) return;
       show(light, value > 0);
       light.pos(bar.x + bar.width * value - light.width / 2, bar.y + bar.height / 2 - light.height / 2 - 1);

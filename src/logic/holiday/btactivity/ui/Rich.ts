@@ -5,9 +5,6 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
 import { Point } from "../../../../platform/core/Point";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { BtLotteryPage } from "./BtLotteryPage";
 import { ccRed2, confirmPray, tip, yuanbao } from "../../common/holidayKit";
@@ -17,6 +14,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ID_RICH_RESULT } from "../../../keys/holiday/dialogs";
+import { RichNodes } from "../../../../ui/generated/views/btactivity/Rich";
 
 const VIEW = "res/ui/btactivity/Rich.json";
 export const RICH = { Close: 4, Rule: 5, Pray: 6, Cost: 7, Target: 8, Clip: 9, Times: 10, Hint: 11 } as const;
@@ -42,9 +40,9 @@ export class Rich extends BtLotteryPage {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, RICH.Pray, () => this.onPray());
-    this.setCloseBtn(RICH.Close);
-    onClick(this, RICH.Rule, () => this.openRule());
+    onClick(this, RichNodes.prayBtn, () => this.onPray());
+    this.setCloseBtn(RichNodes.closeBtn);
+    onClick(this, RichNodes.ruleBtn, () => this.openRule());
     RefreshTask.doRefreshTask("Rich", this);
     HolidayManager.instance.reqCTreasureBowlPutInto(HuoDong.DFW, 0);
   }
@@ -62,7 +60,7 @@ export class Rich extends BtLotteryPage {
     this.playing = false;
     this.tier = null;
     this.stopSpin();
-    const hint = this.getNodeByID<Image>(RICH.Hint);
+    const hint = this.getNodeByID(RichNodes.hint);
     if (hint) {
       hint.alpha = 1;
       hint.visible = true;
@@ -78,13 +76,13 @@ export class Rich extends BtLotteryPage {
       this.tier = rows[rows.length - 1] ?? null;
       this.prayLeft = false;
     }
-    const btn = this.getNodeByID<Button>(RICH.Pray);
+    const btn = this.getNodeByID(RichNodes.prayBtn);
     if (btn) btn.gray = !this.prayLeft;
     const t = this.tier;
-    setText(this.getNodeByID<Label>(RICH.Cost), t?.needGoldAcount ?? "");
-    setText(this.getNodeByID<Label>(RICH.Target), t?.goldMax ?? "");
-    setText(this.getNodeByID<Label>(RICH.Clip), t?.multiple ?? "");
-    setText(this.getNodeByID<Label>(RICH.Times), t?.multiple ?? "");
+    setText(this.getNodeByID(RichNodes.cost), t?.needGoldAcount ?? "");
+    setText(this.getNodeByID(RichNodes.target), t?.goldMax ?? "");
+    setText(this.getNodeByID(RichNodes.clip), t?.multiple ?? "");
+    setText(this.getNodeByID(RichNodes.times), t?.multiple ?? "");
   }
 
   onPray(): void {
@@ -100,7 +98,7 @@ export class Rich extends BtLotteryPage {
     if (this.destroyed) return;
     this.stopSpin();
     this.elapsed = 0;
-    const hint = this.getNodeByID<Image>(RICH.Hint);
+    const hint = this.getNodeByID(RichNodes.hint);
     if (hint) hint.alpha = 1;
     this.playing = true;
     this.spin = SchedulerManager.getInstance().addTimer(this, STEP_MS, () => this.step(), 0);
@@ -109,9 +107,9 @@ export class Rich extends BtLotteryPage {
   /** One step of the spin: the next multiple, the hint fading; the pray goes out at 2 s, the spin gives up at 5 s. */
   step(): void {
     this.seqPos = (this.seqPos + 1) % SPIN_SEQUENCE.length;
-    setText(this.getNodeByID<Label>(RICH.Clip), SPIN_SEQUENCE[this.seqPos]!);
+    setText(this.getNodeByID(RichNodes.clip), SPIN_SEQUENCE[this.seqPos]!);
     this.elapsed += STEP_MS;
-    const hint = this.getNodeByID<Image>(RICH.Hint);
+    const hint = this.getNodeByID(RichNodes.hint);
     if (hint) hint.alpha = Math.max(0, hint.alpha - 0.1);
     if (this.elapsed >= GIVE_UP_MS) {
       tip(SLOW_NET);
@@ -128,7 +126,7 @@ export class Rich extends BtLotteryPage {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID<Sprite>(RICH.Rule);
+    const b = this.getNodeByID<Sprite>(RichNodes.ruleBtn);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

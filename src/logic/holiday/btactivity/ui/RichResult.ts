@@ -1,7 +1,8 @@
 import type { Box } from "../../../../platform/ui/Box";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { cancelReveal, revealAwards, type AwardPiece } from "../../../item/public";
 import { onClick, show } from "../../../../ui/uicommon/nodeText";
+import { LotteryResultNodes } from "../../../../ui/generated/views/btactivity/LotteryResult";
 
 export const RESULT_VIEW = "res/ui/btactivity/LotteryResult.json";
 export const RESULT = { Title: 3, Panel: 5, Again: 20, One: 6, OneIcon: 7, OnePrice: 8, Ten: 9, TenIcon: 10, TenPrice: 11, Leave: 12 } as const;
@@ -21,7 +22,7 @@ export abstract class LotteryResult extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, RESULT.Leave, () => this.destroy());
+    onClick(this, LotteryResultNodes.leaveBtn, () => this.destroy());
   }
 
   override destroy(destroyChildren = true): void {
@@ -32,7 +33,7 @@ export abstract class LotteryResult extends UIBase {
   abstract RefreshUI(...args: unknown[]): void;
 
   protected showAwards(pieces: AwardPiece[]): void {
-    revealAwards(this.reveal, this.getNodeByID<Box>(RESULT.Panel), pieces);
+    revealAwards(this.reveal, this.getNodeByID(LotteryResultNodes.panel), pieces);
   }
 }
 
@@ -40,7 +41,7 @@ export abstract class LotteryResult extends UIBase {
 export class RichResult extends LotteryResult {
   override onCreate(): void {
     super.onCreate();
-    show(this.getNodeByID(RESULT.Again), false);
+    show(this.getNodeByID(LotteryResultNodes.again), false);
   }
 
   RefreshUI(gained: number): void {

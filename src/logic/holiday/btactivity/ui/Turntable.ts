@@ -6,10 +6,6 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { Point } from "../../../../platform/core/Point";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
-import type { Box } from "../../../../platform/ui/Box";
-import type { CheckBox } from "../../../../platform/ui/CheckBox";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -24,6 +20,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
 import { ID_LUCKYTURNTABLECELL } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import { TurntableNodes } from "../../../../ui/generated/views/btactivity/Turntable";
 
 const VIEW = "res/ui/btactivity/Turntable.json";
 export const TURNTABLE = { Close: 4, Prizes: 5, Light: 6, Draw: 7, Check: 8, CheckText: 9, Rule: 10, Time: 11, Bar: 12, BarBg: 13, BarLight: 14, Quota: 15, Red: 17 } as const;
@@ -82,11 +79,11 @@ export class Turntable extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.startTimer(1000, 0, () => this.updateTime());
-    this._redListener.spyGroup(RedManager.Turntable, -1, -1, this.getNodeByID(TURNTABLE.Red) as never);
-    onClick(this, TURNTABLE.Draw, () => this.requestIndex());
-    onClick(this, TURNTABLE.Rule, () => this.openRule());
-    onClick(this, TURNTABLE.Close, () => this.onCloseBtn());
-    setText(this.getNodeByID<Label>(TURNTABLE.CheckText), "选择十连抽");
+    this._redListener.spyGroup(RedManager.Turntable, -1, -1, this.getNodeByID(TurntableNodes.tenRed) as never);
+    onClick(this, TurntableNodes.drawBtn, () => this.requestIndex());
+    onClick(this, TurntableNodes.ruleBtn, () => this.openRule());
+    onClick(this, TurntableNodes.closeBtn, () => this.onCloseBtn());
+    setText(this.getNodeByID(TurntableNodes.tenText), "选择十连抽");
     this.addListener(HolidayEvent.RefreshTurntable, this, this.startLotteryAni);
     this.addListener(HolidayEvent.RefreshInitTurntable, this, this.refreshChouJiangNum);
     RefreshTask.doRefreshTask("Turntable", this);
@@ -110,7 +107,7 @@ export class Turntable extends UIBase {
   }
 
   private createCells(): void {
-    const box = this.getNodeByID<Box>(TURNTABLE.Prizes);
+    const box = this.getNodeByID(TurntableNodes.prizes);
     for (const c of this.cells) c.destroy();
     this.cells = [];
     this.prizes.forEach((p, i) => {
@@ -130,7 +127,7 @@ export class Turntable extends UIBase {
 
   private moveLight(): void {
     const [x, y] = slotPos(this.slot);
-    this.getNodeByID<Image>(TURNTABLE.Light)?.pos(x - SLOT.lightX, y - SLOT.lightY);
+    this.getNodeByID(TurntableNodes.light)?.pos(x - SLOT.lightX, y - SLOT.lightY);
   }
 
   /** The quota against the price of one draw, on the bar with its light. */
@@ -138,13 +135,13 @@ export class Turntable extends UIBase {
     const mgr = BtActivityManager.instance;
     const quota = mgr.moneyNum;
     const need = Number(BeanTableManager.get_T_holiday_CCommonHoliday_Bean(QUOTA_ROW)?.value) || 0;
-    const bg = this.getNodeByID<Sprite>(TURNTABLE.BarBg);
-    const bar = this.getNodeByID<Sprite>(TURNTABLE.Bar);
+    const bg = this.getNodeByID<Sprite>(TurntableNodes.barBg);
+    const bar = this.getNodeByID<Sprite>(TurntableNodes.bar);
     const full = bg?.width ?? 0;
     const filled = need > 0 && quota <= need ? (quota / need) * full : full;
     if (bar) bar.width = filled;
-    setText(this.getNodeByID<Label>(TURNTABLE.Quota), " " + quota + "/" + need + " ");
-    const light = this.getNodeByID<Sprite>(TURNTABLE.BarLight);
+    setText(this.getNodeByID(TurntableNodes.quota), " " + quota + "/" + need + " ");
+    const light = this.getNodeByID<Sprite>(TurntableNodes.barLight);
     if (light) {
       light.visible = filled >= light.width - 14;
       light.x = (bar?.x ?? 0) + filled - light.width;
@@ -156,7 +153,7 @@ export class Turntable extends UIBase {
     const mgr = BtActivityManager.instance;
     if (mgr.isInDraw) return tip(BUSY);
     mgr.resultOpen = false;
-    mgr.sentDraw(this.getNodeByID<CheckBox>(TURNTABLE.Check)?.selected ? 2 : 1);
+    mgr.sentDraw(this.getNodeByID(TurntableNodes.tenCheck)?.selected ? 2 : 1);
   }
 
   startLotteryAni(awardIds: number[]): void {
@@ -226,11 +223,11 @@ export class Turntable extends UIBase {
 
   updateTime(): void {
     const end = this.endTime();
-    if (end - Tools.gGetServerTime() > 0) setText(this.getNodeByID<Label>(TURNTABLE.Time), HolidayManager.instance.RefreshTime(end));
+    if (end - Tools.gGetServerTime() > 0) setText(this.getNodeByID(TurntableNodes.time), HolidayManager.instance.RefreshTime(end));
   }
 
   private openRule(): void {
-    const b = this.getNodeByID<Sprite>(TURNTABLE.Rule);
+    const b = this.getNodeByID<Sprite>(TurntableNodes.ruleBtn);
     const at = b ? (b as unknown as { localToGlobal(p: Point): Point }).localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
   }

@@ -1,24 +1,24 @@
 import { Log } from "../../../../platform/core/Log";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { AwardPiece } from "../../../item/public";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResult, RESULT } from "./RichResult";
+import { LotteryResultNodes } from "../../../../ui/generated/views/btactivity/LotteryResult";
 
 /** The turntable's result: the prizes of the draw and the next draw of one or ten from the quota. */
 export class TurntableTreasureResult extends LotteryResult {
   override onCreate(): void {
     super.onCreate();
-    onClick(this, RESULT.One, () => this.again(1));
-    onClick(this, RESULT.Ten, () => this.again(10));
+    onClick(this, LotteryResultNodes.oneBtn, () => this.again(1));
+    onClick(this, LotteryResultNodes.tenBtn, () => this.again(10));
   }
 
   RefreshUI(awardIds: number[]): void {
     const mgr = BtActivityManager.instance;
     mgr.resultOpen = false;
-    show(this.getNodeByID<Image>(RESULT.OneIcon), false);
-    show(this.getNodeByID<Image>(RESULT.TenIcon), false);
+    show(this.getNodeByID(LotteryResultNodes.oneIcon), false);
+    show(this.getNodeByID(LotteryResultNodes.tenIcon), false);
     const once = mgr.getOnceNum();
     for (const [id, text] of [[RESULT.OnePrice, "额度：" + once], [RESULT.TenPrice, "额度：" + 10 * once]] as const) {
       const l = this.getNodeByID<Label>(id);

@@ -1,18 +1,16 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import type { HSlider } from "../../../../platform/ui/HSlider";
-import type { Label } from "../../../../platform/ui/Label";
 import { CTotalExchange } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ExchangeCellData } from "../../common/data/ExchangeCellData";
 import { bagCount, CLOSED_TIP, tip, tipRes } from "../../common/holidayKit";
 import { itemName, showItem } from "../../common/ui/cellKit";
 import { anyExchangeOpen } from "../../common/ui/exchangeOwner";
+import { ItemBatchUseDlgNodes } from "../../../../ui/generated/views/item/ItemBatchUseDlg";
 
 const VIEW = "res/ui/item/ItemBatchUseDlg.json";
-const N = { Close: 4, Cell: 10, Name: 11, Max: 12, Slider: 13, Count: 14, Minus: 15, Plus: 16, OK: 17 } as const;
 /** The count label's width, which the knob's travel leaves out. */
 const COUNT_W = 46;
 
@@ -28,51 +26,59 @@ export function canExchangeNum(row: ExchangeCellData, held: (itemId: number) => 
 
 /** How many times to exchange a row without limit: slider, plus and minus within what the bag pays for. */
 export class BatchExchangeDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/item.atlas", "res/atlas/ui/controls.atlas"],
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   winData: ExchangeCellData | null = null;
   m_maxnum = 1;
   m_num = 0;
   m_bOpAdd = false;
   private cell: ItemCell | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VIEW, type: "json" },
+      { url: "res/ui/common/ItemCell.json", type: "json" },
+      { url: "res/atlas/ui/item.atlas", type: "atlas" },
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const host = this.getNodeByID<Box>(N.Cell);
+    this.setCloseBtn(ItemBatchUseDlgNodes.closeBtn);
+    const host = this.getNodeByID(ItemBatchUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.slider()?.on("change", this, () => this.onHSlider(this.slider()?.value ?? 0));
-    this.getNodeByID(N.Plus)?.on(Event.CLICK, this, () => this.onBtnClick(0));
-    this.getNodeByID(N.Minus)?.on(Event.CLICK, this, () => this.onBtnClick(1));
-    this.getNodeByID(N.OK)?.on(Event.CLICK, this, () => this.onBtnOKClick());
+    this.getNodeByID(ItemBatchUseDlgNodes.plusBtn)?.on(Event.CLICK, this, () => this.onBtnClick(0));
+    this.getNodeByID(ItemBatchUseDlgNodes.minusBtn)?.on(Event.CLICK, this, () => this.onBtnClick(1));
+    this.getNodeByID(ItemBatchUseDlgNodes.okBtn)?.on(Event.CLICK, this, () => this.onBtnOKClick());
   }
 
   private slider(): HSlider | null {
-    return this.getNodeByID<HSlider>(N.Slider);
+    return this.getNodeByID(ItemBatchUseDlgNodes.slider);
   }
 
   RefreshUI(row: unknown): void {
     if (!(row instanceof ExchangeCellData)) return;
     this.winData = row;
     showItem(this.cell, row.itemId, row.itemNum);
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(ItemBatchUseDlgNodes.name);
     if (name) name.text = itemName(row.itemId);
     this.m_maxnum = this.m_num = canExchangeNum(row);
     if (this.m_maxnum === 0) this.m_maxnum = 1;
-    const max = this.getNodeByID<Label>(N.Max);
+    const max = this.getNodeByID(ItemBatchUseDlgNodes.max);
     if (max) max.text = "数量：-/-";
     this.placeCount(this.m_num / this.m_maxnum);
     this.setSlider();
   }
 
   private placeCount(fraction: number): void {
-    const count = this.getNodeByID<Label>(N.Count);
+    const count = this.getNodeByID(ItemBatchUseDlgNodes.count);
     const s = this.slider();
     if (!count) return;
     count.text = String(this.m_num);

@@ -4,6 +4,7 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import { ChristmasDaySignNodes } from "../../../../ui/generated/views/holiday/ChristmasDay/ChristmasDaySign";
 
 /** The Christmas online-time gifts, listed anew whenever their state arrives. */
 export class ChristmasDaySign extends FestivalPageBase {
@@ -14,7 +15,7 @@ export class ChristmasDaySign extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.list = this.getNodeByID<List>(4);
+    this.list = this.getNodeByID(ChristmasDaySignNodes.rows);
     if (this.list) UICellGroup.initList(this.list, ChristmasDaySignCell, true);
     this.addListener(HolidayEvent.RChristmasRedBagWin, this, () => this.listData());
   }

@@ -3,16 +3,15 @@ import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { PromptEffect, showItem } from "../../common/ui/cellKit";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import { ChristmasDaySignCellData } from "../data/ChristmasDaySignCellData";
+import { ChristmasDaySignCellNodes } from "../../../../ui/generated/views/holiday/ChristmasDay/ChristmasDaySignCell";
 
 export const CHRISTMAS_SIGN_CELL_VIEW = "res/ui/holiday/ChristmasDay/ChristmasDaySignCell.json";
-const N = { Bg: 2, Item: 3, Count: 4, Claim: 5, Dark: 6, Claimed: 7, Time: 8 } as const;
+const N = { Dark: 6, Claimed: 7 } as const;
 const CLAIMABLE = 1;
 const CLAIMED = 2;
 
@@ -29,7 +28,7 @@ export class ChristmasDaySignCell extends UICell<ChristmasDaySignCellData | null
   constructor(index = 0) {
     super(index);
     this.buildView(CHRISTMAS_SIGN_CELL_VIEW);
-    this.getNodeByID<Sprite>(N.Claim)?.on(Event.CLICK, this, () => this.requireReward());
+    this.getNodeByID<Sprite>(ChristmasDaySignCellNodes.claim)?.on(Event.CLICK, this, () => this.requireReward());
   }
 
   override get dataSource(): ChristmasDaySignCellData | null {
@@ -40,22 +39,22 @@ export class ChristmasDaySignCell extends UICell<ChristmasDaySignCellData | null
     const d = value instanceof ChristmasDaySignCellData ? value : null;
     this.row = d;
     if (!d) return;
-    const item = this.getNodeByID<ItemCell>(N.Item);
+    const item = (this.getNodeByID(ChristmasDaySignCellNodes.item) as ItemCell | null);
     showItem(item, d.itemId, d.itemNum, ItemCell.STYLE_NOFRAME, true);
-    const count = this.getNodeByID<Label>(N.Count);
+    const count = this.getNodeByID(ChristmasDaySignCellNodes.count);
     if (count) count.text = String(d.itemNum);
     const claimable = d.value === CLAIMABLE;
     if (claimable) this.payEffect(item);
     else this.stopEffect();
-    const claim = this.getNodeByID<Sprite>(N.Claim);
+    const claim = this.getNodeByID<Sprite>(ChristmasDaySignCellNodes.claim);
     if (claim) claim.visible = claimable;
     for (const id of [N.Dark, N.Claimed]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = d.value === CLAIMED;
     }
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(ChristmasDaySignCellNodes.bg);
     if (bg) bg.skin = d.value === CLAIMED ? "ui/holiday/christmasSign/rowDone.png" : "ui/holiday/christmasSign/row.png";
-    const time = this.getNodeByID<Label>(N.Time);
+    const time = this.getNodeByID(ChristmasDaySignCellNodes.time);
     if (time) time.visible = d.value === 0;
     this.updateTime();
   }
@@ -64,7 +63,7 @@ export class ChristmasDaySignCell extends UICell<ChristmasDaySignCellData | null
   updateTime(): void {
     const m = ChristmasDayManager.instance;
     const d = this.row;
-    const time = this.getNodeByID<Label>(N.Time);
+    const time = this.getNodeByID(ChristmasDaySignCellNodes.time);
     this.stopCountdown();
     if (!d || !time) return;
     if (!m.christmasDayIsOpen) {
@@ -83,7 +82,7 @@ export class ChristmasDaySignCell extends UICell<ChristmasDaySignCellData | null
 
   private tick(): void {
     this.secondsLeft--;
-    const time = this.getNodeByID<Label>(N.Time);
+    const time = this.getNodeByID(ChristmasDaySignCellNodes.time);
     if (time) time.text = Tools.getLeftTimeFormat(this.secondsLeft);
     if (this.secondsLeft <= 0) this.timeUp();
   }

@@ -3,7 +3,6 @@ import { ItemTipService } from "../../../../app/service/keys/ItemServices";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { LabourManager } from "../../labour/LabourManager";
@@ -12,9 +11,10 @@ import { WeekCycleManager } from "../../week/WeekCycleManager";
 import { ActiveAwardData } from "../data/ActiveAwardData";
 import { tip } from "../holidayKit";
 import { showItem } from "./cellKit";
+import { ActiveCellNodes } from "../../../../ui/generated/views/holiday/Common/ActiveCell";
 
 export const ACTIVE_CELL_VIEW = "res/ui/holiday/Common/ActiveCell.json";
-const N = { Item: 3, Times: 4, Reached: 5, Claim: 6, Claimed: 7 } as const;
+const N = { Reached: 5, Claimed: 7 } as const;
 const FRAME_EFFECT = "res/effect/UI/daojukuang";
 
 /** What an active cell asks of its festival. */
@@ -35,8 +35,8 @@ export class ActiveCell extends UICell<ActiveAwardData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(ACTIVE_CELL_VIEW);
-    this.item = this.getNodeByID<ItemCell>(N.Item);
-    this.getNodeByID<Sprite>(N.Claim)?.on(Event.CLICK, this, () => this.requireReward());
+    this.item = (this.getNodeByID(ActiveCellNodes.item) as ItemCell | null);
+    this.getNodeByID<Sprite>(ActiveCellNodes.claim)?.on(Event.CLICK, this, () => this.requireReward());
   }
 
   getManager(huodongType: number): ActiveSource | null {
@@ -59,7 +59,7 @@ export class ActiveCell extends UICell<ActiveAwardData | null> {
     const itemId = cfg.itemIds[0] ?? 0;
     showItem(this.item, itemId, cfg.itemNums[0] ?? 0, ItemCell.STYLE_SHOWNUMBER, false);
     if (this.item) this.item.clickHandler = Handler.create(this, (e: Event) => this.showItemTips(itemId, e), null, false);
-    const times = this.getNodeByID<Label>(N.Times);
+    const times = this.getNodeByID(ActiveCellNodes.times);
     if (times) times.text = cfg.times + "活跃";
     const claimed = !!d.required;
     const reached = !claimed && !!this.manager && cfg.times <= this.manager.activeNum;
@@ -69,14 +69,14 @@ export class ActiveCell extends UICell<ActiveAwardData | null> {
     };
     show(N.Claimed, claimed);
     show(N.Reached, reached);
-    show(N.Claim, reached);
+    show(ActiveCellNodes.claim, reached);
     // the item cell's own effect slot 1 frames a reward ready to claim
     if (reached) this.item?._effectContainer.playEffect(1, this.item, FRAME_EFFECT, "", true, 37, 37);
     else this.item?._effectContainer.stopEffect(1);
   }
 
   get playsFrameEffect(): boolean {
-    return this.getNodeByID<Sprite>(N.Claim)?.visible ?? false;
+    return this.getNodeByID<Sprite>(ActiveCellNodes.claim)?.visible ?? false;
   }
 
   showItemTips(itemId: number, e?: Event): void {

@@ -1,12 +1,10 @@
-import type { List } from "../../../../platform/ui/List";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { HuoDong } from "../../HolidayBtnType";
 import { bindItems, itemData } from "./cellKit";
+import { DropCellNodes } from "../../../../ui/generated/views/holiday/Common/DropCell";
 
 export const DROP_CELL_VIEW = "res/ui/holiday/Common/DropCell.json";
-const N = { Items: 4, Desc: 5 } as const;
 
 /**
  * One row of a festival's drop page: the items that drop and where, the words as the table's rich text (whose
@@ -18,7 +16,7 @@ export class DropCell extends UICell<UICellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(DROP_CELL_VIEW);
-    this.listWidth = this.getNodeByID<List>(N.Items)?.width ?? 0;
+    this.listWidth = this.getNodeByID(DropCellNodes.items)?.width ?? 0;
   }
 
   override get dataSource(): UICellData | null {
@@ -31,12 +29,12 @@ export class DropCell extends UICell<UICellData | null> {
     const christmas = Number(d.arg3) === HuoDong.CHRIST;
     const k = christmas ? 0.97 : 1;
     this.scale(k, k);
-    const items = this.getNodeByID<List>(N.Items);
+    const items = this.getNodeByID(DropCellNodes.items);
     if (items) {
       items.width = christmas ? 240 : this.listWidth;
       bindItems(items, String(d.arg ?? "").split(";").filter((s) => s !== "").map((id) => itemData(Number(id), 1, 0)));
     }
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DropCellNodes.desc);
     if (desc) {
       desc.width = 1000;
       desc.style.fontFamily = "huakang";

@@ -1,8 +1,6 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { List } from "../../../../platform/ui/List";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { CTotalExchange } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -13,9 +11,10 @@ import { CLOSED_TIP, tipRes } from "../holidayKit";
 import { bindItems, itemData, showItem } from "./cellKit";
 import { exchangeOwner, type ExchangeOwner } from "./exchangeOwner";
 import { ID_CHRISTMAS_DAY_BATCH_USE } from "../../../keys/holiday/dialogs";
+import { ExchangeCellNodes } from "../../../../ui/generated/views/holiday/Common/ExchangeCell";
 
 export const EXCHANGE_CELL_VIEW = "res/ui/holiday/Common/ExchangeCell.json";
-const N = { Costs: 3, Arrow: 4, Goods: 5, Left: 6, Red: 7, Btn: 8 } as const;
+const N = { Arrow: 4, Red: 7 } as const;
 
 /** The line of exchanges left: "-/-" for a row without limit, else left (red at 0) over the limit. */
 export function leftLine(row: ExchangeCellData): string {
@@ -38,7 +37,7 @@ export class ExchangeCell extends UICell<ExchangeCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(EXCHANGE_CELL_VIEW);
-    this.getNodeByID<Sprite>(N.Btn)?.on(Event.CLICK, this, () => this.onBtnClick());
+    this.getNodeByID<Sprite>(ExchangeCellNodes.exchangeBtn)?.on(Event.CLICK, this, () => this.onBtnClick());
   }
 
   override get dataSource(): ExchangeCellData | null {
@@ -51,9 +50,9 @@ export class ExchangeCell extends UICell<ExchangeCellData | null> {
     if (!row) return;
     this._manager = exchangeOwner(row.huodongType);
     this._open = this._manager?.isOpen() ?? false;
-    bindItems(this.getNodeByID<List>(N.Costs), row.costIds.map((id, i) => itemData(id, row.costNum[i] ?? 0, ItemCell.STYLE_OWNNUMBER)));
-    showItem(this.getNodeByID<ItemCell>(N.Goods), row.itemId, row.itemNum, ItemCell.STYLE_OWNNUMBER);
-    const left = this.getNodeByID<HTMLDivElement>(N.Left);
+    bindItems(this.getNodeByID(ExchangeCellNodes.costs), row.costIds.map((id, i) => itemData(id, row.costNum[i] ?? 0, ItemCell.STYLE_OWNNUMBER)));
+    showItem((this.getNodeByID(ExchangeCellNodes.goods) as ItemCell | null), row.itemId, row.itemNum, ItemCell.STYLE_OWNNUMBER);
+    const left = this.getNodeByID(ExchangeCellNodes.left);
     if (left) left.innerHTML = leftLine(row);
     const can = this._manager?.isCanExchange(row) ?? false;
     for (const id of [N.Red, N.Arrow]) {

@@ -2,15 +2,14 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { bagCount, yuanbao } from "../holidayKit";
 import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
+import { TreasureResultNodes } from "../../../../ui/generated/views/holiday/Common/TreasureResult";
 
 const VIEW = "res/ui/holiday/Common/TreasureResult.json";
 export const TREASURE_ATLAS = "res/atlas/ui/dragon/treasure.atlas";
@@ -78,9 +77,9 @@ export abstract class FestivalTreasureResult extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Sprite>(N.One)?.on(Event.CLICK, this, () => this.onFireEvent(1));
-    this.getNodeByID<Sprite>(N.Ten)?.on(Event.CLICK, this, () => this.onFireEvent(10));
-    this.getNodeByID<Sprite>(N.Leave)?.on(Event.CLICK, this, () => this.onClose());
+    this.getNodeByID<Sprite>(TreasureResultNodes.oneBtn)?.on(Event.CLICK, this, () => this.onFireEvent(1));
+    this.getNodeByID<Sprite>(TreasureResultNodes.tenBtn)?.on(Event.CLICK, this, () => this.onFireEvent(10));
+    this.getNodeByID<Sprite>(TreasureResultNodes.leaveBtn)?.on(Event.CLICK, this, () => this.onClose());
     RefreshTask.doRefreshTask(this.refreshKey, this);
   }
 
@@ -96,8 +95,8 @@ export abstract class FestivalTreasureResult extends UIBase {
   /** Colours the prices as the purse allows; the National Day member leaves them as they are without tickets. */
   protected colourPrices(tickets: number): void {
     const [one, ten] = priceColours(tickets, yuanbao(), this.source().price());
-    const onePrice = this.getNodeByID<Label>(N.OnePrice);
-    const tenPrice = this.getNodeByID<Label>(N.TenPrice);
+    const onePrice = this.getNodeByID(TreasureResultNodes.onePrice);
+    const tenPrice = this.getNodeByID(TreasureResultNodes.tenPrice);
     if (onePrice && one) onePrice.color = one;
     if (tenPrice) tenPrice.color = ten;
   }
@@ -129,9 +128,9 @@ export abstract class FestivalTreasureResult extends UIBase {
   }
 
   protected priceTexts(one: string, ten: string): void {
-    const oneLabel = this.getNodeByID<Label>(N.OnePrice);
+    const oneLabel = this.getNodeByID(TreasureResultNodes.onePrice);
     if (oneLabel) oneLabel.text = one;
-    const tenLabel = this.getNodeByID<Label>(N.TenPrice);
+    const tenLabel = this.getNodeByID(TreasureResultNodes.tenPrice);
     if (tenLabel) tenLabel.text = ten;
   }
 
@@ -140,7 +139,7 @@ export abstract class FestivalTreasureResult extends UIBase {
     timer.clear(this, this.addItemImg);
     for (const c of this.shownCells) c.destroy();
     this.shownCells.length = 0;
-    const panel = this.getNodeByID<Box>(N.Awards);
+    const panel = this.getNodeByID(TreasureResultNodes.awards);
     if (!panel) return;
     const awards = this._awardArray;
     if (awards.length === 1) {
@@ -163,7 +162,7 @@ export abstract class FestivalTreasureResult extends UIBase {
       const d = itemData(prize.itemId, prize.num, ItemCell.STYLE_SHOWNUMBER | ItemCell.STYLE_EQUIPEFFECT, true);
       if (d) cell.dataSource = d;
     }
-    this.getNodeByID<Box>(N.Awards)?.addChild(cell);
+    this.getNodeByID(TreasureResultNodes.awards)?.addChild(cell);
     this.shownCells.push(cell);
     return cell;
   }

@@ -3,14 +3,14 @@ import { Handler } from "../../../../platform/core/Handler";
 import { Box } from "../../../../platform/ui/Box";
 import { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
 import { prizeTag } from "./TreasureRingCell";
+import { TreasureStockNodes } from "../../../../ui/generated/views/holiday/Common/TreasureStock";
 
 const VIEW = "res/ui/holiday/Common/TreasureStock.json";
-const N = { List: 4, Close: 5 } as const;
 
 /** One prize of a prize list. */
 export interface StockRow {
@@ -50,13 +50,15 @@ export interface StockConfig {
 
 /** A festival draw's prize list: what can be won and how many (or how many are left). */
 export class FestivalTreasureStock extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, align: "center", mask: true, close: N.Close };
-
   list: List | null = null;
   rows: StockRow[] = [];
 
   constructor(readonly stock: StockConfig) {
     super();
+  }
+
+  override getUIJson(): string {
+    return VIEW;
   }
 
   override getRes(): UIResEntry[] {
@@ -65,8 +67,11 @@ export class FestivalTreasureStock extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
     super.onCreate();
-    this.list = this.getNodeByID<List>(N.List);
+    this.setCloseBtn(TreasureStockNodes.closeBtn);
+    this.list = this.getNodeByID(TreasureStockNodes.rows);
     if (this.list) {
       this.list.itemRender = StockCell;
       this.list.renderHandler = Handler.create(this, this.renderRow, null, false);

@@ -1,8 +1,6 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDaySign } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { services } from "../../../../app/service/Service";
@@ -10,9 +8,9 @@ import { ItemTipService } from "../../../../app/service/keys/ItemServices";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { PromptEffect, showItem } from "./cellKit";
+import { OtherSignCellNodes } from "../../../../ui/generated/views/holiday/Common/OtherSignCell";
 
 export const OTHER_SIGN_CELL_VIEW = "res/ui/holiday/Common/OtherSignCell.json";
-const N = { Bg: 2, Day: 3, Item: 4, State: 5 } as const;
 
 /** By state: the plate, grey or not, the word, and whether the reward plays the prompt. */
 export const OTHER_SIGN_STATES: Readonly<Record<number, { bg: string; gray: boolean; text: string; prompt: boolean }>> = {
@@ -33,7 +31,7 @@ export class OtherSignCell extends UICell<UICellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(OTHER_SIGN_CELL_VIEW);
-    this.item = this.getNodeByID<ItemCell>(N.Item);
+    this.item = (this.getNodeByID(OtherSignCellNodes.item) as ItemCell | null);
     if (this.item) this.item.clickHandler = Handler.create(this, (e: Event) => this.onItem(e), null, false);
     this.listenClicks();
   }
@@ -47,16 +45,16 @@ export class OtherSignCell extends UICell<UICellData | null> {
     this.m_celldata = d;
     if (!d) return;
     const look = OTHER_SIGN_STATES[Number(d.arg)] ?? OTHER_SIGN_STATES[0]!;
-    const day = this.getNodeByID<Image>(N.Day);
+    const day = this.getNodeByID(OtherSignCellNodes.day);
     if (day) day.skin = "ui/holiday/WeekCycleCard/day_" + (Number(d.arg1) + 1) + ".png";
     const shown = showItem(this.item, Number(d.arg2), Number(d.arg3), ItemCell.STYLE_SHOWNUMBER, false);
     if (shown && this.item?.frameImage) this.item.frameImage.skin = "";
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(OtherSignCellNodes.bg);
     if (bg) {
       bg.skin = look.bg;
       bg.gray = look.gray;
     }
-    const state = this.getNodeByID<Label>(N.State);
+    const state = this.getNodeByID(OtherSignCellNodes.state);
     if (state) state.text = look.text;
     if (look.prompt) this.payEffect(this.item);
     else this.stopEffect();

@@ -1,5 +1,6 @@
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
+import { ShopRowNodes } from "../../../../ui/generated/views/holiday/Common/ShopRow";
 
 export const SHOP_ROW_VIEW = "res/ui/holiday/Common/ShopRow.json";
 export const SHOP_ROW = { Name: 3, Item: 4, Money: 5, Price: 6, Limit: 7 } as const;
@@ -11,6 +12,6 @@ export class ShopRow extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView(SHOP_ROW_VIEW);
-    this.item = this.getNodeByID<ItemCell>(SHOP_ROW.Item);
+    this.item = (this.getNodeByID(ShopRowNodes.item) as ItemCell | null);
   }
 }

@@ -1,12 +1,11 @@
-import type { Image } from "../../../../platform/ui/Image";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { PrizeStockData } from "../data/PrizeStockData";
 import { showItem } from "./cellKit";
+import { TreasureCellNodes } from "../../../../ui/generated/views/holiday/Common/TreasureCell";
 
 export const TREASURE_CELL_VIEW = "res/ui/holiday/Common/TreasureCell.json";
-const N = { Item: 3, Tag: 4, SoldOut: 5 } as const;
 
 /** The kind tag of a prize: precious (2), rare (3), none otherwise. */
 export function prizeTag(itemType: number): string {
@@ -42,13 +41,13 @@ export abstract class TreasureRingCell extends UICell<PrizeStockData> {
     const row = value;
     this.row = row;
     this.pos(row.px, row.py);
-    const tag = this.getNodeByID<Image>(N.Tag);
+    const tag = this.getNodeByID(TreasureCellNodes.tag);
     if (tag) {
       tag.skin = prizeTag(row.itemType);
       tag.visible = tag.skin !== "";
     }
-    const sold = this.getNodeByID<Sprite>(N.SoldOut);
+    const sold = this.getNodeByID<Sprite>(TreasureCellNodes.soldOut);
     if (sold) sold.visible = this.marksSoldOut && row.itemMaxNum <= 0;
-    showItem(this.getNodeByID<ItemCell>(N.Item), row.itemId, this.count(row), ItemCell.STYLE_SHOWNUMBER, true);
+    showItem((this.getNodeByID(TreasureCellNodes.item) as ItemCell | null), row.itemId, this.count(row), ItemCell.STYLE_SHOWNUMBER, true);
   }
 }

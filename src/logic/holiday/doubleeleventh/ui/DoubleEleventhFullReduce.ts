@@ -1,12 +1,8 @@
 import { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./DoubleEleventhFullReduceCell";
-
-const FR = { Bar: 10, BarText: 11, List: 12 } as const;
+import { DoubleEleventhFullReduceNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhFullReduce";
 
 /** The full reduction: the sale's yuanbao progress and the packs it unlocks. */
 export class DoubleEleventhFullReduce extends FestivalPageBase {
@@ -17,7 +13,7 @@ export class DoubleEleventhFullReduce extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(FR.List);
+    const list = this.getNodeByID(DoubleEleventhFullReduceNodes.packs);
     if (!list) return;
     list.itemRender = DoubleEleventhFullReduceCell;
     springBack(list);
@@ -25,7 +21,7 @@ export class DoubleEleventhFullReduce extends FestivalPageBase {
 
   protected draw(): void {
     const p = fullReduceProgress(m().progressson, m().progressmother);
-    const bar = this.getNodeByID<ProgressBar>(FR.Bar);
+    const bar = this.getNodeByID(DoubleEleventhFullReduceNodes.bar);
     if (bar) {
       bar.value = p.value;
       if (!this.light) {
@@ -38,10 +34,10 @@ export class DoubleEleventhFullReduce extends FestivalPageBase {
       this.light.x = bar.width * p.value - this.light.width;
       this.light.visible = p.value > 0;
     }
-    const l = this.getNodeByID<Label>(FR.BarText);
+    const l = this.getNodeByID(DoubleEleventhFullReduceNodes.barText);
     if (l) l.text = p.text;
     const rows = m().fullReduceCellDatas.sort(fullReduceOrder);
-    const list = this.getNodeByID<List>(FR.List);
+    const list = this.getNodeByID(DoubleEleventhFullReduceNodes.packs);
     if (list) list.array = [...rows];
   }
 }

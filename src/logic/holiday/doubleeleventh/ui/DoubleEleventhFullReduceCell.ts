@@ -1,27 +1,24 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { List } from "../../../../platform/ui/List";
 import { tip } from "../../common/holidayKit";
 import { showItemList } from "../../common/ui/FestivalPageBase";
 import { rewardPairs } from "../../common/ui/cellKit";
 import type { DoubleEleventhFullReduceCellData } from "../data/DoubleEleventhRecords";
 import { DIR, m, SaleCell } from "./saleKit";
-
-const FC = { Amount: 2, Rewards: 3, Buy: 4 } as const;
+import { DoubleEleventhFullReduceCellNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhFullReduceCell";
 
 /** One discounted charge pack, unlocked at its yuanbao amount. */
 export class DoubleEleventhFullReduceCell extends SaleCell<DoubleEleventhFullReduceCellData> {
   constructor() {
     super(DIR + "DoubleEleventhFullReduceCell.json");
-    this.getNodeByID(FC.Buy)?.on(Event.CLICK, this, () => this.toCharge());
+    this.getNodeByID(DoubleEleventhFullReduceCellNodes.buy)?.on(Event.CLICK, this, () => this.toCharge());
   }
 
   protected draw(d: DoubleEleventhFullReduceCellData): void {
-    const b = this.getNodeByID<Button>(FC.Buy)!;
+    const b = this.getNodeByID(DoubleEleventhFullReduceCellNodes.buy)!;
     b.gray = !d.canBuy;
     b.label = d.bought ? "已秒杀" : "￥" + d.buyPrice;
-    this.text(FC.Amount, String(d.orignalPrice));
-    showItemList(this.getNodeByID<List>(FC.Rewards), rewardPairs(d.reward));
+    this.text(DoubleEleventhFullReduceCellNodes.amount, String(d.orignalPrice));
+    showItemList(this.getNodeByID(DoubleEleventhFullReduceCellNodes.rewards), rewardPairs(d.reward));
   }
 
   toCharge(): void {

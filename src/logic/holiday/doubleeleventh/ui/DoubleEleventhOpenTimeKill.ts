@@ -1,7 +1,7 @@
-import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhOpenTimeKillCell, timeKillOrder } from "./DoubleEleventhOpenTimeKillCell";
+import { DoubleEleventhOpenTimeKillNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhOpenTimeKill";
 
 export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
   constructor() {
@@ -9,7 +9,7 @@ export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(DoubleEleventhOpenTimeKillNodes.slots);
     if (!list) return;
     list.itemRender = DoubleEleventhOpenTimeKillCell;
     springBack(list);
@@ -17,7 +17,7 @@ export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
 
   protected draw(): void {
     const rows = m().getTimeKillData().sort(timeKillOrder);
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(DoubleEleventhOpenTimeKillNodes.slots);
     if (list) list.array = [...rows];
   }
 }

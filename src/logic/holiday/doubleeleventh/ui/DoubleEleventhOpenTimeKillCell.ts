@@ -1,14 +1,11 @@
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { tip } from "../../common/holidayKit";
 import { showItem } from "../../common/ui/cellKit";
 import type { DoubleEleventhOpenTimeKillCelllData } from "../data/DoubleEleventhRecords";
 import { DIR, m, SaleCell } from "./saleKit";
-
-const TC = { Opened: 2, OpenTime: 3, Item: 4, Original: 5, Current: 6, Left: 7, Buy: 8 } as const;
+import { DoubleEleventhOpenTimeKillCellNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhOpenTimeKillCell";
 
 /** What a sale row shows as stock left. */
 export function timeKillLeft(d: Pick<DoubleEleventhOpenTimeKillCelllData, "num" | "status">): string {
@@ -30,19 +27,19 @@ export function timeKillOrder(a: DoubleEleventhOpenTimeKillCelllData, b: DoubleE
 export class DoubleEleventhOpenTimeKillCell extends SaleCell<DoubleEleventhOpenTimeKillCelllData> {
   constructor() {
     super(DIR + "DoubleEleventhOpenTimeKillCell.json");
-    this.getNodeByID(TC.Buy)?.on(Event.CLICK, this, () => this.toKill());
+    this.getNodeByID(DoubleEleventhOpenTimeKillCellNodes.buy)?.on(Event.CLICK, this, () => this.toKill());
   }
 
   protected draw(d: DoubleEleventhOpenTimeKillCelllData): void {
-    this.getNodeByID<Sprite>(TC.Opened)!.visible = !!d.isOpen;
-    const at = this.getNodeByID<Label>(TC.OpenTime)!;
+    this.getNodeByID<Sprite>(DoubleEleventhOpenTimeKillCellNodes.opened)!.visible = !!d.isOpen;
+    const at = this.getNodeByID(DoubleEleventhOpenTimeKillCellNodes.openTime)!;
     at.visible = !d.isOpen;
     at.text = d.openTime + "\n开启秒杀";
-    showItem(this.getNodeByID<ItemCell>(TC.Item), d.itemId, 1, ItemCell.STYLE_NOFRAME);
-    this.text(TC.Original, String(d.original));
-    this.text(TC.Current, String(d.curPrice));
-    this.text(TC.Left, timeKillLeft(d));
-    this.getNodeByID<Button>(TC.Buy)!.gray = d.status === 0 || d.status === 2;
+    showItem((this.getNodeByID(DoubleEleventhOpenTimeKillCellNodes.item4) as ItemCell | null), d.itemId, 1, ItemCell.STYLE_NOFRAME);
+    this.text(DoubleEleventhOpenTimeKillCellNodes.original, String(d.original));
+    this.text(DoubleEleventhOpenTimeKillCellNodes.current, String(d.curPrice));
+    this.text(DoubleEleventhOpenTimeKillCellNodes.left, timeKillLeft(d));
+    this.getNodeByID(DoubleEleventhOpenTimeKillCellNodes.buy)!.gray = d.status === 0 || d.status === 2;
   }
 
   toKill(): void {

@@ -2,14 +2,12 @@ import { services } from "../../../../app/service/Service";
 import { ChargeService } from "../../../keys/shop/services";
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
-import type { List } from "../../../../platform/ui/List";
 import { tip } from "../../common/holidayKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
-
-const PS = { List: 10, Pre: 11, Regular: 12 } as const;
+import { DoubleEleventhPreSaleNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhPreSale";
 
 /** The pre-sale: a cheap advance purchase in the first five days, the regular one after, and a gift a day. */
 export class DoubleEleventhPreSale extends FestivalPageBase {
@@ -18,15 +16,15 @@ export class DoubleEleventhPreSale extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(PS.List);
+    const list = this.getNodeByID(DoubleEleventhPreSaleNodes.days);
     if (list) list.itemRender = DoubleEleventhPreSaleCell;
-    this.getNodeByID(PS.Pre)?.on(Event.CLICK, this, () => this.preBuy());
-    this.getNodeByID(PS.Regular)?.on(Event.CLICK, this, () => this.originalBuy());
+    this.getNodeByID(DoubleEleventhPreSaleNodes.preBtn)?.on(Event.CLICK, this, () => this.preBuy());
+    this.getNodeByID(DoubleEleventhPreSaleNodes.regularBtn)?.on(Event.CLICK, this, () => this.originalBuy());
     this.addListener(HolidayEvent.RefreshDEPreSale, this, () => this.RefreshUI());
   }
 
   protected draw(): void {
-    const list = this.getNodeByID<List>(PS.List);
+    const list = this.getNodeByID(DoubleEleventhPreSaleNodes.days);
     if (list) list.array = [...m().getPreSaleArr()];
     const look = preSaleButtons(m().preSaleDay, m().preSaleBuy);
     const set = (id: number, on: boolean, label: string) => {
@@ -35,8 +33,8 @@ export class DoubleEleventhPreSale extends FestivalPageBase {
       b.gray = !on;
       b.label = label;
     };
-    set(PS.Pre, look.pre, look.preLabel);
-    set(PS.Regular, look.regular, look.regularLabel);
+    set(DoubleEleventhPreSaleNodes.preBtn, look.pre, look.preLabel);
+    set(DoubleEleventhPreSaleNodes.regularBtn, look.regular, look.regularLabel);
   }
 
   preBuy(): void {

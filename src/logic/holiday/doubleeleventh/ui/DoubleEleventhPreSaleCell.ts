@@ -8,6 +8,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { showItem } from "../../common/ui/cellKit";
 import type { DoubleEleventhPreSaleData } from "../data/DoubleEleventhRecords";
 import { closed, DIR, m, SaleCell } from "./saleKit";
+import { DoubleEleventhPreSaleCellNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhPreSaleCell";
 
 /** The charge goods of the pre-sale (first five days) and of the regular purchase. */
 export const PRE_SALE_GOODS = { pre: 611, regular: 612, type: 11 } as const;
@@ -19,23 +20,21 @@ export function preSaleButtons(day: number, bought: boolean): { pre: boolean; re
   return { pre: day < 6, regular: day >= 6, preLabel: "￥30", regularLabel: "￥68" };
 }
 
-const PC = { Gift: 2, Item: 3, Mask: 4 } as const;
-
 /** One day of the pre-sale: its gift, the claimed mask, the glow once the day is reached. */
 export class DoubleEleventhPreSaleCell extends SaleCell<DoubleEleventhPreSaleData> {
   private fx: { destroy(): void } | null = null;
 
   constructor() {
     super(DIR + "DoubleEleventhPreSaleCell.json");
-    this.getNodeByID(PC.Item)?.on(Event.CLICK, this, () => this.getReward());
+    this.getNodeByID(DoubleEleventhPreSaleCellNodes.item3)?.on(Event.CLICK, this, () => this.getReward());
   }
 
   protected draw(d: DoubleEleventhPreSaleData): void {
-    this.getNodeByID<Image>(PC.Gift)!.skin = "ui/holiday/preSale/gift_" + d.id + ".png";
-    this.getNodeByID<Sprite>(PC.Mask)!.visible = d.required === 2;
+    this.getNodeByID(DoubleEleventhPreSaleCellNodes.gift)!.skin = "ui/holiday/preSale/gift_" + d.id + ".png";
+    this.getNodeByID<Sprite>(DoubleEleventhPreSaleCellNodes.mask)!.visible = d.required === 2;
     this.fx?.destroy();
     this.fx = null;
-    const item = this.getNodeByID<ItemCell>(PC.Item);
+    const item = (this.getNodeByID(DoubleEleventhPreSaleCellNodes.item3) as ItemCell | null);
     if (m().preSaleDay >= d.id && item) this.fx = UIEffectManager.instance.addUIEffectWithAltas(item, PRE_SALE_FX.ani, PRE_SALE_FX.atlas, true, 38, 40);
     showItem(item, d.itemId, d.itemNum, ItemCell.STYLE_NOFRAME);
   }

@@ -1,8 +1,8 @@
-import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import { DoubleEleventhReturnNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhReturn";
 
 export class DoubleEleventhReturn extends FestivalPageBase {
   constructor() {
@@ -10,13 +10,13 @@ export class DoubleEleventhReturn extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(DoubleEleventhReturnNodes.steps);
     if (list) list.itemRender = DoubleEleventhReturnCell;
     this.addListener(HolidayEvent.RefreshDEReturn, this, () => this.RefreshUI());
   }
 
   protected draw(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(DoubleEleventhReturnNodes.steps);
     if (list) list.array = [...m().getReturnArr()];
   }
 }

@@ -1,14 +1,12 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
 import { CTakeRebate } from "../../../../protocol/generated/vorn.pb.doubleeleventh";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { tip } from "../../common/holidayKit";
 import { showItem } from "../../common/ui/cellKit";
 import type { DoubleEleventhReturnCellData } from "../data/DoubleEleventhRecords";
 import { closed, DIR, SaleCell } from "./saleKit";
-
-const RC = { Item: 2, Progress: 3, Claim: 4 } as const;
+import { DoubleEleventhReturnCellNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhReturnCell";
 
 /** The progress text and colour of a coupon step. */
 export function returnProgress(progress: number, cost: number): { text: string; colour: string } {
@@ -19,14 +17,14 @@ export function returnProgress(progress: number, cost: number): { text: string; 
 export class DoubleEleventhReturnCell extends SaleCell<DoubleEleventhReturnCellData> {
   constructor() {
     super(DIR + "DoubleEleventhReturnCell.json");
-    this.getNodeByID(RC.Claim)?.on(Event.CLICK, this, () => this.required());
+    this.getNodeByID(DoubleEleventhReturnCellNodes.claim)?.on(Event.CLICK, this, () => this.required());
   }
 
   protected draw(d: DoubleEleventhReturnCellData): void {
-    showItem(this.getNodeByID<ItemCell>(RC.Item), d.returnId, d.returnNum);
+    showItem((this.getNodeByID(DoubleEleventhReturnCellNodes.item2) as ItemCell | null), d.returnId, d.returnNum);
     const p = returnProgress(d.sdata?.value.progress ?? 0, d.costNum);
-    this.text(RC.Progress, p.text, p.colour);
-    this.getNodeByID<Button>(RC.Claim)!.gray = d.status !== 1;
+    this.text(DoubleEleventhReturnCellNodes.progress, p.text, p.colour);
+    this.getNodeByID(DoubleEleventhReturnCellNodes.claim)!.gray = d.status !== 1;
   }
 
   required(): void {

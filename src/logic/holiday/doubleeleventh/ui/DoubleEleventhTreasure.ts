@@ -12,8 +12,8 @@ import { TicketDrawPage } from "../../common/ui/TicketDrawPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
 import { Double_Eleventh_Time_Kill_One, Double_Eleventh_Time_Kill_Ten } from "../../../keys/holiday/redPoints";
 import { ID_DOUBLE_TREASURE_RESULT, ID_DOUBLE_TREASURE_STOCK } from "../../../keys/holiday/dialogs";
+import { DoubleEleventhTreasureNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhTreasure";
 
-const N = { Cell: 3, Empty: 15, CellBg: 16 } as const;
 const HIGHLIGHT = { tag: 3, ani: "res/effect/UI/tishikuang/tishikuang1", atlas: "res/atlas/effect/UI/tishikuang/tishikuang1", dx: 38, dy: 38, sx: 1.5, sy: 1.2 } as const;
 const m = () => DoubleEleventhManager.instance;
 
@@ -54,12 +54,12 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
 
   /** The prize cell with its highlight once there are rewards to show, else the empty picture. */
   private showPrizeCell(shown: boolean): void {
-    const empty = this.getNodeByID<Sprite>(N.Empty);
-    const cell = this.getNodeByID<Sprite>(N.Cell);
+    const empty = this.getNodeByID<Sprite>(DoubleEleventhTreasureNodes.empty);
+    const cell = this.getNodeByID<Sprite>(DoubleEleventhTreasureNodes.prize);
     if (empty) empty.visible = !shown;
     if (cell) cell.visible = shown;
     if (!shown || !cell) return;
-    const bg = this.getNodeByID<Sprite>(N.CellBg) ?? cell;
+    const bg = this.getNodeByID<Sprite>(DoubleEleventhTreasureNodes.cellBg) ?? cell;
     const fx = this._effectContainer.playEffect(HIGHLIGHT.tag, bg, HIGHLIGHT.ani, HIGHLIGHT.atlas, true, cell.x - bg.x + HIGHLIGHT.dx, cell.y - bg.y + HIGHLIGHT.dy);
     fx?.scale(HIGHLIGHT.sx, HIGHLIGHT.sy);
   }
@@ -93,7 +93,7 @@ export class DoubleEleventhTreasure extends TicketDrawPage {
     this._startPos = (this._startPos + 1) % n;
     this._allTimes--;
     const r = this._rewardStock[this._startPos];
-    showItem(this.getNodeByID<ItemCell>(N.Cell), r?.baseid ?? 0, 0, ItemCell.STYLE_NOFRAME);
+    showItem((this.getNodeByID(DoubleEleventhTreasureNodes.prize) as ItemCell | null), r?.baseid ?? 0, 0, ItemCell.STYLE_NOFRAME);
     if (this._allTimes < RING.slowUnder) {
       this._speed += RING.slowBy;
       this.restartTimer();

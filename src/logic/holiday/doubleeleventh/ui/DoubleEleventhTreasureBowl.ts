@@ -1,10 +1,10 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_holiday_CDoubleEleventhTreasureBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CDoubleEleventhTreasureBowl_Bean";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { ccRed2, confirmPray, tip, yuanbao } from "../../common/holidayKit";
 import { BOWL_NODES, TreasureBowlPage } from "../../common/ui/TreasureBowlPage";
 import { DoubleEleventhManager } from "../DoubleEleventhManager";
+import { DoubleEleventhTreasureBowlNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhTreasureBowl";
 
 const NEED = 4;
 /** The sentence the page reads, in order: caption, amount put in, caption, most returned. */
@@ -51,7 +51,7 @@ export class DoubleEleventhTreasureBowl extends TreasureBowlPage<Tier> {
     const need = this.getNodeByID<Label>(NEED);
     if (need) need.text = String(tier.needGoldAcount);
     this.showReturn(tier);
-    const btn = this.getNodeByID<Button>(BOWL_NODES.Pray);
+    const btn = this.getNodeByID(DoubleEleventhTreasureBowlNodes.prayBtn);
     if (btn) btn.gray = usedUp;
   }
 

@@ -3,6 +3,7 @@ import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { DRAGON_BOAT_GIFT_CELL_VIEW, DragonBoatGiftCell } from "../../common/ui/DragonBoatGiftCell";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DragonBoatManager } from "../DragonBoatManager";
+import { DragonBoatGiftNodes } from "../../../../ui/generated/views/holiday/DragonBoat/DragonBoatGift";
 
 /** The Dragon Boat add-up gifts: one row per gift with the server's progress. */
 export class DragonBoatGift extends FestivalPageBase {
@@ -13,7 +14,7 @@ export class DragonBoatGift extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.list = this.getNodeByID<List>(4);
+    this.list = this.getNodeByID(DragonBoatGiftNodes.rows);
     if (this.list) UICellGroup.initList(this.list, DragonBoatGiftCell, false);
   }
 

@@ -17,6 +17,7 @@ import { bindItems, itemData, rewardPairs } from "../../common/ui/cellKit";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { HuoDong } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
+import { NationalDayOneChargeNodes } from "../../../../ui/generated/views/holiday/NationalDayOneCharge";
 
 const ROW_VIEW = "res/ui/holiday/OneChargeRow.json";
 const R = { Title: 3, Rewards: 4, Value: 6, Price: 7, Money: 70, Cost: 71, Buy: 8 } as const;
@@ -40,7 +41,7 @@ export class NationalDayOneCharge extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.list = this.getNodeByID<List>(4);
+    this.list = this.getNodeByID(NationalDayOneChargeNodes.offers);
     if (!this.list) return;
     this.list.itemRender = OneChargeRow;
     this.list.renderHandler = Handler.create(this, this.onRenderList, null, false);

@@ -1,15 +1,14 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDaySign } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { PromptEffect, showItem } from "../../common/ui/cellKit";
+import { SignCellNodes } from "../../../../ui/generated/views/holiday/Common/SignCell";
 
 export const SIGN_CELL_VIEW = "res/ui/holiday/Common/SignCell.json";
-const N = { Day: 3, Item: 4, Signed: 5 } as const;
 const CLAIMABLE = 1;
 const CLAIMED = 2;
 
@@ -25,7 +24,7 @@ export class SignCell extends UICell<UICellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(SIGN_CELL_VIEW);
-    this.item = this.getNodeByID<ItemCell>(N.Item);
+    this.item = (this.getNodeByID(SignCellNodes.item) as ItemCell | null);
   }
 
   override get dataSource(): UICellData | null {
@@ -37,11 +36,11 @@ export class SignCell extends UICell<UICellData | null> {
     this.m_celldata = d;
     if (!d) return;
     const state = Number(d.arg);
-    const signed = this.getNodeByID<Sprite>(N.Signed);
+    const signed = this.getNodeByID<Sprite>(SignCellNodes.signed);
     if (signed) signed.visible = state === CLAIMED;
     if (state === CLAIMABLE) this.m_Effect.show(this.item);
     else this.m_Effect.stop();
-    const day = this.getNodeByID<Image>(N.Day);
+    const day = this.getNodeByID(SignCellNodes.day);
     if (day) day.skin = "ui/holiday/sign/" + Number(d.arg1) + ".png";
     const shown = showItem(this.item, Number(d.arg2), Number(d.arg3), ItemCell.STYLE_SHOWNUMBER, state !== CLAIMABLE);
     // the day's reward stands on the cell's own plate

@@ -11,11 +11,7 @@ import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
 import { Ease } from "../../../../platform/time/Ease";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { CheckBox } from "../../../../platform/ui/CheckBox";
 import type { Label } from "../../../../platform/ui/Label";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CTotalYearMonster } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { PetListCell } from "../../../pet/public";
@@ -25,8 +21,8 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 import { BEAST_NUMBER_ATLAS, NewYearBeastModel } from "./NewYearBeastModel";
+import { NewYearBeastNodes } from "../../../../ui/generated/views/holiday/NewYear/NewYearBeast";
 
-const N = { Bar: 3, Hp: 4, Time: 5, Content: 6, Ruler: 7, Pointer: 8, Claim: 9, ClaimRed: 10, Rule: 11, Pet: 12, Crackers: 13, Ten: 14 } as const;
 export const FIRECRACKER = 380177;
 const DEFAULT_PET = 600106;
 const OP = { STATE: 0, ONE: 1, CLAIM: 2, TEN: 10 } as const;
@@ -92,10 +88,10 @@ export class NewYearBeast extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.getNodeByID<Sprite>(N.Ruler)?.on(Event.CLICK, this, () => this.throwCracker());
-    this.getNodeByID<Sprite>(N.Claim)?.on(Event.CLICK, this, () => this.claim());
-    this.getNodeByID<Sprite>(N.Rule)?.on(Event.CLICK, this, () => this.openRule());
-    const petBox = this.getNodeByID<Box>(N.Pet);
+    this.getNodeByID<Sprite>(NewYearBeastNodes.ruler)?.on(Event.CLICK, this, () => this.throwCracker());
+    this.getNodeByID<Sprite>(NewYearBeastNodes.claimBtn)?.on(Event.CLICK, this, () => this.claim());
+    this.getNodeByID<Sprite>(NewYearBeastNodes.ruleBtn)?.on(Event.CLICK, this, () => this.openRule());
+    const petBox = this.getNodeByID(NewYearBeastNodes.pet);
     if (petBox) {
       this.petCell = new PetListCell();
       petBox.addChild(this.petCell);
@@ -104,18 +100,18 @@ export class NewYearBeast extends FestivalPageBase {
   }
 
   protected draw(): void {
-    this.setText(N.Time, Tools.getResString(51126));
-    this.setText(N.Content, Tools.getResString(51127));
+    this.setText(NewYearBeastNodes.time, Tools.getResString(51126));
+    this.setText(NewYearBeastNodes.content, Tools.getResString(51127));
     this.rulerRun();
     const info = NewYearManager.instance.beastInfo;
-    const claim = this.getNodeByID<Button>(N.Claim);
-    const red = this.getNodeByID<Sprite>(N.ClaimRed);
+    const claim = this.getNodeByID(NewYearBeastNodes.claimBtn);
+    const red = this.getNodeByID<Sprite>(NewYearBeastNodes.red10);
     if (info) {
       this.bossHP = info.HP;
       this.bosslife = info.life;
       this.hurt = info.hurt;
-      this.setText(N.Hp, info.HP + "/" + info.life);
-      const bar = this.getNodeByID<ProgressBar>(N.Bar);
+      this.setText(NewYearBeastNodes.hp, info.HP + "/" + info.life);
+      const bar = this.getNodeByID(NewYearBeastNodes.hpBar);
       if (bar) bar.value = info.life > 0 ? info.HP / info.life : 0;
       if (red) red.visible = info.HP <= 0;
       if (claim) claim.disabled = info.HP > 0;
@@ -132,7 +128,7 @@ export class NewYearBeast extends FestivalPageBase {
     if (pet && this.petCell) this.petCell.dataSource = pet;
     // the count is read whatever the reward: a pet the tables lack must not leave the throws refused
     this.itemnum = services.get(BagService).itemCount(FIRECRACKER);
-    this.setText(N.Crackers, "拥有爆竹：" + this.itemnum);
+    this.setText(NewYearBeastNodes.crackers, "拥有爆竹：" + this.itemnum);
     this.itemtip = Tools.getResString(51146);
     this.bosstip = Tools.getResString(51147);
   }
@@ -157,7 +153,7 @@ export class NewYearBeast extends FestivalPageBase {
 
   private swing(): void {
     this.swingMs += timer.delta;
-    const p = this.getNodeByID<Sprite>(N.Pointer);
+    const p = this.getNodeByID<Sprite>(NewYearBeastNodes.pointer);
     if (p) p.x = pointerX(this.swingMs);
   }
 
@@ -165,10 +161,10 @@ export class NewYearBeast extends FestivalPageBase {
     GameUIManager.instance.isPlayClickAni = false;
     if (!this.isCanUse) return;
     this.isCanUse = false;
-    const ten = this.getNodeByID<CheckBox>(N.Ten)?.selected ?? false;
+    const ten = this.getNodeByID(NewYearBeastNodes.tenBox)?.selected ?? false;
     if (this.bossHP <= 0) return tip(this.bosstip);
     if (this.itemnum <= 0 || (ten && this.itemnum < 10)) return tip(this.itemtip);
-    const pointer = this.getNodeByID<Sprite>(N.Pointer);
+    const pointer = this.getNodeByID<Sprite>(NewYearBeastNodes.pointer);
     this.type = hitGrade(pointer?.x ?? 0);
     this._effectContainer.playEffect(0, pointer, THROW_FX, THROW_FX_ATLAS, false);
     NetworkManager.instance.Send(Object.assign(new CTotalYearMonster(), { huodongtype: HuoDong.NEWYEAR, op: ten ? OP.TEN : OP.ONE, hurt: this.type }));
@@ -180,7 +176,7 @@ export class NewYearBeast extends FestivalPageBase {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID<Sprite>(N.Rule);
+    const b = this.getNodeByID<Sprite>(NewYearBeastNodes.ruleBtn);
     const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 51128, at.x, at.y, 5, 690]);
   }

@@ -2,8 +2,6 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Label } from "../../../../platform/ui/Label";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_holiday_CHolidayTotalMoneyBowl_Bean } from "../../../../datadef/generated/holiday/T_holiday_CHolidayTotalMoneyBowl_Bean";
 import { CTotalMoneyBowl } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
@@ -13,8 +11,8 @@ import { tipRes } from "../../common/holidayKit";
 import { TreasureBowlPage } from "../../common/ui/TreasureBowlPage";
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
+import { NewYearTreasureBowlNodes } from "../../../../ui/generated/views/holiday/NewYear/NewYearTreasureBowl";
 
-const N = { Counter: 4, Line: 5, Fixed: 6, Red: 8, Rule: 9 } as const;
 const PRAY = 1;
 // the effect container adds ".ani" and ".atlas"
 const EFFECT = "res/effect/UI/chongzhifuli/chongzhifuli";
@@ -71,7 +69,7 @@ export class NewYearTreasureBowl extends TreasureBowlPage<T_holiday_CHolidayTota
 
   protected override created(): void {
     super.created();
-    this.getNodeByID<Sprite>(N.Rule)?.on(Event.CLICK, this, () => this.onBtnTip());
+    this.getNodeByID<Sprite>(NewYearTreasureBowlNodes.ruleBtn)?.on(Event.CLICK, this, () => this.onBtnTip());
   }
 
   get haveNum(): number {
@@ -83,20 +81,20 @@ export class NewYearTreasureBowl extends TreasureBowlPage<T_holiday_CHolidayTota
     const tiers = bowlTiers();
     const s = bowlState(tiers, m.bowlId, m.bowlRmb);
     this.state = s;
-    const red = this.getNodeByID<Sprite>(N.Red);
+    const red = this.getNodeByID<Sprite>(NewYearTreasureBowlNodes.red8);
     if (red) red.visible = s.haveNum > 0;
     this.record = tiers.find((t) => t.id === s.shownId) ?? null;
     if (!this.record) return;
     this.showReturn(this.record);
-    const line = this.getNodeByID<HTMLDivElement>(N.Line);
-    const fixed = this.getNodeByID<Label>(N.Fixed);
+    const line = this.getNodeByID(NewYearTreasureBowlNodes.line);
+    const fixed = this.getNodeByID(NewYearTreasureBowlNodes.fixed);
     if (line) {
       const text = s.remaining === 0 ? "已到达祈福上限," : "再充值" + s.needmoney + "元可进行1次祈福,";
       line.innerHTML = HTMLBuilder.create(null, 18, "#75431f", "huakang", 250).addText(text, "#75431f", 18, "huakang").getText();
       // the line ends where the fixed text begins
       if (fixed) line.x = fixed.x - line.contentWidth;
     }
-    const counter = this.getNodeByID<Label>(N.Counter);
+    const counter = this.getNodeByID(NewYearTreasureBowlNodes.counter);
     if (counter) counter.text = s.haveNum + "/" + s.reached;
   }
 
@@ -115,7 +113,7 @@ export class NewYearTreasureBowl extends TreasureBowlPage<T_holiday_CHolidayTota
   }
 
   onBtnTip(): void {
-    const b = this.getNodeByID<Sprite>(N.Rule);
+    const b = this.getNodeByID<Sprite>(NewYearTreasureBowlNodes.ruleBtn);
     const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 51124, at.x, at.y, 2, 470]);
   }

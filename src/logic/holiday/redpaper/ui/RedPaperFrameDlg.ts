@@ -9,18 +9,17 @@ import type { Sprite } from "../../../../platform/display/Sprite";
 import { Box } from "../../../../platform/ui/Box";
 import { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import type { RoleInfo } from "../../../../protocol/generated/vorn.pb.jiaqi";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import { tipRes } from "../../common/holidayKit";
 import { RedPaperManager } from "../RedPaperManager";
 import { ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
+import { RedPaperFrameDlgNodes } from "../../../../ui/generated/views/holiday/RedPaper/RedPaperFrameDlg";
 
 const VIEW = "res/ui/holiday/RedPaper/RedPaperFrameDlg.json";
-const N = { AnimBg: 2, Closed: 3, OpenBtn: 32, Opened: 4, Sender: 41, Amount: 42, Zero: 43, Shares: 44, Left: 45, Takers: 46 } as const;
 export const OPEN_BEFORE = 1;
 export const OPEN_DOING = 2;
 export const OPEN_AFTER = 3;
@@ -85,13 +84,6 @@ class TakerRow extends Box {
  * what. Opening sends the grab once and waits for the answer a bounded time, then shows the packet closed again.
  */
 export class RedPaperFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [VIEW]),
-    align: "center",
-    mask: { press: "none" },
-  };
-
   redPaperId = 0;
   state = OPEN_BEFORE;
   /** Seconds the grab still waits for its answer, counted by the client's own frames: a server's clock set back a year cannot hold it. */
@@ -101,12 +93,23 @@ export class RedPaperFrameDlg extends UIBase {
   opening: string | null = null;
   private openingMs = 0;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [VIEW]);
+  }
+
   override onCreate(): void {
     GameUIManager.instance.closeUI(ID_RED_PAPER_MAIN);
     this.openHandler = this.RefreshUI;
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
     super.onCreate();
-    this.getNodeByID<Sprite>(N.OpenBtn)?.on(Event.CLICK, this, () => this.onOpenBtn());
-    const takers = this.getNodeByID<List>(N.Takers);
+    this.keepOpenOnMask();
+    this.getNodeByID<Sprite>(RedPaperFrameDlgNodes.openBtn)?.on(Event.CLICK, this, () => this.onOpenBtn());
+    const takers = this.getNodeByID(RedPaperFrameDlgNodes.takers);
     if (takers) {
       takers.itemRender = TakerRow;
       takers.renderHandler = Handler.create(this, this.renderTaker, null, false);
@@ -126,21 +129,21 @@ export class RedPaperFrameDlg extends UIBase {
     this.redPaperId = Number(redPaperId) || 0;
     this.state = Number(taken) === 1 ? OPEN_AFTER : OPEN_BEFORE;
     this.stopWaiting();
-    this.showNode(N.AnimBg, false);
-    this.showNode(N.Closed, this.state === OPEN_BEFORE);
-    this.showNode(N.Opened, this.state === OPEN_AFTER);
+    this.showNode(RedPaperFrameDlgNodes.animBg, false);
+    this.showNode(RedPaperFrameDlgNodes.closed, this.state === OPEN_BEFORE);
+    this.showNode(RedPaperFrameDlgNodes.opened, this.state === OPEN_AFTER);
     if (this.state !== OPEN_AFTER) return;
     const d = RedPaperManager.instance.simpleData;
     if (!d) return;
-    this.text(N.Sender, d.senderName);
-    this.showNode(N.Amount, d.redPaperGold > 0);
-    this.showNode(N.Zero, d.redPaperGold <= 0);
-    this.text(N.Amount, String(d.redPaperGold));
+    this.text(RedPaperFrameDlgNodes.sender, d.senderName);
+    this.showNode(RedPaperFrameDlgNodes.amount, d.redPaperGold > 0);
+    this.showNode(RedPaperFrameDlgNodes.zero, d.redPaperGold <= 0);
+    this.text(RedPaperFrameDlgNodes.amount, String(d.redPaperGold));
     const shares = shareCount(d.redPaperNum);
-    this.text(N.Shares, shortNumber(shares));
+    this.text(RedPaperFrameDlgNodes.shares, shortNumber(shares));
     // no more left than there are shares, and never fewer than none
-    this.text(N.Left, shortNumber(shareCount(d.redPaperRemianNum, shares)) + "/" + shortNumber(shares));
-    const takers = this.getNodeByID<List>(N.Takers);
+    this.text(RedPaperFrameDlgNodes.left, shortNumber(shareCount(d.redPaperRemianNum, shares)) + "/" + shortNumber(shares));
+    const takers = this.getNodeByID(RedPaperFrameDlgNodes.takers);
     if (takers) takers.array = d.takeRecord.slice(0, MAX_TAKERS);
     // the opened packet may be closed by a click beside it
     this.closeTip.visible = true;
@@ -171,9 +174,9 @@ export class RedPaperFrameDlg extends UIBase {
   onOpenBtn(): void {
     if (!this.redPaperId || this.state !== OPEN_BEFORE) return;
     this.state = OPEN_DOING;
-    this.showNode(N.AnimBg, true);
-    this.showNode(N.Closed, false);
-    this.showNode(N.Opened, false);
+    this.showNode(RedPaperFrameDlgNodes.animBg, true);
+    this.showNode(RedPaperFrameDlgNodes.closed, false);
+    this.showNode(RedPaperFrameDlgNodes.opened, false);
     this.stopWaiting();
     this.playOpening();
     this.waitTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onWait(), 0);
@@ -193,7 +196,7 @@ export class RedPaperFrameDlg extends UIBase {
     this.waitTimer = null;
     timer.clear(this, this.openingStep);
     this.opening = null;
-    const bg = this.getNodeByID<Sprite>(N.AnimBg);
+    const bg = this.getNodeByID<Sprite>(RedPaperFrameDlgNodes.animBg);
     if (bg) bg.alpha = 1;
   }
 
@@ -206,7 +209,7 @@ export class RedPaperFrameDlg extends UIBase {
 
   private openingStep(): void {
     this.openingMs += timer.delta;
-    const bg = this.getNodeByID<Sprite>(N.AnimBg);
+    const bg = this.getNodeByID<Sprite>(RedPaperFrameDlgNodes.animBg);
     if (bg) bg.alpha = 0.7 + 0.3 * Math.cos((this.openingMs / OPENING_MS) * 2 * Math.PI);
   }
 

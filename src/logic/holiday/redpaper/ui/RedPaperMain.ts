@@ -1,17 +1,15 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import type { RedPaperCellData } from "../data/RedPaperCellData";
 import { RedPaperManager } from "../RedPaperManager";
 import { RED_PAPER_CELL_VIEW, RedPaperMainCell } from "./RedPaperMainCell";
+import { RedPaperMainNodes } from "../../../../ui/generated/views/holiday/RedPaper/RedPaperMain";
 
 const VIEW = "res/ui/holiday/RedPaper/RedPaperMain.json";
-const N = { Close: 4, List: 5, Empty: 6, EmptyText: 60 } as const;
 
 /** Packets listed at most: far more than a world's players send out at once. */
 export const MAX_RED_PACKETS = 1000;
@@ -23,21 +21,24 @@ export function byStatus(rows: readonly RedPaperCellData[]): RedPaperCellData[] 
 
 /** The red packet list: one row per packet of the server's summary, which it asks for when it opens. */
 export class RedPaperMain extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]),
-    align: "center",
-    mask: true,
-    close: N.Close,
-  };
-
   list: List | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]);
+  }
 
   override onCreate(): void {
     RedPaperManager.instance.reqCTotalRedPacket(-1, 0);
     this.openHandler = this.RefreshUI;
+    this.isShowMask = true;
+    this.alignType = UIBase.center;
     super.onCreate();
-    this.list = this.getNodeByID<List>(N.List);
+    this.setCloseBtn(RedPaperMainNodes.closeBtn);
+    this.list = this.getNodeByID(RedPaperMainNodes.rows);
     if (this.list) UICellGroup.initList(this.list, RedPaperMainCell, true);
     RefreshTask.doRefreshTask("RedPaperMain", this);
   }
@@ -49,9 +50,9 @@ export class RedPaperMain extends UIBase {
     }
     const rows = byStatus(RedPaperManager.instance.totalData);
     if (this.list) this.list.array = rows;
-    const empty = this.getNodeByID<Box>(N.Empty);
+    const empty = this.getNodeByID(RedPaperMainNodes.empty);
     if (empty) empty.visible = rows.length === 0;
-    const text = this.getNodeByID<Label>(N.EmptyText);
+    const text = this.getNodeByID(RedPaperMainNodes.emptyText);
     if (text) text.text = Tools.getResString(51141);
   }
 

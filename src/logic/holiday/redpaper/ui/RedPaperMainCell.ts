@@ -2,18 +2,14 @@ import { services } from "../../../../app/service/Service";
 import { FriendService } from "../../../keys/social/services";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { MainPlayer } from "../../../mainplayer/public";
 import { RedPaperCellData } from "../data/RedPaperCellData";
 import { RedPaperManager } from "../RedPaperManager";
+import { RedPaperMainCellNodes } from "../../../../ui/generated/views/holiday/RedPaper/RedPaperMainCell";
 
 export const RED_PAPER_CELL_VIEW = "res/ui/holiday/RedPaper/RedPaperMainCell.json";
-const N = { Bg: 2, Head: 3, Line: 4, State: 5 } as const;
 const HEAD_BASE = 30352;
 
 /** The word of a packet's state: taken by the player (2), all taken (1), still to take. */
@@ -33,7 +29,7 @@ export class RedPaperMainCell extends UICell<RedPaperCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(RED_PAPER_CELL_VIEW);
-    this.getNodeByID<Image>(N.Head)?.on(Event.CLICK, this, (e: Event) => this.onHead(e));
+    this.getNodeByID(RedPaperMainCellNodes.head)?.on(Event.CLICK, this, (e: Event) => this.onHead(e));
     this.listenClicks();
   }
 
@@ -45,16 +41,16 @@ export class RedPaperMainCell extends UICell<RedPaperCellData | null> {
     const d = value instanceof RedPaperCellData ? value : null;
     this.row = d;
     if (!d) return;
-    const bg = this.getNodeByID<Button>(N.Bg);
+    const bg = this.getNodeByID(RedPaperMainCellNodes.bg);
     if (bg) bg.selected = d.select;
-    const line = this.getNodeByID<HTMLDivElement>(N.Line);
+    const line = this.getNodeByID(RedPaperMainCellNodes.line);
     if (line) {
       line.style.fontFamily = "huakang";
       line.style.fontSize = 24;
       line.innerHTML = redPacketLine(d);
     }
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(N.Head), HEAD_BASE + d.senderIcon);
-    const state = this.getNodeByID<Label>(N.State);
+    IconManager.instance.setImageIcon(this.getNodeByID(RedPaperMainCellNodes.head), HEAD_BASE + d.senderIcon);
+    const state = this.getNodeByID(RedPaperMainCellNodes.state);
     if (state) state.text = redPacketState(d.status);
   }
 

@@ -1,7 +1,5 @@
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
@@ -11,8 +9,7 @@ import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntBooksCell } from "./WeekCycleAntBooksCell";
 import { ID_WEEKCYCLE_ANT_BOOKS } from "../../../keys/holiday/dialogs";
-
-const N = { Tabs: 10, Grid: 11, Count: 12, Close: 30 } as const;
+import { WeekCycleAntBooksNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntBooks";
 
 /** Book cell data: `key` the row id, `arg` the cost ids, `arg1` the tab type, `arg2` activated, `arg3` can be activated. */
 export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData[] }[] {
@@ -47,15 +44,15 @@ export class WeekCycleAntBooks extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(this.uiId));
-    const tabs = this.getNodeByID<List>(N.Tabs);
+    this.getNodeByID(WeekCycleAntBooksNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(this.uiId));
+    const tabs = this.getNodeByID(WeekCycleAntBooksNodes.gradeTabs);
     if (tabs) {
       tabs.itemRender = GradeTab;
       tabs.renderHandler = Handler.create(this, (b: GradeTab, i: number) => renderGradeTab(b, this.grades[i]?.tab, i === this.select), null, false);
       tabs.selectEnable = true;
       tabs.selectHandler = Handler.create(this, (i: number) => this.choose(i), null, false);
     }
-    const grid = this.getNodeByID<List>(N.Grid);
+    const grid = this.getNodeByID(WeekCycleAntBooksNodes.grid);
     if (grid) grid.itemRender = WeekCycleAntBooksCell;
   }
 
@@ -67,11 +64,11 @@ export class WeekCycleAntBooks extends FestivalPageBase {
 
   private showGroup(): void {
     const g = this.grades[this.select];
-    const count = this.getNodeByID<Label>(N.Count);
+    const count = this.getNodeByID(WeekCycleAntBooksNodes.count);
     if (count) count.text = String(WeekCycleManager.instance.count?.[(g?.grade ?? 1) - 1] ?? 0);
-    const grid = this.getNodeByID<List>(N.Grid);
+    const grid = this.getNodeByID(WeekCycleAntBooksNodes.grid);
     if (grid) grid.array = g?.rows ?? [];
-    const tabs = this.getNodeByID<List>(N.Tabs);
+    const tabs = this.getNodeByID(WeekCycleAntBooksNodes.gradeTabs);
     if (tabs) tabs.array = this.grades.map((x) => x.tab);
   }
 

@@ -1,6 +1,5 @@
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { List } from "../../../../platform/ui/List";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase } from "../../../../ui/uicommon/UIBase";
@@ -9,8 +8,7 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
 import { ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
-
-const N = { Tabs: 10, List: 11, Close: 30 } as const;
+import { WeekCycleAntExplainNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntExplain";
 
 /** The collection steps of each grade and their rewards. */
 export class WeekCycleAntExplain extends FestivalPageBase {
@@ -25,15 +23,15 @@ export class WeekCycleAntExplain extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.getNodeByID(N.Close)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_WEEKCYCLE_ANt_EXPLAIN));
-    const tabs = this.getNodeByID<List>(N.Tabs);
+    this.getNodeByID(WeekCycleAntExplainNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_WEEKCYCLE_ANt_EXPLAIN));
+    const tabs = this.getNodeByID(WeekCycleAntExplainNodes.gradeTabs);
     if (tabs) {
       tabs.itemRender = GradeTab;
       tabs.renderHandler = Handler.create(this, (b: GradeTab, i: number) => renderGradeTab(b, this.tabs[i], i === this.select), null, false);
       tabs.selectEnable = true;
       tabs.selectHandler = Handler.create(this, (i: number) => this.choose(i), null, false);
     }
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(WeekCycleAntExplainNodes.steps);
     if (list) list.itemRender = WeekCycleAntExplainCell;
   }
 
@@ -51,9 +49,9 @@ export class WeekCycleAntExplain extends FestivalPageBase {
   }
 
   private showGroup(): void {
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(WeekCycleAntExplainNodes.steps);
     if (list) list.array = WeekCycleManager.instance.getexplain()[this.select] ?? [];
-    const tabs = this.getNodeByID<List>(N.Tabs);
+    const tabs = this.getNodeByID(WeekCycleAntExplainNodes.gradeTabs);
     if (tabs) tabs.array = this.tabs;
   }
 

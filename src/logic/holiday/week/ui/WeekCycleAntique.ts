@@ -2,8 +2,6 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICellData as CellData } from "../../../../platform/uicell/UICellData";
 import { CReceiveRewardAntique } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
@@ -18,8 +16,8 @@ import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntiqueCell } from "./WeekCycleAntiqueCell";
 import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
+import { WeekCycleAntiqueNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntique";
 
-const N = { Tabs: 10, List: 11, Book: 12, BookRed: 13, Rewards: 14, Caption: 15, Progress: 16, BookCount: 17, Reward: 18, RewardRed: 19, Bar: 20, Fill: 21, Marker: 22 } as const;
 const GLOW = "res/effect/UI/daojukuang.ani";
 
 /** A grade's progress towards its current collection step. */
@@ -44,20 +42,20 @@ export class WeekCycleAntique extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const tabs = this.getNodeByID<List>(N.Tabs);
+    const tabs = this.getNodeByID(WeekCycleAntiqueNodes.gradeTabs);
     if (tabs) {
       tabs.itemRender = GradeTab;
       tabs.renderHandler = Handler.create(this, (b: GradeTab, i: number) => this.renderTab(b, i), null, false);
       tabs.selectEnable = true;
       tabs.selectHandler = Handler.create(this, (i: number) => this.chooseGrade(i), null, false);
     }
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(WeekCycleAntiqueNodes.antiques);
     if (list) list.itemRender = WeekCycleAntiqueCell;
-    const red = this.getNodeByID<Sprite>(N.BookRed);
+    const red = this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.red13);
     if (red) red.visible = false;
-    this.getNodeByID(N.Book)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANT_BOOKS));
-    this.getNodeByID(N.Rewards)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANt_EXPLAIN));
-    this.getNodeByID(N.Reward)?.on(Event.CLICK, this, () => this.touchReward());
+    this.getNodeByID(WeekCycleAntiqueNodes.bookBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANT_BOOKS));
+    this.getNodeByID(WeekCycleAntiqueNodes.rewardsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_WEEKCYCLE_ANt_EXPLAIN));
+    this.getNodeByID(WeekCycleAntiqueNodes.item18)?.on(Event.CLICK, this, () => this.touchReward());
   }
 
   protected draw(): void {
@@ -84,7 +82,7 @@ export class WeekCycleAntique extends FestivalPageBase {
       g.rows.sort((a, b) => Number(b.arg5) - Number(a.arg5));
       g.tab.index = gi;
     });
-    const red = this.getNodeByID<Sprite>(N.BookRed);
+    const red = this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.red13);
     if (red) red.visible = this.grades.some((g) => g.rows.some((r) => Number(r.arg4) > 0 && canActivate(r.key, w)));
     if (this.select >= this.grades.length) this.select = 0;
     this.showGrade();
@@ -93,9 +91,9 @@ export class WeekCycleAntique extends FestivalPageBase {
   private showGrade(): void {
     const g = this.grades[this.select];
     this.drawProgress(g?.grade ?? 0);
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(WeekCycleAntiqueNodes.antiques);
     if (list) list.array = g?.rows ?? [];
-    const tabs = this.getNodeByID<List>(N.Tabs);
+    const tabs = this.getNodeByID(WeekCycleAntiqueNodes.gradeTabs);
     if (tabs) tabs.array = this.grades.map((x) => x.tab);
   }
 
@@ -105,26 +103,26 @@ export class WeekCycleAntique extends FestivalPageBase {
     if (!step) return;
     const counter = w.count?.[grade - 1] ?? 0;
     const p = antiqueProgress(counter, Number(step.arg), !!step.arg3);
-    const caption = this.getNodeByID<Label>(N.Caption)!;
-    const progress = this.getNodeByID<Label>(N.Progress)!;
+    const caption = this.getNodeByID(WeekCycleAntiqueNodes.caption)!;
+    const progress = this.getNodeByID(WeekCycleAntiqueNodes.progress)!;
     caption.text = p.done ? "当前奖励已全部领取完毕" : "距离下一目标：";
     caption.align = p.done ? "center" : "left";
     progress.visible = !p.done;
     progress.text = p.text;
-    this.getNodeByID<Label>(N.BookCount)!.text = String(counter);
+    this.getNodeByID(WeekCycleAntiqueNodes.bookCount)!.text = String(counter);
     this.rewardItem = Number(step.arg1);
-    const reward = this.getNodeByID<ItemCell>(N.Reward);
+    const reward = (this.getNodeByID(WeekCycleAntiqueNodes.item18) as ItemCell | null);
     showItem(reward, this.rewardItem, Number(step.arg2), undefined, false);
     this.ratio = p.ratio;
     this.num = p.num;
-    this.getNodeByID<Sprite>(N.RewardRed)!.visible = p.claimable;
+    this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.red19)!.visible = p.claimable;
     this.glow?.destroy();
     this.glow = p.claimable && reward ? UIEffectManager.instance.addUIEffectWithAltas(reward, GLOW, "", true, reward.width / 2, reward.height / 2) : null;
     if (p.claimable) this.grades[this.select]!.tab.type = 1;
-    const bar = this.getNodeByID<Sprite>(N.Bar)!;
-    const fill = this.getNodeByID<Sprite>(N.Fill)!;
+    const bar = this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.bar)!;
+    const fill = this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.fill)!;
     fill.width = bar.width * Math.min(1, p.ratio);
-    const marker = this.getNodeByID<Sprite>(N.Marker)!;
+    const marker = this.getNodeByID<Sprite>(WeekCycleAntiqueNodes.marker)!;
     marker.visible = !((p.ratio > 0 && p.ratio < 0.2) || step.arg3);
     marker.x = fill.x + fill.width - marker.width + 16;
   }

@@ -1,17 +1,15 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { tip } from "../../common/holidayKit";
 import { FestivalPageBase, showItemList } from "../../common/ui/FestivalPageBase";
 import { rewardPairs } from "../../common/ui/cellKit";
 import type { WeekCycleBossCellData } from "../data/WeekCycleBossCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { WeekCycleBossNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleBoss";
 
-const N = { Bar: 10, BarText: 11, Battle: 12, Sweep: 13, HurtList: 14, KillList: 15, Buys: 16, Challenges: 17, Half: 18, Name: 19 } as const;
+const N = { BarText: 11, Battle: 12, Sweep: 13, Buys: 16, Challenges: 17, Name: 19 } as const;
 
 /** The bar, its label and whether the buttons are grey, for a boss record. */
 export function bossLook(b: WeekCycleBossCellData): { value: number; text: string; grey: boolean } {
@@ -44,8 +42,8 @@ export class WeekCycleBoss extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.getNodeByID<Sprite>(N.Battle)?.on(Event.CLICK, this, () => this.attack(1));
-    this.getNodeByID<Sprite>(N.Sweep)?.on(Event.CLICK, this, () => this.attack(2));
+    this.getNodeByID<Sprite>(WeekCycleBossNodes.battleBtn)?.on(Event.CLICK, this, () => this.attack(1));
+    this.getNodeByID<Sprite>(WeekCycleBossNodes.sweepBtn)?.on(Event.CLICK, this, () => this.attack(2));
   }
 
   protected draw(): void {
@@ -59,10 +57,10 @@ export class WeekCycleBoss extends FestivalPageBase {
       if (l) l.text = t;
     };
     text(N.Name, b.baseInfo.bossName);
-    showItemList(this.getNodeByID<List>(N.HurtList), rewardPairs(b.baseInfo.bossHurtReward));
-    showItemList(this.getNodeByID<List>(N.KillList), rewardPairs(b.baseInfo.bossKillReward));
+    showItemList(this.getNodeByID(WeekCycleBossNodes.hurtList), rewardPairs(b.baseInfo.bossHurtReward));
+    showItemList(this.getNodeByID(WeekCycleBossNodes.killList), rewardPairs(b.baseInfo.bossKillReward));
     const look = bossLook(b);
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(WeekCycleBossNodes.hpBar);
     if (bar) bar.value = look.value;
     text(N.BarText, look.text);
     for (const id of [N.Battle, N.Sweep]) {
@@ -71,7 +69,7 @@ export class WeekCycleBoss extends FestivalPageBase {
     }
     text(N.Buys, String(b.canBuyCount));
     text(N.Challenges, String(b.canChallengeCount));
-    const half = this.getNodeByID<Image>(N.Half);
+    const half = this.getNodeByID(WeekCycleBossNodes.half);
     if (half) half.skin = b.baseInfo.halfID > 0 ? "image/rolehalf/" + b.baseInfo.halfID + ".png" : "";
   }
 

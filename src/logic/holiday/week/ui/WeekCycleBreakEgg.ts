@@ -1,9 +1,6 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Label } from "../../../../platform/ui/Label";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -14,12 +11,13 @@ import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycle
 import { ID_WEEKCYCLE_BREAKEGG } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { ItemEvent } from "../../../keys/item/events";
+import { WeekCycleBreakEggNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleBreakEgg";
 
 /** The page's words and, set off from them, the hammer's name. */
 const TEXT_COLOUR = "#5b3a1a";
 const HAMMER_COLOUR = "#c05541";
 
-const N = { Refresh: 10, Prize: 11, Cost: 12, Stock: 13, Price: 14, Eggs: 15, Time: 16, PriceBox: 17 } as const;
+const N = { Refresh: 10, PriceBox: 17 } as const;
 
 /** The break-egg page: four eggs broken with golden hammers, a paid refresh and the count-down of the period. */
 export class WeekCycleBreakEgg extends FestivalPageBase {
@@ -34,8 +32,8 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
 
   protected override created(): void {
     const w = WeekCycleManager.instance;
-    this.getNodeByID(N.Refresh)?.on(Event.CLICK, this, () => this.onRefresh());
-    this.getNodeByID(N.Prize)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(ID_WEEKCYCLE_BREAKEGG)));
+    this.getNodeByID(WeekCycleBreakEggNodes.refreshBtn)?.on(Event.CLICK, this, () => this.onRefresh());
+    this.getNodeByID(WeekCycleBreakEggNodes.prizeBtn)?.on(Event.CLICK, this, () => (w.eggTime === 0 ? tip(TIME_OVER) : GameUIManager.instance.openUI(ID_WEEKCYCLE_BREAKEGG)));
     this.addListener(HolidayEvent.RefreshWeekCycleEgg, this, (op: number) => this.onEggAnswer(op));
     this.addListener(HolidayEvent.ChoiceWeekCycleEgg, this, (id: number) => this.cells.forEach((c, i) => c.setChoice(i + 1 === id)));
     this.addListener(ItemEvent.ItemAllNumChanged, this, () => this.drawTexts());
@@ -48,7 +46,7 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
   }
 
   private placeEggs(): void {
-    const holder = this.getNodeByID<Box>(N.Eggs);
+    const holder = this.getNodeByID(WeekCycleBreakEggNodes.eggs);
     if (!holder || this.cells.length > 0) return;
     WeekCycleManager.instance.eggDataArr.forEach((egg, i) => {
       const c = new WeekCycleBreakEggCell();
@@ -60,9 +58,9 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
   }
 
   drawTexts(): void {
-    const cost = this.getNodeByID<HTMLDivElement>(N.Cost);
+    const cost = this.getNodeByID(WeekCycleBreakEggNodes.cost);
     if (cost) HTMLBuilder.create(cost, 20, TEXT_COLOUR, "", 420).addText("每次砸蛋需要消耗一个").addText("黄金锤", HAMMER_COLOUR).apply(cost);
-    const stock = this.getNodeByID<Label>(N.Stock);
+    const stock = this.getNodeByID(WeekCycleBreakEggNodes.stock);
     if (stock) stock.text = "背包剩余数量：" + bagCount(HAMMER);
   }
 
@@ -80,7 +78,7 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
     }
     this.drawTexts();
     this.time = w.eggTime;
-    const price = this.getNodeByID<Label>(N.Price);
+    const price = this.getNodeByID(WeekCycleBreakEggNodes.price);
     if (price) price.text = "x" + w.refreshM;
     for (const id of [N.Refresh, N.PriceBox]) {
       const n = this.getNodeByID<Sprite>(id);
@@ -101,7 +99,7 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
     const over = this.time <= 0;
     const left = over ? "已结束" : Tools.getLeftTimeFormat(this.time);
     this.timeText = "活动剩余时间：" + left;
-    const node = this.getNodeByID<HTMLDivElement>(N.Time);
+    const node = this.getNodeByID(WeekCycleBreakEggNodes.time);
     if (node) HTMLBuilder.create(node, 20, TEXT_COLOUR, "", 520).addText("活动剩余时间：", "", 24).addText(left).apply(node);
     if (over && this.ticking) {
       timer.clear(this, null);

@@ -6,6 +6,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { bagCount, tip } from "../../common/holidayKit";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { WeekCycleBreakEggCellNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleBreakEggCell";
 
 export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleBreakEggCell.json";
 
@@ -15,7 +16,7 @@ const HAMMER_FX = { ani: "res/effect/UI/chuizi.ani", atlas: "res/atlas/effect/UI
 
 const REFRESH_FX = { ani: "res/effect/UI/jingjichangqiehuan.ani", atlas: "res/atlas/effect/UI/jingjichangqiehuan.atlas", ms: 600 } as const;
 
-const C = { Egg: 2, Broken: 3, Light: 4, Hammer: 5, HammerBtn: 6, State: 7, Anim: 8 } as const;
+const C = { Egg: 2, Light: 4, Hammer: 5, HammerBtn: 6 } as const;
 
 export const TIME_OVER = "砸蛋时间结束！";
 
@@ -30,8 +31,8 @@ export class WeekCycleBreakEggCell extends UICell {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
-    this.getNodeByID<Sprite>(C.Egg)?.on(Event.CLICK, this, () => this.onEgg());
-    this.getNodeByID<Sprite>(C.HammerBtn)?.on(Event.CLICK, this, (e: Event) => {
+    this.getNodeByID<Sprite>(WeekCycleBreakEggCellNodes.egg)?.on(Event.CLICK, this, () => this.onEgg());
+    this.getNodeByID<Sprite>(WeekCycleBreakEggCellNodes.hammerBtn)?.on(Event.CLICK, this, (e: Event) => {
       e?.stopPropagation?.();
       this.onHammer();
     });
@@ -51,9 +52,9 @@ export class WeekCycleBreakEggCell extends UICell {
     const e = this.egg;
     if (!e) return;
     const tools = [C.Light, C.Hammer, C.HammerBtn].map((id) => this.node(id));
-    const state = this.node<Label>(C.State);
-    this.node(C.Broken).visible = e.breakd;
-    this.node(C.Egg).visible = !e.breakd;
+    const state = this.node<Label>(WeekCycleBreakEggCellNodes.state);
+    this.node(WeekCycleBreakEggCellNodes.broken).visible = e.breakd;
+    this.node(WeekCycleBreakEggCellNodes.egg).visible = !e.breakd;
     if (e.breakd) {
       for (const t of tools) t.visible = false;
       state.text = "已被砸";
@@ -69,15 +70,15 @@ export class WeekCycleBreakEggCell extends UICell {
     if (!this.egg || this.egg.breakd) return;
     this.egg.change = flag;
     for (const id of [C.Light, C.Hammer, C.HammerBtn]) this.node(id).visible = flag;
-    const state = this.node<Label>(C.State);
+    const state = this.node<Label>(WeekCycleBreakEggCellNodes.state);
     state.text = "可选择";
     state.visible = !flag;
   }
 
   setBreak(flag: boolean): void {
     for (const id of [C.Egg, C.Light, C.Hammer, C.HammerBtn]) this.node(id).visible = !flag;
-    this.node(C.Broken).visible = flag;
-    const state = this.node<Label>(C.State);
+    this.node(WeekCycleBreakEggCellNodes.broken).visible = flag;
+    const state = this.node<Label>(WeekCycleBreakEggCellNodes.state);
     state.text = flag ? "已被砸" : "可选择";
     state.visible = true;
   }
@@ -103,9 +104,9 @@ export class WeekCycleBreakEggCell extends UICell {
     if (w.eggTime === 0) return tip(TIME_OVER);
     if (bagCount(HAMMER) < 1) return tip("黄金锤数量不够！");
     this.egg.inBreak = true;
-    this.node(C.Hammer).visible = false;
+    this.node(WeekCycleBreakEggCellNodes.hammer).visible = false;
     this.playFx(HAMMER_FX, 5, 15, () => {
-      this.node(C.Hammer).visible = false;
+      this.node(WeekCycleBreakEggCellNodes.hammer).visible = false;
       w.BreakEgg(1, this.id);
     });
   }
@@ -113,7 +114,7 @@ export class WeekCycleBreakEggCell extends UICell {
   /** A one-shot effect on the animation node; its end is timed, so a missing animation never holds the egg. */
   private playFx(fx: { ani: string; atlas: string; ms: number }, dx: number, dy: number, done: () => void): void {
     this.clearFx();
-    const at = this.node(C.Anim);
+    const at = this.node(WeekCycleBreakEggCellNodes.anim);
     this.fx = UIEffectManager.instance.addUIEffectWithAltas(at, fx.ani, fx.atlas, false, at.width / 2 + dx, at.height / 2 + dy);
     timer.once(fx.ms, this, () => {
       this.clearFx();

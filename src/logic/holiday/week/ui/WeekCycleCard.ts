@@ -14,8 +14,8 @@ import { signRows } from "../../common/data/signEntries";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, WeekCycleCardCell } from "./WeekCycleCardCell";
+import { WeekCycleCardNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleCard";
 
-const N = { List: 10, Buy: 11 } as const;
 /** The week card's charge goods. */
 export const CARD_GOODS = { id: 1200, type: 18 } as const;
 
@@ -44,8 +44,8 @@ export class WeekCycleCard extends FestivalPageBase {
   }
 
   protected override created(): void {
-    this.list = this.getNodeByID<List>(N.List);
-    this.buy = this.getNodeByID<Button>(N.Buy);
+    this.list = this.getNodeByID(WeekCycleCardNodes.dayList);
+    this.buy = this.getNodeByID(WeekCycleCardNodes.buyBtn);
     if (this.list) {
       this.list.itemRender = WeekCycleCardCell;
       this.list.selectEnable = true;

@@ -8,8 +8,6 @@ import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
-import type { Box } from "../../../../platform/ui/Box";
-import type { CheckBox } from "../../../../platform/ui/CheckBox";
 import type { Label } from "../../../../platform/ui/Label";
 import { CReceiveReward } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
@@ -30,8 +28,8 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycle_Draw, WeekCycle_Value } from "../../../keys/holiday/redPoints";
 import { ID_WEEKCYCLE_DRAWSHOW } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import { WeekCycleTreasureNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleTreasure";
 
-const N = { Items: 10, Light: 11, Draw: 12, Ten: 13, Rule: 14, Bar: 15, Fill: 16, Glow: 17, Quota: 18, Tip: 19, ValueBar: 20, ValueFill: 21, ValueEnd: 22, Value: 23, TenRed: 24, DrawIcon: 27 } as const;
 /** The milestone item cells; each has its finished mark and threshold label at id + 1 and + 2. */
 const MILESTONES = [47, 50, 53, 56, 59] as const;
 const GLOW = "res/effect/UI/daojukuang.ani";
@@ -94,19 +92,19 @@ export class WeekCycleDraw extends FestivalPageBase {
     this.addListener(HolidayEvent.RefreshWeekCycleDraw, this, (awards: number[]) => this.startLotteryAni(awards));
     this.addListener(HolidayEvent.RefreshInitWeekCycleDraw, this, () => this.refreshChouJiangNum());
     this.addListener(HolidayEvent.RefreshLivenessChanged, this, (count: number, received: number[]) => this.refreshActiveValue(count, received));
-    this.getNodeByID(N.Draw)?.on(Event.CLICK, this, () => this.requestIndex());
-    this.getNodeByID(N.Rule)?.on(Event.CLICK, this, () => {
-      const b = this.getNodeByID<Sprite>(N.Rule)!;
+    this.getNodeByID(WeekCycleTreasureNodes.drawBtn)?.on(Event.CLICK, this, () => this.requestIndex());
+    this.getNodeByID(WeekCycleTreasureNodes.ruleBtn)?.on(Event.CLICK, this, () => {
+      const b = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.ruleBtn)!;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 51102, at.x, at.y, 3, 670]);
     });
     // the icon keeps the view's picture; its tips are the festival draw ticket's, as on the New Year page
-    this.getNodeByID(N.DrawIcon)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(WeekCycleTreasureNodes.drawIcon)?.on(Event.CLICK, this, () => {
       const id = NewYearManager.instance.treasurePropId;
       if (id) ItemTips.show(id);
     });
     for (const id of MILESTONES) this.getNodeByID(id)?.on(Event.CLICK, this, () => this.onItemClick(id));
-    this._redListener.spyGroup(WeekCycle_Draw, -1, -1, this.getNodeByID(N.TenRed));
+    this._redListener.spyGroup(WeekCycle_Draw, -1, -1, this.getNodeByID(WeekCycleTreasureNodes.red24));
     this.activeValue();
     w.sentDrawNum();
   }
@@ -114,7 +112,7 @@ export class WeekCycleDraw extends FestivalPageBase {
   protected draw(): void {
     this.takeRecords();
     this.refreshChouJiangNum();
-    const t = this.getNodeByID<Label>(N.Tip);
+    const t = this.getNodeByID(WeekCycleTreasureNodes.tip);
     if (t) t.text = Tools.getResString(51103);
   }
 
@@ -124,7 +122,7 @@ export class WeekCycleDraw extends FestivalPageBase {
   }
 
   culIndexPos(): void {
-    const box = this.getNodeByID<Box>(N.Items);
+    const box = this.getNodeByID(WeekCycleTreasureNodes.items);
     if (!box) return;
     this.records.slice(0, 12).forEach((r, s) => {
       const p = ringPos(s);
@@ -142,7 +140,7 @@ export class WeekCycleDraw extends FestivalPageBase {
 
   private moveLight(pos: number): void {
     const r = this.records[pos];
-    const light = this.getNodeByID<Sprite>(N.Light);
+    const light = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.light);
     if (r && light) light.pos(r.px - RING.lightX, r.py - RING.lightY);
   }
 
@@ -150,7 +148,7 @@ export class WeekCycleDraw extends FestivalPageBase {
     const w = WeekCycleManager.instance;
     if (w.isInDraw) return tip("心急吃不了热豆腐,等转完再来.");
     w.resultOpen = false;
-    w.sentDraw(this.getNodeByID<CheckBox>(N.Ten)?.selected ? 2 : 1);
+    w.sentDraw(this.getNodeByID(WeekCycleTreasureNodes.tenCheck)?.selected ? 2 : 1);
   }
 
   startLotteryAni(awards: readonly number[]): void {
@@ -213,9 +211,9 @@ export class WeekCycleDraw extends FestivalPageBase {
     const w = WeekCycleManager.instance;
     const q = w.moneyNum;
     const f = Number(BeanTableManager.get_T_holiday_CCommonHoliday_Bean(2001201)?.value) || 0;
-    const bar = this.getNodeByID<Sprite>(N.Bar);
-    const fill = this.getNodeByID<Sprite>(N.Fill);
-    const glow = this.getNodeByID<Sprite>(N.Glow);
+    const bar = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.quotaBar);
+    const fill = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.quotaFill);
+    const glow = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.quotaGlow);
     if (bar && fill) {
       fill.width = f > 0 && q <= f ? (bar.width * q) / f : bar.width;
       if (glow) {
@@ -223,7 +221,7 @@ export class WeekCycleDraw extends FestivalPageBase {
         glow.x = fill.x + fill.width - glow.width;
       }
     }
-    const label = this.getNodeByID<Label>(N.Quota);
+    const label = this.getNodeByID(WeekCycleTreasureNodes.quota);
     if (label) label.text = " " + q + "/" + f + " ";
     w.drawRed();
   }
@@ -259,18 +257,18 @@ export class WeekCycleDraw extends FestivalPageBase {
     setRed(WeekCycle_Value, this.claimable.size > 0);
     const first = this.getNodeByID<Sprite>(MILESTONES[0]);
     const second = this.getNodeByID<Sprite>(MILESTONES[1]);
-    const vbar = this.getNodeByID<Sprite>(N.ValueBar);
-    const vfill = this.getNodeByID<Sprite>(N.ValueFill);
+    const vbar = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.valueBar);
+    const vfill = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.valueFill);
     if (first && second && vbar && vfill) {
       const l = first.width;
       vfill.width = valueFill(count, l, second.x - first.x - l, vbar.width);
-      const end = this.getNodeByID<Sprite>(N.ValueEnd);
+      const end = this.getNodeByID<Sprite>(WeekCycleTreasureNodes.valueEnd);
       if (end) {
         end.x = vfill.x + vfill.width - end.width + 2;
         end.visible = count > 5;
       }
     }
-    const v = this.getNodeByID<Label>(N.Value);
+    const v = this.getNodeByID(WeekCycleTreasureNodes.value);
     if (v) v.text = String(count);
     WeekCycleManager.instance.drawRed();
   }

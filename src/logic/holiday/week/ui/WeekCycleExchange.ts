@@ -1,7 +1,7 @@
-import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { TIMES_CELL_VIEW, WeekCycleExchangeCell } from "./WeekCycleExchangeCell";
+import { WeekCycleExchangeNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleExchange";
 
 /** The count rewards: unlocked as the week's counter reaches each row's need. */
 export class WeekCycleExchange extends FestivalPageBase {
@@ -10,12 +10,12 @@ export class WeekCycleExchange extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(WeekCycleExchangeNodes.list);
     if (list) list.itemRender = WeekCycleExchangeCell;
   }
 
   protected draw(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(WeekCycleExchangeNodes.list);
     if (list) list.array = [...WeekCycleManager.instance.exchangeArr];
   }
 }

@@ -1,8 +1,4 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
@@ -10,10 +6,9 @@ import { CLOSED_TIP, tipRes } from "../../common/holidayKit";
 import { showItemList } from "../../common/ui/FestivalPageBase";
 import type { TimesAwardData } from "../data/TimesAwardData";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { TimesAwardCellNodes } from "../../../../ui/generated/views/holiday/Common/TimesAwardCell";
 
 export const TIMES_CELL_VIEW = "res/ui/holiday/Common/TimesAwardCell.json";
-
-const C = { Need: 2, Rewards: 3, Count: 4, Claim: 5, Taken: 6, Red: 7 } as const;
 
 /** How a count reward shows: its count text and colour, whether it may be claimed, its red mark. */
 export function timesAwardLook(d: Pick<TimesAwardData, "havetime" | "needtime" | "istake">): { text: string; colour: string; enabled: boolean; red: boolean; taken: boolean } {
@@ -27,7 +22,7 @@ export class WeekCycleExchangeCell extends UICell<TimesAwardData | null> {
   constructor() {
     super();
     this.buildView(TIMES_CELL_VIEW);
-    this.getNodeByID(C.Claim)?.on(Event.CLICK, this, () => this.claim());
+    this.getNodeByID(TimesAwardCellNodes.claim)?.on(Event.CLICK, this, () => this.claim());
   }
 
   override get dataSource(): TimesAwardData | null {
@@ -39,16 +34,16 @@ export class WeekCycleExchangeCell extends UICell<TimesAwardData | null> {
     const d = value;
     if (!d || typeof d.needtime !== "number") return;
     const look = timesAwardLook(d);
-    this.getNodeByID<Label>(C.Need)!.text = String(d.needtime);
-    showItemList(this.getNodeByID<List>(C.Rewards), d.itemIds.map((id, i) => ({ id, count: d.itemNums[i] ?? 0 })));
-    const btn = this.getNodeByID<Button>(C.Claim)!;
-    const count = this.getNodeByID<Label>(C.Count)!;
+    this.getNodeByID(TimesAwardCellNodes.need)!.text = String(d.needtime);
+    showItemList(this.getNodeByID(TimesAwardCellNodes.rewards), d.itemIds.map((id, i) => ({ id, count: d.itemNums[i] ?? 0 })));
+    const btn = this.getNodeByID(TimesAwardCellNodes.claim)!;
+    const count = this.getNodeByID(TimesAwardCellNodes.count)!;
     btn.visible = count.visible = !look.taken;
-    this.getNodeByID<Image>(C.Taken)!.visible = look.taken;
+    this.getNodeByID(TimesAwardCellNodes.taken)!.visible = look.taken;
     count.text = look.text;
     count.color = look.colour;
     btn.disabled = !look.enabled;
-    this.getNodeByID<Image>(C.Red)!.visible = look.red;
+    this.getNodeByID(TimesAwardCellNodes.red7)!.visible = look.red;
   }
 
   claim(): void {

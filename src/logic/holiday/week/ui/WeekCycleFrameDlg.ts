@@ -23,6 +23,7 @@ import { WeekCycleRecharge } from "./WeekCycleRecharge";
 import { WeekCycleShop } from "./WeekCycleShop";
 import { WeekCycleThreeSign } from "./WeekCycleThreeSign";
 import { Func_WeekCycle } from "../../../keys/holiday/functions";
+import { WeekCycleFrameDlgNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleFrameDlg";
 
 const m = () => WeekCycleManager.instance;
 const W = HuoDong.WEEKCYCLE;
@@ -99,7 +100,7 @@ export class WeekCycleFrameDlg extends FestivalFrameDlg {
   override onCreate(): void {
     super.onCreate();
     // the rule button explains the shown page
-    const rule = this.getNodeByID<Sprite>(13);
+    const rule = this.getNodeByID<Sprite>(WeekCycleFrameDlgNodes.ruleBtn);
     if (rule) rule.visible = true;
   }
 

@@ -1,9 +1,8 @@
 import { Tools } from "../../../../app/utils/Tools";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { GIFT_CELL_VIEW, GiftCell } from "../../common/ui/GiftCell";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { WeekCycleGiftNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleGift";
 
 /** The week's gifts: one row per needed count. */
 export class WeekCycleGift extends FestivalPageBase {
@@ -12,14 +11,14 @@ export class WeekCycleGift extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(WeekCycleGiftNodes.list);
     if (list) list.itemRender = GiftCell;
-    const tipLabel = this.getNodeByID<Label>(11);
+    const tipLabel = this.getNodeByID(WeekCycleGiftNodes.tip);
     if (tipLabel) tipLabel.text = Tools.getResString(52111);
   }
 
   protected draw(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(WeekCycleGiftNodes.list);
     if (list) list.array = [...WeekCycleManager.instance.giftCellDatas];
   }
 }

@@ -1,10 +1,9 @@
 import { Tools } from "../../../../app/utils/Tools";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { RECHARGE_CELL_VIEW, WeekCycleRechargeCell } from "./WeekCycleRechargeCell";
+import { WeekCycleRechargeNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleRecharge";
 
 /** The row the recharge list opens at: the first claimable, else the first not claimed, else the top. */
 export function rechargeScrollRow(rows: readonly Pick<WeekCycleRechargeCellData, "istake" | "havetimes" | "times">[]): number {
@@ -20,15 +19,15 @@ export class WeekCycleRecharge extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(WeekCycleRechargeNodes.list);
     if (list) list.itemRender = WeekCycleRechargeCell;
-    const tipLabel = this.getNodeByID<Label>(11);
+    const tipLabel = this.getNodeByID(WeekCycleRechargeNodes.tip);
     if (tipLabel) tipLabel.text = Tools.getResString(52105);
     this.startTimer(2, 1, () => list?.scrollTo(rechargeScrollRow(WeekCycleManager.instance.rechargeCellDatas)));
   }
 
   protected draw(): void {
-    const list = this.getNodeByID<List>(10);
+    const list = this.getNodeByID(WeekCycleRechargeNodes.list);
     if (list) list.array = [...WeekCycleManager.instance.rechargeCellDatas];
   }
 }

@@ -1,8 +1,4 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
@@ -10,10 +6,9 @@ import { CLOSED_TIP, tip, tipRes } from "../../common/holidayKit";
 import { showItemList } from "../../common/ui/FestivalPageBase";
 import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
+import { WeekCycleRechargeCellNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleRechargeCell";
 
 export const RECHARGE_CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleRechargeCell.json";
-
-const C = { Rewards: 2, Progress: 3, Claim: 4, Done: 5 } as const;
 
 /** The progress text of an add-up row: the value capped at the target, "/", the target. */
 export function addUpProgress(d: Pick<WeekCycleRechargeCellData, "havetimes" | "times">): string {
@@ -25,7 +20,7 @@ export class WeekCycleRechargeCell extends UICell<WeekCycleRechargeCellData | nu
   constructor() {
     super();
     this.buildView(RECHARGE_CELL_VIEW);
-    this.getNodeByID(C.Claim)?.on(Event.CLICK, this, () => this.claim());
+    this.getNodeByID(WeekCycleRechargeCellNodes.claim)?.on(Event.CLICK, this, () => this.claim());
   }
 
   override get dataSource(): WeekCycleRechargeCellData | null {
@@ -36,12 +31,12 @@ export class WeekCycleRechargeCell extends UICell<WeekCycleRechargeCellData | nu
     super.dataSource = value;
     const d = value;
     if (!d || typeof d.times !== "number") return;
-    showItemList(this.getNodeByID<List>(C.Rewards), (d.itemIds ?? []).map((id, i) => ({ id, count: d.itemNums?.[i] ?? 0 })));
-    this.getNodeByID<Label>(C.Progress)!.text = addUpProgress(d);
-    const btn = this.getNodeByID<Button>(C.Claim)!;
+    showItemList(this.getNodeByID(WeekCycleRechargeCellNodes.rewards), (d.itemIds ?? []).map((id, i) => ({ id, count: d.itemNums?.[i] ?? 0 })));
+    this.getNodeByID(WeekCycleRechargeCellNodes.progress)!.text = addUpProgress(d);
+    const btn = this.getNodeByID(WeekCycleRechargeCellNodes.claim)!;
     btn.visible = !d.istake;
     btn.gray = d.havetimes < d.times;
-    this.getNodeByID<Image>(C.Done)!.visible = d.istake;
+    this.getNodeByID(WeekCycleRechargeCellNodes.done)!.visible = d.istake;
   }
 
   claim(): void {

@@ -2,10 +2,9 @@ import { Log } from "../../../../platform/core/Log";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Event } from "../../../../platform/core/Event";
-import type { Label } from "../../../../platform/ui/Label";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/public";
 import { ServiceUrl } from "../../../channel/public";
 import { LoginManager } from "../../LoginManager";
@@ -14,6 +13,7 @@ import { LoginScreenSettings } from "../LoginScreenSettings";
 import { settingPageRes } from "./SettingMain";
 import { services } from "../../../../app/service/Service";
 import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServices";
+import { ContactCustomerServiceNodes } from "../../../../ui/generated/views/login/Setting/ContactCustomerService";
 
 const VIEW = "res/ui/login/Setting/ContactCustomerService.json";
 export const PROBLEM_EMPTY = "信息不能为空";
@@ -29,22 +29,32 @@ export function groupLine(number: string): string {
 
 /** The customer-service form: a problem and a contact, posted to the maker's API service. */
 export class ContactCustomerService extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: settingPageRes(VIEW), align: "center", mask: { alpha: 0.86 }, close: 10 };
-
   private _sending = false;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return settingPageRes(VIEW);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
     super.onCreate();
-    bindInputHint(this, this.getNodeByID<TextInput>(11), this.getNodeByID<Label>(12));
-    bindInputHint(this, this.getNodeByID<TextInput>(13), this.getNodeByID<Label>(14));
-    const group = this.getNodeByID<Label>(15);
+    this.setCloseBtn(ContactCustomerServiceNodes.closeBtn);
+    bindInputHint(this, this.getNodeByID<TextInput>(ContactCustomerServiceNodes.problemInput), this.getNodeByID(ContactCustomerServiceNodes.problemHint));
+    bindInputHint(this, this.getNodeByID<TextInput>(ContactCustomerServiceNodes.contactInput), this.getNodeByID(ContactCustomerServiceNodes.contactHint));
+    const group = this.getNodeByID(ContactCustomerServiceNodes.groupLine);
     if (group) group.text = groupLine(LoginManager.getInstance().m_sQqunNumber);
-    this.getNodeByID(16)?.on(Event.CLICK, this, this.onConfirm);
+    this.getNodeByID(ContactCustomerServiceNodes.confirmBtn)?.on(Event.CLICK, this, this.onConfirm);
   }
 
   onConfirm(): void {
-    const problem = this.getNodeByID<TextInput>(11)?.text ?? "";
-    const contact = this.getNodeByID<TextInput>(13)?.text ?? "";
+    const problem = this.getNodeByID<TextInput>(ContactCustomerServiceNodes.problemInput)?.text ?? "";
+    const contact = this.getNodeByID<TextInput>(ContactCustomerServiceNodes.contactInput)?.text ?? "";
     const tips = TipsManager.instance;
     if (problem === "") return tips.addMessageTip(PROBLEM_EMPTY);
     if (contact === "") return tips.addMessageTip(CONTACT_EMPTY);

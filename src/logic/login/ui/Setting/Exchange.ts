@@ -1,11 +1,10 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Label } from "../../../../platform/ui/Label";
-import type { TextInput } from "../../../../platform/ui/TextInput";
 import { CExchangeCode } from "../../../../protocol/generated/vorn.pb.activity.exchangecode";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindInputHint } from "../InputHint";
 import { settingPageRes } from "./SettingMain";
+import { ExchangeNodes } from "../../../../ui/generated/views/login/Setting/Exchange";
 
 const VIEW = "res/ui/login/Setting/Exchange.json";
 
@@ -19,13 +18,23 @@ export function sendExchangeCode(code: string): void {
 
 /** The exchange-code form: the code is sent as typed; the server's answer comes as its own tip. */
 export class Exchange extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: settingPageRes(VIEW), align: "center", mask: { alpha: 0.86 }, close: 10 };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return settingPageRes(VIEW);
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
     super.onCreate();
-    const input = this.getNodeByID<TextInput>(11);
-    bindInputHint(this, input, this.getNodeByID<Label>(12));
-    this.getNodeByID(13)?.on(Event.CLICK, this, () => sendExchangeCode(input?.text ?? ""));
+    this.setCloseBtn(ExchangeNodes.closeBtn);
+    const input = this.getNodeByID(ExchangeNodes.codeInput);
+    bindInputHint(this, input, this.getNodeByID(ExchangeNodes.codeHint));
+    this.getNodeByID(ExchangeNodes.confirmBtn)?.on(Event.CLICK, this, () => sendExchangeCode(input?.text ?? ""));
   }
 }
 

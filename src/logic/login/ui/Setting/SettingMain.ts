@@ -7,7 +7,6 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Browser } from "../../../../platform/core/Browser";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { CheckBox } from "../../../../platform/ui/CheckBox";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
 import type { RadioGroup } from "../../../../platform/ui/RadioGroup";
@@ -28,6 +27,7 @@ import { MainPlayerService } from "../../../../app/service/keys/MainPlayerServic
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
+import { SettingMainNodes } from "../../../../ui/generated/views/login/Setting/SettingMain";
 
 const VIEW = "res/ui/login/Setting/SettingMain.json";
 const CHANGE = "change";
@@ -130,7 +130,7 @@ export class SettingMain extends UIBase {
     if (contact) contact.visible = !(reading !== "" && String(Browser.page?.param("gameId") ?? "") === reading);
     AppConchInterface.refreshContactGMBtn(contact);
 
-    this.setCloseBtn(10);
+    this.setCloseBtn(SettingMainNodes.closeBtn);
     this.click(40, () => TipsManager.instance.addMessageTipById(LOCK_SCREEN_TIP));
     this.click(41, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_NOTICE));
     this.click(42, () => NetworkManager.instance.Send(new CReturnToLogin()));
@@ -140,11 +140,11 @@ export class SettingMain extends UIBase {
     this.click(46, () => GameUIManager.instance.openUI(ID_SYSTEMSETTING));
     this.click(20, () => this.onMusicSwitch());
     this.click(22, () => this.onSoundSwitch());
-    this.getNodeByID<RadioGroup>(30)?.on(CHANGE, this, this.onFollowing);
-    this.getNodeByID<RadioGroup>(33)?.on(CHANGE, this, this.onReceivePK);
+    this.getNodeByID(SettingMainNodes.following)?.on(CHANGE, this, this.onFollowing);
+    this.getNodeByID(SettingMainNodes.receivePK)?.on(CHANGE, this, this.onReceivePK);
 
-    this._music = this.getNodeByID<Slider>(21);
-    this._sound = this.getNodeByID<Slider>(23);
+    this._music = this.getNodeByID<Slider>(SettingMainNodes.musicSlider);
+    this._sound = this.getNodeByID<Slider>(SettingMainNodes.soundSlider);
     this.releaseSliders();
     if (this._music) this._music.changeHandler = Handler.create(this, (v: number) => this.onVolume("LastMusicVolume", v), null, false);
     if (this._sound) this._sound.changeHandler = Handler.create(this, (v: number) => this.onVolume("LastSoundVolume", v), null, false);
@@ -175,15 +175,15 @@ export class SettingMain extends UIBase {
       RefreshTask.addRefreshTask("SettingMain", this, this.refreshUI);
       return;
     }
-    const version = this.getNodeByID<Label>(15);
+    const version = this.getNodeByID(SettingMainNodes.version);
     if (version) version.text = String(GameCommon.Get("version") || "1.0.0");
     fillAccountSummary(this, { head: 11, name: 12, id: 13, server: 14 });
     const ask = new CGetSysConfig();
     ask.sysconfigmap = [];
     NetworkManager.instance.Send(ask);
     const store = MyLocalStorage.instance;
-    const music = this.getNodeByID<CheckBox>(20);
-    const sound = this.getNodeByID<CheckBox>(22);
+    const music = this.getNodeByID(SettingMainNodes.musicSwitch);
+    const sound = this.getNodeByID(SettingMainNodes.soundSwitch);
     if (music) music.selected = store.Get("LastIsPlayMusic") !== "0";
     if (sound) sound.selected = store.Get("LastIsPlaySound") !== "0";
     // the stored volumes are shown, not stored again
@@ -213,7 +213,7 @@ export class SettingMain extends UIBase {
   }
 
   onMusicSwitch(): void {
-    const on = !!this.getNodeByID<CheckBox>(20)?.selected;
+    const on = !!this.getNodeByID(SettingMainNodes.musicSwitch)?.selected;
     MyLocalStorage.instance.Save("LastIsPlayMusic", on ? "1" : "0");
     const sound = SoundController.instance;
     if (on) sound.ResumeAllMusicAndSound();
@@ -221,7 +221,7 @@ export class SettingMain extends UIBase {
   }
 
   onSoundSwitch(): void {
-    const on = !!this.getNodeByID<CheckBox>(22)?.selected;
+    const on = !!this.getNodeByID(SettingMainNodes.soundSwitch)?.selected;
     MyLocalStorage.instance.Save("LastIsPlaySound", on ? "1" : "0");
     if (!on) SoundController.instance.stopSound();
   }
@@ -239,11 +239,11 @@ export class SettingMain extends UIBase {
       this.isFollowing();
       return;
     }
-    this.sendChoice(SHOW_ACTOR, this.getNodeByID<RadioGroup>(30)?.selectedIndex ?? 0);
+    this.sendChoice(SHOW_ACTOR, this.getNodeByID(SettingMainNodes.following)?.selectedIndex ?? 0);
   }
 
   onReceivePK(): void {
-    this.sendChoice(SOLO_MID, this.getNodeByID<RadioGroup>(33)?.selectedIndex ?? 0);
+    this.sendChoice(SOLO_MID, this.getNodeByID(SettingMainNodes.receivePK)?.selectedIndex ?? 0);
   }
 
   private sendChoice(key: number, index: number): void {

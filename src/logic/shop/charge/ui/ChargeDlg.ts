@@ -10,6 +10,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { YYManager } from "../../../yyfuli/public";
 import { ChargeManager } from "../ChargeManager";
 import { setShown, setSkin, setText } from "./chargeUi";
+import { ChargeDlgNodes } from "../../../../ui/generated/views/charge/ChargeDlg";
 
 const VIEW = "res/ui/charge/ChargeDlg.json";
 export const CHARGE_CELL_VIEW = "res/ui/charge/ChargeCell.json";
@@ -67,7 +68,7 @@ export class ChargeDlg extends UIBase {
   leftTime = 1;
 
   private get list(): List | null {
-    return this.getNodeByID<List>(2);
+    return this.getNodeByID(ChargeDlgNodes.list);
   }
 
   override onCreate(): void {

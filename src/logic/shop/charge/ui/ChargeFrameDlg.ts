@@ -5,13 +5,10 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/public";
 import { YYManager } from "../../../yyfuli/public";
 import { shopRes } from "../../ui/shopUi";
@@ -25,10 +22,11 @@ import { Charge_FreeGift, Charge_History } from "../../../keys/shop/redPoints";
 import { Func_YY_TQLB } from "../../../keys/shop/functions";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_LEIJICHONGZHI } from "../../../keys/shop/dialogs";
+import { ChargeFrameDlgNodes } from "../../../../ui/generated/views/charge/ChargeFrameDlg";
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
-const N = { Title: 3, Close: 4, Tab: 5, Marker: 6, Pages: 7, Help: 8, Leiji: 9, LeijiDot: 10, TequanDot: 11, FreeDot: 12, QQTip: 13, QQPayTip: 14, QQOpen: 15, Bonus: 16 } as const;
+const N = { LeijiDot: 10, TequanDot: 11, FreeDot: 12, QQTip: 13, QQPayTip: 14, QQOpen: 15, Bonus: 16 } as const;
 const MARKER_STEP = 110;
 const HELP_TEXT = 52117;
 const LEIJI_EFFECT = "res/effect/UI/chongzhihuodong/chongzhihuodong2";
@@ -39,31 +37,34 @@ type Page = TeHuiDlg | TequanDlg | ChargeDlg;
 /** The charge frame: special offers, privileges (with function 69) and the top-up grades behind vertical tabs. */
 export class ChargeFrameDlg extends UIBase {
   static readonly UI_NUM = 3;
-
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, CHARGE_ATLAS, QZONE_ATLAS, "res/atlas/ui/charge/tequan.atlas", "res/ui/charge/ChargeDlg.json", "res/ui/charge/ChargeCell.json", "res/ui/charge/TehuiDlg.json", "res/ui/charge/TehuiCell.json", "res/ui/charge/TequanDlg.json", "res/ui/charge/TequanCell.json"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
   m_uitype = 0;
   readonly m_arrUI: (Page | null)[] = [null, null, null];
   m_bTeQuan = false;
   m_pf = 0;
   private markerY = 0;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, CHARGE_ATLAS, QZONE_ATLAS, "res/atlas/ui/charge/tequan.atlas", "res/ui/charge/ChargeDlg.json", "res/ui/charge/ChargeCell.json", "res/ui/charge/TehuiDlg.json", "res/ui/charge/TehuiCell.json", "res/ui/charge/TequanDlg.json", "res/ui/charge/TequanCell.json");
+  }
+
   get titles(): string[] {
     return this.m_bTeQuan ? ["特 惠", "特 权", "充 值"] : ["特 惠", "充 值"];
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(ChargeFrameDlgNodes.closeBtn);
     this.m_pf = YYManager.showQzoneQQGame();
     for (const id of [N.QQTip, N.QQPayTip, N.QQOpen, N.Bonus]) setShown(this, id, false);
-    if (ChargeManager.instance.m_EndTime > 0) setShown(this, N.Bonus, true);
+    if (ChargeManager.instance.m_EndTime > 0) setShown(this, ChargeFrameDlgNodes.bonusMark, true);
     else if (this.m_pf > 0) {
       const tip = this.m_pf === 1 ? "ui/qzone/yellow_tips2.png" : "ui/qzone/blue_tips2.png";
       for (const id of [N.QQTip, N.QQPayTip]) {
@@ -71,16 +72,16 @@ export class ChargeFrameDlg extends UIBase {
         setSkin(this, id, tip);
       }
     }
-    this.getNodeByID<Button>(N.Help)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(HELP_TEXT), "活动说明", 350, 150, 2]));
-    const leiji = this.getNodeByID<Button>(N.Leiji);
+    this.getNodeByID(ChargeFrameDlgNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(HELP_TEXT), "活动说明", 350, 150, 2]));
+    const leiji = this.getNodeByID(ChargeFrameDlgNodes.leijiBtn);
     if (leiji) {
       this._effectContainer.playEffect(LEIJI_TAG, leiji, LEIJI_EFFECT, LEIJI_ATLAS, true, 47, 38);
       leiji.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LEIJICHONGZHI));
     }
-    this.getNodeByID<Button>(N.QQOpen)?.on(Event.CLICK, this, () => this.openDiamond());
+    this.getNodeByID(ChargeFrameDlgNodes.qqOpenBtn)?.on(Event.CLICK, this, () => this.openDiamond());
     this.m_bTeQuan = GameFunction.IsOpen(Func_YY_TQLB);
-    const tab = this.getNodeByID<Tab>(N.Tab);
-    this.markerY = this.getNodeByID<Image>(N.Marker)?.y ?? 0;
+    const tab = this.getNodeByID(ChargeFrameDlgNodes.tab);
+    this.markerY = this.getNodeByID(ChargeFrameDlgNodes.tabMarker)?.y ?? 0;
     if (tab) {
       tab.labels = this.m_bTeQuan ? "特\n惠,特\n权,充\n值" : "特\n惠,充\n值";
       tab.items.forEach((b, i) => {
@@ -115,7 +116,7 @@ export class ChargeFrameDlg extends UIBase {
 
   /** Selects a tab without running its handler. */
   private select(index: number): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(ChargeFrameDlgNodes.tab);
     if (!tab || tab.selectedIndex === index) return;
     const h = tab.selectHandler;
     tab.selectHandler = null;
@@ -131,7 +132,7 @@ export class ChargeFrameDlg extends UIBase {
   onTabClick(index: number): void {
     this.m_uitype = index;
     this.SwitchUI(index);
-    const open = this.getNodeByID<Button>(N.QQOpen);
+    const open = this.getNodeByID(ChargeFrameDlgNodes.qqOpenBtn);
     if (!open) return;
     open.visible = index === this.topUpIndex && this.m_pf > 0;
     const sdk = SDKManager.getInstance();
@@ -156,13 +157,13 @@ export class ChargeFrameDlg extends UIBase {
       page = this.makePage(index, childTab);
       if (page) {
         this.m_arrUI[index] = page;
-        this.getNodeByID<Box>(N.Pages)?.addChild(page);
+        this.getNodeByID(ChargeFrameDlgNodes.pages)?.addChild(page);
         page.init();
       }
     }
     this.m_arrUI.forEach((p, i) => p && (p.visible = i === index));
-    setText(this, N.Title, this.titles[index] ?? "");
-    const marker = this.getNodeByID<Image>(N.Marker);
+    setText(this, ChargeFrameDlgNodes.title, this.titles[index] ?? "");
+    const marker = this.getNodeByID(ChargeFrameDlgNodes.tabMarker);
     if (marker) marker.y = this.markerY + MARKER_STEP * index;
     if (page?._bLoaded) page.RefreshUI();
   }

@@ -2,16 +2,16 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Button } from "../../../../platform/ui/Button";
-import type { List } from "../../../../platform/ui/List";
 import { CReceiveAccumulatedChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { shopRes } from "../../ui/shopUi";
 import { ChargeManager } from "../ChargeManager";
 import type { LeiChongData } from "../data/LeiChongData";
 import { CHARGE_ATLAS, setButton, setShown, setText } from "./chargeUi";
+import { LeiChongCellNodes } from "../../../../ui/generated/views/charge/LeiChongCell";
+import { LiShiLeiChongNodes } from "../../../../ui/generated/views/charge/LiShiLeiChong";
 
 const VIEW = "res/ui/charge/LiShiLeiChong.json";
 export const LEICHONG_CELL_VIEW = "res/ui/charge/LeiChongCell.json";
@@ -26,26 +26,26 @@ export function leiChongProgress(charge: number, threshold: number): string {
 }
 
 /** One accumulated-charge threshold. */
-export class LeiChongCell extends UICell<LeiChongData | null> {
+export class LeiChongCell extends UICell {
   onClaim: ((row: LeiChongData) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(LEICHONG_CELL_VIEW);
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource;
+    this.getNodeByID(LeiChongCellNodes.claimBtn)?.on(Event.CLICK, this, () => {
+      const d = this.dataSource as LeiChongData | null;
       if (d && d.state === CLAIMABLE) this.onClaim?.(d);
     });
   }
-  override get dataSource(): LeiChongData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: LeiChongData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as LeiChongData | null;
     if (!d) return;
     setText(this, 3, leiChongProgress(d.charge, d.id));
-    bindRewardList(this.getNodeByID<List>(4), rewardEntries(d.rewards));
+    bindRewardList(this.getNodeByID(LeiChongCellNodes.itemlist), rewardEntries(d.rewards));
     setShown(this, 6, d.state === CLAIMED);
     setShown(this, 5, d.state !== CLAIMED);
     setButton(this, 5, "领 取", d.state === CLAIMABLE);
@@ -55,22 +55,25 @@ export class LeiChongCell extends UICell<LeiChongData | null> {
 
 /** The accumulated-charge rewards: progress to each threshold, the rewards and the claim. */
 export class LeiJiChongZhiDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, LEICHONG_CELL_VIEW, CHARGE_ATLAS, "res/image/shopbg.png"),
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
   m_localArray: LeiChongData[] = [];
   /** The threshold claimed last, until the server's next state arrives: one request per press. */
   private pending = -1;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, LEICHONG_CELL_VIEW, CHARGE_ATLAS, "res/image/shopbg.png");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<List>(5);
+    this.setCloseBtn(LiShiLeiChongNodes.closeBtn);
+    const list = this.getNodeByID(LiShiLeiChongNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -87,7 +90,7 @@ export class LeiJiChongZhiDlg extends UIBase {
     }
     this.pending = -1;
     this.m_localArray = ChargeManager.instance.m_LeiChongData;
-    const list = this.getNodeByID<List>(5);
+    const list = this.getNodeByID(LiShiLeiChongNodes.list);
     if (list) list.array = this.m_localArray;
   }
 

@@ -4,19 +4,18 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import type { T_activity_CTeHuiLiBao_Bean } from "../../../../datadef/generated/activity/T_activity_CTeHuiLiBao_Bean";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { TeHuiManager } from "../TeHuiManager";
 import { discountText, nextMidnight, offerCountdown } from "./chargeRules";
 import { setShown, setText } from "./chargeUi";
 import { ShopEvent } from "../../../keys/shop/events";
+import { TehuiCellNodes } from "../../../../ui/generated/views/charge/TehuiCell";
+import { TehuiDlgNodes } from "../../../../ui/generated/views/charge/TehuiDlg";
 
 const VIEW = "res/ui/charge/TehuiDlg.json";
 export const TEHUI_CELL_VIEW = "res/ui/charge/TehuiCell.json";
@@ -52,31 +51,31 @@ export function packGifts(p: T_activity_CTeHuiLiBao_Bean): { id: number; count: 
 }
 
 /** A special-offer pack. */
-export class TehuiCell extends UICell<PackShown | null> {
+export class TehuiCell extends UICell {
   onBuy: ((p: T_activity_CTeHuiLiBao_Bean) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(TEHUI_CELL_VIEW);
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource;
+    this.getNodeByID(TehuiCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
+      const d = this.dataSource as PackShown | null;
       if (d) this.onBuy?.(d.pack);
     });
   }
-  override get dataSource(): PackShown | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: PackShown | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as PackShown | null;
     if (!d) return;
     const p = d.pack;
-    const icon = this.getNodeByID<Image>(3);
+    const icon = this.getNodeByID(TehuiCellNodes.icon);
     if (icon && p.icon > 0) IconManager.instance.setImageIcon(icon, p.icon);
     setText(this, 4, p.title);
-    bindRewardList(this.getNodeByID<List>(5), packGifts(p));
+    bindRewardList(this.getNodeByID(TehuiCellNodes.itemlist), packGifts(p));
     setText(this, 6, discountText(p.nowprices, p.oldprices));
-    const b = this.getNodeByID<Button>(7);
+    const b = this.getNodeByID(TehuiCellNodes.buyBtn);
     if (b) b.label = "￥" + p.nowprices;
     setText(this, 8, "剩余" + d.times + "次");
     const soldOut = d.times === 0;
@@ -88,15 +87,21 @@ export class TehuiCell extends UICell<PackShown | null> {
 
 /** The charge frame's special offers: five tabs of packs, the period countdown and the free daily gift. */
 export class TeHuiDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [] };
-
   m_aCurListData: PackShown[] = [];
   m_iSelectIndex = 0;
   childType = -1;
   leftTime = 1;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [];
+  }
+
   private get list(): List | null {
-    return this.getNodeByID<List>(3);
+    return this.getNodeByID(TehuiDlgNodes.list);
   }
 
   override onCreate(): void {
@@ -104,7 +109,7 @@ export class TeHuiDlg extends UIBase {
     super.onCreate();
     const manager = TeHuiManager.instance;
     manager.initLocalTable();
-    const tab = this.getNodeByID<Tab>(2);
+    const tab = this.getNodeByID(TehuiDlgNodes.tab);
     if (tab) {
       tab.labels = [firstTabName(MainPlayer.getInstance().m_serverRunDay), ...TABS.slice(1)].join(",");
       // the tabs stand one skin apart, whatever size their skin loads at
@@ -120,7 +125,7 @@ export class TeHuiDlg extends UIBase {
       list.itemRender = TehuiCell;
       list.renderHandler = Handler.create(this, (cell: TehuiCell) => (cell.onBuy = (p) => TeHuiManager.instance.buyTehui(p.id, p.title)), null, false);
     }
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(TehuiDlgNodes.freeGift)?.on(Event.CLICK, this, () => {
       if (TeHuiManager.instance.m_FreeGiftStatus > 0) return;
       TeHuiManager.instance.buyFreeGift();
     });

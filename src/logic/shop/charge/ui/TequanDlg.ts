@@ -7,18 +7,18 @@ import type { T_activity_CPrivilegeGift_Bean } from "../../../../datadef/generat
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { Point } from "../../../../platform/core/Point";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { CBuyPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holiday";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { YYManager } from "../../../yyfuli/public";
 import { MORE_PRIVILEGE, TeHuiManager } from "../TeHuiManager";
 import { setShown, setSkin, setText } from "./chargeUi";
+import { TequanCellNodes } from "../../../../ui/generated/views/charge/TequanCell";
+import { TequanDlgNodes } from "../../../../ui/generated/views/charge/TequanDlg";
 
 const VIEW = "res/ui/charge/TequanDlg.json";
 export const TEQUAN_CELL_VIEW = "res/ui/charge/TequanCell.json";
@@ -44,37 +44,37 @@ interface PackRow {
 }
 
 /** A privilege pack. */
-export class TequanCell extends UICell<PackRow | null> {
+export class TequanCell extends UICell {
   onBuy: ((p: T_activity_CPrivilegeGift_Bean) => void) | null = null;
   onTimeLabel: ((l: Label | null) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(TEQUAN_CELL_VIEW);
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource;
+    this.getNodeByID(TequanCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
+      const d = this.dataSource as PackRow | null;
       if (d) this.onBuy?.(d.pack);
     });
-    this.getNodeByID<Button>(9)?.on(Event.CLICK, this, () => {
-      const b = this.getNodeByID<Button>(9);
+    this.getNodeByID(TequanCellNodes.ruleBtn)?.on(Event.CLICK, this, () => {
+      const b = this.getNodeByID(TequanCellNodes.ruleBtn);
       if (!b) return;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
   }
-  override get dataSource(): PackRow | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: PackRow | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as PackRow | null;
     if (!d) return;
     const p = d.pack;
     const m = TeHuiManager.instance;
     setSkin(this, 2, "ui/charge/tequan/tequan" + d.position + ".png");
     setText(this, 10, p.name);
     const more = p.id === MORE_PRIVILEGE;
-    const b = this.getNodeByID<Button>(4);
+    const b = this.getNodeByID(TequanCellNodes.buyBtn);
     if (b) {
       b.visible = true;
       b.label = more ? morePrivilegePrice() + "    " : "￥" + p.price;
@@ -96,26 +96,32 @@ export class TequanCell extends UICell<PackRow | null> {
       b.gray = bought;
       if (bought) b.label = "已购买";
     }
-    if (more) this.onTimeLabel?.(this.getNodeByID<Label>(31));
+    if (more) this.onTimeLabel?.(this.getNodeByID(TequanCellNodes.time));
     const pf = YYManager.showQzoneQQGame();
     setShown(this, 6, pf > 0);
     if (pf > 0) setSkin(this, 6, pf === 1 ? "ui/common/yellow8.png" : "ui/common/blue8.png");
-    bindRewardList(this.getNodeByID<List>(8), rewardEntries(p.giftlist));
+    bindRewardList(this.getNodeByID(TequanCellNodes.itemlist), rewardEntries(p.giftlist));
   }
 }
 
 /** The charge frame's privilege packs; the more-privilege pack is bought with ingots and counts down. */
 export class TequanDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [] };
-
   aTequanList: T_activity_CPrivilegeGift_Bean[] = [];
   m_moreTeQuanLabel: Label | null = null;
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [];
+  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.aTequanList = TeHuiManager.instance.initTequanTable();
-    const list = this.getNodeByID<List>(2);
+    const list = this.getNodeByID(TequanDlgNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -135,7 +141,7 @@ export class TequanDlg extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
-    const list = this.getNodeByID<List>(2);
+    const list = this.getNodeByID(TequanDlgNodes.list);
     if (list) list.array = this.aTequanList.map((pack, position): PackRow => ({ position, pack }));
   }
 

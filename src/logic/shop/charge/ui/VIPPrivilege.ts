@@ -5,16 +5,13 @@ import type { T_fushi_CVipData_Bean } from "../../../../datadef/generated/fushi/
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
-import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Tools } from "../../../../app/utils/Tools";
 import { CBuyVipGift, CVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../../mainplayer/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
@@ -24,12 +21,13 @@ import { vipNeed, vipShown, vipTarget, yuanToCharge } from "./chargeRules";
 import { clearChildren, CHARGE_ATLAS, setButton, setShown, setSkin, setText, VIP_ATLAS } from "./chargeUi";
 import { Vip_BugGiftLeft, Vip_BugGiftRight, Vip_ExpDan, Vip_PrivilegeDesign } from "../../../keys/shop/redPoints";
 import { ID_VIPDESIGN, ID_VIPUPGRADE } from "../../../keys/shop/dialogs";
+import { VIPPrivilegeNodes } from "../../../../ui/generated/views/vip/VIPPrivilege";
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";
 const N = {
-  Close: 3, OwnBadge: 4, OwnNum: 5, TargetBadge: 6, TargetNum: 7, Bar: 8, BarLabel: 9, Need: 10, Rise: 11, Top: 12, PrivTitle: 13, GiftTitle: 14,
-  Panel: 15, Gift: 16, ListPrice: 17, Price: 18, Buy: 19, Left: 20, Right: 21, Gain: 22, Add: 23, Setup: 24, Tips: 25, PillDot: 26, GiftDot: 27, DesignDot: 28, LeftDot: 29, RightDot: 30, RiseCaption: 33,
+  Rise: 11, Top: 12,
+  Tips: 25, PillDot: 26, DesignDot: 28, LeftDot: 29, RightDot: 30, RiseCaption: 33,
 } as const;
 const ARROW = "res/effect/UI/jiantou";
 const ARROW_ATLAS = "res/atlas/effect/UI/jiantou";
@@ -42,8 +40,6 @@ const title = (level: number, what: string) => (level > 15 ? "SVIP " + (level - 
 
 /** The VIP dialog: own level and progress, and one viewed level's privileges and gift. */
 export class VIPPrivilege extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS), align: "center", mask: true, close: N.Close };
-
   curVipLevel = 0;
   curLevelNum = 0;
   vipLevel = 1;
@@ -53,26 +49,37 @@ export class VIPPrivilege extends UIBase {
   nextVipLevelNum = 0;
   giftNum: number[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.setCloseBtn(VIPPrivilegeNodes.closeBtn);
     for (const id of [N.Rise, N.RiseCaption, N.Top, N.Tips]) setShown(this, id, false);
     const vip = VipManager.getInstance();
     this.maxLevel = vip.getMaxLevel();
     NetworkManager.instance.Send(new CVipInfo());
     const on = (id: number, f: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, f);
-    on(N.Buy, () => this.buy());
-    on(N.Left, () => this.page(-1));
-    on(N.Right, () => this.page(1));
-    on(N.Setup, () => {
+    on(VIPPrivilegeNodes.buyBtn, () => this.buy());
+    on(VIPPrivilegeNodes.leftBtn, () => this.page(-1));
+    on(VIPPrivilegeNodes.rightBtn, () => this.page(1));
+    on(VIPPrivilegeNodes.setupBtn, () => {
       GameUIManager.instance.openUI(ID_VIPDESIGN);
       VipManager.getInstance().setRedVipPrivilegeDesign(0);
       this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     });
-    on(N.Add, () => GameUIManager.instance.openUI(ID_VIPUPGRADE));
-    on(N.Gain, () => MainPlayer.gotoCharge());
-    on(N.Tips, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
-    const left = this.getNodeByID<Button>(N.Left);
-    const right = this.getNodeByID<Button>(N.Right);
+    on(VIPPrivilegeNodes.addBtn, () => GameUIManager.instance.openUI(ID_VIPUPGRADE));
+    on(VIPPrivilegeNodes.gainBtn, () => MainPlayer.gotoCharge());
+    on(VIPPrivilegeNodes.tipsBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
+    const left = this.getNodeByID(VIPPrivilegeNodes.leftBtn);
+    const right = this.getNodeByID(VIPPrivilegeNodes.rightBtn);
     this._effectContainer.playEffect(1, left, ARROW, ARROW_ATLAS, true, 40, 43, false, "ani1")?.scale(0.7, 0.7);
     this._effectContainer.playEffect(2, right, ARROW, ARROW_ATLAS, true, 18, 40, false, "ani2")?.scale(0.7, 0.7);
     RefreshTask.doRefreshTask(KEY, this);
@@ -104,21 +111,21 @@ export class VIPPrivilege extends UIBase {
 
   initVipInfo(): void {
     const vip = VipManager.getInstance();
-    bindRewardList(this.getNodeByID<List>(N.Gift), []);
-    setText(this, N.ListPrice, "");
-    setText(this, N.Price, "");
+    bindRewardList(this.getNodeByID(VIPPrivilegeNodes.itemlist), []);
+    setText(this, VIPPrivilegeNodes.listPrice, "");
+    setText(this, VIPPrivilegeNodes.price, "");
     this.curVipLevelObject = record(this.curVipLevel);
     this.vipLevelObject = record(this.vipLevel);
-    setText(this, N.OwnNum, String(vipShown(this.curVipLevel)));
-    setText(this, N.PrivTitle, title(this.vipLevel, "特权"));
-    setText(this, N.GiftTitle, title(this.vipLevel, "礼包"));
+    setText(this, VIPPrivilegeNodes.ownNum, String(vipShown(this.curVipLevel)));
+    setText(this, VIPPrivilegeNodes.privTitle, title(this.vipLevel, "特权"));
+    setText(this, VIPPrivilegeNodes.giftTitle, title(this.vipLevel, "礼包"));
     vip.refreshVipBugGiftRedPoint(this.vipLevel);
     this.spyGroup(Vip_BugGiftRight, N.RightDot);
     this.spyGroup(Vip_BugGiftLeft, N.LeftDot);
     const t = this.targetLevel;
-    setText(this, N.TargetNum, String(vipShown(t)));
-    setSkin(this, N.OwnBadge, vip.getVIPImage());
-    setSkin(this, N.TargetBadge, vip.getVIPImage(t));
+    setText(this, VIPPrivilegeNodes.targetNum, String(vipShown(t)));
+    setSkin(this, VIPPrivilegeNodes.ownBadge, vip.getVIPImage());
+    setSkin(this, VIPPrivilegeNodes.targetBadge, vip.getVIPImage(t));
     this.spyGroup(Vip_ExpDan, N.PillDot);
     this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
     const viewed = this.vipLevelObject;
@@ -129,9 +136,9 @@ export class VIPPrivilege extends UIBase {
     // an item the tables lack leaves its cell empty in its place
     const gifts = viewed.itemIds.map((id, i) => (id !== 0 && BeanTableManager.get_T_item_CItemAttr_Bean(id) ? { id, count: viewed.itemNums[i] ?? 0 } : { id: 0, count: 0 }));
     this.giftNum = viewed.itemNums.slice();
-    bindRewardList(this.getNodeByID<List>(N.Gift), gifts);
-    setText(this, N.ListPrice, String(viewed.oriprice));
-    setText(this, N.Price, String(viewed.curprice));
+    bindRewardList(this.getNodeByID(VIPPrivilegeNodes.itemlist), gifts);
+    setText(this, VIPPrivilegeNodes.listPrice, String(viewed.oriprice));
+    setText(this, VIPPrivilegeNodes.price, String(viewed.curprice));
     this.giftIsBuy(vip.getIsBuy());
   }
 
@@ -140,27 +147,27 @@ export class VIPPrivilege extends UIBase {
     const top = this.curVipLevel >= VipManager.getInstance().getMaxLevel();
     const { need, missing } = vipNeed(this.curVipLevel, this.vipLevel, this.curLevelNum, expOf);
     this.nextVipLevelNum = need;
-    setText(this, N.Need, top ? "0" : String(yuanToCharge(missing)));
+    setText(this, VIPPrivilegeNodes.need, top ? "0" : String(yuanToCharge(missing)));
   }
 
   expNumCount(): void {
     const top = this.curVipLevel >= VipManager.getInstance().getMaxLevel();
-    setShown(this, N.Add, !top);
-    setShown(this, N.Rise, !top);
-    setShown(this, N.RiseCaption, !top);
-    setShown(this, N.Need, !top);
-    setShown(this, N.Top, top);
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    setShown(this, VIPPrivilegeNodes.addBtn, !top);
+    setShown(this, VIPPrivilegeNodes.rise, !top);
+    setShown(this, VIPPrivilegeNodes.riseCaption, !top);
+    setShown(this, VIPPrivilegeNodes.need, !top);
+    setShown(this, VIPPrivilegeNodes.top, top);
+    const bar = this.getNodeByID(VIPPrivilegeNodes.bar);
     if (top) {
       const e = expOf(this.curVipLevel - 1);
       if (bar) bar.value = 1;
-      setText(this, N.BarLabel, e + "/" + e);
+      setText(this, VIPPrivilegeNodes.barLabel, e + "/" + e);
       return;
     }
     const t = this.targetLevel;
-    setText(this, N.Rise, "元可升级至" + (t > 15 ? "SVIP" : "VIP") + vipShown(t));
+    setText(this, VIPPrivilegeNodes.rise, "元可升级至" + (t > 15 ? "SVIP" : "VIP") + vipShown(t));
     const shown = this.curVipLevel > this.vipLevel ? expOf(this.vipLevel) : this.curLevelNum;
-    setText(this, N.BarLabel, shown + "/" + this.nextVipLevelNum);
+    setText(this, VIPPrivilegeNodes.barLabel, shown + "/" + this.nextVipLevelNum);
     if (bar) bar.value = this.nextVipLevelNum > 0 ? Math.min(1, shown / this.nextVipLevelNum) : 0;
   }
 
@@ -169,7 +176,7 @@ export class VIPPrivilege extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.addList, [lines]);
       return;
     }
-    const panel = this.getNodeByID<Panel>(N.Panel);
+    const panel = this.getNodeByID(VIPPrivilegeNodes.privPanel);
     if (!panel) return;
     clearChildren(panel.content);
     let y = 0;
@@ -193,14 +200,14 @@ export class VIPPrivilege extends UIBase {
 
   giftIsBuy(flags: readonly boolean[]): void {
     if (this.vipLevel > this.curVipLevel) {
-      setButton(this, N.Buy, "购 买", false);
-      setShown(this, N.GiftDot, false);
+      setButton(this, VIPPrivilegeNodes.buyBtn, "购 买", false);
+      setShown(this, VIPPrivilegeNodes.red27, false);
     } else if (flags[this.vipLevel] === true) {
-      setButton(this, N.Buy, "已购买", false);
-      setShown(this, N.GiftDot, false);
+      setButton(this, VIPPrivilegeNodes.buyBtn, "已购买", false);
+      setShown(this, VIPPrivilegeNodes.red27, false);
     } else {
-      setButton(this, N.Buy, "购 买", true);
-      setShown(this, N.GiftDot, true);
+      setButton(this, VIPPrivilegeNodes.buyBtn, "购 买", true);
+      setShown(this, VIPPrivilegeNodes.red27, true);
     }
   }
 

@@ -3,8 +3,6 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import { Label } from "../../../../platform/ui/Label";
 import { Panel } from "../../../../platform/ui/Panel";
 import { RadioGroup } from "../../../../platform/ui/RadioGroup";
@@ -16,6 +14,7 @@ import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { clearChildren, CHARGE_ATLAS, VIP_ATLAS } from "./chargeUi";
 import { ID_VIPDESIGN } from "../../../keys/shop/dialogs";
+import { VIPPrivilegeDesignNodes } from "../../../../ui/generated/views/vip/VIPPrivilegeDesign";
 
 const VIEW = "res/ui/vip/VIPPrivilegeDesign.json";
 const TOO_LOW_TIP = 208020;
@@ -34,7 +33,7 @@ export class VIPPrivilegeDesign extends UIBase {
     super.onCreate();
     this.curVipLevel = VipManager.getInstance().getVipLevel();
     NetworkManager.instance.Send(new CVipAuthorizationInfo());
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
+    this.getNodeByID(VIPPrivilegeDesignNodes.tipsBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TIPS_TEXT), "", 350, 150, 2]));
     this.refreshValue();
   }
 
@@ -47,8 +46,8 @@ export class VIPPrivilegeDesign extends UIBase {
     const vip = VipManager.getInstance();
     this.challengeValueArray = [vip.getCopyMultiple(), vip.getBossMultiple(), vip.getMountianMultiple()];
     this.buildRows();
-    this.getNodeByID<Button>(4)?.offAll(Event.CLICK);
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.close());
+    this.getNodeByID(VIPPrivilegeDesignNodes.doneBtn)?.offAll(Event.CLICK);
+    this.getNodeByID(VIPPrivilegeDesignNodes.doneBtn)?.on(Event.CLICK, this, () => this.close());
   }
 
   private close(): void {
@@ -56,7 +55,7 @@ export class VIPPrivilegeDesign extends UIBase {
   }
 
   private buildRows(): void {
-    const box = this.getNodeByID<Box>(3);
+    const box = this.getNodeByID(VIPPrivilegeDesignNodes.rows);
     if (!box) return;
     for (const g of this.groups) g.selectHandler = null;
     this.groups = [];

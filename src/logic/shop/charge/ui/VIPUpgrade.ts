@@ -4,25 +4,22 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { List } from "../../../../platform/ui/List";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CAppendItem } from "../../../../protocol/generated/vorn.pb.item";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { vipShown, yuanToCharge } from "./chargeRules";
 import { CHARGE_ATLAS, setButton, setSkin, setText, VIP_ATLAS } from "./chargeUi";
+import { VipPillCellNodes } from "../../../../ui/generated/views/vip/VipPillCell";
+import { VIPUpgradeNodes } from "../../../../ui/generated/views/vip/VIPUpgrade";
 
 const VIEW = "res/ui/vip/VIPUpgrade.json";
 export const VIP_PILL_CELL_VIEW = "res/ui/vip/VipPillCell.json";
 const KEY = "VIPUpgrade";
-const N = { Close: 3, OwnBadge: 4, OwnNum: 5, NextBadge: 6, NextNum: 7, Bar: 8, BarLabel: 9, Need: 10, Charge: 11, Source: 12, List: 13 } as const;
 const CHARGE_SOURCE = 10;
 const PILL_SOURCE = 11;
 const PILLS = 345;
@@ -34,25 +31,25 @@ export function pillIds(): number[] {
 }
 
 /** A pill with the number held and its use button. */
-export class VipPillCell extends UICell<number | null> {
+export class VipPillCell extends UICell {
   readonly item = new ItemCell();
   onUse: ((itemId: number) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(VIP_PILL_CELL_VIEW);
-    this.getNodeByID<Box>(3)?.addChild(this.item);
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => {
-      const id = this.dataSource;
+    this.getNodeByID(VipPillCellNodes.item)?.addChild(this.item);
+    this.getNodeByID(VipPillCellNodes.useBtn)?.on(Event.CLICK, this, () => {
+      const id = this.dataSource as number | null;
       if (id) this.onUse?.(id);
     });
   }
-  override get dataSource(): number | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: number | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const id = value;
+    const id = value as number | null;
     if (!id) return;
     const d = ItemManager.CreateItemCellData(id);
     if (d) {
@@ -68,31 +65,35 @@ export class VipPillCell extends UICell<number | null> {
 
 /** Ways up to the next VIP level: charging, or the experience pills held. */
 export class VIPUpgrade extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, VIP_PILL_CELL_VIEW, VIP_ATLAS, CHARGE_ATLAS),
-    align: "center",
-    mask: { alpha: 0.86 },
-    close: N.Close,
-  };
-
   curVipLevel = 0;
   curLevelNum = 0;
   nextVipLevel = 1;
   nextVipLevelNum = 0;
   goodsArray: number[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, VIP_PILL_CELL_VIEW, VIP_ATLAS, CHARGE_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
     super.onCreate();
-    const list = this.getNodeByID<List>(N.List);
+    this.setCloseBtn(VIPUpgradeNodes.closeBtn);
+    const list = this.getNodeByID(VIPUpgradeNodes.list);
     if (list) {
       list.itemRender = VipPillCell;
       list.renderHandler = Handler.create(this, (cell: VipPillCell) => (cell.onUse = (id) => this.use(id)), null, false);
     }
-    this.getNodeByID<Button>(N.Charge)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(VIPUpgradeNodes.chargeBtn)?.on(Event.CLICK, this, () => {
       if (BeanTableManager.get_T_item_CComeFrom_Bean(CHARGE_SOURCE)) MainPlayer.gotoCharge();
     });
-    this.getNodeByID<Button>(N.Source)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(VIPUpgradeNodes.sourceBtn)?.on(Event.CLICK, this, () => {
       const source = BeanTableManager.get_T_item_CComeFrom_Bean(PILL_SOURCE);
       if (source) GameFunction.Open(source.nuiidornpcid);
     });
@@ -111,23 +112,23 @@ export class VIPUpgrade extends UIBase {
     this.nextVipLevel = this.curVipLevel + 1;
     const top = this.curVipLevel >= vip.getMaxLevel();
     const next = top ? this.curVipLevel : this.nextVipLevel;
-    setText(this, N.OwnNum, String(vipShown(this.curVipLevel)));
-    setText(this, N.NextNum, String(vipShown(next)));
-    setSkin(this, N.OwnBadge, vip.getVIPImage());
-    setSkin(this, N.NextBadge, vip.getVIPImage(next));
-    const list = this.getNodeByID<List>(N.List);
+    setText(this, VIPUpgradeNodes.ownNum, String(vipShown(this.curVipLevel)));
+    setText(this, VIPUpgradeNodes.nextNum, String(vipShown(next)));
+    setSkin(this, VIPUpgradeNodes.ownBadge, vip.getVIPImage());
+    setSkin(this, VIPUpgradeNodes.nextBadge, vip.getVIPImage(next));
+    const list = this.getNodeByID(VIPUpgradeNodes.list);
     if (list) list.array = [];
     const own = BeanTableManager.get_T_fushi_CVipData_Bean(this.curVipLevel);
     if (!own) return;
     this.nextVipLevelNum = own.exp;
-    setText(this, N.Need, top ? "0" : String(yuanToCharge(this.nextVipLevelNum - this.curLevelNum)));
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    setText(this, VIPUpgradeNodes.need, top ? "0" : String(yuanToCharge(this.nextVipLevelNum - this.curLevelNum)));
+    const bar = this.getNodeByID(VIPUpgradeNodes.bar);
     if (top) {
       if (bar) bar.value = 0;
-      setText(this, N.BarLabel, this.nextVipLevelNum + "/-");
+      setText(this, VIPUpgradeNodes.barLabel, this.nextVipLevelNum + "/-");
     } else {
       if (bar) bar.value = this.nextVipLevelNum > 0 ? Math.min(1, this.curLevelNum / this.nextVipLevelNum) : 0;
-      setText(this, N.BarLabel, this.curLevelNum + "/" + this.nextVipLevelNum);
+      setText(this, VIPUpgradeNodes.barLabel, this.curLevelNum + "/" + this.nextVipLevelNum);
     }
     this.goodsArray = pillIds();
     if (list) list.array = this.goodsArray;

@@ -4,10 +4,9 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
 import { CGetDailyRebate } from "../../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
 import { setButton, setSkin } from "../../charge/ui/chargeUi";
@@ -16,10 +15,11 @@ import { shopRes } from "../../ui/shopUi";
 import { DAILY_CHARGE_CLAIMABLE, DailyChargeManager } from "../DailyChargeManager";
 import { DailyCharge } from "../../../keys/shop/redPoints";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { DailyChargeDlgNodes } from "../../../../ui/generated/views/dailycharge/DailyChargeDlg";
 
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
 const KEY = "DailyChargeDlg";
-const N = { Close: 3, Ad: 4, Tab: 5, Dot: 7, Rewards: 9, Action: 11 } as const;
+const N = { Tab: 5, Dot: 7 } as const;
 const DOT_KEYS = [6, 30];
 
 /** The button of a grade by its state: charge first, claim, or claimed. */
@@ -32,23 +32,26 @@ export function dailyChargeButton(state: number | undefined): { label: string; e
 
 /** The daily charge rebate: two grades, the gift of each, and the claim once today's charge reached it. */
 export class DailyChargeDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, "res/atlas/ui/dailycharge.atlas", "res/atlas/ui/charge.atlas"),
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   prices: number[] = [];
   gifts: { id: number; count: number }[][] = [];
   selected = 0;
   goCharge = true;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, "res/atlas/ui/dailycharge.atlas", "res/atlas/ui/charge.atlas");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
+    this.setCloseBtn(DailyChargeDlgNodes.closeBtn);
     const rows = BeanTableManager.get_T_activity_CDailyRebate_BeanAllIDs().flatMap((id) => BeanTableManager.get_T_activity_CDailyRebate_Bean(id) ?? []);
     this.prices = rows.map((r) => r.grade);
     this.gifts = rows.map((r) => rewardEntriesOrOne(r.giftlist));
@@ -62,7 +65,7 @@ export class DailyChargeDlg extends UIBase {
       const dot = this.getNodeByID<Image>(N.Dot + t);
       if (dot) this._redListener.spyTarget(DailyCharge, -1, DOT_KEYS[t]!, dot);
     }
-    this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
+    this.getNodeByID(DailyChargeDlgNodes.actionBtn)?.on(Event.CLICK, this, () => this.onAction());
     this.onTab(0);
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -81,9 +84,9 @@ export class DailyChargeDlg extends UIBase {
       const b = this.getNodeByID<Button>(N.Tab + i);
       if (b) b.selected = i === t;
     }
-    bindRewardList(this.getNodeByID<List>(N.Rewards), this.gifts[t] ?? []);
+    bindRewardList(this.getNodeByID(DailyChargeDlgNodes.itemlist), this.gifts[t] ?? []);
     this.updateButton();
-    setSkin(this, N.Ad, t === 0 ? "ui/dailycharge/image_ad1.png" : "ui/dailycharge/image_ad2.png");
+    setSkin(this, DailyChargeDlgNodes.ad, t === 0 ? "ui/dailycharge/image_ad1.png" : "ui/dailycharge/image_ad2.png");
   }
 
   updateButton(): void {
@@ -92,7 +95,7 @@ export class DailyChargeDlg extends UIBase {
     const b = dailyChargeButton(data[this.selected]?.value);
     if (!b) return;
     this.goCharge = b.goCharge;
-    setButton(this, N.Action, b.label, b.enabled);
+    setButton(this, DailyChargeDlgNodes.actionBtn, b.label, b.enabled);
   }
 
   onAction(): void {

@@ -1,32 +1,34 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
 import { ShanDangFanLi } from "../../../keys/shop/redPoints";
+import { ShandangfanliDlgNodes } from "../../../../ui/generated/views/shandangfanli/ShandangfanliDlg";
 
 const VIEW = "res/ui/shandangfanli/ShandangfanliDlg.json";
 const KEY = "ShanDangFanLiFrameDlg";
 
 /** What was charged on the wiped test servers, the ingots returned for it, and the claim. */
 export class ShanDangFanLiFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, "res/atlas/ui/shandangfanli.atlas", "res/atlas/ui/charge.atlas"),
-    align: "center",
-    mask: true,
-    close: 3,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, "res/atlas/ui/shandangfanli.atlas", "res/atlas/ui/charge.atlas");
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
-    const dot = this.getNodeByID<Image>(10);
+    this.setCloseBtn(ShandangfanliDlgNodes.closeBtn);
+    this.getNodeByID(ShandangfanliDlgNodes.claimBtn)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
+    const dot = this.getNodeByID(ShandangfanliDlgNodes.red10);
     if (dot) this._redListener.spyTarget(ShanDangFanLi, -1, -1, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -2,14 +2,11 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Browser } from "../../../../platform/core/Browser";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { FontClip } from "../../../../platform/ui/FontClip";
 import type { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
@@ -20,12 +17,13 @@ import { FirstChargeGradeData } from "../data/FirstChargeGradeData";
 import { FIRST_PAY_CLAIMABLE, FIRST_PAY_CLAIMED, FirstPayManager } from "../FirstPayManager";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
+import { FristChargeFrameDlgNodes } from "../../../../ui/generated/views/shouchong/FristChargeFrameDlg";
 
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
 const KEY = "FristChargeFrameDlg";
 /** The first grade's prize picture. */
 const PRIZE_SK = "res/sk/ui/shouchong/shouchong.sk";
-const N = { Close: 3, Slogan: 4, PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14, Ad: 17, Worth: 18, Rewards: 19, Action: 20, Glow: 21, ModelTitle: 22, Model: 23, Host: 24 } as const;
+const N = { PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14 } as const;
 const FIXED_LABELS = ["累充\n6元", "累充\n98元", "累充\n198元"];
 const DAY_LABELS = ["第一天", "第二天", "第三天"];
 const SLOGANS = ["ui/shouchong/day1.png", "ui/shouchong/day2.png", "ui/shouchong/day3.png"];
@@ -55,15 +53,6 @@ export function firstPayButton(currPay: number, limit: number, state: number | n
 
 /** The first-charge frame: three price grades, three days each, the day's rewards and the claim. */
 export class FristChargeFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: shopRes(VIEW, "res/atlas/ui/shouchong.atlas", "res/atlas/ui/charge.atlas", "res/atlas/ui/qzone.atlas"),
-    align: "center",
-    mask: { press: "none" },
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   grades: FirstChargeGradeData[] = [];
   adUrls: string[][] = [];
   worths: string[][] = [];
@@ -78,10 +67,23 @@ export class FristChargeFrameDlg extends UIBase {
   /** The first grade's prize, a skeleton in the model area. */
   private prize: UISpineModel | null = null;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return shopRes(VIEW, "res/atlas/ui/shouchong.atlas", "res/atlas/ui/charge.atlas", "res/atlas/ui/qzone.atlas");
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     // the mask only dims: the frame closes by its own button, so no closing hint either
+    this.keepOpenOnMask();
+    this.setCloseBtn(FristChargeFrameDlgNodes.closeBtn);
     for (let t = 0; t < 3; t++) {
       this.getNodeByID<Button>(N.PriceTab + t)?.on(Event.CLICK, this, () => this.onPriceTab(t));
       const day = this.getNodeByID<Button>(N.DayTab + t);
@@ -91,10 +93,10 @@ export class FristChargeFrameDlg extends UIBase {
       }
     }
     this.buildGrades();
-    this.getNodeByID<Button>(N.Action)?.on(Event.CLICK, this, () => this.onAction());
+    this.getNodeByID(FristChargeFrameDlgNodes.actionBtn)?.on(Event.CLICK, this, () => this.onAction());
     const pf = YYManager.showQzoneQQGame();
-    setShown(this, N.Host, Browser.onQQH5Game);
-    if (Browser.onQQH5Game && pf > 0) setSkin(this, N.Host, pf === 1 ? "ui/qzone/yellow8.png" : "ui/qzone/blue8.png");
+    setShown(this, FristChargeFrameDlgNodes.hostBadge, Browser.onQQH5Game);
+    if (Browser.onQQH5Game && pf > 0) setSkin(this, FristChargeFrameDlgNodes.hostBadge, pf === 1 ? "ui/qzone/yellow8.png" : "ui/qzone/blue8.png");
     const auto = FirstPayManager.instance.autoChoice();
     this.autoPrice = auto.price;
     this.autoDay = auto.day;
@@ -160,7 +162,7 @@ export class FristChargeFrameDlg extends UIBase {
   onDayTab(d: number): void {
     this.dayTab = d;
     this.SwitchUI(this.priceTab, d);
-    setSkin(this, N.Slogan, SLOGANS[d]!);
+    setSkin(this, FristChargeFrameDlgNodes.slogan, SLOGANS[d]!);
   }
 
   /** The grade id the selected price tab names. */
@@ -177,7 +179,7 @@ export class FristChargeFrameDlg extends UIBase {
     }
     this.updateButton();
     const grade = this.grades[t];
-    const list = this.getNodeByID<List>(N.Rewards);
+    const list = this.getNodeByID(FristChargeFrameDlgNodes.itemlist);
     const rewards = grade ? rewardEntriesOrOne(grade.aGiftData[d] ?? "") : [];
     bindRewardList(list, rewards);
     this._effectContainer.removeEffect(this._effectContainer.getEffect(HIGHLIGHT_TAG));
@@ -185,8 +187,8 @@ export class FristChargeFrameDlg extends UIBase {
       const first = list.getCell(0);
       if (first) this._effectContainer.playEffect(HIGHLIGHT_TAG, first, HIGHLIGHT, HIGHLIGHT_ATLAS, true, 40, 40);
     }
-    setSkin(this, N.Ad, this.adUrls[t]?.[d] ?? "");
-    const worth = this.getNodeByID<FontClip>(N.Worth);
+    setSkin(this, FristChargeFrameDlgNodes.ad, this.adUrls[t]?.[d] ?? "");
+    const worth = this.getNodeByID(FristChargeFrameDlgNodes.worth);
     if (worth) worth.value = this.worths[t]?.[d] ?? "0";
     this.drawModel(t);
     for (let i = 0; i < 3; i++) {
@@ -204,7 +206,7 @@ export class FristChargeFrameDlg extends UIBase {
     const limit = this.grades[this.priceTab]?.iMoney ?? 0;
     const b = firstPayButton(manager.iCurrPay, limit, manager.stateOf(this.gradeId, this.dayTab + 1));
     this.goCharge = b.goCharge;
-    setButton(this, N.Action, b.label, b.enabled);
+    setButton(this, FristChargeFrameDlgNodes.actionBtn, b.label, b.enabled);
   }
 
   onAction(): void {
@@ -218,9 +220,9 @@ export class FristChargeFrameDlg extends UIBase {
     this.model = null;
     UIEffectManager.instance.removeUISpineModel(this.prize);
     this.prize = null;
-    setShown(this, N.Glow, t !== 0);
-    setSkin(this, N.ModelTitle, "ui/shouchong/m" + t + ".png");
-    const area = this.getNodeByID<Box>(N.Model);
+    setShown(this, FristChargeFrameDlgNodes.glow, t !== 0);
+    setSkin(this, FristChargeFrameDlgNodes.modelTitle, "ui/shouchong/m" + t + ".png");
+    const area = this.getNodeByID(FristChargeFrameDlgNodes.model);
     const shape = this.grades[t]?.strModelId ?? "";
     if (t === 0 && area) this.prize = UIEffectManager.instance.addUISpineModel(PRIZE_SK, area, -50, 50);
     else if (area && shape !== "") this.model = this.dressModel(t, GameUIManager.instance.addUIModel(area, shape, 0, 0));

@@ -3,11 +3,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { Point } from "../../../../platform/core/Point";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
@@ -19,10 +15,11 @@ import { WarOrderManager } from "../WarOrderManager";
 import { War_Order_Exchange, War_Order_Reward, War_Order_Shop, War_Order_Task } from "../../../keys/shop/redPoints";
 import { ID_WARORDER_EXCHANGE, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
+import { WarOrderFrameDlgNodes } from "../../../../ui/generated/views/warorder/WarOrderFrameDlg";
 
 const VIEW = "res/ui/warorder/WarOrderFrameDlg.json";
 const KEY = "WarOrderFrameDlg";
-const N = { Close: 3, Level: 4, Bar: 5, Marker: 6, Exp: 7, Time: 8, Points: 9, PointsHint: 10, PayLabel: 11, Unlock: 12, Rule: 13, Tab: 14, Dot: 15, Pages: 19 } as const;
+const N = { Dot: 15 } as const;
 const RULE_TEXT = 52231;
 const UNLOCK_GOODS = 1280;
 const UNLOCK_TYPE = 25;
@@ -56,17 +53,17 @@ export class WarOrderFrameDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    setText(this, N.Level, "0");
-    this.startTimer(1000, -1, () => setText(this, N.Time, Tools.eventTimeLeft(WarOrderManager.instance.warOrderEndTime)));
-    this.setCloseBtn(N.Close);
-    this.getNodeByID<Button>(N.Rule)?.on(Event.CLICK, this, () => {
-      const b = this.getNodeByID<Button>(N.Rule);
+    setText(this, WarOrderFrameDlgNodes.level, "0");
+    this.startTimer(1000, -1, () => setText(this, WarOrderFrameDlgNodes.time, Tools.eventTimeLeft(WarOrderManager.instance.warOrderEndTime)));
+    this.setCloseBtn(WarOrderFrameDlgNodes.closeBtn);
+    this.getNodeByID(WarOrderFrameDlgNodes.ruleBtn)?.on(Event.CLICK, this, () => {
+      const b = this.getNodeByID(WarOrderFrameDlgNodes.ruleBtn);
       if (!b) return;
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
-    this.getNodeByID<Button>(N.Unlock)?.on(Event.CLICK, this, () => this.unlock());
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    this.getNodeByID(WarOrderFrameDlgNodes.unlockBtn)?.on(Event.CLICK, this, () => this.unlock());
+    const tab = this.getNodeByID(WarOrderFrameDlgNodes.tab);
     if (tab) {
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTab(i), null, false);
       tab.selectedIndex = this.showIndex;
@@ -87,22 +84,22 @@ export class WarOrderFrameDlg extends UIBase {
     }
     const m = WarOrderManager.instance;
     if (m.warOrderUpLevel.length === 0) return;
-    setText(this, N.Level, String(m.level));
+    setText(this, WarOrderFrameDlgNodes.level, String(m.level));
     const { text, fill } = warOrderExp(m.level, m.exp, m.warOrderUpLevel.map((r) => r.exp));
-    setText(this, N.Exp, text);
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    setText(this, WarOrderFrameDlgNodes.exp, text);
+    const bar = this.getNodeByID(WarOrderFrameDlgNodes.bar);
     if (bar) bar.value = fill;
-    const marker = this.getNodeByID<Image>(N.Marker);
+    const marker = this.getNodeByID(WarOrderFrameDlgNodes.barMarker);
     if (marker && bar) {
       marker.visible = fill >= 0.05;
       marker.x = bar.x + bar.width * fill + 30 * (1 - fill) - marker.width / 2;
     }
     setText(this, 91, String(m.money));
-    setText(this, N.PayLabel, m.isChargeReward ? "已解锁" : "解锁修仙战令");
+    setText(this, WarOrderFrameDlgNodes.payLabel, m.isChargeReward ? "已解锁" : "解锁修仙战令");
   }
 
   openChildUI(tab: number): void {
-    const t = this.getNodeByID<Tab>(N.Tab);
+    const t = this.getNodeByID(WarOrderFrameDlgNodes.tab);
     if (t) t.selectedIndex = tab;
   }
 
@@ -112,16 +109,16 @@ export class WarOrderFrameDlg extends UIBase {
       const page = GameUIManager.instance.createUI(ids[t]!);
       if (page) {
         page.tag = t;
-        this.getNodeByID<Box>(N.Pages)?.addChild(page);
+        this.getNodeByID(WarOrderFrameDlgNodes.pages)?.addChild(page);
         this.pages[t] = page;
       }
     }
     this.shownTab = t;
     for (const p of this.pages) if (p) p.visible = p.tag === t;
     const exchange = t === 3;
-    setShown(this, N.Points, exchange);
-    setShown(this, N.PointsHint, exchange);
-    setShown(this, N.Rule, !exchange);
+    setShown(this, WarOrderFrameDlgNodes.points, exchange);
+    setShown(this, WarOrderFrameDlgNodes.pointsHint, exchange);
+    setShown(this, WarOrderFrameDlgNodes.ruleBtn, !exchange);
     if (t === 2) WarOrderManager.instance.sendWarOrderShop();
   }
 
@@ -131,7 +128,7 @@ export class WarOrderFrameDlg extends UIBase {
   }
 
   playExpEffect(): void {
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(WarOrderFrameDlgNodes.bar);
     if (!bar) return;
     this._effectContainer.playEffect(EXP_TAG, bar, EXP_EFFECT, EXP_ATLAS, false, bar.width / 2 + 4, bar.height / 2 - 2, false, "ani4")?.scale(0.85, 0.85);
   }

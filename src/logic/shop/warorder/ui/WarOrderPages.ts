@@ -5,9 +5,6 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
@@ -24,6 +21,9 @@ import type { WarOrderTaskData } from "../data/WarOrderTaskData";
 import { WarOrderManager } from "../WarOrderManager";
 import { ID_WARORDER_FRAME } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
+import { WarOrderRewardNodes } from "../../../../ui/generated/views/warorder/WarOrderReward";
+import { WarOrderTaskCellNodes } from "../../../../ui/generated/views/warorder/WarOrderTaskCell";
+import { WarOrderShopCellNodes } from "../../../../ui/generated/views/warorder/WarOrderShopCell";
 
 const WAR_ATLAS = "res/atlas/ui/warorder.atlas";
 const SHOP_TASK = 25;
@@ -87,17 +87,17 @@ interface RewardRowData {
 const REWARD_STATE = ["未达成", "可领取", "已领取"];
 
 /** A level's free and paid rewards with their states. */
-export class WarOrderRewardCell extends UICell<RewardRowData | null> {
+export class WarOrderRewardCell extends UICell {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderRewardCell.json");
   }
-  override get dataSource(): RewardRowData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: RewardRowData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as RewardRowData | null;
     if (!d) return;
     setText(this, 3, d.level + "级");
     bindRewardList(this.getNodeByID<List>(4), rewardEntries(d.free?.items ?? ""));
@@ -126,8 +126,8 @@ export class WarOrderReward extends WarOrderPage<RewardRowData> {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => this.claim(0));
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.claim(1));
+    this.getNodeByID(WarOrderRewardNodes.claimFree)?.on(Event.CLICK, this, () => this.claim(0));
+    this.getNodeByID(WarOrderRewardNodes.claimPay)?.on(Event.CLICK, this, () => this.claim(1));
   }
 
   protected rows(): RewardRowData[] {
@@ -150,30 +150,30 @@ export class WarOrderReward extends WarOrderPage<RewardRowData> {
 }
 
 /** A task: its experience, progress and button. */
-export class WarOrderTaskCell extends UICell<WarOrderTaskData | null> {
+export class WarOrderTaskCell extends UICell {
   onAction: ((t: WarOrderTaskData) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderTaskCell.json");
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource;
+    this.getNodeByID(WarOrderTaskCellNodes.actionBtn)?.on(Event.CLICK, this, () => {
+      const d = this.dataSource as WarOrderTaskData | null;
       if (d) this.onAction?.(d);
     });
   }
-  override get dataSource(): WarOrderTaskData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: WarOrderTaskData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as WarOrderTaskData | null;
     if (!d) return;
     setText(this, 3, d.exp + " ");
     setText(this, 4, d.text);
     setText(this, 5, d.program + "/" + d.limit);
-    const progress = this.getNodeByID<Label>(5);
+    const progress = this.getNodeByID(WarOrderTaskCellNodes.progress);
     if (progress) progress.color = d.state === 2 ? "#1E9727" : "#C05541";
-    const b = this.getNodeByID<Button>(6);
+    const b = this.getNodeByID(WarOrderTaskCellNodes.actionBtn);
     if (b) {
       b.visible = d.state !== 2;
       b.label = d.state === 1 ? "领取" : "前往";
@@ -214,7 +214,7 @@ export class WarOrderTask extends WarOrderPage<WarOrderTaskData> {
 }
 
 /** A goods of the war-order shop or exchange. */
-export class WarOrderShopCell extends UICell<WarOrderShopData | null> {
+export class WarOrderShopCell extends UICell {
   readonly item = new ItemCell();
   /** The exchange shows its own price: points, never a payment. */
   exchange = false;
@@ -222,16 +222,16 @@ export class WarOrderShopCell extends UICell<WarOrderShopData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderShopCell.json");
-    this.getNodeByID<Box>(3)?.addChild(this.item);
+    this.getNodeByID(WarOrderShopCellNodes.item)?.addChild(this.item);
     // the item's tips are the cell's own click, never a purchase
     this.item.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
   }
-  override get dataSource(): WarOrderShopData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: WarOrderShopData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as WarOrderShopData | null;
     if (!d) return;
     const cell = rewardCellData(d.itemId, d.itemNum);
     if (cell) this.item.dataSource = cell;

@@ -1,14 +1,12 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { rewardCellData } from "../../../welfare/public";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import type { ZeroPayCellData } from "../data/ZeroPayCellData";
 import { ZeroPayManager } from "../ZeroPayManager";
+import { ZeroPayCellNodes } from "../../../../ui/generated/views/zeropay/ZeroPayCell";
 
 export const ZERO_PAY_CELL_VIEW = "res/ui/zeropay/ZeroPayCell.json";
 const RETURN_DAYS: Readonly<Record<number, string>> = { 1: "两", 2: "五", 3: "七" };
@@ -22,24 +20,24 @@ export function dayLabelX(price: number): number | null {
 }
 
 /** One zero-price offer. */
-export class ZeroPayCell extends UICell<ZeroPayCellData | null> {
+export class ZeroPayCell extends UICell {
   readonly item = new ItemCell();
 
   constructor(index = 0) {
     super(index);
     this.buildView(ZERO_PAY_CELL_VIEW);
-    this.getNodeByID<Box>(3)?.addChild(this.item);
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource;
+    this.getNodeByID(ZeroPayCellNodes.item)?.addChild(this.item);
+    this.getNodeByID(ZeroPayCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
+      const d = this.dataSource as ZeroPayCellData | null;
       if (d && d.value === 0) ZeroPayManager.instance.sendBuyMsg(d);
     });
   }
-  override get dataSource(): ZeroPayCellData | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
-  override set dataSource(value: ZeroPayCellData | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const d = value;
+    const d = value as ZeroPayCellData | null;
     if (!d) return;
     const cell = rewardCellData(d.itemId, d.num);
     this.item.visible = cell !== null;
@@ -48,7 +46,7 @@ export class ZeroPayCell extends UICell<ZeroPayCellData | null> {
     setText(this, 5, (RETURN_DAYS[d.id] ?? "") + "天后返");
     setText(this, 6, String(d.money));
     const x = dayLabelX(d.money);
-    const days = this.getNodeByID<Label>(5);
+    const days = this.getNodeByID(ZeroPayCellNodes.days);
     if (days && x !== null) days.x = x;
     if (d.value !== 0) setButton(this, 7, "已购买", false);
     else setButton(this, 7, d.money + "元宝", true);

@@ -2,8 +2,6 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { List } from "../../../../platform/ui/List";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -12,6 +10,7 @@ import { ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
 import { ID_ZEROPAYFRAME } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
+import { ZeroPayFrameNodes } from "../../../../ui/generated/views/zeropay/ZeroPayFrame";
 
 const VIEW = "res/ui/zeropay/ZeroPayFrame.json";
 const KEY = "ZeroPayFrame";
@@ -38,11 +37,11 @@ export class ZeroPayFrame extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.getNodeByID<Button>(3)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(ZeroPayFrameNodes.closeBtn)?.on(Event.CLICK, this, () => {
       this.ticker?.remove();
       GameUIManager.instance.closeUI(ID_ZEROPAYFRAME);
     });
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
+    this.getNodeByID(ZeroPayFrameNodes.helpBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(HELP_TEXT), "活动说明", 350, 150, 2]));
     this.addListener(ShopEvent.RefreshZeroPay, this, this.showList);
     this.bindList();
     this.showList();
@@ -56,12 +55,12 @@ export class ZeroPayFrame extends UIBase {
       return;
     }
     this.bindList();
-    this.countdown = this.getNodeByID<HTMLDivElement>(5);
+    this.countdown = this.getNodeByID(ZeroPayFrameNodes.countdown);
     ZeroPayManager.instance.sendDateMsg();
   }
 
   private bindList(): void {
-    const list = this.getNodeByID<List>(6);
+    const list = this.getNodeByID(ZeroPayFrameNodes.list);
     if (list) {
       list.itemRender = ZeroPayCell;
       list.selectEnable = false;
@@ -69,7 +68,7 @@ export class ZeroPayFrame extends UIBase {
   }
 
   showList(): void {
-    const list = this.getNodeByID<List>(6);
+    const list = this.getNodeByID(ZeroPayFrameNodes.list);
     if (list) list.array = ZeroPayManager.instance.getZeroPayData();
   }
 

@@ -39,6 +39,7 @@ import { type ChatRecord, ornamentValue } from "../ChatRecord";
 import { toStrip } from "../ChatService";
 import { FriendManager } from "../../friend/FriendManager";
 import { type ChatSegment, insertSegment, matchSegments } from "./ChatSegments";
+import { ChatDialogNodes } from "../../../../ui/generated/views/chat/ChatDialog";
 
 const VIEW = "res/ui/chat/ChatDialog.json";
 const TAB_LABELS = "系统,本服,帮派,大区,队伍,组队,世界";
@@ -111,15 +112,15 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
       this.m_vetCellInfos[i] ??= [];
       this.m_willAddInfos[i] ??= [];
     }
-    this.channelTab = this.getNodeByID<Tab>(3);
-    this.m_curOutputWindow = this.getNodeByID<Panel>(4);
-    this.systemChannelList = this.getNodeByID<Panel>(5);
-    this.editInput = this.getNodeByID<TextInput>(6);
-    this.sendBtn = this.getNodeByID<Button>(7);
-    this.emotionBtn = this.getNodeByID<Button>(8);
-    this.hideBtn = this.getNodeByID<Button>(9);
-    this.systemChannelTips = this.getNodeByID<Label>(10);
-    this.haveNewMsgImage = this.getNodeByID<Box>(11);
+    this.channelTab = this.getNodeByID(ChatDialogNodes.channelTab);
+    this.m_curOutputWindow = this.getNodeByID(ChatDialogNodes.m_curOutputWindow);
+    this.systemChannelList = this.getNodeByID(ChatDialogNodes.systemChannelList);
+    this.editInput = this.getNodeByID(ChatDialogNodes.editInput);
+    this.sendBtn = this.getNodeByID(ChatDialogNodes.sendBtn);
+    this.emotionBtn = this.getNodeByID(ChatDialogNodes.emotionBtn);
+    this.hideBtn = this.getNodeByID(ChatDialogNodes.hideBtn);
+    this.systemChannelTips = this.getNodeByID(ChatDialogNodes.systemChannelTips);
+    this.haveNewMsgImage = this.getNodeByID(ChatDialogNodes.haveNewMsgImage);
     if (this.channelTab) {
       this.channelTab.labels = TAB_LABELS;
       this.channelTab.selectedIndex = 1;

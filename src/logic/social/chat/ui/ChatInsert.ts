@@ -25,6 +25,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { PetManager } from "../../../pet/public";
 import { ChatCommon } from "../ChatCommon";
 import { ChatManager } from "../ChatManager";
+import { ChatInsertNodes } from "../../../../ui/generated/views/chat/ChatInsert";
 
 export const CHAT_INSERT_VIEW = "res/ui/chat/ChatInsert.json";
 const TABS = 5;
@@ -120,7 +121,7 @@ export class ChatInsert extends UIBase {
       list.on(Event.MOUSE_MOVE, this, () => this.moved() && (this._mouseDown = false));
       list.on(Event.MOUSE_OUT, this, () => (this._mouseDown = false));
     }
-    this.getNodeByID<Box>(3)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CHATINSERT));
+    this.getNodeByID(ChatInsertNodes.closeArea)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CHATINSERT));
     this.zOrder = 21;
     this.m_selfId = MainPlayer.getInstance().getPlayerID();
     this.selectTab(0);

@@ -9,6 +9,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ChatCommon } from "../ChatCommon";
 import { ChatManager } from "../ChatManager";
+import { PaomadengNodes } from "../../../../ui/generated/views/chat/Paomadeng";
 
 const VIEW = "res/ui/chat/Paomadeng.json";
 const MARQUEE_PLACE = 9;
@@ -62,8 +63,8 @@ export class PaoMaDeng extends UIBase {
     // centred on the screen: at the top edge it ran over the titles of the windows opened there
     this.mouseThrough = true;
     super.onCreate();
-    this.band = this.getNodeByID<Image>(2);
-    this.m_richEditBox = this.getNodeByID<HTMLDivElement>(4);
+    this.band = this.getNodeByID(PaomadengNodes.band);
+    this.m_richEditBox = this.getNodeByID(PaomadengNodes.m_richEditBox);
     this.m_timeInteval = parseInt(GameCommon.getCommonConfig(885), 10) || 0;
     this.m_width = 0;
     SchedulerManager.getInstance().addScheduler(this, (dt: number) => this.update(dt));

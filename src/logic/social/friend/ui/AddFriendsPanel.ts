@@ -1,18 +1,16 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
-import type { TextInput } from "../../../../platform/ui/TextInput";
 import { CRecommendFriend, CRequestAddFriends, CRequestSearchFriend } from "../../../../protocol/generated/vorn.pb.friends";
 import { CRemoveAllBlackRole, CReqBlackRoles, CSearchBlackRole } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { SEARCH_CELL_VIEW, SearchFriendCell, type SearchRow } from "./SearchFriendCell";
 import { SocialEvent } from "../../../keys/social/events";
+import { AddFriendsPanelNodes } from "../../../../ui/generated/views/community/AddFriendsPanel";
 
 export const ADD_FRIENDS_VIEW = "res/ui/community/AddFriendsPanel.json";
 const ROW_H = 84;
@@ -22,19 +20,31 @@ const LISTS = { black: 9, blackSearch: 10, recommend: 11, single: 12 } as const;
 export class AddFriendsPanel extends UIBase {
   static readonly m_arrBlackOrAddFriend = ["添加好友", "黑名单"];
   static readonly m_arrAddOrDelete = ["一键添加", "一键清空"];
-
-  static override readonly window: WindowSetup = {
-    view: ADD_FRIENDS_VIEW,
-    res: ["res/atlas/ui/community.atlas", "res/atlas/ui/common_btn/addminus.atlas", ADD_FRIENDS_VIEW, SEARCH_CELL_VIEW],
-    align: "center",
-    mask: true,
-    close: 4,
-  };
   m_iDlgType = 1;
   isSingleSearch = false;
   rows: SearchRow[] = [];
   private recommended: SearchRow[] = [];
   private single: SearchRow | null = null;
+
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.isClickMaskClose = true;
+  }
+
+  override getUIJson(): string {
+    return ADD_FRIENDS_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_btn/addminus.atlas", type: "atlas" },
+      { url: ADD_FRIENDS_VIEW, type: "json" },
+      { url: SEARCH_CELL_VIEW, type: "json" },
+    ];
+  }
 
   private send(m: Parameters<NetworkManager["Send"]>[0]): void {
     NetworkManager.instance.Send(m);
@@ -47,18 +57,19 @@ export class AddFriendsPanel extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
+    this.setCloseBtn(AddFriendsPanelNodes.closeBtn);
     this.addListener(SocialEvent.FriendSearchAroundResult, this, () => this.onRecommended());
     this.addListener(SocialEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
     this.addListener(SocialEvent.BlackListRoleAll, this, () => this.AllBlackListResult());
     this.addListener(SocialEvent.SearchBlackListRoleResult, this, () => this.SearchBlackListRole());
     this.isSingleSearch = false;
     this.m_iDlgType = FriendManager.getInstance().getBlackOrAddFriendDlgType() === 2 ? 2 : 1;
-    const title = this.getNodeByID<Label>(3);
+    const title = this.getNodeByID(AddFriendsPanelNodes.title);
     if (title) title.text = AddFriendsPanel.m_arrBlackOrAddFriend[this.m_iDlgType - 1]!;
-    const mass = this.getNodeByID<Button>(8);
+    const mass = this.getNodeByID(AddFriendsPanelNodes.massBtn);
     if (mass) mass.label = AddFriendsPanel.m_arrAddOrDelete[this.m_iDlgType - 1]!;
     const black = this.m_iDlgType === 2;
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => (black ? this.onSearchBlackListClick() : this.onSearchFriendClick()));
+    this.getNodeByID(AddFriendsPanelNodes.searchBtn)?.on(Event.CLICK, this, () => (black ? this.onSearchBlackListClick() : this.onSearchFriendClick()));
     mass?.on(Event.CLICK, this, () => (black ? this.onRemoveAllBlackListClick() : this.onAddAllRecommondRoleClick()));
     this.toggle(LISTS.black, black);
     this.toggle(LISTS.recommend, !black);
@@ -67,7 +78,7 @@ export class AddFriendsPanel extends UIBase {
   }
 
   private input(): string {
-    return this.getNodeByID<TextInput>(6)?.text ?? "";
+    return this.getNodeByID(AddFriendsPanelNodes.searchInput)?.text ?? "";
   }
 
   private fill(listId: number, rows: SearchRow[]): void {

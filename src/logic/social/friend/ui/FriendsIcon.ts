@@ -1,6 +1,7 @@
 import { Event } from "../../../../platform/core/Event";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { FriendsIconNodes } from "../../../../ui/generated/views/community/FriendsIcon";
 
 export const FRIENDS_ICON_VIEW = "res/ui/community/FriendsIcon.json";
 
@@ -10,6 +11,6 @@ export class FriendsIcon extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(2)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_FRIENDSPANEL));
+    this.getNodeByID(FriendsIconNodes.openBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_FRIENDSPANEL));
   }
 }

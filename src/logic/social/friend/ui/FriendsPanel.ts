@@ -21,7 +21,7 @@ import { CDeletSingleMail, CMailGetAward, CMailRead, CPatchHandleMail } from "..
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ChattingManager } from "../../../growth/public";
@@ -42,6 +42,8 @@ import { MAIL_CELL_VIEW, MailCell } from "./MailCell";
 import { MONEY_CELL_VIEW, MoneyTypeCell } from "./MoneyTypeCell";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { SocialEvent } from "../../../keys/social/events";
+import { FriendsPanelNodes } from "../../../../ui/generated/views/community/FriendsPanel";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 export const FRIENDS_PANEL_VIEW = "res/ui/community/FriendsPanel.json";
 const KEY = "FriendsPanel";
@@ -94,23 +96,6 @@ export class FriendsPanel extends UIBase {
   static readonly m_arrMailAndFriendText = ["好   友", "邮   箱"];
   static readonly m_labMailAndFriend = "好\n\n友,邮\n\n箱";
 
-  static override readonly window: WindowSetup = {
-    view: FRIENDS_PANEL_VIEW,
-    res: [
-      "res/atlas/ui/community.atlas",
-      "res/atlas/ui/chat.atlas",
-      "res/atlas/ui/chatting.atlas",
-      FRIENDS_PANEL_VIEW,
-      FRIEND_CELL_VIEW,
-      MAIL_CELL_VIEW,
-      MONEY_CELL_VIEW,
-    ],
-    align: "center",
-    mask: true,
-    close: FP.close,
-    companion: ID_MONEY_TOP,
-  };
-
   _selectFriendTabIndex = 0;
   m_selectRoleId = 0;
   m_selectRoleName = "";
@@ -139,7 +124,30 @@ export class FriendsPanel extends UIBase {
   /** A mail take asked for and not answered: one request per mail. */
   private takeAsked = 0;
 
-  private node<T>(id: number): T | null {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
+  }
+
+  override getUIJson(): string {
+    return FRIENDS_PANEL_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
+      { url: "res/atlas/ui/chatting.atlas", type: "atlas" },
+      { url: FRIENDS_PANEL_VIEW, type: "json" },
+      { url: FRIEND_CELL_VIEW, type: "json" },
+      { url: MAIL_CELL_VIEW, type: "json" },
+      { url: MONEY_CELL_VIEW, type: "json" },
+    ];
+  }
+
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
@@ -160,36 +168,37 @@ export class FriendsPanel extends UIBase {
   override onCreate(): void {
     this.openHandler = (roleId?: unknown, funcId?: unknown) => this.refreshFor(Number(roleId) || 0, Number(funcId) || 0);
     super.onCreate();
-    this.m_inputChat = this.node<TextInput>(FP.input);
+    this.setCloseBtn(FriendsPanelNodes.closeBtn);
+    this.m_inputChat = this.node<TextInput>(FriendsPanelNodes.inputChat);
     if (this.m_inputChat) {
       this.m_inputChat.maxChars = ChatCommon.instance.inputMaxCharCount;
       this.m_inputChat.input.on("input", this, () => this.onEditInputChange());
     }
-    this.text(FP.reminderText, "请在左侧选择聊天的对象");
+    this.text(FriendsPanelNodes.reminderText, "请在左侧选择聊天的对象");
     const content = new HTMLDivElement();
     content.width = 528;
     content.style.font = "huakang";
     content.on("link", null, (href: string) => ChatManager.instance.parseXml(href, false));
-    this.node<Panel>(FP.content)?.addChild(content);
-    this.moneyListY = this.node<Box>(FP.moneyList)?.y ?? 0;
+    this.node<Panel>(FriendsPanelNodes.contentPanel)?.addChild(content);
+    this.moneyListY = this.node<Box>(FriendsPanelNodes.moneyList)?.y ?? 0;
     this.contentText = content;
-    this.click(FP.takeAll, () => this.send(Object.assign(new CPatchHandleMail(), { handletype: MAIL_TAKE_ALL })));
-    this.click(FP.clearAll, () => this.send(Object.assign(new CPatchHandleMail(), { handletype: MAIL_CLEAR_ALL })));
-    this.click(FP.del, () => this.onDeleteMail());
-    this.click(FP.add, () => this.openAddFriends(1));
-    this.click(FP.black, () => this.openAddFriends(2));
-    this.click(FP.send, () => this._onClickSendChatBtn());
-    this.click(FP.emotion, () => GameUIManager.instance.openUI(GameUIManager.ID_CHATINSERT, 1));
-    this.click(FP.take, () => this.onTakeMail());
-    this.click(FP.addThis, () => this.m_selectRoleId > 0 && FriendManager.getInstance().RequestAddFriend(this.m_selectRoleId));
-    this.click(FP.clearRecord, () => this.onClearRecord());
-    const pageTab = this.node<Tab>(FP.pageTab);
+    this.click(FriendsPanelNodes.takeAllBtn, () => this.send(Object.assign(new CPatchHandleMail(), { handletype: MAIL_TAKE_ALL })));
+    this.click(FriendsPanelNodes.clearAllBtn, () => this.send(Object.assign(new CPatchHandleMail(), { handletype: MAIL_CLEAR_ALL })));
+    this.click(FriendsPanelNodes.deleteBtn, () => this.onDeleteMail());
+    this.click(FriendsPanelNodes.addBtn, () => this.openAddFriends(1));
+    this.click(FriendsPanelNodes.blackBtn, () => this.openAddFriends(2));
+    this.click(FriendsPanelNodes.sendBtn, () => this._onClickSendChatBtn());
+    this.click(FriendsPanelNodes.emotionBtn, () => GameUIManager.instance.openUI(GameUIManager.ID_CHATINSERT, 1));
+    this.click(FriendsPanelNodes.takeBtn, () => this.onTakeMail());
+    this.click(FriendsPanelNodes.addThisFriend, () => this.m_selectRoleId > 0 && FriendManager.getInstance().RequestAddFriend(this.m_selectRoleId));
+    this.click(FriendsPanelNodes.clearRecord, () => this.onClearRecord());
+    const pageTab = this.node<Tab>(FriendsPanelNodes.mailOrFriendTab);
     if (pageTab) {
       pageTab.labels = FriendsPanel.m_labMailAndFriend;
       pageTab.selectedIndex = 0;
       pageTab.on("change", this, () => this.onFriendOrMailSelect(pageTab.selectedIndex));
     }
-    const subTab = this.node<Tab>(FP.subTab);
+    const subTab = this.node<Tab>(FriendsPanelNodes.friendTab);
     if (subTab) {
       subTab.selectedIndex = 0;
       subTab.on("change", this, () => this.onFriendSelect(subTab.selectedIndex));
@@ -204,9 +213,9 @@ export class FriendsPanel extends UIBase {
       const dot = this.node<Image>(id);
       if (dot) this._redListener.spyGroup(groups[i]!, -1, -1, dot);
     });
-    this.toggle(FP.noFriend, false);
-    this.text(FP.noFriend, "你当前没有好友哦\n快点击下面的按钮寻找伙伴吧！");
-    this.toggle(FP.noRecent, fm.GetRecentChatRoleNum() === 0);
+    this.toggle(FriendsPanelNodes.noFriend, false);
+    this.text(FriendsPanelNodes.noFriend, "你当前没有好友哦\n快点击下面的按钮寻找伙伴吧！");
+    this.toggle(FriendsPanelNodes.noRecent, fm.GetRecentChatRoleNum() === 0);
     this.addListener(SocialEvent.RemoveRecentlyContact, this, () => this.RefreshRecentlyRoleRecord());
     this.addListener(SocialEvent.ReadMailInfo, this, (mail: unknown) => this.RefreshMailReceived(mail as { id: number; readflag: number }));
     this.addListener(SocialEvent.MailList, this, () => this.RefreshMailList());
@@ -233,7 +242,7 @@ export class FriendsPanel extends UIBase {
 
   onFriendOrMailSelect(page: number, roleId = 0): void {
     if (page !== 0 && page !== 1) return;
-    const pageTab = this.node<Tab>(FP.pageTab);
+    const pageTab = this.node<Tab>(FriendsPanelNodes.mailOrFriendTab);
     if (page === 0 && !GameFunction.checkOpen(FRIENDS_FUNC, true)) {
       page = 1;
     }
@@ -243,7 +252,7 @@ export class FriendsPanel extends UIBase {
       this._openUI = roleId !== 0 || this._openUI;
       if (roleId !== 0) {
         this._selectFriendTabIndex = 0;
-        const sub = this.node<Tab>(FP.subTab);
+        const sub = this.node<Tab>(FriendsPanelNodes.friendTab);
         if (sub && sub.selectedIndex !== 0) sub.selectedIndex = 0;
       }
       this.ChangeMailOrFriend(0);
@@ -256,16 +265,16 @@ export class FriendsPanel extends UIBase {
 
   ChangeMailOrFriend(page: number): void {
     this.page = page;
-    this.toggle(FP.friendsPage, page === 0);
-    this.toggle(FP.mailPage, page === 1);
-    this.text(FP.title, FriendsPanel.m_arrMailAndFriendText[page]!);
+    this.toggle(FriendsPanelNodes.friendsPage, page === 0);
+    this.toggle(FriendsPanelNodes.mailPage, page === 1);
+    this.text(FriendsPanelNodes.title, FriendsPanel.m_arrMailAndFriendText[page]!);
     if (page === 0) {
       this.changeDialogShow(this._selectFriendTabIndex);
       return;
     }
     const none = MailListManager.getInstance().GetMailNum() === 0;
-    this.text(FP.reminderText, none ? "现在还没有邮件哦！" : "点击左侧的邮件！");
-    this.toggle(FP.reminder, none || !this.node<Box>(FP.mailView)?.visible);
+    this.text(FriendsPanelNodes.reminderText, none ? "现在还没有邮件哦！" : "点击左侧的邮件！");
+    this.toggle(FriendsPanelNodes.reminder, none || !this.node<Box>(FriendsPanelNodes.mailView)?.visible);
     if (!none) this.chooseMailRow();
   }
 
@@ -280,34 +289,34 @@ export class FriendsPanel extends UIBase {
 
   changeDialogShow(index: number): void {
     const fm = FriendManager.getInstance();
-    this.toggle(FP.recentList, index === 0);
-    this.toggle(FP.friendList, index === 1);
-    this.toggle(FP.groupList, index === 2);
+    this.toggle(FriendsPanelNodes.recentList, index === 0);
+    this.toggle(FriendsPanelNodes.friendList, index === 1);
+    this.toggle(FriendsPanelNodes.groupList, index === 2);
     if (index === 0) {
-      this.toggle(FP.noFriend, false);
-      this.toggle(FP.noRecent, fm.GetRecentChatRoleNum() === 0);
+      this.toggle(FriendsPanelNodes.noFriend, false);
+      this.toggle(FriendsPanelNodes.noRecent, fm.GetRecentChatRoleNum() === 0);
       this.RefreshRecentlyRoleRecord();
     } else if (index === 1) {
-      this.toggle(FP.noFriend, fm.GetCurFriendNum() <= 0);
-      this.toggle(FP.noRecent, false);
+      this.toggle(FriendsPanelNodes.noFriend, fm.GetCurFriendNum() <= 0);
+      this.toggle(FriendsPanelNodes.noRecent, false);
       this.RefreshContactList();
     } else {
-      this.text(FP.reminderText, "点击左侧选择聊天的群组！");
-      this.toggle(FP.noFriend, false);
-      this.toggle(FP.noRecent, false);
-      this.toggle(FP.chatPart, false);
-      this.toggle(FP.reminder, true);
+      this.text(FriendsPanelNodes.reminderText, "点击左侧选择聊天的群组！");
+      this.toggle(FriendsPanelNodes.noFriend, false);
+      this.toggle(FriendsPanelNodes.noRecent, false);
+      this.toggle(FriendsPanelNodes.chatPart, false);
+      this.toggle(FriendsPanelNodes.reminder, true);
     }
   }
 
   private noChat(): void {
-    this.toggle(FP.chatPart, false);
-    this.toggle(FP.reminder, true);
-    this.text(FP.reminderText, "在左侧选择聊天的对象！");
+    this.toggle(FriendsPanelNodes.chatPart, false);
+    this.toggle(FriendsPanelNodes.reminder, true);
+    this.text(FriendsPanelNodes.reminderText, "在左侧选择聊天的对象！");
   }
 
   private onMailPage(): boolean {
-    return this.node<Tab>(FP.pageTab)?.selectedIndex === 1;
+    return this.node<Tab>(FriendsPanelNodes.mailOrFriendTab)?.selectedIndex === 1;
   }
 
   private rowsOf(list: readonly import("../../../../protocol/generated/vorn.pb.friends").FriendInfo[], recent: boolean): ContactRow[] {
@@ -338,7 +347,7 @@ export class FriendsPanel extends UIBase {
       this._openUI = false;
     }
     this.m_arrRecently = this.rowsOf(FriendManager.getInstance().getRecentlyRoleData().m_vecChatRecord, true);
-    this.toggle(FP.noRecent, this.m_arrRecently.length === 0 && this._selectFriendTabIndex === 0);
+    this.toggle(FriendsPanelNodes.noRecent, this.m_arrRecently.length === 0 && this._selectFriendTabIndex === 0);
     if (this._selectFriendTabIndex !== 0) {
       this.drawContacts(this.m_arrRecently, this.recentCells, FP.recentList, (r) => this.onRecentlyRoleClick(r));
       return;
@@ -387,8 +396,8 @@ export class FriendsPanel extends UIBase {
     const row = rows[index];
     if (index < 0 || !row) return;
     rows.forEach((r, i) => (r.select = i === index));
-    this.toggle(FP.chatPart, true);
-    this.toggle(FP.reminder, false);
+    this.toggle(FriendsPanelNodes.chatPart, true);
+    this.toggle(FriendsPanelNodes.reminder, false);
     this.setFriendLevel(row.m_friendLevel);
     this.m_selectRoleId = row.m_roleid;
     this.m_selectRoleName = row.m_name;
@@ -399,12 +408,12 @@ export class FriendsPanel extends UIBase {
 
   RefreshRelationState(bothfriend: number): void {
     const friend = FriendManager.getInstance().IsMyFriend(this.m_selectRoleId);
-    this.text(FP.relation, !friend ? "陌生人" : bothfriend === 1 ? "双向好友" : "单向好友");
-    this.toggle(FP.addThis, !friend);
+    this.text(FriendsPanelNodes.relation, !friend ? "陌生人" : bothfriend === 1 ? "双向好友" : "单向好友");
+    this.toggle(FriendsPanelNodes.addThisFriend, !friend);
   }
 
   setFriendLevel(level: number): void {
-    this.text(FP.intimacy, "亲密度：" + level);
+    this.text(FriendsPanelNodes.intimacy, "亲密度：" + level);
   }
 
   RefreshChatRecord(): void {
@@ -417,7 +426,7 @@ export class FriendsPanel extends UIBase {
     this.chatRecord = ChatRecordManager.getInstance().getLocalData(this.m_selfID, roleId).reverse();
     const contact = FriendManager.getInstance().GetAllContactRoleById(roleId);
     this.friendChattingId = (contact && ornamentValue(contact.friendinfobean.ornament, 85)) || 0;
-    const list = this.node<Panel>(FP.chatList);
+    const list = this.node<Panel>(FriendsPanelNodes.chatList);
     if (!list) return;
     list.removeChildren();
     let y = 0;
@@ -523,7 +532,7 @@ export class FriendsPanel extends UIBase {
     this.SendMessageToRole(this.m_selectRoleId, line);
     if (this.m_inputChat) this.m_inputChat.text = "";
     this.lastInputString = "";
-    this.node<Panel>(FP.chatList)?.scrollTo(0, 0);
+    this.node<Panel>(FriendsPanelNodes.chatList)?.scrollTo(0, 0);
     const fm = FriendManager.getInstance();
     fm.recentlyContactsRolds = this.m_selectRoleId;
     const contact = fm.GetContactRoleByID(this.m_selectRoleId);
@@ -552,15 +561,15 @@ export class FriendsPanel extends UIBase {
     this.drawMails();
     if (this.m_arrMail.length > 0) this.callLater(this.chooseMailRow);
     else {
-      this.toggle(FP.mailView, false);
-      this.toggle(FP.reminder, true);
-      this.text(FP.reminderText, "现在还没有邮件哦！");
+      this.toggle(FriendsPanelNodes.mailView, false);
+      this.toggle(FriendsPanelNodes.reminder, true);
+      this.text(FriendsPanelNodes.reminderText, "现在还没有邮件哦！");
     }
     if (mails.length === 0) this.toggle(FP.dots[1], false);
   }
 
   private drawMails(): void {
-    const list = this.node<Panel>(FP.mailList);
+    const list = this.node<Panel>(FriendsPanelNodes.mailList);
     if (!list) return;
     this.m_arrMail.forEach((row, i) => {
       let cell = this.mailCells[i];
@@ -587,8 +596,8 @@ export class FriendsPanel extends UIBase {
   }
 
   onMailCellSelect(index: number): void {
-    this.toggle(FP.mailView, true);
-    this.toggle(FP.reminder, false);
+    this.toggle(FriendsPanelNodes.mailView, true);
+    this.toggle(FriendsPanelNodes.reminder, false);
     const row = this.m_arrMail[index];
     if (!row) return;
     this.m_mailid = row.m_id;
@@ -633,33 +642,33 @@ export class FriendsPanel extends UIBase {
       content.style.color = "#604c38";
       content.innerHTML = mail.content;
       content.height = content.contentHeight;
-      this.node<Panel>(FP.content)?.refresh();
+      this.node<Panel>(FriendsPanelNodes.contentPanel)?.refresh();
     }
-    const items = this.node<Box>(FP.itemPanel);
+    const items = this.node<Box>(FriendsPanelNodes.itemPanel);
     items?.removeChildren();
     const hasItems = mail.items.length > 0;
-    this.toggle(FP.attachLabel, hasItems || mail.skills.length > 0);
-    this.toggle(FP.itemPanel, hasItems || mail.skills.length > 0);
+    this.toggle(FriendsPanelNodes.attachLabel, hasItems || mail.skills.length > 0);
+    this.toggle(FriendsPanelNodes.itemPanel, hasItems || mail.skills.length > 0);
     let slot = 0;
     if (hasItems) slot = this.ShowRewardItems(mail.items, slot);
     if (mail.skills.length > 0) this.showSkillCell(mail.skills, slot);
-    const money = this.node<Box>(FP.moneyList);
+    const money = this.node<Box>(FriendsPanelNodes.moneyList);
     // below the item and skill cells when there are any, else where the view puts it (in their place)
     if (money) money.y = hasItems || mail.skills.length > 0 ? MONEY_BELOW_CELLS_Y : this.moneyListY;
     if (mail.moneys.length > 0) this.ShowAwardMoney(mail.moneys);
-    else this.toggle(FP.moneyList, false);
+    else this.toggle(FriendsPanelNodes.moneyList, false);
     const attached = mailHasAttachments(mail);
     const taken = attached && mail.readflag === MAIL_TAKEN;
-    this.toggle(FP.del, !attached || taken);
-    this.toggle(FP.stamp, taken);
-    this.toggle(FP.take, attached && !taken);
-    this.text(FP.mailTitle, mail.title);
-    this.text(FP.validity, "有效期：" + validityText(mail.time, mail.endtime));
-    this.toggle(FP.sendTime, false);
+    this.toggle(FriendsPanelNodes.deleteBtn, !attached || taken);
+    this.toggle(FriendsPanelNodes.receivedStamp, taken);
+    this.toggle(FriendsPanelNodes.takeBtn, attached && !taken);
+    this.text(FriendsPanelNodes.mailTitle, mail.title);
+    this.text(FriendsPanelNodes.validity, "有效期：" + validityText(mail.time, mail.endtime));
+    this.toggle(FriendsPanelNodes.sendTime, false);
   }
 
   ShowRewardItems(items: readonly { key: number; value: number }[], slot: number): number {
-    const panel = this.node<Box>(FP.itemPanel);
+    const panel = this.node<Box>(FriendsPanelNodes.itemPanel);
     for (const it of items) {
       if (slot >= MAX_MAIL_CELLS) break;
       const data = ItemManager.CreateItemCellData(it.key);
@@ -676,7 +685,7 @@ export class FriendsPanel extends UIBase {
   }
 
   showSkillCell(skills: readonly { key: number; value: number }[], slot: number): number {
-    const panel = this.node<Box>(FP.itemPanel);
+    const panel = this.node<Box>(FriendsPanelNodes.itemPanel);
     for (const s of skills) {
       if (slot >= MAX_MAIL_CELLS) break;
       const data = services.get(SkillService).createSkillCellData(s.key);
@@ -691,9 +700,9 @@ export class FriendsPanel extends UIBase {
   }
 
   ShowAwardMoney(moneys: readonly { key: number; value: number }[]): void {
-    this.toggle(FP.attachLabel, true);
-    this.toggle(FP.moneyList, true);
-    const list = this.node<Box>(FP.moneyList);
+    this.toggle(FriendsPanelNodes.attachLabel, true);
+    this.toggle(FriendsPanelNodes.moneyList, true);
+    const list = this.node<Box>(FriendsPanelNodes.moneyList);
     list?.removeChildren();
     this.m_arrMailMoneys = moneys.slice(0, MAX_MAIL_MONEYS).map((m) => ({ type: m.key, num: Math.max(0, m.value) }));
     this.m_arrMailMoneys.forEach((m, i) => {
@@ -711,9 +720,9 @@ export class FriendsPanel extends UIBase {
     this.SetRewardStateByID(this.m_mailid, MailListManager.getInstance().GetMailByID(this.m_mailid)?.readflag ?? mail.readflag);
     if (mail.readflag === MAIL_TAKEN) {
       if (mail.id === this.m_mailid) {
-        this.toggle(FP.del, true);
-        this.toggle(FP.stamp, true);
-        this.toggle(FP.take, false);
+        this.toggle(FriendsPanelNodes.deleteBtn, true);
+        this.toggle(FriendsPanelNodes.receivedStamp, true);
+        this.toggle(FriendsPanelNodes.takeBtn, false);
       }
       const at = this.m_arrMail.findIndex((r) => r.m_id === mail.id);
       this.mailCells[at]?.setMailRewardIconState(MAIL_TAKEN);

@@ -1,10 +1,9 @@
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../../ui/redpoint/RedListener";
 import { MAIL_READ, MAIL_TAKEN, MAIL_UNREAD, type MailData } from "../../mail/MailListManager";
+import { MailCellNodes } from "../../../../ui/generated/views/community/MailCell";
 
 export const MAIL_CELL_VIEW = "res/ui/community/MailCell.json";
 
@@ -26,21 +25,21 @@ export class MailCell extends View {
   setRow(row: MailData): void {
     this.row = row;
     this.index = row.m_index;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(MailCellNodes.bgBtn);
     if (bg) bg.skin = row.select ? "ui/community/rowsel.png" : "ui/community/row.png";
-    const sender = this.getNodeByID<Label>(5);
+    const sender = this.getNodeByID(MailCellNodes.sender);
     if (sender) sender.text = senderText(row.m_kind);
-    const title = this.getNodeByID<Label>(4);
+    const title = this.getNodeByID(MailCellNodes.mailTitle);
     if (title) title.text = row.m_title;
     const attached = row.m_items.length > 0 || row.m_moneys.length > 0 || row.m_skills.length > 0;
     this.setMailRewardIconState(row.m_readflag === MAIL_UNREAD || (row.m_readflag === MAIL_READ && attached) ? MAIL_UNREAD : MAIL_TAKEN);
-    const dot = this.getNodeByID<Image>(8);
+    const dot = this.getNodeByID(MailCellNodes.redDot);
     if (dot) this.red.spyTarget(RedManager.Community_MailCell, -1, row.m_id, dot);
   }
 
   /** Flag 2 greys the icon. */
   setMailRewardIconState(flag: number): void {
-    const icon = this.getNodeByID<Image>(3);
+    const icon = this.getNodeByID(MailCellNodes.mailIcon);
     if (icon) icon.skin = flag === MAIL_TAKEN ? "ui/community/mailgrey.png" : "ui/community/mail.png";
   }
 }

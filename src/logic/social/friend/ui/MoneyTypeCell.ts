@@ -1,8 +1,7 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
+import { MoneyTypeCellNodes } from "../../../../ui/generated/views/community/MoneyTypeCell";
 
 export const MONEY_CELL_VIEW = "res/ui/community/MoneyTypeCell.json";
 
@@ -30,10 +29,10 @@ export class MoneyTypeCell extends View {
   }
 
   setRow(type: number, num: number): void {
-    const icon = this.getNodeByID<Image>(2);
+    const icon = this.getNodeByID(MoneyTypeCellNodes.icon);
     const skin = moneyIcon(type);
     if (icon && skin) icon.skin = skin;
-    const label = this.getNodeByID<Label>(3);
+    const label = this.getNodeByID(MoneyTypeCellNodes.num);
     if (label) label.text = Tools.parseNumToSTDStr(num);
   }
 }

@@ -7,7 +7,6 @@ import { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { CGetPetInfo } from "../../../../protocol/generated/vorn.pb.pet";
 import { CRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { IconManager } from "../../../../ui/icon/IconManager";
@@ -15,10 +14,11 @@ import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { FriendManager } from "../../friend/FriendManager";
 import type { RankingEntry, RankingListDialog } from "../../../../app/service/keys/SocialServices";
+import { RankingListNodes } from "../../../../ui/generated/views/rank/RankingList";
 
 export const RANKING_VIEW = "res/ui/rank/RankingList.json";
 const KEY = "RankingList";
@@ -69,14 +69,6 @@ export function nextPage(stored: number): number {
 
 /** The ranking list: fight, level, training and pet rankings in pages of 20, the own place, the first's model. */
 export class RankingList extends UIBase implements RankingListDialog {
-  static override readonly window: WindowSetup = {
-    view: RANKING_VIEW,
-    res: ["res/atlas/ui/rank.atlas", "res/atlas/ui/community.atlas", "res/atlas/ui/common_btn.atlas", RANKING_VIEW],
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
   tabs: Array<{ id: number; firstname: string; name1: string; name2: string; name3: string; rankType: string; tip: string }> = [];
   tabButtons: Button[] = [];
   selected = -1;
@@ -88,10 +80,30 @@ export class RankingList extends UIBase implements RankingListDialog {
   canRequest = true;
   private model: UIModelActor | null = null;
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return RANKING_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/rank.atlas", type: "atlas" },
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
+      { url: RANKING_VIEW, type: "json" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = (index?: unknown) => this.onSelect(Number(index) || 0);
     super.onCreate();
-    const tabPanel = this.getNodeByID<Box>(5);
+    this.setCloseBtn(RankingListNodes.closeBtn);
+    const tabPanel = this.getNodeByID(RankingListNodes.tabPanel);
     for (const id of BeanTableManager.get_T_game_Cpaihangbangfirst_BeanAllIDs()) {
       const r = BeanTableManager.get_T_game_Cpaihangbangfirst_Bean(id);
       if (!r) continue;
@@ -110,7 +122,7 @@ export class RankingList extends UIBase implements RankingListDialog {
       this.tabButtons.push(b);
     }
     for (const t of [32, 1, 300, 9]) this.stored.set(t, []);
-    const list = this.getNodeByID<Panel>(9);
+    const list = this.getNodeByID(RankingListNodes.rankList);
     list?.vScrollBar?.on("ElasticOver", this, (dir: string) => this._onRankListScrollEnd(dir));
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -125,7 +137,7 @@ export class RankingList extends UIBase implements RankingListDialog {
     const r = this.tabs[index];
     if (!r) return;
     this.selected = index;
-    this.getNodeByID<Panel>(9)?.removeChildren();
+    this.getNodeByID(RankingListNodes.rankList)?.removeChildren();
     this.text(111, "");
     this.text(114, "");
     this.text(121, "");
@@ -187,7 +199,7 @@ export class RankingList extends UIBase implements RankingListDialog {
 
   /** The own head: a head cell in its place, made once. */
   ownHeadCell(): HeadCell | null {
-    const holder = this.getNodeByID<Box>(112);
+    const holder = this.getNodeByID(RankingListNodes.ownHead);
     if (!holder) return null;
     const found = holder.getChildByName("ownHead") as HeadCell | null;
     if (found) return found;
@@ -200,7 +212,7 @@ export class RankingList extends UIBase implements RankingListDialog {
 
   /** The rows of a rank type's list from `from` on made again, read by that type's fields; the rows before it stand while the same type is shown. */
   private drawRows(list: Entry[], rankType: number, from = 0): void {
-    const panel = this.getNodeByID<Panel>(9);
+    const panel = this.getNodeByID(RankingListNodes.rankList);
     const kind = kindOfType(rankType);
     if (!panel || !kind) return;
     if (this.shownType !== rankType) from = 0;
@@ -267,7 +279,7 @@ export class RankingList extends UIBase implements RankingListDialog {
   updateModel(e: Entry, kind: RankKind = RANK_KINDS[this.kind]!): void {
     this.text(121, String(e[kind.model] ?? ""));
     this.removeModel();
-    const area = this.getNodeByID<Box>(12);
+    const area = this.getNodeByID(RankingListNodes.modelArea);
     if (area) this.model = GameUIManager.instance.addUIModel(area, Number(e[kind.shape]) || 0, 125, 330);
   }
 

@@ -1,9 +1,6 @@
 import { ServerTime } from "../../../../app/ServerTime";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -14,6 +11,7 @@ import { TeamManager } from "../TeamManager";
 import { HEAD_CELL_VIEW, TeamMemberHeadCell } from "./TeamMemberHeadCell";
 import { buildSlots } from "./teamSlots";
 import { ID_TEAM_CONFIRM } from "../../../keys/social/dialogs";
+import { TeamConfirmNodes } from "../../../../ui/generated/views/team/TeamConfirm";
 
 export const TEAM_CONFIRM_VIEW = "res/ui/team/TeamConfirm.json";
 const KEY = "TeamConfirm";
@@ -40,8 +38,8 @@ export class TeamConfirm extends UIBase {
     // neither the mask nor a close hint ends the round
     this._maskSp?.offAll();
     this.closeTip.visible = false;
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => this.answer(1));
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => this.answer(-1));
+    this.getNodeByID(TeamConfirmNodes.readyBtn)?.on(Event.CLICK, this, () => this.answer(1));
+    this.getNodeByID(TeamConfirmNodes.notReadyBtn)?.on(Event.CLICK, this, () => this.answer(-1));
     this.RefreshUI();
     GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_ROOM);
     RefreshTask.doRefreshTask(KEY, this);
@@ -62,7 +60,7 @@ export class TeamConfirm extends UIBase {
     for (const s of this.slots) if (s.memberId !== 0 && s.ready === -2) s.ready = 0;
     const self = MainPlayer.getInstance().getPlayerID();
     this.own = this.slots.find((s) => s.memberId === self) ?? null;
-    const heads = this.getNodeByID<Box>(4);
+    const heads = this.getNodeByID(TeamConfirmNodes.heads);
     if (heads) {
       heads.removeChildren();
       this.slots.forEach((s, i) => {
@@ -73,19 +71,19 @@ export class TeamConfirm extends UIBase {
       });
     }
     const answered = (this.own?.ready ?? 0) !== 0;
-    const ready = this.getNodeByID<Button>(6);
-    const notReady = this.getNodeByID<Button>(7);
+    const ready = this.getNodeByID(TeamConfirmNodes.readyBtn);
+    const notReady = this.getNodeByID(TeamConfirmNodes.notReadyBtn);
     if (ready) ready.disabled = answered;
     if (notReady) {
       notReady.disabled = answered;
       notReady.skin = answered ? "ui/common_btn/button180x195.png" : "ui/common_btn/button154x168.png";
     }
-    const name = this.getNodeByID<Label>(3);
+    const name = this.getNodeByID(TeamConfirmNodes.activityName);
     if (name) name.text = "[" + TeamManager.instance.activityName + "]";
   }
 
   private setRemain(n: number): void {
-    const l = this.getNodeByID<Label>(5);
+    const l = this.getNodeByID(TeamConfirmNodes.remain);
     if (l) l.text = String(n);
   }
 

@@ -1,16 +1,14 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Panel } from "../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../../../scene/public";
 import type { TeamData } from "../data/TeamData";
 import { TeamManager, type TeamTypeEntry } from "../TeamManager";
 import { HALL_CELL_VIEW, TeamHallCell } from "./TeamHallCell";
 import { HEAD_CELL_VIEW } from "./TeamMemberHeadCell";
 import { TeamTypeCell, TYPE_CELL_VIEW } from "./TeamTypeCell";
+import { TeamHallNodes } from "../../../../ui/generated/views/team/TeamHall";
 
 export const TEAM_HALL_VIEW = "res/ui/team/TeamHall.json";
 const KEY = "TeamHall";
@@ -27,14 +25,6 @@ export function lobbyTypes(list: readonly TeamTypeEntry[]): TeamTypeEntry[] {
 
 /** The team hall: the teams of a chosen type, create a team or apply to one. */
 export class TeamHall extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TEAM_HALL_VIEW,
-    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_HALL_VIEW, TYPE_CELL_VIEW, HALL_CELL_VIEW, HEAD_CELL_VIEW],
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
   types: TeamTypeEntry[] = [];
   selected: TeamTypeEntry | null = null;
   teams: TeamData[] = [];
@@ -42,10 +32,32 @@ export class TeamHall extends UIBase {
   /** The create request went out: one until the lobby answers. */
   private createAsked = false;
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return TEAM_HALL_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/team.atlas", type: "atlas" },
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: TEAM_HALL_VIEW, type: "json" },
+      { url: TYPE_CELL_VIEW, type: "json" },
+      { url: HALL_CELL_VIEW, type: "json" },
+      { url: HEAD_CELL_VIEW, type: "json" },
+    ];
+  }
+
   override onCreate(): void {
     this.openHandler = (type?: unknown) => this.RefreshUI(Array.isArray(type) ? Number(type[0]) || 0 : Number(type) || 0);
     super.onCreate();
-    this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => this.onCreateBtn());
+    this.setCloseBtn(TeamHallNodes.closeBtn);
+    this.getNodeByID(TeamHallNodes.createBtn)?.on(Event.CLICK, this, () => this.onCreateBtn());
     RefreshTask.doRefreshTask(KEY, this);
   }
 
@@ -58,7 +70,7 @@ export class TeamHall extends UIBase {
     if (mgr.showTeamHallDatas.length === 0) mgr.initData();
     this.types = lobbyTypes(mgr.showTeamHallDatas);
     mgr.hallSelectIndex = mgr.getTeamListIndexByType(type, this.types);
-    const list = this.getNodeByID<Panel>(5);
+    const list = this.getNodeByID(TeamHallNodes.typeList);
     if (list) {
       list.removeChildren();
       this.typeCells = this.types.map((e, i) => {
@@ -89,7 +101,7 @@ export class TeamHall extends UIBase {
   }
 
   private setCreateLabel(): void {
-    const btn = this.getNodeByID<Button>(7);
+    const btn = this.getNodeByID(TeamHallNodes.createBtn);
     if (btn) btn.label = TeamManager.instance.myTeamId !== -1 ? "我的队伍" : "创建队伍";
   }
 
@@ -100,7 +112,7 @@ export class TeamHall extends UIBase {
     }
     this.createAsked = false;
     this.teams = teams ?? [];
-    const list = this.getNodeByID<Panel>(6);
+    const list = this.getNodeByID(TeamHallNodes.teamList);
     if (list) {
       list.removeChildren();
       this.teams.forEach((t, i) => {
@@ -113,7 +125,7 @@ export class TeamHall extends UIBase {
       list.refresh();
     }
     this.setCreateLabel();
-    const hint = this.getNodeByID<Box>(8);
+    const hint = this.getNodeByID(TeamHallNodes.hintBox);
     if (hint) hint.visible = this.teams.length === 0;
   }
 

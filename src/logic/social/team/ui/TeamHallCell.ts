@@ -1,9 +1,5 @@
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
@@ -11,6 +7,7 @@ import type { TeamData } from "../data/TeamData";
 import { TeamManager } from "../TeamManager";
 import { TeamMemberHeadCell } from "./TeamMemberHeadCell";
 import { buildSlots } from "./teamSlots";
+import { TeamHallCellNodes } from "../../../../ui/generated/views/team/TeamHallCell";
 
 export const HALL_CELL_VIEW = "res/ui/team/TeamHallCell.json";
 
@@ -34,7 +31,7 @@ export class TeamHallCell extends View {
   constructor() {
     super();
     if (Loader.getRes(HALL_CELL_VIEW) != null) this.loadUI(HALL_CELL_VIEW);
-    this.getNodeByID<Button>(6)?.on(Event.CLICK, this, () => this.onBtn());
+    this.getNodeByID(TeamHallCellNodes.actBtn)?.on(Event.CLICK, this, () => this.onBtn());
   }
 
   override get dataSource(): unknown {
@@ -46,22 +43,22 @@ export class TeamHallCell extends View {
     if (!t) return;
     this.team = t;
     this.asked = false;
-    const pic = this.getNodeByID<Image>(3);
+    const pic = this.getNodeByID(TeamHallCellNodes.typePic);
     if (pic) pic.skin = "ui/team/type_" + Math.trunc(t.teamType) + ".png";
     const slots = buildSlots(t);
     const captain = slots[0]!;
-    const captainHead = this.getNodeByID<Box>(40);
+    const captainHead = this.getNodeByID(TeamHallCellNodes.captainHead);
     if (captainHead) {
       captainHead.removeChildren();
       const head = new TeamMemberHeadCell();
       head.dataSource = captain;
       captainHead.addChild(head);
     }
-    const name = this.getNodeByID<Label>(41);
+    const name = this.getNodeByID(TeamHallCellNodes.captainName);
     if (name) name.text = captain.memberId !== 0 ? captain.memberName : "";
-    const server = this.getNodeByID<Label>(42);
+    const server = this.getNodeByID(TeamHallCellNodes.captainServer);
     if (server) server.text = captain.memberId !== 0 ? serverName(captain.serverId) : "";
-    const heads = this.getNodeByID<Box>(5);
+    const heads = this.getNodeByID(TeamHallCellNodes.heads);
     if (heads) {
       heads.removeChildren();
       slots.slice(1).forEach((m, i) => {
@@ -71,7 +68,7 @@ export class TeamHallCell extends View {
         heads.addChild(h);
       });
     }
-    const btn = this.getNodeByID<Button>(6);
+    const btn = this.getNodeByID(TeamHallCellNodes.actBtn);
     if (btn) btn.label = isOwnTeam(t) ? "我的队伍" : "申请";
   }
 

@@ -4,9 +4,9 @@ import { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { TeamManager, type TeamIssueRecord } from "../TeamManager";
+import { TeamIssueDlgNodes } from "../../../../ui/generated/views/team/TeamIssueDlg";
 
 export const TEAM_ISSUE_VIEW = "res/ui/team/TeamIssueDlg.json";
 const KEY = "TeamIssueDlg";
@@ -14,21 +14,28 @@ const ROW_H = 76;
 
 /** The applications to the own team: accept or refuse each, or clear them all. */
 export class TeamIssueDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TEAM_ISSUE_VIEW,
-    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ISSUE_VIEW],
-    align: "center",
-    mask: true,
-    close: 4,
-  };
-
   records: TeamIssueRecord[] = [];
   teamId = 0;
   private clearHooked = false;
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return TEAM_ISSUE_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [{ url: "res/atlas/ui/team.atlas", type: "atlas" }, { url: "res/atlas/ui/community.atlas", type: "atlas" }, { url: TEAM_ISSUE_VIEW, type: "json" }];
+  }
+
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();
     super.onCreate();
+    this.setCloseBtn(TeamIssueDlgNodes.closeBtn);
     this.RefreshUI();
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -42,13 +49,13 @@ export class TeamIssueDlg extends UIBase {
     mgr.refreshIssueListRed();
     this.records = [...mgr.issueListInfos];
     const has = this.records.length > 0;
-    const hint = this.getNodeByID<Box>(5);
-    const listPanel = this.getNodeByID<Box>(6);
+    const hint = this.getNodeByID(TeamIssueDlgNodes.hintPanel);
+    const listPanel = this.getNodeByID(TeamIssueDlgNodes.listPanel);
     if (hint) hint.visible = !has;
     if (listPanel) listPanel.visible = has;
     if (!has) return;
     this.teamId = this.records[0]!.teamId;
-    const list = this.getNodeByID<Panel>(60);
+    const list = this.getNodeByID(TeamIssueDlgNodes.issueList);
     if (list) {
       list.removeChildren();
       this.records.forEach((r, i) => list.addChild(this.row(r, i)));
@@ -57,7 +64,7 @@ export class TeamIssueDlg extends UIBase {
     if (!this.clearHooked) {
       this.clearHooked = true;
       const team = this.teamId;
-      this.getNodeByID<Button>(7)?.on(Event.CLICK, this, () => TeamManager.instance.COperateApplicationList(-1, team, 0));
+      this.getNodeByID(TeamIssueDlgNodes.clearAllBtn)?.on(Event.CLICK, this, () => TeamManager.instance.COperateApplicationList(-1, team, 0));
     }
   }
 

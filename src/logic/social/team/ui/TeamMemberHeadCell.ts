@@ -8,6 +8,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { FriendManager } from "../../friend/FriendManager";
 import { TeamMemberData } from "../data/TeamMemberData";
 import { headFrame, headIcon } from "./teamSlots";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 export const HEAD_CELL_VIEW = "res/ui/team/TeamMemberHeadCell.json";
 
@@ -39,7 +40,7 @@ export class TeamMemberHeadCell extends View {
     const d = value as TeamMemberData | null;
     if (!d) return;
     this.data = d;
-    const node = <T>(id: number) => this.getNodeByID<T>(id);
+    const node = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     const toggle = (id: number, on: boolean) => {
       const n = node<Box>(id);
       if (n) n.visible = on;

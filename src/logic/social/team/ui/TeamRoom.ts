@@ -9,7 +9,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import type { TeamData } from "../data/TeamData";
@@ -20,6 +20,8 @@ import { ROOM_CELL_VIEW, TeamRoomCell } from "./TeamRoomCell";
 import { buildSlots } from "./teamSlots";
 import { TeamTypeCell, TYPE_CELL_VIEW } from "./TeamTypeCell";
 import { Team_Issue } from "../../../keys/social/redPoints";
+import { TeamRoomNodes } from "../../../../ui/generated/views/team/TeamRoom";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 export const TEAM_ROOM_VIEW = "res/ui/team/TeamRoom.json";
 const KEY = "TeamRoom";
@@ -35,20 +37,33 @@ export const ROOM = { name: 3, close: 4, members: 5, start: 6, issue: 7, issueDo
 
 /** The team room: the own team in five slots and the captain's controls. */
 export class TeamRoom extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TEAM_ROOM_VIEW,
-    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ROOM_VIEW, ROOM_CELL_VIEW, TYPE_CELL_VIEW],
-    align: "center",
-    mask: true,
-  };
-
   shownType = 0;
   team: TeamData | null = null;
   slots: TeamMemberData[] = [];
   roomTypes: TeamTypeEntry[] = [];
   private startEffect: Node | null = null;
 
-  private node<T>(id: number): T | null {
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return TEAM_ROOM_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: "res/atlas/ui/team.atlas", type: "atlas" },
+      { url: "res/atlas/ui/community.atlas", type: "atlas" },
+      { url: TEAM_ROOM_VIEW, type: "json" },
+      { url: ROOM_CELL_VIEW, type: "json" },
+      { url: TYPE_CELL_VIEW, type: "json" },
+    ];
+  }
+
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
@@ -60,26 +75,26 @@ export class TeamRoom extends UIBase {
     this.openHandler = (type?: unknown) => this.RefreshUI(Number(type) || 0);
     super.onCreate();
     GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_HALL);
-    this.setCloseBtn(ROOM.close);
-    this.click(ROOM.start, () => this.onStart());
-    this.click(ROOM.issue, () => this.captainDoes(() => {
+    this.setCloseBtn(TeamRoomNodes.closeBtn);
+    this.click(TeamRoomNodes.startBtn, () => this.onStart());
+    this.click(TeamRoomNodes.issueBtn, () => this.captainDoes(() => {
       TeamManager.instance.CViewApplicationList(this.team!.teamId);
       GameUIManager.instance.openUI(GameUIManager.ID_TEAM_ISSUE);
     }));
-    this.click(ROOM.publish, () => this.captainDoes(() => TeamManager.instance.CReleaseTeamInfo(this.team!.teamId)));
-    this.node<Box>(ROOM.autoJoin)?.on(Event.CLICK, this, () => this.captainDoes(() => TeamManager.instance.CSetAutoJoin(this.team!.teamId, this.team!.autoJoin === 0 ? 1 : 0)));
-    this.click(ROOM.typeBtn, () => this.captainDoes(() => this.toggleTypePanel()));
-    this.click(ROOM.back, () => {
+    this.click(TeamRoomNodes.publishBtn, () => this.captainDoes(() => TeamManager.instance.CReleaseTeamInfo(this.team!.teamId)));
+    this.node<Box>(TeamRoomNodes.autoJoinBox)?.on(Event.CLICK, this, () => this.captainDoes(() => TeamManager.instance.CSetAutoJoin(this.team!.teamId, this.team!.autoJoin === 0 ? 1 : 0)));
+    this.click(TeamRoomNodes.typeBtn, () => this.captainDoes(() => this.toggleTypePanel()));
+    this.click(TeamRoomNodes.backBtn, () => {
       GameUIManager.instance.openUI(GameUIManager.ID_TEAM_HALL);
       GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_ROOM);
     });
-    this.click(ROOM.leave, () => this.team && TeamManager.instance.CExitTeam(this.team.teamId));
-    const typeBtn = this.node<Button>(ROOM.typeBtn);
+    this.click(TeamRoomNodes.leaveBtn, () => this.team && TeamManager.instance.CExitTeam(this.team.teamId));
+    const typeBtn = this.node<Button>(TeamRoomNodes.typeBtn);
     if (typeBtn) {
       typeBtn.selected = true;
       PlayerGuideManager.instance.registGuideInstance(GUIDE_KEY, typeBtn);
     }
-    const dot = this.node<Image>(ROOM.issueDot);
+    const dot = this.node<Image>(TeamRoomNodes.issueDot);
     if (dot) this._redListener.spyTarget(Team_Issue, -1, 0, dot);
     RefreshTask.doRefreshTask(KEY, this);
   }
@@ -91,7 +106,7 @@ export class TeamRoom extends UIBase {
     }
     const mgr = TeamManager.instance;
     this.shownType = type;
-    const label = this.node<Label>(ROOM.name);
+    const label = this.node<Label>(TeamRoomNodes.activityName);
     if (label) label.text = mgr.changeFont(mgr.getTeamNameByType(type))[0];
     const own = mgr.myselfTeam;
     if (!own) return;
@@ -104,7 +119,7 @@ export class TeamRoom extends UIBase {
   RefreshTeamList(team: TeamData): void {
     this.team = team;
     this.slots = buildSlots(team);
-    const list = this.node<Panel>(ROOM.members);
+    const list = this.node<Panel>(TeamRoomNodes.members);
     if (!list) return;
     list.removeChildren();
     this.slots.forEach((m, i) => {
@@ -121,7 +136,7 @@ export class TeamRoom extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.refreshAutoCheck);
       return;
     }
-    const mark = this.node<Image>(ROOM.autoMark);
+    const mark = this.node<Image>(TeamRoomNodes.autoJoinMark);
     if (mark) mark.visible = (TeamManager.instance.myselfTeam?.autoJoin ?? 0) !== 0;
   }
 
@@ -132,8 +147,8 @@ export class TeamRoom extends UIBase {
 
   refreshTeamTypeList(): void {
     this.roomTypes = lobbyTypes(TeamManager.instance.showTeamRoomDatas);
-    const list = this.node<Panel>(ROOM.typeList);
-    const panel = this.node<Box>(ROOM.typePanel);
+    const list = this.node<Panel>(TeamRoomNodes.typeSwitchList);
+    const panel = this.node<Box>(TeamRoomNodes.typePanel);
     if (!list || !panel) return;
     list.removeChildren();
     list.height = this.roomTypes.length * ROW;
@@ -171,7 +186,7 @@ export class TeamRoom extends UIBase {
   }
 
   private onStart(): void {
-    const btn = this.node<Button>(ROOM.start);
+    const btn = this.node<Button>(TeamRoomNodes.startBtn);
     if (btn) {
       if (this.startEffect) GameUIManager.instance.removeUIEffect(this.startEffect);
       this.startEffect = (GameUIManager.instance.addUIEffectWithAltas(btn, START_ANI, START_ATLAS, false, 54, 51, this, null, "", false) as Node | null) ?? null;
@@ -187,27 +202,27 @@ export class TeamRoom extends UIBase {
   }
 
   private toggleTypePanel(): void {
-    const panel = this.node<Box>(ROOM.typePanel);
+    const panel = this.node<Box>(TeamRoomNodes.typePanel);
     if (!panel) return;
     panel.visible = !panel.visible;
-    const arrow = this.node<Image>(ROOM.arrow);
+    const arrow = this.node<Image>(TeamRoomNodes.typeArrow);
     if (arrow) arrow.rotation = panel.visible ? 0 : 180;
-    const btn = this.node<Button>(ROOM.typeBtn);
+    const btn = this.node<Button>(TeamRoomNodes.typeBtn);
     if (btn) btn.selected = true;
   }
 
   getTeamTypeListBg(): Node | null {
-    return this.node<Box>(ROOM.typePanel);
+    return this.node<Box>(TeamRoomNodes.typePanel);
   }
 
   isTarget(n: Node): boolean {
-    return n === this.node(ROOM.typeBtn) || n === this.node(ROOM.arrow);
+    return n === this.node(TeamRoomNodes.typeBtn) || n === this.node(TeamRoomNodes.typeArrow);
   }
 
   hideTypeListClick(): void {
-    const panel = this.node<Box>(ROOM.typePanel);
+    const panel = this.node<Box>(TeamRoomNodes.typePanel);
     if (panel) panel.visible = false;
-    const arrow = this.node<Image>(ROOM.arrow);
+    const arrow = this.node<Image>(TeamRoomNodes.typeArrow);
     if (arrow) arrow.rotation = 180;
   }
 

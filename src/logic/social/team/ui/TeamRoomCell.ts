@@ -1,7 +1,6 @@
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
@@ -12,6 +11,8 @@ import type { TeamData } from "../data/TeamData";
 import { TeamManager } from "../TeamManager";
 import { serverName } from "./TeamHallCell";
 import { contactMenu } from "./TeamMemberHeadCell";
+import { TeamRoomCellNodes } from "../../../../ui/generated/views/team/TeamRoomCell";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 export const ROOM_CELL_VIEW = "res/ui/team/TeamRoomCell.json";
 
@@ -22,8 +23,8 @@ export class TeamRoomCell extends View {
   constructor(private readonly team: TeamData) {
     super();
     if (Loader.getRes(ROOM_CELL_VIEW) != null) this.loadUI(ROOM_CELL_VIEW);
-    this.getNodeByID<Image>(30)?.on(Event.CLICK, this, (e: Event) => this.data && contactMenu(this.data.memberId, e));
-    this.getNodeByID<Button>(38)?.on(Event.CLICK, this, () => this.data && TeamManager.instance.CForcedDeparture(this.team.teamId, this.data.memberId));
+    this.getNodeByID(TeamRoomCellNodes.shapePic)?.on(Event.CLICK, this, (e: Event) => this.data && contactMenu(this.data.memberId, e));
+    this.getNodeByID(TeamRoomCellNodes.kickBtn)?.on(Event.CLICK, this, () => this.data && TeamManager.instance.CForcedDeparture(this.team.teamId, this.data.memberId));
   }
 
   override get dataSource(): unknown {
@@ -34,7 +35,7 @@ export class TeamRoomCell extends View {
     const d = value as TeamMemberData | null;
     if (!d) return;
     this.data = d;
-    const node = <T>(id: number) => this.getNodeByID<T>(id);
+    const node = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     const toggle = (id: number, on: boolean) => {
       const n = node<Box>(id);
       if (n) n.visible = on;

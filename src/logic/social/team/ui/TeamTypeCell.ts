@@ -1,8 +1,7 @@
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { TeamManager, type TeamTypeEntry } from "../TeamManager";
+import { TeamTypeCellNodes } from "../../../../ui/generated/views/team/TeamTypeCell";
 
 export const TYPE_CELL_VIEW = "res/ui/team/TeamTypeCell.json";
 
@@ -24,9 +23,9 @@ export class TeamTypeCell extends View {
     const e = value as TeamTypeEntry | null;
     if (!e) return;
     this.entry = e;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(TeamTypeCellNodes.bgBtn);
     if (bg) bg.skin = e.select ? "ui/community/rowsel.png" : "ui/team/typebtn.png";
-    const label = this.getNodeByID<Label>(3);
+    const label = this.getNodeByID(TeamTypeCellNodes.name);
     if (label) {
       const [text, font] = TeamManager.instance.changeFont(e.name);
       label.text = text;

@@ -1,11 +1,10 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
+import { ExpTrainingAwardCellNodes } from "../../../../ui/generated/views/task/ExpTrainingAwardCell";
+import { ExpTrainingAwardDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingAwardDlg";
 
 export const AWARD_VIEW = "res/ui/task/ExpTrainingAwardDlg.json";
 export const AWARD_CELL_VIEW = "res/ui/task/ExpTrainingAwardCell.json";
@@ -30,13 +29,13 @@ export class ExpTrainingAwardCell extends UICell<T_mission_CExpTrainingStage_Bea
 
   refreshData(r: T_mission_CExpTrainingStage_Bean): void {
     const m = ExpTrainingManager.instance;
-    const points = this.getNodeByID<Label>(4);
+    const points = this.getNodeByID(ExpTrainingAwardCellNodes.expPoint);
     if (points) points.text = String(r.expPoint);
-    const text = this.getNodeByID<Label>(5);
+    const text = this.getNodeByID(ExpTrainingAwardCellNodes.awardText);
     if (text) text.text = r.awardtext;
-    const icon = this.getNodeByID<Image>(3);
+    const icon = this.getNodeByID(ExpTrainingAwardCellNodes.icon);
     if (icon) icon.skin = r.activeimg1;
-    const grey = this.getNodeByID<Image>(6);
+    const grey = this.getNodeByID(ExpTrainingAwardCellNodes.grey);
     // stages already passed are never grey, whatever the points
     if (grey) grey.visible = r.id >= m.m_stageID && m.m_stageValue < r.expPoint;
   }
@@ -51,7 +50,7 @@ export class ExpTrainingAwardDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<List>(4);
+    const list = this.getNodeByID(ExpTrainingAwardDlgNodes.list);
     if (list) {
       list.itemRender = ExpTrainingAwardCell;
       list.spaceY = -2;
@@ -67,14 +66,14 @@ export class ExpTrainingAwardDlg extends UIBase {
   RefreshUI(): void {
     if (!this._bLoaded) return;
     this.initCellData();
-    const points = this.getNodeByID<Label>(3);
+    const points = this.getNodeByID(ExpTrainingAwardDlgNodes.points);
     if (points) points.text = String(ExpTrainingManager.instance.m_stageValue);
   }
 
   initCellData(): void {
     const ids = BeanTableManager.get_T_mission_CExpTrainingStage_BeanAllIDs();
     this.m_listData = ids.map((id) => BeanTableManager.get_T_mission_CExpTrainingStage_Bean(id)).filter((r): r is T_mission_CExpTrainingStage_Bean => !!r);
-    const list = this.getNodeByID<List>(4);
+    const list = this.getNodeByID(ExpTrainingAwardDlgNodes.list);
     if (list) list.array = this.m_listData;
   }
 }

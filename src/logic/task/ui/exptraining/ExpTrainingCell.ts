@@ -3,11 +3,8 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import type { T_mission_CExpTrainingInfo_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingInfo_Bean";
 import { Event } from "../../../../platform/core/Event";
 import type { Handler } from "../../../../platform/core/Handler";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Tween } from "../../../../platform/time/Tween";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { UICell } from "../../../../ui/uicell/UICell";
@@ -19,6 +16,7 @@ import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { DISPLAY_EXP, DISPLAY_MONEY } from "../tuitu/resultCells";
+import { ExpTainingCellNodes } from "../../../../ui/generated/views/task/ExpTainingCell";
 
 export const CELL_VIEW = "res/ui/task/ExpTainingCell.json";
 const DISPLAY_HONOUR = 50004;
@@ -103,7 +101,7 @@ export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
     super(0);
     this.buildView(CELL_VIEW);
     this.on(Event.CLICK, this, () => this.page?.onCellClick(this));
-    this.getNodeByID<Image>(2)?.on(Event.CLICK, this, (e: Event) => this.page?.onCellTip(this, e.stageX, e.stageY));
+    this.getNodeByID(ExpTainingCellNodes.bg)?.on(Event.CLICK, this, (e: Event) => this.page?.onCellTip(this, e.stageX, e.stageY));
     this.btnGoto?.on(Event.CLICK, this, this.onButton);
     this.btnAward?.on(Event.CLICK, this, this.onButton);
   }
@@ -113,15 +111,15 @@ export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
   }
 
   get btnGoto(): Button | null {
-    return this.getNodeByID<Button>(9);
+    return this.getNodeByID(ExpTainingCellNodes.btnGoto);
   }
 
   get btnAward(): Button | null {
-    return this.getNodeByID<Button>(10);
+    return this.getNodeByID(ExpTainingCellNodes.btnAward);
   }
 
   get expPoint(): Label | null {
-    return this.getNodeByID<Label>(4);
+    return this.getNodeByID(ExpTainingCellNodes.expPoint);
   }
 
   init(index: number): void {
@@ -130,7 +128,7 @@ export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
   }
 
   set selected(on: boolean) {
-    const s = this.getNodeByID<Image>(6);
+    const s = this.getNodeByID(ExpTainingCellNodes.select);
     if (s) s.visible = on;
   }
 
@@ -148,7 +146,7 @@ export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
     if (!info) return;
     const goto = this.btnGoto;
     const award = this.btnAward;
-    const tip = this.getNodeByID<Label>(11);
+    const tip = this.getNodeByID(ExpTainingCellNodes.tipLab);
     const undone = rec.finishstate === 1;
     const enough = ExpTrainingManager.instance.isLevelEnough(rec.taskid);
     if (goto) goto.visible = undone && enough;
@@ -161,15 +159,15 @@ export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
     this.refreshAwardIcons(info.awardid);
     const points = this.expPoint;
     if (points) points.text = String(info.expPoint);
-    const content = this.getNodeByID<HTMLDivElement>(5);
+    const content = this.getNodeByID(ExpTainingCellNodes.content);
     if (content) {
       content.innerHTML = `<span style="font-size:20px;color:#f0e2be">${info.content}</span>`;
       content.x = 8;
       content.y = 29 - content.contentHeight / 2 + 5 + 40;
     }
-    const tag = this.getNodeByID<Image>(3);
+    const tag = this.getNodeByID(ExpTainingCellNodes.groupTag);
     if (tag) tag.skin = GROUP_TAGS[info.expgroup] ?? "";
-    const progress = this.getNodeByID<HTMLDivElement>(8);
+    const progress = this.getNodeByID(ExpTainingCellNodes.progress);
     if (progress) {
       const p = taskProgress(info, rec);
       progress.innerHTML = p ? `<span style="font-size:20px;color:${p.done ? GREEN : RED}">${p.text}</span>` : "";
@@ -191,7 +189,7 @@ export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
   }
 
   private refreshAwardIcons(awardId: number): void {
-    const box = this.getNodeByID<Box>(7);
+    const box = this.getNodeByID(ExpTainingCellNodes.icons);
     if (!box) return;
     const icons = awardIcons(awardId);
     if (icons.length === 0 && !BeanTableManager.get_T_game_CActivityAward_Bean(awardId)) return;

@@ -6,15 +6,12 @@ import { Handler } from "../../../../platform/core/Handler";
 import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
 import { timer } from "../../../../platform/time/Timer";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CReqExpTrainingStage, CReqExpTrainingTask, ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
@@ -29,6 +26,7 @@ import { ExpTrainingFlyPoint } from "./ExpTrainingFlyPoint";
 import { Func_LiLian } from "../../../keys/task/functions";
 import { ID_PetChooseGuideDlg } from "../../../keys/playerguide/dialogs";
 import { ID_PET_UP_BATTLE } from "../../../keys/pet/dialogs";
+import { ExpTrainingDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingDlg";
 
 export { CELL_VIEW };
 export const PAGE_VIEW = "res/ui/task/ExpTrainingDlg.json";
@@ -58,8 +56,6 @@ const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTas
  */
 export class ExpTrainingDlg extends UIBase implements CellPage {
   static readonly AniPlayTime = 50;
-
-  static override readonly window: WindowSetup = { view: PAGE_VIEW, res: [PAGE_VIEW, CELL_VIEW] };
   m_cells: ExpTrainingCell[] = [];
   m_listData: ExpTrainingTaskData[] = [];
   m_listCompletedData: ExpTrainingTaskData[] = [];
@@ -83,8 +79,19 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     this.m_isLockClick = v;
   }
 
+  override getUIJson(): string {
+    return PAGE_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: PAGE_VIEW, type: "json" },
+      { url: CELL_VIEW, type: "json" },
+    ];
+  }
+
   private get panel(): Panel | null {
-    return this.getNodeByID<Panel>(8);
+    return this.getNodeByID(ExpTrainingDlgNodes.cells);
   }
 
   private get content(): { addChild(n: unknown): unknown } | null {
@@ -94,7 +101,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   override onCreate(): void {
     super.onCreate();
-    const claim = this.getNodeByID<Button>(7);
+    const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     claim?.on("click", this, this.onbtnProgressIconClick);
     if (claim) PlayerGuideManager.instance.registGuideInstance("LiLianDlg_CreateBtn", claim);
     PlayerGuideManager.instance.onUIOpen(Func_LiLian);
@@ -126,7 +133,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   onFlyCellMoveFinished(): void {
     if (!this._bLoaded) return;
     this.initProgressData();
-    const bar = this.getNodeByID<ProgressBar>(5);
+    const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     if (bar) UIEffectManager.instance.PlayOnceCommonEffect(bar, LAND_FX, "", LAND_FX_ATLAS, bar.width / 2 - 20, bar.height / 2);
   }
 
@@ -138,7 +145,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
       this.m_stageEffect = null;
       return;
     }
-    const claim = this.getNodeByID<Button>(7);
+    const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     if (this.m_stageEffect || !claim) return;
     const claimOnly = stage.activefunction === 3;
     const fx = ui.addUIEffectWithAltas(claim, STAGE_FX, STAGE_FX_ATLAS, true, 60, 65, null, null, claimOnly ? "ani2" : "ani1");
@@ -152,8 +159,8 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   private launchBadge(): void {
-    const cell = this.m_cells.find((c) => c.dataSource?.taskid === this.claimedTask);
-    const bar = this.getNodeByID<ProgressBar>(5);
+    const cell = this.m_cells.find((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === this.claimedTask);
+    const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     const clip = cell?.expPoint;
     if (!cell || !clip || !bar) return;
     const from = this.globalToLocal(cell.localToGlobal(new Point(75, 78)));
@@ -216,7 +223,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     this.m_cells = [];
     const content = this.content;
     this.m_listData.forEach((rec, i) => {
-      const at = spare.findIndex((c) => c.dataSource?.taskid === rec.taskid);
+      const at = spare.findIndex((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === rec.taskid);
       const cell = at >= 0 ? spare.splice(at, 1)[0]! : this.newCell();
       cell.page = this;
       cell.init(i);
@@ -310,11 +317,11 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     };
     set(4, String(v));
     set(6, `累计历练点：${v}/${e}`);
-    const desc = this.getNodeByID<Image>(3);
+    const desc = this.getNodeByID(ExpTrainingDlgNodes.stageDesc);
     if (desc) desc.skin = stage.activeimg2;
-    const icon = this.getNodeByID<Image>(2);
+    const icon = this.getNodeByID(ExpTrainingDlgNodes.stageIcon);
     if (icon) icon.skin = stage.activeimg1;
-    const bar = this.getNodeByID<ProgressBar>(5);
+    const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     const ratio = e > 0 ? v / e : 1;
     if (m.m_stageTag === 3) {
       if (bar) bar.value = ratio;
@@ -363,7 +370,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onCellTip(cell: ExpTrainingCell, x: number, y: number): void {
-    const rec = cell.dataSource;
+    const rec = cell.dataSource as ExpTrainingTaskData | null;
     if (this.isLockClick || !rec || !this.inOpenFrame()) return;
     const tip = G.instance.openUI(G.ID_ExpTrainingTips) as { showCellTips?(id: number, x: number, y: number): void } | null;
     tip?.showCellTips?.(rec.taskid, x, y);
@@ -375,7 +382,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onCellButton(cell: ExpTrainingCell): void {
-    const rec = cell.dataSource;
+    const rec = cell.dataSource as ExpTrainingTaskData | null;
     if (!rec || !this.inOpenFrame()) return;
     const info = BeanTableManager.get_T_mission_CExpTrainingInfo_Bean(rec.taskid);
     const m = ExpTrainingManager.instance;
@@ -420,7 +427,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
 
   override destroy(destroyChildren = true): void {
     timer.clearAll(this);
-    const claim = this.getNodeByID<Button>(7);
+    const claim = this.getNodeByID(ExpTrainingDlgNodes.stageBtn);
     if (claim) PlayerGuideManager.instance.removeGuideInstance("LiLianDlg_CreateBtn", claim);
     for (const c of this.m_cells) c.recover();
     this.m_replaceCell?.recover();

@@ -1,12 +1,9 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { Handler } from "../../../../platform/core/Handler";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
 import { BeStrongerService } from "../../../keys/activity/services";
@@ -16,6 +13,7 @@ import { CELL_VIEW, ExpTrainingDlg, PAGE_VIEW } from "./ExpTrainingDlg";
 import { ExpTrainAward } from "../../../keys/task/redPoints";
 import { Func_LiLian } from "../../../keys/task/functions";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
+import { ExpTrainingFrameDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingFrameDlg";
 
 export const FRAME_VIEW = "res/ui/task/ExpTrainingFrameDlg.json";
 const KEY = "ExpTrainingFrameDlg";
@@ -37,35 +35,38 @@ const tabLabel = (title: string) => title.replace(/\s+/g, "").split("").join("\n
  * only the become-stronger tab is offered.
  */
 export class ExpTrainingFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: FRAME_VIEW,
-    res: [
+  m_uitype = 1;
+  m_arrUI: (FramePage | null)[] = [null, null, null];
+  readonly _labelTexts = ["历    练", "阶    段", "变    强"];
+  private onlyStronger = false;
+
+  override getUIJson(): string {
+    return FRAME_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
       { url: FRAME_VIEW, type: "json" },
       { url: PAGE_VIEW, type: "json" },
       { url: CELL_VIEW, type: "json" },
       { url: AWARD_VIEW, type: "json" },
       { url: AWARD_CELL_VIEW, type: "json" },
       { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ],
-    align: "center",
-    mask: true,
-    close: 3,
-    companion: ID_MONEY_TOP,
-  };
-
-  m_uitype = 1;
-  m_arrUI: (FramePage | null)[] = [null, null, null];
-  readonly _labelTexts = ["历    练", "阶    段", "变    强"];
-  private onlyStronger = false;
+    ];
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    const tab = this.getNodeByID<Tab>(4);
+    this.setCloseBtn(ExpTrainingFrameDlgNodes.closeBtn);
+    const tab = this.getNodeByID(ExpTrainingFrameDlgNodes.tab);
     if (tab) {
       tab.labels = this._labelTexts.map(tabLabel).join(",");
       tab.selectHandler = Handler.create(this, this.onTabClick, null, false);
     }
-    const red = this.getNodeByID<Image>(7);
+    const red = this.getNodeByID(ExpTrainingFrameDlgNodes.red);
     const tab0 = Number(this._data ?? 0);
     this.SwitchUI(Number.isInteger(tab0) ? tab0 : 0);
     RefreshTask.doRefreshTask(KEY, this);
@@ -93,17 +94,17 @@ export class ExpTrainingFrameDlg extends UIBase {
       return;
     }
     if (!Number.isInteger(tab) || tab < 0 || tab >= TAB_COUNT) return;
-    const tabs = this.getNodeByID<Tab>(4);
+    const tabs = this.getNodeByID(ExpTrainingFrameDlgNodes.tab);
     this.onlyStronger = !GameFunction.IsOpen(Func_LiLian);
     if (this.onlyStronger) tab = STRONGER;
     // set first: selecting the tab below calls back into the tab handler
     this.m_uitype = tab;
     if (tabs && this.onlyStronger) tabs.labels = "变\n强";
     if (tabs) tabs.selectedIndex = this.onlyStronger ? 0 : tab;
-    const area = this.getNodeByID<Box>(6);
+    const area = this.getNodeByID(ExpTrainingFrameDlgNodes.pages);
     if (!this.m_arrUI[tab] && area) this.m_arrUI[tab] = this.makePage(tab, area);
     this.m_arrUI.forEach((p, t) => p && (p.visible = t === tab));
-    const title = this.getNodeByID<Label>(5);
+    const title = this.getNodeByID(ExpTrainingFrameDlgNodes.title);
     if (title) title.text = this._labelTexts[tab]!;
     if (groupTag !== -1 && tab === STRONGER) this.m_arrUI[tab]?.onSelectTabMenu?.(groupTag);
   }
@@ -131,7 +132,13 @@ export class ExpTrainingFrameDlg extends UIBase {
 
 /** The become-stronger tab while no activity page is there: an empty page. */
 class BeStrongerPage extends UIBase {
-  static override readonly window: WindowSetup = { view: "", res: [] };
+  override getUIJson(): string {
+    return "";
+  }
+
+  override getRes(): UIResEntry[] {
+    return [];
+  }
 
   RefreshUI(): void {}
 

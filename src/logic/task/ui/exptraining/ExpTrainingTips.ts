@@ -1,15 +1,12 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { attrCellData } from "../tuitu/resultCells";
+import { ExpTrainingTipsNodes } from "../../../../ui/generated/views/task/ExpTrainingTips";
 
 export const TIPS_VIEW = "res/ui/task/ExpTrainingTips.json";
 const LINE = 26;
@@ -30,22 +27,28 @@ export function tipAwards(awardsid: string): ItemCellData[] {
 
 /** The tip of one training task: its name, text and award items, beside where the player tapped. */
 export class ExpTrainingTips extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: TIPS_VIEW,
-    res: [TIPS_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"],
-    layer: 104,
-    align: "center",
-    mask: true,
-  };
-
   taskid = 0;
   xPos = 0;
   yPos = 0;
   m_awardData: ItemCellData[] = [];
 
+  override getUIJson(): string {
+    return TIPS_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: TIPS_VIEW, type: "json" },
+      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
+    ];
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
-    const list = this.getNodeByID<List>(6);
+    this.zOrder = 104;
+    const list = this.getNodeByID(ExpTrainingTipsNodes.awardList);
     if (list) {
       list.itemRender = ItemCell;
       list.repeatY = 1;
@@ -78,21 +81,21 @@ export class ExpTrainingTips extends UIBase {
     }
     this.visible = true;
     this.x = x - 100;
-    const name = this.getNodeByID<HTMLDivElement>(3);
+    const name = this.getNodeByID(ExpTrainingTipsNodes.name);
     if (name) name.innerHTML = `<span style="font-size:22px;color:#6b3b12">${info.content}</span>`;
-    const content = this.getNodeByID<HTMLDivElement>(4);
+    const content = this.getNodeByID(ExpTrainingTipsNodes.content);
     let h = LINE;
     if (content) {
       content.style.leading = 4;
       content.innerHTML = `<span style="font-size:20px;color:#604c38">${info.tipcontent}</span>`;
       h = content.contentHeight || LINE;
     }
-    const view = this.getNodeByID<Box>(5);
+    const view = this.getNodeByID(ExpTrainingTipsNodes.awardView);
     if (view) view.y = 168 + (h - LINE);
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(ExpTrainingTipsNodes.bg);
     if (bg) bg.height = 293 + (h - LINE);
     this.m_awardData = tipAwards(info.awardsid);
-    const list = this.getNodeByID<List>(6);
+    const list = this.getNodeByID(ExpTrainingTipsNodes.awardList);
     if (list) list.array = this.m_awardData;
   }
 }

@@ -9,6 +9,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { STAGE_GLOW, tintMatrix } from "./stageData";
 import { ID_Task_StagePreview, ID_Task_StageTip } from "../../../keys/task/dialogs";
+import { StagePreviewDlgNodes } from "../../../../ui/generated/views/task/stagetask/StagePreviewDlg";
 
 export const STAGE_PREVIEW_VIEW = "res/ui/task/stagetask/StagePreviewDlg.json";
 const KEY = "StagePreviewDlg";
@@ -31,7 +32,7 @@ export class StagePreviewDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID(3)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_Task_StagePreview));
+    this.getNodeByID(StagePreviewDlgNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_Task_StagePreview));
     for (let i = 0; i < IMAGES; i++) this.image(i)?.on(Event.CLICK, this, () => this.onStageClick(i));
     RefreshTask.doRefreshTask(KEY, this);
   }

@@ -21,7 +21,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { ItemTips } from "../../../item/public";
@@ -35,6 +35,7 @@ import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity
 import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import * as P from "./VictoryPanels";
 import type { DialogKey } from "../../../../app/service/Dialog";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
 const V = P.V;
@@ -77,14 +78,6 @@ const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
  * the dialog the battle came from.
  */
 export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost {
-  static override readonly window: WindowSetup = {
-    view: VICTORY_VIEW,
-    res: [VICTORY_VIEW, RESULT_ATLAS],
-    layer: 983,
-    align: "center",
-    mask: { press: "none" },
-  };
-
   battleType = 0;
   m_endtime = 60000;
   m_QuickEndTime = 10000;
@@ -99,7 +92,18 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
   private awardTip: UIBase | null = null;
   private awardClicks = true;
 
-  node<T extends Sprite>(id: number): T | null {
+  override getUIJson(): string {
+    return VICTORY_VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return [
+      { url: VICTORY_VIEW, type: "json" },
+      { url: RESULT_ATLAS, type: "atlas" },
+    ];
+  }
+
+  node<T extends Sprite>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
@@ -108,7 +112,11 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
   }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
     super.onCreate();
+    this.keepOpenOnMask();
+    this.zOrder = 983;
     // a copy: the panels and the count-down read it after the message has gone back to its pool
     this.data = copyResultData(this._data);
     this.battleType = K.isKind(this.data[0]) ? (this.data[0] as number) : K.TuiTu;

@@ -1,15 +1,13 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { Loader } from "../../../../platform/loader/Loader";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { View } from "../../../../platform/ui/View";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
+import { MainMissionRankAwardCellNodes } from "../../../../ui/generated/views/task/MainMissionRankAwardCell";
+import { MainMissionRankAwardDlgNodes } from "../../../../ui/generated/views/task/MainMissionRankAwardDlg";
 
 export const RANK_AWARD_VIEW = "res/ui/task/MainMissionRankAwardDlg.json";
 export const RANK_AWARD_CELL_VIEW = "res/ui/task/MainMissionRankAwardCell.json";
@@ -30,9 +28,9 @@ export class MainMissionRankAwardCell extends View {
   }
 
   setBand(b: { rankBegin: number; rankEnd: number; award: string }): void {
-    const place = this.getNodeByID<Label>(3);
+    const place = this.getNodeByID(MainMissionRankAwardCellNodes.place);
     if (place) place.text = bandPlaces(b);
-    const list = this.getNodeByID<Box>(4);
+    const list = this.getNodeByID(MainMissionRankAwardCellNodes.awardList);
     if (list) drawAwardCells(list, bandAwardCells(b.award), 0, AWARD_STEP);
   }
 }
@@ -49,8 +47,8 @@ export class MainMissionRankAwardDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = (normal?: unknown) => this.showBands(normal !== false);
     super.onCreate();
-    this.getNodeByID(4)?.on("click", this, () => GameUIManager.instance.closeUI(ID_MainMissionRankAwardDlg));
-    const rule = this.getNodeByID<HTMLDivElement>(5);
+    this.getNodeByID(MainMissionRankAwardDlgNodes.closeBtn)?.on("click", this, () => GameUIManager.instance.closeUI(ID_MainMissionRankAwardDlg));
+    const rule = this.getNodeByID(MainMissionRankAwardDlgNodes.rule);
     if (rule) {
       rule.style.fontSize = 18;
       rule.style.color = "#604c38";
@@ -59,9 +57,9 @@ export class MainMissionRankAwardDlg extends UIBase {
   }
 
   private showBands(normal: boolean): void {
-    const title = this.getNodeByID<Label>(3);
+    const title = this.getNodeByID(MainMissionRankAwardDlgNodes.title);
     if (title) title.text = normal ? "排行榜(普通)奖励" : "排行榜(困难)奖励";
-    const list = this.getNodeByID<Panel>(6);
+    const list = this.getNodeByID(MainMissionRankAwardDlgNodes.bandList);
     if (!list) return;
     list.removeChildren();
     rankBands(normal ? TUITU_SIMPLE_RANK : TUITU_HARD_RANK).forEach((b, i) => {

@@ -6,10 +6,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { Panel } from "../../../../platform/ui/Panel";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { View } from "../../../../platform/ui/View";
 import { CReqRankAward } from "../../../../protocol/generated/vorn.pb.mission";
 import { CRequestRankList, type MainLineSimpleRankData } from "../../../../protocol/generated/vorn.pb.ranklist";
@@ -22,6 +19,8 @@ import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
 import { TuiTuHardRank, TuiTuNormalRank } from "../../../keys/task/redPoints";
 import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
+import { MainMissionRankCellNodes } from "../../../../ui/generated/views/task/MainMissionRankCell";
+import { MainMissionRankDlgNodes } from "../../../../ui/generated/views/task/MainMissionRankDlg";
 
 export const RANK_DLG_VIEW = "res/ui/task/MainMissionRankDlg.json";
 export const RANK_CELL_VIEW = "res/ui/task/MainMissionRankCell.json";
@@ -68,7 +67,7 @@ export class MainMissionRankCell extends View {
     toggle(6, false);
     toggle(3, top);
     toggle(4, !top);
-    const pic = this.getNodeByID<Image>(3);
+    const pic = this.getNodeByID(MainMissionRankCellNodes.placePic);
     if (pic && top) pic.skin = "ui/tuitu/MainMissionRankDlg/num" + e.rank + ".png";
     const text = (id: number, s: string) => {
       const l = this.getNodeByID<Label>(id);
@@ -109,7 +108,7 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
     });
     this.click(5, () => this.onTab(TUITU_SIMPLE_RANK, "排行榜(普通)"));
     this.click(6, () => this.onTab(TUITU_HARD_RANK, "排行榜(困难)"));
-    const countdown = this.getNodeByID<HTMLDivElement>(11);
+    const countdown = this.getNodeByID(MainMissionRankDlgNodes.countdown);
     if (countdown) {
       const st = countdown.style;
       // the line ends at the box's right edge: alignment works against the wrap width (one line fits it)
@@ -120,9 +119,9 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
       st.font = "huakang";
       st.color = LABEL;
     }
-    const hard = this.getNodeByID<Button>(6);
+    const hard = this.getNodeByID(MainMissionRankDlgNodes.hardTab);
     if (hard) hard.selected = true;
-    const dots = [this.getNodeByID<Image>(7), this.getNodeByID<Image>(8)];
+    const dots = [this.getNodeByID(MainMissionRankDlgNodes.normalDot), this.getNodeByID(MainMissionRankDlgNodes.hardDot)];
     if (dots[0]) this._redListener.spyTarget(TuiTuNormalRank, -1, 0, dots[0]);
     if (dots[1]) this._redListener.spyTarget(TuiTuHardRank, -1, 0, dots[1]);
     this.request(TUITU_SIMPLE_RANK);
@@ -135,23 +134,23 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
   private onTab(mode: number, title: string): void {
     if (this.mode === mode) return;
     this.request(mode);
-    const l = this.getNodeByID<Label>(3);
+    const l = this.getNodeByID(MainMissionRankDlgNodes.title);
     if (l) l.text = title;
   }
 
   refreshData(answer: { ranktype: number; myrank: number; hasmore: number }): void {
     if (!this._bLoaded) return;
     this.mode = answer.ranktype;
-    const normal = this.getNodeByID<Button>(5);
-    const hard = this.getNodeByID<Button>(6);
+    const normal = this.getNodeByID(MainMissionRankDlgNodes.normalTab);
+    const hard = this.getNodeByID(MainMissionRankDlgNodes.hardTab);
     if (normal) normal.selected = this.mode !== TUITU_SIMPLE_RANK;
     if (hard) hard.selected = this.mode === TUITU_SIMPLE_RANK;
     this.setPanelInfo(TuiTuManager.instance.m_playersRankInfo);
     this.myrank = answer.myrank;
     const band = [...rankBands(this.mode)].reverse().find((b) => b.rankBegin <= this.myrank && this.myrank <= b.rankEnd);
-    const place = this.getNodeByID<HTMLDivElement>(10);
-    const list = this.getNodeByID<Box>(13);
-    const pic = this.getNodeByID<Image>(12);
+    const place = this.getNodeByID(MainMissionRankDlgNodes.placeLabel);
+    const list = this.getNodeByID(MainMissionRankDlgNodes.awardList);
+    const pic = this.getNodeByID(MainMissionRankDlgNodes.awardPic);
     const style = (s: string, bold = false) => (bold ? Tools.createHTMLElementBold(s, 22, "#913a0a", "huakang") : Tools.createHTMLElement(s, 22, "#913a0a", "huakang"));
     if (band && this.myrank > 0) {
       if (pic) pic.visible = true;
@@ -170,7 +169,7 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
   }
 
   setPanelInfo(list: readonly MainLineSimpleRankData[]): void {
-    const panel = this.getNodeByID<Panel>(9);
+    const panel = this.getNodeByID(MainMissionRankDlgNodes.rankPanel);
     if (!panel) return;
     panel.removeChildren();
     list.forEach((e, i) => {
@@ -189,12 +188,12 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
 
   update(): void {
     if (!this._bLoaded || this.endTime <= 0) return;
-    const label = this.getNodeByID<HTMLDivElement>(11);
+    const label = this.getNodeByID(MainMissionRankDlgNodes.countdown);
     if (label) label.innerHTML = countdownHtml((this.endTime - ServerTime.ms) / 1000);
   }
 
   refreshAwardBtn(): void {
-    const btn = this.getNodeByID<Button>(14);
+    const btn = this.getNodeByID(MainMissionRankDlgNodes.claimBtn);
     if (btn) btn.disabled = TuiTuManager.instance.m_rankAwardState !== 1;
   }
 

@@ -6,11 +6,6 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { timer } from "../../../../platform/time/Timer";
 import { CReqTuituProgress, CReqTuituProgressAward } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -20,6 +15,7 @@ import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../../item/public";
 import { TuiTuManager } from "../../TuiTuManager";
 import { ID_TuiTu_Reword } from "../../../keys/task/dialogs";
+import { MainMissionStageAwardDlgNodes } from "../../../../ui/generated/views/task/MainMissionStageAwardDlg";
 
 export const STAGE_AWARD_VIEW = "res/ui/task/MainMissionStageAwardDlg.json";
 export const STAGE_AWARD_ATLAS = "res/atlas/ui/tuitu/MainMissionStageAwardDlg.atlas";
@@ -30,7 +26,7 @@ const KIND: Readonly<Record<number, { skin: string; y?: number; fromRight?: numb
   3: { skin: PIC + "yuanbao.png", y: 288, fromRight: 350 },
   4: { skin: PIC + "gaojiquan.png", y: 288 },
 };
-const N = { Kind: 3, Close: 4, ItemBox: 5, SkillBox: 6, Bar: 7, BarText: 8, TimeView: 9, TimeText: 10, TimeTarget: 11, TargetView: 12, TargetText: 13, Go: 14 } as const;
+const N = { TimeView: 9, TargetView: 12 } as const;
 
 /**
  * A mode's progress figures (0 normal, 1 hard) as the manager holds them; the award is the first claimable one
@@ -66,15 +62,15 @@ export class MainMissionStageAwardDlg extends UIBase {
     this.openHandler = () => this.refreshData();
     super.onCreate();
     this.itemCell = new ItemCell(0);
-    this.getNodeByID<Box>(N.ItemBox)?.addChild(this.itemCell);
+    this.getNodeByID(MainMissionStageAwardDlgNodes.itemCell)?.addChild(this.itemCell);
     this.skillCell = new SkillCell(0);
-    this.getNodeByID<Box>(N.SkillBox)?.addChild(this.skillCell);
+    this.getNodeByID(MainMissionStageAwardDlgNodes.skillCell)?.addChild(this.skillCell);
     for (const id of [N.TimeView, N.TargetView]) {
       const v = this.getNodeByID<Box>(id);
       if (v) v.visible = false;
     }
-    this.getNodeByID<Button>(N.Go)?.on(Event.CLICK, this, this.onbtnGotoClicked);
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, this.onbtnCloseClicked);
+    this.getNodeByID(MainMissionStageAwardDlgNodes.btnGoto)?.on(Event.CLICK, this, this.onbtnGotoClicked);
+    this.getNodeByID(MainMissionStageAwardDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onbtnCloseClicked);
     this.sendMsg();
   }
 
@@ -114,13 +110,13 @@ export class MainMissionStageAwardDlg extends UIBase {
         this.skillCell.dataSource = d;
       }
     }
-    const timeView = this.getNodeByID<Box>(N.TimeView);
-    const targetView = this.getNodeByID<Box>(N.TargetView);
-    const kind = this.getNodeByID<Image>(N.Kind);
+    const timeView = this.getNodeByID(MainMissionStageAwardDlgNodes.timeView);
+    const targetView = this.getNodeByID(MainMissionStageAwardDlgNodes.targetView);
+    const kind = this.getNodeByID(MainMissionStageAwardDlgNodes.kindPic);
     if (award.awardtype !== 1) {
       if (targetView) targetView.visible = true;
       if (timeView) timeView.visible = false;
-      const text = this.getNodeByID<Label>(N.TargetText);
+      const text = this.getNodeByID(MainMissionStageAwardDlgNodes.targetText);
       if (text) text.text = award.awardtext;
       const k = KIND[award.awardtype];
       if (kind && k) {
@@ -131,7 +127,7 @@ export class MainMissionStageAwardDlg extends UIBase {
     } else {
       if (targetView) targetView.visible = false;
       if (timeView) timeView.visible = true;
-      const target = this.getNodeByID<HTMLDivElement>(N.TimeTarget);
+      const target = this.getNodeByID(MainMissionStageAwardDlgNodes.timeTarget);
       if (target) {
         target.size(502, 40);
         target.innerHTML = `<span style='color:#fae996;font-family:huakang;font-size:30px;stroke:4;strokeColor:#c74025'>${Tools.escapeHTML(award.awardtext)}</span>`;
@@ -140,20 +136,20 @@ export class MainMissionStageAwardDlg extends UIBase {
       timer.clearAll(this);
       timer.loop(1000, this, this._onTimeUpdate);
     }
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(MainMissionStageAwardDlgNodes.progressBar);
     if (bar) bar.value = award.nodecount > 0 ? Math.min(1, Math.max(0, p.value / award.nodecount)) : 0;
-    const barText = this.getNodeByID<Label>(N.BarText);
+    const barText = this.getNodeByID(MainMissionStageAwardDlgNodes.progressText);
     if (barText) barText.text = p.value + "/" + award.nodecount;
     if (p.state === 2) {
       this.destroy();
       return;
     }
-    const go = this.getNodeByID<Button>(N.Go);
+    const go = this.getNodeByID(MainMissionStageAwardDlgNodes.btnGoto);
     if (go) go.label = p.state === 1 ? "领取奖励" : "前往挑战";
   }
 
   private showTimeLeft(deadline: number): void {
-    const label = this.getNodeByID<Label>(N.TimeText);
+    const label = this.getNodeByID(MainMissionStageAwardDlgNodes.timeText);
     if (label) label.text = Tools.getLeftTimeFormat(Math.max(0, Math.floor((deadline - ServerTime.ms) / 1000)));
   }
 

@@ -21,6 +21,7 @@ import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
 import { ENTER_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import type { TuiTuMainDlg } from "./TuiTuMainDlg";
 import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
+import { TuiTuEnterDlgNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuEnterDlg";
 
 const DIR = "res/effect/UI/zhuxiantuitu/";
 const ATLAS = "res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas";
@@ -58,7 +59,7 @@ export class TuiTuEnterDlg extends UIBase {
 
   /** The view's "AniPage": the effects' parent, which takes every click. */
   private get page(): Sprite | null {
-    return this.getNodeByID<Sprite>(2);
+    return this.getNodeByID<Sprite>(TuiTuEnterDlgNodes.AniPage);
   }
 
   /** The effects on the page now, by name (read by tests and the browser probe). */

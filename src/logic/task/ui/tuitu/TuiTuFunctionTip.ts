@@ -3,13 +3,11 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { resourcePath } from "../../../../datadef/schema/ResourcePath";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
+import { TuiTuFunctionTipNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuFunctionTip";
 
 export const FUNCTION_TIP_VIEW = "res/ui/task/tuitu/TuiTuFunctionTip.json";
 const TEXT_BOX = { x: 4, y: 105, w: 459, h: 113 };
@@ -39,7 +37,7 @@ export class TuiTuFunctionTip extends UIBase {
     this.openHandler = (level?: unknown, func?: unknown) => this.refreshTip(Number(level) || 0, Number(func) || 0);
     super.onCreate();
     for (const id of [4, 13, 25]) this.getNodeByID(id)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_TuiTu_FunctionTipDlg));
-    this.getNodeByID(24)?.on(Event.CLICK, this, () => ItemTips.show(SHOWCASE_ITEM));
+    this.getNodeByID(TuiTuFunctionTipNodes.clickTip)?.on(Event.CLICK, this, () => ItemTips.show(SHOWCASE_ITEM));
   }
 
   refreshTip(levelId: number, funcId: number): void {
@@ -54,9 +52,9 @@ export class TuiTuFunctionTip extends UIBase {
       toggle(20, false);
       // the same picture as the level's bubble shows
       const icon = resourcePath("ui/mainInterface/", BeanTableManager.get_T_common_CNewFunctionOpen_Bean(funcId)?.icon, ".png");
-      const img = this.getNodeByID<Image>(11);
+      const img = this.getNodeByID(TuiTuFunctionTipNodes.functionIcon);
       if (img && icon) img.skin = icon;
-      const text = this.getNodeByID<HTMLDivElement>(12);
+      const text = this.getNodeByID(TuiTuFunctionTipNodes.functionText);
       if (text) {
         text.pos(TEXT_BOX.x, TEXT_BOX.y);
         text.size(TEXT_BOX.w, TEXT_BOX.h);
@@ -67,13 +65,13 @@ export class TuiTuFunctionTip extends UIBase {
     } else if (fields[0] === "3") {
       toggle(10, false);
       toggle(20, true);
-      const name = this.getNodeByID<Label>(21);
+      const name = this.getNodeByID(TuiTuFunctionTipNodes.modelName);
       if (name) name.text = verticalText(fields[3] ?? "");
-      const tip = this.getNodeByID<Label>(22);
+      const tip = this.getNodeByID(TuiTuFunctionTipNodes.modelTip);
       if (tip) tip.text = Tools.getMessageCStringRes(Number(fields[4]) || 0);
       if (Number(fields[2]) === 1) {
         if (this.model) GameUIManager.instance.removeUIModel(this.model);
-        const root = this.getNodeByID<Box>(23);
+        const root = this.getNodeByID(TuiTuFunctionTipNodes.modelRoot);
         this.model = root ? GameUIManager.instance.addUIModel(root, SHOWCASE_MODEL, 200, 220) : null;
         (this.model as unknown as { addComponent?(part: string, id: string): void } | null)?.addComponent?.("ride", SHOWCASE_RIDE);
       }

@@ -12,7 +12,6 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { Pool } from "../../../../platform/core/Pool";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Ease } from "../../../../platform/time/Ease";
 import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
@@ -23,7 +22,6 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { CCanChallengeNode, CNodeBattle } from "../../../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -40,6 +38,8 @@ import { MAIN_VIEW, MAP_LOADS } from "./TuiTuLoads";
 import { type ConditionRow, TuiTuUnopenedCell } from "./TuiTuUnopenedCell";
 import { TuiTuRankAward, TuiTuRankAwardTab } from "../../../keys/task/redPoints";
 import { ID_MainMissionStageAwardDlg, ID_TuiTu_Reword } from "../../../keys/task/dialogs";
+import { TuiTuMainDlgNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuMainDlg";
+import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const KEY = "TuiTuMainDlg";
 const TAB_IN = 0;
@@ -90,7 +90,7 @@ export class TuiTuMainDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.onResize;
     super.onCreate();
-    const n = <T>(id: number) => this.getNodeByID<T>(id);
+    const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this.mapBg = n<Image>(2);
     this.black = n<Image>(3);
     this.road = n<Image>(4);
@@ -319,16 +319,16 @@ export class TuiTuMainDlg extends UIBase {
 
   _refreshJuQingView(): void {
     const chapter = BeanTableManager.get_T_mission_CChapter_Bean(this.curChapterId);
-    const story = this.getNodeByID<HTMLDivElement>(23);
+    const story = this.getNodeByID(TuiTuMainDlgNodes.juQingText);
     if (story && chapter) {
       story.style.wordWrap = true;
       story.width = 320;
       story.innerHTML = Tools.createHTMLElement(chapter.chapterDescribe, 20, "#fff5cf");
       if (this.juQingView) this.juQingView.height = story.contentHeight + 32;
-      const bg = this.getNodeByID<Image>(22);
+      const bg = this.getNodeByID(TuiTuMainDlgNodes.juQingBg);
       if (bg) bg.height = story.contentHeight + 32;
     }
-    const reward = this.getNodeByID<HTMLDivElement>(28);
+    const reward = this.getNodeByID(TuiTuMainDlgNodes.rewardText);
     if (reward && chapter) {
       reward.width = 550;
       // the table's own markup, shown through the rich-text whitelist
@@ -364,19 +364,19 @@ export class TuiTuMainDlg extends UIBase {
       view.visible = false;
       return;
     }
-    const label = this.getNodeByID<Label>(42);
-    const bar = this.getNodeByID<ProgressBar>(41);
-    const left = this.getNodeByID<Label>(43);
+    const label = this.getNodeByID(TuiTuMainDlgNodes.awardLabel);
+    const bar = this.getNodeByID(TuiTuMainDlgNodes.awardBar);
+    const left = this.getNodeByID(TuiTuMainDlgNodes.awardLeft);
     const need = award.nodecount;
     if (label) label.text = complete ? need + "/" + need : value + "/" + need;
     if (bar) bar.value = complete ? 1 : need > 0 ? Math.min(1, Math.max(0, value / need)) : 0;
     if (left) left.text = "还差" + Math.max(0, complete ? 0 : need - value) + "关";
     view.visible = true;
     if (!this.chestEffect) {
-      const chest = this.getNodeByID<Sprite>(40);
+      const chest = this.getNodeByID<Sprite>(TuiTuMainDlgNodes.chestBtn);
       if (chest) this.chestEffect = GameUIManager.instance.addUIEffectWithAltas(chest, CHEST, CHEST_ATLAS, true, 45, 40 - 5);
     }
-    const red = this.getNodeByID<Image>(44);
+    const red = this.getNodeByID(TuiTuMainDlgNodes.awardRed);
     if (red) red.visible = state !== 0;
   }
 

@@ -2,13 +2,12 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import { Loader } from "../../../../platform/loader/Loader";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { CReqTuituProgressAward } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { activityAwardCells, drawAwardCells } from "./storyAwardCells";
 import { ID_TuiTu_Reword } from "../../../keys/task/dialogs";
+import { TuiTuRewordCellNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuRewordCell";
 
 export const REWORD_CELL_VIEW = "res/ui/task/tuitu/TuiTuRewordCell.json";
 
@@ -36,8 +35,8 @@ export class TuiTuRewordCell extends View {
   constructor() {
     super();
     if (Loader.getRes(REWORD_CELL_VIEW) != null) this.loadUI(REWORD_CELL_VIEW);
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.onbtnQW());
-    this.getNodeByID<Button>(5)?.on(Event.CLICK, this, () => this.onbtnLQ());
+    this.getNodeByID(TuiTuRewordCellNodes.btnQW)?.on(Event.CLICK, this, () => this.onbtnQW());
+    this.getNodeByID(TuiTuRewordCellNodes.btnLQ)?.on(Event.CLICK, this, () => this.onbtnLQ());
   }
 
   override get dataSource(): unknown {
@@ -53,13 +52,13 @@ export class TuiTuRewordCell extends View {
       const n = this.getNodeByID<Box>(id);
       if (n) n.visible = id === 4 + row.state;
     }
-    const text = this.getNodeByID<Label>(3);
+    const text = this.getNodeByID(TuiTuRewordCellNodes.text);
     if (text) text.text = rewordText(row);
     this.setReword(row.key);
   }
 
   setReword(awardId: number): void {
-    const panel = this.getNodeByID<Box>(7);
+    const panel = this.getNodeByID<Box>(TuiTuRewordCellNodes.awardPanel);
     if (panel) drawAwardCells(panel, activityAwardCells(awardId));
   }
 

@@ -7,6 +7,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { MainPlayer } from "../../../mainplayer/public";
 import { ActorManager } from "../../../scene/public";
 import { countAndLevel } from "../../TuiTuManager";
+import { TuiTuUnopenedCellNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuUnopenedCell";
 
 export const CELL_VIEW = "res/ui/task/tuitu/TuiTuUnopenedCell.json";
 const UI = "ui/tuitu/tuitu_ui/";
@@ -78,8 +79,8 @@ export class TuiTuUnopenedCell extends UICell<ConditionRow> {
   constructor(index = 0) {
     super(index);
     this.buildView(CELL_VIEW);
-    this.mark = this.getNodeByID<Image>(2);
-    this.desc = this.getNodeByID<HTMLDivElement>(3);
+    this.mark = this.getNodeByID(TuiTuUnopenedCellNodes.mark);
+    this.desc = this.getNodeByID(TuiTuUnopenedCellNodes.desc);
     this.desc?.on("link", this, followConditionLink);
     // the unstyled part of a failed row reads on the dark conditions panel
     if (this.desc) {

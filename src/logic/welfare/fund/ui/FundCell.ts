@@ -1,15 +1,11 @@
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { FundState } from "../FundManager";
 import { bindRewardList } from "../../ui/welfareCells";
+import { FundCellNodes } from "../../../../ui/generated/views/yyactivity/FundCell";
 
 export const FUND_CELL_VIEW = "res/ui/yyactivity/FundCell.json";
-const N = { Num: 4, Level: 5, Gold: 7, Items: 8, Claim: 10, Water: 11 } as const;
 
 /** One growth-fund level as the page shows it. */
 export interface FundRow {
@@ -24,35 +20,35 @@ export interface FundRow {
 }
 
 /** A growth-fund row: characters and level needed, the amount, the rewards and the claim button or stamp. */
-export class FundCell extends UICell<FundRow | null> {
+export class FundCell extends UICell {
   onClaim: ((row: FundRow) => void) | null = null;
 
   constructor() {
     super();
     this.buildView(FUND_CELL_VIEW);
-    this.getNodeByID<Button>(N.Claim)?.on(Event.CLICK, this, () => {
-      const row = this.dataSource;
+    this.getNodeByID(FundCellNodes.lingqu)?.on(Event.CLICK, this, () => {
+      const row = this.dataSource as FundRow | null;
       if (row && row.iListidState === FundState.Claimable && !row.pending) this.onClaim?.(row);
     });
   }
 
-  override get dataSource(): FundRow | null {
+  override get dataSource(): unknown {
     return super.dataSource;
   }
 
-  override set dataSource(value: FundRow | null) {
+  override set dataSource(value: unknown) {
     super.dataSource = value;
-    const row = value;
+    const row = value as FundRow | null;
     this.visible = !!row;
     if (!row) return;
-    this.getNodeByID<Label>(N.Num)!.text = String(row.iRolenum);
-    this.getNodeByID<Label>(N.Level)!.text = RoleStage.toString(row.iLevel);
-    this.getNodeByID<Label>(N.Gold)!.text = String(row.iCount);
-    bindRewardList(this.getNodeByID<List>(N.Items), row.aGift);
+    this.getNodeByID(FundCellNodes.num)!.text = String(row.iRolenum);
+    this.getNodeByID(FundCellNodes.dengji)!.text = RoleStage.toString(row.iLevel);
+    this.getNodeByID(FundCellNodes.gold)!.text = String(row.iCount);
+    bindRewardList(this.getNodeByID(FundCellNodes.itemlist), row.aGift);
     const claimed = row.iListidState === FundState.Claimed;
-    const btn = this.getNodeByID<Button>(N.Claim)!;
+    const btn = this.getNodeByID(FundCellNodes.lingqu)!;
     btn.visible = !claimed;
-    this.getNodeByID<Image>(N.Water)!.visible = claimed;
+    this.getNodeByID(FundCellNodes.water)!.visible = claimed;
     const open = row.iListidState === FundState.Claimable && !row.pending;
     btn.disabled = !open;
     btn.gray = !open;

@@ -5,11 +5,8 @@ import type { T_activity_CBeatBossRank_Bean } from "../../../../datadef/generate
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { CGetBossGift } from "../../../../protocol/generated/vorn.pb.activity.yunying";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { IconManager } from "../../../../ui/icon/IconManager";
@@ -22,10 +19,10 @@ import { rewardCellData, rewardEntries, RewardRow } from "../../ui/welfareCells"
 import { SevenRankingManager } from "../SevenRankingManager";
 import { bossMark, bountyTimeLeft } from "./sevenRankingRules";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { SevenBossDlgNodes } from "../../../../ui/generated/views/sevenranking/SevenBossDlg";
 
 const VIEW = "res/ui/sevenranking/SevenBossDlg.json";
 export const BOSS_CELL_VIEW = "res/ui/sevenranking/BossCell.json";
-const N = { List: 5, FirstGift: 35, Killer: 32, FirstPoints: 33, SelfGifts: 36, BossPoints: 21, Total: 25, Exchange: 28, Time: 49, FirstDot: 37 } as const;
 const NORMAL = "ui/sevenranking/image_weixuanz.png";
 const CHOSEN = "ui/sevenranking/image_xuanzhong.png";
 const GLOW = "res/effect/UI/chongzhihuodong/chongzhihuodong1";
@@ -101,21 +98,21 @@ export class SevenBossDlg extends UIBase {
     super.onCreate();
     this.aBossArrar = BeanTableManager.get_T_activity_CBeatBossRank_BeanAllIDs().flatMap((id) => BeanTableManager.get_T_activity_CBeatBossRank_Bean(id) ?? []);
     this.m_selfLiWu = rewardEntries(this.aBossArrar[0]?.gerendiyiliwu ?? "");
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(SevenBossDlgNodes.bossList);
     if (list) {
       list.itemRender = BossCell;
       list.selectEnable = false;
       list.mouseHandler = Handler.create(this, (e: Event, i: number) => e.type === Event.CLICK && this.onRow(i), null, false);
     }
-    this.getNodeByID<Box>(N.FirstGift)?.addChild(this.firstCell);
+    this.getNodeByID(SevenBossDlgNodes.firstGift)?.addChild(this.firstCell);
     this.firstCell.on(Event.CLICK, this, () => this.claimFirst());
-    const self = this.getNodeByID<List>(N.SelfGifts);
+    const self = this.getNodeByID(SevenBossDlgNodes.selfGifts);
     if (self) {
       self.itemRender = RewardRow;
       self.renderHandler = Handler.create(this, (row: RewardRow, i: number) => this.drawSelfGift(row, i), null, false);
       self.mouseHandler = Handler.create(this, (e: Event) => e.type === Event.CLICK && this.claimSelf(), null, false);
     }
-    this.getNodeByID<Button>(N.Exchange)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(SevenBossDlgNodes.exchangeBtn)?.on(Event.CLICK, this, () => {
       SevenRankingManager.instance.getNewKillBossRank();
       GameUIManager.instance.openUI(GameUIManager.ID_SHOP, EXCHANGE_SHOP);
     });
@@ -131,12 +128,12 @@ export class SevenBossDlg extends UIBase {
 
   RefreshUI(): void {
     if (!this._bLoaded) return;
-    const total = this.getNodeByID<Label>(N.Total);
+    const total = this.getNodeByID(SevenBossDlgNodes.total);
     if (total) total.text = String(SevenRankingManager.instance.iTotalPoints);
   }
 
   private drawBosses(): void {
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(SevenBossDlgNodes.bossList);
     if (list) list.array = this.aBossArrar.map((boss, i): BossRowData => ({ boss, chosen: i === this.chosenRow }));
   }
 
@@ -151,14 +148,14 @@ export class SevenBossDlg extends UIBase {
     const data = SevenRankingManager.instance.aServerBeatBossData;
     if (data.length > 0) {
       const e = this.entryOf(boss.id);
-      const killer = this.getNodeByID<Label>(N.Killer);
+      const killer = this.getNodeByID(SevenBossDlgNodes.killer);
       if (killer) killer.text = "首杀玩家:" + (e?.firstkillrole ?? "");
       this.m_qunfuBosslingqu = e?.isfirstkill ?? 0;
       this.m_selfBosslingqu = e?.iskill ?? 0;
     }
     this.m_selfLiWu = rewardEntries(boss.gerendiyiliwu);
     this.drawSelf();
-    const points = this.getNodeByID<Label>(N.BossPoints);
+    const points = this.getNodeByID(SevenBossDlgNodes.bossPoints);
     if (points) points.text = boss.bossscore + "分/次(个人首杀+" + boss.gerendiyijifen + "分)";
     this.showFirstGift(r);
     this.chosenRow = this.chosenRow === r ? -1 : r;
@@ -175,12 +172,12 @@ export class SevenBossDlg extends UIBase {
     this.firstCell.visible = d !== null;
     if (d) this.firstCell.dataSource = d;
     this.firstGlow(claimable);
-    const line = this.getNodeByID<HTMLDivElement>(N.FirstPoints);
+    const line = this.getNodeByID(SevenBossDlgNodes.firstPoints);
     if (line) line.innerHTML = Tools.createHTMLElement("全服首杀", 22, "#bc650f") + Tools.createHTMLElement("(+" + boss.quanfudiyijifen + "分)", 22, "#008609");
   }
 
   private firstGlow(on: boolean): void {
-    const dot = this.getNodeByID<Image>(N.FirstDot);
+    const dot = this.getNodeByID(SevenBossDlgNodes.red37);
     if (dot) dot.visible = on;
     this._effectContainer.removeEffect(this._effectContainer.getEffect(GLOW_TAG));
     if (on) this._effectContainer.playEffect(GLOW_TAG, this.firstCell, GLOW, GLOW_ATLAS, true, 40, 40);
@@ -194,7 +191,7 @@ export class SevenBossDlg extends UIBase {
   }
 
   private drawSelf(): void {
-    const list = this.getNodeByID<List>(N.SelfGifts);
+    const list = this.getNodeByID(SevenBossDlgNodes.selfGifts);
     if (list) list.array = [...this.m_selfLiWu];
   }
 
@@ -231,7 +228,7 @@ export class SevenBossDlg extends UIBase {
     const now = Tools.gGetServerTime();
     const d = new Date(now);
     const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-    const l = this.getNodeByID<Label>(N.Time);
+    const l = this.getNodeByID(SevenBossDlgNodes.time);
     if (l) l.text = bountyTimeLeft(MainPlayer.getInstance().m_serverRunDay, (midnight - now) / 1000);
   }
 }

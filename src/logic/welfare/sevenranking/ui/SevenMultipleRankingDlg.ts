@@ -8,7 +8,6 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Browser } from "../../../../platform/core/Browser";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -17,10 +16,10 @@ import { bindRewardList, rewardEntries } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { BRACKET_TEXT, conditionText, orderClaims, rankBracket, settlementCountdown } from "./sevenRankingRules";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { SevenMultipleRankingDlgNodes } from "../../../../ui/generated/views/sevenranking/SevenMultipleRankingDlg";
 
 const VIEW = "res/ui/sevenranking/SevenMultipleRankingDlg.json";
 export const RANKING_CELL_VIEW = "res/ui/sevenranking/RankingCell.json";
-const N = { Text: 20, Settle: 31, RankList: 26, Help: 28, Stronger: 34, List: 4 } as const;
 const INK = "#84532f";
 const GREEN = "#2d9c10";
 
@@ -126,19 +125,19 @@ export class SevenMultipleRankingDlg extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setText(N.Text, "");
+    this.setText(SevenMultipleRankingDlgNodes.text, "");
     const on = (id: number, f: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, f);
-    on(N.RankList, () => this.openRanking());
-    on(N.Help, () => {
+    on(SevenMultipleRankingDlgNodes.rankBtn, () => this.openRanking());
+    on(SevenMultipleRankingDlgNodes.helpBtn, () => {
       const ui = GameUIManager.instance;
       const tip = ui.openUI(GameUIManager.ID_TEXT_TIP, null, false);
       tip?.setData([this.tips, "", 600, 400, 0, 300]);
     });
-    on(N.Stronger, () => {
+    on(SevenMultipleRankingDlgNodes.strongerBtn, () => {
       const frame = GameUIManager.instance.openUI(GameUIManager.ID_ExpTrainingFrameDlg) as (UIBase & { SwitchUI?(i: number): void }) | null;
       frame?.SwitchUI?.(2);
     });
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(SevenMultipleRankingDlgNodes.list);
     if (list) {
       list.itemRender = RankingCell;
       list.selectEnable = false;
@@ -163,18 +162,18 @@ export class SevenMultipleRankingDlg extends UIBase {
     const kind = SevenMultipleRankingDlg.m_selectId;
     this.bracket = rankBracket(m.aServerRankingData.find((e) => e.key === kind)?.value);
     const { rows, text, tips } = rowsOfKind(kind, m.awardsOf(kind));
-    if (text !== null) this.setText(N.Text, text);
+    if (text !== null) this.setText(SevenMultipleRankingDlgNodes.text, text);
     if (tips !== null) this.tips = tips;
     // the row carries its mark: a cell draws before the list's render handler runs
     for (const r of rows) r.expected = r.newtype === 0 && r.bracket === this.bracket;
     this.m_alistArr = rows;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(SevenMultipleRankingDlgNodes.list);
     if (list) list.array = rows;
     this.writeSettlement();
   }
 
   writeSettlement(): void {
-    const line = this.getNodeByID<HTMLDivElement>(N.Settle);
+    const line = this.getNodeByID(SevenMultipleRankingDlgNodes.settle);
     if (!line) return;
     const left = settlementCountdown(SevenRankingManager.instance.iServerOpenDay, SevenMultipleRankingDlg.m_selectId, new Date(Browser.now()));
     const t = (s: string, c: string) => Tools.createHTMLElement(s, 22, c);

@@ -1,9 +1,7 @@
 import { EventManager } from "../../../../app/EventManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
-import type { Tab } from "../../../../platform/ui/Tab";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
@@ -13,11 +11,11 @@ import { SevenMultipleRankingDlg } from "./SevenMultipleRankingDlg";
 import { rankingTabs } from "./sevenRankingRules";
 import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../../keys/welfare/redPoints";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { SevenRankingFrameDlgNodes } from "../../../../ui/generated/views/sevenranking/SevenRankingFrameDlg";
 
 const VIEW = "res/ui/sevenranking/SevenRankingFrameDlg.json";
 const KEY = "SevenRankingFrameDlg";
 export const SEVEN_RANKING_ATLAS = "res/atlas/ui/sevenranking.atlas";
-const N = { Close: 50, Tab: 47, Content: 54 } as const;
 const DOTS: readonly (readonly [node: number, group: () => number])[] = [
   [58, () => SevenRanking_boss],
   [60, () => SevenRanking_level],
@@ -52,8 +50,8 @@ export class SevenRankingFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     SevenRankingManager.instance.getNewRankingData();
-    this.setCloseBtn(N.Close);
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    this.setCloseBtn(SevenRankingFrameDlgNodes.closeBtn);
+    const tab = this.getNodeByID(SevenRankingFrameDlgNodes.tab);
     if (tab) {
       this.setLabels();
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
@@ -76,7 +74,7 @@ export class SevenRankingFrameDlg extends UIBase {
   }
 
   private setLabels(): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(SevenRankingFrameDlgNodes.tab);
     if (!tab) return;
     this.placeDots();
     const labels = rankingTabs(MainPlayer.getInstance().m_serverRunDay).join(",");
@@ -112,7 +110,7 @@ export class SevenRankingFrameDlg extends UIBase {
     if (!this.pages[index] && tab >= 0 && tab <= 6) {
       const page = index === 0 ? new SevenBossDlg() : new SevenMultipleRankingDlg();
       this.pages[index] = page as never;
-      this.getNodeByID<Box>(N.Content)?.addChild(page);
+      this.getNodeByID(SevenRankingFrameDlgNodes.content)?.addChild(page);
       page.init();
     }
     this.pages.forEach((p, i) => {

@@ -5,9 +5,6 @@ import { MessageParamBuilder } from "../../../../../app/utils/MessageParamBuilde
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import { CClosedDoorPractice, CClosedDoorPracticeInfo } from "../../../../../protocol/generated/vorn.pb.hook";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -18,6 +15,7 @@ import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { ID_CHARGEFRAMEDLG, ID_VIP } from "../../../../keys/shop/dialogs";
 import { ID_ClosedDoorMain, ID_ClosedDoorProfit } from "../../../../keys/activity/dialogs";
+import { ClosedDoorPracticeNodes } from "../../../../../ui/generated/views/activity/ClosedDoorPractice/ClosedDoorPractice";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorPractice.json";
 export const CLOSED_DOOR_ATLAS = "res/atlas/ui/activity/ClosedDoorPractice.atlas";
@@ -76,36 +74,36 @@ export class ClosedDoorMain extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const red = this.getNodeByID<Image>(N.Red);
+    const red = this.getNodeByID(ClosedDoorPracticeNodes.red);
     if (red) red.visible = false;
     NetworkManager.instance.Send(new CClosedDoorPracticeInfo());
-    this.setCloseBtn(N.Close);
-    const practice = this.getNodeByID<Button>(N.Practice);
+    this.setCloseBtn(ClosedDoorPracticeNodes.closeBtn);
+    const practice = this.getNodeByID(ClosedDoorPracticeNodes.practiceBtn);
     practice?.on(Event.CLICK, this, this.onPractice);
-    this.getNodeByID<Button>(N.Rules)?.on(Event.CLICK, this, this.onTips);
+    this.getNodeByID(ClosedDoorPracticeNodes.rulesBtn)?.on(Event.CLICK, this, this.onTips);
     if (practice) PlayerGuideManager.instance.registGuideInstance(GUIDE, practice);
   }
 
   initInfo(): void {
     if (!this._bLoaded) return;
     const mgr = ClosedDoorPracticeManager.getInstance();
-    this._redListener.spyGroup(RedManager.ClosedDoor_Free, -1, -1, this.getNodeByID<Image>(N.Red));
+    this._redListener.spyGroup(RedManager.ClosedDoor_Free, -1, -1, this.getNodeByID(ClosedDoorPracticeNodes.red));
     const free = mgr.getTodayFreeClosedDoorNum() > 0;
-    const cost = this.getNodeByID<Label>(N.Cost);
+    const cost = this.getNodeByID(ClosedDoorPracticeNodes.cost);
     if (cost) cost.text = free ? "消耗：本次免费" : "消耗：";
-    const ingot = this.getNodeByID<Image>(N.Ingot);
+    const ingot = this.getNodeByID(ClosedDoorPracticeNodes.ingot);
     if (ingot) ingot.visible = !free;
-    const price = this.getNodeByID<Label>(N.Price);
+    const price = this.getNodeByID(ClosedDoorPracticeNodes.price);
     if (price) price.text = free ? "" : String(mgr.getPrice());
     const usedUp = mgr.getPrice() <= 0 && mgr.getTodaySurplusNum() <= 0;
-    const b = this.getNodeByID<Button>(N.Practice);
+    const b = this.getNodeByID(ClosedDoorPracticeNodes.practiceBtn);
     if (b) {
       b.label = usedUp ? "次数已用完" : "闭关修炼";
       b.disabled = usedUp;
     }
-    const mark = this.getNodeByID<Image>(N.UsedUp);
+    const mark = this.getNodeByID(ClosedDoorPracticeNodes.usedUp);
     if (mark) mark.visible = usedUp;
-    const left = this.getNodeByID<Label>(N.Left);
+    const left = this.getNodeByID(ClosedDoorPracticeNodes.left);
     if (left) left.text = "剩余：" + mgr.getTodaySurplusNum() + "/" + mgr.getTodayTotalClosedDoorNum();
     const texts = [
       line([["本次闭关可以获得", false], ["60", true], ["(", false], ["+" + mgr.getAdditionalTime(), true], ["\n", false], [")分钟的挂机收益", false]]),
@@ -130,7 +128,7 @@ export class ClosedDoorMain extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    PlayerGuideManager.instance.removeGuideInstance(GUIDE, this.getNodeByID<Button>(N.Practice) ?? undefined);
+    PlayerGuideManager.instance.removeGuideInstance(GUIDE, this.getNodeByID(ClosedDoorPracticeNodes.practiceBtn) ?? undefined);
     super.destroy(destroyChildren);
   }
 }

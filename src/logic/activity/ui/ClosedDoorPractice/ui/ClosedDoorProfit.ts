@@ -7,12 +7,7 @@ import type { Node } from "../../../../../platform/display/Node";
 import { Sprite } from "../../../../../platform/display/Sprite";
 import { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { timer } from "../../../../../platform/time/Timer";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { FontClip } from "../../../../../platform/ui/FontClip";
-import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import { CClosedDoorPracticeInfo } from "../../../../../protocol/generated/vorn.pb.hook";
 import type { MapEntry } from "../../../../../protocol/MapEntry";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
@@ -25,12 +20,13 @@ import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { clockText } from "../../activityRes";
 import { CLOSED_DOOR_ATLAS, practise } from "./ClosedDoorMain";
 import { ID_ClosedDoorMain } from "../../../../keys/activity/dialogs";
+import { ClosedDoorProfitNodes } from "../../../../../ui/generated/views/activity/ClosedDoorPractice/ClosedDoorProfit";
 
 const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
 const SKELETON = "res/sk/ui/guajishouyi/guajishouyi.sk";
 /** The digits the practices left are drawn in. */
 const NUMBER_ATLAS = "res/atlas/ui/common/number.atlas";
-const N = { Bg: 2, Ani: 3, Close: 4, Scene: 6, Time: 8, Exp: 10, Money: 12, Formation: 14, List: 15, Items: 16, Left: 18, Continue: 19, Ingot: 20 } as const;
+const N = { Scene: 6, Time: 8, Exp: 10, Money: 12, Formation: 14 } as const;
 /** The one item that stands for all equipment of an income. */
 export const EQUIPMENT_ITEM = 332009;
 const CELL = 96;
@@ -71,31 +67,31 @@ export class ClosedDoorProfit extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(ClosedDoorProfitNodes.bg);
     if (bg) bg.visible = false;
-    const close = this.getNodeByID<Button>(N.Close);
+    const close = this.getNodeByID(ClosedDoorProfitNodes.closeBtn);
     if (close) close.visible = false;
-    const box = this.getNodeByID<Box>(N.Ani);
+    const box = this.getNodeByID(ClosedDoorProfitNodes.ani);
     if (box) {
       this.ani = UIEffectManager.instance.addUISpineModel(SKELETON, box, box.width / 2, box.height / 2, "BGXL_start", false, this, () => this.ani?.Play("BGXL_loop", true));
     }
     onceAtLabel(this, this.ani, "link", LINK_WAIT_MS, () => this.onLink());
-    this.getNodeByID<Button>(N.Continue)?.on(Event.CLICK, this, this.oncontinueBtn);
+    this.getNodeByID(ClosedDoorProfitNodes.continueBtn)?.on(Event.CLICK, this, this.oncontinueBtn);
     // a click anywhere closes, but on the items, which open their tips
     this.on(Event.CLICK, this, this.onAnyClick);
-    const list = this.getNodeByID<Panel>(N.List);
+    const list = this.getNodeByID(ClosedDoorProfitNodes.list);
     if (list) list.hScrollBarSkin = "";
     RefreshTask.doRefreshTask("ClosedDoorProfit", this);
   }
 
   private onLink(): void {
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(ClosedDoorProfitNodes.bg);
     if (bg) bg.visible = true;
   }
 
   private onAnyClick(e: Event): void {
     for (let n = e.target as Node | null; n && n !== this; n = n.parent) {
-      if (n.name === "list" || n.name === "listitem" || n === this.getNodeByID(N.Continue)) return;
+      if (n.name === "list" || n.name === "listitem" || n === this.getNodeByID(ClosedDoorProfitNodes.continueBtn)) return;
     }
     this.onClose();
   }
@@ -116,10 +112,10 @@ export class ClosedDoorProfit extends UIBase {
     set(N.Exp, Tools.parseNumToSTDStr(mgr.getExpaward()));
     set(N.Money, Tools.parseNumToSTDStr(mgr.getMoneyaward()));
     set(N.Formation, Tools.parseNumToSTDStr(mgr.getFormationExpaward()));
-    const left = this.getNodeByID<FontClip>(N.Left);
+    const left = this.getNodeByID(ClosedDoorProfitNodes.left);
     if (left) left.value = String(mgr.getTodaySurplusNum());
-    const b = this.getNodeByID<Button>(N.Continue);
-    const ingot = this.getNodeByID<Image>(N.Ingot);
+    const b = this.getNodeByID(ClosedDoorProfitNodes.continueBtn);
+    const ingot = this.getNodeByID(ClosedDoorProfitNodes.ingot);
     const free = mgr.getTodayFreeClosedDoorNum() > 0;
     const usedUp = !free && mgr.getPrice() <= 0 && mgr.getTodaySurplusNum() <= 0;
     if (b) {
@@ -132,8 +128,8 @@ export class ClosedDoorProfit extends UIBase {
 
   private showItems(items: { id: number; num: number }[]): void {
     this.shownItems = items;
-    const box = this.getNodeByID<Box>(N.Items);
-    const list = this.getNodeByID<Panel>(N.List);
+    const box = this.getNodeByID(ClosedDoorProfitNodes.listitem);
+    const list = this.getNodeByID(ClosedDoorProfitNodes.list);
     if (!box || !list) return;
     box.removeChildren();
     const n = items.length;

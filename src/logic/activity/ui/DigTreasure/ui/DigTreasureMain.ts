@@ -10,13 +10,12 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { Tab } from "../../../../../platform/ui/Tab";
 import { CLuckDraw, CLuckDrawUi, CRefreshLuckDraw, CTakeAddupAward } from "../../../../../protocol/generated/vorn.pb.luckdraw";
 import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { heldCount } from "../../../DrawCardState";
 import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
@@ -26,12 +25,13 @@ import { DigMilestoneCell } from "./DigMilestoneCell";
 import { digItemCell, type DigItemBox } from "./digItemCell";
 import { ID_DIGTREASUREPREVIEW, ID_DIGTREASUREREWARD } from "../../../../keys/activity/dialogs";
 import { ItemEvent } from "../../../../keys/item/events";
+import { DigTreasureNodes } from "../../../../../ui/generated/views/activity/DigTreasure/DigTreasure";
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";
 const N = {
-  Tab: 4, Close: 5, Ticket: 6, Tickets: 7, Ani1: 8, Ani2: 9, Treasure: 10, TreasureNeedle: 12, Chest: 13, ChestNeedle: 15,
-  Slots: 16, Big: 24, DigCount: 26, Milestones: 28, Refresh: 29, FreeText: 30, Time: 31, Once: 32, Ten: 33, Preview: 34,
+  Ani1: 8, Ani2: 9, TreasureNeedle: 12, ChestNeedle: 15,
+  Slots: 16, FreeText: 30,
 } as const;
 const TAB_STROKE = "#92572b";
 const TAB_STROKE_OFF = "#a57662";
@@ -50,14 +50,6 @@ export const TIP_NO_TICKETS = 150058;
 
 /** Treasure digging: a kind's eight awards around a wheel, digs of one and ten, the refresh and the milestones. */
 export class DigTreasureMain extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, DigMilestoneCell.VIEW, ATLAS, CONTROLS_ATLAS),
-    align: "center",
-    mask: { alpha: 0.86 },
-    close: N.Close,
-  };
-
   curKind = 1;
   record: T_luckdraw_CLuckDrawTemp_Bean | null = null;
   tickets = 0;
@@ -78,9 +70,21 @@ export class DigTreasureMain extends UIBase {
     return DigTreasureManager.getInstance();
   }
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, DigMilestoneCell.VIEW, ATLAS, CONTROLS_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.86;
     this.openHandler = this.refreshDigType;
     super.onCreate();
+    this.setCloseBtn(DigTreasureNodes.closeBtn);
     for (let i = 0; i < 8; i++) {
       const box = this.getNodeByID<Box>(N.Slots + i);
       const cell = digItemCell(box);
@@ -90,14 +94,14 @@ export class DigTreasureMain extends UIBase {
       }
       if (cell) this.slots.push(cell);
     }
-    this.big = digItemCell(this.getNodeByID<Box>(N.Big));
-    this.ticket = digItemCell(this.getNodeByID<Box>(N.Ticket));
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    this.big = digItemCell(this.getNodeByID(DigTreasureNodes.big));
+    this.ticket = digItemCell(this.getNodeByID(DigTreasureNodes.ticket));
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     if (tab) tab.selectHandler = Handler.create(this, this.onTab, null, false);
-    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.onDig(1));
-    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.onDig(10));
-    this.getNodeByID<Button>(N.Refresh)?.on(Event.CLICK, this, this.onRefresh);
-    this.getNodeByID<Button>(N.Preview)?.on(Event.CLICK, this, this.onPreview);
+    this.getNodeByID(DigTreasureNodes.digOnce)?.on(Event.CLICK, this, () => this.onDig(1));
+    this.getNodeByID(DigTreasureNodes.digTen)?.on(Event.CLICK, this, () => this.onDig(10));
+    this.getNodeByID(DigTreasureNodes.refresh)?.on(Event.CLICK, this, this.onRefresh);
+    this.getNodeByID(DigTreasureNodes.preview)?.on(Event.CLICK, this, this.onPreview);
     this.addListener(ItemEvent.ItemNumChanged, this, this.countTickets);
     [[N.Ani1, "ani1"], [N.Ani2, "ani2"]].forEach(([id, clip], tag) => {
       const anchor = this.getNodeByID<Box>(id as number);
@@ -114,7 +118,7 @@ export class DigTreasureMain extends UIBase {
   }
 
   private selectTab(index: number): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     this.selecting = true;
     if (tab && tab.selectedIndex !== index) tab.selectedIndex = index;
     else this.onTab(index);
@@ -135,8 +139,8 @@ export class DigTreasureMain extends UIBase {
     this.paintTabs();
     timer.clear(this, this.tick);
     this.preSelect = REST_SLOT;
-    this.showNode(N.Treasure, this.curKind !== 3);
-    this.showNode(N.Chest, this.curKind === 3);
+    this.showNode(DigTreasureNodes.treasure, this.curKind !== 3);
+    this.showNode(DigTreasureNodes.chest, this.curKind === 3);
     this.stopTween();
     const needle = this.needle();
     if (needle) needle.rotation = awardArray[REST_SLOT]!;
@@ -154,17 +158,17 @@ export class DigTreasureMain extends UIBase {
   private resetPanel(): void {
     this.tickets = 0;
     this.ticket?.clear();
-    this.setText(N.Tickets, "-");
+    this.setText(DigTreasureNodes.tickets, "-");
     this.clearMilestones();
     for (const s of this.slots) s.clear();
-    this.setText(N.DigCount, "-");
+    this.setText(DigTreasureNodes.digCount, "-");
     this.showTime(true);
-    this.setText(N.Time, "--:--:--");
-    this.setLabel(N.Refresh, "--元宝");
+    this.setText(DigTreasureNodes.time, "--:--:--");
+    this.setLabel(DigTreasureNodes.refresh, "--元宝");
   }
 
   private paintTabs(): void {
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     tab?.items.forEach((b, i) => {
       b.labelStroke = TAB_STROKE_WIDTH;
       b.labelStrokeColor = i === this.curKind - 1 ? TAB_STROKE : TAB_STROKE_OFF;
@@ -174,7 +178,7 @@ export class DigTreasureMain extends UIBase {
   countTickets(): void {
     const id = this.record?.lotteryTicketId ?? 0;
     this.tickets = id > 0 ? heldCount(id) : Number.NaN;
-    const label = this.getNodeByID<Label>(N.Tickets);
+    const label = this.getNodeByID(DigTreasureNodes.tickets);
     if (!label) return;
     if (!Number.isFinite(this.tickets)) {
       label.text = "-";
@@ -197,17 +201,17 @@ export class DigTreasureMain extends UIBase {
       if (pool) cell.showItem(pool.itemId, { tips: true, flash: this.refreshRequested });
     });
     this.refreshRequested = false;
-    this.setText(N.DigCount, String(ui.addupcount));
+    this.setText(DigTreasureNodes.digCount, String(ui.addupcount));
     if (ui.hasfreerefresh === 1) {
-      this.setLabel(N.Refresh, "免费刷新");
+      this.setLabel(DigTreasureNodes.refresh, "免费刷新");
       this.showTime(false);
       timer.clear(this, this.tick);
     } else {
-      this.setLabel(N.Refresh, this.record ? this.record.refreshConsume + "元宝" : "-");
+      this.setLabel(DigTreasureNodes.refresh, this.record ? this.record.refreshConsume + "元宝" : "-");
       this.showTime(true);
       this.refreshTime(ui.nextfreerefreshtime);
     }
-    const box = this.getNodeByID<Box>(N.Milestones);
+    const box = this.getNodeByID(DigTreasureNodes.milestones);
     const flags = mgr.getAddUpAwaredsArray(this.curKind);
     (this.record?.itemids ?? []).forEach((itemId, i) => {
       const cell = new DigMilestoneCell(i);
@@ -291,20 +295,20 @@ export class DigTreasureMain extends UIBase {
   refreshTime(ms: number): void {
     timer.clear(this, this.tick);
     this.seconds = Math.round((Number.isFinite(ms) ? ms : 0) / 1000);
-    this.setText(N.Time, countdownText(this.seconds));
+    this.setText(DigTreasureNodes.time, countdownText(this.seconds));
     if (this.seconds > 0) timer.loop(1000, this, this.tick);
     else this.showTime(false);
   }
 
   private tick(): void {
     if (this.seconds <= 0) {
-      this.setLabel(N.Refresh, (this.record?.refreshConsume ?? "-") + "元宝");
+      this.setLabel(DigTreasureNodes.refresh, (this.record?.refreshConsume ?? "-") + "元宝");
       timer.clear(this, this.tick);
       this.showTime(false);
       return;
     }
     this.seconds -= 1;
-    this.setText(N.Time, countdownText(this.seconds));
+    this.setText(DigTreasureNodes.time, countdownText(this.seconds));
   }
 
   /** The stored result turns the needle to its slot, then the reward dialog opens; a result it can't show ends the dig. */
@@ -370,7 +374,7 @@ export class DigTreasureMain extends UIBase {
 
   /** The free-refresh time shows and hides with its fixed text. */
   private showTime(on: boolean): void {
-    this.showNode(N.Time, on);
+    this.showNode(DigTreasureNodes.time, on);
     this.showNode(N.FreeText, on);
   }
 
@@ -395,7 +399,7 @@ export class DigTreasureMain extends UIBase {
     timer.clear(this, this.onNoAnswer);
     this.stopTween();
     this.clearMilestones();
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DigTreasureNodes.tab);
     if (tab) tab.selectHandler = null;
     super.destroy(destroyChildren);
   }

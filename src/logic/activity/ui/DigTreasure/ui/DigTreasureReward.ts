@@ -6,7 +6,6 @@ import { Box } from "../../../../../platform/ui/Box";
 import { Ease } from "../../../../../platform/time/Ease";
 import { timer } from "../../../../../platform/time/Timer";
 import { Tween } from "../../../../../platform/time/Tween";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -16,11 +15,12 @@ import { DigTreasureManager } from "../DigTreasureManager";
 import { rewardCellPlace } from "../digTreasureRules";
 import { DigItemBox, digItemCell } from "./digItemCell";
 import { ID_DIGTREASUREMAIN } from "../../../../keys/activity/dialogs";
+import { DigTreasureRewardNodes } from "../../../../../ui/generated/views/activity/DigTreasure/DigTreasureReward";
 
 const KEY = "DigTreasureReward";
 const VIEW = "res/ui/activity/DigTreasure/DigTreasureReward.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure/DigTreasureReward.atlas";
-const N = { Leave: 4, Once: 5, Ten: 6, Ticket1: 7, Ticket10: 8, Panel: 12, X1: 13, X10: 14 } as const;
+const N = { Ticket1: 7, Ticket10: 8, X1: 13, X10: 14 } as const;
 const CELL = 90;
 const STEP_MS = 150;
 const LEAVE_MS = 400;
@@ -43,14 +43,14 @@ export class DigTreasureReward extends UIBase {
     const r = DigTreasureManager.getInstance().getSLuckDrawObject();
     this.kind = r?.drawid ?? 1;
     this.awards = [...(r?.award ?? [])];
-    const leave = this.getNodeByID<Button>(N.Leave);
+    const leave = this.getNodeByID(DigTreasureRewardNodes.okBtn);
     if (leave) leave.label = "离 开";
     leave?.on(Event.CLICK, this, () => {
       DigTreasureManager.getInstance().setIsDiging(false);
       this.leave();
     });
-    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.again(1));
-    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.again(10));
+    this.getNodeByID(DigTreasureRewardNodes.againOnce)?.on(Event.CLICK, this, () => this.again(1));
+    this.getNodeByID(DigTreasureRewardNodes.againTen)?.on(Event.CLICK, this, () => this.again(10));
     RefreshTask.doRefreshTask(KEY, this);
     this.awards.forEach((_, k) => {
       if (rewardCellPlace(k, this.awards.length, CELL, CELL, 1, 1)) timer.once(STEP_MS * k, this, this.addCell, [k], false);
@@ -58,7 +58,7 @@ export class DigTreasureReward extends UIBase {
   }
 
   private addCell(k: number): void {
-    const panel = this.getNodeByID<Box>(N.Panel);
+    const panel = this.getNodeByID(DigTreasureRewardNodes.awardPanel);
     const pool = BeanTableManager.get_T_luckdraw_CLuckDrawPool_Bean(this.awards[k] ?? 0);
     const place = panel && rewardCellPlace(k, this.awards.length, CELL, CELL, panel.width, panel.height);
     if (!panel || !place) return;

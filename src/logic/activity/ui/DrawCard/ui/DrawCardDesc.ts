@@ -1,29 +1,32 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
-import type { Panel } from "../../../../../platform/ui/Panel";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
 import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
+import { DrawCardDescNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDesc";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDesc.json";
 const RULES_TEXT = 50039;
 
 /** The card draw's rules. */
 export class DrawCardDesc extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: drawCardRes(VIEW, CHILDREN_ATLAS),
-    align: "center",
-    mask: { alpha: 0.76 },
-    close: 6,
-    companion: ID_Activity_DrawCardMONEY_TOP,
-  };
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, CHILDREN_ATLAS);
+  }
 
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(4);
+    this.setCloseBtn(DrawCardDescNodes.closeBtn);
+    const panel = this.getNodeByID(DrawCardDescNodes.panel);
     if (panel) {
       panel.vScrollBarSkin = "";
       panel.elasticEnabled = true;
@@ -36,7 +39,7 @@ export class DrawCardDesc extends UIBase {
       RefreshTask.addRefreshTask("DrawCardDesc", this, this.refreshUI);
       return;
     }
-    const text = this.getNodeByID<HTMLDivElement>(5);
+    const text = this.getNodeByID(DrawCardDescNodes.text);
     if (!text) return;
     text.style.width = 700;
     text.style.leading = 20;
@@ -45,7 +48,7 @@ export class DrawCardDesc extends UIBase {
     // the table text may hold line breaks; every piece is escaped
     text.innerHTML = Tools.getMessageCStringRes(RULES_TEXT).split("\n").map((line) => Tools.createHTMLElement(line, 20, "#916435")).join("<br>");
     text.height = text.contentHeight * 1.5;
-    const panel = this.getNodeByID<Panel>(4);
+    const panel = this.getNodeByID(DrawCardDescNodes.panel);
     panel?.refresh();
     panel?.scrollTo(0, 0);
   }

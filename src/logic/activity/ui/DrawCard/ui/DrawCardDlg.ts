@@ -5,12 +5,9 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import type { T_activity_CDrawCardConfig_Bean } from "../../../../../datadef/generated/activity/T_activity_CDrawCardConfig_Bean";
 import { Event } from "../../../../../platform/core/Event";
 import { Point } from "../../../../../platform/core/Point";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { timer } from "../../../../../platform/time/Timer";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import { CDrawCard, CEntranceDrawCard } from "../../../../../protocol/generated/vorn.pb.drawcard";
 import { IconManager } from "../../../../../ui/icon/IconManager";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
@@ -27,9 +24,10 @@ import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName,
 import { drawCosts, drawDesc, drawRefusal, refusalCount } from "./drawCardRules";
 import { DrawCard_MentalFree, DrawCard_MentalTen, DrawCard_TalentFree, DrawCard_TalentTen, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
 import { ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_DrawCardPreview } from "../../../../keys/activity/dialogs";
+import { DrawCardDlgNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDlg";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
-const N = { AniArea: 3, Once: 4, OnceIcon: 5, OnceCost: 6, OnceRed: 7, Ten: 8, TenIcon: 9, TenCost: 10, TenRed: 11, Desc: 12, Close: 13, Pool: 14, OnceText: 15, TenText: 16, Tree: 17 } as const;
+const N = { Once: 4, OnceIcon: 5, OnceCost: 6, Ten: 8, TenIcon: 9, TenCost: 10, Desc: 12, Close: 13, OnceText: 15, TenText: 16, Tree: 17 } as const;
 /** The idle loop and the draw animation of each kind. */
 export const DRAW_ANIS: Record<number, [idle: string, play: string]> = { 1: ["shujian_loop03", "shujian_play03"], 2: ["shujian_loop04", "shujian_play04"], 3: ["shujian_loop01", "shujian_play01"] };
 const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_NormalDraw_DrawTenBtn", N.Ten]] as const;
@@ -53,19 +51,19 @@ export class DrawCardDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.layout = new RenderAreaLayout(this);
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DrawCardDlgNodes.desc);
     if (desc) {
       desc.style.width = 1000;
       desc.style.font = "huakang";
       desc.style.fontSize = 18;
       desc.style.align = "center";
     }
-    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.startDrawCard(1));
-    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.startDrawCard(10));
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(DrawCardDlgNodes.onceBtn)?.on(Event.CLICK, this, () => this.startDrawCard(1));
+    this.getNodeByID(DrawCardDlgNodes.tenBtn)?.on(Event.CLICK, this, () => this.startDrawCard(10));
+    this.getNodeByID(DrawCardDlgNodes.closeBtn)?.on(Event.CLICK, this, () => {
       if (!this.m_playAni) this.onClose();
     });
-    this.getNodeByID<Button>(N.Pool)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Activity_DrawCardPreview, [2]));
+    this.getNodeByID(DrawCardDlgNodes.poolBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Activity_DrawCardPreview, [2]));
     NetworkManager.instance.Send(new CEntranceDrawCard());
     RefreshTask.doRefreshTask("DrawCardDlg", this);
     timer.callLater(this, this.onResize);
@@ -79,10 +77,10 @@ export class DrawCardDlg extends UIBase {
     this.closeTip.visible = false;
     this.m_type = kind;
     this.showTen(true);
-    this.showNode(N.Pool, kind === DrawKind.TopLevel);
+    this.showNode(DrawCardDlgNodes.poolBtn, kind === DrawKind.TopLevel);
     const red = this._redListener;
-    const once = this.getNodeByID<Image>(N.OnceRed);
-    const ten = this.getNodeByID<Image>(N.TenRed);
+    const once = this.getNodeByID(DrawCardDlgNodes.onceBtn_red);
+    const ten = this.getNodeByID(DrawCardDlgNodes.tenBtn_red);
     if (kind === DrawKind.Mental) {
       red.spyGroup(DrawCard_MentalFree, -1, -1, once);
       red.spyGroup(DrawCard_MentalTen, -1, -1, ten);
@@ -96,7 +94,7 @@ export class DrawCardDlg extends UIBase {
     this.playIdle();
     if (kind === DrawKind.TopLevel) {
       this.showTen(false);
-      const b = this.getNodeByID<Button>(N.Once);
+      const b = this.getNodeByID(DrawCardDlgNodes.onceBtn);
       if (b) b.x = (this.width - b.width) / 2;
     }
     this.showCosts();
@@ -107,9 +105,9 @@ export class DrawCardDlg extends UIBase {
     if (!id) return;
     const held = heldCount(id);
     const costs = drawCosts(this.m_type, this.statusOf(), held);
-    const onceIcon = this.getNodeByID<Image>(N.OnceIcon);
+    const onceIcon = this.getNodeByID(DrawCardDlgNodes.onceIcon);
     const free = costs.once.text === "本次免费";
-    this.showNode(N.OnceIcon, !free);
+    this.showNode(DrawCardDlgNodes.onceIcon, !free);
     this.showNode(N.OnceText, !free);
     if (this.m_type === DrawKind.TopLevel) {
       const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
@@ -118,10 +116,10 @@ export class DrawCardDlg extends UIBase {
         onceIcon.scale(0.5, 0.5);
       }
     } else if (onceIcon) onceIcon.skin = costIcon(this.m_type);
-    const tenIcon = this.getNodeByID<Image>(N.TenIcon);
+    const tenIcon = this.getNodeByID(DrawCardDlgNodes.tenIcon);
     if (tenIcon) tenIcon.skin = costIcon(this.m_type);
-    setCost(this.getNodeByID<Label>(N.OnceCost), costs.once.text, costs.once.covered);
-    if (costs.ten) setCost(this.getNodeByID<Label>(N.TenCost), costs.ten.text, costs.ten.covered);
+    setCost(this.getNodeByID(DrawCardDlgNodes.onceCost), costs.once.text, costs.once.covered);
+    if (costs.ten) setCost(this.getNodeByID(DrawCardDlgNodes.tenCost), costs.ten.text, costs.ten.covered);
   }
 
   refreshDesc(info: readonly { key: number; value: number }[]): void {
@@ -130,12 +128,12 @@ export class DrawCardDlg extends UIBase {
       return;
     }
     const text = drawDesc(this.m_type, statusValue(info, this.m_type));
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DrawCardDlgNodes.desc);
     if (text !== null && desc) desc.innerHTML = Tools.createHTMLElement(text, 18, "#fff3c4", "huakang");
   }
 
   startDrawCard(times: number): void {
-    if (!this._openUISpine && !this.getNodeByID<Box>(N.AniArea)) return;
+    if (!this._openUISpine && !this.getNodeByID(DrawCardDlgNodes.aniArea)) return;
     if (this.m_playAni) {
       TipsManager.instance.addMessageTip("正在许愿中！");
       return;
@@ -187,7 +185,7 @@ export class DrawCardDlg extends UIBase {
   }
 
   private playAni(name: string, loop: boolean): void {
-    const area = this.getNodeByID<Box>(N.AniArea);
+    const area = this.getNodeByID(DrawCardDlgNodes.aniArea);
     if (!area) return;
     if (this._openUISpine) UIEffectManager.instance.removeUISpineModel(this._openUISpine);
     this._openUISpine = UIEffectManager.instance.addUISpineModel(YAOQIAN, area, area.width / 2, area.height, name, loop, this, loop ? null : () => this.onDrawAniEnd());
@@ -207,7 +205,7 @@ export class DrawCardDlg extends UIBase {
     this.layout?.apply();
     const main = GameUIManager.instance.getUI(ID_Activity_DrawCardMain) as DrawCardMain | null;
     const at = main?.MatchingPos?.();
-    const close = this.getNodeByID<Button>(N.Close);
+    const close = this.getNodeByID(DrawCardDlgNodes.closeBtn);
     if (at && close) {
       const p = this.globalToLocal(new Point(at.x, at.y));
       close.pos(p.x, p.y);

@@ -5,12 +5,7 @@ import { GameFormula } from "../../../../../app/utils/GameFormula";
 import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { timer } from "../../../../../platform/time/Timer";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
 import { CDrawCardExchange } from "../../../../../protocol/generated/vorn.pb.drawcard";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
@@ -24,9 +19,10 @@ import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 import { ItemEvent } from "../../../../keys/item/events";
+import { DrawCardExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardExchange";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
-const N = { List: 4, Content: 5, Notice: 6, Detail: 8, Skill: 10, Name: 11, Describe: 12, Exchange: 13, ExchangeRed: 14, Close: 15 } as const;
+const N = { List: 4, Detail: 8 } as const;
 const PER_ROW = 4;
 const GAP = 10;
 /** An exchange the server never answers gives the button back after this long. */
@@ -55,10 +51,10 @@ export class DrawCardExchange extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(N.Close);
-    const red = this.getNodeByID<Image>(N.ExchangeRed);
+    this.setCloseBtn(DrawCardExchangeNodes.closeBtn);
+    const red = this.getNodeByID(DrawCardExchangeNodes.exchangeRed);
     if (red) red.visible = false;
-    const notice = this.getNodeByID<Label>(N.Notice);
+    const notice = this.getNodeByID(DrawCardExchangeNodes.notice);
     if (notice) notice.visible = false;
     for (const id of [N.List, N.Detail]) {
       const p = this.getNodeByID<Panel>(id);
@@ -67,8 +63,8 @@ export class DrawCardExchange extends UIBase {
         p.elasticEnabled = true;
       }
     }
-    this.getNodeByID<Box>(N.Skill)?.addChild(this.detailSkill);
-    this.getNodeByID<Button>(N.Exchange)?.on(Event.CLICK, this, this.onExchange);
+    this.getNodeByID(DrawCardExchangeNodes.skill)?.addChild(this.detailSkill);
+    this.getNodeByID(DrawCardExchangeNodes.exchangeBtn)?.on(Event.CLICK, this, this.onExchange);
     this.addListener(ItemEvent.ItemNumChanged, this, this.onItemNumChanged);
     this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemAllNumChanged);
     this.refreshUI();
@@ -80,7 +76,7 @@ export class DrawCardExchange extends UIBase {
   }
 
   initSchoolItemList(): void {
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(DrawCardExchangeNodes.content);
     if (!content) return;
     this.waiting = false;
     timer.clear(this, this.onNoAnswer);
@@ -92,7 +88,7 @@ export class DrawCardExchange extends UIBase {
     this.m_costItem = 0;
     const held = ItemManager.getInstance().getSkillItemsByType(FRAGMENT_TYPE).map((item) => ({ item, baseid: item.m_baseid, quality: item.m_quanlity, count: item.getNumber() }));
     const rows = fragmentRows(held);
-    const notice = this.getNodeByID<Label>(N.Notice);
+    const notice = this.getNodeByID(DrawCardExchangeNodes.notice);
     if (notice) notice.visible = rows.length === 0;
     rows.forEach((r, i) => {
       const cell = new DrawCardItemCell(i);
@@ -105,7 +101,7 @@ export class DrawCardExchange extends UIBase {
       this.m_panelItemsData.push(cell);
     });
     content.height = Math.ceil(rows.length / PER_ROW) * (DrawCardItemCell.HEIGHT + GAP);
-    this.getNodeByID<Panel>(N.List)?.refresh();
+    this.getNodeByID(DrawCardExchangeNodes.list)?.refresh();
     const first = this.m_panelItemsData[0];
     if (first) {
       this.m_selectedItem = first.m_itemID;
@@ -128,7 +124,7 @@ export class DrawCardExchange extends UIBase {
   setItemSelected(cell: DrawCardItemCell): void {
     for (const c of this.m_panelItemsData) c.setChosen(c === cell);
     this.buttonRed.clear();
-    this.buttonRed.spyTarget(DrawCard_Exchange, cell.m_itemID, -1, this.getNodeByID<Image>(N.ExchangeRed));
+    this.buttonRed.spyTarget(DrawCard_Exchange, cell.m_itemID, -1, this.getNodeByID(DrawCardExchangeNodes.exchangeRed));
   }
 
   showItem(cell: DrawCardItemCell): void {
@@ -137,9 +133,9 @@ export class DrawCardExchange extends UIBase {
     if (!rec || !skill || !BeanTableManager.get_T_item_CItemAttr_Bean(cell.m_itemID)) return;
     const d = services.get(SkillService).createSkillCellData(rec.costItemId);
     if (d) this.detailSkill.dataSource = d;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(DrawCardExchangeNodes.name);
     if (name) name.text = skill.skillname;
-    const text = this.getNodeByID<HTMLDivElement>(N.Describe);
+    const text = this.getNodeByID(DrawCardExchangeNodes.describe);
     if (text) {
       text.style.width = 220;
       text.style.fontSize = 20;
@@ -148,7 +144,7 @@ export class DrawCardExchange extends UIBase {
       text.innerHTML = Tools.createHTMLElement(GameFormula.processSkillDesc(skill.describe, ["star", "skilllevel"], [1, 1]), 20, "#5b3a1a", "huakang");
       text.height = text.contentHeight * 1.5;
     }
-    const detail = this.getNodeByID<Panel>(N.Detail);
+    const detail = this.getNodeByID(DrawCardExchangeNodes.detail);
     detail?.refresh();
     detail?.scrollTo(0, 0);
   }
@@ -188,7 +184,7 @@ export class DrawCardExchange extends UIBase {
   }
 
   private updateButton(): void {
-    const b = this.getNodeByID<Button>(N.Exchange);
+    const b = this.getNodeByID(DrawCardExchangeNodes.exchangeBtn);
     if (b) b.disabled = this.m_selectedItem <= 0 || this.waiting;
   }
 

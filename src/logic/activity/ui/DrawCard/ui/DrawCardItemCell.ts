@@ -1,4 +1,3 @@
-import type { Box } from "../../../../../platform/ui/Box";
 import { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
@@ -7,6 +6,7 @@ import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
 import { fragmentProgress } from "./cardExchangeRules";
 import { NORMAL_BG, SELECTED_BG } from "./DrawCardSkillCell";
+import { DrawCardItemCellNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardItemCell";
 
 const LIGHT = "ui/activity/drawcard/vcsdsd.png";
 
@@ -29,13 +29,13 @@ export class DrawCardItemCell extends UICell {
     super(index);
     this.buildView(DrawCardItemCell.VIEW);
     this.size(DrawCardItemCell.WIDTH, DrawCardItemCell.HEIGHT);
-    this.m_bg = this.getNodeByID<Image>(2);
-    this.getNodeByID<Box>(3)?.addChild(this.m_item);
+    this.m_bg = this.getNodeByID(DrawCardItemCellNodes.bg);
+    this.getNodeByID(DrawCardItemCellNodes.item)?.addChild(this.m_item);
     // the background takes the click: the item cell would open its tip instead
     this.m_item.mouseEnabled = false;
-    this.m_progressBar = this.getNodeByID<ProgressBar>(4);
-    this.m_text = this.getNodeByID<Label>(5);
-    this.m_red = this.getNodeByID<Image>(6);
+    this.m_progressBar = this.getNodeByID(DrawCardItemCellNodes.progress);
+    this.m_text = this.getNodeByID(DrawCardItemCellNodes.text);
+    this.m_red = this.getNodeByID(DrawCardItemCellNodes.red);
     if (this.m_red) this.m_red.visible = false;
     this.m_progressBar?.addChild(this.light);
   }
@@ -46,7 +46,7 @@ export class DrawCardItemCell extends UICell {
     this.m_skillID = skillId;
     data.isShowTips = false;
     this.m_item.dataSource = data;
-    const label = this.getNodeByID<Label>(7);
+    const label = this.getNodeByID(DrawCardItemCellNodes.name);
     if (label) label.text = name;
   }
 

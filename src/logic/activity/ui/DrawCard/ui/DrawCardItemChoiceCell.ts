@@ -1,6 +1,4 @@
 import { Event } from "../../../../../platform/core/Event";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Image } from "../../../../../platform/ui/Image";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
@@ -8,6 +6,7 @@ import type { SkillCellData } from "../../../../../platform/uicell/SkillCellData
 import { DrawCardSkillExchangeData } from "../data/DrawCardSkillExchangeData";
 import { DrawCardManager } from "../DrawCardManager";
 import { expPerSkill, slotHasRoom, type SlotSkill } from "./cardExchangeRules";
+import { DrawCardItemChoiceCellNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardItemChoiceCell";
 
 /** One skill of the slot exchange's lists and whether it is chosen. */
 export interface ChoiceEntry {
@@ -25,9 +24,9 @@ export class DrawCardItemChoiceCell extends UICell<ChoiceEntry | null> {
     super(index);
     this.buildView(DrawCardItemChoiceCell.VIEW);
     this.size(110, 120);
-    this.getNodeByID<Box>(2)?.addChild(this.skill);
+    this.getNodeByID(DrawCardItemChoiceCellNodes.skill)?.addChild(this.skill);
     this.skill.mouseEnabled = false;
-    this.getNodeByID<Image>(5)?.on(Event.CLICK, this, this.onSelectClick);
+    this.getNodeByID(DrawCardItemChoiceCellNodes.hit)?.on(Event.CLICK, this, this.onSelectClick);
   }
 
   override get dataSource(): ChoiceEntry | null {
@@ -39,7 +38,7 @@ export class DrawCardItemChoiceCell extends UICell<ChoiceEntry | null> {
     this._skillCellData = e ?? null;
     if (!e) return;
     if (e.skillCell.cell) this.skill.dataSource = e.skillCell.cell;
-    const tick = this.getNodeByID<Image>(4);
+    const tick = this.getNodeByID(DrawCardItemChoiceCellNodes.tick);
     if (tick) tick.visible = e.curSelected;
   }
 

@@ -1,8 +1,6 @@
 import { Event } from "../../../../../platform/core/Event";
 import { Point } from "../../../../../platform/core/Point";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
@@ -15,10 +13,11 @@ import { DRAWCARD_ATLAS, drawCardRes, MoneyStrip, pressScale, RenderAreaLayout, 
 import { DrawCard_Mental, DrawCard_MentalFree, DrawCard_Talent, DrawCard_TalentFree, DrawCard_TopLevel } from "../../../../keys/activity/redPoints";
 import { DrawCard_Exchange } from "../../../../keys/item/redPoints";
 import { ID_Activity_DrawCardDesc, ID_Activity_DrawCardDlg, ID_Activity_DrawCardExchange, ID_Activity_DrawCardPreview, ID_Activity_DrawCardSkillExchange } from "../../../../keys/activity/dialogs";
+import { DrawCardMainNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardMain";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
-const N = { Bg: 2, AniBox: 3, Mental: 4, MentalRed: 5, Talent: 6, TalentRed: 7, Top: 8, TopRed: 9, Exchange: 10, ExchangeRed: 11, Rules: 12, Preview: 13, SkillExchange: 14, Close: 15, Money: 16 } as const;
+const N = { Mental: 4, Talent: 6, Top: 8, Exchange: 10, Rules: 12, Preview: 13, SkillExchange: 14, Money: 16 } as const;
 const GUIDES = [["DrawCardDlg_NormalDraw", N.Mental], ["DrawCardDlg_HigherDraw", N.Talent]] as const;
 
 /** The card draw's main window: the three kinds, the side dialogs and the money of the draws. */
@@ -33,10 +32,10 @@ export class DrawCardMain extends UIBase {
     this.layout = new RenderAreaLayout(this);
     MoneyStrip.bind(this, N.Money);
     const red = this._redListener;
-    spyEither(red, this.getNodeByID<Image>(N.MentalRed), [DrawCard_MentalFree, DrawCard_Mental]);
-    spyEither(red, this.getNodeByID<Image>(N.TalentRed), [DrawCard_TalentFree, DrawCard_Talent]);
-    red.spyGroup(DrawCard_Exchange, -1, -1, this.getNodeByID<Image>(N.ExchangeRed));
-    red.spyGroup(DrawCard_TopLevel, -1, -1, this.getNodeByID<Image>(N.TopRed));
+    spyEither(red, this.getNodeByID(DrawCardMainNodes.card1_red), [DrawCard_MentalFree, DrawCard_Mental]);
+    spyEither(red, this.getNodeByID(DrawCardMainNodes.card2_red), [DrawCard_TalentFree, DrawCard_Talent]);
+    red.spyGroup(DrawCard_Exchange, -1, -1, this.getNodeByID(DrawCardMainNodes.exchange_red));
+    red.spyGroup(DrawCard_TopLevel, -1, -1, this.getNodeByID(DrawCardMainNodes.card3_red));
     const ui = GameUIManager.instance;
     const on = (id: number, f: () => void) => {
       const b = this.getNodeByID<Button>(id);
@@ -45,8 +44,8 @@ export class DrawCardMain extends UIBase {
     };
     const draw = (kind: number) => () => (ui.openUI(ID_Activity_DrawCardDlg) as { refreshUI?(k: number): void } | null)?.refreshUI?.(kind);
     for (const b of [
-      on(N.Mental, draw(DrawKind.Mental)),
-      on(N.Talent, draw(DrawKind.Talent)),
+      on(DrawCardMainNodes.card1, draw(DrawKind.Mental)),
+      on(DrawCardMainNodes.card2, draw(DrawKind.Talent)),
       on(N.Top, draw(DrawKind.TopLevel)),
       on(N.Exchange, () => ui.openUI(ID_Activity_DrawCardExchange)),
       on(N.Rules, () => ui.openUI(ID_Activity_DrawCardDesc)),
@@ -54,8 +53,8 @@ export class DrawCardMain extends UIBase {
       on(N.SkillExchange, () => ui.openUI(ID_Activity_DrawCardSkillExchange)),
     ])
       pressScale(b);
-    on(N.Close, () => this.onClose());
-    const box = this.getNodeByID<Box>(N.AniBox);
+    on(DrawCardMainNodes.closeBtn, () => this.onClose());
+    const box = this.getNodeByID(DrawCardMainNodes.aniBox);
     if (box) this.bgAni = UIEffectManager.instance.addUISpineModel(BACKGROUND, box, box.width / 2, box.height / 2, "choukabeijing", true, null, null, this, () => this.refreshUI());
     this.onResize();
   }
@@ -64,8 +63,8 @@ export class DrawCardMain extends UIBase {
   refreshUI(): void {
     if (this.destroyed) return;
     loader.load([YAOQIAN, YAOQIAN_PAGE]);
-    const mental = this.getNodeByID<Button>(N.Mental);
-    const talent = this.getNodeByID<Button>(N.Talent);
+    const mental = this.getNodeByID(DrawCardMainNodes.card1);
+    const talent = this.getNodeByID(DrawCardMainNodes.card2);
     const c = this._effectContainer;
     if (mental) c.playEffect(1, mental, "res/effect/UI/tubiaolizi/tubiaolizi1.ani", "res/atlas/effect/UI/tubiaolizi/tubiaolizi1.atlas", true, mental.width / 2, mental.height / 2);
     if (talent) c.playEffect(2, talent, "res/effect/UI/tubiaolizi/tubiaolizi2.ani", "res/atlas/effect/UI/tubiaolizi/tubiaolizi2.atlas", true, talent.width / 2, talent.height / 2);
@@ -73,14 +72,14 @@ export class DrawCardMain extends UIBase {
 
   /** Where the close button stands on the screen, so the draw dialog's coincides; null before loading. */
   MatchingPos(): Point | null {
-    const b = this.getNodeByID<Button>(N.Close);
+    const b = this.getNodeByID(DrawCardMainNodes.closeBtn);
     return this._bLoaded && b ? b.localToGlobal(new Point(0, 0)) : null;
   }
 
   /** The window covers the render area, its background picture scaled to cover it; the guide's anchors once loaded. */
   override onResize(): void {
     if (!this._bLoaded || this.destroyed) return;
-    this.layout?.apply(this.getNodeByID<Image>(N.Bg));
+    this.layout?.apply(this.getNodeByID(DrawCardMainNodes.bg));
     for (const [name, id] of GUIDES) {
       const n = this.getNodeByID<Button>(id);
       if (n) PlayerGuideManager.instance.registGuideInstance(name, n);

@@ -5,8 +5,6 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../../../platform/ui/Box";
 import { Image } from "../../../../../platform/ui/Image";
 import { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
@@ -14,9 +12,10 @@ import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { DrawCardSkillCell } from "./DrawCardSkillCell";
+import { DrawCardPreviewNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardPreview";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardPreview.json";
-const N = { List: 4, Content: 5, Detail: 6, DetailContent: 7, Skill: 8, Name: 9, Describe: 10, Close: 11 } as const;
+const N = { List: 4, Detail: 6, DetailContent: 7 } as const;
 const PER_ROW = 4;
 const HEADER_H = 44;
 const GRADE_NAMES: Record<number, string> = { 3: "S级心法", 2: "A级心法", 1: "B级心法", 0: "C级心法" };
@@ -49,7 +48,7 @@ export class DrawCardPreview extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(N.Close);
+    this.setCloseBtn(DrawCardPreviewNodes.closeBtn);
     for (const id of [N.List, N.Detail]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) {
@@ -57,7 +56,7 @@ export class DrawCardPreview extends UIBase {
         p.elasticEnabled = true;
       }
     }
-    this.getNodeByID<Box>(N.Skill)?.addChild(this.detailSkill);
+    this.getNodeByID(DrawCardPreviewNodes.skill)?.addChild(this.detailSkill);
     RefreshTask.doRefreshTask("DrawCardPreview", this);
   }
 
@@ -66,7 +65,7 @@ export class DrawCardPreview extends UIBase {
       RefreshTask.addRefreshTask("DrawCardPreview", this, this.refreshUI, [mode]);
       return;
     }
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(DrawCardPreviewNodes.content);
     if (!content) return;
     content.removeChildren();
     this.cells.length = 0;
@@ -97,7 +96,7 @@ export class DrawCardPreview extends UIBase {
       y += Math.ceil(g.skills.length / PER_ROW) * (DrawCardSkillCell.SIZE + 8);
     }
     content.height = y;
-    this.getNodeByID<Panel>(N.List)?.refresh();
+    this.getNodeByID(DrawCardPreviewNodes.list)?.refresh();
     if (this.cells[0]) this.select(this.cells[0]);
   }
 
@@ -110,9 +109,9 @@ export class DrawCardPreview extends UIBase {
     if (!rec) return;
     const d = services.get(SkillService).createSkillCellData(skillId);
     if (d) this.detailSkill.dataSource = d;
-    const name = this.getNodeByID<Label>(N.Name);
+    const name = this.getNodeByID(DrawCardPreviewNodes.name);
     if (name) name.text = rec.skillname;
-    const text = this.getNodeByID<HTMLDivElement>(N.Describe);
+    const text = this.getNodeByID(DrawCardPreviewNodes.describe);
     if (text) {
       text.style.width = 220;
       text.style.fontSize = 20;
@@ -121,7 +120,7 @@ export class DrawCardPreview extends UIBase {
       text.innerHTML = Tools.createHTMLElement(GameFormula.processSkillDesc(rec.describe, ["star", "skilllevel"], [1, 1]), 20, "#5b3a1a", "huakang");
       text.height = text.contentHeight;
     }
-    this.getNodeByID<Panel>(N.Detail)?.refresh();
-    this.getNodeByID<Panel>(N.Detail)?.scrollTo(0, 0);
+    this.getNodeByID(DrawCardPreviewNodes.detail)?.refresh();
+    this.getNodeByID(DrawCardPreviewNodes.detail)?.scrollTo(0, 0);
   }
 }

@@ -10,12 +10,9 @@ import { AnimationBase } from "../../../../../platform/anim/AnimationBase";
 import { Event } from "../../../../../platform/core/Event";
 import type { Node } from "../../../../../platform/display/Node";
 import { Sprite } from "../../../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { Ease } from "../../../../../platform/time/Ease";
 import { timer } from "../../../../../platform/time/Timer";
 import { Tween } from "../../../../../platform/time/Tween";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import { Label } from "../../../../../platform/ui/Label";
 import { CDrawCard, type DrawCardAwardInfo } from "../../../../../protocol/generated/vorn.pb.drawcard";
@@ -26,16 +23,17 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
 import { ANI_WAIT_MS, costIcon, DRAWCARD_ATLAS, drawCardRes, drawItem, itemName, setCost, YAOQIAN } from "./drawCardUi";
 import { drawDesc, redrawRefusal, refusalCount, revealTimes, rewardCosts } from "./drawCardRules";
 import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
+import { DrawCardRewardNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardReward";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
-const N = { AniArea: 3, Awards: 4, Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, Desc: 13, OnceText: 14, TenText: 15 } as const;
+const N = { Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, OnceText: 14, TenText: 15 } as const;
 const ANIS: Record<number, [start: string, loop: string]> = { 1: ["PTLW_start", "PTLW_loop"], 2: ["GJLW_start", "GJLW_loop"], 3: ["DJLW_start", "DJLW_loop"] };
 const CELL = 96;
 const COLUMNS = 5;
@@ -56,14 +54,6 @@ function skillQuality(id: number): number {
 
 /** The awards of a draw, revealed one by one, and the draw again of the same kind. */
 export class DrawCardReward extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: drawCardRes(VIEW, DRAWCARD_ATLAS),
-    align: "center",
-    mask: { alpha: 0.76, press: "none" },
-    companion: ID_Activity_DrawCardMONEY_TOP,
-  };
-
   m_type = 0;
   m_times = 0;
   m_awardArr: readonly DrawCardAwardInfo[] = [];
@@ -75,21 +65,34 @@ export class DrawCardReward extends UIBase {
   /** The awards revealed, in order (tests and the browser probe). */
   readonly shown: Node[] = [];
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return drawCardRes(VIEW, DRAWCARD_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this.maskAlpha = 0.76;
+    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     // the mask never closes the result
-    const awards = this.getNodeByID<Box>(N.Awards);
+    this.keepOpenOnMask();
+    const awards = this.getNodeByID(DrawCardRewardNodes.awards);
     if (awards) awards.zOrder = 10;
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DrawCardRewardNodes.desc);
     if (desc) {
       desc.style.width = 1000;
       desc.style.font = "huakang";
       desc.style.fontSize = 18;
       desc.style.align = "center";
     }
-    this.getNodeByID<Button>(N.Once)?.on(Event.CLICK, this, () => this.onDrawCard(1));
-    this.getNodeByID<Button>(N.Ten)?.on(Event.CLICK, this, () => this.onDrawCard(10));
-    this.getNodeByID<Button>(N.Ok)?.on(Event.CLICK, this, () => this.onClose());
+    this.getNodeByID(DrawCardRewardNodes.onceBtn)?.on(Event.CLICK, this, () => this.onDrawCard(1));
+    this.getNodeByID(DrawCardRewardNodes.tenBtn)?.on(Event.CLICK, this, () => this.onDrawCard(10));
+    this.getNodeByID(DrawCardRewardNodes.okBtn)?.on(Event.CLICK, this, () => this.onClose());
     RefreshTask.doRefreshTask("DrawCardReward", this);
   }
 
@@ -106,7 +109,7 @@ export class DrawCardReward extends UIBase {
     this.m_playAni = true;
     this.showControls(false);
     this.clearAwards();
-    const area = this.getNodeByID<Box>(N.AniArea);
+    const area = this.getNodeByID(DrawCardRewardNodes.aniArea);
     if (area) {
       if (this.ani) UIEffectManager.instance.removeUISpineModel(this.ani);
       this.ani = UIEffectManager.instance.addUISpineModel(YAOQIAN, area, area.width / 2, area.height, ANIS[kind]?.[0] ?? "", false, this, () => this.onStartEnd());
@@ -144,7 +147,7 @@ export class DrawCardReward extends UIBase {
   }
 
   private reveal(a: DrawCardAwardInfo, i: number, centred: boolean): void {
-    const panel = this.getNodeByID<Box>(N.Awards);
+    const panel = this.getNodeByID(DrawCardRewardNodes.awards);
     if (!panel || this.destroyed) return;
     const holder = new Sprite();
     holder.size(CELL, CELL);
@@ -211,7 +214,7 @@ export class DrawCardReward extends UIBase {
 
   refreshDesc(counter: number): void {
     const text = drawDesc(this.m_type, counter);
-    const desc = this.getNodeByID<HTMLDivElement>(N.Desc);
+    const desc = this.getNodeByID(DrawCardRewardNodes.desc);
     if (text !== null && desc) desc.innerHTML = Tools.createHTMLElement(text, 18, "#fff3c4", "huakang");
   }
 
@@ -221,7 +224,7 @@ export class DrawCardReward extends UIBase {
     const held = heldCount(id);
     const costs = rewardCosts(this.m_type, held);
     this.showTen(costs.ten !== null);
-    const onceIcon = this.getNodeByID<Image>(N.OnceIcon);
+    const onceIcon = this.getNodeByID(DrawCardRewardNodes.onceIcon);
     if (this.m_type === DrawKind.TopLevel) {
       const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
       if (onceIcon && rec) {
@@ -230,11 +233,11 @@ export class DrawCardReward extends UIBase {
       }
     } else {
       if (onceIcon) onceIcon.skin = costIcon(this.m_type);
-      const tenIcon = this.getNodeByID<Image>(N.TenIcon);
+      const tenIcon = this.getNodeByID(DrawCardRewardNodes.tenIcon);
       if (tenIcon) tenIcon.skin = costIcon(this.m_type);
     }
-    setCost(this.getNodeByID(N.OnceCost), costs.once.text, costs.once.covered);
-    if (costs.ten) setCost(this.getNodeByID(N.TenCost), costs.ten.text, costs.ten.covered);
+    setCost(this.getNodeByID(DrawCardRewardNodes.onceCost), costs.once.text, costs.once.covered);
+    if (costs.ten) setCost(this.getNodeByID(DrawCardRewardNodes.tenCost), costs.ten.text, costs.ten.covered);
   }
 
   onDrawCard(times: number): void {
@@ -272,7 +275,7 @@ export class DrawCardReward extends UIBase {
   private clearAwards(): void {
     timer.clear(this, this.reveal);
     timer.clear(this, this.playRewardEnd);
-    this.getNodeByID<Box>(N.Awards)?.removeChildren();
+    this.getNodeByID(DrawCardRewardNodes.awards)?.removeChildren();
     this.shown.length = 0;
   }
 

@@ -1,11 +1,10 @@
 import { services } from "../../../../../app/service/Service";
 import { SkillService } from "../../../../../app/service/keys/SkillServices";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
+import { DrawCardSkillCellNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardSkillCell";
 
 export const SELECTED_BG = "ui/activity/drawcard/ff.png";
 export const NORMAL_BG = "ui/activity/drawcard/bggg.png";
@@ -23,8 +22,8 @@ export class DrawCardSkillCell extends UICell {
     super(index);
     this.buildView(DrawCardSkillCell.VIEW);
     this.size(DrawCardSkillCell.SIZE, DrawCardSkillCell.SIZE);
-    this.m_bg = this.getNodeByID<Image>(2);
-    this.getNodeByID<Box>(3)?.addChild(this.m_skill);
+    this.m_bg = this.getNodeByID(DrawCardSkillCellNodes.bg);
+    this.getNodeByID(DrawCardSkillCellNodes.skill)?.addChild(this.m_skill);
     // the background takes the click: the skill cell would open its tip instead
     this.m_skill.mouseEnabled = false;
   }
@@ -34,7 +33,7 @@ export class DrawCardSkillCell extends UICell {
     this.m_skillID = skillId;
     const d = services.get(SkillService).createSkillCellData(skillId);
     if (d) this.m_skill.dataSource = d;
-    const name = this.getNodeByID<Label>(4);
+    const name = this.getNodeByID(DrawCardSkillCellNodes.name);
     if (name) name.text = BeanTableManager.get_T_skill_CXinfaSkill_Bean(skillId)?.skillname ?? "";
   }
 

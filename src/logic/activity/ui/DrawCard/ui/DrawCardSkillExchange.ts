@@ -8,12 +8,8 @@ import { Handler } from "../../../../../platform/core/Handler";
 import type { Node } from "../../../../../platform/display/Node";
 import type { Sprite } from "../../../../../platform/display/Sprite";
 import { timer } from "../../../../../platform/time/Timer";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
-import type { List } from "../../../../../platform/ui/List";
-import type { Tab } from "../../../../../platform/ui/Tab";
 import { CAddSkillSlotExp, CAwardSkillSlotItem, CSkillExpSlotInfo, type SkillExpSlotBean } from "../../../../../protocol/generated/vorn.pb.skill";
 import type { T_skill_CHeartSkillExchangeCostConfig_Bean } from "../../../../../datadef/generated/skill/T_skill_CHeartSkillExchangeCostConfig_Bean";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -29,9 +25,10 @@ import { expPerSkill, oneKeyCount, slotBar, slotLists, TAB_SLOT_TYPES } from "./
 import { DrawCardItemChoiceCell, type ChoiceEntry } from "./DrawCardItemChoiceCell";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { ActivityEvent } from "../../../../keys/activity/events";
+import { DrawCardSkillExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardSkillExchange";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardSkillExchange.json";
-const N = { Tab: 4, Table: 5, BarBg: 6, Fill: 7, Add: 8, Text: 9, Reward: 11, RewardName: 12, ExchangeImg: 13, List: 14, AddBtn: 15, Exchange: 16, OneKey: 17, Des: 18, Close: 19 } as const;
+const N = { AddBtn: 15, Exchange: 16 } as const;
 const TAB_LABELS = "  兑\n  换\n  S\n  级,  兑\n  换\n  A\n  级,  兑\n  换\n  碎\n  片";
 const FX = "res/effect/UI/jinengyuehuan.ani";
 const FX_ATLAS = "res/atlas/effect/UI/jinengyuehuan.atlas";
@@ -67,23 +64,23 @@ export class DrawCardSkillExchange extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DrawCardSkillExchangeNodes.tab);
     if (tab) {
       tab.labels = TAB_LABELS;
       tab.selectHandler = Handler.create(this, this.onTabClick, null, false);
     }
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(DrawCardSkillExchangeNodes.list);
     if (list) list.itemRender = DrawCardItemChoiceCell;
     const on = (id: number, f: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, f);
-    on(N.Close, this.onClose);
-    on(N.AddBtn, this.onAddExp);
-    on(N.Exchange, this.onExchange);
-    on(N.Des, this.onDes);
-    on(N.OneKey, this.oneKeyChoice);
-    this.shown(N.Exchange, false);
-    this.getNodeByID<Box>(N.Reward)?.addChild(this.rewardCell);
+    on(DrawCardSkillExchangeNodes.closeBtn, this.onClose);
+    on(DrawCardSkillExchangeNodes.addBtn, this.onAddExp);
+    on(DrawCardSkillExchangeNodes.exchangeBtn, this.onExchange);
+    on(DrawCardSkillExchangeNodes.desBtn, this.onDes);
+    on(DrawCardSkillExchangeNodes.oneKeyBtn, this.oneKeyChoice);
+    this.shown(DrawCardSkillExchangeNodes.exchangeBtn, false);
+    this.getNodeByID(DrawCardSkillExchangeNodes.reward)?.addChild(this.rewardCell);
     NetworkManager.instance.Send(new CSkillExpSlotInfo());
-    const table = this.getNodeByID<Node>(N.Table);
+    const table = this.getNodeByID<Node>(DrawCardSkillExchangeNodes.table);
     if (table) this.tableAniBox = UIEffectManager.instance.addUIEffectWithAltas(table, FX, FX_ATLAS, true, 390, 55, null, null, "ani2");
     this.addListener(ActivityEvent.XinfaExchangeAdd, this, this.xinfaExchangeAdd);
     this.addListener(ActivityEvent.XinfaExchangeChange, this, this.xinfaExchangeChange);
@@ -96,7 +93,7 @@ export class DrawCardSkillExchange extends UIBase {
       return;
     }
     this.setWaiting(false);
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DrawCardSkillExchangeNodes.tab);
     if (tab && tab.selectedIndex !== this.tabType) tab.selectedIndex = this.tabType;
     const slot = Store.slotOfTab(this.tabType);
     if (slot) {
@@ -109,13 +106,13 @@ export class DrawCardSkillExchange extends UIBase {
   onTabClick(index: number): void {
     if (index < 0 || index > 2) return;
     Store.curType = this.tabType = index;
-    const tab = this.getNodeByID<Tab>(N.Tab);
+    const tab = this.getNodeByID(DrawCardSkillExchangeNodes.tab);
     if (tab && tab.selectedIndex !== index) tab.selectedIndex = index;
     this.SwitchUI(index);
   }
 
   SwitchUI(index: number): void {
-    this.shown(N.OneKey, index === 2);
+    this.shown(DrawCardSkillExchangeNodes.oneKeyBtn, index === 2);
     const items = ItemManager.getInstance().getBag(BagTypes.SKILL)?.m_arrItems ?? [];
     const skills = items.map((i) => ({ key: i.m_key, baseid: i.m_baseid, quality: i.m_quanlity, secondType: i.m_secondtype, star: i.getStar(), cell: i.getSkillCellData() }));
     const [s, a, b] = slotLists(skills).map((l) => l.map((skillCell): ChoiceEntry => ({ skillCell, curSelected: false })));
@@ -124,7 +121,7 @@ export class DrawCardSkillExchange extends UIBase {
     this.bSkillArr = b!;
     const slot = Store.slotOfTab(index);
     if (slot) this.updataProgress(slot);
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(DrawCardSkillExchangeNodes.list);
     if (list) list.array = this.entries(index);
     // every list is rebuilt unmarked, so the choice goes with it: ids kept across tabs would be consumed under another slot
     Store.selectItemArr.length = 0;
@@ -142,8 +139,8 @@ export class DrawCardSkillExchange extends UIBase {
     Store.curExp = this.exp = bean.exp;
     Store.curSkillData = this.skillData = rec;
     const full = bean.exp >= rec.scoreCost;
-    this.shown(N.Exchange, full);
-    this.shown(N.AddBtn, !full);
+    this.shown(DrawCardSkillExchangeNodes.exchangeBtn, full);
+    this.shown(DrawCardSkillExchangeNodes.addBtn, !full);
     const item = BeanTableManager.get_T_item_CItemAttr_Bean(rec.exchangeItemShow);
     if (item) {
       const d = new ItemCellData();
@@ -154,7 +151,7 @@ export class DrawCardSkillExchange extends UIBase {
       d.isShowTips = true;
       this.rewardCell.dataSource = d;
     }
-    const name = this.getNodeByID<Label>(N.RewardName);
+    const name = this.getNodeByID(DrawCardSkillExchangeNodes.rewardName);
     if (name) name.text = item?.name ?? "";
     this.drawBar(0);
   }
@@ -163,28 +160,28 @@ export class DrawCardSkillExchange extends UIBase {
     const per = expPerSkill(this.tabType);
     const added = Store.selectItemArr.length * per;
     const rec = this.skillData;
-    if (this.tabType === 2) this.shown(N.OneKey, !!rec && this.exp + added < rec.scoreCost && Store.selectItemArr.length < this.bSkillArr.length);
+    if (this.tabType === 2) this.shown(DrawCardSkillExchangeNodes.oneKeyBtn, !!rec && this.exp + added < rec.scoreCost && Store.selectItemArr.length < this.bSkillArr.length);
     if (rec) this.drawBar(added);
   }
 
   /** The fill, the preview of the chosen skills' exp, the text and the light at the fill's end. */
   private drawBar(added: number): void {
     const rec = this.skillData;
-    const bg = this.getNodeByID<Image>(N.BarBg);
+    const bg = this.getNodeByID(DrawCardSkillExchangeNodes.barBg);
     if (!rec || !bg) return;
     const bar = slotBar(this.exp, added, rec.scoreCost, bg.width);
-    const fill = this.getNodeByID<Image>(N.Fill);
+    const fill = this.getNodeByID(DrawCardSkillExchangeNodes.barFill);
     if (fill) {
       fill.width = bar.fill;
       fill.visible = bar.fill > 0;
     }
-    const add = this.getNodeByID<Image>(N.Add);
+    const add = this.getNodeByID(DrawCardSkillExchangeNodes.barAdd);
     if (add) {
       add.x = bg.x + bar.previewX;
       add.width = bar.previewWidth;
       add.visible = added !== 0;
     }
-    const text = this.getNodeByID<Label>(N.Text);
+    const text = this.getNodeByID(DrawCardSkillExchangeNodes.barText);
     if (text) text.text = bar.text;
     if (!this.light) {
       this.light = new Image(LIGHT);
@@ -207,7 +204,7 @@ export class DrawCardSkillExchange extends UIBase {
       e.curSelected = i < n;
       if (e.curSelected) chosen.push(e.skillCell.key);
     });
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(DrawCardSkillExchangeNodes.list);
     if (list && this.tabType === 2) list.array = this.bSkillArr;
     this.updataExpAddShow();
   }
@@ -218,7 +215,7 @@ export class DrawCardSkillExchange extends UIBase {
       TipsManager.instance.addMessageTip("无可添加");
       return;
     }
-    this.shown(N.Add, false);
+    this.shown(DrawCardSkillExchangeNodes.barAdd, false);
     const req = new CAddSkillSlotExp();
     req.slottype = TAB_SLOT_TYPES[this.tabType]!;
     req.consumeskillinstanceid = Store.selectItemArr.slice();
@@ -242,17 +239,17 @@ export class DrawCardSkillExchange extends UIBase {
   xinfaExchangeAdd(): void {
     const fx = UIEffectManager.instance;
     if (this.addExpAniBox) this.addExpAniBox.destroy();
-    const img = this.getNodeByID<Node>(N.ExchangeImg);
+    const img = this.getNodeByID<Node>(DrawCardSkillExchangeNodes.exchangeImg);
     if (!img) return;
     this.addExpAniBox = fx.PlayOnceCommonEffect(img, FX, "ani1", FX_ATLAS, 390, 55, this, () => {
       this.addExpAniBox = null;
-      const bar = this.getNodeByID<Image>(N.BarBg);
+      const bar = this.getNodeByID(DrawCardSkillExchangeNodes.barBg);
       if (bar) this.refreshAniBox = fx.PlayOnceCommonEffect(bar, FX, "ani3", FX_ATLAS, bar.width / 2, bar.height / 2);
     });
   }
 
   xinfaExchangeChange(): void {
-    const bar = this.getNodeByID<Image>(N.BarBg);
+    const bar = this.getNodeByID(DrawCardSkillExchangeNodes.barBg);
     if (bar) this.exchangeAniBox = UIEffectManager.instance.PlayOnceCommonEffect(bar, FX, "ani4", FX_ATLAS, bar.width / 2, bar.height / 2);
   }
 

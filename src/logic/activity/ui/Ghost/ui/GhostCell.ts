@@ -3,10 +3,8 @@ import { Tools } from "../../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../../platform/core/Event";
 import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import type { UICellData } from "../../../../../platform/uicell/UICellData";
 import { CAbandonGhostTask, CAcceptGhostTask, CCompleteGhostTask } from "../../../../../protocol/generated/vorn.pb.activity.ghost";
 import { IconManager } from "../../../../../ui/icon/IconManager";
@@ -20,8 +18,9 @@ import { clockText } from "../../activityRes";
 import { ActGhost } from "../data/ActGhost";
 import { GhostState } from "../data/ActGhostSingle";
 import { ghostAct } from "../ghostAct";
+import { GhostCellNodes } from "../../../../../ui/generated/views/activity/GhostCell";
 
-const N = { Quality: 3, Name: 4, Desc: 5, CostLine: 6, CostPic: 7, CostNum: 8, Reward: 9, Take: 10, TakeRed: 11, Bar: 12, Time: 13, Hurry: 14, Money: 15, Finish: 16, Abandon: 18 } as const;
+const N = { CostLine: 6, CostPic: 7, CostNum: 8, Take: 10, Bar: 12, Time: 13, Hurry: 14, Abandon: 18 } as const;
 const SHORT = "#ff3c3c";
 const ENOUGH = "#5b3a1a";
 const ABANDON_ASK = "放弃后任务的消耗不退还，是否放弃该任务？";
@@ -49,13 +48,13 @@ export class GhostCell extends UICell<UICellData | null> {
     super(index);
     this.buildView(GhostCell.VIEW);
     this.size(680, GhostCell.H);
-    this.getNodeByID<Box>(N.Reward)?.addChild(this.reward);
-    this.getNodeByID<Button>(N.Take)?.on(Event.CLICK, this, this.onTake);
-    this.getNodeByID<Button>(N.Hurry)?.on(Event.CLICK, this, this.onHurry);
-    this.getNodeByID<Button>(N.Finish)?.on(Event.CLICK, this, this.onFinish);
-    this.getNodeByID<Button>(N.Abandon)?.on(Event.CLICK, this, this.onAbandon);
-    itemPicture(this.getNodeByID<Image>(N.CostPic), ActGhost.s_cost_itemid);
-    itemPicture(this.getNodeByID<Image>(N.Money), Tools.moneyType2ItemId(eMoneyType.Fushi));
+    this.getNodeByID(GhostCellNodes.reward)?.addChild(this.reward);
+    this.getNodeByID(GhostCellNodes.take)?.on(Event.CLICK, this, this.onTake);
+    this.getNodeByID(GhostCellNodes.hurry)?.on(Event.CLICK, this, this.onHurry);
+    this.getNodeByID(GhostCellNodes.btnfinish)?.on(Event.CLICK, this, this.onFinish);
+    this.getNodeByID(GhostCellNodes.abandon)?.on(Event.CLICK, this, this.onAbandon);
+    itemPicture(this.getNodeByID(GhostCellNodes.costPic), ActGhost.s_cost_itemid);
+    itemPicture(this.getNodeByID(GhostCellNodes.money), Tools.moneyType2ItemId(eMoneyType.Fushi));
   }
 
   override set dataSource(value: UICellData | null) {
@@ -69,14 +68,14 @@ export class GhostCell extends UICell<UICellData | null> {
     const task = this.task();
     if (!rec || !task) return;
     const state = Number(d.arg);
-    const q = this.getNodeByID<Image>(N.Quality);
+    const q = this.getNodeByID(GhostCellNodes.quality);
     if (q) q.skin = "ui/activity/ghost/quanlity" + Math.min(5, Math.max(1, d.type)) + ".png";
-    this.setText(N.Name, rec.name);
-    this.setText(N.Desc, "用时 " + clockText(task.alltime));
+    this.setText(GhostCellNodes.name, rec.name);
+    this.setText(GhostCellNodes.desc, "用时 " + clockText(task.alltime));
     const held = heldCount(ActGhost.s_cost_itemid);
     const covered = held >= rec.costNum;
-    this.setText(N.CostNum, String(rec.costNum));
-    const costNum = this.getNodeByID<Label>(N.CostNum);
+    this.setText(GhostCellNodes.costNum, String(rec.costNum));
+    const costNum = this.getNodeByID(GhostCellNodes.costNum);
     if (costNum) costNum.color = covered ? ENOUGH : SHORT;
     const item = ItemManager.CreateItemCellData(rec.items[0] ?? 0);
     if (item) {
@@ -86,12 +85,12 @@ export class GhostCell extends UICell<UICellData | null> {
       this.reward.dataSource = item;
     }
     for (const id of [N.CostLine, N.CostPic, N.CostNum, N.Take]) this.show(id, state === GhostState.Untaken);
-    this.show(N.TakeRed, state === GhostState.Untaken && covered);
-    const take = this.getNodeByID<Button>(N.Take);
+    this.show(GhostCellNodes.takeRed, state === GhostState.Untaken && covered);
+    const take = this.getNodeByID(GhostCellNodes.take);
     if (take) take.disabled = !covered;
     for (const id of [N.Bar, N.Time, N.Hurry, N.Abandon]) this.show(id, state === GhostState.Running);
-    this.show(N.Finish, state === GhostState.Done);
-    const hurry = this.getNodeByID<Button>(N.Hurry);
+    this.show(GhostCellNodes.btnfinish, state === GhostState.Done);
+    const hurry = this.getNodeByID(GhostCellNodes.hurry);
     if (hurry) hurry.label = ActGhost.s_finish_cost + " 完成";
     this.updateTime();
   }
@@ -108,9 +107,9 @@ export class GhostCell extends UICell<UICellData | null> {
   updateTime(): void {
     const t = this.task();
     if (!t) return;
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(GhostCellNodes.bar);
     if (bar) bar.value = t.alltime > 0 ? Math.min(1, Math.max(0, (t.alltime - t.remaintime) / t.alltime)) : 1;
-    this.setText(N.Time, clockText(t.remaintime));
+    this.setText(GhostCellNodes.time, clockText(t.remaintime));
   }
 
   onTake(): void {

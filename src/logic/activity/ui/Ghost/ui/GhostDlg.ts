@@ -4,17 +4,14 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { Event } from "../../../../../platform/core/Event";
 import { timer } from "../../../../../platform/time/Timer";
 import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import { CRefreshGhostTask, CCompleteGhostTask } from "../../../../../protocol/generated/vorn.pb.activity.ghost";
 import { UICellData } from "../../../../../platform/uicell/UICellData";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../../../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { ActivityManager } from "../../../ActivityManager";
@@ -27,10 +24,10 @@ import { ghostAct } from "../ghostAct";
 import { ID_MONEY_TOP } from "../../../../keys/mainplayer/dialogs";
 import { ActivityEvent } from "../../../../keys/activity/events";
 import { ItemEvent } from "../../../../keys/item/events";
+import { GhostDlgNodes } from "../../../../../ui/generated/views/activity/GhostDlg";
 
 const VIEW = "res/ui/activity/GhostDlg.json";
 export const GHOST_ATLAS = "res/atlas/ui/activity/ghost.atlas";
-const N = { Bg: 2, Close: 4, Tips: 5, List: 6, Content: 7, CostPic: 8, Owned: 9, ScrollPic: 10, Scrolls: 11, Free: 12, Paid: 13, All: 14 } as const;
 const EFFECT = "res/effect/UI/renwushuaxin/renwushuaxin";
 const EFFECT_ATLAS = "res/atlas/effect/UI/renwushuaxin";
 export const TIP_NOTHING_DONE = 220039;
@@ -67,37 +64,40 @@ export function paidRefreshLabel(scrolls: number): string {
 
 /** The ghost tasks: up to five timed tasks, their refreshes and the collection of the finished ones. */
 export class GhostDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: activityRes(VIEW, GhostCell.VIEW, GHOST_ATLAS, CONTROLS_ATLAS),
-    align: "center",
-    mask: true,
-    close: N.Close,
-    companion: ID_MONEY_TOP,
-  };
-
   readonly cells: GhostCell[] = [];
   /** A refresh went out and its list has not come. */
   refreshing = false;
 
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return activityRes(VIEW, GhostCell.VIEW, GHOST_ATLAS, CONTROLS_ATLAS);
+  }
+
   override onCreate(): void {
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const list = this.getNodeByID<Panel>(N.List);
+    this.setCloseBtn(GhostDlgNodes.closeBtn);
+    const list = this.getNodeByID(GhostDlgNodes.list);
     if (list) list.vScrollBarSkin = "";
     this.addListener(ActivityEvent.ActGhostList, this, () => {
       this.refreshing = false;
       this.RefreshTaskList();
     });
     this.addListener(ItemEvent.ItemAllNumChanged, this, this.onItemNumChanged);
-    this.getNodeByID<Button>(N.Tips)?.on(Event.CLICK, this, this.onTips);
-    this.getNodeByID<Button>(N.Free)?.on(Event.CLICK, this, this.onFreeRefresh);
-    this.getNodeByID<Button>(N.Paid)?.on(Event.CLICK, this, this.onPaidRefresh);
-    this.getNodeByID<Button>(N.All)?.on(Event.CLICK, this, this.onCollectAll);
-    this.getNodeByID<Image>(N.CostPic)?.on(Event.CLICK, this, () => ItemTips.show(ActGhost.s_cost_itemid));
-    this.getNodeByID<Image>(N.ScrollPic)?.on(Event.CLICK, this, () => ItemTips.show(ActGhost.s_refresh_itemid));
-    itemPicture(this.getNodeByID<Image>(N.CostPic), ActGhost.s_cost_itemid);
-    itemPicture(this.getNodeByID<Image>(N.ScrollPic), ActGhost.s_refresh_itemid);
+    this.getNodeByID(GhostDlgNodes.tips)?.on(Event.CLICK, this, this.onTips);
+    this.getNodeByID(GhostDlgNodes.freeRefresh)?.on(Event.CLICK, this, this.onFreeRefresh);
+    this.getNodeByID(GhostDlgNodes.paidRefresh)?.on(Event.CLICK, this, this.onPaidRefresh);
+    this.getNodeByID(GhostDlgNodes.collectAll)?.on(Event.CLICK, this, this.onCollectAll);
+    this.getNodeByID(GhostDlgNodes.costPic)?.on(Event.CLICK, this, () => ItemTips.show(ActGhost.s_cost_itemid));
+    this.getNodeByID(GhostDlgNodes.scrollPic)?.on(Event.CLICK, this, () => ItemTips.show(ActGhost.s_refresh_itemid));
+    itemPicture(this.getNodeByID(GhostDlgNodes.costPic), ActGhost.s_cost_itemid);
+    itemPicture(this.getNodeByID(GhostDlgNodes.scrollPic), ActGhost.s_refresh_itemid);
     timer.loop(1000, this, this.tickCells);
   }
 
@@ -113,7 +113,7 @@ export class GhostDlg extends UIBase {
   RefreshTaskList(): void {
     if (!this._bLoaded) return;
     const ghost = ghostAct();
-    const content = this.getNodeByID<Box>(N.Content);
+    const content = this.getNodeByID(GhostDlgNodes.content);
     const rows = ghost ? ghostCellOrder(ghost.getAllTask(), ghost.m_changedTaskIndex) : [];
     if (content) {
       rows.forEach((row, i) => {
@@ -132,27 +132,27 @@ export class GhostDlg extends UIBase {
       }
       content.height = rows.length * (GhostCell.H + GAP);
     }
-    const list = this.getNodeByID<Panel>(N.List);
+    const list = this.getNodeByID(GhostDlgNodes.list);
     if (list) list.scrollTo(0, 0);
     this.showCounts();
     const free = ActivityManager.instance.m_freeRefreshCount > 0;
-    this.showNode(N.Free, free);
-    this.showNode(N.Paid, !free);
-    const paid = this.getNodeByID<Button>(N.Paid);
+    this.showNode(GhostDlgNodes.freeRefresh, free);
+    this.showNode(GhostDlgNodes.paidRefresh, !free);
+    const paid = this.getNodeByID(GhostDlgNodes.paidRefresh);
     if (paid) paid.label = paidRefreshLabel(heldCount(ActGhost.s_refresh_itemid));
   }
 
   private showCounts(): void {
-    this.setText(N.Owned, String(heldCount(ActGhost.s_cost_itemid)));
-    this.setText(N.Scrolls, String(heldCount(ActGhost.s_refresh_itemid)));
+    this.setText(GhostDlgNodes.owned, String(heldCount(ActGhost.s_cost_itemid)));
+    this.setText(GhostDlgNodes.scrolls, String(heldCount(ActGhost.s_refresh_itemid)));
   }
 
   onItemNumChanged(_bag?: unknown, itemId?: unknown): void {
     const id = Number(itemId);
-    if (id === ActGhost.s_cost_itemid) this.setText(N.Owned, String(heldCount(id)));
+    if (id === ActGhost.s_cost_itemid) this.setText(GhostDlgNodes.owned, String(heldCount(id)));
     if (id === ActGhost.s_refresh_itemid) {
-      this.setText(N.Scrolls, String(heldCount(id)));
-      const paid = this.getNodeByID<Button>(N.Paid);
+      this.setText(GhostDlgNodes.scrolls, String(heldCount(id)));
+      const paid = this.getNodeByID(GhostDlgNodes.paidRefresh);
       if (paid) paid.label = paidRefreshLabel(heldCount(id));
     }
   }
@@ -197,7 +197,7 @@ export class GhostDlg extends UIBase {
   }
 
   private playRefreshEffect(): void {
-    const bg = this.getNodeByID<Image>(N.Bg);
+    const bg = this.getNodeByID(GhostDlgNodes.bg);
     if (!bg) return;
     const ani = UIEffectManager.instance.addUIEffectWithAltas(bg, EFFECT + ".ani", EFFECT_ATLAS + ".atlas", false, bg.width / 2, bg.height / 2 + 55, this, () => ani.destroy());
     ani.scale(1.05, 0.65);

@@ -31,6 +31,7 @@ import { ArenaManager } from "../ArenaManager";
 import type { ArenaDialogView } from "../handler/ArenaProtocolHandler";
 import { ID_ActMessageBox } from "../../../../keys/activity/dialogs";
 import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
+import { ArenaDialogNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDialog";
 
 const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
 export const ARENA_NODES = {
@@ -124,7 +125,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(4)?.on(Event.CLICK, this, () => this.close());
+    this.getNodeByID(ArenaDialogNodes.closeBtn)?.on(Event.CLICK, this, () => this.close());
     for (const id of [N.EnemyTier, N.EnemyServer, N.EnemyRate]) this.text(id, "");
     this.html(N.EnemyScore, "");
     this.am().requestArenaPower();

@@ -2,7 +2,6 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { arenaGradePicture, awardColumn } from "../../../../../datadef/schema/CompetitionConfig";
 import { parseItemPairs } from "../../../../../datadef/ItemPairList";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
@@ -10,6 +9,7 @@ import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, setText } from "../../../ui/rankUi";
 import { ArenaManager } from "../ArenaManager";
+import { ArenaDuanWeiNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDuanWei";
 
 const VIEW = "res/ui/pvp/arena/ArenaDuanWei.json";
 export const DUANWEI_ROW_VIEW = "res/ui/pvp/arena/ArenaDuanWeiCell.json";
@@ -40,10 +40,10 @@ export class ArenaDuanWei extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(DUANWEI_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(ArenaDuanWeiNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     // every tier by its id, the highest first: ids need not run densely from 0
     this.ids = [...BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_BeanAllIDs()].sort((a, b) => b - a);
-    const list = bindList(this.getNodeByID<List>(DUANWEI_NODES.List), DUANWEI_ROW_VIEW, this, this.renderRow);
+    const list = bindList(this.getNodeByID(ArenaDuanWeiNodes.list), DUANWEI_ROW_VIEW, this, this.renderRow);
     if (list) list.array = this.ids;
   }
 

@@ -1,7 +1,6 @@
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { arenaAwardText, arenaSortAwards, awardColumn } from "../../../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
@@ -18,12 +17,12 @@ import { ReqCRequestRankList, CRequestRankList } from "../../../../../protocol/g
 import { ArenaManager } from "../ArenaManager";
 import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";
 import { ID_Arena_DuanWei } from "../../../../keys/arena/dialogs";
+import { ArenaRankNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaRank";
 
 const VIEW = "res/ui/pvp/arena/ArenaRank.json";
 export const ARENA_RANK_ROW_VIEW = "res/ui/pvp/arena/ArenaRankCell.json";
 export const ARENA_RANK_NODES = { Close: 4, List: 5, Tiers: 6, OwnPic: 71, OwnRank: 72, OwnName: 73, OwnTier: 74, OwnScore: 75, OwnReward: 76 } as const;
 export const ARENA_RANK_ROW = { RankPic: 3, Rank: 4, Name: 5, Tier: 6, Score: 7, Reward: 8 } as const;
-const N = ARENA_RANK_NODES;
 const R = ARENA_RANK_ROW;
 const ARENA_RANK = 206;
 
@@ -62,9 +61,9 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.Tiers)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Arena_DuanWei));
-    this.list = bindList(this.getNodeByID<List>(N.List), ARENA_RANK_ROW_VIEW, this, this.renderRow);
+    this.getNodeByID(ArenaRankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(ArenaRankNodes.tiersBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Arena_DuanWei));
+    this.list = bindList(this.getNodeByID(ArenaRankNodes.list), ARENA_RANK_ROW_VIEW, this, this.renderRow);
     const f = { ranktype: ARENA_RANK, page: 0 };
     sendTwin(ArenaManager.instance.isCrossServer, Object.assign(new CRequestRankList(), f), Object.assign(new ReqCRequestRankList(), f));
   }
@@ -74,12 +73,12 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
     this.entries = entries;
     if (this.list) this.list.array = entries;
     const cross = ArenaManager.instance.isCrossServer;
-    showMedal(this.getNodeByID<Image>(N.OwnPic), this.getNodeByID<Label>(N.OwnRank), myrank, myrank <= 0 ? "未上榜" : String(myrank));
-    setText(this.getNodeByID<Label>(N.OwnName), MainPlayer.getInstance().rolename);
+    showMedal(this.getNodeByID(ArenaRankNodes.ownPic), this.getNodeByID(ArenaRankNodes.ownRank), myrank, myrank <= 0 ? "未上榜" : String(myrank));
+    setText(this.getNodeByID(ArenaRankNodes.ownName), MainPlayer.getInstance().rolename);
     const r = arenaRewardText(Number(mytier), myrank, cross);
-    setText(this.getNodeByID<Label>(N.OwnTier), r?.title ?? "");
-    setText(this.getNodeByID<Label>(N.OwnScore), r ? String(myscore) : "");
-    setText(this.getNodeByID<Label>(N.OwnReward), r?.reward ?? "");
+    setText(this.getNodeByID(ArenaRankNodes.ownTier), r?.title ?? "");
+    setText(this.getNodeByID(ArenaRankNodes.ownScore), r ? String(myscore) : "");
+    setText(this.getNodeByID(ArenaRankNodes.ownReward), r?.reward ?? "");
   }
 
   private renderRow(cell: UICell, e: number): void {

@@ -1,12 +1,11 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { ArenaBattleRecord } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { sendTwin } from "../../twin";
 import { ArenaManager } from "../ArenaManager";
+import { ArenaRecordNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaRecord";
 
 const VIEW = "res/ui/pvp/arena/ArenaRecord.json";
 export const RECORD_NODES = { Close: 4, Text: 5 } as const;
@@ -32,12 +31,12 @@ export class ArenaRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(RECORD_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(ArenaRecordNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     sendTwin(ArenaManager.instance.isCrossServer, new CReqBattleRecordOrdinaryArena(), new ReqCReqBattleRecordOrdinaryArena());
   }
 
   refreshArenaRocord(records: ArenaBattleRecord[]): void {
-    const text = this.getNodeByID<HTMLDivElement>(RECORD_NODES.Text);
+    const text = this.getNodeByID(ArenaRecordNodes.text);
     if (!text) return;
     text.innerHTML = records.length === 0 ? Tools.createHTMLElement(NONE, SIZE, C.Text, "huakang") : records.map(arenaRecordLine).join("<br>");
   }

@@ -5,6 +5,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { MultiCampFighterState } from "../../../../../protocol/generated/vorn.pb.battle";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
+import { EliteMatchBattleNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchBattle";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchBattle.json";
 /** The own column's background, its picture and head holders 11 to 15; the enemy's 20, 200 and 21 to 25. */
@@ -48,9 +49,9 @@ export class EliteMatchBattle extends UIBase {
     const scale = AppConfig.Scale || 1;
     this.y = 0;
     this.x = (AppConfig.RenderW - this.width * scale) / scale;
-    const enemy = this.getNodeByID<Image>(BATTLE_NODES.EnemyBg);
+    const enemy = this.getNodeByID(EliteMatchBattleNodes.column20);
     if (enemy) enemy.pos(10, 10);
-    const own = this.getNodeByID<Image>(BATTLE_NODES.OwnBg);
+    const own = this.getNodeByID(EliteMatchBattleNodes.column10);
     if (own) own.y = AppConfig.RenderH / scale - 16;
   }
 

@@ -2,7 +2,6 @@ import { Event } from "../../../../../platform/core/Event";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -12,6 +11,7 @@ import { EliteMatchManager, type EliteMatchFrameView } from "../EliteMatchManage
 import { EliteMatchArean } from "./EliteMatchArean";
 import { EliteMatchRank } from "./EliteMatchRank";
 import { EliteMatchScore } from "./EliteMatchScore";
+import { EliteMatchFrameNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchFrame";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchFrame.json";
 export const FRAME_NODES = { Title: 3, Close: 4, Content: 6, FirstTab: 10, ScoreDot: 14 } as const;
@@ -61,7 +61,7 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
     // a click beside the frame does nothing: matching must not be left by accident
     this._maskSp?.offAll(Event.CLICK);
     this.isClickMaskClose = false;
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.close());
+    this.getNodeByID(EliteMatchFrameNodes.closeBtn)?.on(Event.CLICK, this, () => this.close());
     for (let k = 0; k < 3; k++) this.getNodeByID<Button>(N.FirstTab + k)?.on(Event.CLICK, this, () => this.SwitchUI(k + 1));
   }
 
@@ -93,7 +93,7 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
       if (p.tabBtn) p.tabBtn.selected = k === tab;
     }
     this.curTab = tab;
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(EliteMatchFrameNodes.title);
     if (title) title.text = TAB_NAMES[tab - 1] ?? "";
     page.RefreshUI?.();
   }

@@ -1,6 +1,5 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
@@ -12,12 +11,12 @@ import { serverName } from "../../twin";
 import { EliteMatchRankData } from "../data/EliteMatchRankData";
 import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager } from "../EliteMatchManager";
+import { EliteMatchRankNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchRank";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchRank.json";
 export const RANK_ROW_VIEW = "res/ui/pvp/elitematch/EliteMatchRankCell.json";
 export const RANK_NODES = { Current: 2, Last: 3, List: 4, OwnRank: 11, OwnName: 12, OwnServer: 13, OwnTier: 14, OwnScore: 15 } as const;
 export const RANK_ROW = { RankPic: 3, Rank: 4, Name: 5, Server: 6, Tier: 7, Score: 8 } as const;
-const N = RANK_NODES;
 const R = RANK_ROW;
 export const PAGE_NUM = 20;
 export const PAGE_MAX = 5;
@@ -43,9 +42,9 @@ export class EliteMatchRank extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    this.getNodeByID<Button>(N.Current)?.on(Event.CLICK, this, () => this.select(CURRENT));
-    this.getNodeByID<Button>(N.Last)?.on(Event.CLICK, this, () => this.select(LAST));
-    this.list = bindList(this.getNodeByID<List>(N.List), RANK_ROW_VIEW, this, this.renderRow);
+    this.getNodeByID(EliteMatchRankNodes.currentBtn)?.on(Event.CLICK, this, () => this.select(CURRENT));
+    this.getNodeByID(EliteMatchRankNodes.lastBtn)?.on(Event.CLICK, this, () => this.select(LAST));
+    this.list = bindList(this.getNodeByID(EliteMatchRankNodes.list), RANK_ROW_VIEW, this, this.renderRow);
     this.list?.scrollBar?.on("ElasticOver", this, (dir: string) => this.onScrollEnd(dir));
     RefreshTask.doRefreshTask("EliteMatchRank", this);
   }
@@ -53,8 +52,8 @@ export class EliteMatchRank extends UIBase {
   select(t: number): void {
     if (t === this.lastType) return;
     this.lastType = t;
-    const cur = this.getNodeByID<Button>(N.Current);
-    const last = this.getNodeByID<Button>(N.Last);
+    const cur = this.getNodeByID(EliteMatchRankNodes.currentBtn);
+    const last = this.getNodeByID(EliteMatchRankNodes.lastBtn);
     if (cur) cur.selected = t === CURRENT;
     if (last) last.selected = t === LAST;
     this.curType = t;
@@ -78,12 +77,12 @@ export class EliteMatchRank extends UIBase {
     this.add(type, entries);
     if (this.list) this.list.array = this.held.get(this.curType) ?? [];
     this.mayRequest = true;
-    setText(this.getNodeByID<Label>(N.OwnRank), ownRank === 0 ? "未上榜" : ownRank);
-    setText(this.getNodeByID<Label>(N.OwnServer), "服务器：" + serverName(ownServer));
-    setText(this.getNodeByID<Label>(N.OwnName), MainPlayer.getInstance().rolename);
-    setText(this.getNodeByID<Label>(N.OwnScore), ownScore);
+    setText(this.getNodeByID(EliteMatchRankNodes.ownRank), ownRank === 0 ? "未上榜" : ownRank);
+    setText(this.getNodeByID(EliteMatchRankNodes.ownServer), "服务器：" + serverName(ownServer));
+    setText(this.getNodeByID(EliteMatchRankNodes.ownName), MainPlayer.getInstance().rolename);
+    setText(this.getNodeByID(EliteMatchRankNodes.ownScore), ownScore);
     const S = EliteMatchStages;
-    setText(this.getNodeByID<Label>(N.OwnTier), S.getNameByStage(S.getStageById(S.getStageIdByScore(ownScore))));
+    setText(this.getNodeByID(EliteMatchRankNodes.ownTier), S.getNameByStage(S.getStageById(S.getStageIdByScore(ownScore))));
   }
 
   /** A reply of type t: a partial last page is dropped before the reply is appended. */

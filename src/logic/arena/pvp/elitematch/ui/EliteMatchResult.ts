@@ -6,7 +6,6 @@ import { Tween } from "../../../../../platform/time/Tween";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { List } from "../../../../../platform/ui/List";
 import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -19,6 +18,7 @@ import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
 import { ID_ELITE_MATCH_RESULT } from "../../../../keys/arena/dialogs";
+import { EliteMatchResultNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchResult";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchResult.json";
 export const MEMBER_VIEW = "res/ui/pvp/elitematch/EliteMatchResultMember.json";
@@ -101,7 +101,7 @@ export class EliteMatchResult extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    bindList(this.getNodeByID<List>(N.Members), MEMBER_VIEW, this, this.renderMember);
+    bindList(this.getNodeByID(EliteMatchResultNodes.members), MEMBER_VIEW, this, this.renderMember);
     this.on(Event.CLICK, this, () => this.closeUI(false));
     if (!this.timerOn) {
       this.timerOn = true;
@@ -138,9 +138,9 @@ export class EliteMatchResult extends UIBase {
     if (type === 1) {
       const d = em.sigleResultData;
       if (!d) return;
-      show(this.getNodeByID<Box>(N.Duel), true);
-      show(this.getNodeByID<Box>(N.Final), false);
-      this.play(N.DuelAni, ...resultAnimations(1, d.resultType));
+      show(this.getNodeByID(EliteMatchResultNodes.duel), true);
+      show(this.getNodeByID(EliteMatchResultNodes.final), false);
+      this.play(EliteMatchResultNodes.duelAni, ...resultAnimations(1, d.resultType));
       for (const [m, head, name, fight] of [[d.ourMember, N.OwnHead, N.OwnName, N.OwnFight], [d.enemyMember, N.EnemyHead, N.EnemyName, N.EnemyFight]] as const) {
         if (!m) continue;
         setText(this.getNodeByID<Label>(name), m.roleName);
@@ -150,15 +150,15 @@ export class EliteMatchResult extends UIBase {
     } else {
       const d = em.manyResuleData;
       if (!d) return;
-      show(this.getNodeByID<Box>(N.Duel), false);
-      show(this.getNodeByID<Box>(N.Final), true);
+      show(this.getNodeByID(EliteMatchResultNodes.duel), false);
+      show(this.getNodeByID(EliteMatchResultNodes.final), true);
       if (d.resultType === 1 || d.resultType === -1) {
-        show(this.getNodeByID<Box>(N.Win), d.resultType === 1);
-        show(this.getNodeByID<Box>(N.Fail), d.resultType === -1);
+        show(this.getNodeByID(EliteMatchResultNodes.win), d.resultType === 1);
+        show(this.getNodeByID(EliteMatchResultNodes.fail), d.resultType === -1);
       }
-      this.play(N.FinalAni, ...resultAnimations(2, d.resultType));
+      this.play(EliteMatchResultNodes.finalAni, ...resultAnimations(2, d.resultType));
       this.members = d.manyMemberList;
-      const list = this.getNodeByID<List>(N.Members);
+      const list = this.getNodeByID(EliteMatchResultNodes.members);
       if (list) list.array = this.members;
     }
   }

@@ -6,6 +6,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { MultiCampFighterState } from "../../../../../protocol/generated/vorn.pb.battle";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import { MainPlayer } from "../../../../mainplayer/public";
+import type { ViewNodeId } from "../../../../../platform/ui/View";
 
 export const ROUND_HEAD_VIEW = "res/ui/pvp/elitematch/EliteMatchRoundHeadCell.json";
 export const ROUND_HEAD = { Light: 2, Head: 3, Frame: 4, Name: 5 } as const;
@@ -28,7 +29,7 @@ export class EliteMatchRoundHeadCell extends UICell<MultiCampFighterState | null
     });
   }
 
-  private node<T>(id: number): T | null {
+  private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

@@ -12,6 +12,7 @@ import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
 import type { StageData } from "../data/StageData";
 import { EliteMatchManager } from "../EliteMatchManager";
+import { EliteMatchScoreNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchScore";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchScore.json";
 export const SCORE_ROW_VIEW = "res/ui/pvp/elitematch/EliteMatchScoreCell.json";
@@ -38,7 +39,7 @@ export class EliteMatchScore extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    this.list = bindList(this.getNodeByID<List>(SCORE_NODES.List), SCORE_ROW_VIEW, this, this.renderRow);
+    this.list = bindList(this.getNodeByID(EliteMatchScoreNodes.list), SCORE_ROW_VIEW, this, this.renderRow);
     EliteMatchManager.instance.C3V3Award();
     this.RefreshUI();
     RefreshTask.doRefreshTask("EliteMatchScore", this);

@@ -10,6 +10,7 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
 import { UIBase, type UIResEntry, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { ViewNodeId } from "../../../../../platform/ui/View";
 
 export const HEGEMONY_ATLAS = "res/atlas/ui/pvp/hegemony.atlas";
 /** The watch buttons' skins. */
@@ -88,7 +89,7 @@ export class HegemonyDialog extends UIBase {
     return true;
   }
 
-  node<T extends Node>(id: number): T | null {
+  node<T extends Node>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 

@@ -1,6 +1,5 @@
 import { Event } from "../../../../../platform/core/Event";
 import type { Button } from "../../../../../platform/ui/Button";
-import type { Label } from "../../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
@@ -8,10 +7,10 @@ import { PlayerGuideManager } from "../../../../playerguide/public";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, hegemonyRes, viewOf } from "./HegemonyDialog";
 import type { DialogKey } from "../../../../../app/service/Dialog";
+import { HegemonyEliminationIconNodes } from "../../../../../ui/generated/views/pvp/hegemony/HegemonyEliminationIcon";
 
 const VIEW = viewOf("HegemonyEliminationIcon");
 export const ICON_NODES = { Title: 2, Elimination: 3, Finals: 5, Bet: 7 } as const;
-const N = ICON_NODES;
 const KEY = "HegemonyEliminationIcon";
 const GUIDE_KEY = "HegemonyBetBtn";
 const GUIDE_BET = 72540;
@@ -33,10 +32,10 @@ export class HegemonyEliminationIcon extends UIBase {
     this.closeTip.visible = false;
     const ui = GameUIManager.instance;
     const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target as DialogKey));
-    on(N.Elimination, GameUIManager.ID_HEGEMONY_ELIMINATION);
-    on(N.Finals, GameUIManager.ID_HEGEMONY_FINALS);
-    on(N.Bet, GameUIManager.ID_HEGEMONY_BET);
-    const bet = this.getNodeByID<Button>(N.Bet);
+    on(HegemonyEliminationIconNodes.eliminationBtn, GameUIManager.ID_HEGEMONY_ELIMINATION);
+    on(HegemonyEliminationIconNodes.finalsBtn, GameUIManager.ID_HEGEMONY_FINALS);
+    on(HegemonyEliminationIconNodes.betBtn, GameUIManager.ID_HEGEMONY_BET);
+    const bet = this.getNodeByID(HegemonyEliminationIconNodes.betBtn);
     if (bet) {
       bet.selected = true;
       PlayerGuideManager.instance.registGuideInstance(GUIDE_KEY, bet);
@@ -46,7 +45,7 @@ export class HegemonyEliminationIcon extends UIBase {
 
   RefreshUI(edition?: number | null, stage = 0): void {
     if (!this._bLoaded) return void RefreshTask.addRefreshTask(KEY, this, this.RefreshUI, [edition, stage]);
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(HegemonyEliminationIconNodes.title);
     if (title) title.text = entryTitle(edition, stage);
     if (edition === null || edition === undefined) HegemonyManager.instance.reqCScenesTitleDQZB();
   }
@@ -55,7 +54,7 @@ export class HegemonyEliminationIcon extends UIBase {
     if (!this.destroyed) {
       const guide = PlayerGuideManager.instance;
       if (guide.getCurrentGuideInfo()?.guideID === GUIDE_BET) guide.finishThisGuide();
-      const bet = this.getNodeByID<Button>(N.Bet);
+      const bet = this.getNodeByID(HegemonyEliminationIconNodes.betBtn);
       if (bet) guide.removeGuideInstance(GUIDE_KEY, bet);
     }
     super.destroy(destroyChildren);

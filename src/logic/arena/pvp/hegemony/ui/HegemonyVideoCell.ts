@@ -6,6 +6,7 @@ import { UICell } from "../../../../../ui/uicell/UICell";
 import { HegemonyEliminationCellData as Cell } from "../data/HegemonyEliminationCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { viewOf } from "./HegemonyDialog";
+import { HegemonyVideoCellNodes } from "../../../../../ui/generated/views/pvp/hegemony/HegemonyVideoCell";
 
 /** One match's watch entry: its battle, its state and the battle type a watch asks for. */
 export interface WatchEntry {
@@ -31,7 +32,7 @@ export class HegemonyVideoCell extends UICell<WatchEntry | null> {
   }
 
   button(): Button | null {
-    return this.getNodeByID<Button>(2);
+    return this.getNodeByID(HegemonyVideoCellNodes.watchBtn);
   }
 
   override get dataSource(): WatchEntry | null {

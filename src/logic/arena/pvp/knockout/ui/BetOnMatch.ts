@@ -1,6 +1,5 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
-import type { RadioGroup } from "../../../../../platform/ui/RadioGroup";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -11,6 +10,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { BET_ON_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_BETONMATCH } from "../../../../keys/arena/dialogs";
+import { BetOnMatchNodes } from "../../../../../ui/generated/views/pvp/knockout/BetOnMatch";
 
 const VIEW = viewPath("BetOnMatch");
 export const STAKES = [1000, 2000, 5000] as const;
@@ -45,8 +45,8 @@ export class BetOnMatch extends UIBase {
   override onCreate(): void {
     super.onCreate();
     STAKES.forEach((s, i) => setText(this, N.Stake(i), s + "元宝"));
-    onClick(this, N.Cancel, this, () => this.close());
-    onClick(this, N.Bet, this, () => this.onBet());
+    onClick(this, BetOnMatchNodes.cancelBtn, this, () => this.close());
+    onClick(this, BetOnMatchNodes.betBtn, this, () => this.onBet());
   }
 
   setBetInfo(bet: BetInfo): void {
@@ -58,7 +58,7 @@ export class BetOnMatch extends UIBase {
   }
 
   stake(): number {
-    const i = this.getNodeByID<RadioGroup>(N.Radio)?.selectedIndex ?? 0;
+    const i = this.getNodeByID(BetOnMatchNodes.stakes)?.selectedIndex ?? 0;
     return i === 0 ? STAKES[0] : i === 1 ? STAKES[1] : STAKES[2];
   }
 

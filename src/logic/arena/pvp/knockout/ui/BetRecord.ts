@@ -1,6 +1,5 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import type { OrdinaryArenaQuizRecordInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -8,6 +7,7 @@ import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { BET_RECORD as N, ROW_H } from "./knockoutNodes";
 import { ATLAS, oddsText, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_BET_RECORD } from "../../../../keys/arena/dialogs";
+import { BetRecordNodes } from "../../../../../ui/generated/views/pvp/knockout/BetRecord";
 
 const VIEW = viewPath("BetRecord");
 const BODY = "#604c38";
@@ -45,14 +45,14 @@ export class BetRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_BET_RECORD));
+    onClick(this, BetRecordNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_BET_RECORD));
     KnockoutRequests.quizRecords();
   }
 
   refreshArenaRocord(records: readonly OrdinaryArenaQuizRecordInfo[]): void {
     if (!this._bLoaded) return;
     this.rows = records.length === 0 ? [Tools.createHTMLElement(NONE, SIZE, BODY)] : records.map(betRecordRow);
-    const panel = this.getNodeByID<Panel>(N.Rows);
+    const panel = this.getNodeByID(BetRecordNodes.rows);
     if (!panel) return;
     const content = panel.content;
     for (const old of [...content.children]) old.destroy();

@@ -8,6 +8,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { ELIMINATION as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, show, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
 import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
+import { EliminationMatchNodes } from "../../../../../ui/generated/views/pvp/knockout/EliminationMatch";
 
 const VIEW = viewPath("EliminationMatch");
 const HELP = { content: 20270, title: 20269 } as const;
@@ -32,10 +33,10 @@ export class EliminationMatch extends UIBase {
   override onCreate(): void {
     this.openHandler = this.refreshElimation;
     super.onCreate();
-    onClick(this, N.Help, this, () => openHelp(HELP.content, HELP.title));
+    onClick(this, EliminationMatchNodes.helpBtn, this, () => openHelp(HELP.content, HELP.title));
     WATCH_ENTRY.forEach((index, i) => onClick(this, N.Watch(i + 1), this, () => this.onWatch(index)));
     for (let k = 1; k <= 7; k++) onClick(this, N.Slot(k), this, () => this.onSlot(k));
-    onClick(this, N.FinalCard, this, () => this.openFinal());
+    onClick(this, EliminationMatchNodes.finalCard, this, () => this.openFinal());
     KnockoutManager.instance.requestCurStage();
     this.refreshElimation();
   }
@@ -50,8 +51,8 @@ export class EliminationMatch extends UIBase {
       if (b) b.label = "";
     }
     const final = km.curStage <= 2 && km.curStage > 0;
-    if (final) setText(this, N.Title, "仙道会决赛");
-    show(this, N.FinalCard, final);
+    if (final) setText(this, EliminationMatchNodes.title, "仙道会决赛");
+    show(this, EliminationMatchNodes.finalCard, final);
     for (const [stage, first, places] of STAGES) {
       const entries = km.groupDataArray[stage] ?? [];
       if (entries.length === 0) continue;
@@ -69,8 +70,8 @@ export class EliminationMatch extends UIBase {
     }
     if (!this.countdownOn) {
       this.countdownOn = true;
-      this.startTimer(1000, 0, () => writePhaseCountdown(this, N.Countdown));
-      writePhaseCountdown(this, N.Countdown);
+      this.startTimer(1000, 0, () => writePhaseCountdown(this, EliminationMatchNodes.countdown));
+      writePhaseCountdown(this, EliminationMatchNodes.countdown);
     }
     GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
   }

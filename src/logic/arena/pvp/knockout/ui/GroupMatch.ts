@@ -9,6 +9,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { GROUP_MATCH as N } from "./knockoutNodes";
 import { ATLAS, onClick, openHelp, openRoleInfo, setName, setText, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
 import { ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
+import { GroupMatchNodes } from "../../../../../ui/generated/views/pvp/knockout/GroupMatch";
 
 const VIEW = viewPath("GroupMatch");
 const HELP = { content: 20265, title: 20264 } as const;
@@ -55,13 +56,13 @@ export class GroupMatch extends UIBase {
   private countdownOn = false;
 
   private get tab(): Tab | null {
-    return this.getNodeByID<Tab>(N.Tab);
+    return this.getNodeByID(GroupMatchNodes.tab);
   }
 
   override onCreate(): void {
     this.openHandler = this.refreshMatchInfo;
     super.onCreate();
-    onClick(this, N.Help, this, () => openHelp(HELP.content, HELP.title));
+    onClick(this, GroupMatchNodes.helpBtn, this, () => openHelp(HELP.content, HELP.title));
     for (let n = 1; n <= 6; n++) onClick(this, N.Watch(n), this, () => this.onWatch(n));
     for (let k = 1; k <= 14; k++) onClick(this, N.Slot(k), this, () => this.onSlot(k));
     const tab = this.tab;
@@ -89,11 +90,11 @@ export class GroupMatch extends UIBase {
     }
     if (!this.countdownOn) {
       this.countdownOn = true;
-      this.startTimer(1000, 0, () => writePhaseCountdown(this, N.Countdown));
-      writePhaseCountdown(this, N.Countdown);
+      this.startTimer(1000, 0, () => writePhaseCountdown(this, GroupMatchNodes.countdown));
+      writePhaseCountdown(this, GroupMatchNodes.countdown);
     }
     GameUIManager.instance.closeUI(ID_KNOCKOUT_QUALIFYING);
-    setText(this, N.Stage, STAGE_LABEL[km.curStage] ?? "");
+    setText(this, GroupMatchNodes.stage, STAGE_LABEL[km.curStage] ?? "");
   }
 
   /** The entry of a slot (1 to 14) in the quarter shown. */

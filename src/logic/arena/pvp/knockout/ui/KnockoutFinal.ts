@@ -7,6 +7,7 @@ import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { CARD, FINAL as N } from "./knockoutNodes";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, show, showFighter, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
 import { ID_KNOCKOUT_FINAL, ID_KNOCKOUT_QUALIFYING } from "../../../../keys/arena/dialogs";
+import { KnockoutFinalNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutFinal";
 
 const VIEW = viewPath("KnockoutFinal");
 const HELP = { content: 20265, title: 20264 } as const;
@@ -29,8 +30,8 @@ export class KnockoutFinal extends UIBase {
     this.openHandler = this.refreshFinal;
     super.onCreate();
     this.models = new FighterModels(this);
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_FINAL));
-    onClick(this, N.Help, this, () => openHelp(HELP.content, HELP.title));
+    onClick(this, KnockoutFinalNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_FINAL));
+    onClick(this, KnockoutFinalNodes.helpBtn, this, () => openHelp(HELP.content, HELP.title));
     onClick(this, CARD.Watch, this, () => this.onWatch());
     onClick(this, CARD.LeftBet, this, () => this.onBet(1));
     onClick(this, CARD.RightBet, this, () => this.onBet(2));
@@ -64,8 +65,8 @@ export class KnockoutFinal extends UIBase {
   }
 
   countdownStep(): void {
-    writePhaseCountdown(this, N.Countdown);
-    const html = this.getNodeByID<{ innerHTML: string }>(N.Countdown)?.innerHTML ?? "";
+    writePhaseCountdown(this, KnockoutFinalNodes.countdown);
+    const html = (this.getNodeByID(KnockoutFinalNodes.countdown) as { innerHTML: string } | null)?.innerHTML ?? "";
     if (html.includes(NO_LIMIT)) {
       show(this, CARD.Vs, false);
       show(this, CARD.Watch, true);

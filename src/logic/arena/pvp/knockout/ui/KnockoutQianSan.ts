@@ -7,6 +7,7 @@ import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { QIANSAN as N } from "./knockoutNodes";
 import { ATLAS, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_QIANSAN } from "../../../../keys/arena/dialogs";
+import { KnockoutQianSanNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutQianSan";
 
 const VIEW = viewPath("KnockoutQianSan");
 
@@ -29,6 +30,6 @@ export class KnockoutQianSan extends UIBase {
       const head = this.getNodeByID<Image>(N.Head(i));
       if (head) head.skin = "ui/common/rolehead_" + e.shape + ".png";
     });
-    setText(this, N.Time, Tools.getDateAndTime(m.time));
+    setText(this, KnockoutQianSanNodes.time, Tools.getDateAndTime(m.time));
   }
 }

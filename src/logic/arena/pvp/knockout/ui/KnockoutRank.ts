@@ -1,7 +1,6 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import type { View } from "../../../../../platform/ui/View";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
@@ -12,6 +11,7 @@ import { RANK as N, RANK_CELL as C, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
+import { KnockoutRankNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRank";
 
 const VIEW = viewPath("KnockoutRank");
 const CELL_VIEW = viewPath("KnockoutRankCell");
@@ -38,15 +38,15 @@ export class KnockoutRank extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const ui = GameUIManager.instance;
-    onClick(this, N.Close, this, () => ui.closeUI(ID_KNOCKOUT_RANK));
-    onClick(this, N.Reward, this, () => ui.openUI(ID_KNOCKOUT_RANK_REWARD));
-    onClick(this, N.Shop, this, () => ui.openUI(GameUIManager.ID_SHOP, [SHOP]));
+    onClick(this, KnockoutRankNodes.closeBtn, this, () => ui.closeUI(ID_KNOCKOUT_RANK));
+    onClick(this, KnockoutRankNodes.rewardBtn, this, () => ui.openUI(ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, KnockoutRankNodes.shopBtn, this, () => ui.openUI(GameUIManager.ID_SHOP, [SHOP]));
     this.drawRows();
   }
 
   drawRows(): void {
     const km = KnockoutManager.instance;
-    this.rows = fillRows(this.getNodeByID<Panel>(N.Rows), CELL_VIEW, ROW_H.rank, km.rankListArray, (row, e, i) => {
+    this.rows = fillRows(this.getNodeByID(KnockoutRankNodes.rows), CELL_VIEW, ROW_H.rank, km.rankListArray, (row, e, i) => {
       const look = placeLook(i + 1);
       const medal = row.getNodeByID<Image>(C.Medal);
       if (medal) {

@@ -2,7 +2,6 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import type { T_ordinaryArenaGbean_CKnockoutRank_Bean } from "../../../../../datadef/generated/ordinaryArenaGbean/T_ordinaryArenaGbean_CKnockoutRank_Bean";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -12,6 +11,7 @@ import { RANK_REWARD as N, RANK_REWARD_CELL as C, ROW_H } from "./knockoutNodes"
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
+import { KnockoutRankRewardNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRankReward";
 
 const VIEW = viewPath("KnockoutRankReward");
 const CELL_VIEW = viewPath("KnockoutRankRewardCell");
@@ -43,12 +43,12 @@ export class KnockoutRankReward extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RANK_REWARD));
+    onClick(this, KnockoutRankRewardNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RANK_REWARD));
     const bands = BeanTableManager.get_T_ordinaryArenaGbean_CKnockoutRank_BeanAllIDs()
       .map((id) => BeanTableManager.get_T_ordinaryArenaGbean_CKnockoutRank_Bean(id))
       .filter((b): b is T_ordinaryArenaGbean_CKnockoutRank_Bean => b !== null);
     const cross = KnockoutManager.instance.isCrossServer;
-    fillRows(this.getNodeByID<Panel>(N.Rows), CELL_VIEW, ROW_H.reward, bands, (row, b, i) => {
+    fillRows(this.getNodeByID(KnockoutRankRewardNodes.rows), CELL_VIEW, ROW_H.reward, bands, (row, b, i) => {
       const pic = row.getNodeByID<Image>(C.Pic);
       const rank = row.getNodeByID<Image & { text: string }>(C.Rank);
       const picture = PICTURES[i];

@@ -1,6 +1,5 @@
 import { Handler } from "../../../../../platform/core/Handler";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Panel } from "../../../../../platform/ui/Panel";
 import type { Tab } from "../../../../../platform/ui/Tab";
 import type { BetItemInfo, OrdinaryArenanameThirtyTwoInfo, SReqQuizOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
@@ -13,6 +12,7 @@ import { RECORD as N, RECORD_CELL as R, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, bracketName, onClick, show, setText, viewPath, viewRes, watchBattle } from "./knockoutView";
 import { ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
+import { KnockoutRecordNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRecord";
 
 const VIEW = viewPath("KnockoutRecord");
 const CELL_VIEW = viewPath("KnockoutRecordCell");
@@ -55,12 +55,12 @@ export class KnockoutRecord extends UIBase {
   rows: RecordRow[] = [];
 
   private get tab(): Tab | null {
-    return this.getNodeByID<Tab>(N.Tab);
+    return this.getNodeByID(KnockoutRecordNodes.tab);
   }
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RECORD));
+    onClick(this, KnockoutRecordNodes.closeBtn, this, () => GameUIManager.instance.closeUI(ID_KNOCKOUT_RECORD));
     const tab = this.tab;
     if (tab) {
       tab.selectHandler = Handler.create(this, (i: number) => this.onTab(i), null, false);
@@ -83,8 +83,8 @@ export class KnockoutRecord extends UIBase {
     const cur = Manager.instance.curStage;
     // stage 0 (nothing known) and 1 (over) read as the final's
     const reached = stage >= (cur <= 2 ? 2 : cur);
-    show(this, N.Notice, !reached);
-    show(this, N.Rows, reached);
+    show(this, KnockoutRecordNodes.notice, !reached);
+    show(this, KnockoutRecordNodes.rows, reached);
     if (!reached) return;
     this.requestStage = stage;
     KnockoutRequests.bracket(stage);
@@ -95,7 +95,7 @@ export class KnockoutRecord extends UIBase {
     if (!this._bLoaded) return;
     const stage = this.selectedStage();
     this.rows = recordRows(Manager.instance, stage, this.quiz).filter((r) => r.left || r.right);
-    fillRows(this.getNodeByID<Panel>(N.Rows), CELL_VIEW, ROW_H.record, this.rows, (row, r) => {
+    fillRows(this.getNodeByID(KnockoutRecordNodes.rows), CELL_VIEW, ROW_H.record, this.rows, (row, r) => {
       if (r.final) {
         const winner = this.quiz?.winnerid ?? 0;
         for (const [id, win, f] of [[R.Left, R.LeftWin, r.left], [R.Right, R.RightWin, r.right]] as const) {

@@ -1,14 +1,14 @@
 import { Handler } from "../../../../../platform/core/Handler";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Tab } from "../../../../../platform/ui/Tab";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
+import { KnockoutTabNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutTab";
 
 const VIEW = viewPath("KnockoutTab");
 const G = GameUIManager;
@@ -24,16 +24,28 @@ export function mainViewOf(stage: number): number | null {
 
 /** The running tournament's frame: the main arena, the quiz and the own match, one view per tab in its content box. */
 export class KnockoutTab extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: { press: "none" } };
-
   mainView: UIBase | null = null;
   betView: UIBase | null = null;
   myGameView: UIBase | null = null;
   curDialog: UIBase | null = null;
   showIndex = 0;
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return viewRes(VIEW, ATLAS.knockout, ATLAS.controls);
+  }
+
   get labelTab(): Tab | null {
-    return this.getNodeByID<Tab>(N.Tab);
+    return this.getNodeByID(KnockoutTabNodes.tab);
   }
 
   get selectedTab(): number {
@@ -47,7 +59,8 @@ export class KnockoutTab extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Close, this, () => this.close());
+    this.keepOpenOnMask();
+    onClick(this, KnockoutTabNodes.closeBtn, this, () => this.close());
     const tab = this.labelTab;
     if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);
     this.selectTab(this.showIndex);
@@ -61,7 +74,7 @@ export class KnockoutTab extends UIBase {
     let v = ui.getUI(id);
     if (!v || v.destroyed) v = ui.openUI(id as DialogKey);
     if (!v) return null;
-    const box = this.getNodeByID<Box>(N.Content);
+    const box = this.getNodeByID(KnockoutTabNodes.content);
     if (box && v.parent !== box) {
       box.addChild(v);
       v.pos(0, 0);
@@ -83,17 +96,17 @@ export class KnockoutTab extends UIBase {
       if (id !== null) this.mainView = this.takeView(id);
       if (stage === 2) KnockoutRequests.quiz();
       this.curDialog = this.live(this.mainView);
-      setText(this, N.Title, "主赛场");
+      setText(this, KnockoutTabNodes.title, "主赛场");
     } else if (index === TAB.Quiz) {
       if (this.live(this.betView)) KnockoutRequests.quiz();
       else this.betView = this.takeView(ID_KNOCKOUT_BET);
       this.curDialog = this.betView;
-      setText(this, N.Title, "竞  猜");
+      setText(this, KnockoutTabNodes.title, "竞  猜");
     } else if (index === TAB.MyMatch) {
       if (this.live(this.myGameView)) KnockoutRequests.myRace();
       else this.myGameView = this.takeView(ID_KNOCKOUT_MYMATCH);
       this.curDialog = this.myGameView;
-      setText(this, N.Title, "我的比赛");
+      setText(this, KnockoutTabNodes.title, "我的比赛");
     }
     const now = this.live(this.curDialog);
     if (now) now.visible = true;

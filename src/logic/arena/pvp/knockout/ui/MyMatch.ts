@@ -1,5 +1,4 @@
 import { Tools } from "../../../../../app/utils/Tools";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { SResMyRaceOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -9,6 +8,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { CARD, MY_MATCH as N } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, FighterModels, onClick, setText, show, showFighter, showWinMarks, viewPath, viewRes, watchBattle } from "./knockoutView";
+import { MyMatchNodes } from "../../../../../ui/generated/views/pvp/knockout/MyMatch";
 
 const VIEW = viewPath("MyMatch");
 const NOT_REACHED: Readonly<Record<number, string>> = { 32: "你未进入32强", 16: "你未进入16强", 8: "你未进入8强", 4: "你未进入4强", 2: "你未进入决赛" };
@@ -31,7 +31,7 @@ export class MyMatch extends UIBase {
 
   _readyFlag = false;
   _receiveProtocol = false;
-  readonly countdown = new SecondsCountdown(this, (left) => setText(this, N.Countdown, battleCountdown(left)), () => show(this, N.Countdown, false));
+  readonly countdown = new SecondsCountdown(this, (left) => setText(this, MyMatchNodes.countdown, battleCountdown(left)), () => show(this, MyMatchNodes.countdown, false));
   _battleUrlId = -1;
   private models: FighterModels | null = null;
 
@@ -39,9 +39,9 @@ export class MyMatch extends UIBase {
     this.openHandler = this.refreshMyRace;
     super.onCreate();
     this.models = new FighterModels(this);
-    show(this, N.Ready, false);
-    show(this, N.ReadyText, false);
-    onClick(this, N.Ready, this, () => this.onReady());
+    show(this, MyMatchNodes.readyBtn, false);
+    show(this, MyMatchNodes.readyText, false);
+    onClick(this, MyMatchNodes.readyBtn, this, () => this.onReady());
     onClick(this, CARD.Watch, this, () => watchBattle(this._battleUrlId));
     KnockoutRequests.myRace();
   }
@@ -57,7 +57,7 @@ export class MyMatch extends UIBase {
       showFighter(this, models, 1, m.opponentroleid, m.opponentname, m.opponentschoolid, false);
       showWinMarks(this, models, m.winner, m.myroleid, m.opponentroleid);
       const left = Math.floor((m.time - Tools.gGetServerTime()) / 1000);
-      show(this, N.Countdown, left > 0);
+      show(this, MyMatchNodes.countdown, left > 0);
       // a countdown still running stops at its next step once the battle time has passed
       if (left > 0) this.countdown.start(left);
       else this.countdown.leftTime = left;
@@ -65,22 +65,22 @@ export class MyMatch extends UIBase {
       show(this, CARD.Watch, m.battleid > 0);
       show(this, CARD.WatchPic, m.battleid > 0);
       show(this, CARD.Vs, m.battleid <= 0);
-      show(this, N.Ready, m.isready > 0);
-      show(this, N.ReadyText, m.isready > 0);
+      show(this, MyMatchNodes.readyBtn, m.isready > 0);
+      show(this, MyMatchNodes.readyText, m.isready > 0);
       this._readyFlag = m.isready === 2;
       this.drawReady();
     }
     this._receiveProtocol = true;
-    show(this, N.MatchBox, has);
-    show(this, N.StageBox, has);
-    show(this, N.Notice, !has);
-    if (m.opponentroleid <= 0 && NOT_REACHED[km.curStage]) setText(this, N.NoticeText, NOT_REACHED[km.curStage]!);
-    setText(this, N.Stage, myMatchStageLabel(km.curStage, km.curRound));
+    show(this, MyMatchNodes.matchBox, has);
+    show(this, MyMatchNodes.stageBox, has);
+    show(this, MyMatchNodes.notice, !has);
+    if (m.opponentroleid <= 0 && NOT_REACHED[km.curStage]) setText(this, MyMatchNodes.noticeText, NOT_REACHED[km.curStage]!);
+    setText(this, MyMatchNodes.stage, myMatchStageLabel(km.curStage, km.curRound));
   }
 
   drawReady(): void {
-    setText(this, N.ReadyText, this._readyFlag ? "你当前已备战仙道会" : "你当前未备战仙道会");
-    const b = this.getNodeByID<Button>(N.Ready);
+    setText(this, MyMatchNodes.readyText, this._readyFlag ? "你当前已备战仙道会" : "你当前未备战仙道会");
+    const b = this.getNodeByID(MyMatchNodes.readyBtn);
     if (b) b.label = this._readyFlag ? "取消参战" : "准备参战";
   }
 

@@ -4,13 +4,14 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { QUALIFYING as N } from "./knockoutNodes";
 import { SecondsCountdown } from "./SecondsCountdown";
 import { ATLAS, onClick, openHelp, setName, setText, show, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_QUALIFYING, ID_KNOCKOUT_RANK, ID_KNOCKOUT_RECORD } from "../../../../keys/arena/dialogs";
+import { QualifyingNodes } from "../../../../../ui/generated/views/pvp/knockout/Qualifying";
 
 const VIEW = viewPath("Qualifying");
 const TEXT = { NoRank: 20083, SeasonEnds: 20275, NoSeason: 20276, Help: 20261, HelpTitle: 20260 } as const;
@@ -30,31 +31,39 @@ export function raceCountdown(left: number): string {
 
 /** The knockout's entry: season, stage, own rank, the top three with their likes, and the ways in. */
 export class Qualifying extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: viewRes(VIEW, ATLAS.knockout, ATLAS.qianSan, ATLAS.heads, ATLAS.controls),
-    align: "center",
-    mask: { press: "none" },
-  };
-
-  readonly countdown = new SecondsCountdown(this, (left) => setText(this, N.Countdown, raceCountdown(left)), () => setText(this, N.Countdown, ""));
+  readonly countdown = new SecondsCountdown(this, (left) => setText(this, QualifyingNodes.countdown, raceCountdown(left)), () => setText(this, QualifyingNodes.countdown, ""));
   /** Leaders liked from this dialog whose answer has not come yet: their buttons stay disabled meanwhile. */
   private readonly likesSent = new Set<number>();
 
+  constructor() {
+    super();
+    this.alignType = UIBase.center;
+    this.isShowMask = true;
+  }
+
   private km(): KnockoutManager {
     return KnockoutManager.instance;
+  }
+
+  override getUIJson(): string {
+    return VIEW;
+  }
+
+  override getRes(): UIResEntry[] {
+    return viewRes(VIEW, ATLAS.knockout, ATLAS.qianSan, ATLAS.heads, ATLAS.controls);
   }
 
   override onCreate(): void {
     this.openHandler = this.refreshRankUI;
     super.onCreate();
     // a touch beside the dialog keeps it open
-    setText(this, N.Title, this.km().isCrossServer ? "跨服仙道会" : "仙 道 会");
-    onClick(this, N.Close, this, () => this.close());
-    onClick(this, N.Enter, this, () => this.onEnter());
-    onClick(this, N.Rank, this, () => this.onRanking());
-    onClick(this, N.History, this, () => this.onHistory());
-    onClick(this, N.Help, this, () => openHelp(TEXT.Help, TEXT.HelpTitle, HELP_AT));
+    this.keepOpenOnMask();
+    setText(this, QualifyingNodes.title, this.km().isCrossServer ? "跨服仙道会" : "仙 道 会");
+    onClick(this, QualifyingNodes.closeBtn, this, () => this.close());
+    onClick(this, QualifyingNodes.enterBtn, this, () => this.onEnter());
+    onClick(this, QualifyingNodes.rankBtn, this, () => this.onRanking());
+    onClick(this, QualifyingNodes.historyBtn, this, () => this.onHistory());
+    onClick(this, QualifyingNodes.helpBtn, this, () => openHelp(TEXT.Help, TEXT.HelpTitle, HELP_AT));
     for (let i = 0; i < 3; i++) onClick(this, N.Like(i), this, () => this.onLike(i));
     KnockoutRequests.entrance();
   }
@@ -66,29 +75,29 @@ export class Qualifying extends UIBase {
   refreshRankUI(rank = 0, seasonStart = 0, seasonEnd = 0, raceStart = 0): void {
     if (!this._bLoaded) return;
     if (seasonStart > 0) {
-      show(this, N.Notice, false);
+      show(this, QualifyingNodes.notice, false);
       const left = Math.floor((raceStart - Tools.gGetServerTime()) / 1000);
       this.refreshStage(raceStart);
-      setText(this, N.MyRank, rank > 0 ? "第" + rank + "名" : Tools.getResString(TEXT.NoRank));
+      setText(this, QualifyingNodes.myRank, rank > 0 ? "第" + rank + "名" : Tools.getResString(TEXT.NoRank));
       this.refreshFirstThree();
-      setText(this, N.Season, monthDay(seasonStart) + "-" + monthDay(seasonEnd));
+      setText(this, QualifyingNodes.season, monthDay(seasonStart) + "-" + monthDay(seasonEnd));
       if (left > 0 && this.km().curStage < 2 && !this.countdown.running) this.countdown.start(left);
     } else if (seasonEnd >= 0) {
-      show(this, N.Notice, true);
+      show(this, QualifyingNodes.notice, true);
       const text = seasonEnd > 0 ? MessageParamBuilder.create(Tools.getResString(TEXT.SeasonEnds)).setParam("parameter1", Tools.getDateAndTime(seasonEnd)).toString() : Tools.getResString(TEXT.NoSeason);
-      setText(this, N.NoticeText, text);
+      setText(this, QualifyingNodes.noticeText, text);
     }
   }
 
   refreshStage(time?: number): void {
     if (!this._bLoaded) return;
     const km = this.km();
-    setText(this, N.Stage, time === undefined ? km.getCurrentStage(-1, 0) : km.getCurrentStage(km.curStage, time));
+    setText(this, QualifyingNodes.stage, time === undefined ? km.getCurrentStage(-1, 0) : km.getCurrentStage(km.curStage, time));
   }
 
   refreshFirstThree(): void {
     if (!this._bLoaded) return;
-    show(this, N.TopThree, true);
+    show(this, QualifyingNodes.topThree, true);
     const km = this.km();
     for (let i = 0; i < 3; i++) {
       const e = km.rankListArray[i];

@@ -8,6 +8,7 @@ import { SEARCH_RECORD as N } from "./knockoutNodes";
 import type { PointRace } from "./PointRace";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_POINTRACE, ID_KNOCKOUT_SEARCHRECORD } from "../../../../keys/arena/dialogs";
+import { SearchRecordNodes } from "../../../../../ui/generated/views/pvp/knockout/SearchRecord";
 
 const VIEW = viewPath("SearchRecord");
 const MAX_GROUPS = 16;
@@ -28,8 +29,8 @@ export class SearchRecord extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    onClick(this, N.Left, this, () => this.step(-1));
-    onClick(this, N.Right, this, () => this.step(1));
+    onClick(this, SearchRecordNodes.leftBtn, this, () => this.step(-1));
+    onClick(this, SearchRecordNodes.rightBtn, this, () => this.step(1));
     const groups = groupCount(KnockoutManager.instance.is64Model);
     for (let n = 1; n <= MAX_GROUPS; n++) {
       const cell = this.getNodeByID<Sprite>(N.Group(n));
@@ -47,7 +48,7 @@ export class SearchRecord extends UIBase {
   }
 
   drawRound(): void {
-    setText(this, N.Round, roundName(this._roundNum));
+    setText(this, SearchRecordNodes.round, roundName(this._roundNum));
   }
 
   choose(group: number): void {

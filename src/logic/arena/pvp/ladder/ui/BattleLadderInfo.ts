@@ -1,14 +1,13 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { List } from "../../../../../platform/ui/List";
-import type { Tab } from "../../../../../platform/ui/Tab";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { FightHistoryInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
+import { BattleLadderInfoNodes } from "../../../../../ui/generated/views/pvp/ladder/BattleLadderInfo";
 
 const VIEW = "res/ui/pvp/ladder/BattleLadderInfo.json";
 export const BATTLE_INFO_ROW_VIEW = "res/ui/pvp/ladder/BattleLadderInfoCell.json";
@@ -42,12 +41,12 @@ export class BattleLadderInfo extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(BATTLE_INFO_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
-    const tabs = this.getNodeByID<Tab>(BATTLE_INFO_NODES.Tabs);
+    this.getNodeByID(BattleLadderInfoNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    const tabs = this.getNodeByID(BattleLadderInfoNodes.tab);
     // the own challenges show first, their tab selected; set before the handler so it asks only once
     if (tabs) tabs.selectedIndex = 0;
     tabs?.on("change", this, () => this.selectTab(tabs.selectedIndex));
-    this.view = bindList(this.getNodeByID<List>(BATTLE_INFO_NODES.List), BATTLE_INFO_ROW_VIEW, this, this.renderRow);
+    this.view = bindList(this.getNodeByID(BattleLadderInfoNodes.list), BATTLE_INFO_ROW_VIEW, this, this.renderRow);
     LadderRequests.fightHistory(1);
   }
 

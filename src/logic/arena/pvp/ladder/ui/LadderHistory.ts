@@ -14,6 +14,7 @@ import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { bindList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
+import { LadderHistoryNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderHistory";
 
 const VIEW = "res/ui/pvp/ladder/LadderHistory.json";
 export const HISTORY_ROW_VIEW = "res/ui/pvp/ladder/LadderHistoryCell.json";
@@ -41,8 +42,8 @@ export class LadderHistory extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(HISTORY_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.list = bindList(this.getNodeByID<List>(HISTORY_NODES.List), HISTORY_ROW_VIEW, this, this.renderRow);
+    this.getNodeByID(LadderHistoryNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID(LadderHistoryNodes.list), HISTORY_ROW_VIEW, this, this.renderRow);
     show(this.list, false);
     LadderRequests.historyAwards();
   }

@@ -15,6 +15,7 @@ import { homeServerOf } from "../../homeServer";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
 import type { LadderRankDialog } from "../../../../../app/service/keys/ArenaServices";
+import { LadderRankNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRank";
 
 const VIEW = "res/ui/pvp/ladder/LadderRank.json";
 export const LADDER_RANK_ROW_VIEW = "res/ui/pvp/ladder/LadderRankCell.json";
@@ -61,8 +62,8 @@ export class LadderRank extends UIBase implements LadderRankDialog {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(LADDER_RANK_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.list = bindList(this.getNodeByID<List>(LADDER_RANK_NODES.List), LADDER_RANK_ROW_VIEW, this, this.renderRow);
+    this.getNodeByID(LadderRankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.list = bindList(this.getNodeByID(LadderRankNodes.list), LADDER_RANK_ROW_VIEW, this, this.renderRow);
     for (let p = 0; p < 3; p++) show(this.podium<Button>(p, PODIUM.Like), false);
     LadderRequests.rankList(0);
   }

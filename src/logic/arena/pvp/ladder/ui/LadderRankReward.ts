@@ -1,7 +1,6 @@
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { colonAwards, ladderPlace } from "../../../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
@@ -9,6 +8,7 @@ import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
+import { LadderRankRewardNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRankReward";
 
 const VIEW = "res/ui/pvp/ladder/LadderRankReward.json";
 export const RANK_REWARD_ROW_VIEW = "res/ui/pvp/ladder/LadderRankRewardCell.json";
@@ -32,10 +32,10 @@ export class LadderRankReward extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(RANK_REWARD_NODES.Close)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(LadderRankRewardNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     // every band by its own id, in table order: ids need not run 1..n
     this.ids = [...BeanTableManager.get_T_skystairarena_CTodayRankAward_BeanAllIDs()];
-    const list = bindList(this.getNodeByID<List>(RANK_REWARD_NODES.List), RANK_REWARD_ROW_VIEW, this, this.renderRow);
+    const list = bindList(this.getNodeByID(LadderRankRewardNodes.list), RANK_REWARD_ROW_VIEW, this, this.renderRow);
     if (list) list.array = this.ids;
   }
 

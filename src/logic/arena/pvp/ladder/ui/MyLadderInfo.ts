@@ -1,8 +1,5 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { SViewSkyStairArenaPersonalInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -10,10 +7,10 @@ import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
 import { ID_LADDER_BATTLEINFO } from "../../../../keys/arena/dialogs";
+import { MyLadderInfoNodes } from "../../../../../ui/generated/views/pvp/ladder/MyLadderInfo";
 
 const VIEW = "res/ui/pvp/ladder/MyLadderInfo.json";
 export const MYINFO_NODES = { Close: 4, History: 5, Team: 6, Name: 10, Model: 11, Rank: 12, Best: 13, Ratio: 14, Count: 15 } as const;
-const N = MYINFO_NODES;
 const UNRANKED_TEXT = 20083;
 const UNRANKED_ABOVE = 5000;
 
@@ -41,20 +38,20 @@ export class MyLadderInfo extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => this.destroy());
-    this.getNodeByID<Button>(N.History)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LADDER_BATTLEINFO));
+    this.getNodeByID(MyLadderInfoNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
+    this.getNodeByID(MyLadderInfoNodes.historyBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_LADDER_BATTLEINFO));
     LadderRequests.personalInfo(MainPlayer.getInstance().getPlayerID());
   }
 
   refreshMyLadderInfo(m: SViewSkyStairArenaPersonalInfo): void {
     if (!this._bLoaded) return;
     const mp = MainPlayer.getInstance();
-    setText(this.getNodeByID<Label>(N.Name), mp.getPlayerName());
-    setText(this.getNodeByID<Label>(N.Rank), ladderRankText(m.rank));
-    setText(this.getNodeByID<Label>(N.Ratio), winRatioText(m.winratio));
-    setText(this.getNodeByID<Label>(N.Best), ladderRankText(m.historyhighestrank));
-    setText(this.getNodeByID<Label>(N.Count), m.winnum + "/" + m.totalchallengenum);
-    const holder = this.getNodeByID<Box>(N.Model);
+    setText(this.getNodeByID(MyLadderInfoNodes.name), mp.getPlayerName());
+    setText(this.getNodeByID(MyLadderInfoNodes.value0), ladderRankText(m.rank));
+    setText(this.getNodeByID(MyLadderInfoNodes.value2), winRatioText(m.winratio));
+    setText(this.getNodeByID(MyLadderInfoNodes.value1), ladderRankText(m.historyhighestrank));
+    setText(this.getNodeByID(MyLadderInfoNodes.value3), m.winnum + "/" + m.totalchallengenum);
+    const holder = this.getNodeByID(MyLadderInfoNodes.model);
     if (holder && !this.model) this.model = GameUIManager.instance.addUIModel(holder, mp.getPlayerShape() + 1000000, 0, 0);
   }
 
