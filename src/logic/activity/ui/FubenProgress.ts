@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";

@@ -4,7 +4,7 @@ import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";

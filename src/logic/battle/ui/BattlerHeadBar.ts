@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattlerHeadBarNodes } from "../../../ui/generated/views/battle/BattlerHeadBar";
 
 const VIEW = "res/ui/battle/BattlerHeadBar.json";

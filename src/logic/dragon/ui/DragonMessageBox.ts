@@ -1,5 +1,5 @@
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager } from "../DragonManager";
 import { onClick, setText } from "./dragonUi";
 import { DragonMessageBoxNodes } from "../../../ui/generated/views/dragon/DragonMessageBox";

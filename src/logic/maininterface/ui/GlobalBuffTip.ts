@@ -11,7 +11,7 @@ import { Label } from "../../../platform/ui/Label";
 import type { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GlobalBuffTipNodes } from "../../../ui/generated/views/maininterface/GlobalBuffTip";
 
 const VIEW = "res/ui/maininterface/GlobalBuffTip.json";

@@ -9,7 +9,7 @@ import { stage } from "../../../platform/display/Stage";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ContactRoleDlgNodes } from "../../../ui/generated/views/scene/ContactRoleDlg";
 
 const VIEW = "res/ui/scene/ContactRoleDlg.json";

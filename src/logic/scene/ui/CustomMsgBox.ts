@@ -1,7 +1,7 @@
 import { timer } from "../../../platform/time/Timer";
 import { Event } from "../../../platform/core/Event";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CustomMsgBoxNodes } from "../../../ui/generated/views/scene/CustomMsgBox";
 
 const VIEW = "res/ui/scene/CustomMsgBox.json";

@@ -1,6 +1,6 @@
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillComboBoxNodes } from "../../../ui/generated/views/skill/SkillComboBox";
 
 const VIEW = "res/ui/skill/SkillComboBox.json";

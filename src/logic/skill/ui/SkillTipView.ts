@@ -5,7 +5,7 @@ import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/public";
 import { stackSections, fillRows, type TipRow } from "../../item/public";

@@ -6,7 +6,7 @@ import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
 import type { Box } from "../../../../platform/ui/Box";
 import type { Label } from "../../../../platform/ui/Label";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";
 import { ActivityEvent } from "../../../keys/activity/events";

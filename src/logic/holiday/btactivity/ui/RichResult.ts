@@ -1,5 +1,5 @@
 import type { Box } from "../../../../platform/ui/Box";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { cancelReveal, revealAwards, type AwardPiece } from "../../../item/public";
 import { onClick, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResultNodes } from "../../../../ui/generated/views/btactivity/LotteryResult";

@@ -1,6 +1,6 @@
 import { Event } from "../../../../platform/core/Event";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FriendsIconNodes } from "../../../../ui/generated/views/community/FriendsIcon";
 
 export const FRIENDS_ICON_VIEW = "res/ui/community/FriendsIcon.json";

@@ -11,7 +11,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CReqExpTrainingStage, CReqExpTrainingTask, ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
@@ -56,6 +56,8 @@ const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTas
  */
 export class ExpTrainingDlg extends UIBase implements CellPage {
   static readonly AniPlayTime = 50;
+
+  static override readonly window: WindowSetup = { view: PAGE_VIEW, res: [PAGE_VIEW, CELL_VIEW] };
   m_cells: ExpTrainingCell[] = [];
   m_listData: ExpTrainingTaskData[] = [];
   m_listCompletedData: ExpTrainingTaskData[] = [];
@@ -77,17 +79,6 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
   set isLockClick(v: boolean) {
     this.m_isLockClick = v;
-  }
-
-  override getUIJson(): string {
-    return PAGE_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: PAGE_VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ];
   }
 
   private get panel(): Panel | null {

@@ -20,7 +20,7 @@ export interface FundRow {
 }
 
 /** A growth-fund row: characters and level needed, the amount, the rewards and the claim button or stamp. */
-export class FundCell extends UICell {
+export class FundCell extends UICell<FundRow | null> {
   onClaim: ((row: FundRow) => void) | null = null;
 
   constructor() {
@@ -32,13 +32,13 @@ export class FundCell extends UICell {
     });
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): FundRow | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: FundRow | null) {
     super.dataSource = value;
-    const row = value as FundRow | null;
+    const row = value;
     this.visible = !!row;
     if (!row) return;
     this.getNodeByID(FundCellNodes.num)!.text = String(row.iRolenum);
