@@ -324,13 +324,13 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
   }
 
   openProTipsUI(): void {
-    const d = this.dataSource as PetFuLingSkillData | null;
+    const d = this.dataSource;
     if (d) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [1, d]);
   }
 
   /** The step of this position was taken: its one-shot step effect. */
   playUpdateAni(position?: unknown): void {
-    const d = this.dataSource as PetFuLingSkillData | null;
+    const d = this.dataSource;
     if (!d || (typeof position === "number" && position !== d.propIndex)) return;
     if (typeof position !== "number" && !d.selectToLevel) return;
     this._effectContainer.stopEffect(STEP_WAIT_TAG);

@@ -41,7 +41,7 @@ export class WeekCycleAntBooksCell extends UICell<UICellData | null> {
   }
 
   onActivate(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d || !this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.mask)!.visible || !this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.activate)!.visible) return;
     const at = this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.fx)!;
     UIEffectManager.instance.PlayOnceCommonEffect(at, FX.ani, "", FX.atlas, at.width / 2, at.height / 2);

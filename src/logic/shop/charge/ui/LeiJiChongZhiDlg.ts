@@ -33,7 +33,7 @@ export class LeiChongCell extends UICell<LeiChongData | null> {
     super(index);
     this.buildView(LEICHONG_CELL_VIEW);
     this.getNodeByID(LeiChongCellNodes.claimBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as LeiChongData | null;
+      const d = this.dataSource;
       if (d && d.state === CLAIMABLE) this.onClaim?.(d);
     });
   }

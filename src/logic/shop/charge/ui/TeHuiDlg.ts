@@ -58,7 +58,7 @@ export class TehuiCell extends UICell<PackShown | null> {
     super(index);
     this.buildView(TEHUI_CELL_VIEW);
     this.getNodeByID(TehuiCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as PackShown | null;
+      const d = this.dataSource;
       if (d) this.onBuy?.(d.pack);
     });
   }

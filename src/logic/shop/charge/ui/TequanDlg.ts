@@ -52,7 +52,7 @@ export class TequanCell extends UICell<PackRow | null> {
     super(index);
     this.buildView(TEQUAN_CELL_VIEW);
     this.getNodeByID(TequanCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as PackRow | null;
+      const d = this.dataSource;
       if (d) this.onBuy?.(d.pack);
     });
     this.getNodeByID(TequanCellNodes.ruleBtn)?.on(Event.CLICK, this, () => {

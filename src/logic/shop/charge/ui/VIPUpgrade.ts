@@ -40,7 +40,7 @@ export class VipPillCell extends UICell<number | null> {
     this.buildView(VIP_PILL_CELL_VIEW);
     this.getNodeByID(VipPillCellNodes.item)?.addChild(this.item);
     this.getNodeByID(VipPillCellNodes.useBtn)?.on(Event.CLICK, this, () => {
-      const id = this.dataSource as number | null;
+      const id = this.dataSource;
       if (id) this.onUse?.(id);
     });
   }

@@ -157,7 +157,7 @@ export class WarOrderTaskCell extends UICell<WarOrderTaskData | null> {
     super(index);
     this.buildView("res/ui/warorder/WarOrderTaskCell.json");
     this.getNodeByID(WarOrderTaskCellNodes.actionBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as WarOrderTaskData | null;
+      const d = this.dataSource;
       if (d) this.onAction?.(d);
     });
   }

@@ -28,7 +28,7 @@ export class ZeroPayCell extends UICell<ZeroPayCellData | null> {
     this.buildView(ZERO_PAY_CELL_VIEW);
     this.getNodeByID(ZeroPayCellNodes.item)?.addChild(this.item);
     this.getNodeByID(ZeroPayCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as ZeroPayCellData | null;
+      const d = this.dataSource;
       if (d && d.value === 0) ZeroPayManager.instance.sendBuyMsg(d);
     });
   }

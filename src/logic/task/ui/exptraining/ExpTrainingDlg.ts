@@ -150,7 +150,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   private launchBadge(): void {
-    const cell = this.m_cells.find((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === this.claimedTask);
+    const cell = this.m_cells.find((c) => c.dataSource?.taskid === this.claimedTask);
     const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     const clip = cell?.expPoint;
     if (!cell || !clip || !bar) return;
@@ -214,7 +214,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     this.m_cells = [];
     const content = this.content;
     this.m_listData.forEach((rec, i) => {
-      const at = spare.findIndex((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === rec.taskid);
+      const at = spare.findIndex((c) => c.dataSource?.taskid === rec.taskid);
       const cell = at >= 0 ? spare.splice(at, 1)[0]! : this.newCell();
       cell.page = this;
       cell.init(i);
@@ -361,7 +361,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onCellTip(cell: ExpTrainingCell, x: number, y: number): void {
-    const rec = cell.dataSource as ExpTrainingTaskData | null;
+    const rec = cell.dataSource;
     if (this.isLockClick || !rec || !this.inOpenFrame()) return;
     const tip = G.instance.openUI(G.ID_ExpTrainingTips) as { showCellTips?(id: number, x: number, y: number): void } | null;
     tip?.showCellTips?.(rec.taskid, x, y);
@@ -373,7 +373,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onCellButton(cell: ExpTrainingCell): void {
-    const rec = cell.dataSource as ExpTrainingTaskData | null;
+    const rec = cell.dataSource;
     if (!rec || !this.inOpenFrame()) return;
     const info = BeanTableManager.get_T_mission_CExpTrainingInfo_Bean(rec.taskid);
     const m = ExpTrainingManager.instance;

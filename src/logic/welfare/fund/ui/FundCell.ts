@@ -27,7 +27,7 @@ export class FundCell extends UICell<FundRow | null> {
     super();
     this.buildView(FUND_CELL_VIEW);
     this.getNodeByID(FundCellNodes.lingqu)?.on(Event.CLICK, this, () => {
-      const row = this.dataSource as FundRow | null;
+      const row = this.dataSource;
       if (row && row.iListidState === FundState.Claimable && !row.pending) this.onClaim?.(row);
     });
   }
