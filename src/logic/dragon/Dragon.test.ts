@@ -9,6 +9,7 @@ import { services } from "../../app/service/Service";
 import { WarOrderService } from "../keys/shop/services";
 import { STimeLimitActiveSwitch } from "../../protocol/generated/vorn.pb.activity";
 import { DragonInfo, SChallengeDragon, SChallengeDragonResult, SDragonShop, SDragonTreasure, SGetTreasure } from "../../protocol/generated/vorn.pb.activity.dragon";
+import { T_activity_CDragonTreasure_Bean } from "../../datadef/generated/activity/T_activity_CDragonTreasure_Bean";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../ui/uicommon/TipsManager";
 import { WheelSpin } from "../../ui/uicommon/WheelSpin";
@@ -222,7 +223,7 @@ describe("the treasure wheel", () => {
     Loader.cacheRes(TREASURE_CELL_VIEW, JSON.parse(readFileSync(new URL("../../../" + TREASURE_CELL_VIEW, import.meta.url), "utf8")));
     const cell = new TreasureCell();
     const look = (type: number) => {
-      cell.dataSource = { id: type, type, propid: 310001, name: "宝" + type, count: 1, number: type - 1, weight: 1 };
+      cell.dataSource = Object.assign(new T_activity_CDragonTreasure_Bean(), { id: type, type, propid: 310001, name: "宝" + type, count: 1, number: type - 1, weight: 1 });
       const mark = cell.getNodeByID<Image>(TCELL.Mark)!;
       const name = cell.getNodeByID<Label>(TCELL.Name)!;
       return [cell.getNodeByID<Image>(TCELL.Bg)!.skin, mark.visible ? mark.skin : null, name.strokeColor, cell.getNodeByID<Image>(TCELL.Empty)!.visible];

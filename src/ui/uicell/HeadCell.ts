@@ -11,7 +11,7 @@ const HEAD_LOCK = "ui/common/role/headlock.png";
 const HEAD_NULL = "ui/common/role/headnull.png";
 
 /** The head of a character (with stage frame, stage name and level within the stage), an NPC or a monster. */
-export class HeadCell extends UICell {
+export class HeadCell extends UICell<HeadCellData | null> {
   static readonly Type_Role = 0;
   static readonly Type_Npc = 1;
   static readonly Type_Monster = 2;
@@ -116,11 +116,11 @@ export class HeadCell extends UICell {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): HeadCellData | null {
     return super.dataSource;
   }
   /** Nothing assigned leaves the cell as it is; a record's style bits are only ever added to the cell's. */
-  override set dataSource(value: unknown) {
+  override set dataSource(value: HeadCellData | null) {
     const d = value instanceof HeadCellData ? value : null;
     if (!d) return;
     super.dataSource = d;

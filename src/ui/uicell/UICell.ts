@@ -22,8 +22,10 @@ const SELECT_EFFECT_TAG = 0;
  * The base of every cell: a view that shows one record through `dataSource`, with a position index, one of
  * three selection marks, event-bus subscriptions it drops by itself, and the red-point listener and effect
  * container it owns. Subclasses build their view in the constructor and render in the `dataSource` setter.
+ * `T` is the record a cell takes (with `| null` where it can be cleared), so that filling a cell with another record
+ * fails the type check.
  */
-export class UICell extends View {
+export class UICell<T = unknown> extends View {
   /** No selection mark. */
   static readonly SELECT_NONE = 0;
   /** The background node's picture swaps between `_normalRes` and `_selectRes`. */
@@ -75,10 +77,10 @@ export class UICell extends View {
   }
 
   /** The record last assigned; subclasses render it in their setter and call this one. */
-  override get dataSource(): unknown {
-    return this._dataSource;
+  override get dataSource(): T {
+    return this._dataSource as T;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: T) {
     // a record's fields name the cell's own properties (name, zOrder ...): they are never copied onto it
     this._dataSource = value;
   }

@@ -9,7 +9,7 @@ import { UICell } from "./UICell";
 import { UICellGroup } from "./UICellGroup";
 
 /** A 200 x 40 row that records what it was given to show. */
-class Row extends UICell {
+class Row extends UICell<UICellData | undefined> {
   shown: Array<{ key: number; select: boolean }> = [];
 
   constructor() {
@@ -17,12 +17,12 @@ class Row extends UICell {
     this.size(200, 40);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | undefined {
     return super.dataSource;
   }
-  override set dataSource(v: unknown) {
+  override set dataSource(v: UICellData | undefined) {
     super.dataSource = v;
-    if (v instanceof UICellData) this.shown.push({ key: v.key, select: v.select });
+    if (v) this.shown.push({ key: v.key, select: v.select });
   }
 }
 
@@ -59,7 +59,7 @@ describe("fixed cells", () => {
     expect(g.getCellData(1)!.select).toBe(false);
     g.refresh();
     g.RefreshSingle(7);
-    expect(cells.map((c) => c.dataSource instanceof UICellData ? (c.dataSource as UICellData).key : c.dataSource)).toEqual([1, 2, undefined]);
+    expect(cells.map((c) => c.dataSource?.key)).toEqual([1, 2, undefined]);
     g.clearData();
     expect([g.m_selectIndex, g.getCellData(0), g.getCell(0)]).toEqual([-1, null, cells[0]]);
   });

@@ -4,21 +4,19 @@ import type { List, ItemRender } from "../../platform/ui/List";
 import type { UICellData } from "../../platform/uicell/UICellData";
 import type { UICell } from "./UICell";
 
-/** A record a cell group hands to its cells. */
-type CellRecord = UICellData;
-
 /** A row's group: a group row (`type` 0) is its own group, a child row belongs to the group its `type` names. */
-const groupKey = (row: CellRecord): number => (row.type === 0 ? row.key : row.type);
+const groupKey = (row: UICellData): number => (row.type === 0 ? row.key : row.type);
 
-const hasKey = (row: CellRecord): boolean => row.key != null && row.key !== 0;
+const hasKey = (row: UICellData): boolean => row.key != null && row.key !== 0;
 
 /**
  * Selection among cells, three ways: a fixed set of cells with one record each and one of them selected; static
  * helpers for list controls whose rows are cells (set up, select by program, move the rows' `select` flags);
  * and a two-level accordion menu in a list, whose group rows open to show their children.
  */
-export class UICellGroup {
-  m_cells: UICell[] = [];
+export class UICellGroup<CellRecord extends UICellData = UICellData> {
+  /** The fixed cells: each takes this group's record (or nothing, where a position has none). */
+  m_cells: UICell<CellRecord | undefined>[] = [];
   m_celldatas: CellRecord[] = [];
   m_selectIndex = -1;
   /** The shown menu row selected last. */
@@ -38,11 +36,11 @@ export class UICellGroup {
     this.m_selectIndex = -1;
   }
 
-  addCell(cell: UICell): void {
+  addCell(cell: UICell<CellRecord | undefined>): void {
     this.m_cells.push(cell);
   }
 
-  getCell(i: number): UICell | null {
+  getCell(i: number): UICell<CellRecord | undefined> | null {
     return this.m_cells[i] ?? null;
   }
 
@@ -107,7 +105,7 @@ export class UICellGroup {
   }
 
   /** The rows' `select` flags: single mode moves it from the row in the list's tag to `index`; multi mode toggles `index`. */
-  static onListSelect(list: List, records: readonly CellRecord[], index: number, multi = false): void {
+  static onListSelect(list: List, records: readonly UICellData[], index: number, multi = false): void {
     if (multi) {
       const row = records[index];
       if (!row) return;

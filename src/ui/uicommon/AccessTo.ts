@@ -8,7 +8,7 @@ import { AccessToCell, type AccessEntry } from "./AccessToCell";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, visitSourceNpc } from "./comeFrom";
 import { GameUIManager } from "./GameUIManager";
 import { TipsManager } from "./TipsManager";
-import { UIBase, type UIResEntry } from "./UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "./UIBase";
 import { AccessToNodes } from "../generated/views/common/AccessTo";
 
 const VIEW = "res/ui/common/AccessTo.json";
@@ -16,6 +16,8 @@ const CELL_VIEW = "res/ui/common/AccessToCell.json";
 
 /** The sources of an item as a centred list; a click follows the source and closes the list. */
 export class AccessTo extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, CELL_VIEW], layer: 499, align: "center", mask: { alpha: 0 } };
+
   _bg: Image | null = null;
   _list: List | null = null;
   _ids: number[] = [];
@@ -23,28 +25,12 @@ export class AccessTo extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
     this.zOrder = 499;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.zOrder = 499;
     this._bg = this.getNodeByID(AccessToNodes.bg);
     const list = (this._list = this.getNodeByID(AccessToNodes.list));
     if (list) UICellGroup.initList(list, AccessToCell, false, null, Handler.create(this, this.onAccessToClick, null, false));

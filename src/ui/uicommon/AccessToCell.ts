@@ -12,7 +12,7 @@ export interface AccessEntry {
 }
 
 /** A source in the centred source list: its icon and name. */
-export class AccessToCell extends UICell {
+export class AccessToCell extends UICell<AccessEntry | null> {
   readonly icon: Image | null;
   readonly nameText: Label | null;
 
@@ -23,12 +23,12 @@ export class AccessToCell extends UICell {
     this.nameText = this.getNodeByID(AccessToCellNodes.name);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): AccessEntry | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: AccessEntry | null) {
     super.dataSource = value;
-    const e = value as AccessEntry | null;
+    const e = value;
     if (this.nameText) this.nameText.text = e?.name ?? "";
     if (this.icon) {
       if (e) IconManager.instance.setImageIcon(this.icon, e.icon);

@@ -10,7 +10,7 @@ import { timer } from "../../platform/time/Timer";
 import { Tween } from "../../platform/time/Tween";
 import { BARRAGE_POOL, BarrageModel } from "./BarrageModel";
 import { GameUIManager } from "./GameUIManager";
-import { UIBase } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 import { BarrageNodes } from "../generated/views/common/Barrage";
 
 const LANES_HEIGHT = 256;
@@ -32,6 +32,8 @@ interface Waiting {
  */
 export class Barrage extends UIBase {
   private static _instance: Barrage | null = null;
+
+  static override readonly window: WindowSetup = { view: "res/ui/common/Barrage.json", layer: 1000, align: "center" };
 
   readonly fsize = 30;
   readonly jg = 10;
@@ -64,15 +66,9 @@ export class Barrage extends UIBase {
     return "<span style='color:#ffffff;font-size:30px'>" + Tools.escapeHTML(name) + ":" + Tools.escapeHTML(message) + "</span>";
   }
 
-  override getUIJson(): string {
-    return "res/ui/common/Barrage.json";
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.zOrder = 1000;
     this.mouseThrough = true;
     this.m_view = this.getNodeByID<Sprite>(BarrageNodes.view);
     for (let i = 0; i < this.hang; i++) {

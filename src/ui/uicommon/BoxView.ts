@@ -6,7 +6,7 @@ import { Rectangle } from "../../platform/core/Rectangle";
 import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
-import { UIBase } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 
 /** The text size of both message boxes. */
 export const BOX_TEXT_SIZE = 22;
@@ -32,6 +32,8 @@ export abstract class BoxView extends UIBase {
   /** The boxes on screen, of both kinds. */
   static readonly #shown = new Set<BoxView>();
 
+  static override readonly window: WindowSetup = { align: "center" };
+
   /** Closes every box without running its buttons' actions: what they would confirm belongs to a lost connection. */
   static closeAll(): void {
     for (const box of [...BoxView.#shown]) box.destroy();
@@ -48,7 +50,6 @@ export abstract class BoxView extends UIBase {
   messageText: HTMLDivElement | null = null;
   _myTimer: TimerHandle | null = null;
 
-  protected abstract readonly view: string;
   abstract handleOkClicked(): void;
   abstract handleCancelClicked(): void;
   /** One second more. */
@@ -59,15 +60,10 @@ export abstract class BoxView extends UIBase {
     this.isNeedLoadRes = false;
   }
 
-  override getUIJson(): string {
-    return this.view;
-  }
-
   /** Hidden until filled; finds the nodes (ids 3, 6, 7, 8), styles the text, binds the buttons, starts the tick. */
   override onCreate(): void {
     BoxView.#shown.add(this);
     this.visible = false;
-    this.alignType = UIBase.center;
     super.onCreate();
     this._maskImage = this.getNodeByID<Image>(3);
     this.messageText = this.getNodeByID<HTMLDivElement>(6);

@@ -1,14 +1,17 @@
-import { UIBase, type UIResEntry } from "./UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "./UIBase";
 
-/** A centred, masked dialog of one view, with what the view needs loaded before it. */
+/**
+ * A centred, masked dialog of a family whose members share one base over different views: each hands its view and
+ * what the view needs to the base's constructor. A dialog of its own declares its view in `window` instead.
+ */
 export abstract class CentredDialog extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true };
+
   constructor(
     private readonly view: string,
     private readonly res: readonly UIResEntry[],
   ) {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
   }
 
   override getUIJson(): string {

@@ -13,7 +13,7 @@ import { IconManager } from "../icon/IconManager";
 import { ETYPE_FUNCTION, ETYPE_MESSAGE, ETYPE_NPC, comeFrom, openSourceFunction, showSourceMessage, visitSourceNpc } from "./comeFrom";
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
 import { TipsManager } from "./TipsManager";
-import { UIBase, type UIResEntry } from "./UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "./UIBase";
 import { FromTipsNodes } from "../generated/views/common/FromTips";
 
 const VIEW = "res/ui/common/FromTips.json";
@@ -24,6 +24,8 @@ const SOURCES_SHOWN = 3;
 
 /** The sources of an item as clickable icons; a click leads to the source and closes the tip. */
 export class FromTips extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW], layer: 119 };
+
   _list: List | null = null;
   _ids: number[] = [];
 
@@ -32,18 +34,9 @@ export class FromTips extends UIBase {
     this.zOrder = 119;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    this.zOrder = 119;
     const list = (this._list = this.getNodeByID(FromTipsNodes.fromList));
     if (list) {
       list.hScrollBarSkin = "";

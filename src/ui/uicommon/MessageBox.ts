@@ -8,6 +8,7 @@ import type { Node } from "../../platform/display/Node";
 import { stage } from "../../platform/display/Stage";
 import { GameUIManager } from "./GameUIManager";
 import { BOX_TEXT_SIZE, type BoxAction, BoxView } from "./BoxView";
+import type { WindowSetup } from "./UIBase";
 
 export type { BoxAction } from "./BoxView";
 
@@ -45,7 +46,7 @@ export class MessageBox extends BoxView {
     },
   };
 
-  protected readonly view = VIEW;
+  static override readonly window: WindowSetup = { view: VIEW };
   _curArg: MessageBoxArg | null = null;
 
   /**

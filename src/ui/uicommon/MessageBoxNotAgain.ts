@@ -2,6 +2,7 @@ import { AppConfig } from "../../app/AppConfig";
 import { stage } from "../../platform/display/Stage";
 import type { CheckBox } from "../../platform/ui/CheckBox";
 import { type BoxAction, BoxView } from "./BoxView";
+import type { WindowSetup } from "./UIBase";
 import { MessageBoxNotAgainNodes } from "../generated/views/common/MessageBoxNotAgain";
 
 /** The arguments of one do-not-ask-again box. */
@@ -26,7 +27,7 @@ const STAGE_INDEX = 2;
  * box's current one, so `MessageBox.closeMessageBox` leaves it open.
  */
 export class MessageBoxNotAgain extends BoxView {
-  protected readonly view = VIEW;
+  static override readonly window: WindowSetup = { view: VIEW };
   _curArg: MessageBoxNotAgainArg | null = null;
   checkBox: CheckBox | null = null;
 

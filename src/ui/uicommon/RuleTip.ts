@@ -7,7 +7,7 @@ import type { Box } from "../../platform/ui/Box";
 import type { Image } from "../../platform/ui/Image";
 import type { Panel } from "../../platform/ui/Panel";
 import { keepOnScreen, placeAtStagePoint } from "./placeAtStagePoint";
-import { UIBase } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 import { RuleTipNodes } from "../generated/views/common/RuleTip";
 
 /** The margin round the text, on each side together. */
@@ -19,6 +19,8 @@ const OFFSET = 60;
  */
 export class RuleTip extends UIBase {
   static readonly OFFSET = OFFSET;
+
+  static override readonly window: WindowSetup = { view: "res/ui/common/RuleTip.json", layer: 119 };
   _targetBtn: Sprite | null = null;
   _box: Box | null = null;
   _bg: Image | null = null;
@@ -31,14 +33,9 @@ export class RuleTip extends UIBase {
     this.zOrder = 119;
   }
 
-  override getUIJson(): string {
-    return "res/ui/common/RuleTip.json";
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    this.zOrder = 119;
     this._box = this.getNodeByID(RuleTipNodes.contentBox);
     this._bg = this.getNodeByID(RuleTipNodes.bg);
     this._content = this.getNodeByID(RuleTipNodes.content);

@@ -3,7 +3,7 @@ import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Image } from "../../platform/ui/Image";
 import type { Label } from "../../platform/ui/Label";
 import { placeAtStagePoint } from "./placeAtStagePoint";
-import { UIBase, type UIResEntry } from "./UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "./UIBase";
 import { TextTipNodes } from "../generated/views/common/TextTip";
 
 const VIEW = "res/ui/common/TextTip.json";
@@ -13,6 +13,8 @@ const VIEW = "res/ui/common/TextTip.json";
  * the mouse), type 1 is a small plain note, type 2 is centred; an invisible mask closes it on the next press.
  */
 export class TextTip extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pet.atlas"], layer: 120 };
+
   _title: Label | null = null;
   _line: Image | null = null;
   _content: HTMLDivElement | null = null;
@@ -22,21 +24,9 @@ export class TextTip extends UIBase {
     this.zOrder = 120;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();
-    this.zOrder = 120;
     this._title = this.getNodeByID(TextTipNodes.title);
     this._line = this.getNodeByID(TextTipNodes.line);
     const c = (this._content = this.getNodeByID(TextTipNodes.content));

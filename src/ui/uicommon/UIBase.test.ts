@@ -17,7 +17,7 @@ import { AtlasDlg, SAMPLE_ATLAS, SAMPLE_VIEW, SampleDlg, sampleFiles } from "../
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
 import type { MaskHitArea } from "./MaskHitArea";
-import { UIBase } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 
 const ID = GameUIManager.ID_TEXT_TIP;
 const COMPANION = GameUIManager.ID_ACCESSTO;
@@ -234,6 +234,61 @@ describe("the mask", () => {
     expect((d._maskSp!.hitArea as MaskHitArea).area).toMatchObject({ x: -300, y: -150, width: 1000, height: 600 });
     d.setSize(200, 100);
     expect([d.x, d.y]).toEqual([400, 250]);
+  });
+});
+
+describe("the window declaration", () => {
+  class Declared extends UIBase {
+    static override readonly window: WindowSetup = {
+      view: SAMPLE_VIEW,
+      res: [SAMPLE_VIEW, { url: SAMPLE_ATLAS, type: "atlas", retain: true }, "res/image/t/bg.png"],
+      layer: 30,
+      align: "center",
+      mask: { alpha: 0.3 },
+      close: 2,
+    };
+  }
+  /** Takes its parent's view, resources, layer and alignment; its own mask and close button replace the parent's. */
+  class Hiding extends Declared {
+    static override readonly window: WindowSetup = { mask: { press: "hide" }, close: "close" };
+  }
+  class Dimming extends Declared {
+    static override readonly window: WindowSetup = { mask: { press: "none" } };
+  }
+
+  it("is what the base loads and builds, a path alone loaded as its ending says", () => {
+    const d = new Hiding();
+    expect([d.getUIJson(), d.getRes()]).toEqual([
+      SAMPLE_VIEW,
+      [
+        { url: SAMPLE_VIEW, type: "json" },
+        { url: SAMPLE_ATLAS, type: "atlas", retain: true },
+        { url: "res/image/t/bg.png", type: "image" },
+      ],
+    ]);
+    expect(Declared.window.mask).toEqual({ alpha: 0.3 });
+    d.destroy();
+  });
+
+  // a press on the mask (5, 5) and on the close button, which stands at the top right of the centred 400 x 300 view
+  // (a subclass's mask replaces the parent's whole: its alpha is the default again)
+  it.each<[string, new () => UIBase, number, boolean, [destroyed: boolean, visible: boolean]]>([
+    ["the parent's: the mask closes, with the hint", Declared, 0.3, true, [true, true]],
+    ["a mask that hides, a close button by its name", Hiding, 0.7, false, [false, false]],
+    ["a mask that only dims, the parent's close button", Dimming, 0.7, false, [false, true]],
+  ])("%s", async (_, cls, alpha, hint, afterMask) => {
+    mgr().register(ID, cls as never);
+    const d = mgr().openUI(ID)!;
+    // an opener's layer before the build gives way to the declared one, as a dialog's own set-up line did
+    d.zOrder = 5;
+    await settleFrames();
+    expect([d.zOrder, d.x, d.y, d._maskSp?.alpha, d.closeTip.visible && d.closeTip.parent === d]).toEqual([30, 440, 210, alpha, hint]);
+    click(5, 5);
+    expect([d.destroyed, d.visible]).toEqual(afterMask);
+    if (d.destroyed) return;
+    d.visible = true;
+    click(820, 230);
+    expect(d.destroyed).toBe(true);
   });
 });
 

@@ -30,6 +30,76 @@ export interface UIResEntry extends ResListItem {
   type: "json" | "atlas" | "image";
 }
 
+/** Where a window stands in the render area: `UIBase`'s alignment constants by name. */
+export type WindowAlign = "none" | "leftTop" | "rightTop" | "leftDown" | "rightDown" | "center" | "centerTop" | "leftCenter" | "centerDown";
+
+/** What a press on a window's mask does: closes the window (the close hint shows), hides it, or nothing (the mask only dims). */
+export type MaskPress = "close" | "hide" | "none";
+
+/** A node of a window's view: its component id, or its name in the view. */
+export type NodeRef = number | string;
+
+/**
+ * A window's set-up, declared once on its class as data instead of code in `onCreate`, `getUIJson` and `getRes`:
+ *
+ *     static override readonly window: WindowSetup = { view: VIEW, res: [...], align: "center", mask: true, close: N.Close };
+ *
+ * The base reads it along the class chain, a field of a subclass over the same field of its parent. Layer,
+ * alignment, mask and companion are set where a dialog set them by hand, first thing in `onCreate` before the view
+ * is built; the close button and a mask that only dims are bound once the base creation is done. A window that
+ * computes any of these from its own state keeps that piece in code.
+ */
+export interface WindowSetup {
+  /** The view description built in `onCreate`; none for a window made by code. */
+  readonly view?: string;
+  /**
+   * Everything loaded before the view is built, in this order; the view description is among them unless preloaded.
+   * A path alone is loaded as its ending says: ".json" a view description, ".atlas" an atlas, else a picture.
+   */
+  readonly res?: readonly (string | UIResEntry)[];
+  /** The window's zOrder among its siblings. */
+  readonly layer?: number;
+  readonly align?: WindowAlign;
+  /** The full-screen mask behind the window: `true` for the default (alpha 0.7, black, a press closes). */
+  readonly mask?: boolean | { readonly alpha?: number; readonly color?: string; readonly press?: MaskPress };
+  /** The node whose click closes the window. */
+  readonly close?: NodeRef;
+  /** The dialog opened with this one (made anew above it) and closed with it, such as the money bar. */
+  readonly companion?: number;
+  /** Scaled to cover the whole render area. */
+  readonly fullScreen?: boolean;
+}
+
+const ALIGN_TYPES: Readonly<Record<WindowAlign, number>> = {
+  none: 0,
+  leftTop: 1,
+  rightTop: 2,
+  leftDown: 3,
+  rightDown: 4,
+  center: 5,
+  centerTop: 6,
+  leftCenter: 7,
+  centerDown: 8,
+};
+
+/** How a resource named by its path alone is loaded. */
+function resTypeOf(url: string): UIResEntry["type"] {
+  return url.endsWith(".json") ? "json" : url.endsWith(".atlas") ? "atlas" : "image";
+}
+
+const setups = new WeakMap<object, WindowSetup>();
+
+/** A class's window set-up: its own declaration over its parents'. */
+function setupOf(cls: { window?: WindowSetup }): WindowSetup {
+  let s = setups.get(cls);
+  if (s) return s;
+  const parent = Object.getPrototypeOf(cls) as { window?: WindowSetup } | null;
+  const own = Object.prototype.hasOwnProperty.call(cls, "window") ? cls.window : undefined;
+  s = parent && parent !== Function.prototype ? { ...setupOf(parent), ...own } : { ...own };
+  setups.set(cls, s);
+  return s;
+}
+
 /** Views whose building ends a long press in progress. */
 const LONG_PRESS_STOPPERS = new Set(["MainMissionBattleVictoryDlg", "MainMissionBattleResultDlg", "CustomMsgBox", "MessageBox"]);
 const CLOSE_HINT = "点击任意空白处可关闭界面";
@@ -88,6 +158,9 @@ export class UIBase extends View {
   static tipOpened: ((view: UIBase) => void) | null = null;
   /** The UI manager, installed by it when it loads (it is built on this class). */
   static host: () => DialogHost = () => NO_HOST;
+
+  /** The window's set-up as data; see `WindowSetup`. */
+  static readonly window: WindowSetup = {};
 
   static get isNeedRelaseSceneModel(): boolean {
     return UIBase.releaseSceneModelCount > 0;
@@ -200,8 +273,15 @@ export class UIBase extends View {
     this.onOpen(this._data);
   }
 
-  /** Builds the view; overrides set their flags, call this, then take their controls by component id. */
+  /** The set-up its class declares (`static window`). */
+  get setup(): WindowSetup {
+    return setupOf(this.constructor as { window?: WindowSetup });
+  }
+
+  /** Builds the view; overrides call this first, then take their controls. */
   onCreate(): void {
+    const setup = this.setup;
+    this.applySetup(setup);
     const json = this.getUIJson();
     const name = json.slice(json.lastIndexOf("/") + 1).replace(/\.json$/, "");
     if (LONG_PRESS_STOPPERS.has(name)) UIBase.stopLongPress?.();
@@ -221,6 +301,25 @@ export class UIBase extends View {
       mgr.closeUI(this._bindUI);
       mgr.openUI(this._bindUI);
     }
+    if (setup.close !== undefined) this.setCloseBtn(setup.close);
+    if (typeof setup.mask === "object" && setup.mask.press === "none") this.keepOpenOnMask();
+  }
+
+  /** What the declaration sets before the view is built. */
+  private applySetup(setup: WindowSetup): void {
+    if (setup.layer !== undefined) this.zOrder = setup.layer;
+    if (setup.align !== undefined) this.alignType = ALIGN_TYPES[setup.align];
+    const mask = setup.mask;
+    if (mask !== undefined) {
+      this.isShowMask = mask !== false;
+      if (typeof mask === "object") {
+        if (mask.alpha !== undefined) this.maskAlpha = mask.alpha;
+        if (mask.color !== undefined) this.maskColor = mask.color;
+        if (mask.press === "hide") this.isClickMaskHide = true;
+      }
+    }
+    if (setup.companion !== undefined) this._bindUI = setup.companion;
+    if (setup.fullScreen) this.bFullScreen = true;
   }
 
   /** Takes (true) or gives back (false) this dialog's references on its atlases and pictures. */
@@ -262,14 +361,14 @@ export class UIBase extends View {
     if (this._tipType > 0) UIBase.tipOpened?.(this);
   }
 
-  /** The view description path; empty for none. */
+  /** The view description path; empty for none. Declared as `view`; a window that computes it overrides this. */
   getUIJson(): string {
-    return "";
+    return this.setup.view ?? "";
   }
 
-  /** The resources loaded before building (dialogs list their view description here beside their atlases). */
+  /** The resources loaded before building. Declared as `res`; a window that computes them overrides this. */
   getRes(): UIResEntry[] {
-    return [];
+    return (this.setup.res ?? []).map((r) => (typeof r === "string" ? { url: r, type: resTypeOf(r) } : r));
   }
 
   show(): void {
@@ -320,8 +419,9 @@ export class UIBase extends View {
     this._arrayHandler = [];
   }
 
-  setCloseBtn(componentId: number): void {
-    const btn = this.getNodeByID(componentId);
+  /** The node that closes the window on a click: by component id, or by its name in the view. */
+  setCloseBtn(ref: NodeRef): void {
+    const btn = typeof ref === "number" ? this.getNodeByID<Node>(ref) : this.nodeNamed(ref);
     if (!btn) return;
     this._btnClose = btn;
     btn.on(Event.CLICK, this, this.onClose);
@@ -329,6 +429,12 @@ export class UIBase extends View {
 
   onClose(): void {
     this.destroy();
+  }
+
+  /** The first node of the view with that name. */
+  private nodeNamed(name: string): Node | null {
+    for (const [, n] of this.nodeEntries()) if ((n as Partial<Node>)?.name === name) return n as Node;
+    return null;
   }
 
   /** Runs on the dialog at the end of this frame. */

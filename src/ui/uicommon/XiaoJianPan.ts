@@ -3,7 +3,7 @@ import { Point } from "../../platform/core/Point";
 import { Sprite } from "../../platform/display/Sprite";
 import type { Button } from "../../platform/ui/Button";
 import { GameUIManager } from "./GameUIManager";
-import { UIBase } from "./UIBase";
+import { UIBase, type WindowSetup } from "./UIBase";
 import { XiaoJianPanNodes } from "../generated/views/common/XiaoJianPan";
 
 /** The field the keypad types into: a label or text input. */
@@ -21,6 +21,8 @@ const DIGIT_IDS = [14, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 
 /** A number keypad under a number field: writes the typed number into the field and its owner. */
 export class XiaoJianPan extends UIBase {
+  static override readonly window: WindowSetup = { view: "res/ui/common/XiaoJianPan.json", align: "center", mask: { alpha: 0, press: "hide" } };
+
   btns: Button[] = [];
   btn_delect: Button | null = null;
   btn_sure: Button | null = null;
@@ -38,16 +40,8 @@ export class XiaoJianPan extends UIBase {
     return pad;
   }
 
-  override getUIJson(): string {
-    return "res/ui/common/XiaoJianPan.json";
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskHide = true;
     super.onCreate();
     DIGIT_IDS.forEach((id, digit) => {
       const b = this.getNodeByID<Button>(id);

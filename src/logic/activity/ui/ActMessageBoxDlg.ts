@@ -5,7 +5,7 @@ import { Event } from "../../../platform/core/Event";
 import { CShopEnterNumberFuben } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CBuyMountainCount } from "../../../protocol/generated/vorn.pb.mission";
 import { CPayEnterNumber, ReqCPayEnterNumber } from "../../../protocol/generated/vorn.pb.ordinaryArena";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { ActivityServices } from "../ActivityServices";
 import { eActType } from "../data/eActType";
@@ -18,23 +18,15 @@ const LADDER = 107;
 
 /** The purchase box of an activity's "+": its text comes from the opener or the server's answer. */
 export class ActMessageBoxDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW), align: "center", mask: true };
+
   m_id = 0;
   m_costMoney = 0;
   m_lastbuycount = 1;
   /** One purchase per box: a second press before the box closes sends nothing. */
   private sent = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.getNodeByID(ActMessageBoxNodes.okBtn)?.on(Event.CLICK, this, this.onOk);
     this.getNodeByID(ActMessageBoxNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);

@@ -9,7 +9,7 @@ import { resourcePath } from "../../../datadef/schema/ResourcePath";
 import { Event } from "../../../platform/core/Event";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";
 import type { ActQuickEnterBase } from "../data/ActQuickEnterBase";
@@ -31,20 +31,13 @@ export const QUICK_ENTER_Z = -1;
 
 /** The popup of a time-limited activity or a newly opened function: the newest pending notice, one button in. */
 export class ActQuickEnterDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, "res/atlas/icon/activity.atlas"), layer: QUICK_ENTER_Z };
+
   m_curActEntrance: ActQuickEnterBase | null = null;
   typeId = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, "res/atlas/icon/activity.atlas");
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = QUICK_ENTER_Z;
     this.onResize();
     this.getNodeByID(ActQuickEnterDlgNodes.enterBtn)?.on(Event.CLICK, this, this.onBtnEnterClick);
     this.getNodeByID(ActQuickEnterDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onBtnClose);

@@ -47,7 +47,7 @@ function buyBox(): ActMessageBoxDlg | null {
 }
 
 /** One activity of a list: the daily and limited-time lists (type 1) or find-back (type 2). */
-export class ActivityCell extends UICell {
+export class ActivityCell extends UICell<{ key: number; type: number } | null> {
   static readonly VIEW = "res/ui/activity/ActivityCell.json";
   m_id = 0;
   m_type = 1;
@@ -70,15 +70,15 @@ export class ActivityCell extends UICell {
     return ActivityManager.instance.getAct(this.m_id);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: { key: number; type: number } | null) {
     super.dataSource = value;
-    const d = value as { key: number; type: number } | null;
+    const d = value;
     if (!d) return;
     this.m_id = d.key;
     this.m_type = d.type;
     this.render();
   }
-  override get dataSource(): unknown {
+  override get dataSource(): { key: number; type: number } | null {
     return super.dataSource;
   }
 

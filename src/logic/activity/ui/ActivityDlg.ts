@@ -11,7 +11,7 @@ import { CDrawGiftBox, CRefreshActivityListFinishTimes } from "../../../protocol
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager, ItemTips } from "../../item/public";
 import { ActivityManager, BOX_COUNT } from "../ActivityManager";
 import type { ActivityBase } from "../data/ActivityBase";
@@ -32,18 +32,12 @@ const serverOpen = (functionId: number): boolean => services.get(ArenaService).i
 /** The list page of the daily and limited-time tabs: the liveness bar with its five boxes, and the activities. */
 export class ActivityDlg extends UIBase {
   static readonly res = [VIEW, ActivityCell.VIEW];
+
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ActivityCell.VIEW) };
   m_acttype = 1;
   m_listData: { key: number; type: number }[] = [];
   readonly cells: ActivityCell[] = [];
   private readonly boxCells: (ItemCell | null)[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, ActivityCell.VIEW);
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

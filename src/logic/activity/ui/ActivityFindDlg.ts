@@ -3,7 +3,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { CBackTaskList } from "../../../protocol/generated/vorn.pb.activity";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { findBackList } from "./ActivityListLogic";
@@ -18,16 +18,10 @@ const RULE_TEXT = 51079;
 /** The find-back page: the activities whose missed times can be made up with liveness. */
 export class ActivityFindDlg extends UIBase {
   static readonly res = [VIEW, ActivityCell.VIEW];
+
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ActivityCell.VIEW) };
   m_listData: { key: number; type: number }[] = [];
   readonly cells: ActivityCell[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, ActivityCell.VIEW);
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -2,7 +2,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { CFindBackTask } from "../../../protocol/generated/vorn.pb.activity";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { findBackStart } from "./ActivityListLogic";
 import { activityRes, setText } from "./activityRes";
@@ -12,26 +12,17 @@ const VIEW = "res/ui/activity/ActivityFindTip.json";
 
 /** How many times of an activity to find back, paid with liveness. */
 export class ActivityFindTip extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW), align: "center", mask: true, close: ActivityFindTipNodes.closeBtn };
+
   m_id = 0;
   m_findnum = 0;
   m_num = 0;
   m_maxnum = 0;
   m_price = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ActivityFindTipNodes.closeBtn);
     this.getNodeByID(ActivityFindTipNodes.minusBtn)?.on(Event.CLICK, this, this.onMinus);
     this.getNodeByID(ActivityFindTipNodes.plusBtn)?.on(Event.CLICK, this, this.onPlus);
     this.getNodeByID(ActivityFindTipNodes.okBtn)?.on(Event.CLICK, this, this.onConfirm);

@@ -5,7 +5,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { CReqFubenInfo } from "../../../protocol/generated/vorn.pb.activity.fuben";
 import { CMountainInfoList } from "../../../protocol/generated/vorn.pb.mission";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityDlg } from "./ActivityDlg";
 import { ActivityFindDlg } from "./ActivityFindDlg";
 import { activityRes, setText } from "./activityRes";
@@ -24,26 +24,23 @@ type ActivityPage = ActivityDlg | ActivityFindDlg;
 
 /** The activity calendar: daily, limited-time and find-back tabs, the first two sharing one list page. */
 export class ActivityFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, ...ActivityDlg.res, ...ActivityFindDlg.res),
+    align: "center",
+    mask: true,
+    close: ActivityFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   readonly ui_names = ["日  常", "限  时", "找  回"];
   m_uitype = UI_ACTIVITY;
   m_arrUI: (ActivityPage | null)[] = [null, null, null];
   private tabs: Button[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, ...ActivityDlg.res, ...ActivityFindDlg.res);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(ActivityFrameDlgNodes.closeBtn);
     for (let i = 0; i < UI_NUM; i++) {
       const b = this.getNodeByID<Button>(10 + i);
       if (!b) continue;

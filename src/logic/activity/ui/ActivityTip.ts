@@ -3,7 +3,7 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, setText, show } from "./activityRes";
@@ -14,18 +14,10 @@ const REWARD_STEP = 90;
 
 /** An activity's tip: counts, liveness, opening time, level, description and rewards. */
 export class ActivityTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW);
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW), align: "center", mask: true };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
   }
 

@@ -17,7 +17,7 @@ export function meetsFubenLevel(level: string): boolean {
 }
 
 /** A dungeon of the selection list: its name and, while unmet, its requirement. */
-export class FubenCell extends UICell {
+export class FubenCell extends UICell<UICellData | null> {
   static readonly VIEW = "res/ui/activity/FubenCell.json";
   static readonly H = 84;
 
@@ -28,9 +28,9 @@ export class FubenCell extends UICell {
     this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(FubenCellNodes.bg), NORMAL, SELECTED);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     const row = BeanTableManager.get_T_activity_CFubenConfig_Bean(Number(d.key));
     if (!row) {
@@ -47,7 +47,7 @@ export class FubenCell extends UICell {
     if (name) name.y = met ? FubenCell.H / 2 - 9 : 17;
     this.onSelect(d.select);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 }

@@ -9,7 +9,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { NpcServiceManager } from "../../scene/public";
@@ -47,6 +47,14 @@ export function fubenAutoRow(levels: readonly string[], meets: (level: string) =
 
 /** The dungeon selection: the dungeons with their requirements, drops and bosses, the day's entries and the way in. */
 export class FubenDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, FubenCell.VIEW, FUBEN_ATLAS, "res/ui/common/HeadCell.json"),
+    align: "center",
+    mask: true,
+    close: FubenDlgNodes.closeBtn,
+  };
+
   m_fbid = 0;
   m_ticketCount = 0;
   m_curFightCount = 0;
@@ -56,20 +64,9 @@ export class FubenDlg extends UIBase {
   /** One purchase in flight: a second press of the box's OK while its answer is out sends nothing. */
   private buying = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FubenCell.VIEW, FUBEN_ATLAS, "res/ui/common/HeadCell.json");
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(FubenDlgNodes.closeBtn);
     this.addListener(ActivityEvent.FubenInfoChanged, this, this.onFubenInfoChanged);
     this.getNodeByID(FubenDlgNodes.enterBtn)?.on(Event.CLICK, this, this.onBtnOKClick);
     this.getNodeByID(FubenDlgNodes.addBtn)?.on(Event.CLICK, this, this.onBtnAddClick);

@@ -2,7 +2,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { activityRes, FUBEN_ATLAS, show } from "./activityRes";
 import type { FubenTracePanel } from "./FubenTracePanel";
@@ -14,19 +14,11 @@ const TEXT_TIP = 220044;
 
 /** A bonus stage has begun: the tip shows for a while, and its closing walks the party to the award NPC. */
 export class FubenExtTip extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS), align: "center", mask: true };
+
   private walked = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FUBEN_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const text = Tools.getMessageCMessageTip(TEXT_TIP);
     const html = this.getNodeByID(FubenExtTipNodes.text);

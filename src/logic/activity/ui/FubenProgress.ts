@@ -1,5 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
 import { activityRes, FUBEN_ATLAS, RATING_ATLAS, setText, show } from "./activityRes";
@@ -18,18 +20,12 @@ export function gradeAfter(rounds: number, limits: readonly number[]): number {
 
 /** The rounds a dungeon run has taken and the best rating still within reach. */
 export class FubenProgress extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS) };
+
   m_arrRound: number[] = [];
   m_scoreLevel = 0;
   m_round = 0;
   m_maxround = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS);
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -6,7 +6,7 @@ import { Tween } from "../../../platform/time/Tween";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { ActivityManager } from "../ActivityManager";
 import { activityParts } from "../ActivityServices";
@@ -47,24 +47,15 @@ export function lionRating(letter: string): number {
 
 /** The reward screen of a dungeon or lion run; it confirms by itself after 15 seconds. */
 export class FubenResultDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS), align: "center", mask: { press: "none" } };
+
   _countTime = COUNT_MS;
   private ani: UISpineModel | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FUBEN_ATLAS, RATING_ATLAS);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     // the mask never closes the result
-    this.keepOpenOnMask();
     const content = this.getNodeByID(FubenResultDlgNodes.ContentView);
     if (content) content.alpha = 0;
     const page = this.getNodeByID(FubenResultDlgNodes.AniPage);

@@ -2,7 +2,9 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";
 import { AWARD_STAGE } from "../data/ActFuben";
@@ -25,17 +27,11 @@ export function withNpcName(text: string, npcId: number): string {
  * walks the party to the step's NPC. It stands in the quest tracker's place, which the main screen hides in a dungeon.
  */
 export class FubenTracePanel extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, FUBEN_ATLAS) };
+
   npcId = 0;
   /** The round and rating panel under the trace, made once and refreshed on every entry. */
   progress: FubenProgress | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, FUBEN_ATLAS);
-  }
 
   override onCreate(): void {
     this.openHandler = this.onEnterDungeon;

@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CTakeFutureOpen } from "../../../protocol/generated/vorn.pb.activity.futureOpen";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { ActivityManager, FutureOpenState } from "../ActivityManager";
 import { FutureOpenCellData } from "../data/FutureOpenCellData";
@@ -37,22 +37,19 @@ export function futureOpenRows(): FutureOpenCellData[] {
 /** "即将开启": the functions that open next, each with a reward to claim once it has opened. */
 export class FutureOpen extends UIBase {
   static readonly res = [VIEW, FutureOpenCell.VIEW];
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [...activityRes(VIEW, FutureOpenCell.VIEW), { url: ATLAS, type: "atlas" } as UIResEntry],
+    align: "center",
+    mask: true,
+    close: FutureOpenNodes.closeBtn,
+  };
   readonly cells: FutureOpenCell[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...activityRes(VIEW, FutureOpenCell.VIEW), { url: ATLAS, type: "atlas" } as UIResEntry];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(FutureOpenNodes.closeBtn);
     const list = this.getNodeByID(FutureOpenNodes.list);
     if (list) list.vScrollBarSkin = "";
   }

@@ -21,7 +21,7 @@ export function futureOpenRewardItem(itemid: number): number {
 }
 
 /** One function of the future-open list: its picture, what it does, how it opens and its reward. */
-export class FutureOpenCell extends UICell {
+export class FutureOpenCell extends UICell<FutureOpenCellData | null> {
   static readonly VIEW = "res/ui/activity/FutureOpenCell.json";
   static readonly H = 116;
   row: FutureOpenCellData | null = null;
@@ -41,9 +41,9 @@ export class FutureOpenCell extends UICell {
     }, null, false);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: FutureOpenCellData | null) {
     super.dataSource = value;
-    const d = value as FutureOpenCellData | null;
+    const d = value;
     this.row = d;
     if (!d) return;
     const icon = BeanTableManager.get_T_common_CNewFunctionOpen_Bean(d.iconid)?.icon;
@@ -63,7 +63,7 @@ export class FutureOpenCell extends UICell {
     }
     show(this.getNodeByID(FutureOpenCellNodes.red), mgr.IsOpenByID(d.id));
   }
-  override get dataSource(): unknown {
+  override get dataSource(): FutureOpenCellData | null {
     return super.dataSource;
   }
 

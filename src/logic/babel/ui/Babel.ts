@@ -12,7 +12,7 @@ import { CBattleSkyTower, CCleanUpSkyTower, CGetAwardSkyTower, CSkipAnimationSky
 import { CBattleInnerTower, CGetAwardInnerTower } from "../../../protocol/generated/vorn.pb.skytower.innertower";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER, SKY_TOWER, towerFloor } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, setText, show } from "./babelUi";
 import { services } from "../../../app/service/Service";
@@ -66,19 +66,16 @@ const MAIN_SCREEN = [GameUIManager.ID_MAININTERFACE, GameUIManager.ID_MAIN_HEAD]
  * five floors, the leading players, sweeps and the door between the two towers.
  */
 export class Babel extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/family.atlas", "res/atlas/ui/pvp/knockout.atlas"),
+  };
+
   /** The tower this dialog drew last. */
   isWhere = SKY_TOWER;
   /** The sky-tower floor after which the inner tower opens. */
   layer = 1;
   private readonly lastPress = new Map<number, number>();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/family.atlas", "res/atlas/ui/pvp/knockout.atlas");
-  }
 
   /** The scene raises its events as soon as the map is entered, while this view may still be loading. */
   override preinitialize(): void {

@@ -4,7 +4,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CRequestRankList, type SkyTowerRank } from "../../../protocol/generated/vorn.pb.ranklist";
 import { UICell } from "../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText, show } from "./babelUi";
 import type { BabelRankDialog } from "../../../app/service/keys/SkyTowerServices";
@@ -30,19 +30,16 @@ class BabelRankCell extends UICell {
 
 /** The tower's ranking, asked for on opening. */
 export class BabelRank extends UIBase implements BabelRankDialog {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return babelRes(VIEW, CELL_VIEW, BABEL_ATLAS, "res/atlas/ui/pvp/knockout.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: babelRes(VIEW, CELL_VIEW, BABEL_ATLAS, "res/atlas/ui/pvp/knockout.atlas"),
+    align: "center",
+    mask: true,
+    close: BabelRankNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(BabelRankNodes.closeBtn);
     const list = this.getNodeByID(BabelRankNodes.rankList);
     if (list) {
       list.itemRender = BabelRankCell;

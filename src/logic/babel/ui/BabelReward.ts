@@ -10,7 +10,7 @@ import type { List } from "../../../platform/ui/List";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { UICell } from "../../../ui/uicell/UICell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, show } from "./babelUi";
 import { BabelRewardNodes } from "../../../ui/generated/views/babel/BabelReward";
@@ -56,23 +56,20 @@ class BabelRewardCell extends UICell {
 
 /** Every stage reward of the tower, with the way to each. */
 export class BabelReward extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: babelRes(VIEW, CELL_VIEW, BABEL_ATLAS),
+    align: "center",
+    mask: true,
+    close: BabelRewardNodes.closeBtn,
+  };
+
   /** The floor the player stood on when the overview opened. */
   curIndex = 0;
   rows: StageRow[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return babelRes(VIEW, CELL_VIEW, BABEL_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(BabelRewardNodes.closeBtn);
     const m = BabelManager.instance;
     this.curIndex = m.curIndex;
     const inner = m.isWhere === INNER_TOWER;

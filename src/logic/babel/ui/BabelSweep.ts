@@ -1,6 +1,6 @@
 import { Event } from "../../../platform/core/Event";
 import type { SAwardShowSkyTower } from "../../../protocol/generated/vorn.pb.skytower";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, SKY_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillItemList, itemCellsOf, setText, show } from "./babelUi";
 import { BabelSweepNodes } from "../../../ui/generated/views/babel/BabelSweep";
@@ -20,20 +20,17 @@ export function sweepRewards(m: Pick<SAwardShowSkyTower, "exp" | "money" | "awar
 
 /** The sweep result: what the sweep brought and the price of one more. */
 export class BabelSweep extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/common/money.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: babelRes(VIEW, BABEL_ATLAS, "res/atlas/ui/common/money.atlas"),
+    align: "center",
+    mask: true,
+    close: BabelSweepNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(BabelSweepNodes.closeBtn);
     this.getNodeByID(BabelSweepNodes.okBtn)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID(BabelSweepNodes.againBtn)?.on(Event.CLICK, this, () => BabelManager.instance.buySweep(true));
     this.refreshSweepCost();

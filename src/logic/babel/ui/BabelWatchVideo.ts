@@ -6,7 +6,7 @@ import { CFloorInfoVideoSkyTower, type SFloorInfoVideoSkyTower } from "../../../
 import { CFloorInfoVideoInnerTower } from "../../../protocol/generated/vorn.pb.skytower.innertower";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText } from "./babelUi";
 import { BabelWatchVideoNodes } from "../../../ui/generated/views/babel/BabelWatchVideo";
@@ -25,22 +25,19 @@ export function videoRows(m: SFloorInfoVideoSkyTower): { name: string; round: st
 
 /** The current floor's recorded battles, asked for on opening. */
 export class BabelWatchVideo extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: babelRes(VIEW, BABEL_ATLAS),
+    align: "center",
+    mask: true,
+    close: BabelWatchVideoNodes.closeBtn,
+  };
+
   msg: SFloorInfoVideoSkyTower | null = null;
   private videos = [0, 0];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return babelRes(VIEW, BABEL_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(BabelWatchVideoNodes.closeBtn);
     [N.First, N.Fast].forEach((row, i) => this.getNodeByID(row * 10 + 4)?.on(Event.CLICK, this, () => this.watch(this.videos[i]!)));
     const m = BabelManager.instance;
     const req = m.isWhere === INNER_TOWER ? new CFloorInfoVideoInnerTower() : new CFloorInfoVideoSkyTower();

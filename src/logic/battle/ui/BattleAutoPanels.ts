@@ -7,7 +7,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
@@ -84,6 +84,8 @@ abstract class AutoCountDown extends UIBase {
 
 /** Auto and cancel for all units, with the count before auto sends. */
 export class BattleMainAutoPanel extends AutoCountDown {
+  static override readonly window: WindowSetup = { view: "res/ui/battle/BattleMainAutoPanel.json", align: "rightDown" };
+
   protected readonly key = "BattleMainAutoPanel";
   _cancelBtn: Button | null = null;
   _autoBtn: Button | null = null;
@@ -96,16 +98,11 @@ export class BattleMainAutoPanel extends AutoCountDown {
   registEvents(): void {
   }
 
-  override getUIJson(): string {
-    return "res/ui/battle/BattleMainAutoPanel.json";
-  }
-
   override getRes(): UIResEntry[] {
     return [ATLAS, { url: this.getUIJson(), type: "json" }];
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.rightDown;
     super.onCreate();
     this.visible = false;
     this._cancelBtn = this.getNodeByID(BattleMainAutoPanelNodes.CancelBtn);
@@ -168,22 +165,19 @@ export class BattleMainAutoPanel extends AutoCountDown {
 
 /** Auto for all units with the auto bar (cancel and six operate buttons) and the same count. */
 export class BattleAutoPanel extends AutoCountDown {
+  static override readonly window: WindowSetup = { view: "res/ui/battle/BattleAutoPanel.json", align: "rightDown" };
+
   protected readonly key = "BattleAutoPanel";
   _autoBtn: Button | null = null;
   _autoPanel: Box | null = null;
   _cancelAutoBtn: Button | null = null;
   readonly _operateBtns: (Button | null)[] = [];
 
-  override getUIJson(): string {
-    return "res/ui/battle/BattleAutoPanel.json";
-  }
-
   override getRes(): UIResEntry[] {
     return [ATLAS, { url: this.getUIJson(), type: "json" }];
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.rightDown;
     super.onCreate();
     this._autoClock = this.getNodeByID(BattleAutoPanelNodes.AutoClock);
     this._autoBtn = this.getNodeByID(BattleAutoPanelNodes.AutoBtn);

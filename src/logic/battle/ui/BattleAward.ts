@@ -3,7 +3,7 @@ import { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
@@ -39,6 +39,8 @@ export function awardSkillIcon(id: number): number {
 
 /** The overview of what a battle can award: one list of items, one of skills, each with its empty text. */
 export class BattleAward extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
+
   _noSkillTipLabel: Label | null = null;
   _noItemTipLabel: Label | null = null;
   _itemList: List | null = null;
@@ -48,22 +50,8 @@ export class BattleAward extends UIBase {
   private _itemIds: number[] = [];
   private _skillIds: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshBattleAward;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     this._noItemTipLabel = this.getNodeByID(BattleAwardNodes.noItem);
     this._noSkillTipLabel = this.getNodeByID(BattleAwardNodes.noSkill);

@@ -13,7 +13,7 @@ import type { List } from "../../../platform/ui/List";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../item/public";
 import { sBattleBagDrugData } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
@@ -104,6 +104,8 @@ export function fillDrugSlots(out: sBattleBagDrugData[]): void {
 
 /** The battle drug drawer: pick a drug, then its target on the field. */
 export class BattleBagDlg extends UIBase implements BattleClosingDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW), align: "none" };
+
   _dlg: Sprite | null = null;
   _tipView: Image | null = null;
   _closeBtn: Button | null = null;
@@ -121,16 +123,7 @@ export class BattleBagDlg extends UIBase implements BattleClosingDialog {
     return this.slide.foldState;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return battleViewRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.noalign;
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._dlg = n<Sprite>(BAG_NODES.DlgBg);

@@ -24,7 +24,7 @@ import { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { CGodBossBattlerPKRequest, CGodBossBornPoint, CGodBossRelive } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { eMoneyType } from "../../mainplayer/public";
 import { GameSceneManager } from "../../scene/public";
@@ -218,6 +218,8 @@ export class BossFightPlayerDataCell extends Sprite {
 
 /** The heads-up display of a god-boss fight: the owner, the hostile players, the kill notice and the report. */
 export class BattleBossFightInterface extends UIBase implements BattleBossFightView {
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW), align: "leftTop" };
+
   _ownerRow: sBattleBossFightPlayerData | null = null;
   _ownerTween: Tween | null = null;
   _foldTween: Tween | null = null;
@@ -247,16 +249,7 @@ export class BattleBossFightInterface extends UIBase implements BattleBossFightV
     return GameUIManager.instance.getUI(GameUIManager.ID_BattleBossFightInterface) === (this as unknown);
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return battleViewRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.leftTop;
     super.onCreate();
     this.mouseThrough = true;
     const N = BOSS_FIGHT_NODES;

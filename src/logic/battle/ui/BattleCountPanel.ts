@@ -40,6 +40,7 @@ import { EventManager } from "../../../app/EventManager";
 import { BattleCheerShake, BattleFunctionMenu, BattleJumpTip, BattleWaveProgress, JumpTipsDir_Top } from "./BattleCountPanelParts";
 import { CReqClientLoadFinished } from "../../../protocol/generated/vorn.pb.mission";
 import type { BattleCountView } from "../BattleDialogViews";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_BattleViewAttrDlg } from "../../keys/battle/dialogs";
 import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
@@ -108,6 +109,8 @@ export function needShowSpeed3RedTip(): boolean {
 
 /** The strip over a turn-based battle: the round number, the operating clock and the battle buttons. */
 export class BattleCountPanel extends BattlePanel implements BattleCountPanelDialog, BattleCountView {
+  static override readonly window: WindowSetup = { layer: -20 };
+
   protected readonly panelView = VIEW;
   protected readonly deferKey = KEY;
   _roundRTBg: Image | null = null;
@@ -167,7 +170,6 @@ export class BattleCountPanel extends BattlePanel implements BattleCountPanelDia
 
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = -20;
     this.mouseThrough = true;
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._speedRedTip = n<Image>(19);

@@ -7,7 +7,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CBattleCheerUp } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
@@ -28,20 +28,9 @@ const N = { coinCheck: 6, coinLabel: 7, coinPrice: 8, fushiPrice: 11 } as const;
 
 /** Buys cheers for the player's side with coins or ingots; the server counts them and reports back. */
 export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
     on(BattleEncourageDlgNodes.closeBtn, () => this.close());

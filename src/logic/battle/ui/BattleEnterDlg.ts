@@ -10,7 +10,7 @@ import { Ease } from "../../../platform/time/Ease";
 import { Tween } from "../../../platform/time/Tween";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import type { EffectCallback } from "../../../ui/uieffect/UIAnimationData";
 import { BattleManager } from "../BattleManager";
@@ -43,6 +43,8 @@ export interface TransitionEffects {
 export class BattleEnterDlg extends UIBase {
   static effects: () => TransitionEffects | null = () => GameUIManager.instance.uiEftAniController;
 
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, { url: JIAZAI_ATLAS, type: "atlas", retain: true }, JIAZAI_ANI], layer: 100000000 };
+
   _aniPage: Sprite | null = null;
   _aniStageOne: UIAnimation | null = null;
   _aniStageTwo: UIAnimation | null = null;
@@ -55,21 +57,8 @@ export class BattleEnterDlg extends UIBase {
   /** How the last stage ended, for the tests and the log. */
   lastStageEnd: "" | "played" | "timeout" = "";
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: JIAZAI_ATLAS, type: "atlas", retain: true },
-      { url: JIAZAI_ANI, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = 100000000;
     this._aniPage = this.getNodeByID<Sprite>(BattleEnterDlgNodes.AniPage);
     if (this._aniPage) this._aniPage.mouseEnabled = true;
     this.openHandler = this.onResize;

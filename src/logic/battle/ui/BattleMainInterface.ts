@@ -2,7 +2,7 @@ import type { BattleMainInterfaceDialog } from "../../../app/service/keys/Battle
 import { EventManager } from "../../../app/EventManager";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleDef } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
@@ -25,6 +25,8 @@ interface ReplayBar {
  * shows them for a battle, hands them the battle's events and runs the operating phase's frame work.
  */
 export class BattleMainInterface extends UIBase implements BattleMainInterfaceDialog, BattleMainView {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/battle.atlas", VIEW], align: "center" };
+
   _battleOperatePanel: BattleOperatePanel | null = null;
   _battleCountPanel: BattleCountPanel | null = null;
   _battleReplayOperateDlg: ReplayBar | null = null;
@@ -43,19 +45,7 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
     this._battleReplayOperateDlg = ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, false, true) as ReplayBar | null;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
     super.onCreate();
     this.mouseEnabled = false;
     this.visible = false;

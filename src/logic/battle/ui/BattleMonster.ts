@@ -9,7 +9,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { BattleMonsterView } from "../../../protocol/generated/vorn.pb.battle";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { BattleMonsterNodes } from "../../../ui/generated/views/battle/BattleMonster";
@@ -79,24 +79,14 @@ class SkillRow extends Box {
 
 /** The monsters of a battle: a list of heads, the picked monster's name, introduction, model and skills. */
 export class BattleMonster extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center" };
+
   monsters: BattleMonsterView[] = [];
   selectIndex = -1;
   private skills: number[] = [];
   private model: UIModelActor | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
     // the open data is the list itself, spread into the arguments
     this.openHandler = (...list: unknown[]) => this.showMonsters(list as BattleMonsterView[]);
     super.onCreate();

@@ -8,7 +8,7 @@ import { Box } from "../../../platform/ui/Box";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { BattleMonsterView, SBattleMonsterGuides } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { PetManager } from "../../pet/public";
 import { BattleManager } from "../BattleManager";
@@ -65,25 +65,15 @@ class AwardCell extends Box {
 
 /** The strip at the bottom left while fighting monsters: the battle's name, its rewards and two buttons. */
 export class BattleMonsterAndAward extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], layer: -1 };
+
   monsters: BattleMonsterView[] = [];
   rewards: BattleRewards = { items: new Map(), skills: new Map() };
   private itemIds: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = (m: unknown) => this.processData(m as SBattleMonsterGuides);
     super.onCreate();
-    this.zOrder = -1;
     const list = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
     if (list) {
       list.itemRender = AwardCell;

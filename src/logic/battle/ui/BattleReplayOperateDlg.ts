@@ -1,6 +1,6 @@
 import { Event } from "../../../platform/core/Event";
 import type { Image } from "../../../platform/ui/Image";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleManager } from "../BattleManager";
 import { BattleReplayOperateDlgNodes } from "../../../ui/generated/views/battle/BattleReplayOperateDlg";
 
@@ -10,21 +10,11 @@ export const PLAY_ICON = "ui/battle/replay_play_icon.png";
 
 /** The replay bar: back one round, pause or play, forward one round. */
 export class BattleReplayOperateDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/battlereplay.atlas", VIEW], align: "rightDown" };
+
   _btnImg: Image | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battlereplay.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.rightDown;
     super.onCreate();
     this._btnImg = this.getNodeByID(BattleReplayOperateDlgNodes.BtnImg);
     this.getNodeByID(BattleReplayOperateDlgNodes.LastBtn)?.on(Event.CLICK, this, this.onLast);

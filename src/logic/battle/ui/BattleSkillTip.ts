@@ -13,7 +13,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { MainPlayer } from "../../mainplayer/public";
 import { PetManager } from "../../pet/public";
@@ -39,6 +39,8 @@ export function skillCostText(kind: number, amount: number): string {
 
 /** The skill under a held skill cell: icon with stars, name, short text, cost and description. */
 export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW, "res/ui/common/SkillCell.json"), align: "none" };
+
   _skillCell: SkillCell | null = null;
   _skillName: Label | null = null;
   _skillSmallDes: Label | null = null;
@@ -52,16 +54,7 @@ export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
   /** The release that ends the press which showed the tip is still to come. */
   _awaitRelease = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return battleViewRes(VIEW, "res/ui/common/SkillCell.json");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.noalign;
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._bg = n<Image>(SKILL_TIP_NODES.SkillTipBg);

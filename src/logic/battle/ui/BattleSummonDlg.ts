@@ -11,7 +11,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { PetAttr } from "../../pet/public";
 import { PetManager } from "../../pet/public";
@@ -97,6 +97,8 @@ export class BattleSummonCell extends UICell {
 
 /** The summon drawer: the pets that have not fought yet; the pick becomes the unit's summon command. */
 export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW, CELL_VIEW), align: "none" };
+
   _summonPetBtn: Button | null = null;
   _summonPetCellList: List | null = null;
   _closeBtn: Button | null = null;
@@ -109,16 +111,7 @@ export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
     return this.slide.foldState;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return battleViewRes(VIEW, CELL_VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.noalign;
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._frame = n<Sprite>(SUMMON_NODES.DlgFrameBg);

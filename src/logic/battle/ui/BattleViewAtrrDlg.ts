@@ -9,7 +9,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { CBattleAttr } from "../../../protocol/generated/vorn.pb.battle";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
@@ -33,26 +33,16 @@ export interface AttrEntry {
 
 /** During a battle: one button per battler, and the picked battler's battle attributes as the server reports them. */
 export class BattleViewAtrrDlg extends UIBase implements BattleAttrView {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", "res/atlas/ui/common_btn.atlas", VIEW],
+    align: "center",
+    mask: { alpha: 0 },
+  };
+
   m_atrrDatas: AttrEntry[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.getNodeByID(BattleViewAttrDlgNodes.closeBtn)?.on(Event.CLICK, this, () => {
       this.m_atrrDatas = [];

@@ -4,7 +4,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattleManager } from "../BattleManager";
 import { GlobalBuffTipNodes } from "../../../ui/generated/views/maininterface/GlobalBuffTip";
 
@@ -39,18 +39,10 @@ function findByName(root: Node, name: string): Node | null {
 
 /** A small tip under a side's element icon of the count panel: that side's element and how the two act. */
 export class BattleWuXingTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
-      { url: "res/atlas/ui/growth/zhenling.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", "res/atlas/ui/growth/zhenling.atlas", VIEW],
+  };
 
   override onCreate(): void {
     this.openHandler = (side: unknown) => this.RefreshUI(Number(side));

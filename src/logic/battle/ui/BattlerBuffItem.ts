@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Pool } from "../../../platform/core/Pool";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { sBattleBuff } from "../BattleRecords";
 import { buffRoundsText } from "./BattlerInfoTip";
 import { BattlerBuffItemNodes } from "../../../ui/generated/views/battle/BattlerBuffItem";
@@ -16,6 +16,8 @@ export const BUFF_ITEM_NODES = { BuffItemBg: 2, BuffName: 3, BuffRound: 4, BuffH
 /** One buff as a row: its name, rounds left and shield. */
 export class BattlerBuffItem extends UIBase {
   static readonly SIGN = "BattlerBuffItem";
+
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/battle.atlas", VIEW], align: "none" };
   static create(): BattlerBuffItem {
     return Pool.getItemByClass(BattlerBuffItem.SIGN, BattlerBuffItem);
   }
@@ -24,19 +26,7 @@ export class BattlerBuffItem extends UIBase {
   _buffRound: Label | null = null;
   _buffHuDun: Label | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/battle.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.noalign;
     super.onCreate();
     this.height = 50;
     this._buffName = this.getNodeByID(BattlerBuffItemNodes.BuffName);

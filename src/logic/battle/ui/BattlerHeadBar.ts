@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BattlerHeadBarNodes } from "../../../ui/generated/views/battle/BattlerHeadBar";
 
 const VIEW = "res/ui/battle/BattlerHeadBar.json";
@@ -70,6 +70,8 @@ const HIDDEN: Readonly<Record<HeadBarLook, readonly string[]>> = {
  * drawing waits for the view, so a bar that never loads cannot freeze the battler's values.
  */
 export class BattlerHeadBar extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS] };
+
   private _owner: HeadBarOwner | null = null;
   private _hp: ProgressBar | null = null;
   private _white: ProgressBar | null = null;
@@ -97,17 +99,6 @@ export class BattlerHeadBar extends UIBase {
 
   get nuqibar2(): ProgressBar | null {
     return this._nuqi2;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-    ];
   }
 
   override onCreate(): void {

@@ -9,7 +9,7 @@ import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eBattlerType } from "../BattleEnum";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
@@ -40,6 +40,8 @@ function label(w: number, h: number, x: number, y: number, size: number, color: 
 
 /** A long-pressed battler: name, HP and anger of own units, and its buffs shown in battle. */
 export class BattlerInfoTip extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW), align: "center" };
+
   _bg: Image | null = null;
   _name: Label | null = null;
   _hpText: Label | null = null;
@@ -54,16 +56,7 @@ export class BattlerInfoTip extends UIBase {
   /** The header height of the battler last shown. */
   headerHeight = 127;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return battleViewRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     this._bg = n<Image>(INFO_TIP_NODES.BattleInfoBg);

@@ -8,16 +8,16 @@ export const RANKING_ITEM_VIEW = "res/ui/cityWar/cityWarRankingItem.json";
 const N = { Name: 7, Score: 8, Server: 9 } as const;
 
 /** One row of the score ranking: name, score, server, head and stage, the whole level. */
-export class CityWarRankingItem extends UICell {
+export class CityWarRankingItem extends UICell<TerritoryCompetitionRankRecordDTO | null> {
   constructor(index = 0) {
     super(index);
     if (Loader.getRes(RANKING_ITEM_VIEW) != null) this.loadUI(RANKING_ITEM_VIEW);
     this.size(400, 96);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TerritoryCompetitionRankRecordDTO | null) {
     this._dataSource = value;
-    const r = value as TerritoryCompetitionRankRecordDTO | null;
+    const r = value;
     if (!r) return;
     const set = (id: number, text: string) => {
       const l = this.getNodeByID<Label>(id);
@@ -28,7 +28,7 @@ export class CityWarRankingItem extends UICell {
     set(N.Server, "服务器id:" + r.serverid);
     showRoleStage(this, r.shapeid, r.level, String(r.level));
   }
-  override get dataSource(): unknown {
-    return this._dataSource;
+  override get dataSource(): TerritoryCompetitionRankRecordDTO | null {
+    return super.dataSource;
   }
 }

@@ -6,7 +6,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { SUpdateNodesOccupationCountdown, SUpdateNodesTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { Barrage } from "../../../ui/uicommon/Barrage";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CityWarManager, type MapPoint } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { CityItem, CELL_H, CELL_W } from "./CityItem";
@@ -49,6 +49,12 @@ export function linkPairs(nodes: readonly CityItemData[]): (readonly [number, nu
 export class CityWarDlg extends UIBase {
   static readonly mapWidth = 2048;
   static readonly mapHeight = 3840;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: cityWarRes(VIEW, BTN_VIEW, CITY_ITEM_VIEW, "res/ui/cityWar/cityWarBuffDlg.json", ENTRY_ATLAS, DLG_ATLAS, MAP_ATLAS, ...MAP_PICTURES),
+    fullScreen: true,
+  };
   cityItemData: CityItemData[] = [];
   cityItemArr: CityItem[] = [];
   /** The dots of this map's links and of its route, each list its own (one map's redraw leaves another's alone). */
@@ -57,20 +63,11 @@ export class CityWarDlg extends UIBase {
   btnDlg: CityWarBtnDlg | null = null;
   private drag: MapDrag | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, BTN_VIEW, CITY_ITEM_VIEW, "res/ui/cityWar/cityWarBuffDlg.json", ENTRY_ATLAS, DLG_ATLAS, MAP_ATLAS, ...MAP_PICTURES);
-  }
-
   get map(): Box | null {
     return this.getNodeByID(cityWarDlgNodes.map);
   }
 
   override onCreate(): void {
-    this.bFullScreen = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.closeTip.visible = false;

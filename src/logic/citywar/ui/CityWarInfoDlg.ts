@@ -11,7 +11,7 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import type { SNodeInfoTerritoryCompetition, StationedRoleInfoDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
@@ -44,6 +44,14 @@ export function sharedIncome(amount: number, stationed: number): number {
 
 /** One node: owner, stationed players, income, and the button that moves there or attacks it. */
 export class CityWarInfoDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: cityWarRes(VIEW, ROW_VIEW, ENTRY_ATLAS, MAP_ATLAS, "res/atlas/ui/common/role.atlas"),
+    align: "center",
+    mask: true,
+    close: cityWarInfoDlgNodes.closeBtn,
+  };
+
   cityData: CityItemData | null = null;
   cityId = 0;
   roles: MapEntry<number, StationedRoleInfoDTO>[] = [];
@@ -52,20 +60,9 @@ export class CityWarInfoDlg extends UIBase {
   _time = 5;
   private rows: View[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ROW_VIEW, ENTRY_ATLAS, MAP_ATLAS, "res/atlas/ui/common/role.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(cityWarInfoDlgNodes.closeBtn);
     this.addListener(CityWarEvent.RefreshCityItemInfo, this, this.onInfo);
     this.getNodeByID(cityWarInfoDlgNodes.actionBtn)?.on(Event.CLICK, this, this.onAction);
   }

@@ -7,7 +7,7 @@ import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { SScoreProportionTerritoryCompetition } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import type { CityItemData } from "../data/CityItemData";
 import { cityWarRes, DLG_ATLAS, ENTRY_ATLAS, MAP_ATLAS, setText } from "./cityWarRes";
@@ -40,18 +40,18 @@ export function scoreBars(a: number, b: number, width: number): [number, number]
 
 /** The whole war map at half size with three zoom steps, the owners as marks and the camps' score bar. */
 export class CityWarMapDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: cityWarRes(VIEW, ENTRY_ATLAS, MAP_ATLAS, DLG_ATLAS, ...HALVES),
+    align: "center",
+    mask: true,
+    close: cityWarMapDlgNodes.closeBtn,
+  };
+
   curSize = 2;
   curScale = 1;
   private marks: { pic: Image; name: Label }[] = [];
   private drag: MapDrag | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ENTRY_ATLAS, MAP_ATLAS, DLG_ATLAS, ...HALVES);
-  }
 
   private get panel(): Box | null {
     return this.getNodeByID(cityWarMapDlgNodes.mapPanel);
@@ -62,11 +62,8 @@ export class CityWarMapDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(cityWarMapDlgNodes.closeBtn);
     CityWarManager.instance._reqCScoreProportionTerritoryCompetition();
     this.addListener(CityWarEvent.RefreshWarStatus, this, this.placeMarks);
     this.addListener(CityWarEvent.RefreshCityItemStatus, this, this.placeMarks);

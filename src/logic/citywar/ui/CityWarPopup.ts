@@ -1,10 +1,12 @@
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { cityWarRes, ENTRY_ATLAS } from "./cityWarRes";
 
 const CLOSE = 4;
 
 /** A centred, masked city-war dialog over the entry atlas, closed by node 4. */
 export abstract class CityWarPopup extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: CLOSE };
+
   constructor(private readonly view: string) {
     super();
   }
@@ -15,12 +17,5 @@ export abstract class CityWarPopup extends UIBase {
 
   override getRes(): UIResEntry[] {
     return cityWarRes(this.view, ENTRY_ATLAS);
-  }
-
-  override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    super.onCreate();
-    this.setCloseBtn(CLOSE);
   }
 }

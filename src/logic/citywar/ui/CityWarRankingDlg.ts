@@ -1,7 +1,7 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { SRankListTerritoryCompetition, TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CityWarManager } from "../CityWarManager";
 import { CityWarRankingItem, RANKING_ITEM_VIEW } from "../item/CityWarRankingItem";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
@@ -19,20 +19,17 @@ export function rankColumns(records: readonly TerritoryCompetitionRankRecordDTO[
 
 /** The score ranking of both camps. */
 export class CityWarRankingDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, RANKING_ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/role.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: cityWarRes(VIEW, RANKING_ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/role.atlas"),
+    align: "center",
+    mask: true,
+    close: cityWarRankingDlgNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(cityWarRankingDlgNodes.closeBtn);
     this.addListener(CityWarEvent.RefreshCityWarRanking, this, this.RefreshUI);
     CityWarManager.instance._reqCRankListTerritoryCompetition();
   }

@@ -10,7 +10,7 @@ import type { TerritoryCompetitionRewardRankRecordDTO } from "../../../protocol/
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { CityWarManager } from "../CityWarManager";
 import { rewardPairs } from "../data/CityWarRewardData";
@@ -71,21 +71,17 @@ function fillRow(row: View, rank: number, picture: string | null, record: Territ
 
 /** The reward ranking: each rank's player and rewards, and the player's own row. */
 export class CityWarReward extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return cityWarRes(VIEW, ROW_VIEW, ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/rank.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/common.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: cityWarRes(VIEW, ROW_VIEW, ITEM_VIEW, ENTRY_ATLAS, "res/atlas/ui/common/rank.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/common.atlas"),
+    align: "center",
+    mask: true,
+    close: cityWarRewardNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(cityWarRewardNodes.closeBtn);
     this.getNodeByID(cityWarRewardNodes.ruleBtn)?.on(Event.CLICK, this, (e: Event) => {
       const b = e.currentTarget as Button;
       const at = b.localToGlobal(new Point(0, 0));

@@ -10,6 +10,7 @@ import { emptyHolder, type AwardPiece } from "../../item/public";
 import { DragonManager, pairList } from "../DragonManager";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ChallengeDlgNodes } from "../../../ui/generated/views/dragon/ChallengeDlg";
 
 const VIEW = "res/ui/dragon/ChallengeDlg.json";
@@ -25,12 +26,14 @@ export function rewardPieces(text: string): AwardPiece[] {
 
 /** One stage of a dragon: its story, the enemies (the last one the boss), the rewards and the challenge. */
 export class ChallengeDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+
   id = 0;
   icons: number[] = [];
   rewards: AwardPiece[] = [];
 
   constructor() {
-    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: CHALLENGE.Title, text: "关卡信息" }, close: CHALLENGE.Close });
+    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: CHALLENGE.Title, text: "关卡信息" }, close: CHALLENGE.Close });
     this.openHandler = this.RefreshUI;
   }
 

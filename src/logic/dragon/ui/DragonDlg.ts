@@ -1,5 +1,5 @@
 import type { Label } from "../../../platform/ui/Label";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { setText } from "./dragonUi";
 
 export const DRAGON_ATLAS = "res/atlas/ui/dragon.atlas";
@@ -13,13 +13,12 @@ export interface DragonDlgLook {
   close?: number;
 }
 
-/** A dialog of the dragon palace drawn from one atlas. */
-export abstract class DragonDlg extends CentredDialog {
-  constructor(
-    view: string,
-    private readonly look: DragonDlgLook,
-  ) {
-    super(view, [{ url: look.atlas, type: "atlas" }]);
+/** A centred, masked dialog of the dragon palace drawn from one atlas (which it declares with its view). */
+export abstract class DragonDlg extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true };
+
+  constructor(private readonly look: DragonDlgLook) {
+    super();
     if (look.closeOnMask) this.isClickMaskClose = true;
   }
 

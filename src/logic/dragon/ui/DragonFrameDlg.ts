@@ -5,7 +5,7 @@ import { Handler } from "../../../platform/core/Handler";
 import type { Box } from "../../../platform/ui/Box";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CGetDragonTreasure } from "../../../protocol/generated/vorn.pb.activity.dragon";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager } from "../DragonManager";
 import { setText, show } from "./dragonUi";
 import { DragonTreasureDlg } from "./DragonTreasureDlg";
@@ -27,6 +27,13 @@ const PAGES: readonly (new () => DragonPage)[] = [EswnDlg, DragonTreasureDlg, Se
 
 /** The dragon palace's full-screen frame: the four dragons, the treasure wheel and the undersea shop. */
 export class DragonFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [BG, "res/atlas/ui/dragon.atlas", "res/atlas/ui/dragon/treasure.atlas", VIEW],
+    align: "leftTop",
+    close: DragonFrameDlgNodes.closeBtn,
+  };
+
   readonly pages: (DragonPage | null)[] = [null, null, null];
   selected = 0;
   shownPage = -1;
@@ -35,25 +42,10 @@ export class DragonFrameDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.fitScreen;
-    this.alignType = UIBase.leftTop;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: BG, type: "image" },
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(DragonFrameDlgNodes.closeBtn);
     DragonManager.instance.DragonConfig();
     setText(this.getNodeByID(DragonFrameDlgNodes.title), "四海龙宫");
     this.content = this.getNodeByID(DragonFrameDlgNodes.content);

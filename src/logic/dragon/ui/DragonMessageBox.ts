@@ -1,4 +1,5 @@
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager } from "../DragonManager";
 import { onClick, setText } from "./dragonUi";
 import { DragonMessageBoxNodes } from "../../../ui/generated/views/dragon/DragonMessageBox";
@@ -8,22 +9,7 @@ export const RESET_BOX = { Text: 3, Note: 4, Reset: 5, Cancel: 6 } as const;
 
 /** The question before the challenge is reset. */
 export class DragonMessageBox extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", VIEW], align: "center", mask: true };
 
   override onCreate(): void {
     super.onCreate();

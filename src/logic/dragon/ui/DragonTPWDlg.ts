@@ -3,6 +3,7 @@ import { Image } from "../../../platform/ui/Image";
 import { awardCell, emptyHolder } from "../../item/public";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { gradeMark } from "./TreasureCell";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonTPWDlgNodes } from "../../../ui/generated/views/dragon/DragonTPWDlg";
 
 const VIEW = "res/ui/dragon/DragonTPWDlg.json";
@@ -17,10 +18,12 @@ export function previewOrder(rows: readonly T_activity_CDragonTreasure_Bean[]): 
 
 /** Every prize of the palace treasure with the stock left, top grades first. */
 export class DragonTPWDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [TREASURE_ATLAS, VIEW] };
+
   rows: T_activity_CDragonTreasure_Bean[] = [];
 
   constructor() {
-    super(VIEW, { atlas: TREASURE_ATLAS, title: { node: TPW.Title, text: "奖励预览" }, close: TPW.Close });
+    super({ atlas: TREASURE_ATLAS, title: { node: TPW.Title, text: "奖励预览" }, close: TPW.Close });
     this.openHandler = this.RefreshUI;
   }
 

@@ -4,6 +4,7 @@ import { cancelReveal, revealAwards } from "../../item/public";
 import { DragonManager } from "../DragonManager";
 import { DragonDlg, TREASURE_ATLAS } from "./DragonDlg";
 import { onClick, setText } from "./dragonUi";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonEvent } from "../../keys/dragon/events";
 import { DragonTRDNodes } from "../../../ui/generated/views/dragon/DragonTRD";
 
@@ -21,12 +22,14 @@ export function priceLabels(tickets: number, p1: number, p10: number): [string, 
 
 /** The palace treasure's result: the prizes revealed one by one, and the next draw of one or ten. */
 export class DragonTRDDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [TREASURE_ATLAS, VIEW] };
+
   prizes: { id: number; count: number }[] = [];
   rows: T_activity_CDragonTreasure_Bean[] = [];
   private readonly reveal = {};
 
   constructor() {
-    super(VIEW, { atlas: TREASURE_ATLAS });
+    super({ atlas: TREASURE_ATLAS });
     this.openHandler = this.RefreshUI;
   }
 

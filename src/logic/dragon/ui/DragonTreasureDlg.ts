@@ -15,7 +15,7 @@ import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { WheelSpin } from "../../../ui/uicommon/WheelSpin";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DragonManager } from "../DragonManager";
@@ -63,6 +63,8 @@ export function turnSteps(laps: number, select: number, start: number): number {
 
 /** The palace treasure: twelve prizes on a wheel, drawn with tickets or yuanbao; a light turns to the first prize. */
 export class DragonTreasureDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon/treasure.atlas", TREASURE_CELL_VIEW, VIEW] };
+
   m_aLacalData: T_activity_CDragonTreasure_Bean[] = [];
   m_ItemUIArr: TreasureCell[] = [];
   m_kuang: Image | null = null;
@@ -80,18 +82,6 @@ export class DragonTreasureDlg extends UIBase {
   m_longongchoujiangquan = 0;
   bruning = false;
   readonly m_myTimer = new WheelSpin(this, SLOW_BELOW, () => this.update(), () => this.stopTurn());
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: TREASURE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -6,7 +6,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager, type DragonEntrance } from "../DragonManager";
 import { CELL_VIEW, DragonCell, type DragonCellData, payStartEffect } from "./DragonCell";
 import { onClick, setText, show } from "./dragonUi";
@@ -50,6 +50,8 @@ export function stageCells(rows: readonly T_activity_CChallengeDragon_Bean[], st
  * dragon with its clear chest and the reset of the challenge.
  */
 export class EswnDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", CELL_VIEW, VIEW] };
+
   entrances: DragonEntrance[] = [];
   /** The chosen dragon (1-4); 0 shows the entrances. */
   selType = 0;
@@ -61,18 +63,6 @@ export class EswnDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

@@ -3,6 +3,7 @@ import { DragonManager } from "../DragonManager";
 import { rewardPieces } from "./ChallengeDlg";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick } from "./dragonUi";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonEvent } from "../../keys/dragon/events";
 import { PassGiftDlgNodes } from "../../../ui/generated/views/dragon/PassGiftDlg";
 
@@ -11,11 +12,13 @@ export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
 
 /** A dragon's clear chest: its gifts and the claim, enabled only while the live state says claimable. */
 export class PassGiftDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+
   type = 0;
   gifts: AwardPiece[] = [];
 
   constructor() {
-    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: PASS_GIFT.Title, text: "通关奖励" }, close: PASS_GIFT.Close });
+    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: PASS_GIFT.Title, text: "通关奖励" }, close: PASS_GIFT.Close });
     this.openHandler = this.onOpenGift;
   }
 

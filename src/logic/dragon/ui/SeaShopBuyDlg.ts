@@ -5,6 +5,7 @@ import { YYManager } from "../../yyfuli/public";
 import type { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonDlg, DRAGON_ATLAS } from "./DragonDlg";
 import { fillRewardRow, onClick, setText } from "./dragonUi";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { SeaShopBuyDlgNodes } from "../../../ui/generated/views/dragon/SeaShopBuyDlg";
 
@@ -16,6 +17,8 @@ const PET_SCALE = 0.8;
 
 /** The undersea shop's quick buy: a count up to what remains, its total and the player's yuanbao. */
 export class SeaShopBuyDlg extends DragonDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+
   goodsId = 0;
   m_saleNum = 0;
   m_maxNum = 0;
@@ -23,7 +26,7 @@ export class SeaShopBuyDlg extends DragonDlg {
   price = 0;
 
   constructor() {
-    super(VIEW, { atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
+    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
     this.openHandler = this.RefreshUI;
   }
 

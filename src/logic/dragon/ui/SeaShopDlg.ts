@@ -7,7 +7,7 @@ import type { List } from "../../../platform/ui/List";
 import type { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { fillAwardRow } from "../../item/public";
 import { SeaShopGoods } from "../data/SeaShopGoods";
 import { DragonManager } from "../DragonManager";
@@ -30,20 +30,10 @@ export function applyRemaining(goods: readonly SeaShopGoods[], state: readonly {
 
 /** The palace's undersea shop: limited goods for yuanbao or real money. */
 export class SeaShopDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", SHOP_ROW_VIEW, VIEW] };
+
   goods: SeaShopGoods[] = [];
   private list: List | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon.atlas", type: "atlas" },
-      { url: SHOP_ROW_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

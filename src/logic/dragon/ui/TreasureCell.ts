@@ -18,18 +18,18 @@ export function gradeMark(type: number): string {
 }
 
 /** One prize of the wheel: its grade's background and mark, its name, the item and the empty-stock mark. */
-export class TreasureCell extends UICell {
+export class TreasureCell extends UICell<T_activity_CDragonTreasure_Bean | null> {
   constructor() {
     super();
     this.buildView(TREASURE_CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): T_activity_CDragonTreasure_Bean | null {
     return super.dataSource;
   }
-  override set dataSource(v: unknown) {
+  override set dataSource(v: T_activity_CDragonTreasure_Bean | null) {
     super.dataSource = v;
-    const row = v as T_activity_CDragonTreasure_Bean | null;
+    const row = v;
     if (!row) return;
     const look = LOOKS[row.type] ?? LOOKS[1]!;
     const bg = this.getNodeByID(TreasureCellNodes.bg);

@@ -15,6 +15,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 import { DaTangFrameNodes } from "../../../ui/generated/views/family/DaTangFrame";
 
@@ -57,8 +59,11 @@ export function previewReward(): { id: number; count: number }[] {
  * event's two daily times and the way to the event map.
  */
 export class DaTangFrame extends FamilyListDialog<RankRow> {
-  protected readonly view = "res/ui/family/DaTangFrame.json";
-  protected override readonly atlases = ["res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/DaTangFrame.json",
+    res: familyRes("res/ui/family/DaTangFrame.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"),
+  };
+
   rankRows: DaTangRankRow[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

@@ -3,8 +3,8 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { DaTangBossRankLine } from "../../../protocol/generated/vorn.pb.datang";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { PanelRows, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { DaTangHurtRankNodes } from "../../../ui/generated/views/family/DaTangHurtRank";
 
@@ -22,16 +22,15 @@ interface HurtRow {
 
 /** Beside the Tang boss battle: the families' damage in the battle and the player's own, collapsible. */
 export class DaTangHurtRank extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/DaTangHurtRank.json";
-  protected override readonly atlases = ["res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/DaTangHurtRank.json",
+    res: familyRes("res/ui/family/DaTangHurtRank.json", "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas"),
+    align: "leftCenter",
+  };
+
   expanded = true;
   lines: DaTangBossRankLine[] = [];
   rows: PanelRows<HurtRow> | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.leftCenter;
-  }
 
   override onCreate(): void {
     super.onCreate();

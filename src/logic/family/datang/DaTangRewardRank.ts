@@ -8,6 +8,8 @@ import { Panel } from "../../../platform/ui/Panel";
 import { DaTangManager } from "../DaTangManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DaTangRewardRankNodes } from "../../../ui/generated/views/family/DaTangRewardRank";
 
 export const REWARD_RANK_NODES = { Close: 4, List: 10, LastHit: 22 } as const;
@@ -45,8 +47,11 @@ interface RewardRow {
 
 /** The Tang defence's damage rank rewards and the reward of the last hit. */
 export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
-  protected readonly view = "res/ui/family/DaTangRewardRank.json";
-  protected override readonly atlases = ["res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/DaTangRewardRank.json",
+    res: familyRes("res/ui/family/DaTangRewardRank.json", "res/atlas/ui/family/daTang.atlas", "res/atlas/ui/family.atlas"),
+  };
+
   entries: RewardRankEntry[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

@@ -14,9 +14,9 @@ import type { Label } from "../../../platform/ui/Label";
 import { CClanHuntBattle, CClanHuntPremote, CClanHuntSweep, CGetClanHuntInfo, type ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { HuntView } from "../handler/FamilyProtocolHandler";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { fillRewards, PanelRows, rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { confirmText } from "./huntText";
 import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
@@ -54,8 +54,13 @@ export const huntAwardItems = starRewardItems;
  * the challenges and purchases left, the family's damage promotion, and challenge, sweep and promotion.
  */
 export class FamilyVenery extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyVenery.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyVenery.json",
+    res: familyRes("res/ui/family/FamilyVenery.json", "res/atlas/ui/family.atlas", "res/atlas/ui/vip.atlas", "res/atlas/ui/family/venery.atlas"),
+    align: "center",
+    mask: true,
+  };
+
   damageArray: ClanHuntDamage[][] = [];
   bosses: HuntView["bosses"] = [];
   curBossHp = 0;
@@ -70,12 +75,6 @@ export class FamilyVenery extends FamilyDialogBase {
   rows: PanelRows<BossRow> | null = null;
   model: UIModelActor | null = null;
   private sentAt = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

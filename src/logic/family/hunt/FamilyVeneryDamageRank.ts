@@ -2,9 +2,10 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
 
 export const DAMAGE_RANK_NODES = { Close: 4, List: 10, MyHead: 31, MyName: 32, MyDamage: 33, MyPlace: 34 } as const;
 const N = DAMAGE_RANK_NODES;
@@ -22,7 +23,11 @@ interface DamageRow {
 
 /** One boss's damage ranking, highest first, with the player's own place. */
 export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
-  protected readonly view = "res/ui/family/FamilyVeneryDamageRank.json";
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyVeneryDamageRank.json",
+    res: familyRes("res/ui/family/FamilyVeneryDamageRank.json"),
+  };
+
   entries: ClanHuntDamage[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

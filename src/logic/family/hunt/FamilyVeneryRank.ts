@@ -8,6 +8,8 @@ import type { Label } from "../../../platform/ui/Label";
 import { fillRewards, rowBox, rowImage, rowLabel } from "../war/warKit";
 import { MEDALS } from "./FamilyVeneryDamageRank";
 import { FamilyListDialog } from "../war/FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const VENERY_RANK_NODES = { Close: 4, List: 10 } as const;
 const ROW = { w: 700, h: 110 };
@@ -43,7 +45,8 @@ interface RewardRow {
 
 /** The rank rewards of the hunt (kind 1) or of the war's merit ranking (kind 2); sent by mail after the reckoning. */
 export class FamilyVeneryRank extends FamilyListDialog<RewardRow> {
-  protected readonly view = "res/ui/family/FamilyVeneryRank.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyVeneryRank.json", res: familyRes("res/ui/family/FamilyVeneryRank.json") };
+
   kind = 0;
   entries: RankRewardRow[] = [];
   protected readonly listId = VENERY_RANK_NODES.List;

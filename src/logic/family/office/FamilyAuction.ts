@@ -12,6 +12,8 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { FamilyAuctionNodes } from "../../../ui/generated/views/family/FamilyAuction";
 
@@ -57,8 +59,11 @@ export function bidPrice(salemoney: number, raise: number): number {
 
 /** The family's item auction: a bid of up to 90% above the highest price, confirmed, against a countdown. */
 export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyAuction.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyAuction.json",
+    res: familyRes("res/ui/family/FamilyAuction.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
+
   curPage = -1;
   curIndex = -1;
   raise = 1;

@@ -5,6 +5,8 @@ import { CClanFaQiTanHe, CClanImpeachmentInfo, CResponseImpeachment } from "../.
 import { MainPlayer } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDelateNodes } from "../../../ui/generated/views/family/FamilyDelate";
 
 export const DELATE_NODES = { Start: 10, Running: 11, Count: 12, Time: 13, Rule: 14, Desc: 15, Action: 16 } as const;
@@ -14,7 +16,8 @@ const TEXT = { Start: 20019, Support: 20020, StartDesc: 20021, RunningDesc: 2002
 
 /** Starting an impeachment of the leader, or supporting the one running, with its hour counted down. */
 export class FamilyDelate extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyDelate.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyDelate.json", res: familyRes("res/ui/family/FamilyDelate.json") };
+
   curMode = 0;
   leftTime = 0;
 

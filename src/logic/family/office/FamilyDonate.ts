@@ -8,6 +8,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDonateNodes } from "../../../ui/generated/views/family/FamilyDonate";
 
 export const DONATE_NODES = { Money: 10, Count: 11, Fushi: 20, Coin: 40 } as const;
@@ -25,8 +27,11 @@ const ANSWER_WAIT_MS = 2000;
 
 /** Giving the player's own money to the family: one kind in yuanbao, one in coins, a shared daily limit. */
 export class FamilyDonate extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyDonate.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyDonate.json",
+    res: familyRes("res/ui/family/FamilyDonate.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
+
   coinCount = 0;
   fushiCount = 0;
   /** When the last donation went out unanswered: a double click pays once. */

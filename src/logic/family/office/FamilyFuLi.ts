@@ -12,6 +12,8 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import { familyDialog, type FamilyDialogView } from "../ui/familyDialogs";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_AUCTION, ID_FAMILY_DONATE, ID_FAMILY_LABEL_FRAME, ID_FAMILY_SHOP, ID_FAMILY_SIGN, ID_FAMILY_TREASURY } from "../../keys/family/dialogs";
 import { FamilyFuLiNodes } from "../../../ui/generated/views/family/FamilyFuLi";
 
@@ -62,7 +64,8 @@ function waiting(id: number): boolean {
 
 /** The welfare page of the family frame: sign-in, the weekly bonus and the doors to the family's benefits. */
 export class FamilyFuLi extends OfficePage implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyFuLi.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyFuLi.json", res: familyRes("res/ui/family/FamilyFuLi.json") };
+
   records: T_clan_CFactionFuli_Bean[] = [];
   /** The member's share of last week's reward; null until the server says. */
   bonus: number | null = null;

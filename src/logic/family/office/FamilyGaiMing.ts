@@ -10,6 +10,8 @@ import { eMoneyType } from "../../mainplayer/public";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { checkFamilyText } from "../ui/familyText";
 import { OfficeDialog } from "./OfficeDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { FamilyGaiMingNodes } from "../../../ui/generated/views/family/FamilyGaiMing";
 
@@ -20,8 +22,11 @@ const COLOR = { short: "#ff6d6d", enough: "#604c38" };
 
 /** The family's new name, paid with a rename item when the bag holds one, else in yuanbao. */
 export class FamilyGaiMing extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyGaiMing.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyGaiMing.json",
+    res: familyRes("res/ui/family/FamilyGaiMing.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
+
   /** Rename items in the bag, when the dialog drew. */
   items = 0;
   price = 0;

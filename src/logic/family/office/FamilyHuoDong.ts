@@ -10,6 +10,8 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { openFamilyPage } from "../ui/familyText";
 import { OfficePage } from "./OfficeDialog";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_DA_TANG, ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK, ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
 import { FamilyHuoDongNodes } from "../../../ui/generated/views/family/FamilyHuoDong";
 
@@ -45,7 +47,8 @@ const ROW = {
 
 /** The activity page of the family frame: the family's activities, their times, marks and doors. */
 export class FamilyHuoDong extends OfficePage implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyHuoDong.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyHuoDong.json", res: familyRes("res/ui/family/FamilyHuoDong.json") };
+
   records: T_clan_CFactionHuoDong_Bean[] = [];
   private rows: PanelRows | null = null;
 

@@ -5,6 +5,8 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { MergeMode } from "./FamilyMergeList";
 import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyMergeApplyNodes } from "../../../ui/generated/views/family/FamilyMergeApply";
 
 export const MERGE_APPLY_NODES = { List: 20, Empty: 21, Refresh: 30, Clear: 31 } as const;
@@ -17,7 +19,8 @@ const ROW = {
 
 /** The merge proposals the family received, each opened as its agreement. */
 export class FamilyMergeApply extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyMergeApply.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyMergeApply.json", res: familyRes("res/ui/family/FamilyMergeApply.json") };
+
   list: ClanCombineInfo[] = [];
   /** The family that takes the other in, by row. */
   acceptors: string[] = [];

@@ -8,6 +8,8 @@ import type { MergeAgreement, MergeSide } from "../handler/FamilyProtocolHandler
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { PanelRows } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 import { FamilyMergeListNodes } from "../../../ui/generated/views/family/FamilyMergeList";
 
@@ -35,7 +37,8 @@ export function contactLeader(roleid: number): void {
 
 /** The families a leader may propose a merge to, paged from the family list. */
 export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyMergeList.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyMergeList.json", res: familyRes("res/ui/family/FamilyMergeList.json") };
+
   selected = -1;
   /** The page asked for and not answered yet; one request is out at a time. */
   private asked = 0;

@@ -6,6 +6,8 @@ import type { MergeAgreement, MergeSide } from "../handler/FamilyProtocolHandler
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { MergeMode, contactLeader } from "./FamilyMergeList";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyMergeProtocolNodes } from "../../../ui/generated/views/family/FamilyMergeProtocol";
 
 export const MERGE_PROTOCOL_NODES = { Left: 10, Right: 20, Main: 30, Rule: 31, Contact: 33, Refuse: 34, Agree: 35, Time: 36 } as const;
@@ -21,7 +23,8 @@ const TEXT = { RuleTitle: 20030, Rule: 20031 } as const;
  * a proposal received is agreed or refused; the own proposal under way can be withdrawn.
  */
 export class FamilyMergeProtocol extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyMergeProtocol.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyMergeProtocol.json", res: familyRes("res/ui/family/FamilyMergeProtocol.json") };
+
   record: MergeAgreement | null = null;
   /** The time ran out and the server was asked once. */
   private outAsked = false;

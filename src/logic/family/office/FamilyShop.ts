@@ -11,6 +11,8 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyShopNodes } from "../../../ui/generated/views/family/FamilyShop";
 
 export const SHOP_NODES = { Name: 10, Index: 11, Level: 12, ShopLevel: 13, List: 20, More: 21, Own: 31, Left: 33, Stock: 35, Reset: 40, Help: 41, Buy: 42 } as const;
@@ -28,8 +30,11 @@ const ROW = {
 
 /** The family medicine shop: the family's stock, bought with contribution up to each item's daily limit. */
 export class FamilyShop extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyShop.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyShop.json",
+    res: familyRes("res/ui/family/FamilyShop.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
+
   selected = 0;
   private rows: PanelRows | null = null;
 

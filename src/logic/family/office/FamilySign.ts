@@ -2,6 +2,8 @@ import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { CChangeClanSign } from "../../../protocol/generated/vorn.pb.clan.activity.sign";
 import { OfficeDialog } from "./OfficeDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilySignNodes } from "../../../ui/generated/views/family/FamilySign";
 
 export const SIGN_NODES = { Input: 10, Ok: 11, Cancel: 12 } as const;
@@ -12,7 +14,7 @@ const TIP_BLOCKED = 145025;
 
 /** Edits the member's sign-in slogan: checked here for length and blocked words, then by the host. */
 export class FamilySign extends OfficeDialog {
-  protected readonly view = "res/ui/family/FamilySign.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilySign.json", res: familyRes("res/ui/family/FamilySign.json") };
 
   override onCreate(): void {
     super.onCreate();

@@ -15,6 +15,8 @@ import type { FamilyLabelFrame } from "../ui/FamilyLabelFrame";
 import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { rewardItem, showItemCell, starText } from "./officeCells";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_TASK_HELP } from "../../keys/family/dialogs";
 import { FamilyTaskNodes } from "../../../ui/generated/views/family/FamilyTask";
 
@@ -46,8 +48,11 @@ function filled(id: number, ...params: unknown[]): string {
 
 /** The family task board: three timed tasks taken, given up, helped and claimed; the list refreshes on demand. */
 export class FamilyTask extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyTask.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyTask.json",
+    res: familyRes("res/ui/family/FamilyTask.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"),
+  };
+
   /** Tasks whose help was asked while the board is open. */
   private readonly helped = new Set<number>();
   /** Tasks whose end asked for the list already, so one end asks once. */

@@ -7,6 +7,8 @@ import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { starText } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
 import { TaskOperation } from "./FamilyTask";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyTaskHelpNodes } from "../../../ui/generated/views/family/FamilyTaskHelp";
 
 export const TASK_HELP_NODES = { List: 20, Empty: 21 } as const;
@@ -25,8 +27,11 @@ const ROW = {
 
 /** The family's requests for help: each member's task with its stars and time left, sped up by others. */
 export class FamilyTaskHelp extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyTaskHelp.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyTaskHelp.json",
+    res: familyRes("res/ui/family/FamilyTaskHelp.json", "res/atlas/ui/family.atlas", "res/atlas/ui/familytask.atlas"),
+  };
+
   private rows: PanelRows | null = null;
   /** Rows whose end asked for the list already. */
   private readonly expired = new Set<number>();

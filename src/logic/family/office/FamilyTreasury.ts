@@ -7,6 +7,8 @@ import type { FamilyDialogView } from "../ui/familyDialogs";
 import { OfficeDialog, secondsLeft } from "./OfficeDialog";
 import { showItemCell } from "./officeCells";
 import { PanelRows, type RowNodes } from "./PanelRows";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyTreasuryNodes } from "../../../ui/generated/views/family/FamilyTreasury";
 
 export const TREASURY_NODES = { Vip: 10, Count: 11, List: 20, Empty: 21, All: 30, Rule: 31 } as const;
@@ -27,8 +29,11 @@ function isGone(item: ClanTreasuryItem, now: number): boolean {
 
 /** The member's treasury chests, claimed one by one or all at once; chests with an end count down. */
 export class FamilyTreasury extends OfficeDialog implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyTreasury.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyTreasury.json",
+    res: familyRes("res/ui/family/FamilyTreasury.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/shopAndAution.atlas"),
+  };
+
   shown: ClanTreasuryItem[] = [];
   private rows: PanelRows | null = null;
 

@@ -4,7 +4,7 @@ import type { TimerHandle } from "../../../app/framework/TimerHandle";
 import { Tools } from "../../../app/utils/Tools";
 import type { Protocol } from "../../../protocol/Protocol";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 
 const SECOND = 1000;
@@ -14,19 +14,9 @@ const SECOND = 1000;
  * stops with the dialog. Modal ones are centred with a mask and close by component 4.
  */
 export abstract class OfficeDialog extends FamilyDialogBase {
-  protected readonly modal: boolean = true;
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 4 };
+
   private ticker: TimerHandle | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override onCreate(): void {
-    super.onCreate();
-    if (this.modal) this.setCloseBtn(4);
-  }
 
   protected tip(text: string): void {
     TipsManager.instance.addMessageTip(text);
@@ -72,13 +62,7 @@ export abstract class OfficeDialog extends FamilyDialogBase {
 
 /** A page shown inside the family frame: no mask, no close button of its own. */
 export abstract class OfficePage extends OfficeDialog {
-  protected override readonly modal: boolean = false;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.noalign;
-    this.isShowMask = false;
-  }
+  static override readonly window: WindowSetup = { align: "none", mask: false, close: undefined };
 }
 
 /** Whole seconds from now (server time) to a server time in ms, rounded down. */

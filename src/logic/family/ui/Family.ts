@@ -16,7 +16,7 @@ import { CChangeClanAim, CEnterClanMap, CLeaveClan, COpenClan, type ClanMember }
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
@@ -60,6 +60,8 @@ export function memberColumns(m: ClanMember, mode: number): string[] {
 
 /** The main family page: the family's information and aim, the sortable member list, search and the family's buttons. */
 export class Family extends UIBase implements FamilyDialogView {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"] };
+
   m_CurMode = 1;
   m_Sort1Type = 1;
   m_Sort2Type = 1;
@@ -74,14 +76,6 @@ export class Family extends UIBase implements FamilyDialogView {
   m_CurSelectEntryIndex = -1;
   rows: RowList | null = null;
   shown: ClanMember[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
-  }
 
   private fm(): FamilyManager {
     return FamilyManager.instance;

@@ -11,8 +11,8 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { CClanImpeachmentInfo, CRequestClanLevelup } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { openFamilyPage } from "./familyText";
 import { ID_FAMILY_DELATE, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
@@ -49,23 +49,22 @@ export function levelUpCost(building: number, level: number): number | null {
 
 /** The family's buildings: their levels, one level up for family money, and the ways to merging and impeachment. */
 export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyBuild.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/family/building.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyBuild.json",
+    res: familyRes("res/ui/family/FamilyBuild.json", "res/atlas/ui/family.atlas", "res/atlas/ui/family/building.atlas"),
+    align: "center",
+    mask: true,
+    close: FamilyBuildNodes.closeBtn,
+  };
+
   m_currectPage = 1;
   cost = 0;
   maxLevel = 0;
   private markTimer: TimerHandle | null = null;
   private readonly markDown: boolean[] = [true, true, true, true];
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(FamilyBuildNodes.closeBtn);
     this.maxLevel = this.fm().getMaxLevel();
     for (let k = 0; k < 4; k++) {
       this.btn(N.FirstTab + k, () => this.selectTab(k + 1));

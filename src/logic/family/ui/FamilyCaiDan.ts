@@ -13,9 +13,9 @@ import { CChangePosition, CFireMember, type ClanMember } from "../../../protocol
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import { ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 import { Func_Friend } from "../../keys/social/functions";
 
@@ -50,15 +50,15 @@ export function appointablePositions(mine: number, member: number): number[] {
 
 /** A member's menu from the family page: chat, friendship, appointment and expulsion, as the player's rights allow. */
 export class FamilyCaiDan extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyCaiDan.json";
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyCaiDan.json",
+    res: familyRes("res/ui/family/FamilyCaiDan.json"),
+    align: "center",
+  };
+
   member: ClanMember | null = null;
   positon = 0;
   private readonly positionButtons: Button[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-  }
 
   override onCreate(): void {
     this.openHandler = this.initData;

@@ -22,8 +22,8 @@ import {
 } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { ID_FAMILY_JOIN_CONDITION } from "../../keys/family/dialogs";
 import { FamilyChengYuanNodes } from "../../../ui/generated/views/family/FamilyChengYuan";
@@ -63,7 +63,14 @@ interface ApplicantRow {
 const APPLICANT_TEXT = { Level: "等级：", Fight: "战力：", Family: "帮派：", NoFamily: "无" } as const;
 
 export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilyChengYuan.json";
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyChengYuan.json",
+    res: familyRes("res/ui/family/FamilyChengYuan.json"),
+    align: "center",
+    mask: true,
+    close: FamilyChengYuanNodes.closeBtn,
+  };
+
   m_Mode: number = MODE.Applicants;
   m_AutoRecvMode = 1;
   m_SelectEntryIndex2 = -1;
@@ -71,16 +78,9 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   private readonly eventRows: Array<{ box: Box; date: Label; text: HTMLDivElement }> = [];
   private shownApplicants: RoleBaseInfo[] = [];
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
   override onCreate(): void {
     this.openHandler = this.open;
     super.onCreate();
-    this.setCloseBtn(FamilyChengYuanNodes.closeBtn);
     this.showNode(N.Applicants, false);
     this.showNode(N.Events, false);
     this.showNode(N.Notice, false);

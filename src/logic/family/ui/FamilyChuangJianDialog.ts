@@ -13,7 +13,7 @@ import type { TextArea } from "../../../platform/ui/TextArea";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { CCreateClan } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import { aimChoices, checkFamilyText } from "./familyText";
@@ -32,6 +32,14 @@ const common = (id: number) => Number.parseInt(BeanTableManager.get_T_common_CCo
 
 /** The family creation form: name, aim (typed or chosen), the cost in the player's money and the recharge condition. */
 export class FamilyChuangJianDialog extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
+    align: "center",
+    mask: true,
+    close: FamilyChuangJianNodes.closeBtn,
+  };
+
   m_Cost = 0;
   needNum = 0;
   m_Gou = false;
@@ -39,23 +47,8 @@ export class FamilyChuangJianDialog extends UIBase {
   /** A creation sent and not answered yet: a second press of the same form sends nothing; an edit lets it go again. */
   private sending = false;
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(FamilyChuangJianNodes.closeBtn);
     this.recharge = common(ROW.Recharge);
     const notice = this.getNodeByID<Label>(N.Recharge);
     // without a recharge condition there is nothing to tell

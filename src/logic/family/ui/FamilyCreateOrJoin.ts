@@ -1,7 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
 import { FamilyCreateOrJoinNodes } from "../../../ui/generated/views/family/FamilyCreateOrJoin";
@@ -10,24 +10,16 @@ const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 
 /** The choice of a player without a family: create one or join one. */
 export class FamilyCreateOrJoin extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
+    align: "center",
+    mask: true,
+    close: FamilyCreateOrJoinNodes.closeBtn,
+  };
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(FamilyCreateOrJoinNodes.closeBtn);
     const go = (id: number) => () => {
       const ui = GameUIManager.instance;
       ui.openUI(id as DialogKey);

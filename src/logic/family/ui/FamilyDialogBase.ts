@@ -9,19 +9,14 @@ import { FamilyManager } from "../FamilyManager";
 /** A right of a position record. */
 export type FamilyRight = "isrecvxuetu" | "clearapplylist" | "renming" | "tichu" | "changefactionname";
 
-/** The family dialogs' shared shape: their view and atlases, and short ways to their nodes by component id. */
+/** A family dialog's loads: its view, the controls' atlas, then its atlases (the family atlas when it names none). */
+export function familyRes(view: string, ...atlases: string[]): UIResEntry[] {
+  const own = atlases.length ? atlases : ["res/atlas/ui/family.atlas"];
+  return [{ url: view, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, ...own.map((url) => ({ url, type: "atlas" as const }))];
+}
+
+/** The family dialogs' shared short ways to their nodes by component id and to the player's rights. */
 export abstract class FamilyDialogBase extends UIBase {
-  protected abstract readonly view: string;
-  protected readonly atlases: readonly string[] = ["res/atlas/ui/family.atlas"];
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: this.view, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, ...this.atlases.map((url) => ({ url, type: "atlas" as const }))];
-  }
-
   protected fm(): FamilyManager {
     return FamilyManager.instance;
   }

@@ -11,7 +11,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import { CApplyClan, COneKeyApplyClan, COpenClanList, CRequestClanAim, CSearchClan, type ClanSummaryInfo, SOpenClanList } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
@@ -37,6 +37,14 @@ export function requiredFight(autostate: number): number {
 
 /** The family list: pages of families, the search, the selected family's aim and former name, and applying. */
 export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
+    align: "center",
+    mask: true,
+    close: FamilyJiaRuNodes.closeBtn,
+  };
+
   m_CurPage = 1;
   m_CurSelectEntryIndex = -1;
   Searched = false;
@@ -44,20 +52,6 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
   shown: ClanSummaryInfo[] = [];
   /** A page asked for and not answered yet: the next pull waits for it. */
   private pageAsked = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
-  }
 
   private fm(): FamilyManager {
     return FamilyManager.instance;
@@ -79,7 +73,6 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(FamilyJiaRuNodes.closeBtn);
     const panel = this.getNodeByID<Panel>(N.List);
     if (panel) {
       this.rows = new RowList(panel, 48, COLUMNS, ROW, (i) => this.selectRow(i));

@@ -1,6 +1,6 @@
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import { familyDialog } from "./familyDialogs";
 import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 
@@ -10,15 +10,15 @@ const MAX_LENGTH = 8;
 
 /** The keypad of the fighting capacity asked of applicants; its value goes to the applicants dialog on closing. */
 export class FamilyJoinCondition extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyJoinCondition.json";
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyJoinCondition.json",
+    res: familyRes("res/ui/family/FamilyJoinCondition.json"),
+    align: "center",
+    mask: true,
+  };
+
   readonly maxLength = MAX_LENGTH;
   inputNums: number[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

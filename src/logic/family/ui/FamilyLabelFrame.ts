@@ -4,7 +4,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
@@ -26,6 +26,14 @@ export const FAMILY_TABS: readonly { page: number; title: string }[] = [
 
 /** The family member's window: four tabs, each hosting one page made on its first showing, with a red dot per tab. */
 export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
+    align: "center",
+    mask: true,
+    close: FamilyLabelFrameNodes.closeBtn,
+  };
+
   /** The tab selected when the view is made; callers set it right after opening. */
   showIndex = 0;
   curDialog: UIBase | null = null;
@@ -34,24 +42,8 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
   private readonly tabs: Button[] = [];
   private readonly dots: Image[] = [];
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(FamilyLabelFrameNodes.closeBtn);
     FAMILY_TABS.forEach((_t, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (b) {

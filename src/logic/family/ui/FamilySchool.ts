@@ -17,9 +17,10 @@ import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCommon } from "../../skill/public";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { FamilyDialogBase } from "./FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const SCHOOL_NODES = {
   Name: 10, Index: 11, Level: 12, SchoolLevel: 13, Leader: 14, List: 20, Skill: 30, Desc: 31, CostBox: 32, OwnBox: 33,
@@ -53,7 +54,8 @@ export function nextCost(record: T_clan_CClanSchoolSkill_Bean, level: number): n
 
 /** The family school: its skills with their levels and costs, raised one level at a time with contribution. */
 export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
-  protected readonly view = "res/ui/family/FamilySchool.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilySchool.json", res: familyRes("res/ui/family/FamilySchool.json") };
+
   entries: SchoolEntry[] = [];
   curIndex = 0;
   rows: RowList | null = null;

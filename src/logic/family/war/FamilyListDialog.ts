@@ -1,5 +1,5 @@
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { type MadeRow, PanelRows, setHead } from "./warKit";
 import type { Image } from "../../../platform/ui/Image";
@@ -12,6 +12,8 @@ const NOT_RANKED = "未上榜";
  * and the rows, made by `makeRow` as the data needs them.
  */
 export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBase {
+  static override readonly window: WindowSetup = { close: 4 };
+
   rows: PanelRows<R> | null = null;
   /** The list panel's component id. */
   protected abstract readonly listId: number;
@@ -28,7 +30,6 @@ export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBa
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(4);
     const panel = this.getNodeByID<Panel>(this.listId);
     if (panel) this.rows = new PanelRows(panel, this.rowStep, (i) => this.makeRow(i), this.horizontal);
   }

@@ -6,6 +6,8 @@ import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { rowBox, rowButton, rowImage, rowLabel, showStars, showWarHead, STAR_OFF, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_WAR_BATTLE_INFO } from "../../keys/family/dialogs";
 
 export const ATTACK_NODES = { Close: 4, List: 5 } as const;
@@ -21,7 +23,8 @@ interface AttackRow {
 
 /** Every enemy fort in fort order, each with its name, fighting capacity, stars and a challenge button. */
 export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
-  protected readonly view = "res/ui/family/FamilyWarAttackView.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarAttackView.json", res: familyRes("res/ui/family/FamilyWarAttackView.json") };
+
   forts: CampInfoPro[] = [];
   protected readonly listId = ATTACK_NODES.List;
   protected readonly rowStep = ROW.h;

@@ -9,8 +9,8 @@ import type { Image } from "../../../platform/ui/Image";
 import { CChallengeStarClan, CGetChallengeClanInfo, SGetChallengeClanInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { CHALLENGES_ROW } from "./FamilyWarMain";
 import { fillRewards, headIn } from "./warKit";
 import { ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_MAIN } from "../../keys/family/dialogs";
@@ -32,16 +32,16 @@ export const MAX_DEFENDERS = 5;
  * (or, for ruins, the war buff), the star reward and the defenders; a difficulty's button sends the challenge.
  */
 export class FamilyWarBattleInfo extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyWarBattleInfo.json";
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarBattleInfo.json",
+    res: familyRes("res/ui/family/FamilyWarBattleInfo.json"),
+    align: "center",
+    mask: true,
+  };
+
   roleId = 0;
   position = 0;
   info: SGetChallengeClanInfo | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -9,6 +9,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MAX_DEFENDERS } from "./FamilyWarBattleInfo";
 import { headIn, plainDateTime, rowBox, rowButton, rowImage, rowLabel, showWarHead, warHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const DEFENCE_NODES = { Close: 4, Heads: [11, 12, 13, 14, 15], List: 20, Empty: 21 } as const;
 const N = DEFENCE_NODES;
@@ -26,7 +28,11 @@ interface DefenceRow {
 
 /** The attacks made on one fort: date, attacker, the attacker's line-up, the result and a replay button. */
 export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
-  protected readonly view = "res/ui/family/FamilyWarDefenceRecord.json";
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarDefenceRecord.json",
+    res: familyRes("res/ui/family/FamilyWarDefenceRecord.json"),
+  };
+
   records: DefenseRoleInfo[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

@@ -8,6 +8,8 @@ import { CClanFightCommonLog, CClanFightMyLog, type ClanFightLog } from "../../.
 import { plainDateTime, rowBox, rowImage, rowLabel } from "./warKit";
 import { warLogSentence } from "./warLog";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const EVENT_RECORD_NODES = { Close: 4, Tabs: [10, 11], List: 20, Empty: 21 } as const;
 const N = EVENT_RECORD_NODES;
@@ -24,7 +26,8 @@ interface LogRow {
 
 /** The war's attacks as sentences: the whole war's (tab 0) or the player's own (tab 1), asked anew on each tab. */
 export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
-  protected readonly view = "res/ui/family/FamilyWarEventRecord.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarEventRecord.json", res: familyRes("res/ui/family/FamilyWarEventRecord.json") };
+
   tab = -1;
   logs: ClanFightLog[] = [];
   protected readonly listId = N.List;

@@ -14,9 +14,9 @@ import type { Label } from "../../../platform/ui/Label";
 import { type CampInfoPro, CGetAwardInfoClanFight, CGetClanFightInfo, CGetMyCampInfo, SClanRedTip, type SGetMyCampInfo } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { CampView } from "../handler/FamilyProtocolHandler";
-import { FamilyDialogBase } from "../ui/FamilyDialogBase";
+import { FamilyDialogBase, familyRes } from "../ui/FamilyDialogBase";
 import { FamilyWarGuanKa, GUANKA_VIEW } from "./FamilyWarGuanKa";
 import { ID_FAMILY_LABEL_FRAME, ID_FAMILY_VENERY_RANK, ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK } from "../../keys/family/dialogs";
 import { FamilyWarMainNodes } from "../../../ui/generated/views/family/FamilyWarMain";
@@ -53,8 +53,12 @@ const SKINS = {
  * other war dialog. It shows the war-time notice until the first camp message arrives.
  */
 export class FamilyWarMain extends FamilyDialogBase {
-  protected readonly view = "res/ui/family/FamilyWarMain.json";
-  protected override readonly atlases = ["res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarMain.json",
+    res: [...familyRes("res/ui/family/FamilyWarMain.json", "res/atlas/ui/familywar.atlas", "res/atlas/ui/family.atlas"), GUANKA_VIEW, WAR_BACKDROP],
+    align: "leftTop",
+  };
+
   myCampArray: CampInfoPro[] = [];
   myCampScoreArray: CampInfoPro[] = [];
   enemyCampArray: CampInfoPro[] = [];
@@ -63,15 +67,6 @@ export class FamilyWarMain extends FamilyDialogBase {
   _pageCount = 0;
   _showRankFlag = false;
   forts: FamilyWarGuanKa[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.leftTop;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...super.getRes(), { url: GUANKA_VIEW, type: "json" }, { url: WAR_BACKDROP, type: "image" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

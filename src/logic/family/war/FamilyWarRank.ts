@@ -2,9 +2,10 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { rowBox, rowImage, rowLabel, setHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
 
 export const WAR_RANK_NODES = { Close: 4, List: 10, Mine: 30, MyHead: 31, MyName: 32, MyStars: 33, MyMerit: 34, MyPlace: 35 } as const;
 const N = WAR_RANK_NODES;
@@ -25,8 +26,11 @@ interface RankRow {
 
 /** One camp's members by war merit, with their stars; the own camp also shows the player's own place. */
 export class FamilyWarRank extends FamilyListDialog<RankRow> {
-  protected readonly view = "res/ui/family/FamilyWarRank.json";
-  protected override readonly atlases = ["res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"];
+  static override readonly window: WindowSetup = {
+    view: "res/ui/family/FamilyWarRank.json",
+    res: familyRes("res/ui/family/FamilyWarRank.json", "res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"),
+  };
+
   entries: CampInfoPro[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;

@@ -9,6 +9,8 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { fillRewards, rowBox, rowImage, rowLabel } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_WAR_RESULT_BOX } from "../../keys/family/dialogs";
 
 export const RESULT_BOX_NODES = { Close: 4, Title: 10, Countdown: 12, List: 20 } as const;
@@ -29,7 +31,8 @@ interface ChestRow {
 
 /** After the war, the family's chests: closed ones to pick, opened ones with their opener and what they held. */
 export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
-  protected readonly view = "res/ui/family/FamilyWarResultBox.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarResultBox.json", res: familyRes("res/ui/family/FamilyWarResultBox.json") };
+
   totalBox = 0;
   awards = new Map<number, AwardInfoClanFightPro>();
   protected readonly listId = N.List;

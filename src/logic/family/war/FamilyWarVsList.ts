@@ -4,6 +4,8 @@ import type { Label } from "../../../platform/ui/Label";
 import type { BattleInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import { rowBox, rowImage, rowLabel } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
+import { familyRes } from "../ui/FamilyDialogBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const VS_NODES = { Close: 4, Date: 10, Time: 11, List: 20 } as const;
 const N = VS_NODES;
@@ -31,7 +33,8 @@ interface VsRow {
 
 /** The war's pairings of families with their results; an empty side is a bye. */
 export class FamilyWarVsList extends FamilyListDialog<VsRow> {
-  protected readonly view = "res/ui/family/FamilyWarVsList.json";
+  static override readonly window: WindowSetup = { view: "res/ui/family/FamilyWarVsList.json", res: familyRes("res/ui/family/FamilyWarVsList.json") };
+
   pairs: BattleInfoPro[] = [];
   startTime = 0;
   endTime = 0;

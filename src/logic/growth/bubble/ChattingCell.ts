@@ -8,7 +8,7 @@ import { Decoration_Chatting_Cell } from "../../keys/growth/redPoints";
 export const CHATTING_CELL_VIEW = "res/ui/growth/bubble/ChattingCell.json";
 
 /** A bubble in the bubble list: its item, name, worn mark, selection and red point. */
-export class ChattingCell extends UICell {
+export class ChattingCell extends UICell<ChattingCellData> {
   private item: ItemCell | null = null;
 
   constructor(index = 0) {
@@ -16,9 +16,9 @@ export class ChattingCell extends UICell {
     this.buildView(CHATTING_CELL_VIEW);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: ChattingCellData) {
     super.dataSource = v;
-    const d = v as ChattingCellData;
+    const d = v;
     d.redType = -1;
     d.redID = Decoration_Chatting_Cell;
     d.redGroupid = -1;
@@ -46,7 +46,7 @@ export class ChattingCell extends UICell {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ChattingCellData {
     return super.dataSource;
   }
 }

@@ -9,7 +9,7 @@ import { Label } from "../../../platform/ui/Label";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { growthRes, GrowthTab } from "../ui/GrowthTab";
@@ -26,20 +26,14 @@ export const NO_BUBBLE_ITEM_TIP = "尚未获得该聊天框道具";
 
 /** The bubble page: the bubbles, the selected one's preview and properties, and its activate / wear / take-off button. */
 export class ChattingDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, CHATTING_CELL_VIEW, "res/atlas/ui/chatting.atlas") };
+
   /** The bubble the player chose (0 none yet); it stays selected when a list re-sorts the bubbles. */
   selectedId = 0;
   current: ChattingCellData | null = null;
   private cells: ChattingCell[] = [];
   private props: Label[] = [];
   private model: UIModelActor | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, CHATTING_CELL_VIEW, "res/atlas/ui/chatting.atlas");
-  }
 
   override onCreate(): void {
     this.pos(2, 11);

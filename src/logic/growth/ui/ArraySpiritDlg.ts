@@ -14,7 +14,7 @@ import { Sprite } from "../../../platform/display/Sprite";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { GrowthManager } from "../GrowthManager";
 import { ItemManager } from "../../item/public";
@@ -41,20 +41,14 @@ export function spiritRaiseRefusal(node: number): string | null {
 
 /** The array-spirit tab: five element eyes and the centre, raised one level at a time in turn. */
 export class ArraySpiritDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, "res/atlas/ui/growth/zhenling.atlas") };
+
   select = 0;
   /** A held level button sends again only once the new state has come back. */
   readonly gate = new RequestGate();
   private press: LongPress | null = null;
   /** The looping light's holder: the animation places itself when its files arrive, so the holder moves onto the shown node. */
   private readonly light = new Sprite();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, "res/atlas/ui/growth/zhenling.atlas");
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -7,7 +7,7 @@ import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { CWuXingSelect } from "../../../protocol/generated/vorn.pb.formation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 import { ArraySpiritTipsNodes } from "../../../ui/generated/views/growth/ArraySpiritTips";
@@ -16,24 +16,15 @@ const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
 /** The element chooser of the array spirit's centre. */
 export class ArraySpiritTips extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: ArraySpiritTipsNodes.closeBtn };
+
   /** The ticked box, -1 while none is. */
   chosen = -1;
   private boxes: CheckBox[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ArraySpiritTipsNodes.closeBtn);
     for (let t = 0; t < 5; t++) {
       const b = this.getNodeByID<CheckBox>(10 + t);
       if (!b) continue;

@@ -14,7 +14,7 @@ import { LongPress } from "../../../ui/controls/LongPress";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
@@ -32,6 +32,8 @@ const ROW = 91;
 
 /** The drug tab: the drugs in pages of two rows, the selected drug's detail, and one dose at a time. */
 export class DrugFrameDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW) };
+
   selectedId = 0;
   scrollPos = 0;
   private lastSnap = 0;
@@ -41,14 +43,6 @@ export class DrugFrameDlg extends GrowthTab {
   readonly gate = new RequestGate();
   private press: LongPress | null = null;
   private accessto: number[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
@@ -130,7 +124,8 @@ export class DrugFrameDlg extends GrowthTab {
   select(id: number): void {
     this.selectedId = id;
     this.cells.forEach((c) => {
-      const d = c.dataSource as { baseid: number; select: boolean };
+      const d = c.dataSource;
+      if (!d) return;
       d.select = d.baseid === id;
       c.dataSource = d;
     });

@@ -7,7 +7,7 @@ import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { ActorManager } from "../../scene/public";
 import { eRoleAttr } from "../../mainplayer/public";
@@ -36,6 +36,8 @@ export function gainWayClosesPack(target: number): boolean {
 
 /** A drug's tip: what a dose gives, how many were taken, where to get it, and (from the bag) its use. */
 export class DrugTips extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), layer: 999, align: "center", mask: { press: "hide" } };
+
   itemId = 0;
   private ways: number[] = [];
   private rows: Label[] = [];
@@ -45,20 +47,8 @@ export class DrugTips extends UIBase {
     return GameUIManager.instance.openUI(ID_DRUGTIPS, [itemId, hideUse]);
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
-    this.zOrder = 999;
     super.onCreate();
     this.getNodeByID(DrugTipsNodes.useBtn)?.on(Event.CLICK, this, () => {
       GameFunction.Open(Func_Drug, this.itemId);

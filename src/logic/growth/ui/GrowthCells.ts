@@ -29,7 +29,7 @@ export class ParticleSkillCellData extends UICellData {
   level = 0;
 }
 
-export class ParticleSkillCell extends UICell {
+export class ParticleSkillCell extends UICell<ParticleSkillCellData> {
   private readonly icon: Image | null;
   private readonly nameText: Label | null;
   private readonly levelText: Label | null;
@@ -46,9 +46,9 @@ export class ParticleSkillCell extends UICell {
     this.selectImage = this.getNodeByID(ParticleSkillCellNodes.selectImage);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: ParticleSkillCellData) {
     super.dataSource = v;
-    const d = v as ParticleSkillCellData;
+    const d = v;
     IconManager.instance.setImageIcon(this.icon, d.iconid);
     if (this.nameText) this.nameText.text = d.name;
     if (this.levelText) this.levelText.text = "等级：" + d.level;
@@ -60,21 +60,21 @@ export class ParticleSkillCell extends UICell {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ParticleSkillCellData {
     return super.dataSource;
   }
 }
 
 /** A formation in the formation list: picture, name, level or "未激活", its red point. */
-export class TacticalCell extends UICell {
+export class TacticalCell extends UICell<TacticalCellData> {
   constructor(index = 0) {
     super(index);
     this.buildView(TACTICAL_CELL_VIEW);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: TacticalCellData) {
     super.dataSource = v;
-    const d = v as TacticalCellData;
+    const d = v;
     const icon = this.getNodeByID(TacticalCellNodes.iconImage);
     if (icon) icon.skin = "ui/growth/zhenfa/" + Math.trunc(d.iconid) + ".png";
     const set = (id: number, t: string) => {
@@ -95,13 +95,13 @@ export class TacticalCell extends UICell {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TacticalCellData {
     return super.dataSource;
   }
 }
 
 /** A ride in the ride frame's list: its icon and name, the selection frame. */
-export class RideHeadCell extends UICell {
+export class RideHeadCell extends UICell<UICellData> {
   constructor(index = 0) {
     super(index);
     this.buildView(RIDE_HEAD_CELL_VIEW);
@@ -109,9 +109,9 @@ export class RideHeadCell extends UICell {
     if (red) red.visible = false;
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: UICellData) {
     super.dataSource = v;
-    const d = v as UICellData;
+    const d = v;
     IconManager.instance.setImageIcon(this.getNodeByID(RideHeadCellNodes.head), d.icon);
     const name = this.getNodeByID(RideHeadCellNodes.nameText);
     if (name) name.text = d.name;
@@ -119,27 +119,27 @@ export class RideHeadCell extends UICell {
     if (frame) frame.visible = d.select;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData {
     return super.dataSource;
   }
 }
 
 /** A ride or wing skill: its icon in a frame. */
-export class RideSkillCell extends UICell {
+export class RideSkillCell extends UICell<RideSkillCellData> {
   constructor(index = 0) {
     super(index);
     this.buildView(RIDE_SKILL_CELL_VIEW);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: RideSkillCellData) {
     super.dataSource = v;
-    const d = v as RideSkillCellData;
+    const d = v;
     IconManager.instance.setImageIcon(this.getNodeByID(RideSkillCellNodes.icon), d.icon);
     const frame = this.getNodeByID(RideSkillCellNodes.frame);
     if (frame) frame.visible = d.isShowFrame;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RideSkillCellData {
     return super.dataSource;
   }
 }

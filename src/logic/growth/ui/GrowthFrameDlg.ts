@@ -8,7 +8,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CEntranceDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../GrowthManager";
 import { ArraySpiritDlg } from "./ArraySpiritDlg";
 import { DrugFrameDlg } from "./DrugFrameDlg";
@@ -31,6 +31,15 @@ const RED_OF: Record<GrowthTabKey, number> = {
 
 /** The growth window: particle skills, drugs, formations and the array spirit on four tabs. */
 export class GrowthFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW),
+    align: "center",
+    mask: true,
+    close: GrowthFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   private readonly views = new Map<GrowthTabKey, GrowthTab>();
   private itemId = 0;
   private buttons: Button[] = [];
@@ -39,21 +48,9 @@ export class GrowthFrameDlg extends UIBase {
   private content: Box | null = null;
   current: GrowthTabKey | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(GrowthFrameDlgNodes.closeBtn);
     this.title = this.getNodeByID(GrowthFrameDlgNodes.title);
     this.content = this.getNodeByID(GrowthFrameDlgNodes.contentPanel);
     GROWTH_TABS.forEach((t, i) => {

@@ -8,7 +8,7 @@ import { CRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { RequestGate } from "../../../ui/controls/RequestGate";
@@ -24,17 +24,11 @@ const STARS = 10;
 
 /** The riding tab: the riding row's stars, stage, cost and attributes, and the held star-up button. */
 export class MountRiding extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW) };
+
   private press: LongPress | null = null;
   /** One star-up out at a time: a held button waits for the answer. */
   readonly gate = new RequestGate();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

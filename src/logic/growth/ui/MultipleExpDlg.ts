@@ -10,7 +10,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CQueryInfoExpDrug } from "../../../protocol/generated/vorn.pb.drug";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/public";
 import { eMoneyType } from "../../mainplayer/public";
@@ -93,23 +93,20 @@ export class MultipleExpCell extends UICell {
 
 /** The multiple-experience drugs and the multiplier's countdown. */
 export class MultipleExpDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: MultipleExpDlgNodes.closeBtn,
+  };
+
   cells: MultipleExpCell[] = [];
   counting = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, CELL_VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(MultipleExpDlgNodes.closeBtn);
     const g = GrowthManager.instance;
     if (g.RoleHaveExpBuff()) {
       this.startCountdown();

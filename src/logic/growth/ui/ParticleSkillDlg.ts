@@ -15,7 +15,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { GrowthManager } from "../GrowthManager";
 import { PARTICLE_CELL_VIEW, ParticleSkillCell, ParticleSkillCellData } from "./GrowthCells";
@@ -36,6 +36,8 @@ type Kind = 0 | 1;
 
 /** The particle-skill tab: the four role and four pet skills, fed with cultivation items. */
 export class ParticleSkillDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, PARTICLE_CELL_VIEW) };
+
   private kind: Kind | null = null;
   skillId = 0;
   slot = 0;
@@ -47,14 +49,6 @@ export class ParticleSkillDlg extends GrowthTab {
   private lists: [Box | null, Box | null] = [null, null];
   private materials: [Box | null, Box | null] = [null, null];
   private useBtn: Button | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, PARTICLE_CELL_VIEW);
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
@@ -142,11 +136,11 @@ export class ParticleSkillDlg extends GrowthTab {
     const cell = this.cells[kind][index];
     if (!cell?.visible) return;
     this.cells[kind].forEach((c, i) => {
-      const d = c.dataSource as ParticleSkillCellData;
+      const d = c.dataSource;
       d.select = i === index;
       c.dataSource = d;
     });
-    this.skillId = (cell.dataSource as ParticleSkillCellData).id;
+    this.skillId = cell.dataSource.id;
     this.slot = kind === 0 ? index : index + 4;
     this.remembered.skill[kind] = index;
     this.buildMaterials(kind);
@@ -188,12 +182,12 @@ export class ParticleSkillDlg extends GrowthTab {
     const cells = this.materialCells[kind];
     const at = index >= 0 && index < cells.length ? index : 0;
     cells.forEach((c, i) => {
-      const d = c.dataSource as { select: boolean } | null;
+      const d = c.dataSource;
       if (d) d.select = i === at;
       c.dataSource = c.dataSource;
     });
     // each skill has one feeding item: the list's first cell is the material
-    this.materialId = (cells[0]?.dataSource as { baseid?: number } | null)?.baseid ?? 0;
+    this.materialId = cells[0]?.dataSource?.baseid ?? 0;
     this.remembered.material[kind] = at;
   }
 

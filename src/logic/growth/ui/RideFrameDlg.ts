@@ -7,7 +7,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_HEAD_CELL_VIEW, RideHeadCell } from "./GrowthCells";
 import { growthRes, type GrowthTab, makeTab } from "./GrowthTab";
@@ -25,6 +25,14 @@ const HEAD_STEP = 116;
 
 /** The ride window: the rides (or the roles, for the proficiencies) on the left, the mount, riding and proficiency pages. */
 export class RideFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, RIDE_HEAD_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: RideFrameDlgNodes.closeBtn,
+  };
+
   /** The role selected for the proficiency tab. */
   _roleid = 0;
   shownRide = 0;
@@ -35,20 +43,9 @@ export class RideFrameDlg extends UIBase {
   tab = 0;
   private heads: RideHeadCell[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_HEAD_CELL_VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(RideFrameDlgNodes.closeBtn);
     const content = this.getNodeByID(RideFrameDlgNodes.contentPanel);
     if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID(RideFrameDlgNodes.tab0), content);
     if (this.mount) this.mount.visible = true;

@@ -1,7 +1,10 @@
 import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
 import { stage } from "../../../platform/display/Stage";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { Box } from "../../../platform/ui/Box";
+import type { Image } from "../../../platform/ui/Image";
+import type { Label } from "../../../platform/ui/Label";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { RideRuleNodes } from "../../../ui/generated/views/growth/ride/RideRule";
 
@@ -11,17 +14,9 @@ const TEXT_LINE = 420;
 
 /** The ride rules beside a button: the rule box, or a background box with one given text. */
 export class RideRule extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), mask: { alpha: 0 } };
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     this.openHandler = this.place;
     super.onCreate();
   }

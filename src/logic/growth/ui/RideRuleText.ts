@@ -1,5 +1,5 @@
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { RideRuleTextNodes } from "../../../ui/generated/views/growth/ride/RideRuleText";
 
@@ -7,6 +7,8 @@ const VIEW = "res/ui/growth/ride/RideRuleText.json";
 
 /** A centred rule page: a title and its lines, closed by its button or the mask. */
 export class RideRuleText extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: RideRuleTextNodes.closeBtn };
+
   constructor(
     readonly title: string,
     readonly lines: readonly string[],
@@ -14,19 +16,8 @@ export class RideRuleText extends UIBase {
     super();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(RideRuleTextNodes.closeBtn);
     const t = this.getNodeByID(RideRuleTextNodes.title);
     if (t) t.text = this.title;
     this.lines.forEach((line, i) => {

@@ -1,6 +1,6 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, RideSkillCell } from "./GrowthCells";
 import { growthRes } from "./GrowthTab";
@@ -12,21 +12,18 @@ const COLUMNS = 5;
 
 /** Every ride skill of the game; a click shows the skill's tip. */
 export class RideSkillDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW),
+    layer: 997,
+    align: "center",
+    mask: true,
+    close: RideSkillDlgNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.zOrder = 997;
-    this.setCloseBtn(RideSkillDlgNodes.closeBtn);
     const list = this.getNodeByID(RideSkillDlgNodes.skillList);
     if (list) {
       list.vScrollBarSkin = "";

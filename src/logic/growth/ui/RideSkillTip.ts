@@ -2,7 +2,7 @@ import { Log } from "../../../platform/core/Log";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { isRideSkill, RideManager } from "../RideManager";
 import { growthRes } from "./GrowthTab";
 import { RideSkillTipNodes } from "../../../ui/generated/views/growth/ride/RideSkillTip";
@@ -21,20 +21,11 @@ export const clampTip = (v: number, max: number): number => Math.max(0, Math.min
 
 /** One ride or wing skill: icon, name, for ride skills whether the player has it, and the description. */
 export class RideSkillTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), layer: 998, mask: { alpha: 0 } };
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     this.openHandler = this.showSkill;
     super.onCreate();
-    this.zOrder = 998;
     const d = this.getNodeByID(RideSkillTipNodes.describe);
     if (d) {
       d.style.width = 428;

@@ -15,7 +15,7 @@ import { comeFrom, ETYPE_FUNCTION, ETYPE_NPC, visitSourceNpc } from "../../../ui
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { ChattingManager } from "../bubble/ChattingManager";
@@ -38,6 +38,8 @@ const CROSS_SERVER_TIP = 11708;
 
 /** The tip of ride, wing, title, bubble, zhenqi and attendant items: what they grant, where to get them, and their use. */
 export class RideWingTips extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/item.atlas"], layer: 999, align: "center", mask: { press: "hide" } };
+
   m_itemid = 0;
   readonly m_spaceY = TIP_GAP;
   private attrRows: [Label, Label][] = [];
@@ -50,23 +52,8 @@ export class RideWingTips extends UIBase {
     return GameUIManager.instance.openUI(ID_RIDEWINGTIPS, [itemId, hideUse]);
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
-    this.zOrder = 999;
     super.onCreate();
     this.getNodeByID(RideWingTipsNodes.useBtn)?.on(Event.CLICK, this, this.onUseItemClick);
     const area = this.getNodeByID(RideWingTipsNodes.display);

@@ -11,7 +11,7 @@ import { CRideBreach } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
@@ -29,16 +29,10 @@ const RULE_TEXT = 52310;
 
 /** The breakthrough tab: the shown ride's model and name, what the next level adds, its skills and cost. */
 export class RidingBreakThrough extends RidingDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW) };
+
   view: BreakThroughView | null = null;
   private attrRows: Label[][] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

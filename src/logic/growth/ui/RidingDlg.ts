@@ -8,7 +8,7 @@ import type { Button } from "../../../platform/ui/Button";
 import { Label } from "../../../platform/ui/Label";
 import { CSetRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { RideManager } from "../RideManager";
 import { RIDE_SKILL_CELL_VIEW, fillRideSkills } from "./GrowthCells";
@@ -28,6 +28,8 @@ type RideModel = GrowthModel;
 
 /** The mount page: the shown ride's name, attributes, skills and model, and the ride button. */
 export class RidingDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW) };
+
   /** The ride shown; 1 before the first one is chosen. */
   rideId = 1;
   dir = 3;
@@ -35,14 +37,6 @@ export class RidingDlg extends GrowthTab {
   /** The attribute rows: the name on the left, the value on the right. */
   private rows: Array<[Label, Label]> = [];
   private rideBtn: Button | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -13,7 +13,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RideManager } from "../RideManager";
 import { fillItemCells } from "./GrowthCells";
 import { growthRes, GrowthTab } from "./GrowthTab";
@@ -29,15 +29,15 @@ export const PROFICIENT_CELL_VIEW = "res/ui/growth/ride/RidingProficientCell.jso
 const CELL_STEP = 150;
 
 /** A proficiency: its icon, level "n/10" and the role's red mark for its position. */
-export class RidingProficientCell extends UICell {
+export class RidingProficientCell extends UICell<UICellData & { level: number; arg: number }> {
   constructor(index = 0) {
     super(index);
     this.buildView(PROFICIENT_CELL_VIEW);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: UICellData & { level: number; arg: number }) {
     super.dataSource = v;
-    const d = v as UICellData & { level: number; arg: number };
+    const d = v;
     IconManager.instance.setImageIcon(this.getNodeByID(RidingProficientCellNodes.icon), d.icon);
     const level = this.getNodeByID(RidingProficientCellNodes.levelText);
     if (level) {
@@ -52,7 +52,7 @@ export class RidingProficientCell extends UICell {
     if (red) this._redListener.spyTarget(Ride_RideProficient, d.arg, d.index, red as never);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData & { level: number; arg: number } {
     return super.dataSource;
   }
 
@@ -69,20 +69,14 @@ export interface RideRoleSelection {
 
 /** The proficiency tab: the shown role's ten proficiencies, the selected one's values, cost and upgrade. */
 export class RidingProficient extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, PROFICIENT_CELL_VIEW) };
+
   frame: RideRoleSelection | null = null;
   roleId = 0;
   selectIndex = 0;
   selectId = 0;
   ids: number[] = [];
   private cells: RidingProficientCell[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, PROFICIENT_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

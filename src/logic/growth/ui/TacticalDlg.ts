@@ -10,7 +10,7 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { LongPress } from "../../../ui/controls/LongPress";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { TacticalCellData } from "../data/TacticalCellData";
 import { GrowthManager } from "../GrowthManager";
 import { TACTICAL_CELL_VIEW, TacticalCell } from "./GrowthCells";
@@ -26,6 +26,8 @@ const CELL_STEP = 96;
 
 /** The formation tab: the formations, the selected one's attributes, and its activation or level-up. */
 export class TacticalDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, TACTICAL_CELL_VIEW, "res/atlas/ui/growth/zhenfa.atlas") };
+
   selectIndex = 0;
   /** 0 activate, 1 level up, 2 grade up. */
   btnState = 0;
@@ -34,14 +36,6 @@ export class TacticalDlg extends GrowthTab {
   private cells: TacticalCell[] = [];
   private list: Box | null = null;
   private sendBtn: Button | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, TACTICAL_CELL_VIEW, "res/atlas/ui/growth/zhenfa.atlas");
-  }
 
   override onCreate(): void {
     this.openHandler = this.onOpenTab;

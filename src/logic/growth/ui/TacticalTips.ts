@@ -7,7 +7,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { ItemManager } from "../../item/public";
 import { GrowthManager, materials } from "../GrowthManager";
@@ -19,23 +19,14 @@ const VIEW = "res/ui/growth/TacticalTips.json";
 
 /** The formation dialog: activates a formation, or raises another by one grade with materials. */
 export class TacticalTips extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, close: TacticalTipsNodes.closeBtn };
+
   index = 0;
   private okBtn: Button | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = (index: number) => ((this.index = index), this.refreshUI());
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(TacticalTipsNodes.closeBtn);
     this.okBtn = this.getNodeByID(TacticalTipsNodes.okBtn);
     this.okBtn?.on(Event.CLICK, this, this.onOk);
   }

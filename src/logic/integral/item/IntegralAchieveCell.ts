@@ -9,7 +9,7 @@ import { ID_INTEGRAL_FRAME } from "../../keys/integral/dialogs";
 import { IntegralAchieveCellNodes } from "../../../ui/generated/views/integral/IntegralAchieveCell";
 
 /** An achievement that earns points: its count so far, and the way to it. */
-export class IntegralAchieveCell extends UICell {
+export class IntegralAchieveCell extends UICell<IntegralAchieveCellData | null> {
   static readonly VIEW = integralView("IntegralAchieveCell");
   private row: IntegralAchieveCellData | null = null;
 
@@ -19,9 +19,9 @@ export class IntegralAchieveCell extends UICell {
     this.getNodeByID(IntegralAchieveCellNodes.goBtn)?.on(Event.CLICK, this, this.onGo);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralAchieveCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralAchieveCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "upNum" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -34,7 +34,7 @@ export class IntegralAchieveCell extends UICell {
     show(this.getNodeByID(IntegralAchieveCellNodes.goBtn), row.winName !== 0);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralAchieveCellData | null {
     return super.dataSource;
   }
 

@@ -8,7 +8,7 @@ import { holderCell, integralView, itemData, setText, show } from "../ui/integra
 import { IntegralAchieveRewardItemNodes } from "../../../ui/generated/views/integral/IntegralAchieveRewardItem";
 
 /** A personal stage: its item, the points it needs; a click claims it with every lower stage. */
-export class IntegralAchieveRewardItem extends UICell {
+export class IntegralAchieveRewardItem extends UICell<IntegralAchieveRewardData | null> {
   static readonly VIEW = integralView("IntegralAchieveRewardItem");
   static readonly W = 120;
   /** The grand prize shown apart: no head background. */
@@ -21,9 +21,9 @@ export class IntegralAchieveRewardItem extends UICell {
     this.getNodeByID(IntegralAchieveRewardItemNodes.item)?.on(Event.CLICK, this, this.onClaim);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralAchieveRewardData | null) {
     super.dataSource = v;
-    const row = v as IntegralAchieveRewardData | null;
+    const row = v;
     this.row = row && typeof row === "object" && "stageNeed" in row ? row : null;
     if (!this.row) return;
     const m = IntegralManager.instance;
@@ -35,7 +35,7 @@ export class IntegralAchieveRewardItem extends UICell {
     show(this.getNodeByID(IntegralAchieveRewardItemNodes.head), !this.isFinal);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralAchieveRewardData | null {
     return super.dataSource;
   }
 

@@ -12,7 +12,7 @@ const DUE_EFFECT = "res/effect/UI/tishikuang/tishikuang2.ani";
 const DUE_ATLAS = "res/atlas/effect/UI/tishikuang/tishikuang2.atlas";
 
 /** A day of the gift pack; a due day glows, a click asks for its gift (the server decides whether it is due). */
-export class IntegralAuraGiftCell extends UICell {
+export class IntegralAuraGiftCell extends UICell<IntegralAuraGiftCellData | null> {
   static readonly VIEW = integralView("IntegralAuraGiftCell");
   private row: IntegralAuraGiftCellData | null = null;
   private readonly effects = new UIEffectContainer(this);
@@ -23,9 +23,9 @@ export class IntegralAuraGiftCell extends UICell {
     this.getNodeByID(IntegralAuraGiftCellNodes.item)?.on(Event.CLICK, this, this.onClaim);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralAuraGiftCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralAuraGiftCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "itemId" in r && !("money" in r) ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -38,7 +38,7 @@ export class IntegralAuraGiftCell extends UICell {
     else this.effects.removeEffectByTag(1);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralAuraGiftCellData | null {
     return super.dataSource;
   }
 

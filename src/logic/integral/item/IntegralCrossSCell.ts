@@ -10,7 +10,7 @@ import { IntegralCrossSCellNodes } from "../../../ui/generated/views/integral/In
 const C = { Point: 6 } as const;
 
 /** A server-wide stage: its first item, the points it needs and its claim button. */
-export class IntegralCrossSCell extends UICell {
+export class IntegralCrossSCell extends UICell<IntegralCrossSCellData | null> {
   static readonly VIEW = integralView("IntegralCrossSCell");
   private row: IntegralCrossSCellData | null = null;
 
@@ -20,9 +20,9 @@ export class IntegralCrossSCell extends UICell {
     this.getNodeByID(IntegralCrossSCellNodes.claimBtn)?.on(Event.CLICK, this, this.onClaim);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralCrossSCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralCrossSCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "awardItemIds" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -35,7 +35,7 @@ export class IntegralCrossSCell extends UICell {
     if (claim) claim.gray = row.required;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralCrossSCellData | null {
     return super.dataSource;
   }
 

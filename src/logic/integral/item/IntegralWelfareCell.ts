@@ -21,7 +21,7 @@ export function welfareOffer(id: number, money: number): { picture: string | nul
 }
 
 /** A value pack with its price and buy button. */
-export class IntegralWelfareCell extends UICell {
+export class IntegralWelfareCell extends UICell<IntegralWelfareCellData | null> {
   static readonly VIEW = integralView("IntegralWelfareCell");
   private row: IntegralWelfareCellData | null = null;
 
@@ -31,9 +31,9 @@ export class IntegralWelfareCell extends UICell {
     this.getNodeByID(IntegralWelfareCellNodes.buyBtn)?.on(Event.CLICK, this, this.onBuy);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: IntegralWelfareCellData | null) {
     super.dataSource = v;
-    const r = v as IntegralWelfareCellData | null;
+    const r = v;
     this.row = r && typeof r === "object" && "money" in r ? r : null;
     if (!this.row) return;
     const row = this.row;
@@ -53,7 +53,7 @@ export class IntegralWelfareCell extends UICell {
     buy.mouseEnabled = !row.required;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): IntegralWelfareCellData | null {
     return super.dataSource;
   }
 

@@ -6,7 +6,7 @@ import { stage } from "../../../platform/display/Stage";
 import { Tween } from "../../../platform/time/Tween";
 import { CAchievement } from "../../../protocol/generated/vorn.pb.achievement";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAchieveCell } from "../item/IntegralAchieveCell";
 import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";
@@ -30,18 +30,15 @@ export function snapTarget(position: number, step: number, index?: number): numb
 
 /** The personal stages and the achievements that earn the points. */
 export class IntegralAchieveDlg extends IntegralPage {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: integralRes(VIEW, IntegralAchieveRewardItem.VIEW, IntegralAchieveCell.VIEW, INTEGRAL_ATLAS),
+  };
+
   protected readonly refreshKey = "IntegraAchieveDlg";
   private finalItem: IntegralAchieveRewardItem | null = null;
   private pressX = 0;
   private tween: Tween | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, IntegralAchieveRewardItem.VIEW, IntegralAchieveCell.VIEW, INTEGRAL_ATLAS);
-  }
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievement());

@@ -3,7 +3,7 @@ import { services } from "../../../app/service/Service";
 import { ChargeService } from "../../keys/shop/services";
 import { Event } from "../../../platform/core/Event";
 import { CAchievementDailyGift } from "../../../protocol/generated/vorn.pb.achievement";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
@@ -17,15 +17,12 @@ const PACK_GOODS_TYPE = 12;
 
 /** The gift pack bought once: a gift a day for the days reached. */
 export class IntegralAuraGiftDlg extends IntegralPage {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: integralRes(VIEW, IntegralAuraGiftCell.VIEW, INTEGRAL_ATLAS, "res/atlas/ui/integral/auragift.atlas"),
+  };
+
   protected readonly refreshKey = "IntegralAuraGiftDlg";
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, IntegralAuraGiftCell.VIEW, INTEGRAL_ATLAS, "res/atlas/ui/integral/auragift.atlas");
-  }
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementDailyGift());

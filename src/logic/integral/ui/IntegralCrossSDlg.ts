@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
 import { CCrossAchievement } from "../../../protocol/generated/vorn.pb.achievement";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import type { IntegralCrossSCellData } from "../data/IntegralCrossSCellData";
@@ -23,16 +23,10 @@ export function crossProgress(all: number, stageNeed: number): { value: number; 
 
 /** The whole server's points, its stages and the figure that grows with them. */
 export class IntegralCrossSDlg extends IntegralPage {
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, IntegralCrossSCell.VIEW, INTEGRAL_ATLAS) };
+
   protected readonly refreshKey = "IntegralCrossSDlg";
   private figure: UISpineModel | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, IntegralCrossSCell.VIEW, INTEGRAL_ATLAS);
-  }
 
   protected build(): void {
     NetworkManager.instance.Send(new CCrossAchievement());

@@ -3,7 +3,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { IntegralBtnData } from "../data/IntegralBtnData";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralAchieveDlg } from "./IntegralAchieveDlg";
@@ -28,22 +28,14 @@ export function countDownText(leftTime: number, now: number): string {
 
 /** The achievement points' window: five tabs, their pages and the event's count-down. */
 export class IntegralFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, INTEGRAL_ATLAS), align: "center", mask: true };
+
   tabs: IntegralBtnData[] = [];
   readonly pages: (IntegralPage | undefined)[] = [];
   shownPage = -1;
   private dotsBound = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, INTEGRAL_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID(IntegralFrameDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);

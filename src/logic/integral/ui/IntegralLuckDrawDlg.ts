@@ -8,7 +8,7 @@ import { timer } from "../../../platform/time/Timer";
 import type { Image } from "../../../platform/ui/Image";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { DRAW_TICKET, IntegralManager } from "../IntegralManager";
@@ -49,6 +49,8 @@ export function validFirst(awards: readonly number[], n: number): number | null 
 
 /** The lucky draw: tickets or yuanbao, a highlight that runs round the prizes and stops on the first won. */
 export class IntegralLuckDrawDlg extends IntegralPage {
+  static override readonly window: WindowSetup = { view: VIEW, res: integralRes(VIEW, INTEGRAL_ATLAS) };
+
   protected readonly refreshKey = REFRESH_KEY;
   _choujiangNum = 0;
   _rewardStock: ReturnType<IntegralManager["getTreasureRewards"]> = [];
@@ -60,14 +62,6 @@ export class IntegralLuckDrawDlg extends IntegralPage {
   _myTimer: TimerHandle | null = null;
   bruning = false;
   private resultTimer = false;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, INTEGRAL_ATLAS);
-  }
 
   override preinitialize(): void {
     // a prize list may come while the view is still loading

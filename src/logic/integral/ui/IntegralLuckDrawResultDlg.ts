@@ -3,7 +3,7 @@ import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import type { Image } from "../../../platform/ui/Image";
 import { IconManager } from "../../../ui/icon/IconManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { eMoneyType, MainPlayer } from "../../mainplayer/public";
 import { DRAW_TICKET, drawPrice, IntegralManager } from "../IntegralManager";
@@ -36,23 +36,20 @@ export function againPrices(tickets: number, price: number, yuanbao: number): { 
 
 /** What a lucky draw brought, revealed one by one, with the way to draw again. */
 export class IntegralLuckDrawResultDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: integralRes(VIEW, INTEGRAL_ATLAS, "res/atlas/ui/common/money.atlas"),
+    align: "center",
+    mask: true,
+    close: IntegralTreasureResultNodes.closeBtn,
+  };
+
   awards: number[] = [];
   readonly cells: ItemCell[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, INTEGRAL_ATLAS, "res/atlas/ui/common/money.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(IntegralTreasureResultNodes.closeBtn);
     this.getNodeByID(IntegralTreasureResultNodes.leaveBtn)?.on(Event.CLICK, this, this.onClose);
     this.getNodeByID(IntegralTreasureResultNodes.oneBtn)?.on(Event.CLICK, this, () => this.again(1));
     this.getNodeByID(IntegralTreasureResultNodes.tenBtn)?.on(Event.CLICK, this, () => this.again(10));

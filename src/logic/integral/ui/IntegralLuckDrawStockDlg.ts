@@ -1,4 +1,4 @@
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IntegralManager } from "../IntegralManager";
 import { INTEGRAL_ATLAS, integralRes } from "./integralUi";
@@ -8,19 +8,16 @@ const VIEW = "res/ui/integral/IntegralTreasureStock.json";
 
 /** Every prize of the lucky draw. */
 export class IntegralLuckDrawStockDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, INTEGRAL_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: integralRes(VIEW, INTEGRAL_ATLAS),
+    align: "center",
+    mask: true,
+    close: IntegralTreasureStockNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(IntegralTreasureStockNodes.closeBtn);
     const list = this.getNodeByID(IntegralTreasureStockNodes.stockList);
     if (!list) return;
     list.itemRender = ItemCell;

@@ -1,6 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CAchievementCurrencyGift } from "../../../protocol/generated/vorn.pb.achievement";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { IntegralManager } from "../IntegralManager";
 import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
@@ -11,15 +11,12 @@ const VIEW = integralView("IntegralWelfareDlg");
 
 /** The value packs: for coins, yuanbao or a payment. */
 export class IntegralWelfareDlg extends IntegralPage {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: integralRes(VIEW, IntegralWelfareCell.VIEW, INTEGRAL_ATLAS, "res/atlas/ui/integral/welfare.atlas", "res/atlas/ui/common/money.atlas"),
+  };
+
   protected readonly refreshKey = "IntegralWelfareDlg";
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return integralRes(VIEW, IntegralWelfareCell.VIEW, INTEGRAL_ATLAS, "res/atlas/ui/integral/welfare.atlas", "res/atlas/ui/common/money.atlas");
-  }
 
   protected build(): void {
     NetworkManager.instance.Send(new CAchievementCurrencyGift());

@@ -11,7 +11,7 @@ import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
 import { UIExpPoolImage } from "../../../ui/controls/UIExpPoolImage";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -61,6 +61,8 @@ function entryData(item: RoleItem, chosen: boolean): ItemCellData {
 
 /** The alchemy tab of the wash frame: the grade, the chosen materials and adjuvant, the odds, and the make request. Account-wide. */
 export class AlchemyDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW] };
+
   readonly state = new AlchemyState();
   readonly slots: ItemCell[] = [];
   private entries: CellGrid<ItemCellData, ItemCell> | null = null;
@@ -74,17 +76,6 @@ export class AlchemyDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

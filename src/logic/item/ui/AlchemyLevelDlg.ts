@@ -3,7 +3,7 @@ import { ALCHEMY_GRADES } from "../../../datadef/schema/ItemCodes";
 import type { Box } from "../../../platform/ui/Box";
 import { Label } from "../../../platform/ui/Label";
 import { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ALCHEMY_OUTCOMES } from "../Alchemy";
 import { ItemManager } from "../ItemManager";
 
@@ -31,30 +31,19 @@ export function alchemyLevelExpText(level: number, exp: number): string {
 
 /** The chance tables of every alchemy level, with the account's experience. */
 export class AlchemyLevelDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true, close: CLOSE_BTN };
+
   rows: string[][] = [];
   /** The rows scroll: eleven levels of three grades outgrow the view. */
   panel: Panel | null = null;
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
     const host = this.getNodeByID<Box>(PANEL);
     if (host) {
       this.panel = new Panel();

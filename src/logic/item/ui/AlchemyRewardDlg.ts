@@ -2,7 +2,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
 import type { List } from "../../../platform/ui/List";
 import type { SAlchemy } from "../../../protocol/generated/vorn.pb.item";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../ItemManager";
@@ -48,33 +48,25 @@ export function rewardStrip(n: number, x: number, width: number): { x: number; w
 
 /** What an alchemy made, on the reward view it shares with the dig-treasure activity. */
 export class AlchemyRewardDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", ATLAS, VIEW],
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: DigTreasureRewardNodes.okBtn,
+  };
+
   cells: ItemCellData[] = [];
   private list: List | null = null;
   private row = { x: 0, width: 0 };
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(DigTreasureRewardNodes.okBtn);
     const ok = this.getNodeByID(DigTreasureRewardNodes.okBtn);
     if (ok) ok.label = "确 定";
     for (const id of DIG_ONLY) {

@@ -20,7 +20,7 @@ const SUIT_ICON_BASE = 1100;
  * One equipment hole of a character: the worn piece (or its empty picture) with the hole's strengthen, suit
  * and gem levels, in the wearing, strengthening, suit or gem look.
  */
-export class EquipCell extends UICell {
+export class EquipCell extends UICell<UICellData | null> {
   static readonly TYPE_OtherEquip = 1;
   static readonly TYPE_TZ = 3;
   static readonly TYPE_Stone = 4;
@@ -62,10 +62,10 @@ export class EquipCell extends UICell {
     this.listenClicks();
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     if (!d) return;

@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipHole } from "../data/EquipHole";
 import { EQUIP_CELL_VIEW } from "./EquipCell";
 import { EQUIP_TABS } from "./EquipPageLogic";
@@ -40,25 +40,22 @@ export class EquipFrameDlg extends RoleTabFrame {
   static readonly UI_Stone = 3;
   static readonly UI_MAX = 4;
 
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      EQUIP_CELL_VIEW,
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/icon/rolebig.atlas",
+      "res/atlas/ui/controls.atlas",
+    ],
+  };
+
   m_arrRed: Image[] = [];
 
   constructor() {
     super(EQUIP_TABS, [EquipZBDlg, EquipQHDlg, EquipTZDlg, EquipStoneDlg], Superior_EquipTab);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {

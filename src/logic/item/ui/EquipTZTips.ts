@@ -9,7 +9,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import type { EquipHole } from "../data/EquipHole";
 import { EquipManager } from "../EquipManager";
@@ -33,29 +33,21 @@ const BAR_BUTTONS = 5;
 
 /** One hole's suit piece at a tier with its group's bonuses and the cost of the hole's next upgrade. */
 export class EquipTZTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, EQUIP_CELL_VIEW, "res/atlas/ui/item.atlas", "res/atlas/ui/item/pack.atlas"],
+    layer: 997,
+    align: "center",
+    mask: { press: "hide" },
+  };
+
   m_roleid = 0;
   m_holeIndex = -1;
   m_tier = 0;
   /** The operations on the bar, by button. */
   m_ops: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
-    this.zOrder = 997;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let i = 0; i < BAR_BUTTONS; i++) this.getNodeByID(N.FirstOp + i)?.on(Event.CLICK, this, () => this.onBtnOperateClick(i));

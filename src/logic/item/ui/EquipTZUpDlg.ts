@@ -4,7 +4,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
@@ -19,6 +19,14 @@ const VIEW = "res/ui/item/EquipTZUpDlg.json";
 
 /** A hole's current and next suit piece with the upgrade's materials; the upgrade goes out without a local check. */
 export class EquipTZUpDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, EQUIP_CELL_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item/pack.atlas"],
+    align: "center",
+    mask: true,
+    close: EquipTZUpDlgNodes.closeBtn,
+  };
+
   m_roleid = 0;
   m_holeIndex = -1;
   logic = new EquipTZLogic(0);
@@ -36,24 +44,9 @@ export class EquipTZUpDlg extends UIBase {
   });
   private atTop = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(EquipTZUpDlgNodes.closeBtn);
     this.curCell = this.makeEquipCell(EquipTZUpDlgNodes.curCell, 0);
     this.nextCell = this.makeEquipCell(EquipTZUpDlgNodes.nextCell, 1);
     const single = this.getNodeByID(EquipTZUpDlgNodes.single);

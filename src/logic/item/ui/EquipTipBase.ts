@@ -10,7 +10,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { RoleItem } from "../data/RoleItem";
@@ -61,22 +61,16 @@ const CROSS_SERVER_TIP = 11708;
 
 /** What the equipment tip and its preview share: the header, the attribute and skill sections, the sources. */
 export class EquipTipBase extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: EQUIP_TIP_VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/icon/item/getway.atlas", EQUIP_TIP_VIEW],
+  };
+
   protected m_baseCount = 0;
   protected m_advancedCount = 0;
   protected m_highestCount = 0;
   /** The item id the shown piece's sources belong to. */
   protected m_sourceItem = 0;
-
-  override getUIJson(): string {
-    return EQUIP_TIP_VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
-      { url: EQUIP_TIP_VIEW, type: "json" },
-    ];
-  }
 
   protected box(id: number): Box | null {
     return this.getNodeByID<Box>(id);

@@ -10,7 +10,7 @@ import type { Button } from "../../../platform/ui/Button";
 import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { Tools } from "../../../app/utils/Tools";
 import { MainPlayer } from "../../mainplayer/public";
@@ -40,6 +40,8 @@ export class EquipTips extends EquipTipBase {
   static readonly TIPS_OtherPlayer = 3;
   static readonly TIPS_Radio = 4;
 
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
+
   m_uitype = 0;
   m_roleid = 0;
   m_holeIndex = -1;
@@ -55,9 +57,6 @@ export class EquipTips extends EquipTipBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 999;
     this.openHandler = this.RefreshUI;
   }

@@ -2,7 +2,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { equipmentSkills, highestGradeSection } from "../../../datadef/schema/EquipmentConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { ItemManager } from "../ItemManager";
@@ -18,6 +18,8 @@ const BODY_PAD = 10;
 
 /** What a piece of equipment is made of: its own tip for a bare id, or the next quality beside the equipment tip. */
 export class EquipTipsEx extends EquipTipBase {
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
+
   m_roleid = 0;
   m_holeIndex = -1;
   m_itemkey = 0;
@@ -35,9 +37,6 @@ export class EquipTipsEx extends EquipTipBase {
     if (!staticUse) return;
     // standalone: centred, masked, hidden by a click on the mask, at 999
     this.IsStaticUse = true;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 999;
   }
 

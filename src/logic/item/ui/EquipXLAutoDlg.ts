@@ -2,7 +2,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLAutoLogic, XL_AUTO_BOXES, XL_KIND_NAMES } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
 import { ID_EQUIP_XLResult } from "../../keys/item/dialogs";
@@ -14,23 +14,15 @@ const N = { KindDown: 11, KindUp: 12, CountDown: 14, CountUp: 15, FirstBox: 20 }
 
 /** The automatic wash's settings: kind, count and conditions; kept (hidden) after a send until closed. */
 export class EquipXLAutoDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center", mask: true, close: EquipXLAutoDlgNodes.closeBtn };
+
   readonly logic = new EquipXLAutoLogic();
   m_roleid = 0;
   m_holeIndex = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(EquipXLAutoDlgNodes.closeBtn);
     const step = (id: number, fn: () => void) =>
       this.getNodeByID(id)?.on(Event.CLICK, this, () => {
         fn();

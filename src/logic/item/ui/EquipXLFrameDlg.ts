@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { AlchemyDlg } from "./AlchemyDlg";
 import { EQUIP_CELL_VIEW } from "./EquipCell";
 import { EquipXLDlg } from "./EquipXLDlg";
@@ -20,28 +20,25 @@ const N = { Upper: 6, FirstRed: 14 };
 export class EquipXLFrameDlg extends RoleTabFrame {
   static readonly UI_XL = 0;
 
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      EQUIP_CELL_VIEW,
+      "res/ui/common/SliderEx.json",
+      "res/atlas/ui/common/slider.atlas",
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/icon/rolebig.atlas",
+      "res/atlas/ui/controls.atlas",
+    ],
+  };
+
   readonly m_arrRed: Image[] = [];
   protected override readonly roleSelectSkin = "ui/common/roleselect1.png";
 
   constructor() {
     super(XL_TABS, [EquipXLDlg, RestoreDlg, AlchemyDlg], Superior_Equip_XL_Tab);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: "res/ui/common/SliderEx.json", type: "json" },
-      { url: "res/atlas/ui/common/slider.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {

@@ -7,7 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { Rectangle } from "../../../platform/core/Rectangle";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipXLResultLogic, XL_GREEN, XL_RED } from "./EquipXLLogic";
 import { itemViewRes } from "./itemRes";
 import { ID_EQUIP_XLAuto } from "../../keys/item/dialogs";
@@ -48,6 +48,14 @@ export class EquipXLResultCell extends UICell {
 
 /** The automatic wash's replay: every round within five seconds, then the summary and the final attributes. */
 export class EquipXLResultDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: itemViewRes(VIEW, { url: XL_RESULT_CELL_VIEW, type: "json" }),
+    align: "center",
+    mask: true,
+    close: EquipXLResultDlgNodes.closeBtn,
+  };
+
   logic = new EquipXLResultLogic(0, 0);
   readonly entries: EquipXLResultCell[] = [];
   private timer: TimerHandle | null = null;
@@ -60,19 +68,9 @@ export class EquipXLResultDlg extends UIBase {
     return this.logic.m_maxNum;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW, { url: XL_RESULT_CELL_VIEW, type: "json" });
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(EquipXLResultDlgNodes.closeBtn);
     const list = this.getNodeByID(EquipXLResultDlgNodes.list);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);

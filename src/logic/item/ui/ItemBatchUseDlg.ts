@@ -2,7 +2,7 @@ import { Event } from "../../../platform/core/Event";
 import type { HSlider } from "../../../platform/ui/HSlider";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager } from "../ItemManager";
 import { ItemOperate } from "../ItemOperate";
@@ -15,6 +15,8 @@ const VIEW = "res/ui/item/ItemBatchUseDlg.json";
 
 /** Uses a chosen count of a stack; the server's answer to the use closes it. */
 export class ItemBatchUseDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center", mask: true, close: ItemBatchUseDlgNodes.closeBtn };
+
   m_key = 0;
   m_maxnum = 0;
   m_num = 0;
@@ -22,19 +24,9 @@ export class ItemBatchUseDlg extends UIBase {
   private fromButton = false;
   private cell: ItemCell | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ItemBatchUseDlgNodes.closeBtn);
     const host = this.getNodeByID(ItemBatchUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.slider()?.on("change", this, () => this.onSlider());

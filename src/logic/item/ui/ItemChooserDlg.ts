@@ -1,19 +1,13 @@
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
-/** A chooser drawn from the item atlas, opened through `RefreshUI`, closed by node 5. */
-export abstract class ItemChooserDlg extends CentredDialog {
-  constructor(view: string) {
-    super(view, [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-    ]);
+/** A centred chooser drawn from the item atlas, opened through `RefreshUI`, closed by node 5. */
+export abstract class ItemChooserDlg extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 5 };
+
+  constructor() {
+    super();
     this.openHandler = this.RefreshUI;
   }
 
   abstract RefreshUI(...args: never[]): void;
-
-  override onCreate(): void {
-    super.onCreate();
-    this.setCloseBtn(5);
-  }
 }

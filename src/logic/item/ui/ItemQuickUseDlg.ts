@@ -6,7 +6,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemRequire } from "../data/ItemRequire";
 import { ItemManager } from "../ItemManager";
@@ -29,6 +29,14 @@ export class ItemQuickUseDlg extends UIBase {
   /** The base ids waiting for their turn; lives for the whole run. */
   static m_itemRecord: ItemRequire | null = null;
   static enterBattleHide = false;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: itemViewRes(VIEW),
+    align: "rightDown",
+    mask: { alpha: 0, press: "hide" },
+    close: ItemQuickUseDlgNodes.closeBtn,
+  };
 
   m_itemid = 0;
   m_itemkey = 0;
@@ -55,13 +63,6 @@ export class ItemQuickUseDlg extends UIBase {
     if (dlg) dlg.zOrder = id >= 60000 && id <= 60170 ? 999 : -1;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
-
   /** Above the main bar and its second row, at the right: the popup's button must not lie under a function button. */
   override adjustUI(): void {
     super.adjustUI();
@@ -70,12 +71,7 @@ export class ItemQuickUseDlg extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.rightDown;
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskHide = true;
     super.onCreate();
-    this.setCloseBtn(ItemQuickUseDlgNodes.closeBtn);
     const host = this.getNodeByID(ItemQuickUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.getNodeByID(ItemQuickUseDlgNodes.useBtn)?.on(Event.CLICK, this, () => this.onUse());
@@ -139,7 +135,7 @@ export class ItemQuickUseDlg extends UIBase {
       return;
     }
     if (keys[0]) this.m_itemkey = keys[0];
-    const d = this.cell?.dataSource as { num: number; key: number } | null;
+    const d = this.cell?.dataSource;
     if (d && this.cell) {
       d.num = total;
       if (keys[0]) d.key = keys[0];

@@ -15,6 +15,7 @@ import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { EquipTips } from "./EquipTips";
 import { ItemTips } from "./ItemTips";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_EQUIP_TIPS, ID_ITEM_RADIO, ID_ITEM_TIPS } from "../../keys/item/dialogs";
 import { ID_SKILL_TIP } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
@@ -45,6 +46,8 @@ export function radioChoices(giftId: number): RadioChoice[] {
 
 /** The contents of a choose-one gift; a click opens that choice's tip, whose Choose uses the gift with it. */
 export class ItemRadioDlg extends ItemChooserDlg {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW] };
+
   m_key = 0;
   m_num: number | undefined = undefined;
   m_pItem: RoleItem | null = null;
@@ -53,10 +56,6 @@ export class ItemRadioDlg extends ItemChooserDlg {
   m_skillList: SkillCellData[] = [];
   private itemGrid: CellGrid<ItemCellData, ItemCell> | null = null;
   private skillGrid: CellGrid<SkillCellData, SkillCell> | null = null;
-
-  constructor() {
-    super(VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

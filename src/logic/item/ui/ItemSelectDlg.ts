@@ -13,6 +13,7 @@ import { BagTypes, ItemManager } from "../ItemManager";
 import { CellGrid } from "./CellGrid";
 import { ItemChooserDlg } from "./ItemChooserDlg";
 import { itemOps } from "./itemOps";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { ItemSelectDlgNodes } from "../../../ui/generated/views/item/ItemSelectDlg";
@@ -32,6 +33,8 @@ export function devilDigits(id: number): { kind: number; position: number } {
 export class ItemSelectDlg extends ItemChooserDlg {
   static readonly FormType_PropertyUI = 0;
 
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW] };
+
   m_roleid = 0;
   m_fromType = 0;
   m_bagid: number = BagTypes.BAG;
@@ -41,10 +44,6 @@ export class ItemSelectDlg extends ItemChooserDlg {
   m_devils: ItemCellData[] = [];
   private itemGrid: CellGrid<ItemCellData, ItemCell> | null = null;
   private devilGrid: CellGrid<ItemCellData, MajinbodyCell> | null = null;
-
-  constructor() {
-    super(VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

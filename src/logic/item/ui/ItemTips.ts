@@ -17,7 +17,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { Tools } from "../../../app/utils/Tools";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { BagTypes, ItemManager } from "../ItemManager";
 import type { RoleItem } from "../data/RoleItem";
@@ -69,22 +69,8 @@ export class ItemTips extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 998;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   /** Explains an item id with the tip of its kind; the tip opened stands at 998 and is returned. */
@@ -115,6 +101,13 @@ export class ItemTips extends UIBase {
 
   /** A z-order asked for while the tip's view was still loading: its first fill takes it over. */
   static m_pendingZ: number | null = null;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/icon/item/getway.atlas", VIEW],
+    align: "center",
+    mask: { press: "hide" },
+  };
 
   /** On the next frame, when the tip is open, sets its z-order (after it set its own). */
   static SetZOrder(z: number): void {

@@ -5,7 +5,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Browser } from "../../../platform/core/Browser";
 import { CReceiveCrossGodBossAward } from "../../../protocol/generated/vorn.pb.boss";
 import { CAppendItem } from "../../../protocol/generated/vorn.pb.item";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { itemViewRes } from "./itemRes";
 import { ItemUseDlgNodes } from "../../../ui/generated/views/item/ItemUseDlg";
 
@@ -22,6 +22,8 @@ const ID_ITEM = 2;
 
 /** A progress bar while an item is read or a box opened; the use goes out when it is full, never once hidden. */
 export class ItemUseDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: itemViewRes(VIEW), align: "center" };
+
   m_itemid = 0;
   m_time = 0;
   m_interval = 0;
@@ -29,13 +31,6 @@ export class ItemUseDlg extends UIBase {
   m_roleid = 0;
   m_type = USE_ITEM;
   private timer: TimerHandle | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return itemViewRes(VIEW);
-  }
 
   /** The timer's first interval by host; the dialog makes it stopped, and every open runs it at 16 ms. */
   static creationInterval(): number {
@@ -45,7 +40,6 @@ export class ItemUseDlg extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
     super.onCreate();
     this.timer = SchedulerManager.getInstance().addTimer(this, ItemUseDlg.creationInterval(), () => this.onTick(), 0);
     this.timer.stop();

@@ -13,7 +13,7 @@ import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import type { GroupEffectStep } from "../../../ui/uicommon/uieffect/UIEftAniController";
@@ -45,6 +45,11 @@ const SHORT = "材料不足！";
 
 /** The synthesis page: the recipe menu of one kind, the chosen recipe's needs, the pieces of the bag, the forge. */
 export class MakeEquipDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, MAKE_TYPE_CELL_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item/make.atlas", "res/atlas/ui/common.atlas"],
+  };
+
   readonly state = new MakeState();
   m_selectIndex = -1;
   readonly needCells: ItemCell[] = [];
@@ -65,20 +70,6 @@ export class MakeEquipDlg extends UIBase {
   }
   get m_makeLock(): boolean {
     return this.gate.busy;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: MAKE_TYPE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
-      // the check mark of a chosen material
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {

@@ -1,7 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MAKE_TABS, openMakeTabs } from "../Make";
 import { makePage } from "./EquipPage";
 import { MakeEquipDlg } from "./MakeEquipDlg";
@@ -14,6 +14,15 @@ const TITLE = "合  成";
 
 /** The synthesis window: one tab per open synthesis kind over a single synthesis page. */
 export class MakeFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", "res/atlas/ui/item/pack.atlas", "res/atlas/ui/item/make.atlas"],
+    align: "center",
+    mask: true,
+    close: MakeFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   /** The tab kind at each bar position (the open kinds in tab order). */
   readonly kinds = openMakeTabs();
   /** The selected bar position. */
@@ -21,27 +30,9 @@ export class MakeFrameDlg extends UIBase {
   page: MakeEquipDlg | null = null;
   readonly tabs: Button[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/make.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = false;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(MakeFrameDlgNodes.closeBtn);
     for (let p = 0; p < MAKE_TABS.length; p++) {
       const b = this.getNodeByID<Button>(N.FirstTab + p);
       const red = this.getNodeByID<Image>(N.FirstRed + p);

@@ -12,7 +12,7 @@ const ARROW_DOWN = "ui/item/make/arrow_down.png";
 const ARROW_RIGHT = "ui/item/make/arrow_right.png";
 
 /** One entry of the recipe menu: a group with its arrow, or a recipe with its product's icon and quality. */
-export class MakeTypeCell extends UICell {
+export class MakeTypeCell extends UICell<UICellData | null> {
   readonly product: ItemCell;
 
   constructor() {
@@ -25,9 +25,9 @@ export class MakeTypeCell extends UICell {
     this._redpoint = this.getNodeByID(MakeTypeCellNodes.red);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     const group = d.type === 0;
     const name = this.getNodeByID(MakeTypeCellNodes.name);
@@ -56,7 +56,7 @@ export class MakeTypeCell extends UICell {
     this.product.dataSource = p;
     if (kind !== undefined && red) this._redListener.spyTarget(kind, Math.floor(d.key / 100), d.key, red as never);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 }

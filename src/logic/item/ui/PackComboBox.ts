@@ -1,7 +1,7 @@
 import { EventManager } from "../../../app/EventManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemEvent } from "../../keys/item/events";
 
 const VIEW = "res/ui/item/PackComboBox.json";
@@ -10,21 +10,11 @@ const SHOWN = 3;
 
 /** The skill-type chooser of the pack's skill tab; a choice is announced and the chooser hides. */
 export class PackComboBox extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], mask: { alpha: 0, press: "hide" } };
+
   constructor() {
     super();
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskHide = true;
     this.zOrder = 99999;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -13,7 +13,7 @@ import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CSmelt } from "../../../protocol/generated/vorn.pb.item";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { RoleItem } from "../data/RoleItem";
 import { BagTypes, ItemManager } from "../ItemManager";
 import { PACK_DESTROY_CELL_VIEW, PackDestroyCell } from "./PackDestroyCell";
@@ -45,6 +45,14 @@ const SMELT_WAIT_MS = 10_000;
  * Ticks are the items' own smelt marks. After the smelt answer each page's ticked pieces break up in turn.
  */
 export class PackDestroyDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/item.atlas", "res/atlas/ui/controls.atlas", VIEW, PACK_DESTROY_CELL_VIEW],
+    align: "center",
+    mask: true,
+    close: CLOSE_BTN,
+  };
+
   m_bagtype: number = BagTypes.BAG;
   m_quality = DEVIL_QUALITY;
   m_Capacity = 0;
@@ -63,25 +71,9 @@ export class PackDestroyDlg extends UIBase {
   /** When the last smelt went out, until its answer; 0 none pending. */
   private smeltSentAt = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: PACK_DESTROY_CELL_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshItemList;
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
     const area = this.getNodeByID<Box>(PAGE_LIST);
     if (area) {
       area.scrollRect = new Rectangle(0, 0, area.width, area.height);

@@ -19,7 +19,7 @@ import { CPackArrangement } from "../../../protocol/generated/vorn.pb.item";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemCellData as ItemCellDataClass } from "../../../platform/uicell/ItemCellData";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
@@ -62,6 +62,23 @@ export function arrowSlot(slots: readonly PackSlotEntry[], kind: number, quality
 
 /** The player's items on four tabs of horizontal pages, with the capacity, the page dots and the tab's buttons. */
 export class PackDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/ui/common/skillmore.atlas",
+      PACK_BAG_CELL_VIEW,
+      PACK_SKILL_CELL_VIEW,
+      VIEW,
+    ],
+    align: "center",
+    mask: true,
+    close: PackDlgNodes.m_btnClose,
+    companion: ID_MONEY_TOP,
+  };
+
   m_packtype = 0;
   m_skillType = 0;
   m_listData: UICellData[] = [];
@@ -78,25 +95,7 @@ export class PackDlg extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: PACK_BAG_CELL_VIEW, type: "json" },
-      { url: PACK_SKILL_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   private node<T = Sprite>(id: number): T | null {
@@ -105,7 +104,6 @@ export class PackDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(PackDlgNodes.m_btnClose);
     const list = this.node<Box>(PackDlgNodes.m_list);
     if (list) {
       list.scrollRect = new Rectangle(0, 0, list.width, list.height);

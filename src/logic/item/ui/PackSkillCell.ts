@@ -6,7 +6,7 @@ import { PackSkillCellNodes } from "../../../ui/generated/views/item/PackSkillCe
 export const PACK_SKILL_CELL_VIEW = "res/ui/item/PackSkillCell.json";
 
 /** The skill items' cell of the pack: a skill cell over a ground that marks the clicked one. */
-export class PackSkillCell extends UICell {
+export class PackSkillCell extends UICell<SkillCellData | null> {
   readonly skillCell = new SkillCell();
 
   constructor() {
@@ -17,11 +17,11 @@ export class PackSkillCell extends UICell {
     this.listenClicks();
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): SkillCellData | null {
     return super.dataSource;
   }
   /** The highlight flag is `arg4` of the skill cell data. */
-  override set dataSource(value: unknown) {
+  override set dataSource(value: SkillCellData | null) {
     super.dataSource = value;
     const d = value instanceof SkillCellData ? value : null;
     const bg = this.getNodeByID(PackSkillCellNodes.m_bg);

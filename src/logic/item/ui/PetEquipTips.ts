@@ -11,7 +11,7 @@ import { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
 import { GREEN as ccGreen3 } from "./SummaryTip";
@@ -29,6 +29,13 @@ const IN_BATTLE_TIP = 11708;
 
 /** The tip of a pet equipment item: its header, description, the attributes it gives a pet, where to get it. */
 export class PetEquipTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/item.atlas", "res/atlas/icon/item/getway.atlas", "res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    mask: { press: "hide" },
+  };
+
   m_baseid = 0;
   readonly bnameArr: Label[] = [];
   readonly bvalueArr: Label[] = [];
@@ -41,24 +48,8 @@ export class PetEquipTips extends UIBase {
     return tip;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/icon/item/getway.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 999;
     this.openHandler = this.RefreshUI;
   }

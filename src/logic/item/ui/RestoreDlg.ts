@@ -7,7 +7,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
@@ -35,6 +35,11 @@ const SELECT_EFFECT = "res/effect/UI/daojukuang";
 
 /** The restore tab: an option, one entry of its bag, what it restores to, and the restore request. Account-wide. */
 export class RestoreDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/item.atlas", VIEW, RESTORE_TYPE_CELL_VIEW, PACK_SKILL_CELL_VIEW],
+  };
+
   readonly state = new RestoreState();
   private types: CellGrid<RestoreTypeData, RestoreTypeCell> | null = null;
   private lists = new Map<number, CellGrid<ItemCellData | SkillCellData, ItemCell | PackSkillCell>>();
@@ -45,19 +50,6 @@ export class RestoreDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: RESTORE_TYPE_CELL_VIEW, type: "json" },
-      { url: PACK_SKILL_CELL_VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

@@ -11,19 +11,19 @@ export interface RestoreTypeData {
 }
 
 /** A restore option: its name, lit while it is the current one. */
-export class RestoreTypeCell extends UICell {
+export class RestoreTypeCell extends UICell<RestoreTypeData | null> {
   constructor() {
     super();
     this.buildView(RESTORE_TYPE_CELL_VIEW);
     this.listenClicks();
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RestoreTypeData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: RestoreTypeData | null) {
     super.dataSource = value;
-    const d = value as RestoreTypeData | null;
+    const d = value;
     if (!d) return;
     const name = this.getNodeByID(RestoreTypeCellNodes.m_name);
     if (name) name.text = d.name;

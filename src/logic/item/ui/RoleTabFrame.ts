@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { FunctionTab } from "../../../ui/uicommon/FunctionTabs";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { makePage } from "./EquipPage";
 import { EquipFrameLogic } from "./EquipPageLogic";
 import { ROLE_SELECT, RoleRows } from "./RoleRows";
@@ -17,6 +17,8 @@ const N = { Title: 3, Close: 4, Roles: 7, FirstTab: 10 };
  * frames): the bar lists the open tabs only, each tab view is made on first use and handed [role, hole].
  */
 export abstract class RoleTabFrame extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: N.Close, companion: ID_MONEY_TOP };
+
   readonly logic: EquipFrameLogic;
   readonly m_arrUI: (UIBase | null)[];
   protected tabs: Button[] = [];
@@ -54,11 +56,7 @@ export abstract class RoleTabFrame extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     // the bar lists the open functions' tabs only: position p shows view logic.viewAt(p)
     const labels = this.logic.labels();
     for (let p = 0; p < this.tabList.length; p++) {

@@ -29,7 +29,7 @@ import { CCreateActor, CCreateRole, CRequestRandomName } from "../../../protocol
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
@@ -130,6 +130,8 @@ function request(fullName: string, fields: Record<string, unknown>): Protocol | 
  * funnel hosts a new account is entered automatically after a countdown unless the player touches anything.
  */
 export class CreateRoleDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW };
+
   m_school = 11;
   m_shape = 1;
   m_sexIndex = 0;
@@ -170,10 +172,6 @@ export class CreateRoleDlg extends UIBase {
   private _pressY = 0;
   private _pressIndex = 0;
   private _unlocked = new Set<number>();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
 
   override getRes(): UIResEntry[] {
     const res: UIResEntry[] = [

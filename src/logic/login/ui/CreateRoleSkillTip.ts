@@ -2,7 +2,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CreateRoleTables } from "./CreateRoleTables";
 import { CreateRoleSkillTipNodes } from "../../../ui/generated/views/login/CreateRoleSkillTip";
 
@@ -10,17 +10,9 @@ const VIEW = "res/ui/login/CreateRoleSkillTip.json";
 
 /** One school skill of the creation screen, shown where it was pressed and kept inside the screen. */
 export class CreateRoleSkillTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }];
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW], mask: { alpha: 0 } };
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.closeTip.visible = false;

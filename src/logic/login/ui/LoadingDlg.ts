@@ -9,7 +9,7 @@ import { Tween } from "../../../platform/time/Tween";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginHosts } from "./LoginHosts";
 import { LoginLayout } from "./LoginLayout";
 import { LoadingDlgNodes } from "../../../ui/generated/views/login/LoadingDlg";
@@ -36,6 +36,8 @@ const OVERALL: ReadonlyArray<readonly [start: number, span: number]> = [
  * hosts an overall bar over a stage bar that creep towards the targets the states set.
  */
 export class LoadingDlg extends UIBase implements LoadingDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS] };
+
   /** [overall target, stage target]. */
   readonly _loadTargetArr: [number, number] = [0, 0];
   /** 0 game data, 1 game resources, 2 entering character creation. */
@@ -52,17 +54,6 @@ export class LoadingDlg extends UIBase implements LoadingDialog {
   private _markers: Image[] = [];
   private _stageLabel: Label | null = null;
   private _ringTween: Tween | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = this.layout;

@@ -9,7 +9,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import { AppConchInterface } from "../../channel/public";
@@ -41,6 +41,8 @@ export function matchEditionBackground(rows: readonly EditionBackground[], packN
 
 /** The backdrop of the login screens: a picture or a looping skeleton, the edition logo and a text strip. */
 export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
+  static override readonly window: WindowSetup = { view: VIEW };
+
   _beijing: Image | null = null;
   _logo: Sprite | null = null;
   _textBg: Sprite | null = null;
@@ -51,10 +53,6 @@ export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
   constructor() {
     super();
     this.addListener(ChannelEvent.RefreshLogo, this, this.refreshLogo);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
   }
 
   override getRes(): UIResEntry[] {

@@ -3,7 +3,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NoticeLoader } from "./NoticeLoader";
 import { NoticeDlgNodes } from "../../../ui/generated/views/login/NoticeDlg";
 
@@ -11,24 +11,13 @@ const VIEW = "res/ui/login/NoticeDlg.json";
 
 /** The notice in its plain form: the service's reply shown whole as rich text. */
 export class NoticeDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/login.atlas", VIEW], align: "center", mask: true };
+
   private _textArea: Sprite | null = null;
   private _html: HTMLDivElement | null = null;
   private _textBg: Sprite | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.closeTip.visible = false;
     const ok = this.getNodeByID<Sprite>(NoticeDlgNodes.okBtn);

@@ -7,7 +7,7 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NoticeLoader } from "./NoticeLoader";
 import { AREA_CELL_VIEW, SelectServerAreaCell } from "./SelectServerAreaCell";
 import { NoticeNewDlgNodes } from "../../../ui/generated/views/login/NoticeNewDlg";
@@ -16,6 +16,8 @@ const VIEW = "res/ui/login/NoticeNewDlg.json";
 
 /** The notice in its list form: a list of titles beside the chosen notice; a reply that is no list shows whole. */
 export class NoticeNewDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/selectserver.atlas", AREA_CELL_VIEW, VIEW], align: "center", mask: true };
+
   private _titles: List | null = null;
   private _panel: Panel | null = null;
   private _html: HTMLDivElement | null = null;
@@ -24,21 +26,7 @@ export class NoticeNewDlg extends UIBase {
   /** The notices of a list reply, in order. */
   _notices: string[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/selectserver.atlas", type: "atlas" },
-      { url: AREA_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.closeTip.visible = false;
     this._titles = this.getNodeByID(NoticeNewDlgNodes.titleList);

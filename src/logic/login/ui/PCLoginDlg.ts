@@ -11,7 +11,7 @@ import type { TextInput } from "../../../platform/ui/TextInput";
 import type { ViewNode } from "../../../platform/ui/ViewBuilder";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginManager } from "../LoginManager";
 import { LoginLayout } from "./LoginLayout";
 import { PCLoginDlgNodes } from "../../../ui/generated/views/login/PCLoginDlg";
@@ -38,6 +38,8 @@ const HISTORY_ROW: ViewNode = {
  * account used in a drop-down history; the password is never stored.
  */
 export class PCLoginDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [ATLAS, VIEW] };
+
   m_iComboState = COMBO_CLOSED;
   m_listData: string[] = [];
 
@@ -62,17 +64,6 @@ export class PCLoginDlg extends UIBase {
     if (users.includes(account)) return;
     users.push(account);
     StorageProvider.get().setJSON(HISTORY_KEY, { users });
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: ATLAS, type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

@@ -5,7 +5,7 @@ import { stage } from "../../../platform/display/Stage";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { HTMLDivElement as HtmlText } from "../../../platform/text/HTMLDivElement";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { FrameRect, PageFrame } from "../../channel/public";
 import { SDKManager } from "../../channel/public";
 import { ServiceUrl } from "../../channel/public";
@@ -24,20 +24,16 @@ const HTML = 5;
  * pay page (or one whose address is not among the allowed origins) shows the empty dialog.
  */
 export class PaywyDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/login.atlas", "res/atlas/ui/selectserver.atlas", VIEW],
+    align: "center",
+    mask: true,
+    close: payNodes.closeBtn,
+  };
+
   data: string | null = null;
   _iframe: PageFrame | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: "res/atlas/ui/selectserver.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
 
   /** The order query; the page is built once both the view and the query are there. */
   payDay(query: string): void {
@@ -46,10 +42,7 @@ export class PaywyDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(payNodes.closeBtn);
     this.size(930, 616);
     this.getNodeByID<Sprite>(payNodes.bg)?.size(930, 616);
     const panel = this.getNodeByID<Panel>(PANEL);

@@ -5,7 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ServiceUrl } from "../../channel/public";
 import { LoginManager } from "../LoginManager";
 import { bindInputHint } from "./InputHint";
@@ -25,6 +25,8 @@ const HIGHLIGHT = "#ffd24a";
  * kept nowhere and never logged.
  */
 export class RealNameAuthentication extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/login.atlas", VIEW], align: "center", mask: { alpha: 0.86 } };
+
   private _name: TextInput | null = null;
   private _idNumber: TextInput | null = null;
   private _submitted = false;
@@ -35,21 +37,7 @@ export class RealNameAuthentication extends UIBase {
     return url && url.startsWith("https:") ? url : null;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
     this.closeTip.visible = false;
     const text = this.getNodeByID(RealNameAuthenticationNodes.explain);

@@ -10,7 +10,7 @@ const NORMAL = "ui/selectserver/area2.png";
 const SELECTED = "ui/selectserver/area1.png";
 
 /** One area of the server list (and one title of the list notice): its name on a background that shows the selection. */
-export class SelectServerAreaCell extends UICell {
+export class SelectServerAreaCell extends UICell<UICellData | null> {
   private readonly _name: Label | null;
 
   constructor(index = 0) {
@@ -21,10 +21,10 @@ export class SelectServerAreaCell extends UICell {
     this.setSelectType(UICell.SELECT_BACKGROUND, this.getNodeByID(SelectServerAreaCellNodes.selectBg), NORMAL, SELECTED);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     if (this._name) this._name.text = d?.name ?? "";

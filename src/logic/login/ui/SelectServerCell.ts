@@ -14,7 +14,7 @@ export const SERVER_STATE_MARKS: readonly string[] = ["ui/login/image_20.png", "
 const HEAD_BASE = 30352;
 
 /** One server of the server list: name, state, the account's role on it, and the new-server mark. */
-export class SelectServerCell extends UICell {
+export class SelectServerCell extends UICell<UICellData | null> {
   private readonly _head: Image | null;
   private readonly _state: Image | null;
   private readonly _name: Label | null;
@@ -36,10 +36,10 @@ export class SelectServerCell extends UICell {
     this._roleName = this.getNodeByID(SelectServerCellNodes.roleName);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     const login = LoginManager.getInstance();

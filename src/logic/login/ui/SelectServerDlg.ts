@@ -6,7 +6,7 @@ import { Event } from "../../../platform/core/Event";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { ServerData } from "../data/ServerData";
 import { AREA_HAS_ROLE, AREA_RECOMMENDED } from "../data/ServerList";
 import { LoginManager } from "../LoginManager";
@@ -27,6 +27,8 @@ function idOrder(s: ServerData): number {
 
 /** The server list: areas on the left, the chosen area's servers on the right, newest id first. */
 export class SelectServerDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW], align: "center", mask: true };
+
   private _areaList: List | null = null;
   private _serverList: List | null = null;
   private _areaData: UICellData[] = [];
@@ -40,22 +42,7 @@ export class SelectServerDlg extends UIBase {
       .map((e) => e.s);
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ATLAS, type: "atlas" },
-      { url: AREA_CELL_VIEW, type: "json" },
-      { url: SERVER_CELL_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.closeTip.visible = false;
     this.setCloseBtn(SelectServerDlgNodes.closeBtn);

@@ -20,7 +20,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { HTMLBuilder } from "../../../ui/html/HTMLBuilder";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import { SDKManager } from "../../channel/public";
@@ -66,6 +66,11 @@ export interface HostStorageRepair {
 export class SelectServerEntryDlg extends UIBase {
   static hostRepair: HostStorageRepair | null = null;
 
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/login.atlas", "res/atlas/icon/rolehead.atlas", VIEW, { url: CADPA, type: "image" }],
+  };
+
   m_curServerID = "";
   m_radioState = NOT_AGREED;
   _isClick = false;
@@ -87,19 +92,6 @@ export class SelectServerEntryDlg extends UIBase {
   private _sponsorCircle: Sprite | null = null;
   private _sponsorText: HTMLDivElement | null = null;
   private _sponsorDone: (() => void) | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolehead.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      { url: CADPA, type: "image" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -1,6 +1,6 @@
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import type { Image } from "../../../platform/ui/Image";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LoginLayout } from "./LoginLayout";
 import { SplashDlgNodes } from "../../../ui/generated/views/login/SplashDlg";
 
@@ -9,18 +9,9 @@ const PICTURE = LaunchSettings.path("image/waiting.jpg");
 
 /** A full-screen picture with a close button. */
 export class SplashDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [{ url: PICTURE, type: "image" }, VIEW] };
+
   private _picture: Image | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: PICTURE, type: "image" },
-      { url: VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = this.onResize;

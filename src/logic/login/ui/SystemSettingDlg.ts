@@ -3,7 +3,7 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { SoundController } from "../../../app/sound/SoundController";
 import { Event } from "../../../platform/core/Event";
 import { CReturnToLogin } from "../../../protocol/generated/vorn.pb";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { HEAD_CELL_VIEW, fillAccountSummary, settingPageRes } from "./Setting/SettingMain";
 import { SystemSettingDlgNodes } from "../../../ui/generated/views/login/SystemSettingDlg";
 
@@ -11,19 +11,16 @@ const VIEW = "res/ui/login/SystemSettingDlg.json";
 
 /** The smaller settings page: the account summary, one-key sound, the offline-award switch and the account switch. */
 export class SystemSettingDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW, HEAD_CELL_VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: settingPageRes(VIEW, HEAD_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: SystemSettingDlgNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(SystemSettingDlgNodes.closeBtn);
     fillAccountSummary(this, { head: 11, name: 12, id: 13, server: 14, serverId: 15 });
     const store = MyLocalStorage.instance;
     const mute = this.getNodeByID(SystemSettingDlgNodes.muteSwitch);

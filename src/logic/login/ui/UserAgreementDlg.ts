@@ -4,7 +4,7 @@ import { Loader } from "../../../platform/loader/Loader";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { AppConchInterface } from "../../channel/public";
 import { UserAgreementDlgNodes } from "../../../ui/generated/views/login/UserAgreementDlg";
 
@@ -34,25 +34,18 @@ function safeParse(text: string): { content?: unknown } | null {
 
 /** An agreement of the server-entry screen: the user agreement (1), the privacy rules (2) or the age-rating hint (3). */
 export class UserAgreementDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/login.atlas", VIEW, ...[...AGREEMENTS.values()].map((a) => ({ url: a.file, type: "json" as const }))],
+    align: "center",
+    mask: true,
+  };
+
   private _title: Label | null = null;
   private _html: HTMLDivElement | null = null;
   private _panel: Panel | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-      ...[...AGREEMENTS.values()].map((a) => ({ url: a.file, type: "json" as const })),
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.refresh;
     super.onCreate();
     this.closeTip.visible = false;

@@ -11,7 +11,7 @@ import { Label } from "../../../platform/ui/Label";
 import type { ShowBuff } from "../../../protocol/generated/vorn.pb.buff";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GlobalBuffTipNodes } from "../../../ui/generated/views/maininterface/GlobalBuffTip";
 
 const VIEW = "res/ui/maininterface/GlobalBuffTip.json";
@@ -28,17 +28,7 @@ function secondsLeft(b: ShowBuff): number | null {
 
 /** The running server-wide buffs: name, count, icon and the time left; it closes when none runs. */
 export class GlobalBuffTip extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_bg.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", VIEW] };
 
   override onCreate(): void {
     super.onCreate();

@@ -14,7 +14,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
 import { AppConfig } from "../../../app/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { Func_LiLian } from "../../keys/task/functions";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
@@ -54,6 +54,8 @@ export const MAIN_HEAD_VIEW: ViewNode = {
 export const MAIN_HEAD_POS = { x: 10, y: 110 };
 
 export class MainHead extends UIBase {
+  static override readonly window: WindowSetup = { res: ["res/atlas/ui/mainInterface.atlas"], layer: -5, align: "leftTop" };
+
   expPoolBox: Sprite | null = null;
   lilianView: Sprite | null = null;
   lilianLabel: Label | null = null;
@@ -66,14 +68,8 @@ export class MainHead extends UIBase {
     return this._globalBuffBtn;
   }
 
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/mainInterface.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.leftTop;
     // under every dialog, beside the main screen it belongs to
-    this.zOrder = -5;
     this.createView(MAIN_HEAD_VIEW, "MainHead");
     super.onCreate();
     this.pos(MAIN_HEAD_POS.x, MAIN_HEAD_POS.y);

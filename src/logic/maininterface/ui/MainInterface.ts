@@ -9,7 +9,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { ACTIVITY_LABEL_SIZE, MainActivityBar } from "./MainActivityBar";
 import { readableScale } from "./readable";
@@ -77,6 +77,8 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
 const MAIN_INTERFACE_Z = -5;
 
 export class MainInterface extends UIBase implements MainInterfaceDialog {
+  static override readonly window: WindowSetup = { res: ["res/atlas/ui/controls.atlas"], layer: MAIN_INTERFACE_Z, align: "leftTop", companion: ID_MONEY_TOP };
+
   nameLabel: Label | null = null;
   levelLabel: Label | null = null;
   partyLabel: Label | null = null;
@@ -86,16 +88,9 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   activities: MainActivityBar | null = null;
 
   // the main map's buttons are drawn with the plain button picture
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/controls.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
     this.openHandler = this.refresh;
-    this.alignType = UIBase.leftTop;
-    this._bindUI = ID_MONEY_TOP;
     // under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included
-    this.zOrder = MAIN_INTERFACE_Z;
     // it stays put while the world moves under it
     this.cacheWhenStill = true;
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");

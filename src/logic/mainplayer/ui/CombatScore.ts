@@ -1,7 +1,7 @@
 import { AppConfig } from "../../../platform/core/AppConfig";
 import { timer } from "../../../platform/time/Timer";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_CombatScore } from "../../keys/mainplayer/dialogs";
 import { CombatScoreNodes } from "../../../ui/generated/views/role/CombatScore";
 
@@ -26,22 +26,13 @@ export function combatScoreBottom(): number {
 
 /** The fight-capacity change: the account's new total and the difference, for a moment, above the bottom centre. */
 export class CombatScore extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pet.atlas"] };
+
   constructor() {
     super();
     this.openHandler = this.showChange;
     this.mouseEnabled = false;
     this.mouseThrough = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-    ];
   }
 
   /** Shows the total now and what it moved by (green up, red down), then closes after a moment. */

@@ -10,8 +10,7 @@ import type { Tab } from "../../../platform/ui/Tab";
 import { CLevelUpUseExppool } from "../../../protocol/generated/vorn.pb";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
@@ -30,23 +29,27 @@ export const PET_TAB = 1;
  * The experience window: the account's experience pool, each character's level and experience with the button
  * that raises it a level from the pool, and the pet tab, where the pack's pets are raised and reborn.
  */
-export class ExpPoolDlg extends CentredDialog {
+export class ExpPoolDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      "res/ui/pet/PetList.json",
+      "res/ui/pet/PetListCell.json",
+      "res/ui/pet/PetListPanel.json",
+      "res/atlas/ui/pet.atlas",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/common.atlas",
+      VIEW,
+    ],
+    align: "center",
+    mask: true,
+  };
+
   curTab = 0;
   petListView: UIBase | null = null;
   petPage: UIBase | null = null;
   private tab: Tab | null = null;
   private shownPool = -1;
-
-  constructor() {
-    super(VIEW, [
-      { url: "res/ui/pet/PetList.json", type: "json" },
-      { url: "res/ui/pet/PetListCell.json", type: "json" },
-      { url: "res/ui/pet/PetListPanel.json", type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ]);
-  }
 
   override onCreate(): void {
     this.openHandler = this.openOn;

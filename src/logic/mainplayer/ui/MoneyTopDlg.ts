@@ -3,7 +3,7 @@ import { moneyIcon } from "../../../datadef/schema/ResourcePath";
 import { Event } from "../../../platform/core/Event";
 import type { Label } from "../../../platform/ui/Label";
 import type { ViewNode } from "../../../platform/ui/View";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../MainPlayer";
 import { eMoneyType } from "../data/eMoneyType";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
@@ -42,11 +42,12 @@ export const MONEY_TOP_VIEW: ViewNode = {
 };
 
 export class MoneyTopDlg extends UIBase {
+  static override readonly window: WindowSetup = { align: "rightTop" };
+
   private readonly _labels = new Map<number, Label>();
 
   override onCreate(): void {
     this.openHandler = this.refresh;
-    this.alignType = UIBase.rightTop;
     this.createView(MONEY_TOP_VIEW, "MoneyTopDlg");
     super.onCreate();
     for (const { type, label } of SHOWN) {

@@ -8,10 +8,10 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eMoneyType } from "../data/eMoneyType";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 import { ID_ROLE_AUTOPOINT } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
@@ -32,17 +32,16 @@ const LOCKED = "未开启";
  * ingots; the scheme in use shows its unspent points and five attributes. Opened with a character id (the
  * leader when none is given).
  */
-export class RoleAddPointDlg extends CentredDialog {
+export class RoleAddPointDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", VIEW],
+    align: "center",
+    mask: true,
+  };
+
   roleId = 0;
   private labels: string[] = [];
-
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ]);
-  }
 
   override onCreate(): void {
     this.openHandler = this.openOn;

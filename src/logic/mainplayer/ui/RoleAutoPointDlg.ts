@@ -5,9 +5,9 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { CGetSmartProfile, CSetSmartProfile } from "../../../protocol/generated/vorn.pb";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleAutoPointDlgNodes } from "../../../ui/generated/views/role/RoleAutoPointDlg";
 
@@ -21,17 +21,17 @@ export const AUTO_POINT_ATTRS: readonly number[] = [eRoleAttr.CONS, eRoleAttr.IQ
 export const AUTO_POINT_TOTAL = 5;
 
 /** How the server spends a character's points at each level: five points over the five attributes. */
-export class RoleAutoPointDlg extends CentredDialog {
+export class RoleAutoPointDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    mask: true,
+  };
+
   roleId = 0;
   values: number[] = AUTO_POINT_ATTRS.map(() => 0);
   private awaitingKept = false;
-
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
-  }
 
   override onCreate(): void {
     this.openHandler = this.openOn;

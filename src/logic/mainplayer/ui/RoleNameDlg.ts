@@ -3,9 +3,9 @@ import { NameCheck } from "../../../app/utils/NameCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { CModifyRoleName } from "../../../protocol/generated/vorn.pb";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../MainPlayer";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { RoleNameDlgNodes } from "../../../ui/generated/views/role/RoleNameDlg";
 
 const VIEW = "res/ui/role/RoleNameDlg.json";
@@ -17,16 +17,15 @@ export const EMPTY_NAME_TIP = 142261;
  * A character's new name, opened with the character's id. The dialog stays open until the server takes the
  * name (its answer closes it), so a refused name can be typed again.
  */
-export class RoleNameDlg extends CentredDialog {
-  roleId = 0;
+export class RoleNameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    mask: { alpha: 0 },
+  };
 
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
-    this.maskAlpha = 0;
-  }
+  roleId = 0;
 
   override onCreate(): void {
     this.openHandler = this.openOn;

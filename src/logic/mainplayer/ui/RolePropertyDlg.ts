@@ -9,10 +9,10 @@ import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
 import type { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Role_AddPoint } from "../../keys/mainplayer/redPoints";
 import { Func_Decoration } from "../../keys/growth/functions";
 import { Func_AddPoint, Func_Talent } from "../../keys/mainplayer/functions";
@@ -33,17 +33,17 @@ const TITLE_TAB = 5;
  * The character window: one tab per character of the party, and the chosen one's stage and level, school,
  * fighting capacity, experience and attributes, with the title it wears and the way to the titles.
  */
-export class RolePropertyDlg extends CentredDialog {
+export class RolePropertyDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    mask: true,
+  };
+
   curIndex = 0;
   private tab: Tab | null = null;
   private dotRole = 0;
-
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
-  }
 
   override onCreate(): void {
     this.openHandler = this.refresh;

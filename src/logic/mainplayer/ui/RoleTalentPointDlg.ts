@@ -4,8 +4,8 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Label } from "../../../platform/ui/Label";
 import { COpenTalent, CResetTalentSkill } from "../../../protocol/generated/vorn.pb.talent";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { MainPlayer } from "../MainPlayer";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleTalentPointDlgNodes } from "../../../ui/generated/views/role/RoleTalentPointDlg";
 
@@ -19,15 +19,15 @@ export const RESET_TEXT = "将消耗100元宝重置所选角色所有天赋加�
  * time the dialog shows the character, and the reset that gives them all back. Opened with a character id (the
  * leader when none is given).
  */
-export class RoleTalentPointDlg extends CentredDialog {
-  roleId = 0;
+export class RoleTalentPointDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    mask: true,
+  };
 
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
-  }
+  roleId = 0;
 
   override onCreate(): void {
     this.openHandler = this.openOn;

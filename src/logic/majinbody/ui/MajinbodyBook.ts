@@ -3,7 +3,7 @@ import { setSkills } from "../../../datadef/schema/EquipmentConfig";
 import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CellGrid } from "../../item/public";
 import { fillRows, stackSections, type TipRow } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
@@ -38,6 +38,14 @@ export function bookEntries(fire: readonly number[], ice: readonly number[]): Bo
 
 /** The gallery of the devil-body suits: the list with the pieces counted, and the chosen suit's parts, bonuses and skills. */
 export class MajinbodyBook extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, TYPE_CELL_VIEW, "res/atlas/ui/controls.atlas"],
+    align: "center",
+    mask: true,
+    close: MajinbodyBookNodes.closeBtn,
+  };
+
   m_roleid = 0;
   m_type = 0;
   m_actor = 0;
@@ -50,24 +58,10 @@ export class MajinbodyBook extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(MajinbodyBookNodes.closeBtn);
     const host = this.getNodeByID(MajinbodyBookNodes.list);
     if (host) this.list = new CellGrid(host, () => new MajinbodyTypeCell(), 1, 220, 44, (i) => this.choose(i));
     for (let p = 0; p < 7; p++) {

@@ -13,7 +13,7 @@ import { CExtractDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../../ui/controls/RequestGate";
@@ -53,6 +53,8 @@ export function serverNow(): number {
 
 /** The temper tab: an untempered part becomes a blazing or a frost part; the price comes from the server. */
 export class MajinbodyCuiLian extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/pack.atlas"] };
+
   m_roleid = 0;
   m_actor = 0;
   /** The chosen result, 0 none, 1 or 2. */
@@ -68,17 +70,6 @@ export class MajinbodyCuiLian extends UIBase {
   pending: { deviltype: number; itemid: number } | null = null;
   /** Input is off from the temper press until the next showing, or until the answer is given up. */
   readonly gate = new RequestGate({ onChange: (busy) => this.setInput(!busy), waitMs: TEMPER_WAIT_MS, tellNoAnswer: true });
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/pack.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -18,7 +18,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { RequestGate } from "../../../ui/controls/RequestGate";
 import { fillRows, stackSections, type TipRow } from "../../item/public";
@@ -65,6 +65,11 @@ const TEXT = "#fff2e2";
 
 /** The body and strengthen tabs: a character's seven positions, worn and inspected, or strengthened. */
 export class MajinbodyDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/body.atlas", "res/atlas/ui/common.atlas"],
+  };
+
   m_roleid = 0;
   /** 0 body mode, 1 strengthen mode. */
   m_type = 0;
@@ -83,18 +88,6 @@ export class MajinbodyDlg extends UIBase {
   /** One strengthening in flight: a held button repeats, each press waits for the answer of the last. */
   readonly gate = new RequestGate({ tellNoAnswer: true });
   private longPress: LongPress | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

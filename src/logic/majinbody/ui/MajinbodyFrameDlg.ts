@@ -9,7 +9,7 @@ import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../ui/uicell/UICell";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { makePage } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData, MAX_ROLE_NUM } from "../data/MajinbodyData";
@@ -42,6 +42,22 @@ export interface MajinbodyPage extends UIBase {
 
 /** The devil-body window: the account's five character rows and the body, strengthen, temper and bag tabs. */
 export class MajinbodyFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/ui/majinbody/body.atlas",
+      "res/atlas/icon/rolebig.atlas",
+    ],
+    align: "center",
+    mask: true,
+    close: MajinbodyFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   m_roleid = 0;
   m_uitype = 0;
   m_listSelect = 0;
@@ -51,28 +67,9 @@ export class MajinbodyFrameDlg extends UIBase {
   readonly tabs: Button[] = [];
   readonly dots: Image[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/body.atlas", type: "atlas" },
-      { url: "res/atlas/icon/rolebig.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(MajinbodyFrameDlgNodes.closeBtn);
     MAJIN_TAB_LABELS.forEach((label, k) => {
       const b = this.getNodeByID<Button>(N.FirstTab + k);
       if (!b) return;

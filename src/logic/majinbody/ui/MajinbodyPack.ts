@@ -4,7 +4,7 @@ import { Rectangle } from "../../../platform/core/Rectangle";
 import { Image } from "../../../platform/ui/Image";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../item/public";
 import { ItemTips } from "../../item/public";
 import { SwipePager } from "../../item/public";
@@ -25,26 +25,17 @@ export function packPages(size: number): number {
 
 /** The bag tab: the devil bag as swiped pages of 50 parts, the count against the bag's size, and smelting. */
 export class MajinbodyPack extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, PACK_BAG_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/majinbody/pack.atlas", "res/atlas/ui/common/item.atlas"],
+  };
+
   m_listData: UICellData[] = [];
   readonly pages: MajinbodyPackBag[] = [];
   readonly pager = new SwipePager(() => this.getNodeByID(MajinbodyPackNodes.pages), PAGE_W, () => this.m_listData.length, () => this.showDots());
 
   get curIndex(): number {
     return this.pager.curIndex;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: PACK_BAG_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/majinbody/pack.atlas", type: "atlas" },
-      // the quality grounds of the part cells
-      { url: "res/atlas/ui/common/item.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {

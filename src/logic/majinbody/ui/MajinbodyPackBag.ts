@@ -11,7 +11,7 @@ export const PACK_BAG_VIEW = "res/ui/majinbody/MajinbodyPackBag.json";
 export const PARTS_PER_PAGE = 50;
 
 /** One page of the devil bag: 50 part cells from the page's first slot; a free slot shows empty. */
-export class MajinbodyPackBag extends UICell {
+export class MajinbodyPackBag extends UICell<UICellData | null> {
   readonly grid: CellGrid<ItemCellData, MajinbodyCell>;
   m_parts: ItemCellData[] = [];
 
@@ -25,9 +25,9 @@ export class MajinbodyPackBag extends UICell {
   }
 
   /** The page record: `index` the page number. */
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const page = (value as UICellData | null)?.index ?? 0;
+    const page = value?.index ?? 0;
     const items = ItemManager.getInstance().getItemsByPackType(BagTypes.DEVIL_BAG, page * PARTS_PER_PAGE, PARTS_PER_PAGE);
     this.m_parts = Array.from({ length: PARTS_PER_PAGE }, (_, i) => {
       const item = items[i];
@@ -47,7 +47,7 @@ export class MajinbodyPackBag extends UICell {
     });
     this.grid.setData(this.m_parts);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 }

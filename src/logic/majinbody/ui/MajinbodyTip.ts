@@ -13,7 +13,7 @@ import { CUnEquipDevil } from "../../../protocol/generated/vorn.pb.devil";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { fillRows, fillSources, followSource, openSources, stackSections, type TipRow } from "../../item/public";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
@@ -32,6 +32,14 @@ const IN_BATTLE_TIP = 11708;
 
 /** The tip of one devil-body part: what it is, its strengthening where it is worn, its suits, where to get it. */
 export class MajinbodyTip extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas"],
+    align: "center",
+    mask: { press: "hide" },
+    close: MajinbodyTipNodes.closeBtn,
+  };
+
   m_data: UICellData | null = null;
 
   /** Opens (or refills) the tip with the part's data. */
@@ -47,25 +55,11 @@ export class MajinbodyTip extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 998;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(MajinbodyTipNodes.closeBtn);
     this.getNodeByID(MajinbodyTipNodes.replaceBtn)?.on(Event.CLICK, this, this.onReplace);
     this.getNodeByID(MajinbodyTipNodes.takeOffBtn)?.on(Event.CLICK, this, this.onTakeOff);
   }

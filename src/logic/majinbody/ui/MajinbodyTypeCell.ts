@@ -6,16 +6,16 @@ import { MajinbodyTypeCellNodes } from "../../../ui/generated/views/majinbody/Ma
 export const TYPE_CELL_VIEW = "res/ui/majinbody/MajinbodyTypeCell.json";
 
 /** One suit of the book's list: its name and count in the colour of its quality, selected while chosen. */
-export class MajinbodyTypeCell extends UICell {
+export class MajinbodyTypeCell extends UICell<UICellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(TYPE_CELL_VIEW);
     this.listenClicks();
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     const label = this.getNodeByID(MajinbodyTypeCellNodes.text);
     if (label) {
       label.text = String(d?.arg ?? "");
@@ -24,7 +24,7 @@ export class MajinbodyTypeCell extends UICell {
     const b = this.getNodeByID(MajinbodyTypeCellNodes.btn);
     if (b) b.selected = Boolean(d?.arg2);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 }

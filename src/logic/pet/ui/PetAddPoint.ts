@@ -5,7 +5,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Slider } from "../../../platform/ui/Slider";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
@@ -13,14 +13,16 @@ import { DERIVED_ATTRS, PetAddPointModel } from "./PetWindowLogic";
 import { ID_PET_ADD_POINT_SETTING, ID_PET_ADD_POINT_TIPS } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 import { PetAddPointNodes } from "../../../ui/generated/views/pet/PetAddPoint";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddPoint.json";
 const ID = { bar0: 20, derived0: 80 } as const;
 const BAR = { minus: 1, slider: 2, plus: 3, value: 4, added: 5 } as const;
 
 /** Spends a pet's free points on its five base attributes, with a preview of the derived attributes. */
-export class PetAddPoint extends PetDialog {
-  protected readonly view = VIEW;
+export class PetAddPoint extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: PetAddPointNodes.closeBtn };
+
   model: PetAddPointModel | null = null;
   petData: PetData | null = null;
   private _syncing = false;
@@ -28,7 +30,6 @@ export class PetAddPoint extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshAfterInit;
-    this.setCloseBtn(PetAddPointNodes.closeBtn);
     for (let k = 0; k < 5; k++) {
       const id = ID.bar0 + k * 10;
       this.getNodeByID(id + BAR.minus)?.on(Event.CLICK, this, () => this.change(() => this.model?.minus(k, 1)));

@@ -1,24 +1,25 @@
 import { Event } from "../../../platform/core/Event";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import type { PetData } from "../data/PetData";
 import { PetAutoPointModel } from "./PetWindowLogic";
 import { PetAddPointSettingNodes } from "../../../ui/generated/views/pet/PetAddPointSetting";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddPointSetting.json";
 const ID = { line0: 10 } as const;
 const LINE = { minus: 1, value: 2, plus: 3 } as const;
 
 /** The scheme by which the server spends a pet's new points: ten points over the five attributes. */
-export class PetAddPointSetting extends PetDialog {
-  protected readonly view = VIEW;
+export class PetAddPointSetting extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: PetAddPointSettingNodes.closeBtn };
+
   model: PetAutoPointModel | null = null;
 
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshUi;
-    this.setCloseBtn(PetAddPointSettingNodes.closeBtn);
     for (let k = 0; k < 5; k++) {
       const id = ID.line0 + k * 10;
       this.getNodeByID(id + LINE.minus)?.on(Event.CLICK, this, () => (this.model?.minus(k), this.refreshButtons()));

@@ -16,11 +16,12 @@ import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { SkillCommon } from "../../skill/public";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
-import { callPage, PetDialog } from "./petPages";
+import { callPage, petRes } from "./petPages";
 import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PetAddSkillBookCellNodes } from "../../../ui/generated/views/pet/PetAddSkillBookCell";
 import { PetAddSkillBookNodes } from "../../../ui/generated/views/pet/PetAddSkillBook";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetAddSkillBook.json";
 const CELL_VIEW = "res/ui/pet/PetAddSkillBookCell.json";
@@ -105,8 +106,15 @@ export class PetAddSkillBookCell extends UICell {
 }
 
 /** Chooses a pet skill book from the bag, for the foster page's slot (mode 1) or an equipment skill hole (mode 0). */
-export class PetAddSkillBook extends PetDialog {
-  protected readonly view = VIEW;
+export class PetAddSkillBook extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: CELL_VIEW, type: "json" as const }),
+    align: "center",
+    mask: true,
+    close: PetAddSkillBookNodes.closeBtn,
+  };
+
   books: BagItem[] = [];
   uiType = 1;
   equipmentKey = 0;
@@ -114,14 +122,9 @@ export class PetAddSkillBook extends PetDialog {
   selected = -1;
   readonly cells: PetAddSkillBookCell[] = [];
 
-  protected override extraRes() {
-    return [{ url: CELL_VIEW, type: "json" as const }];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.setEquiptInfo;
-    this.setCloseBtn(PetAddSkillBookNodes.closeBtn);
     this.getNodeByID(PetAddSkillBookNodes.sureBtn)?.on(Event.CLICK, this, this.handleBookItemChoosed);
     this.addListener(ItemEvent.ItemAllNumChanged, this, this.onEventItemNumChange);
     this.books = sortPetSkill(services.get(BagService).itemsOfType(SKILL_BOOK_TYPE), PetManager.instance.getSelectedPetData());

@@ -13,13 +13,13 @@ import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_BreakThrough } from "../../keys/pet/redPoints";
 import { ID_PET_CHOOSE, ID_PET_CHOOSE_SWALLOW_SKILL, ID_PET_SKILL_TRANSFORM_PREVIEW, ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
@@ -116,11 +116,11 @@ class BreakRow extends Sprite {
 }
 
 /** The pet window's breakthrough tab: the selected pet's skills to feed with books, and the skill transfer between two pets. */
-export class PetBreakThrough extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetBreakThrough extends UIBase {
   /** The inner tab the page selects each time it opens. */
   static goToIndex = 0;
+
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES) };
   sourcePetKey = 0;
   targetPetKey = 0;
   _leftPetData: PetData | null = null;
@@ -130,10 +130,6 @@ export class PetBreakThrough extends PetDialog {
   readonly rows: BreakRow[] = [];
   private readonly _grids: Array<PetSkillGrid | null> = [null, null];
   private _redKey = 0;
-
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW, ...SLIDER_RES];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -15,9 +15,10 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetChooseNodes } from "../../../ui/generated/views/pet/PetChoose";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetChoose.json";
 const ID = { name: 10, level: 11, apt0: 12 } as const;
@@ -86,8 +87,15 @@ export function choosablePets(requester: PetChooseRequester): PetData[] {
 const commonInt = (id: number) => Math.trunc(Number(BeanTableManager.get_T_common_CCommon_Bean(id)?.value) || 0);
 
 /** Lists the pack's pets a fighting position, a combine slot or a transfer slot may take, and hands the chosen one back. */
-export class PetChoose extends PetDialog {
-  protected readonly view = VIEW;
+export class PetChoose extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: PetChooseNodes.closeBtn,
+  };
+
   requester: PetChooseRequester = PetChooseFor.fight;
   idx = 0;
   petArray: Array<PetData | null> = [];
@@ -95,14 +103,9 @@ export class PetChoose extends PetDialog {
   readonly cells: PetChooseCell[] = [];
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.openFor;
-    this.setCloseBtn(PetChooseNodes.closeBtn);
     this._grid = new PetSkillGrid(this.getNodeByID(PetChooseNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
     this.getNodeByID(PetChooseNodes.chooseBtn)?.on(Event.CLICK, this, this.handleChooseClicked);
   }

@@ -15,7 +15,7 @@ import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetChooseSwallowSkillCellData } from "../data/PetChooseSwallowSkillCellData";
 import type { PetData } from "../data/PetData";
 import { sameSkillLine } from "../data/petSkillLines";
@@ -23,7 +23,7 @@ import { PetManager } from "../PetManager";
 import { SLIDER_RES } from "./PetBreakThrough";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetEvent } from "../../keys/pet/events";
 import { PetChooseSwallowSkillNodes } from "../../../ui/generated/views/pet/PetChooseSwallowSkill";
 import type { ViewNodeId } from "../../../platform/ui/View";
@@ -91,8 +91,14 @@ class PetChooseSwallowSkillCell extends Sprite {
 }
 
 /** Feeds skill books of the bag to one skill of the selected pet until its breakthrough experience is full. */
-export class PetChooseSwallowSkill extends PetDialog {
-  protected readonly view = VIEW;
+export class PetChooseSwallowSkill extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" }),
+    align: "center",
+    mask: { press: "none" },
+  };
+
   selectSkillId = 0;
   _maxValue = 0;
   _addedValue = 0;
@@ -109,14 +115,9 @@ export class PetChooseSwallowSkill extends PetDialog {
   private _icon: PetSkillCell | null = null;
   private _next: PetSkillCell | null = null;
 
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
     super.onCreate();
     // ticks take a while to gather: only the close button leaves, the mask just dims
-    this.keepOpenOnMask();
     this.selectSkillId = Number(this._data) || 0;
     this.setCloseBtn(PetChooseSwallowSkillNodes.closeBtn);
     const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);

@@ -9,8 +9,9 @@ import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
-import { openPetSkillTip, PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { openPetSkillTip, type PetModelActor, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetCombineResultNodes } from "../../../ui/generated/views/pet/PetCombineResult";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
 const ID = { power: 9, score: 10, level: 11, attr0: 210, apt0: 310 } as const;
@@ -37,22 +38,24 @@ export function petDetailValues(pet: PetData): { preview: boolean; apts: number[
 }
 
 /** One pet shown in detail: the player's, another player's, or a kind from the tables shown as a reward. */
-export class PetCombineResult extends PetDialog {
-  protected readonly view = VIEW;
+export class PetCombineResult extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    layer: 21,
+    align: "center",
+    mask: true,
+    close: PetCombineResultNodes.closeBtn,
+  };
+
   petData: PetData | null = null;
   petModel: PetModelActor | null = null;
   private _modelY = 0;
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = 21;
     this.openHandler = this.refreshCombineResult;
-    this.setCloseBtn(PetCombineResultNodes.closeBtn);
     this._modelY = this.getNodeByID<Sprite>(PetCombineResultNodes.modelNode)?.y ?? 0;
     this._grid = new PetSkillGrid(this.getNodeByID(PetCombineResultNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
     const tab = this.getNodeByID(PetCombineResultNodes.tab);

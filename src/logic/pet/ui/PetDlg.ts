@@ -11,7 +11,7 @@ import type { Label } from "../../../platform/ui/Label";
 import { CPetTransmigration } from "../../../protocol/generated/vorn.pb.pet";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetData } from "../data/PetData";
 import { PetEvent } from "../../keys/pet/events";
@@ -24,13 +24,7 @@ const SHORT_ITEM_TEXT = 20259;
 
 /** The experience window's pet page: the selected pet's stage, level and experience, and its rebirth. */
 export class PetDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas"] };
 
   override onCreate(): void {
     this.openHandler = () => this.refreshSelectedPet(PetManager.instance.getSelectedPetData());

@@ -17,7 +17,7 @@ import { AppConfig } from "../../../platform/core/AppConfig";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import {
@@ -26,7 +26,7 @@ import {
 } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
 import { SkillCommon } from "../../skill/public";
-import { callPage, PetDialog, shownUI } from "./petPages";
+import { callPage, shownUI, petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE_EQUIP, ID_PET_EQUIP, ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
@@ -56,16 +56,12 @@ const ATTR_VALUE = "#a75e09";
 export const qualityFrame = (q: number): string => "ui/common/item/quanlity" + q + ".png";
 
 /** The equip page: the three slots, the star total with its bonuses, the chosen piece and the two skill holes. */
-export class PetEquip extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetEquip extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, EQUIP_ATLAS) };
+
   selectEquipType = 0;
   selectSkillHole = 1;
   isClickUnEquip = false;
-
-  protected override extraRes(): UIResEntry[] {
-    return [EQUIP_ATLAS];
-  }
 
   override onCreate(): void {
     super.onCreate();
@@ -276,21 +272,18 @@ const CELL_DX = 84;
 const CELL_DY = 85;
 
 /** Lists the pack's pieces for an empty slot; a click wears one, a long press shows its tip. */
-export class PetChooseEquip extends PetDialog {
-  protected readonly view = CHOOSER_VIEW;
-  protected override readonly modal = false;
+export class PetChooseEquip extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: CHOOSER_VIEW,
+    res: petRes(CHOOSER_VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" }),
+    mask: { alpha: 0 },
+  };
+
   itemType = 0;
   items: Array<{ baseid: number; key: number }> = [];
   readonly cells: ItemCell[] = [];
 
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" }];
-  }
-
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.openHandler = this.refreshEquipList;
     const list = this.getNodeByID(PetChooseEquipNodes.list);

@@ -2,10 +2,10 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIBase, UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import type { PetTab } from "./PetTab";
-import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } from "../../keys/pet/dialogs";
 import { PetEquipFrameNodes } from "../../../ui/generated/views/pet/PetEquipFrame";
 
@@ -14,18 +14,20 @@ const ID = { strongRed: 8 } as const;
 const PAGES = [ID_PET_EQUIP, ID_PET_EQUIPSTRONG];
 
 /** The pet equipment frame: the pet list it borrows from the pet window, and the equip and strengthen tabs. */
-export class PetEquipFrame extends PetDialog {
-  protected readonly view = VIEW;
+export class PetEquipFrame extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+  };
+
   curIndex = -1;
   curDialog: UIBase | null = null;
   readonly pages: Array<UIBase | null> = [null, null];
   petListView: UIBase | null = null;
   strongRed: Sprite | null = null;
   private tab: Tab | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -12,11 +12,11 @@ import { RequestGate } from "../../../ui/controls/RequestGate";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { PetData } from "../data/PetData";
 import { defaultSlot, EQUIP_SLOTS, slotTag, strengthenRefusal, strengthenView } from "../data/PetEquipLogic";
 import { PetManager } from "../PetManager";
-import { callPage, PetDialog } from "./petPages";
+import { callPage, petRes } from "./petPages";
 import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEquipStrongNodes } from "../../../ui/generated/views/pet/PetEquipStrong";
 
@@ -28,19 +28,15 @@ const COST0 = 70;
 const CELL_STYLE_NEED = 4;
 
 /** The strengthen page: a slot's level, its attribute gains and costs; a held button strengthens again. */
-export class PetEquipStrong extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetEquipStrong extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/atlas/ui/petequip.atlas", type: "atlas" }) };
+
   selectEquipIndex = 0;
   /** One strengthening at a time: the next goes out once the answer is in (or overdue). */
   readonly gate = new RequestGate();
   private readonly slotCells = new Map<number, ItemCell>();
   private readonly costCells: ItemCell[] = [];
   private press: LongPress | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/petequip.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

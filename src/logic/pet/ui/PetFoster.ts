@@ -29,7 +29,8 @@ import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { callPage, openPetSkillTip, PetDialog, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { callPage, openPetSkillTip, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_CHOOSE, ID_PET_PREVIEW, ID_PET_SKILL_IDENTIFY } from "../../keys/pet/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { PetEvent } from "../../keys/pet/events";
@@ -67,9 +68,8 @@ const GUIDE_WASH = "PetPeiYang_XiLianBtn";
 type Snapshot = { key: number; apts: number[] };
 
 /** The foster tab of the pet window: skills and books, aptitudes and wash, combine, swallow. */
-export class PetFoster extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetFoster extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW) };
 
   _washitemid = 0;
   _washitemname = "";
@@ -92,10 +92,6 @@ export class PetFoster extends PetDialog {
   private _washGrid: PetSkillGrid | null = null;
   private readonly _slotGrids: Array<PetSkillGrid | null> = [null, null, null];
   private readonly _guides: Array<[string, Sprite]> = [];
-
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();

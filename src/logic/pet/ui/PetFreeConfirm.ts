@@ -5,15 +5,17 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetFreeCode } from "./PetWindowLogic";
-import { PetDialog, type PetModelActor, RANDOM_ACT, showPetModel } from "./petPages";
+import { type PetModelActor, RANDOM_ACT, showPetModel, petRes } from "./petPages";
 import { PetFreeConfirmNodes } from "../../../ui/generated/views/pet/PetFreeConfirm";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetFreeConfirm.json";
 const ID = { key0: 20 } as const;
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
-export class PetFreeConfirm extends PetDialog {
-  protected readonly view = VIEW;
+export class PetFreeConfirm extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW), align: "center", mask: true, close: PetFreeConfirmNodes.closeBtn };
+
   readonly freeCode = new PetFreeCode();
   readonly maxLength = this.freeCode.maxLength;
   petData: PetData | null = null;
@@ -30,7 +32,6 @@ export class PetFreeConfirm extends PetDialog {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshFreeUI;
-    this.setCloseBtn(PetFreeConfirmNodes.closeBtn);
     this._modelNode = this.getNodeByID<Sprite>(PetFreeConfirmNodes.modelNode);
     this.petModelYPos = this._modelNode?.y ?? 0;
     this.text(PetFreeConfirmNodes.codeText, this.freeCode.code);

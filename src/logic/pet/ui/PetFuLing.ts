@@ -19,11 +19,11 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SHORT_OF_ITEMS } from "../data/PetEquipLogic";
 import { FuLingStatus, type PetFuLingCellData, type PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { Pet_Fuling } from "../../keys/pet/redPoints";
 import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
@@ -61,8 +61,15 @@ export function fulingCosts(d: PetFuLingCellData, have: (id: number) => number):
 }
 
 /** The FuLing dialog: the skill list, the seven positions of the shown skill, its costs, stepping and activation. */
-export class PetFuLing extends PetDialog {
-  protected readonly view = VIEW;
+export class PetFuLing extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/atlas/ui/petfuling.atlas", type: "atlas" }, { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" }, { url: CELL_VIEW, type: "json" }, { url: SKILL_VIEW, type: "json" }),
+    align: "center",
+    mask: true,
+    close: PetFuLingNodes.closeBtn,
+  };
+
   readonly cells: PetFuLingCell[] = [];
   readonly positions: PetFuLingSkill[] = [];
   selectIndex = -1;
@@ -77,19 +84,9 @@ export class PetFuLing extends PetDialog {
   private cost0X = 0;
   private refreshWaiting = false;
 
-  protected override extraRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/petfuling.atlas", type: "atlas" },
-      { url: "res/atlas/icon/skill/pet.atlas", type: "atlas" },
-      { url: CELL_VIEW, type: "json" },
-      { url: SKILL_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(PetFuLingNodes.closeBtn);
     const list = this.getNodeByID(PetFuLingNodes.skillList);
     if (list) list.vScrollBarSkin = "";
     for (let i = 0; i < 7; i++) {
@@ -262,7 +259,7 @@ export class PetFuLing extends PetDialog {
 }
 
 /** A FuLing skill in the list: selection, level or "未解锁" with its shadow, name, icon and red mark. */
-export class PetFuLingCell extends UICell {
+export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(CELL_VIEW);
@@ -274,12 +271,12 @@ export class PetFuLingCell extends UICell {
     if (sel) sel.visible = on;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): PetFuLingCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PetFuLingCellData | null) {
     super.dataSource = value;
-    const d = value as PetFuLingCellData | null;
+    const d = value;
     if (!d?.record) return;
     this.setSelected(d.select);
     const active = d.statue === FuLingStatus.Active || d.statue === FuLingStatus.Upgradable;
@@ -299,7 +296,7 @@ const STEP_WAIT_TAG = 1010;
 const STEP_DONE_TAG = 1020;
 
 /** One property position: its attribute icon, level badge and, while it is the next to raise, the waiting effect. */
-export class PetFuLingSkill extends UICell {
+export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(SKILL_VIEW);
@@ -307,12 +304,12 @@ export class PetFuLingSkill extends UICell {
     EventManager.instance.addEvent(PetEvent.fulingshengji, this, this.playUpdateAni);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): PetFuLingSkillData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PetFuLingSkillData | null) {
     super.dataSource = value;
-    const d = value as PetFuLingSkillData | null;
+    const d = value;
     if (!d) return;
     const badge = this.getNodeByID<Sprite>(5);
     if (badge) badge.visible = d.propLevel > 0;
@@ -327,13 +324,13 @@ export class PetFuLingSkill extends UICell {
   }
 
   openProTipsUI(): void {
-    const d = this.dataSource as PetFuLingSkillData | null;
+    const d = this.dataSource;
     if (d) GameUIManager.instance.openUI(ID_PET_FU_LING_CELL_TIP, [1, d]);
   }
 
   /** The step of this position was taken: its one-shot step effect. */
   playUpdateAni(position?: unknown): void {
-    const d = this.dataSource as PetFuLingSkillData | null;
+    const d = this.dataSource;
     if (!d || (typeof position === "number" && position !== d.propIndex)) return;
     if (typeof position !== "number" && !d.selectToLevel) return;
     this._effectContainer.stopEffect(STEP_WAIT_TAG);

@@ -9,12 +9,12 @@ import type { Panel } from "../../../platform/ui/Panel";
 import { CPetSkillTotalInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { type UIResEntry, UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import type { PetFuLingCellData, PetFuLingSkillData } from "../data/PetFuLingData";
 import { PetManager } from "../PetManager";
 import { iconNumber, positionIcon } from "./PetFuLing";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import { ID_PET_FU_LING_CELL_TIP } from "../../keys/pet/dialogs";
 import { PetFuLingPropNodes } from "../../../ui/generated/views/pet/PetFuLingProp";
 import { PetFuLingCellTipNodes } from "../../../ui/generated/views/pet/PetFuLingCellTip";
@@ -34,18 +34,20 @@ export function totalPropRow(key: number, value: number): { name: string; value:
 }
 
 /** The FuLing totals: the active skills with their levels and the summed attributes. */
-export class PetFuLingProp extends PetDialog {
-  protected readonly view = PROP_VIEW;
-  private refreshWaiting = false;
+export class PetFuLingProp extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: PROP_VIEW,
+    res: petRes(PROP_VIEW, FULING_ATLAS, SKILL_ATLAS),
+    align: "center",
+    mask: true,
+    close: PetFuLingPropNodes.closeBtn,
+  };
 
-  protected override extraRes(): UIResEntry[] {
-    return [FULING_ATLAS, SKILL_ATLAS];
-  }
+  private refreshWaiting = false;
 
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(PetFuLingPropNodes.closeBtn);
     for (const id of [5, 7]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.vScrollBarSkin = p.hScrollBarSkin = "";
@@ -126,12 +128,8 @@ export function tipLevels(level: number): [number, number] {
 }
 
 /** The tip of a FuLing skill (mode 2) or of one of its positions (mode 1): this level's effect and the next one's. */
-export class PetFuLingCellTip extends PetDialog {
-  protected readonly view = TIP_VIEW;
-
-  protected override extraRes(): UIResEntry[] {
-    return [FULING_ATLAS, SKILL_ATLAS];
-  }
+export class PetFuLingCellTip extends UIBase {
+  static override readonly window: WindowSetup = { view: TIP_VIEW, res: petRes(TIP_VIEW, FULING_ATLAS, SKILL_ATLAS), align: "center", mask: true };
 
   override onCreate(): void {
     super.onCreate();

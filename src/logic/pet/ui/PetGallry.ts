@@ -11,11 +11,11 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { Tab } from "../../../platform/ui/Tab";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import { PetListCell } from "./PetListCell";
 import { PetSkillGrid } from "./PetSkillGrid";
-import { openPetSkillTip, PetDialog, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor } from "./petPages";
+import { openPetSkillTip, RANDOM_ACT, showKindModel, SKILL_CELL_VIEW, type PetModelActor, petRes } from "./petPages";
 import { ID_PET_SKILL_GALLRY } from "../../keys/pet/dialogs";
 import { PetGallryNodes } from "../../../ui/generated/views/pet/PetGallry";
 import type { ViewNodeId } from "../../../platform/ui/View";
@@ -82,9 +82,9 @@ export function kindSkills(conf: T_pet_CPetAttr_Bean): number[] {
 }
 
 /** The pet window's gallery: every shown pet kind with its forms' ranges (a divine beast's by increase stage) and skills. */
-export class PetGallry extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetGallry extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW) };
+
   allPetData: T_pet_CPetAttr_Bean[] = [];
   petConfs: Record<number, T_pet_CPetAttr_Bean> = {};
   selectedPetID = 0;
@@ -97,10 +97,6 @@ export class PetGallry extends PetDialog {
   readonly cells: Array<{ cell: PetListCell; select: Image }> = [];
   private _modelY = 0;
   private _grid: PetSkillGrid | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();

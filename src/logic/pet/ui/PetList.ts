@@ -11,12 +11,12 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import type { PetData } from "../data/PetData";
 import { PetManager, PETS_PER_PAGE } from "../PetManager";
 import { PetListPanel } from "./PetListPanel";
-import { callPage, loadedUI, PetDialog, shownUI } from "./petPages";
+import { callPage, loadedUI, shownUI, petRes } from "./petPages";
 import { ID_PET_BREAK_THROUGH, ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_FOSTER, ID_PET_PANEL, ID_PET_PROPERTY, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetListNodes } from "../../../ui/generated/views/pet/PetList";
 import { Pet_Tab } from "../../keys/pet/redPoints";
@@ -36,9 +36,9 @@ export function nextSlotPrice(): number | null {
 }
 
 /** The pet list: five pets a page with page buttons, the fight-position button and the slot purchase. */
-export class PetList extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetList extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/ui/pet/PetListPanel.json", type: "json" }) };
+
   /** The page shown, shared by every list view; a pet removal moves it. */
   static get curPage(): number {
     return PetManager.instance.listPage;
@@ -58,10 +58,6 @@ export class PetList extends PetDialog {
   _redImage: Sprite | null = null;
   _pagePanel: Sprite | null = null;
   _bgImage: Sprite | null = null;
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetListPanel.json", type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -6,7 +6,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { PetListCellNodes } from "../../../ui/generated/views/pet/PetListCell";
 
 /** The cell of a pet kind (the gallery's and the divine beasts' lists): its head and name; its data is the kind's record. */
-export class PetListCell extends UICell {
+export class PetListCell extends UICell<{ name?: string; modelid?: number } | null> {
   readonly frameImage: Image | null;
   readonly iconImage: Image | null;
   readonly nameText: Label | null;
@@ -19,12 +19,12 @@ export class PetListCell extends UICell {
     this.nameText = this.getNodeByID(PetListCellNodes.nameText);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): { name?: string; modelid?: number } | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: { name?: string; modelid?: number } | null) {
     super.dataSource = value;
-    const kind = value as { name?: string; modelid?: number } | null;
+    const kind = value;
     if (this.nameText) this.nameText.text = kind?.name ?? "";
     const head = kind?.modelid ? (BeanTableManager.get_T_npc_CNpcShape_Bean(kind.modelid)?.headID ?? 0) : 0;
     if (head > 0) IconManager.instance.setImageIcon(this.iconImage, head);

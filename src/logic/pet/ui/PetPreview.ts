@@ -10,9 +10,10 @@ import { mergeSkillLine, shownSkills, skillGradeDigits } from "../data/petSkillL
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { APTITUDES } from "./petAptitudes";
-import { callPage, openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { ID_PET_FOSTER } from "../../keys/pet/dialogs";
 import { PetPreviewNodes } from "../../../ui/generated/views/pet/PetPreview";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetPreview.json";
 const ID = { head1: 10, name1: 11, head2: 20, name2: 21, range0: 410 } as const;
@@ -81,21 +82,23 @@ export function combineSkills(a: PetData, b: PetData): number[] {
 }
 
 /** The chances, level, aptitude and growth ranges and skills a combine of two pets may give; its button combines. */
-export class PetPreview extends PetDialog {
-  protected readonly view = VIEW;
+export class PetPreview extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: PetPreviewNodes.closeBtn,
+  };
+
   petData1: PetData | null = null;
   petData2: PetData | null = null;
   allSkills: number[] = [];
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.refreshPreview;
-    this.setCloseBtn(PetPreviewNodes.closeBtn);
     this.getNodeByID(PetPreviewNodes.cancelBtn)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID(PetPreviewNodes.combineBtn)?.on(Event.CLICK, this, this.handleCombineClicked);
     this._grid = new PetSkillGrid(this.getNodeByID(PetPreviewNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));

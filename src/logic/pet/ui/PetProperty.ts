@@ -11,13 +11,13 @@ import { RedListener } from "../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetManager } from "../PetManager";
 import { canRelease, fightOrRest } from "./PetWindowLogic";
-import { callPage, loadedUI, PetDialog, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, loadedUI, type PetModelActor, RANDOM_ACT, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_AddPoint, Pet_Equip, Pet_Fuling } from "../../keys/pet/redPoints";
 import { ID_PET_ADD_POINT, ID_PET_CHANGE_NAME, ID_PET_COMBIME_RESULT, ID_PET_EQUIP_FRAME, ID_PET_FREE_CONFIRM, ID_PET_FU_LING, ID_PET_UP_BATTLE } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
@@ -42,9 +42,9 @@ export function expFill(cur: number, next: number): number {
 }
 
 /** The selected pet's page: model, attributes and experience, and the fight, point, release and rename buttons. */
-export class PetProperty extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetProperty extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW) };
+
   petModel: PetModelActor | null = null;
   actType = 1;
   petModelYPos = 0;
@@ -56,10 +56,6 @@ export class PetProperty extends PetDialog {
 
   private get other(): boolean {
     return PetManager.instance.showOtherRolePet;
-  }
-
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW];
   }
 
   override onCreate(): void {

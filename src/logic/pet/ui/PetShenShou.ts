@@ -16,11 +16,11 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { commonInt, nextIncreaseStep, PetManager, skillResetCost } from "../PetManager";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
 import { PetListPanel } from "./PetListPanel";
 import { ItemTipService } from "../../../app/service/keys/ItemServices";
 import { ID_PET_SHENSHOU_RESET } from "../../keys/pet/dialogs";
@@ -64,8 +64,15 @@ const VIEW = "res/ui/pet/PetShenShouReset.json";
 const ID = { title: 3, head: 7, kindName: 8, prev: 9, next: 10, gallery: 11, des: 12, itemName: 14, count: 15, tip: 16 } as const;
 
 /** The divine-beast exchange (1) and skill reset (2): the player's beasts, the kinds to browse, the cost and the action. */
-export class PetShenShouReset extends PetDialog {
-  protected readonly view = VIEW;
+export class PetShenShouReset extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, { url: "res/atlas/ui/pet/petReset.atlas", type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: PetShenShouResetNodes.closeBtn,
+  };
+
   _operateType = SHENSHOU_EXCHANGE;
   m_NpcKey = 0;
   m_ItemName: string | null = null;
@@ -78,14 +85,9 @@ export class PetShenShouReset extends PetDialog {
   private itemCell: ItemCell | null = null;
   private costItem = 0;
 
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, { url: "res/atlas/ui/pet/petReset.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(PetShenShouResetNodes.closeBtn);
     const des = this.getNodeByID<HTMLDivElement>(ID.des);
     if (des) {
       des.style.width = 290;
@@ -304,25 +306,23 @@ export class PetShenShouCell extends UICell {
 }
 
 /** The divine-beast increase: the beasts, the next step's cost, the current values and the gains of the step. */
-export class PetShenShouIncrease extends PetDialog {
-  protected readonly view = INC_VIEW;
+export class PetShenShouIncrease extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: INC_VIEW,
+    res: petRes(INC_VIEW, { url: INC_CELL_VIEW, type: "json" }, { url: "res/atlas/ui/vip.atlas", type: "atlas" }, { url: "res/atlas/ui/pet/petShenShouIncrease.atlas", type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: PetShenShouIncreaseNodes.closeBtn,
+  };
+
   m_ShenShouList: PetData[] = [];
   curIndex = 0;
   readonly cells: PetShenShouCell[] = [];
   private itemCell: ItemCell | null = null;
 
-  protected override extraRes(): UIResEntry[] {
-    return [
-      { url: INC_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/vip.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pet/petShenShouIncrease.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    this.setCloseBtn(PetShenShouIncreaseNodes.closeBtn);
     const host = this.getNodeByID(PetShenShouIncreaseNodes.itemCell);
     if (host) host.addChild((this.itemCell = new ItemCell(0)));
     this.getNodeByID(PetShenShouIncreaseNodes.increaseBtn)?.on(Event.CLICK, this, this.onIncrease);

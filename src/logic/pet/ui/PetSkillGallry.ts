@@ -3,8 +3,8 @@ import { Event } from "../../../platform/core/Event";
 import { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 import { tipDescription } from "./PetSkillTips";
 import { PetSkillGallryNodes } from "../../../ui/generated/views/pet/PetSkillGallry";
@@ -28,19 +28,21 @@ export function galleryTitle(base: number): string {
 }
 
 /** The catalogue of all pet skills, four grades a line, with the selected skill's details. */
-export class PetSkillGallry extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillGallry extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: PetSkillGallryNodes.closeBtn,
+  };
+
   _selectId = 210000;
   _selectCell: PetSkillCell | null = null;
   readonly cells: PetSkillCell[] = [];
 
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW, { url: "res/atlas/ui/pet/petSkillGallry.atlas", type: "atlas" }];
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(PetSkillGallryNodes.closeBtn);
     const list = this.getNodeByID(PetSkillGallryNodes.lineList);
     const holder = list?.content ?? this;
     GALLERY_LINES.forEach((base, i) => holder.addChild(this.line(base, i)));

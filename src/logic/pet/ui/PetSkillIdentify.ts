@@ -12,7 +12,8 @@ import { SkillCommon } from "../../skill/public";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetAddSkillBookCell } from "./PetAddSkillBook";
-import { PetDialog } from "./petPages";
+import { petRes } from "./petPages";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetSkillIdentifyNodes } from "../../../ui/generated/views/pet/PetSkillIdentify";
 
 const VIEW = "res/ui/pet/PetSkillIdentify.json";
@@ -22,17 +23,19 @@ const CELL_H = 96;
 const LEFT_OF_CENTRE = 200;
 
 /** Chooses which of the pet's skills to identify, or cancels the identification, with the cost in coins. */
-export class PetSkillIdentify extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillIdentify extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }),
+    align: "center",
+    mask: true,
+  };
+
   books: number[] = [];
   petData: PetData | null = null;
   viewType = 1;
   selected = -1;
   readonly cells: PetAddSkillBookCell[] = [];
-
-  protected override extraRes() {
-    return [{ url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }];
-  }
 
   override onCreate(): void {
     super.onCreate();

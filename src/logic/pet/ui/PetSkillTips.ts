@@ -3,8 +3,8 @@ import { Tools } from "../../../app/utils/Tools";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillTipsNodes } from "../../../ui/generated/views/pet/PetSkillTips";
 
@@ -18,21 +18,15 @@ export function tipDescription(text: string, colour: string): string {
 }
 
 /** A floating tip with a pet skill's name, kind and description, placed at a touch point. */
-export class PetSkillTips extends PetDialog {
-  protected readonly view = VIEW;
-  protected override readonly modal = false;
+export class PetSkillTips extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), mask: { alpha: 0 } };
+
   skillid = 0;
   xPos = 0;
   yPos = 0;
   private _cell: PetSkillCell | null = null;
 
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     super.onCreate();
     this.openHandler = this.showPetSkillTips;
     this._cell = new PetSkillCell();

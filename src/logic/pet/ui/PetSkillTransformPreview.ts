@@ -5,9 +5,10 @@ import { mergeSkillLine, shownSkills } from "../data/petSkillLines";
 import { PetManager } from "../PetManager";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
-import { openPetSkillTip, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { openPetSkillTip, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { ID_PET_SKILL_TRANSFORM_TIPS } from "../../keys/pet/dialogs";
 import { PetSkillTransformPreviewNodes } from "../../../ui/generated/views/pet/PetSkillTransformPreview";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillTransformPreview.json";
 const EQUIP_SKILL = 2;
@@ -31,21 +32,23 @@ export function transformPreviewCells(source: PetData, target: PetData): number[
 }
 
 /** Both pets of a skill shift and the skills the target will carry, with the cost; leads to the confirmation. */
-export class PetSkillTransformPreview extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillTransformPreview extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: PetSkillTransformPreviewNodes.closeBtn,
+  };
+
   source: PetData | null = null;
   target: PetData | null = null;
   cells: number[] = [];
   private _grid: PetSkillGrid | null = null;
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(PetSkillTransformPreviewNodes.closeBtn);
     this._grid = new PetSkillGrid(this.getNodeByID(PetSkillTransformPreviewNodes.skillGrid), 0.75, (cell) => openPetSkillTip(cell.skillId));
     this.getNodeByID(PetSkillTransformPreviewNodes.transformBtn)?.on(Event.CLICK, this, this.onTransform);
   }

@@ -10,8 +10,9 @@ import { CPetSkillShift } from "../../../protocol/generated/vorn.pb.pet";
 import { PetAttr } from "../data/PetAttr";
 import type { PetData } from "../data/PetData";
 import { PetSkillCell } from "./PetSkillCell";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetSkillTransformTipsNodes } from "../../../ui/generated/views/pet/PetSkillTransformTips";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetSkillTransformTips.json";
 const EQUIP_SKILL = 2;
@@ -37,19 +38,21 @@ export function transformCost(source: PetData): { cost: number; held: number; in
 }
 
 /** Confirms a skill shift: the source's skills and their costs, the charms and the ingots that cover the missing ones. */
-export class PetSkillTransformTips extends PetDialog {
-  protected readonly view = VIEW;
+export class PetSkillTransformTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: PetSkillTransformTipsNodes.closeBtn,
+  };
+
   source: PetData | null = null;
   target: PetData | null = null;
-
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(PetSkillTransformTipsNodes.closeBtn);
     this.getNodeByID(PetSkillTransformTipsNodes.cancelBtn)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID(PetSkillTransformTipsNodes.sureBtn)?.on(Event.CLICK, this, this.onSure);
   }

@@ -4,10 +4,10 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Tab } from "../../../platform/ui/Tab";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { PetManager } from "../PetManager";
-import { callPage, PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { callPage, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { Pet_BreakThrough, Pet_Info } from "../../keys/pet/redPoints";
 import { ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_GALLRY, ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 import { PetTabNodes } from "../../../ui/generated/views/pet/PetTab";
@@ -20,8 +20,14 @@ const PAGE_IDS = [ID_PET_PROPERTY, ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_G
 const GUIDES = [["PetTab_ShuXing", "item0"], ["PetTab_PeiYangBtn", "item1"]] as const;
 
 /** The pet window: the pet list on the left, one page (property, foster, breakthrough, gallery) on the right. */
-export class PetTab extends PetDialog {
-  protected readonly view = VIEW;
+export class PetTab extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+  };
+
   petListView: UIBase | null = null;
   petPropertyView: UIBase | null = null;
   petFosterView: UIBase | null = null;
@@ -35,10 +41,6 @@ export class PetTab extends PetDialog {
   curIndex = -1;
   _infoRed: Sprite | null = null;
   private readonly _guides: Array<[string, Sprite]> = [];
-
-  protected override extraRes(): UIResEntry[] {
-    return [{ url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW];
-  }
 
   override onCreate(): void {
     super.onCreate();

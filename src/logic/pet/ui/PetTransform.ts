@@ -10,8 +10,9 @@ import { PetSkillCell } from "./PetSkillCell";
 import { PetSkillGrid } from "./PetSkillGrid";
 import { fillPetHead } from "./petHead";
 import { APTITUDES, growthText } from "./petAptitudes";
-import { PetDialog, SKILL_CELL_VIEW } from "./petPages";
+import { SKILL_CELL_VIEW, petRes } from "./petPages";
 import { PetTransformNodes } from "../../../ui/generated/views/pet/PetTransform";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetTransform.json";
 /** Offsets from a side's base (100 left, 200 right). */
@@ -27,20 +28,22 @@ export function exchangeRequest(left: PetData, right: PetData): CPetFightPosExch
 }
 
 /** The selected pet beside the pet of a fighting position, to exchange them. */
-export class PetTransform extends PetDialog {
-  protected readonly view = VIEW;
+export class PetTransform extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: petRes(VIEW, SKILL_CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: PetTransformNodes.closeBtn,
+  };
+
   leftPet: PetData | null = null;
   rightPet: PetData | null = null;
   private readonly _grids: PetSkillGrid[] = [];
 
-  protected override extraRes() {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.build;
-    this.setCloseBtn(PetTransformNodes.closeBtn);
     PetSkillCell.isShowSkillTips = true;
     this.getNodeByID(PetTransformNodes.transformBtn)?.on(Event.CLICK, this, this.onTransform);
   }

@@ -7,11 +7,11 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetManager } from "../PetManager";
 import { PetChooseFor } from "./PetChoose";
 import { BOX_WIDTH, dropBox, UNLOCK_NAMES, UP_BATTLE_POSITIONS, unlockBox } from "./PetWindowLogic";
-import { PetDialog, type PetModelActor, showPetModel, SKILL_CELL_VIEW } from "./petPages";
+import { type PetModelActor, showPetModel, SKILL_CELL_VIEW, petRes } from "./petPages";
 import { ID_PET_CHOOSE, ID_PET_TRANSFORM } from "../../keys/pet/dialogs";
 
 const VIEW = "res/ui/pet/PetUpBattle.json";
@@ -34,8 +34,9 @@ interface BoxNodes {
 }
 
 /** The fighting positions: five boxes, locked, open or holding a pet; unlock, fill, and exchange by dragging. */
-export class PetUpBattle extends PetDialog {
-  protected readonly view = VIEW;
+export class PetUpBattle extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), align: "center", mask: true, close: CLOSE };
+
   /** The slot of each box, left to right. */
   readonly _idMapArray = UP_BATTLE_POSITIONS.map((pos) => pos - 5);
   readonly unlockNameArray = UNLOCK_NAMES;
@@ -55,13 +56,8 @@ export class PetUpBattle extends PetDialog {
   readonly _models: Array<PetModelActor | null> = [null, null, null, null, null];
   private _dragging = -1;
 
-  protected override extraRes(): UIResEntry[] {
-    return [SKILL_CELL_VIEW];
-  }
-
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(CLOSE);
     for (const id of BeanTableManager.get_T_mission_CExpTrainingStage_BeanAllIDs()) {
       const r = BeanTableManager.get_T_mission_CExpTrainingStage_Bean(id);
       if (r?.activefunction === UNLOCK_FUNCTION) this.funcObj[r.activeparam] = r.id;

@@ -57,34 +57,9 @@ export function showKindModel(node: Sprite | null, model: PetModelActor | null, 
 const PET_ATLAS: UIResEntry = { url: "res/atlas/ui/pet.atlas", type: "atlas" };
 const CONTROLS_ATLAS: UIResEntry = { url: "res/atlas/ui/controls.atlas", type: "atlas" };
 
-/**
- * The base of the pet dialogs: one view description loaded with the pet atlas and the controls' atlas; a
- * modal one stands in the middle of the screen over a mask.
- */
-export abstract class PetDialog extends UIBase {
-  protected abstract readonly view: string;
-  protected readonly modal: boolean = true;
-
-  /** Resources loaded besides the view and the two atlases. */
-  protected extraRes(): UIResEntry[] {
-    return [];
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: this.view, type: "json" }, ...this.extraRes(), PET_ATLAS, CONTROLS_ATLAS];
-  }
-
-  override onCreate(): void {
-    if (this.modal) {
-      this.alignType = UIBase.center;
-      this.isShowMask = true;
-    }
-    super.onCreate();
-  }
+/** A pet dialog's loads: its view description, what else it needs, then the pet atlas and the controls' atlas. */
+export function petRes(view: string, ...extra: UIResEntry[]): UIResEntry[] {
+  return [{ url: view, type: "json" }, ...extra, PET_ATLAS, CONTROLS_ATLAS];
 }
 
 /** The pet skill cell's view, for the dialogs that show skill cells. */

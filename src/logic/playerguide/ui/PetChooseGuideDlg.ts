@@ -3,8 +3,8 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { CNewHandGetPet } from "../../../protocol/generated/vorn.pb";
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
 import { GameUIManager, type UIModelActor } from "../../../ui/uicommon/GameUIManager";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_PetChooseGuideDlg } from "../../keys/playerguide/dialogs";
 import { PetChooseGuideDlgNodes } from "../../../ui/generated/views/playerguide/PetChooseGuideDlg";
 
@@ -13,15 +13,15 @@ const VIEW = "res/ui/playerguide/PetChooseGuideDlg.json";
 export const GUIDE_PET = 600101;
 
 /** The new player's first pet: shows the starter pet and asks the server for it. */
-export class PetChooseGuideDlg extends CentredDialog {
-  petModel: UIModelActor | null = null;
+export class PetChooseGuideDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    mask: true,
+  };
 
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ]);
-  }
+  petModel: UIModelActor | null = null;
 
   override onCreate(): void {
     super.onCreate();

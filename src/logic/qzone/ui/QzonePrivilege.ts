@@ -10,7 +10,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { CQZoneGetAward } from "../../../protocol/generated/vorn.pb.game";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../channel/public";
 import { ServiceUrl } from "../../channel/public";
 import { parseGifts } from "../../vantor/public";
@@ -61,22 +61,12 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
   /** Asks the main head to look at the membership again; the main interface installs it. */
   static onMembershipMayChange: () => void = () => {};
 
+  static override readonly window: WindowSetup = { view: VIEW, res: channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" }), align: "center", mask: true };
+
   zone = 1;
   page = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    // the qzone atlas is kept on the QQ-web host; elsewhere (a test page) the page brings it itself
-    return channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" });
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.zone = [1, 2, 3, 4].includes(Number(this._data)) ? Number(this._data) : 1;
     this.page = 0;

@@ -9,7 +9,7 @@ import { stage } from "../../../platform/display/Stage";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { placeAtStagePoint } from "../../../ui/uicommon/placeAtStagePoint";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ContactRoleDlgNodes } from "../../../ui/generated/views/scene/ContactRoleDlg";
 
 const VIEW = "res/ui/scene/ContactRoleDlg.json";
@@ -32,23 +32,13 @@ type ContactButton = (typeof CONTACT_BUTTONS)[number];
 
 /** The contact menu of another player: opened hidden, shown when the friend manager's answer fills it. */
 export class ContactRoleDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], layer: 30 };
+
   info: ContactInfo | null = null;
   private _pending: { type: number; info: ContactInfo; at: { x: number; y: number } } | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     // above the chat window (layer 20), whose heads and names open it
-    this.zOrder = 30;
     super.onCreate();
     CONTACT_BUTTONS.forEach((label, i) => this.getNodeByID(FIRST_BUTTON + i)?.on(Event.CLICK, this, () => this.press(label)));
     const p = this._pending;

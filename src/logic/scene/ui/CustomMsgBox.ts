@@ -1,7 +1,7 @@
 import { timer } from "../../../platform/time/Timer";
 import { Event } from "../../../platform/core/Event";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { CustomMsgBoxNodes } from "../../../ui/generated/views/scene/CustomMsgBox";
 
 const VIEW = "res/ui/scene/CustomMsgBox.json";
@@ -28,6 +28,8 @@ interface MsgArgs {
  */
 export class CustomMsgBox extends UIBase {
   private static pending: MsgArgs | null = null;
+
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
   private _args: MsgArgs | null = null;
   private _left = 0;
 
@@ -53,20 +55,7 @@ export class CustomMsgBox extends UIBase {
     }
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const text = this.getNodeByID(CustomMsgBoxNodes.messageText);
     if (text) {

@@ -8,7 +8,7 @@ import { Event } from "../../../platform/core/Event";
 import { Button } from "../../../platform/ui/Button";
 import { CReqHangInfo } from "../../../protocol/generated/vorn.pb.hook";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../GameSceneManager";
 import { ID_HangDlg } from "../../keys/scene/dialogs";
 import { HangDlgNodes } from "../../../ui/generated/views/scene/HangDlg";
@@ -21,21 +21,10 @@ const NO_LEAVE_TIP = 31225;
 
 /** The idle-hang maps, one button each; a button takes the player there. */
 export class HangDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", close: HangDlgNodes.closeBtn };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(HangDlgNodes.closeBtn);
     this.refresh();
   }
 

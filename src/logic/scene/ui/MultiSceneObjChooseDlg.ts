@@ -5,7 +5,7 @@ import { FriendService } from "../../keys/social/services";
 import { Event } from "../../../platform/core/Event";
 import { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../ActorManager";
 import { Actor } from "../sceneobj/Actor";
 import { MultiSceneObjChooseDlgNodes } from "../../../ui/generated/views/scene/MultiSceneObjChooseDlg";
@@ -25,23 +25,17 @@ export interface SceneObjChoice {
 
 /** The chooser shown when several things lie under one click: one button per entry. */
 export class MultiSceneObjChooseDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", VIEW],
+    align: "center",
+    close: MultiSceneObjChooseDlgNodes.closeBtn,
+  };
+
   entries: SceneObjChoice[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(MultiSceneObjChooseDlgNodes.closeBtn);
     if (this.entries.length > 0) this.fill();
   }
 

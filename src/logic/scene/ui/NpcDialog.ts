@@ -4,7 +4,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import { timer } from "../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { NpcServiceManager } from "../NpcServiceManager";
 import { NpcDialogNodes } from "../../../ui/generated/views/scene/NpcDialog";
 
@@ -23,22 +23,12 @@ const TICK_MS = 1000;
  * that its button counts down; in the lion event it is sent after a second while the automatic play is on.
  */
 export class NpcDialog extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "centerDown" };
+
   private _autoLeft = 0;
   private _autoLabel = "";
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.centerDown;
     super.onCreate();
     this.getNodeByID(NpcDialogNodes.closeBtn)?.on(Event.CLICK, this, () => NpcServiceManager.instance.closeTalk());
     const text = this.getNodeByID(NpcDialogNodes.talkText);

@@ -8,7 +8,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
 import { CGetPetcolumnInfo } from "../../../protocol/generated/vorn.pb.pet";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Handler } from "../../../platform/core/Handler";
 import { timer } from "../../../platform/time/Timer";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -82,6 +82,29 @@ export function viewOtherRole(roleId: number): void {
  * show while the dialog is open.
  */
 export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      "res/ui/pet/PetList.json",
+      "res/ui/pet/PetListCell.json",
+      "res/ui/pet/PetListPanel.json",
+      "res/atlas/ui/pet.atlas",
+      "res/atlas/ui/controls.atlas",
+      { url: EQUIP_CELL_VIEW, type: "json" },
+      { url: SKILL_HOLE_CELL_VIEW, type: "json" },
+      "res/atlas/ui/item.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/ui/common/role.atlas",
+      "res/atlas/ui/skill/skillinfo.atlas",
+      "res/atlas/ui/skill/skillextra.atlas",
+      "res/atlas/ui/common/skillmore.atlas",
+    ],
+    layer: 30,
+    align: "center",
+    mask: true,
+  };
+
   roleId = 0;
   /** The character whose pets the pet answer is taken for. */
   waitingPetsOf = 0;
@@ -98,35 +121,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   petPropertyView: UIBase | null = null;
   private tab: Tab | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/pet/PetList.json", type: "json" },
-      { url: "res/ui/pet/PetListCell.json", type: "json" },
-      { url: "res/ui/pet/PetListPanel.json", type: "json" },
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: EQUIP_CELL_VIEW, type: "json" },
-      { url: SKILL_HOLE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/role.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.openFor;
     // over the chat it is often opened from
-    this.zOrder = 30;
     super.onCreate();
     this.tab = this.getNodeByID(OtherRoleInfoNodes.petTab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));

@@ -10,7 +10,7 @@ import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../item/public";
 import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
@@ -40,17 +40,14 @@ export function affords(total: number, kind: number): boolean {
 
 /** The black market: the server's list of shop 23, its refresh, the one-click purchase and the flash sale. */
 export class BlackShopDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes("res/atlas/ui/shop/blackshop.atlas", "res/atlas/ui/shop/goodscell.atlas", GOODS_CELL_VIEW, VIEW),
+  };
+
   m_listData: UICellData[] = [];
   flash: FlashSalePanel | null = null;
   readonly refreshItem = new ItemCell();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes("res/atlas/ui/shop/blackshop.atlas", "res/atlas/ui/shop/goodscell.atlas", GOODS_CELL_VIEW, VIEW);
-  }
 
   private get goods(): List | null {
     return this.getNodeByID(BlackShopDlgNodes.goods);

@@ -3,7 +3,7 @@ import { Handler } from "../../../platform/core/Handler";
 import type { List } from "../../../platform/ui/List";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import type { DailyGiftData } from "../data/DailyGiftData";
 import { DailyGiftManager, packOnOffer } from "../DailyGiftManager";
@@ -24,15 +24,9 @@ export function packShown(group: readonly DailyGiftData[], createDay: number): D
 
 /** The shop's first page: one pack per group, bought with coins or ingots, and the time left today. */
 export class DailyGiftDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(CHARGE_AD, "res/atlas/ui/shop/dailygift.atlas", DAILY_GIFT_CELL_VIEW, VIEW) };
+
   m_showData: DailyGiftData[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(CHARGE_AD, "res/atlas/ui/shop/dailygift.atlas", DAILY_GIFT_CELL_VIEW, VIEW);
-  }
 
   private get list(): List | null {
     return this.getNodeByID(DailyGiftDlgNodes.list);

@@ -11,7 +11,7 @@ import { UICellData } from "../../../platform/uicell/UICellData";
 import { CRequstShopPrice } from "../../../protocol/generated/vorn.pb.shop";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { YYManager } from "../../yyfuli/public";
 import { ShopManager } from "../ShopManager";
@@ -45,6 +45,11 @@ export function schoolOrder(own: readonly number[]): number[] {
 
 /** The exchange page: a tab per open exchange shop, the school buttons of shop 30, and the goods. */
 export class ExchangeDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes("res/atlas/ui/shop/exchange.atlas", "res/atlas/ui/shop/goodscell.atlas", GOODS_CELL_VIEW, GOODS_TYPE_CELL_VIEW, EXCHANGE_CELL_VIEW, VIEW),
+  };
+
   aUse: { id: number; last: number }[] = [];
   m_shopid = 0;
   m_moneyType = 0;
@@ -55,14 +60,6 @@ export class ExchangeDlg extends UIBase {
   tabRows: UICellData[] = [];
   schoolRows: UICellData[] = [];
   goodsRows: UICellData[] = [];
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes("res/atlas/ui/shop/exchange.atlas", "res/atlas/ui/shop/goodscell.atlas", GOODS_CELL_VIEW, GOODS_TYPE_CELL_VIEW, EXCHANGE_CELL_VIEW, VIEW);
-  }
 
   private list(id: number): List | null {
     return this.getNodeByID<List>(id);

@@ -24,7 +24,7 @@ const SCHOOL_GUIDE_GOODS: Readonly<Record<number, number>> = { 11: 5000, 12: 500
 const BOSS_GOODS = [9001, 9005];
 
 /** One goods of the mall, black-market and exchange lists: its picture, price, count left and marks. */
-export class GoodsCell extends UICell {
+export class GoodsCell extends UICell<UICellData | null> {
   m_shopid = 0;
   m_goodsid = 0;
   m_showNeed = true;
@@ -63,10 +63,10 @@ export class GoodsCell extends UICell {
     if (name) guide.registGuideInstance(name, this);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     if (!d) return;

@@ -10,7 +10,7 @@ import { CRequstShopPrice } from "../../../protocol/generated/vorn.pb.shop";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { ShopManager } from "../ShopManager";
 import { FlashSalePanel } from "./FlashSalePanel";
@@ -41,6 +41,11 @@ export function petBands(minLevels: readonly number[], highest: number): number[
 
 /** The mall page: the server's general goods, the pets by level band, and the flash sale. */
 export class MallDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes("res/atlas/ui/shop/mall.atlas", "res/atlas/ui/shop/goodscell.atlas", GOODS_CELL_VIEW, PET_TYPE_CELL_VIEW, VIEW),
+  };
+
   m_shopid = GENERAL;
   m_listData: UICellData[] = [];
   m_listDatacopy: UICellData[] = [];
@@ -48,14 +53,6 @@ export class MallDlg extends UIBase {
   m_needItemId = 0;
   childType = -1;
   flash: FlashSalePanel | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes("res/atlas/ui/shop/mall.atlas", "res/atlas/ui/shop/goodscell.atlas", GOODS_CELL_VIEW, PET_TYPE_CELL_VIEW, VIEW);
-  }
 
   private get goods(): List | null {
     return this.getNodeByID(MallDlgNodes.goods);

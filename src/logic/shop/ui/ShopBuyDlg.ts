@@ -17,7 +17,7 @@ import { LongPress } from "../../../ui/controls/LongPress";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { KindCell } from "../../../ui/uicommon/uicell/KindCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { XiaoJianPan } from "../../../ui/uicommon/XiaoJianPan";
 import { ItemManager } from "../../item/public";
 import { eMoneyType } from "../../mainplayer/public";
@@ -48,6 +48,8 @@ export interface WarOrderRow {
 
 /** The count and money of one goods, and the purchase after the school, level and money checks. */
 export class ShopBuyDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(SHOP_ATLAS, VIEW), align: "center", mask: true, close: ShopBuyDlgNodes.closeBtn };
+
   m_shopid = 0;
   m_goodsid = 0;
   m_datas: WarOrderRow | null = null;
@@ -64,20 +66,9 @@ export class ShopBuyDlg extends UIBase {
   private presses: LongPress[] = [];
   private cellBase: { x: number; y: number }[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(SHOP_ATLAS, VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ShopBuyDlgNodes.closeBtn);
     this.getNodeByID(ShopBuyDlgNodes.cell)?.addChild(this.cell);
     this.cellBase = [N.CellBg, N.Cell, N.Name].map((id) => ({ x: this.getNodeByID<Image>(id)?.x ?? 0, y: this.getNodeByID<Image>(id)?.y ?? 0 }));
     this.repeat(ShopBuyDlgNodes.plus, () => this.step(1));

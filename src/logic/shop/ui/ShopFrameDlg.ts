@@ -3,7 +3,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { Handler } from "../../../platform/core/Handler";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
@@ -39,6 +39,15 @@ export function pageOfShop(shopType: unknown): number {
 
 /** The shop: gift packs, mall, black market and exchange behind vertical tabs, each page made on first use. */
 export class ShopFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, SHOP_ATLAS, SHOP_BG),
+    align: "center",
+    mask: true,
+    close: ShopFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   readonly m_titleName = ["礼 包", "商 城", "黑 市", "兑 换"];
   readonly m_arrUI: (Page | null)[] = [null, null, null, null];
   m_uitype = 0;
@@ -47,21 +56,9 @@ export class ShopFrameDlg extends UIBase {
   private markerY = 0;
   private guideNode: Box | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, SHOP_ATLAS, SHOP_BG);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(ShopFrameDlgNodes.closeBtn);
     const tab = this.getNodeByID(ShopFrameDlgNodes.tab);
     this.markerY = this.getNodeByID(ShopFrameDlgNodes.tabMarker)?.y ?? 0;
     if (tab) {

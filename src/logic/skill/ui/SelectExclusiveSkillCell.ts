@@ -31,12 +31,12 @@ export class SelectExclusiveSkillCell extends SkillSelectCell {
     this.getNodeByID<Sprite>(SelectExclusiveSkillCellNodes.m_textDetail)?.on(Event.CLICK, this, this.onDetailClick);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): (UICellData & { guidemark?: number }) | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: (UICellData & { guidemark?: number }) | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     const item = (d?.arg ?? null) as RoleItem | null;
     const mark = this.getNodeByID<Sprite>(SelectExclusiveSkillCellNodes.m_imgRecommend);
     const sel = this.getNodeByID<Sprite>(SelectExclusiveSkillCellNodes.m_imgSelect);
@@ -47,7 +47,7 @@ export class SelectExclusiveSkillCell extends SkillSelectCell {
 
   private onDetailClick(e?: Event): void {
     e?.stopPropagation?.();
-    const item = ((this.dataSource as UICellData | null)?.arg ?? null) as RoleItem | null;
+    const item = (this.dataSource?.arg ?? null) as RoleItem | null;
     if (item && item.m_baseid > 0 && this.m_key > 0) SkillTip.showByKey(SkillTip.eWhere_BagNoOp, this.m_key);
   }
 }

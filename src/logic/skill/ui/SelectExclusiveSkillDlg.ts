@@ -16,12 +16,15 @@ import { SELECT_EXCLUSIVE_CELL_VIEW, SelectExclusiveSkillCell } from "./SelectEx
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import { ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
 import { SelectExclusiveSkillDlgNodes } from "../../../ui/generated/views/skill/SelectExclusiveSkillDlg";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/skill/SelectExclusiveSkillDlg.json";
 const SHOP_PAGE = 30;
 
 /** The chooser of an exclusive skill for an exclusive slot: the character's own school's skills of the skill bag. */
 export class SelectExclusiveSkillDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = { close: SelectExclusiveSkillDlgNodes.m_btnClose };
+
   m_roleid = 0;
   m_holeIndex = -1;
   m_listData: UICellData[] = [];
@@ -36,7 +39,6 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(SelectExclusiveSkillDlgNodes.m_btnClose);
     const host = this.getNodeByID<Box>(SelectExclusiveSkillDlgNodes.m_list);
     if (host) this.grid = new CellGrid(host, () => new SelectExclusiveSkillCell(), 2, 300, 110, (i) => this.onListSelect(i));
     this.getNodeByID<Sprite>(SelectExclusiveSkillDlgNodes.m_btnSet)?.on(Event.CLICK, this, this.onSetSkillClick);

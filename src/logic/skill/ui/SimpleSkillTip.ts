@@ -2,7 +2,7 @@ import { AppConfig } from "../../../app/AppConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { stage } from "../../../platform/display/Stage";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eSkillAssistType } from "../data/eSkillAssistType";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
@@ -13,20 +13,11 @@ const VIEW = "res/ui/skill/SimpleSkillTip.json";
 
 /** The short skill tip placed at the pointer, kept inside the screen. */
 export class SimpleSkillTip extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], mask: { alpha: 0 } };
+
   constructor() {
     super();
-    this.isShowMask = true;
-    this.maskAlpha = 0;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" }];
   }
 
   private text(id: number, t: string): void {

@@ -3,9 +3,12 @@ import type { UICellData } from "../../../platform/uicell/UICellData";
 import { CellGrid } from "../../item/public";
 import { SkillDlgBase } from "./SkillDlgBase";
 import { SKILL_SELECT_CELL_VIEW, SkillSelectCell } from "./SkillSelectCell";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 /** A list of skill items in two columns (node 3), closed by node 5. */
 export abstract class SkillChooserDlg<D extends UICellData = UICellData> extends SkillDlgBase {
+  static override readonly window: WindowSetup = { close: 5 };
+
   protected grid: CellGrid<D, SkillSelectCell> | null = null;
 
   constructor(
@@ -13,11 +16,6 @@ export abstract class SkillChooserDlg<D extends UICellData = UICellData> extends
     private readonly cellView = SKILL_SELECT_CELL_VIEW,
   ) {
     super(view, [{ url: cellView, type: "json" }]);
-  }
-
-  override onCreate(): void {
-    super.onCreate();
-    this.setCloseBtn(5);
   }
 
   protected makeGrid(onClick: (index: number) => void): void {

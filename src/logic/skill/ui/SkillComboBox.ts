@@ -1,27 +1,20 @@
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillComboBoxNodes } from "../../../ui/generated/views/skill/SkillComboBox";
 
 const VIEW = "res/ui/skill/SkillComboBox.json";
 
 /** A drop-down panel of six or seven buttons; a choice only hides it. */
 export class SkillComboBox extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW] };
+
   m_type = 0;
 
   constructor() {
     super();
     this.showOnTip = 2;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: VIEW, type: "json" }];
   }
 
   override onCreate(): void {

@@ -15,6 +15,7 @@ import { SkillSelectDlg } from "./SkillSelectDlg";
 import { SkillTip } from "./SkillTip";
 import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { SkillDestroyDlgNodes } from "../../../ui/generated/views/skill/SkillDestroyDlg";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
 const KIND_ITEM = 1;
@@ -41,6 +42,8 @@ export function starReturns(skillId: number, star: number): { skills: [number, n
 
 /** Takes back the stars of a skill item: shows what comes back and, once confirmed, asks the server. */
 export class SkillDestroyDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = { close: SkillDestroyDlgNodes.m_btnClose };
+
   m_itemkey = 0;
   m_skillcell: SkillCell | null = null;
   m_getskillcell: SkillCell | null = null;
@@ -53,7 +56,6 @@ export class SkillDestroyDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(SkillDestroyDlgNodes.m_btnClose);
     this.m_skillcell = new SkillCell();
     this.getNodeByID(SkillDestroyDlgNodes.m_skillcell)?.addChild(this.m_skillcell);
     this.m_skillcell.on(Event.CLICK, this, this.onSkillCellClick);

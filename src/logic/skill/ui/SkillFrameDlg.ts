@@ -13,7 +13,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { FunctionTabs } from "../../../ui/uicommon/FunctionTabs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { makePage } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { PlayerGuideManager } from "../../playerguide/public";
@@ -54,6 +54,22 @@ export class SkillFrameDlg extends UIBase {
   static readonly UI_SKILL_UPSTAR = 2;
   static readonly UI_NUM = 4;
 
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      "res/ui/common/HeadCell.json",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/item/pack.atlas",
+      "res/atlas/ui/skill/skillextra.atlas",
+      "res/atlas/ui/skill/skillinfo.atlas",
+    ],
+    align: "center",
+    mask: true,
+    close: SkillFrameDlgNodes.m_btnClose,
+    companion: ID_MONEY_TOP,
+  };
+
   m_roleid = 0;
   m_uitype = 0;
   m_assignHole = 0;
@@ -74,30 +90,12 @@ export class SkillFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/HeadCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
-    ];
-  }
-
   private node<T = Sprite>(id: number): T | null {
     return this.getNodeByID<T & Sprite>(id) as T | null;
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(SkillFrameDlgNodes.m_btnClose);
     this.tab = this.node<Tab>(SkillFrameDlgNodes.m_tab);
     if (this.tab) this.tab.selectHandler = Handler.create(this, this.onTabSelect, null, false);
     for (let i = 0; i < 7; i++) {

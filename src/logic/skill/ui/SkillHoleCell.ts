@@ -32,7 +32,7 @@ export function privilegeBought(): boolean {
 /** The first two slots (burst and school skill) and the exclusive ones from 10 on are fixed in the page. */
 const isFixedSlot = (index: number): boolean => index < 2 || index >= 10;
 
-export class SkillHoleCell extends UICell {
+export class SkillHoleCell extends UICell<UICellData | null> {
   static readonly TYPE_OtherSkill = 1;
 
   readonly skillCell = new SkillCell();
@@ -101,12 +101,12 @@ export class SkillHoleCell extends UICell {
     return this.node<Label>(SkillHoleCellNodes.m_textName)?.text ?? "";
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     this.slot = d.index;
     this.tag = d.index;

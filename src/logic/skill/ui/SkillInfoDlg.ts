@@ -13,7 +13,7 @@ import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { SkillHole } from "../data/SkillHole";
@@ -57,6 +57,18 @@ export class SkillInfoDlg extends UIBase {
   static readonly TAG_SkillEquipEffect = 2;
   static readonly TAG_QingHeEffect = 7;
 
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/skill/skillinfo.atlas",
+      "res/atlas/ui/skill/skillextra.atlas",
+      "res/atlas/ui/common/skillmore.atlas",
+      SKILL_HOLE_CELL_VIEW,
+      VIEW,
+    ],
+  };
+
   m_roleid = 0;
   m_cells: SkillHoleCell[] = [];
   m_listData: UICellData[] = [];
@@ -85,20 +97,6 @@ export class SkillInfoDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillextra.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: SKILL_HOLE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   private get P(): number {

@@ -19,6 +19,7 @@ import { SkillTip } from "./SkillTip";
 import { skillManagerOf } from "./slotRequests";
 import { ID_SKILL_OneKey, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { SkillOneKeyDlgNodes } from "../../../ui/generated/views/skill/SkillOneKeyDlg";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/skill/SkillOneKeyDlg.json";
 const PLANS = 2;
@@ -66,6 +67,8 @@ export function classCounts(entries: readonly SkillCellData[]): number[] {
 
 /** Up to two recommended xinfa plans of the character's school, each set into the open slots in one go. */
 export class SkillOneKeyDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = { close: SkillOneKeyDlgNodes.m_btnClose };
+
   m_roleid = 0;
   m_listData: SkillCellData[] = [];
   m_listData2: SkillCellData[] = [];
@@ -81,7 +84,6 @@ export class SkillOneKeyDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(SkillOneKeyDlgNodes.m_btnClose);
     for (let p = 0; p < PLANS; p++) {
       const base = N.Plan(p);
       for (let i = 0; i < SHOWN; i++) {

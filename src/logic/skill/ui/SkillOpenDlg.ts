@@ -20,6 +20,7 @@ import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { services } from "../../../app/service/Service";
 import { ChannelService } from "../../../app/service/keys/ChannelServices";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_SKILL_OPEN } from "../../keys/skill/dialogs";
 
 const VIEW = "res/ui/skill/SkillOpenDlg.json";
@@ -81,6 +82,8 @@ export function slotOpening(mgr: SkillManager, index: number): SlotOpening {
 
 /** Opens a locked skill slot for its item price, after showing what the slot brings. */
 export class SkillOpenDlg extends SkillDlgBase {
+  static override readonly window: WindowSetup = { close: CLOSE_BTN };
+
   m_roleid = 0;
   m_holeIndex = 0;
   m_bCan = false;
@@ -95,7 +98,6 @@ export class SkillOpenDlg extends SkillDlgBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(CLOSE_BTN);
     this.m_skillcell = new SkillCell();
     this.getNodeByID<Box>(SKILL_CELL)?.addChild(this.m_skillcell);
     this.m_cell = new HeadCell();

@@ -5,7 +5,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { eSkillAssistType } from "../data/eSkillAssistType";
 import { skillManagerOf } from "./slotRequests";
@@ -71,6 +71,11 @@ export function affinityView(roleId: number, mode: number, skillIds: readonly nu
 
 /** The xinfa affinity tip: one class or all five, lit against the counts of a character or a plan. */
 export class SkillQingHeTip extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/skill/skillinfo.atlas", "res/atlas/ui/common/skillmore.atlas", VIEW],
+  };
+
   m_roleid = 0;
   m_type = 0;
 
@@ -79,18 +84,6 @@ export class SkillQingHeTip extends UIBase {
     this.alignType = UIBase.center;
     this.showOnTip = 2;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillinfo.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   private node<T = Sprite>(id: number): T | null {

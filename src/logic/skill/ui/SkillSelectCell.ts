@@ -27,7 +27,7 @@ export function shortDescribe(kind: number, skillId: number): string {
 }
 
 /** One skill item of a skill list: its cell, name, count of equal items and short description. */
-export class SkillSelectCell extends UICell {
+export class SkillSelectCell extends UICell<(UICellData & { guidemark?: number }) | null> {
   readonly skillCell = new SkillCell();
   private anchors: string[] = [];
 
@@ -38,13 +38,13 @@ export class SkillSelectCell extends UICell {
     this.listenClicks();
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): (UICellData & { guidemark?: number }) | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: (UICellData & { guidemark?: number }) | null) {
     super.dataSource = value;
     this.dropAnchors();
-    const d = value as (UICellData & { guidemark?: number }) | null;
+    const d = value;
     const item = (d?.arg ?? null) as RoleItem | null;
     if (!d || !item) return;
     const skill = item.getSkill();

@@ -9,7 +9,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { BagTypes, ItemManager } from "../../item/public";
@@ -85,6 +85,8 @@ export class SkillTip extends SkillTipView {
   /** The tip stack; the front entry is the tip on screen. */
   static m_multiShow: SkillTipEntry[] = [];
 
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
+
   m_where = 0;
   m_roleid = 0;
   m_school = 0;
@@ -103,9 +105,6 @@ export class SkillTip extends SkillTipView {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskHide = true;
     this.zOrder = 999;
     this.openHandler = this.RefreshUI;
   }

@@ -4,7 +4,8 @@ import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import type { Panel } from "../../../platform/ui/Panel";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/public";
 import { stackSections, fillRows, type TipRow } from "../../item/public";
@@ -65,18 +66,13 @@ function attrRows(list: readonly { id: number; value: number }[]): TipRow[] {
 
 /** The view of a skill tip: name, kind, class, descriptions, attribute blocks and the two partners. */
 export class SkillTipView extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: SKILL_TIP_VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/skill/skillselect.atlas", SKILL_TIP_VIEW],
+  };
+
   /** The partner ids shown, by position. */
   m_partnerIds: [number, number] = [0, 0];
-
-  override getUIJson(): string {
-    return SKILL_TIP_VIEW;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      { url: SKILL_TIP_VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

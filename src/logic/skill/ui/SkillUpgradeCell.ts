@@ -39,7 +39,7 @@ export function buildGrowthList(roleId: number, assignHole: number, redKind: num
 }
 
 /** An entry of the growth pages' lists: the skill, its name, marks, slot level and mastery stage. */
-export class SkillUpgradeCell extends UICell {
+export class SkillUpgradeCell extends UICell<SkillCellData | null> {
   readonly skillCell = new SkillCell();
 
   constructor() {
@@ -54,10 +54,10 @@ export class SkillUpgradeCell extends UICell {
     if (n) n.visible = on;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): SkillCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: SkillCellData | null) {
     super.dataSource = value;
     const d = value instanceof SkillCellData ? value : null;
     if (!d) return;

@@ -18,7 +18,7 @@ import { UICell } from "../../../ui/uicell/UICell";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer, eRoleAttr } from "../../mainplayer/public";
 import { QuestState, stageUpQuestId } from "../data/TaskConst";
 import { TaskManager } from "../TaskManager";
@@ -52,6 +52,14 @@ const cellPos = (i: number) => ({ x: (i % 6) * COL_STEP, y: Math.floor(i / 6) * 
  * stage-up quest with the one button that takes it, walks to it or hands it in.
  */
 export class StageTaskDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: STAGE_TASK_VIEW,
+    res: [STAGE_TASK_VIEW, STAGE_CELL_VIEW, "res/atlas/ui/rolestage.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
+    align: "center",
+    mask: true,
+    close: StageTaskDlgNodes.closeBtn,
+  };
+
   m_roleid = 0;
   m_stage = 0;
   m_questid = 0;
@@ -70,25 +78,9 @@ export class StageTaskDlg extends UIBase {
   private m_tweenOut: Tween | null = null;
   private m_tweenIn: Tween | null = null;
 
-  override getUIJson(): string {
-    return STAGE_TASK_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: STAGE_TASK_VIEW, type: "json" },
-      { url: STAGE_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/rolestage.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(StageTaskDlgNodes.closeBtn);
     const roles = this.getNodeByID(StageTaskDlgNodes.roles);
     for (let i = 0; i < GameCommon.MAX_ROLE_NUM && roles; i++) {
       const cell = new HeadCell(i);

@@ -1,6 +1,6 @@
 import { RoleStage } from "../../../app/utils/RoleStage";
 import type { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer, eRoleAttr } from "../../mainplayer/public";
 import { stageConfig, stagePairs } from "./stagetask/stageData";
 import { StageTipNodes } from "../../../ui/generated/views/task/StageTip";
@@ -11,16 +11,7 @@ const VALUE_GAP = 6;
 
 /** One stage's tip: its name, the level it needs and what it alone adds for the character's school. */
 export class StageTip extends UIBase {
-  override getUIJson(): string {
-    return STAGE_TIP_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: STAGE_TIP_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
+  static override readonly window: WindowSetup = { view: STAGE_TIP_VIEW, res: [STAGE_TIP_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"] };
 
   override onCreate(): void {
     this.alignType = UIBase.center;

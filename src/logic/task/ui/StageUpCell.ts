@@ -6,18 +6,18 @@ import { StageUpCellNodes } from "../../../ui/generated/views/task/StageUpCell";
 export const STAGE_CELL_VIEW = "res/ui/task/StageUpCell.json";
 
 /** One stage of the stage ladder: reached, the next one (lock and glow) or out of reach (covered, no name). */
-export class StageUpCell extends UICell {
+export class StageUpCell extends UICell<StageCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(STAGE_CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): StageCellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
-    const d = value as StageCellData | null;
+  override set dataSource(value: StageCellData | null) {
+    const d = value;
     if (!d) return;
     super.dataSource = value;
     const out = this.getNodeByID(StageUpCellNodes.locked);

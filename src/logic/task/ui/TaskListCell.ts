@@ -26,7 +26,7 @@ export function trackHtml(t: { strtaskdestrack: string }, q: { dstnpcid: number;
 }
 
 /** One entry of the quest tracker: the quest's name and round and its track text; a touch walks there. */
-export class TaskListCell extends UICell {
+export class TaskListCell extends UICell<UICellData | null> {
   questid = 0;
   roleid = 0;
 
@@ -36,13 +36,13 @@ export class TaskListCell extends UICell {
     this.on(Event.CLICK, this, this.onClickCell);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     this.questid = d.key;
     this.roleid = Number(d.arg);

@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Panel } from "../../../platform/ui/Panel";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { TaskManager } from "../TaskManager";
 import { TASK_CELL_VIEW, TaskListCell } from "./TaskListCell";
 import { TaskEvent } from "../../keys/task/events";
@@ -14,18 +14,9 @@ export const TASK_LIST_VIEW = "res/ui/task/TaskListDlg.json";
  * refresh to the next; the main interface holds it in its task area.
  */
 export class TaskListDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: TASK_LIST_VIEW, res: [TASK_LIST_VIEW, TASK_CELL_VIEW] };
+
   readonly cells: Array<{ cell: TaskListCell; inUse: boolean }> = [];
-
-  override getUIJson(): string {
-    return TASK_LIST_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: TASK_LIST_VIEW, type: "json" },
-      { url: TASK_CELL_VIEW, type: "json" },
-    ];
-  }
 
   private get panel(): Panel | null {
     return this.getNodeByID(TaskListDlgNodes.taskPanel);

@@ -2,7 +2,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { Backoff } from "../../../platform/net/Backoff";
 import { timer } from "../../../platform/time/Timer";
 import type { Box } from "../../../platform/ui/Box";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { firstGiftList } from "../GiftService";
 import { fillKindGiftList } from "./GiftList";
 import { SDKManager } from "../../channel/public";
@@ -36,6 +36,8 @@ export function openOutside(address: string): void {
  * a check that is asked again with capped backoff until it settles; closing the page ends the checks.
  */
 export abstract class ChannelGiftPage extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 10 };
+
   protected abstract readonly view: string;
   protected readonly backoff = new Backoff();
 
@@ -48,10 +50,7 @@ export abstract class ChannelGiftPage extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(10);
     fillKindGiftList(this.getNodeByID<Box>(20), firstGiftList());
   }
 

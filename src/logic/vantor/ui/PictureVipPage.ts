@@ -5,7 +5,7 @@ import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import { services } from "../../../app/service/Service";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./ChannelGiftPage";
 import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
@@ -17,6 +17,8 @@ const CONTACT = 40;
  * account's charged total reaches the page's amount, and the way to the charge page.
  */
 export abstract class PictureVipPage extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 10 };
+
   /** The picture's name under the resource folder ("image/vantor.png"). */
   abstract readonly pictureName: string;
 
@@ -36,10 +38,7 @@ export abstract class PictureVipPage extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(10);
     const pic = this.getNodeByID<Image>(20);
     if (pic) pic.skin = this.picture;
     const contact = this.getNodeByID<Sprite>(CONTACT);

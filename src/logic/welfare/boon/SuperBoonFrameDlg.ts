@@ -7,7 +7,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FundsDlg } from "../fund/ui/FundsDlg";
 import { MonthFundDlg, MonthFundTwoDlg } from "../fund/ui/MonthFundDlg";
 import { MonthCardManager } from "../monthcard/MonthCardManager";
@@ -78,6 +78,23 @@ export function boonTabs(monthCardState: number, twoGradeOpen: number, rechargeO
  * made the first time its tab is shown and kept until the frame closes; the tab dots come from the super-boon list.
  */
 export class SuperBoonFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/common.atlas",
+      "res/atlas/ui/item.atlas",
+      "res/ui/common/ItemCell.json",
+      "res/atlas/ui/yyactivity.atlas",
+      SUPER_FULI_CELL_VIEW,
+      VIEW,
+    ],
+    align: "center",
+    mask: true,
+    close: N.Close,
+    companion: ID_MONEY_TOP,
+  };
+
   m_listTypeData: UICellData[] = [];
   readonly m_arrUI: (BoonPage | undefined)[] = [];
   m_selectIndex = 0;
@@ -91,28 +108,8 @@ export class SuperBoonFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/yyactivity.atlas", type: "atlas" },
-      { url: SUPER_FULI_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(N.Close);
     this.list = this.getNodeByID<List>(N.Tabs);
     if (this.list) UICellGroup.initList(this.list, SuperFuliCell, true, Handler.create(this, this.onTypeSelect, null, false));
     this.initMenu();

@@ -9,7 +9,7 @@ const NORMAL = "ui/yyactivity/fulicell0.png";
 const SELECTED = "ui/yyactivity/fulicell1.png";
 
 /** One tab of the super-boon frame: its title, its selected look and its red dot (`arg` 1). */
-export class SuperFuliCell extends UICell {
+export class SuperFuliCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(SUPER_FULI_CELL_VIEW);
@@ -17,13 +17,13 @@ export class SuperFuliCell extends UICell {
     if (dot) dot.visible = false;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     this.getNodeByID<Label>(N.Name)!.text = d.name;
     this.getNodeByID<Image>(N.Bg)!.skin = d.select ? SELECTED : NORMAL;

@@ -4,7 +4,7 @@ import type { List } from "../../../platform/ui/List";
 import type { Panel } from "../../../platform/ui/Panel";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager } from "../FuliManager";
 import { CUL_CELL_VIEW, CulmulactiveCell } from "./CulmulactiveCell";
 import { pageRes } from "./welfareCells";
@@ -28,16 +28,10 @@ export function stripBars(times: number): [number, number] {
 
 /** The cumulative sign-in strip: one cell per cumulative award and a two-part progress bar. */
 export class CulmulactiveDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", VIEW, CUL_CELL_VIEW) };
+
   list: List | null = null;
   scrollX = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/sign.atlas", VIEW, CUL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

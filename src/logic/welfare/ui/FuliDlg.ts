@@ -8,7 +8,7 @@ import { Image } from "../../../platform/ui/Image";
 import { CQueryLevelAwardData } from "../../../protocol/generated/vorn.pb.activity.levelaward";
 import { CQueryRegData } from "../../../protocol/generated/vorn.pb.activity.reg";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { GrowthManager } from "../../growth/public";
 import { FuliManager, LOGIN_GIFT_LAST_DAY } from "../FuliManager";
 import { CUMULATIVE_DOT, FULI_TITLE_ORDER, FULI_TITLES, type FuliTitle } from "./FuliTitles";
@@ -54,6 +54,13 @@ export function fuliTabs(mgr: FuliManager, debug: boolean): FuliTitle[] {
 
 /** The welfare panel: a tab per free welfare scheme, each page made the first time its tab is shown. */
 export class FuliDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", "res/atlas/ui/fuli.atlas", VIEW],
+    align: "center",
+    mask: true,
+  };
+
   readonly m_allFuli = new Map<string, Button>();
   readonly m_fuliRedMap = new Map<string, Image>();
   readonly m_arrUI = new Map<string, UIBase>();
@@ -66,22 +73,7 @@ export class FuliDlg extends UIBase {
     this.openHandler = this.RefreshUI;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-      { url: "res/atlas/ui/fuli.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.pageArea = this.getNodeByID<Box>(N.Pages);
     this.setCloseBtn(N.Close);

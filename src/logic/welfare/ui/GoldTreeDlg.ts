@@ -14,7 +14,7 @@ import { CQueryTreeData, CShakeTree, type STreeData } from "../../../protocol/ge
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../ui/uimodel/UISpineModel";
 import { eMoneyType } from "../../mainplayer/public";
@@ -57,20 +57,14 @@ export function shakeAnswer(tree: { hasfree: number; hastakcount: number; allcou
 
 /** The money tree page: free and bought shakes, their count and price by VIP level, and the free shake's countdown. */
 export class GoldTreeDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/goldtree.atlas", VIEW) };
+
   private timerRunning = false;
   /** A shake was sent and the tree's answer has not come. */
   shaking = false;
   /** The countdown reached its target and the tree was asked again (once per target). */
   private askedFor = 0;
   tree: UISpineModel | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/goldtree.atlas", VIEW);
-  }
 
   private get vip(): number {
     return services.get(VipService).getVipLevel();

@@ -1,6 +1,6 @@
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager } from "../FuliManager";
 import { LEVEL_CELL_VIEW, LevelCell } from "./LevelCell";
 import { pageRes } from "./welfareCells";
@@ -17,16 +17,10 @@ export function levelScroll(states: readonly number[]): number {
 
 /** The level gifts page: one row per gift of the table. */
 export class LevelDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/level.atlas", VIEW, LEVEL_CELL_VIEW) };
+
   list: List | null = null;
   scrolledTo = -1;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/level.atlas", VIEW, LEVEL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -7,7 +7,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CGetTimeAward } from "../../../protocol/generated/vorn.pb.item";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { ONLINE_AWARD_SECONDS } from "../data/OnlineData";
 import { FuliManager } from "../FuliManager";
@@ -43,19 +43,13 @@ export function firstShownAward(states: readonly number[]): number {
 
 /** The online awards page: six awards by time online today, the countdown to the next and one shown large. */
 export class OnlineDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/online.atlas", VIEW) };
+
   shownAward = 0;
   shownItem = 0;
   timerRunning = false;
   /** Awards whose claim was sent and not yet answered. */
   private readonly pending = new Set<number>();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/online.atlas", VIEW);
-  }
 
   private get rows() {
     return BeanTableManager.get_T_item_COnLineGift_BeanAllIDs().map((id) => BeanTableManager.get_T_item_COnLineGift_Bean(id)!);

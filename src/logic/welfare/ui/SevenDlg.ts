@@ -8,7 +8,7 @@ import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { CGetMulDayLoginGift } from "../../../protocol/generated/vorn.pb.item";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { LOGIN_GIFT_DAYS } from "../data/SevenData";
 import { FuliManager } from "../FuliManager";
 import { SEVEN_CELL_VIEW, SevenAwardCell } from "./SevenAwardCell";
@@ -38,6 +38,8 @@ export function sevenScroll(loginDay: number, states: readonly number[]): number
 
 /** The login-day gifts page: the fourteen days in a strip and the chosen day's rewards. */
 export class SevenDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW, PET_CELL_VIEW) };
+
   selectedDay = 0;
   readonly cells: SevenAwardCell[] = [];
   scrollX: number | null = null;
@@ -48,14 +50,6 @@ export class SevenDlg extends UIBase {
   petCell: PetListCell | null = null;
   private petId = 0;
   model: UIModelActor | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/sevensign.atlas", VIEW, SEVEN_CELL_VIEW, PET_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager, MAKE_UP_LIMIT } from "../FuliManager";
 import { CUL_CELL_VIEW } from "./CulmulactiveCell";
 import { CulmulactiveDlg } from "./CulmulactiveDlg";
@@ -25,16 +25,10 @@ export function signScroll(periodDay: number): number {
 
 /** The daily sign-in page: six rows of the 30-day period, the counters and the cumulative strip. */
 export class SignDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW) };
+
   readonly rows: SignCell[] = [];
   scrollY = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

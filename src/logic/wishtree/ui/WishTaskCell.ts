@@ -8,7 +8,7 @@ import { wishTreeView } from "./wishTreeUi";
 import { WishTaskCellNodes } from "../../../ui/generated/views/wishtree/WishTaskCell";
 
 /** One task: its text, its progress and the charms it pays, claimed from the reward cell. */
-export class WishTaskCell extends UICell {
+export class WishTaskCell extends UICell<UICellData | null> {
   static readonly VIEW = wishTreeView("WishTaskCell");
   private task: UICellData | null = null;
   private readonly reward = new ItemCell();
@@ -21,9 +21,9 @@ export class WishTaskCell extends UICell {
     holder?.on(Event.CLICK, this, this.onReward);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: UICellData | null) {
     super.dataSource = v;
-    const t = v as UICellData | null;
+    const t = v;
     this.task = t && typeof t === "object" && "arg1" in t ? t : null;
     if (!this.task) return;
     const task = this.task;
@@ -47,7 +47,7 @@ export class WishTaskCell extends UICell {
     if (red) red.visible = state === TaskState.Claimable;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 

@@ -14,7 +14,7 @@ const FX_AT = { x: 43, y: 44 } as const;
 export const UNLIT = -1;
 
 /** One slot of the tree: dark until lit, then the wish or prize it held. */
-export class WishTreeCell extends UICell {
+export class WishTreeCell extends UICell<MapEntry<number, number> | null> {
   static readonly VIEW = wishTreeView("WishTreeCell");
   private slot: MapEntry<number, number> | null = null;
   private fx: Node | null = null;
@@ -25,14 +25,14 @@ export class WishTreeCell extends UICell {
     this.on(Event.CLICK, this, this.tapSlot);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: MapEntry<number, number> | null) {
     super.dataSource = v;
-    const s = v as MapEntry<number, number> | null;
+    const s = v;
     this.slot = s && typeof s === "object" && "key" in s ? s : null;
     if (this.slot) this.draw(this.slot);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): MapEntry<number, number> | null {
     return super.dataSource;
   }
 

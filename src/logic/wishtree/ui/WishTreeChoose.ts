@@ -8,7 +8,7 @@ import type { Image } from "../../../platform/ui/Image";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { CHOSEN_COUNT, WishTreeManager } from "../WishTreeManager";
 import { itemIcon, playWishEffect, removeWishEffect, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
@@ -35,27 +35,23 @@ export function chosenFirst(choosable: readonly number[], chosen: readonly numbe
 
 /** The wish choice: five of the twelve choosable wishes, sent once and then shown first. */
 export class WishTreeChoose extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: wishTreeRes(VIEW, "res/atlas/ui/wishtree/choosewish.atlas", "res/atlas/ui/fuli/online.atlas"),
+    align: "center",
+    mask: { press: "none" },
+    close: ChooseWishNodes.closeBtn,
+  };
+
   /** The wish id each slot shows, or undefined for an empty slot. */
   slotWishes: (number | undefined)[] = [];
   readonly ticked: boolean[] = new Array<boolean>(SLOTS).fill(false);
   selection: number[] = [];
   private readonly fx: (Node | null)[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return wishTreeRes(VIEW, "res/atlas/ui/wishtree/choosewish.atlas", "res/atlas/ui/fuli/online.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.keepOpenOnMask();
-    this.setCloseBtn(ChooseWishNodes.closeBtn);
     for (let t = 0; t < SLOTS; t++) {
       this.getNodeByID(W.Slot0 + t)?.on(Event.CLICK, this, () => this.onSelect(t));
       this.getNodeByID(W.Icon0 + t)?.on(Event.CLICK, this, (e: Event) => {

@@ -6,7 +6,7 @@ import type { Button } from "../../../platform/ui/Button";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PAGES, slotPage, WISH_CHARM, WishTreeManager } from "../WishTreeManager";
 import { UNLIT, WishTreeCell } from "./WishTreeCell";
 import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from "./wishTreeUi";
@@ -33,23 +33,19 @@ export function pageSlots(menu: readonly MapEntry<number, number>[], page: numbe
 
 /** The tree page: five pages of slots, the charms held and the way to the wish choice and the tasks. */
 export class WishTreeFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtask.atlas", "res/atlas/ui/fuli/online.atlas", WishTreeCell.VIEW),
+    align: "center",
+    mask: { press: "none" },
+  };
+
   page = 1;
   private canNext = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtask.atlas", "res/atlas/ui/fuli/online.atlas", WishTreeCell.VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.keepOpenOnMask();
     this.page = 1;
     const task = this.getNodeByID(WishTreeFrameDlgNodes.red16);
     if (task) this._redListener.spyGroup(Wish_Tree_Task, -1, -1, task);

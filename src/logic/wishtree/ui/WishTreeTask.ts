@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Event } from "../../../platform/core/Event";
 import type { List } from "../../../platform/ui/List";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { WishTreeManager } from "../WishTreeManager";
 import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
@@ -15,20 +15,17 @@ const REFRESH_KEY = "WishTreeTask";
 
 /** The tasks that pay wish charms. */
 export class WishTreeTask extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtree.atlas", "res/atlas/ui/holiday/WeekCycleAntBooks.atlas", WishTaskCell.VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtree.atlas", "res/atlas/ui/holiday/WeekCycleAntBooks.atlas", WishTaskCell.VIEW),
+    layer: 997,
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.zOrder = 997;
     const list = this.getNodeByID(WishTaskNodes.taskList);
     if (list) {
       list.itemRender = WishTaskCell;

@@ -1,9 +1,11 @@
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 export const YYFULI_ATLAS = "res/atlas/ui/yyactivity/yyfuli.atlas";
 
 /** A centred welfare page over the welfare and charge atlases; a click outside closes it. */
 export abstract class YYFuliPopup extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true };
+
   constructor(private readonly view: string) {
     super();
   }
@@ -18,12 +20,5 @@ export abstract class YYFuliPopup extends UIBase {
       { url: YYFULI_ATLAS, type: "atlas" },
       { url: "res/atlas/ui/charge.atlas", type: "atlas" },
     ];
-  }
-
-  override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-    super.onCreate();
   }
 }

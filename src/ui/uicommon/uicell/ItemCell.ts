@@ -29,7 +29,7 @@ const OUTLINE_BROWN = "#87593f";
  * skill-like items), a count or have/need figure and the optional marks. The record's `style` bits choose
  * the look.
  */
-export class ItemCell extends UICell {
+export class ItemCell extends UICell<ItemCellData | null> {
   static readonly STYLE_MAKE = 1;
   static readonly STYLE_SHOWNUMBER = 2;
   static readonly STYLE_NEEDNUMBER = 4;
@@ -85,10 +85,10 @@ export class ItemCell extends UICell {
     return this._selectImage;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ItemCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: ItemCellData | null) {
     super.dataSource = value;
     const d = value instanceof ItemCellData ? value : null;
     this.m_celldata = d;

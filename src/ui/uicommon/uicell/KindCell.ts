@@ -11,7 +11,7 @@ import { KindCellNodes } from "../../generated/views/common/KindCell";
 const SCHOOL_SKILLS = new Set([110000, 120000, 130000, 140000, 150000, 160000, 110002, 120002, 130002, 140002, 150002, 160002]);
 
 /** A reward id shown by whichever of its two inner cells fits it: a skill cell for skill ids, else an item cell. */
-export class KindCell extends UICell {
+export class KindCell extends UICell<ItemCellData | null> {
   /** 0 item, 1 skill. */
   m_kind = 0;
   m_itemcelldata: ItemCellData | null = null;
@@ -46,10 +46,10 @@ export class KindCell extends UICell {
     return KindCell.isSchoolSkillID(id);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ItemCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: ItemCellData | null) {
     super.dataSource = value;
     const d = value instanceof ItemCellData ? value : null;
     this.m_itemcelldata = d;

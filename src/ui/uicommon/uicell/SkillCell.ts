@@ -19,7 +19,7 @@ const SKILL_MULSELECT = "ui/common/skill/skillmulselect.png";
 const SKILL_LOCK = "ui/common/skill/lock.png";
 
 /** One skill: icon, quality effect, up to three stars, a count or have/need figure, suggestion, lock or add mark. */
-export class SkillCell extends UICell {
+export class SkillCell extends UICell<SkillCellData | null> {
   static readonly Type_Role = 0;
   static readonly Type_Family = 1;
   static readonly Type_XiuLian = 2;
@@ -93,11 +93,11 @@ export class SkillCell extends UICell {
     return "res/ui/common/SkillCell.json";
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): SkillCellData | null {
     return super.dataSource;
   }
   /** Nothing assigned leaves the cell as it is. */
-  override set dataSource(value: unknown) {
+  override set dataSource(value: SkillCellData | null) {
     const d = value instanceof SkillCellData ? value : null;
     if (!d) return;
     super.dataSource = d;

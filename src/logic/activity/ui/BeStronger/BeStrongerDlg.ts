@@ -16,7 +16,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { ActivityManager } from "../../ActivityManager";
@@ -72,6 +72,18 @@ class BeStrongerCell extends UICell {
 
 /** The become-stronger page of the training frame: what can be done now to grow, by tabs and level bands. */
 export class BeStrongerDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: STRONGER_VIEW,
+    res: [
+      STRONGER_VIEW,
+      STRONGER_CELL_VIEW,
+      "res/atlas/ui/task/bestronger.atlas",
+      "res/atlas/ui/activity/FutureOpen.atlas",
+      "res/atlas/ui/common_btn.atlas",
+      "res/atlas/ui/controls.atlas",
+    ],
+  };
+
   _curlevel = 0;
   _allOpenArr = new Map<number, Entry[]>();
   _allUnopenArr = new Map<number, Entry[]>();
@@ -82,21 +94,6 @@ export class BeStrongerDlg extends UIBase {
   _titlebarArr: (Image | null)[] = [];
   _ani: UIAnimation | null = null;
   readonly cells: BeStrongerCell[] = [];
-
-  override getUIJson(): string {
-    return STRONGER_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: STRONGER_VIEW, type: "json" },
-      { url: STRONGER_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/task/bestronger.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/FutureOpen.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -6,7 +6,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText, show } from "../activityRes";
 import { ChallengeArenaCell } from "./ChallengeArenaCell";
 import { ChallengeArenaData } from "./ChallengeArenaData";
@@ -27,6 +27,8 @@ export function refreshRange(minText: string, maxText: string): { min: number; m
 
 /** "擂台比武": the fighters in the ring within a fighting-power range, each to be challenged. */
 export class ChallengeArenaFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: RING_VIEW, res: ringRes(), align: "center", mask: true, close: ChallengeArenaFrameDlgNodes.closeBtn };
+
   readonly cells: ChallengeArenaCell[] = [];
 
   constructor() {
@@ -34,19 +36,8 @@ export class ChallengeArenaFrameDlg extends UIBase {
     ChallengeArenaData.instance.CGetColosseumInfo();
   }
 
-  override getUIJson(): string {
-    return RING_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return ringRes();
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ChallengeArenaFrameDlgNodes.closeBtn);
     const list = this.getNodeByID(ChallengeArenaFrameDlgNodes.list);
     if (list) list.vScrollBarSkin = "";
     this.getNodeByID(ChallengeArenaFrameDlgNodes.refreshBtn)?.on(Event.CLICK, this, this.onRefresh);

@@ -5,7 +5,7 @@ import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { CBeauty, CCallBeauty, CRefreshBeauty, CStartEscort } from "../../../../protocol/generated/vorn.pb.activity.escort";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs } from "../rewardCells";
 import { escortRes, escortView } from "./escortUi";
@@ -19,6 +19,14 @@ const KEY = "EscortChooseDlg";
 
 /** "护送取经": the character on offer among the five, its expected reward, refresh, summon and the start. */
 export class EscortChooseDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: escortView("EscortChooseDlg"),
+    res: escortRes("EscortChooseDlg"),
+    align: "center",
+    mask: true,
+    close: EscortChooseDlgNodes.closeBtn,
+  };
+
   beautyId = 0;
   /** A paid refresh or summon waits for the offer it asked for. */
   waiting = false;
@@ -28,19 +36,8 @@ export class EscortChooseDlg extends UIBase {
     NetworkManager.instance.Send(new CBeauty());
   }
 
-  override getUIJson(): string {
-    return escortView("EscortChooseDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return escortRes("EscortChooseDlg");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(EscortChooseDlgNodes.closeBtn);
     show(this.getNodeByID(EscortChooseDlgNodes.helpText), false);
     this.getNodeByID(EscortChooseDlgNodes.helpBtn)?.on(Event.CLICK, this, () => {
       const t = this.getNodeByID(EscortChooseDlgNodes.helpText);

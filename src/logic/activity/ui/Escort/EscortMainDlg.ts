@@ -13,7 +13,7 @@ import { Button } from "../../../../platform/ui/Button";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { CEscortList, type EscortInfo, type SEscortList } from "../../../../protocol/generated/vorn.pb.activity.escort";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { LoginLayout } from "../../../login/public";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { setText, show } from "../activityRes";
@@ -59,6 +59,8 @@ export function countLine(before: string, count: number, color: string): string 
 
 /** The escort field: figures of every escort under way drift across; the player's counts, own escort and clocks. */
 export class EscortMainDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: escortView("EscortMainDlg"), res: escortRes("EscortMainDlg", ESCORT_BG) };
+
   readonly models = new Map<number, EscortModel>();
   EscortTime = 0;
   escortClock = 0;
@@ -68,14 +70,6 @@ export class EscortMainDlg extends UIBase {
   constructor() {
     super();
     NetworkManager.instance.Send(new CEscortList());
-  }
-
-  override getUIJson(): string {
-    return escortView("EscortMainDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return escortRes("EscortMainDlg", ESCORT_BG);
   }
 
   get field(): Box | null {

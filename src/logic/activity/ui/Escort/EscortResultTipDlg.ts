@@ -4,7 +4,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { timer } from "../../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs, rewardPanelX } from "../rewardCells";
 import { EscortResult, escortRes, escortView } from "./escortUi";
@@ -39,20 +39,11 @@ export function escortResultText(result: number, name: string): string {
 
 /** "提 示": an interception's answer, or the own escort's expected reward; it closes itself after ten seconds. */
 export class EscortResultTipDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: escortView("EscortResultTip"), res: escortRes("EscortResultTip"), align: "center", mask: true };
+
   clock = CLOSE_MS;
 
-  override getUIJson(): string {
-    return escortView("EscortResultTip");
-  }
-
-  override getRes(): UIResEntry[] {
-    return escortRes("EscortResultTip");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.getNodeByID(EscortResultTipNodes.okBtn)?.on(Event.CLICK, this, this.onClose);
     timer.loop(1000, this, this.tick);

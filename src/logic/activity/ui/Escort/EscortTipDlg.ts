@@ -10,7 +10,7 @@ import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../../platform/ui/Box";
 import { CCompleteEscort, CIntercept } from "../../../../protocol/generated/vorn.pb.activity.escort";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { show } from "../activityRes";
 import { fillRewardCells, parseRewardPairs, rewardPanelX } from "../rewardCells";
@@ -30,23 +30,14 @@ export function finishCost(): number | null {
 
 /** "提 示": confirms an interception of a stranger's (1) or a friend's (2) escort, or the paid finish of the own (3). */
 export class EscortTipDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: escortView("EscortTipDlg"), res: escortRes("EscortTipDlg"), align: "center", mask: true };
+
   kind = 0;
   roleId = -1;
   beautyId = -1;
   startTime = -1;
 
-  override getUIJson(): string {
-    return escortView("EscortTipDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return escortRes("EscortTipDlg");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     super.onCreate();
     this.getNodeByID(EscortTipDlgNodes.okBtn)?.on(Event.CLICK, this, this.onOk);
     this.getNodeByID(EscortTipDlgNodes.cancelBtn)?.on(Event.CLICK, this, this.onClose);

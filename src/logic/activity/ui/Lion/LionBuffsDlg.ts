@@ -10,7 +10,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { ReqCLionSelectAdditionBuff } from "../../../../protocol/generated/vorn.pb.lion";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
@@ -25,25 +25,16 @@ const GLOW_ATLAS = "res/atlas/effect/UI/jineng/icon4.atlas";
 
 /** Three buffs after a won battle; the player leaves by choosing one (auto play chooses after 2 s). */
 export class LionBuffsDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: lionView("LionBuffsDlg"), res: lionRes("LionBuffsDlg"), align: "center", mask: { press: "none" } };
+
   /** The offered buff id of each cell, 0 for none. */
   readonly offered = [0, 0, 0];
   readonly iconIds = [0, 0, 0];
   private chosen = false;
 
-  override getUIJson(): string {
-    return lionView("LionBuffsDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return lionRes("LionBuffsDlg");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     // the player leaves by choosing: the mask answers no press and says nothing
-    this.keepOpenOnMask();
     CELLS.forEach((id, k) => {
       this.getNodeByID<Box>(id)?.on(Event.CLICK, this, () => this.choose(k));
       const icon = this.getNodeByID<Image>(id * 10 + 1);

@@ -11,7 +11,7 @@ import { Handler } from "../../../../platform/core/Handler";
 import { ReqCEnterLion, ReqCEntranceLion } from "../../../../protocol/generated/vorn.pb.lion";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { ActivityManager } from "../../ActivityManager";
@@ -30,24 +30,21 @@ export const lionRewardPreview = (): number[] => splitIds(BeanTableManager.get_T
 
 /** "勇闯狮驼岭": the rules, the reward preview, the counts, and the way in alone or as a team. */
 export class LionEnterDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: lionView("LionEnterDlg"),
+    res: lionRes("LionEnterDlg"),
+    align: "center",
+    mask: true,
+    close: LionEnterDlgNodes.closeBtn,
+  };
+
   constructor() {
     super();
     NetworkManager.instance.Send(new ReqCEntranceLion());
   }
 
-  override getUIJson(): string {
-    return lionView("LionEnterDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return lionRes("LionEnterDlg");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(LionEnterDlgNodes.closeBtn);
     const rules = this.getNodeByID(LionEnterDlgNodes.rules);
     if (rules) rules.vScrollBarSkin = "";
     setText(this.getNodeByID(LionEnterDlgNodes.rulesText), Tools.getResString(11715));

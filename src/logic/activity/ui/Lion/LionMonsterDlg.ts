@@ -10,7 +10,7 @@ import { Point } from "../../../../platform/core/Point";
 import { timer } from "../../../../platform/time/Timer";
 import { ReqCFightBossLion } from "../../../../protocol/generated/vorn.pb.lion";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ActivityManager } from "../../ActivityManager";
 import { lionCommonInt, type LionScore } from "../../LionState";
 import { RATING_ATLAS, setText, show } from "../activityRes";
@@ -64,21 +64,18 @@ const inBattle = (): boolean => EngineManager.instance.bInBattle;
 export class LionMonsterDlg extends UIBase {
   static readonly CellHeight = 30;
   static readonly CellOffset = 2;
+
+  static override readonly window: WindowSetup = {
+    view: lionView("LionMonsterDlg"),
+    res: lionRes("LionMonsterDlg", COUNTDOWN_ATLAS, RATING_ATLAS),
+    layer: -1,
+    align: "rightTop",
+  };
   readonly rows: LionMonsterCell[] = [];
   private countdown = 0;
 
-  override getUIJson(): string {
-    return lionView("LionMonsterDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return lionRes("LionMonsterDlg", COUNTDOWN_ATLAS, RATING_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.rightTop;
     super.onCreate();
-    this.zOrder = -1;
     this.mouseThrough = true;
     show(this.getNodeByID(LionMonsterDlgNodes.autoBtn), false);
     const banner = this.getNodeByID(LionMonsterDlgNodes.banner);

@@ -6,7 +6,7 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import { MonsterMountainCell, MountainRowKind, type MountainRowHost } from "./MonsterMountainCell";
 import { mountainRes, mountainView } from "./mountainUi";
@@ -30,24 +30,21 @@ export function buyText(price: number, canBuy: number): string {
 
 /** "清剿妖塔": the ladder of levels, each open one with its awards, challenges left, purchase and challenge. */
 export class MonsterMountainDlg extends UIBase implements MountainRowHost {
+  static override readonly window: WindowSetup = {
+    view: mountainView("MonsterMountainDlg"),
+    res: mountainRes("MonsterMountainDlg"),
+    align: "center",
+    mask: true,
+    close: MonsterMountainDlgNodes.closeBtn,
+  };
+
   costPerNum = 10;
   todayCanBuyNum = 14;
   readonly rows: MonsterMountainCell[] = [];
   private readonly refreshKey = "MonsterMountainDlg";
 
-  override getUIJson(): string {
-    return mountainView("MonsterMountainDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return mountainRes("MonsterMountainDlg");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(MonsterMountainDlgNodes.closeBtn);
     const list = this.getNodeByID(MonsterMountainDlgNodes.list);
     if (list) {
       list.vScrollBarSkin = "";

@@ -6,7 +6,7 @@ import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
 import type { Box } from "../../../../platform/ui/Box";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { setText, show } from "../activityRes";
@@ -37,6 +37,13 @@ export const itemsStartX = (count: number): number => (count <= 1 ? 266 : count 
 
 /** The wave reached with its awards; the victory animation, then a minute to confirm. */
 export class MonsterMountainResultDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: mountainView("MonsterMountainResultDlg"),
+    res: mountainRes("MonsterMountainResultDlg"),
+    align: "center",
+    mask: true,
+  };
+
   protected skeleton = "res/sk/ui/shengli/shengli.sk";
   protected startAction = "jiangli_start02";
   protected loopAction = "jiangli_loop02";
@@ -47,17 +54,7 @@ export class MonsterMountainResultDlg extends UIBase {
   protected refreshKey = "MonsterMountainResultDlg";
   private ani: UISpineModel | null = null;
 
-  override getUIJson(): string {
-    return mountainView("MonsterMountainResultDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return mountainRes("MonsterMountainResultDlg");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.afterMask();
     const content = this.getNodeByID(MonsterMountainResultDlgNodes.content);

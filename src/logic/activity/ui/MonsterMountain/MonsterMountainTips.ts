@@ -4,7 +4,9 @@ import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
 import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { Box } from "../../../../platform/ui/Box";
+import type { Label } from "../../../../platform/ui/Label";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";
 import { ActivityEvent } from "../../../keys/activity/events";
@@ -15,20 +17,13 @@ const FLY_MS = 1500;
 
 /** The notice of a challenge that starts at a later wave: it flies into the wave bar, whose progress then runs. */
 export class MonsterMountainTips extends UIBase {
+  static override readonly window: WindowSetup = { view: mountainView("MonsterMountainTips"), res: mountainRes("MonsterMountainTips"), align: "center" };
+
   private target = new Point();
   closing = false;
   private gone = false;
 
-  override getUIJson(): string {
-    return mountainView("MonsterMountainTips");
-  }
-
-  override getRes(): UIResEntry[] {
-    return mountainRes("MonsterMountainTips");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.on(Event.CLICK, this, this.startClose);

@@ -7,7 +7,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { CKaiFuBossBattle, CKaiFuBossInfo, type KaiFuBossUnit } from "../../../../protocol/generated/vorn.pb.kaifuboss";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { show } from "../activityRes";
 import { OpenServiceBossData } from "./OpenServiceBossData";
 import { bossState, OpenServiceBossPage, PAGE_VIEW } from "./OpenServiceBossPage";
@@ -22,6 +22,14 @@ const N = { Left: 5, Right: 6 } as const;
 
 /** The server-opening bosses, one page each, turned with the arrows; the first that can be fought shows first. */
 export class OpenServiceBossDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, PAGE_VIEW, ATLAS],
+    align: "center",
+    mask: true,
+    close: OpenServiceBossDlgNodes.closeBtn,
+  };
+
   page: OpenServiceBossPage | null = null;
   index = -1;
   /** A challenge asked for waits for the boss list that follows it. */
@@ -32,19 +40,8 @@ export class OpenServiceBossDlg extends UIBase {
     NetworkManager.instance.Send(new CKaiFuBossInfo());
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: PAGE_VIEW, type: "json" }, { url: ATLAS, type: "atlas" }];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(OpenServiceBossDlgNodes.closeBtn);
     this.page = new OpenServiceBossPage();
     this.getNodeByID(OpenServiceBossDlgNodes.page)?.addChild(this.page);
     this.page.fightBtn?.on(Event.CLICK, this, this.onFight);

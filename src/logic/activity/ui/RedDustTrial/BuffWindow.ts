@@ -1,29 +1,24 @@
 import { AppConfig } from "../../../../app/AppConfig";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { stage } from "../../../../platform/display/Stage";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { POPUP_ATLAS, trialRes, view } from "./trialUi";
 import { BuffWindowNodes } from "../../../../ui/generated/views/activity/RedDustTrial/BuffWindow";
 
 /** What one of the week's random buffs does, shown at the pointer. */
 export class BuffWindow extends UIBase {
-  override getUIJson(): string {
-    return view("BuffWindow");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("BuffWindow"), POPUP_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: view("BuffWindow"),
+    res: trialRes(view("BuffWindow"), POPUP_ATLAS),
+    layer: 998,
+    mask: { alpha: 0 },
+    close: BuffWindowNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0;
-    this.isClickMaskClose = true;
-    this.zOrder = 998;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(BuffWindowNodes.closeBtn);
   }
 
   RefreshUI(id: number): void {

@@ -2,7 +2,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { RedDustTrialManager } from "./RedDustTrialManager";
 import { TrialCell } from "./TrialCell";
 import { INTERFACE_ATLAS, trialRes, view } from "./trialUi";
@@ -13,22 +13,19 @@ const GAP = 15;
 
 /** The red-dust trial's window: the four trials, the open one leading to its stages. */
 export class RedDustTrialDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: view("RedDustTrialDlg"),
+    res: trialRes(view("RedDustTrialDlg"), view("RedDustTrialLevelDlg"), TrialCell.VIEW, INTERFACE_ATLAS),
+    align: "center",
+    mask: true,
+    close: RedDustTrialDlgNodes.closeBtn,
+  };
+
   readonly cells: TrialCell[] = [];
 
-  override getUIJson(): string {
-    return view("RedDustTrialDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("RedDustTrialDlg"), view("RedDustTrialLevelDlg"), TrialCell.VIEW, INTERFACE_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(RedDustTrialDlgNodes.closeBtn);
     this.getNodeByID(RedDustTrialDlgNodes.ruleBtn)?.on(Event.CLICK, this, () =>
       GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getMessageCStringRes(51031), "玩法说明", 0, 0, 2, 1000]),
     );

@@ -9,7 +9,7 @@ import { COpenMortalSkill, CMortalReferTeam } from "../../../../protocol/generat
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { setText } from "../activityRes";
@@ -44,24 +44,21 @@ export function stageRewards(awardId: string): { id: number; num: number }[] {
  * this week's buffs, and the way into the line-up (the stage team) or the record line-ups.
  */
 export class RedDustTrialLevelDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: view("RedDustTrialLevelDlg"),
+    res: trialRes(view("RedDustTrialLevelDlg"), TrialLevelCell.VIEW, INTERFACE_ATLAS, NUMBER_ATLAS),
+    align: "center",
+    mask: true,
+    close: RedDustTrialLevelDlgNodes.closeBtn,
+  };
+
   readonly cells: TrialLevelCell[] = [];
   /** The chosen stage's index. */
   m_select = 0;
 
-  override getUIJson(): string {
-    return view("RedDustTrialLevelDlg");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("RedDustTrialLevelDlg"), TrialLevelCell.VIEW, INTERFACE_ATLAS, NUMBER_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(RedDustTrialLevelDlgNodes.closeBtn);
     const stages = this.getNodeByID(RedDustTrialLevelDlgNodes.stages);
     if (stages) stages.hScrollBarSkin = "";
     this.getNodeByID(RedDustTrialLevelDlgNodes.monsterLink)?.on(Event.CLICK, this, this.onMonsters);

@@ -9,7 +9,7 @@ export interface TrialHeadData {
   school: number;
 }
 
-export class TrialHeadCell extends UICell {
+export class TrialHeadCell extends UICell<TrialHeadData | null> {
   static readonly VIEW = view("TrialHeadCell");
   static readonly SIZE = 96;
 
@@ -19,9 +19,9 @@ export class TrialHeadCell extends UICell {
     this.size(TrialHeadCell.SIZE, TrialHeadCell.SIZE);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TrialHeadData | null) {
     super.dataSource = value;
-    const d = value as TrialHeadData | null;
+    const d = value;
     if (!d) return;
     const head = this.getNodeByID(TrialHeadCellNodes.head);
     const icon = IconManager.instance.getIconIDByShape(d.shape);
@@ -30,7 +30,7 @@ export class TrialHeadCell extends UICell {
     const school = this.getNodeByID(TrialHeadCellNodes.school);
     if (school) school.skin = "ui/common/role/school" + d.school + ".png";
   }
-  override get dataSource(): unknown {
+  override get dataSource(): TrialHeadData | null {
     return super.dataSource;
   }
 }

@@ -21,7 +21,7 @@ export function stageTag(index: number, passed: number): "pass" | "challenge" | 
 }
 
 /** One stage: its number and picture, and whether it is passed, to fight or locked. */
-export class TrialLevelCell extends UICell {
+export class TrialLevelCell extends UICell<TrialLevelCellData | null> {
   static readonly VIEW = view("TrialLevelCell");
   static readonly W = 150;
   row: TrialLevelCellData | null = null;
@@ -33,9 +33,9 @@ export class TrialLevelCell extends UICell {
     this.size(TrialLevelCell.W, 190);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TrialLevelCellData | null) {
     super.dataSource = value;
-    const d = value as TrialLevelCellData | null;
+    const d = value;
     this.row = d;
     if (!d) return;
     const num = this.getNodeByID(TrialLevelCellNodes.number);
@@ -49,7 +49,7 @@ export class TrialLevelCell extends UICell {
     const mark = this.getNodeByID(TrialLevelCellNodes.tag);
     if (mark) mark.skin = IN + tag + ".png";
   }
-  override get dataSource(): unknown {
+  override get dataSource(): TrialLevelCellData | null {
     return super.dataSource;
   }
 

@@ -4,7 +4,7 @@ import { mortalMonsters } from "../../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../../platform/core/Event";
 import { Image } from "../../../../platform/ui/Image";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { emptyHolder, fillSkillRow, POPUP_ATLAS, trialRes, view } from "./trialUi";
 import { TrialMonsterNodes } from "../../../../ui/generated/views/activity/RedDustTrial/TrialMonster";
@@ -18,24 +18,21 @@ export function monsterCareerSkills(skill1: readonly string[]): number[] {
 
 /** The monsters of a stage, each with its career and mental skills. */
 export class TrialMonster extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: view("TrialMonster"),
+    res: trialRes(view("TrialMonster"), POPUP_ATLAS),
+    align: "center",
+    mask: true,
+    close: TrialMonsterNodes.closeBtn,
+  };
+
   private rows: { skill1: number[]; skill2: number[] }[] = [];
   private frames: Image[] = [];
   private selected = -1;
 
-  override getUIJson(): string {
-    return view("TrialMonster");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("TrialMonster"), POPUP_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(TrialMonsterNodes.closeBtn);
   }
 
   RefreshUI(base: number): void {

@@ -8,7 +8,7 @@ import { Event } from "../../../../platform/core/Event";
 import { CMortalBattle, SkillList } from "../../../../protocol/generated/vorn.pb.mortal";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { setText } from "../activityRes";
 import { RedDustTrialManager } from "./RedDustTrialManager";
@@ -52,6 +52,14 @@ export function battleRequest(stage: number, characters: number): CMortalBattle 
 
 /** The line-up: the stage's trial characters, their career skills, the mental skills given to each, and the pool. */
 export class TrialRole extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: view("TrialRole"),
+    res: trialRes(view("TrialRole"), TrialHeadCell.VIEW, TrialSkillCell.VIEW, TrialSkillitemCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS),
+    align: "center",
+    mask: true,
+    close: TrialRoleNodes.closeBtn,
+  };
+
   level = 0;
   limit = 0;
   addxs = "";
@@ -62,20 +70,9 @@ export class TrialRole extends UIBase {
   readonly heads: TrialHeadCell[] = [];
   readonly poolCells: TrialSkillitemCell[] = [];
 
-  override getUIJson(): string {
-    return view("TrialRole");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("TrialRole"), TrialHeadCell.VIEW, TrialSkillCell.VIEW, TrialSkillitemCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(TrialRoleNodes.closeBtn);
     this.getNodeByID(TrialRoleNodes.startBtn)?.on(Event.CLICK, this, this.onbtnClick);
     this.getNodeByID(TrialRoleNodes.recommendBtn)?.on(Event.CLICK, this, this.onbtnRecommend);
     const slots = this.getNodeByID(TrialRoleNodes.slots);

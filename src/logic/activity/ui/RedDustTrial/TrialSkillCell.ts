@@ -19,7 +19,7 @@ export interface TrialSlotData {
 export const mentalSkillName = (id: number): string => BeanTableManager.get_T_skill_CXinfaSkill_Bean(id)?.skillname ?? "";
 
 /** One mental-skill slot of the selected trial character; its mark takes the skill back. */
-export class TrialSkillCell extends UICell {
+export class TrialSkillCell extends UICell<TrialSlotData | null> {
   static readonly VIEW = view("TrialSkillCell");
   row: TrialSlotData | null = null;
 
@@ -30,9 +30,9 @@ export class TrialSkillCell extends UICell {
     this.getNodeByID(TrialSkillCellNodes.remove)?.on(Event.CLICK, this, this.onRemove);
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TrialSlotData | null) {
     super.dataSource = value;
-    const d = value as TrialSlotData | null;
+    const d = value;
     this.row = d;
     if (!d) return;
     const holder = this.getNodeByID(TrialSkillCellNodes.skill);
@@ -45,7 +45,7 @@ export class TrialSkillCell extends UICell {
     show(this.getNodeByID(TrialSkillCellNodes.remove), d.skill !== null);
     show(this.getNodeByID(TrialSkillCellNodes.lock), d.locked);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): TrialSlotData | null {
     return super.dataSource;
   }
 

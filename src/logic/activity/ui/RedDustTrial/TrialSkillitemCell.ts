@@ -39,7 +39,7 @@ export function equip(d: TrialPoolData): void {
 }
 
 /** One entry of the pool: the skill, its free copies, and the equip button. */
-export class TrialSkillitemCell extends UICell {
+export class TrialSkillitemCell extends UICell<TrialPoolData | null> {
   static readonly VIEW = view("TrialSkillitemCell");
   static readonly H = 100;
   row: TrialPoolData | null = null;
@@ -51,9 +51,9 @@ export class TrialSkillitemCell extends UICell {
     this.getNodeByID(TrialSkillitemCellNodes.equipBtn)?.on(Event.CLICK, this, () => this.row && equip(this.row));
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TrialPoolData | null) {
     super.dataSource = value;
-    const d = value as TrialPoolData | null;
+    const d = value;
     this.row = d;
     if (!d) return;
     const holder = this.getNodeByID(TrialSkillitemCellNodes.skill);
@@ -66,7 +66,7 @@ export class TrialSkillitemCell extends UICell {
     setText(this.getNodeByID(TrialSkillitemCellNodes.count), "x" + d.num);
     show(this.getNodeByID(TrialSkillitemCellNodes.dark), d.num <= 0);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): TrialPoolData | null {
     return super.dataSource;
   }
 }

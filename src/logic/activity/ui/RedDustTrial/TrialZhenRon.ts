@@ -1,6 +1,6 @@
 import { Event } from "../../../../platform/core/Event";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText, show } from "../activityRes";
 import { STAGE_LOCKED } from "./RedDustTrialLevelDlg";
 import { RedDustTrialManager, type RecordKind } from "./RedDustTrialManager";
@@ -13,24 +13,21 @@ const PO = "ui/activity/RedDustTrial/popup/";
 
 /** A stage's record line-ups, the fastest clear and the one with the fewest stars, and taking one over. */
 export class TrialZhenRon extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: view("TrialZhenRon"),
+    res: trialRes(view("TrialZhenRon"), TrialHeadCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS),
+    align: "center",
+    mask: true,
+    close: TrialZhenRonNodes.closeBtn,
+  };
+
   guan = 0;
   type: RecordKind = 0;
   role = 0;
 
-  override getUIJson(): string {
-    return view("TrialZhenRon");
-  }
-
-  override getRes(): UIResEntry[] {
-    return trialRes(view("TrialZhenRon"), TrialHeadCell.VIEW, POPUP_ATLAS, SCHOOL_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(TrialZhenRonNodes.closeBtn);
     this.getNodeByID(TrialZhenRonNodes.leftBtn)?.on(Event.CLICK, this, this.flip);
     this.getNodeByID(TrialZhenRonNodes.rightBtn)?.on(Event.CLICK, this, this.flip);
     this.getNodeByID(TrialZhenRonNodes.syncBtn)?.on(Event.CLICK, this, this.onSync);

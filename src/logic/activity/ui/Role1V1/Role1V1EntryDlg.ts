@@ -5,7 +5,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import { ReqCRole1V1EnterMap } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Role1V1Open } from "../../../keys/activity/redPoints";
 import { Role1V1EntryNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1Entry";
 
@@ -14,21 +14,14 @@ const RULE_TEXT = 52233;
 
 /** The duel's front page: the camps, the time, and the ways in and to the player's record. */
 export class Role1V1EntryDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/role1v1.atlas", type: "atlas" },
-    ];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/role1v1.atlas"],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     RedManager.instance.removeTarget(Role1V1Open, -1, -1);
     this.setCloseBtn(Role1V1EntryNodes.closeBtn);

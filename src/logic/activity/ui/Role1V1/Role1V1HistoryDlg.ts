@@ -8,7 +8,7 @@ import { View } from "../../../../platform/ui/View";
 import { CReqCameraUrl } from "../../../../protocol/generated/vorn.pb.battle";
 import type { BattleURLRecord } from "../../../../protocol/generated/vorn.pb.role1v1";
 import { ReqCRole1V1MyInfo } from "../../../../protocol/generated/vorn.pb.role1v1.protos";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { Role1V1HistoryRowNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1HistoryRow";
 import { Role1V1HistoryDlgNodes } from "../../../../ui/generated/views/activity/Role1V1/Role1V1HistoryDlg";
@@ -57,26 +57,18 @@ class HistoryRow extends View {
 
 /** The player's own duels, each with its replay. */
 export class Role1V1HistoryDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/role1v1.atlas"],
+    align: "center",
+    mask: true,
+    close: Role1V1HistoryDlgNodes.closeBtn,
+  };
+
   private rows: HistoryRow[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/role1v1.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(Role1V1HistoryDlgNodes.closeBtn);
     this.showList(false);
     RefreshTask.doRefreshTask("Role1V1HistoryDlg", this);
     NetworkManager.instance.Send(new ReqCRole1V1MyInfo());

@@ -8,7 +8,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { type HistoryBattleInfo, type HistoryBattleRecord, ReqCDistrictCompetitionHistoryBattleInfo } from "../../../../protocol/generated/vorn.pb.districtcompetition";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
 import { ServerWarHistoryDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarHistoryDlg";
 
@@ -44,22 +44,17 @@ export function pickerHeights(rounds: number): { list: number; frame: number } {
 
 /** The pairings and points of every round of the war. */
 export class ServerWarHistoryDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
+    align: "center",
+    mask: true,
+    close: ServerWarHistoryDlgNodes.closeBtn,
+  };
+
   rounds: HistoryBattleInfo[] = [];
   curRound = 0;
   private rowCount = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ];
-  }
 
   get lunShuLabel(): Label | null {
     return this.getNodeByID(ServerWarHistoryDlgNodes.lunShuLabel);
@@ -74,10 +69,7 @@ export class ServerWarHistoryDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ServerWarHistoryDlgNodes.closeBtn);
     this.lunShuLabel?.on(Event.CLICK, this, this.togglePicker);
     this.arrowImg?.on(Event.CLICK, this, this.togglePicker);
     RefreshTask.doRefreshTask("ServerWarHistoryDlg", this);

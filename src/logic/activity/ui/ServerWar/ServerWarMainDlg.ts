@@ -7,7 +7,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import { CEnterCrossServer } from "../../../../protocol/generated/vorn.pb.cross";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
 import { ServerWarMainDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarMainDlg";
 
@@ -19,19 +19,15 @@ const N = { MyName: 5, EnemyName: 7, Time: 8 } as const;
 
 /** The war's entry: the pairing, the activity time, the tips, and the ways in, to the history and to the ranking. */
 export class ServerWarMainDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
+    align: "center",
+    mask: true,
+    close: ServerWarMainDlgNodes.closeBtn,
+  };
+
   /** One enter request per opening: a second press does not ask twice. */
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ];
-  }
 
   get infoBtn(): Button | null {
     return this.getNodeByID(ServerWarMainDlgNodes.infoBtn);
@@ -42,10 +38,7 @@ export class ServerWarMainDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ServerWarMainDlgNodes.closeBtn);
     const ui = GameUIManager.instance;
     this.infoBtn?.on(Event.CLICK, this, () => {
       const v = this.infoView;

@@ -7,7 +7,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import type { DistrictCompetitionRank } from "../../../../protocol/generated/vorn.pb.ranklist";
 import { ReqCRequestRankList } from "../../../../protocol/generated/vorn.pb.ranklist";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { serverName } from "../../data/ServerWarData";
 import type { ServerWarRankDialog } from "../../../../app/service/keys/ActivityServices";
 import { ServerWarRankDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarRankDlg";
@@ -59,6 +59,14 @@ export class RankPages<T> {
 
 /** The division's servers ranked by points, one page after another. */
 export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, ROW_VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/ServerWar.atlas"],
+    align: "center",
+    mask: true,
+    close: ServerWarRankDlgNodes.closeBtn,
+  };
+
   readonly pages = new RankPages<DistrictCompetitionRank>();
 
   get _rankDatas(): DistrictCompetitionRank[] {
@@ -69,24 +77,8 @@ export class ServerWarRankDlg extends UIBase implements ServerWarRankDialog {
     return this.pages.page;
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: "res/atlas/ui/activity/ServerWar.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ServerWarRankDlgNodes.closeBtn);
     RefreshTask.doRefreshTask("ServerWarRankDlg", this);
     this.getNodeByID(ServerWarRankDlgNodes.list)?.vScrollBar?.on("ElasticOver", this, (end: string) => {
       if (end === "Down") this.requestPage();

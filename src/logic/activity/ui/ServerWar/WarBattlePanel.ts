@@ -14,7 +14,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../../scene/public";
 
 /** The panel's nodes (the server war's and the duel's views share them). */
@@ -49,6 +49,8 @@ export function countDownPicture(art: string, seconds: number): string | null {
  * sides' totals and lists, the fold arrow and the count-down pictures. The two modes differ in what they read.
  */
 export abstract class WarBattlePanel extends UIBase {
+  static override readonly window: WindowSetup = { align: "centerTop" };
+
   protected abstract readonly view: string;
   protected abstract readonly rowView: string;
   protected abstract readonly atlas: string;
@@ -90,7 +92,6 @@ export abstract class WarBattlePanel extends UIBase {
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.centerTop;
     this.mouseThrough = true;
     super.onCreate();
     this.closeTip.visible = false;

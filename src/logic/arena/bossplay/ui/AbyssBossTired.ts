@@ -1,6 +1,6 @@
 import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { setText } from "../../ui/rankUi";
 import { BossPlayManager } from "../BossPlayManager";
@@ -20,20 +20,9 @@ export function tiredFill(sizeGrid: string, width: number, ratio: number): { lef
 
 /** The abyss tiredness bar at the top left of an abyss boss map. */
 export class AbyssBossTired extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"], align: "leftTop" };
+
   _progressAnimation: UIAnimation | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.leftTop;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

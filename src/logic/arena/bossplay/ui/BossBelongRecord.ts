@@ -4,7 +4,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { GodBossHistory } from "../../../../protocol/generated/vorn.pb.battle";
 import type { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindList, setText } from "../../ui/rankUi";
 import { BossBelongRecordNodes } from "../../../../ui/generated/views/bossplay/BossBelongRecord";
 
@@ -23,22 +23,19 @@ export function belongTime(ms: number): string {
 
 /** The recent owners of a god boss. */
 export class BossBelongRecord extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, BELONG_ROW_VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"],
+    align: "center",
+    mask: true,
+  };
+
   records: GodBossHistory[] = [];
   private list: List | null = null;
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.refresh;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: BELONG_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
   }
 
   override onCreate(): void {

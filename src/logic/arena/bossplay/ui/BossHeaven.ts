@@ -19,7 +19,7 @@ import { CEnterCrossServer } from "../../../../protocol/generated/vorn.pb.cross"
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { conditionLine, killedMark } from "./treeMarks";
 import { RowList } from "../../../family/public";
@@ -104,6 +104,13 @@ export function godDomainPreselect(): number | null {
 
 /** The god-boss window: the bosses of one kind in a tree, the selected boss's state and drops, and the way into its scene. */
 export class BossHeaven extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/controls.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas"],
+    align: "center",
+    mask: true,
+  };
+
   bossType = 0;
   bossId = 1;
   curBoss: GodBossUnit | null = null;
@@ -117,26 +124,6 @@ export class BossHeaven extends UIBase {
   /** When each unit's rebirth ends (server ms), so the countdown runs on screen or not. */
   private readonly bornEnds = new WeakMap<GodBossUnit, number>();
   private countdownOn = false;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/boss.atlas", type: "atlas" },
-      { url: "res/atlas/ui/family.atlas", type: "atlas" },
-    ];
-  }
 
   private bm(): BossPlayManager {
     return BossPlayManager.instance;

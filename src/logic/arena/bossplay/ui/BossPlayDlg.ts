@@ -26,7 +26,7 @@ import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { RowList } from "../../../family/public";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
@@ -90,6 +90,20 @@ export function vipHintId(vip: number): number | null {
 
 /** The boss window: a tree of bosses of one kind, the selected boss's picture, drops and the kind's panel, and the fight request. */
 export class BossPlayDlg extends UIBase implements BossDialogView {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      "res/ui/common/ItemCell.json",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/boss.atlas", "res/atlas/ui/family.atlas",
+      "res/atlas/ui/bossname.atlas",
+    ],
+    align: "center",
+    mask: true,
+    close: BossPlayDlgNodes.closeBtn,
+  };
+
   bossType = 0;
   bossId = 1;
   _battleDouble = 1;
@@ -101,26 +115,6 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
   private secondTimer: TimerHandle | null = null;
   /** A fight asked for and not answered yet. */
   private asking = false;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" },
-      { url: "res/atlas/ui/bossname.atlas", type: "atlas" },
-    ];
-  }
 
   private bm(): BossPlayManager {
     return BossPlayManager.instance;
@@ -139,7 +133,6 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(BossPlayDlgNodes.closeBtn);
     const panel = this.node<Panel>(N.Tree);
     if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }], ROW, (i) => this.onRowClick(i), 22);
     // the tabs follow the open functions; each stands for the kind of its label (the personal kind has no tab)

@@ -1,7 +1,7 @@
 import { Event } from "../../../../platform/core/Event";
 import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { itemCells } from "../../ui/rankUi";
 import { BossRewardRankNodes } from "../../../../ui/generated/views/bossplay/BossRewardRank";
 
@@ -21,19 +21,12 @@ export interface BossRankRewards {
 
 /** The extra rewards of the three best families at a boss, the last blow's and the participants'; opened with them. */
 export class BossRewardRank extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/controls.atlas", "res/atlas/ui/common/ranking.atlas"],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     super.onCreate();

@@ -8,7 +8,7 @@ import type { List } from "../../../../platform/ui/List";
 import type { WorldBossRankLine } from "../../../../protocol/generated/vorn.pb.boss";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
@@ -43,23 +43,16 @@ export function rankRowName(line: Pick<WorldBossRankLine, "rolename" | "roleid">
 
 /** The damage ranking beside a field boss battle, with the player's own damage below it. */
 export class FieldBossRank extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, FIELD_RANK_ROW_VIEW, "res/atlas/ui/boss.atlas", "res/atlas/ui/bossrank.atlas", "res/atlas/ui/controls.atlas"],
+    align: "none",
+  };
+
   lines: WorldBossRankLine[] = [];
   /** The battle was entered from the boss window: the ranking starts expanded. */
   fromBossWindow = false;
   private list: List | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.noalign;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: FIELD_RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/bossrank.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     this.openHandler = this.refreshFieldBossRank;

@@ -1,7 +1,7 @@
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { itemCells } from "../../ui/rankUi";
 import { FieldBossRankTipsNodes } from "../../../../ui/generated/views/bossplay/FieldBossRankTips";
 
@@ -12,20 +12,12 @@ export const FIELD_RANK_CHESTS = [331049, 331050] as const;
 
 /** Which chests the field boss damage ranking earns. */
 export class FieldBossRankTips extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/boss.atlas", "res/atlas/ui/controls.atlas"],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     super.onCreate();

@@ -17,7 +17,7 @@ import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindList, setText, show } from "../../ui/rankUi";
@@ -76,31 +76,28 @@ function headIn(holder: Box | null): HeadCell | null {
 
 /** The colosseum: the period's ranking with a challenge per player, the own line, the challenges left and the countdown. */
 export class FightingDlg extends UIBase implements FightingDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      FIGHTING_ROW_VIEW,
+      "res/ui/common/HeadCell.json",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/fighting.atlas",
+      "res/atlas/ui/holiday/WeekCycleAntique.atlas",
+      "res/atlas/ui/pvp/arena.atlas",
+      "res/atlas/ui/common/rank.atlas",
+    ],
+    align: "center",
+    mask: { press: "none" },
+  };
+
   timeRemaining = 0;
   private list: List | null = null;
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: FIGHTING_ROW_VIEW, type: "json" },
-      { url: "res/ui/common/HeadCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/fighting.atlas", type: "atlas" },
-      { url: "res/atlas/ui/holiday/WeekCycleAntique.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
-    ];
   }
 
   private fm(): FightingManager {
@@ -110,7 +107,6 @@ export class FightingDlg extends UIBase implements FightingDialog {
   override onCreate(): void {
     super.onCreate();
     // a click beside the ranking does nothing
-    this.keepOpenOnMask();
     this.getNodeByID(fightingrankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     this.getNodeByID(fightingrankNodes.rewardBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SHOW_REWARD));
     this.getNodeByID(fightingrankNodes.addBtn)?.on(Event.CLICK, this, () => this.buy());

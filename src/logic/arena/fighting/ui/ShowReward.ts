@@ -4,7 +4,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, show } from "../../ui/rankUi";
 import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
@@ -32,29 +32,22 @@ export function colosseumReward(score: number): { id: number; count: number }[] 
 
 /** What each place of the colosseum ranking would earn. */
 export class ShowReward extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      REWARD_ROW_VIEW,
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/pvp/arena.atlas",
+      "res/atlas/ui/common/rank.atlas",
+      "res/atlas/ui/pvp/ladder.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   rows: FightingRankData[] = [];
   private list: List | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: REWARD_ROW_VIEW, type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/rank.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -4,7 +4,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ChattingDlg } from "../../bubble/ChattingDlg";
 import { growthRes, type GrowthTab, makeTab } from "../../ui/GrowthTab";
 import { CutePet } from "./CutePet";
@@ -22,21 +22,12 @@ const REDS = [Superior_Decoration_Chatting, Decoration_Title, Decoration_MaxVP, 
 
 /** The decoration window: bubbles, titles, zhenqi and attendants on four vertical tabs, each page made on first showing. */
 export class DecorationFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, companion: ID_MONEY_TOP };
+
   m_tabIndex = 0;
   m_arrUI: (GrowthTab | null)[] = [null, null, null, null];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID(DecorationFrameDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onCloseBtn);

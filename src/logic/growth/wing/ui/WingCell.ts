@@ -10,15 +10,15 @@ import { Wing_Huanxing } from "../../../keys/growth/redPoints";
 export const WING_CELL_VIEW = "res/ui/growth/wing/WingCell.json";
 
 /** A skin slot: the skin's head, a lock and mask while not owned, the selection frame and the skin's red point. */
-export class WingCell extends UICell {
+export class WingCell extends UICell<WingCellData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(WING_CELL_VIEW);
   }
 
-  override set dataSource(v: unknown) {
+  override set dataSource(v: WingCellData | null) {
     super.dataSource = v;
-    const d = v as WingCellData | null;
+    const d = v;
     this.visible = !!d;
     if (!d) return;
     const node = (id: number) => this.getNodeByID<Image>(id);
@@ -41,7 +41,7 @@ export class WingCell extends UICell {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): WingCellData | null {
     return super.dataSource;
   }
 }

@@ -12,7 +12,7 @@ import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { growthRes, makeTab } from "../../ui/GrowthTab";
 import { WingManager } from "../WingManager";
@@ -36,6 +36,15 @@ const ROLE_SELECT = "ui/common/roleselect1.png";
 
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: growthRes(VIEW),
+    align: "center",
+    mask: true,
+    close: WingFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   m_arrUI: (UIBase | null)[] = [null, null, null];
   m_uitype = 0;
   _roleid = 0;
@@ -50,21 +59,9 @@ export class WingFrameDlg extends UIBase {
   private readonly roleReds = new RedListener();
   private readonly selectedRed = new RedListener();
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(WingFrameDlgNodes.closeBtn);
     WingManager.getInstance().m_roleId = 0;
     for (const id of [7, 8]) {
       const r = this.getNodeByID<Image>(id);

@@ -7,7 +7,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import { CQueryMyHuanXingWing, CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { type GrowthModel, openFromTips } from "../../data/GrowthUI";
 import { growthRes, GrowthTab } from "../../ui/GrowthTab";
 import { turnDirection } from "../../ui/RidingLogic";
@@ -37,6 +37,8 @@ export function openSkinGainWays(skinId: number, button: Button | null): void {
 
 /** The skin page: owned and all skins, the selected role wearing its skin, and the show/stop button. */
 export class WingHuanxingDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, WING_CELL_VIEW, "res/atlas/ui/wing.atlas") };
+
   frame: WingSkinSelection | null = null;
   m_tab = 0;
   m_selectid = 0;
@@ -44,14 +46,6 @@ export class WingHuanxingDlg extends GrowthTab {
   dir = 3;
   private has: WingSkinList | null = null;
   private total: WingSkinList | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, WING_CELL_VIEW, "res/atlas/ui/wing.atlas");
-  }
 
   override onCreate(): void {
     super.onCreate();

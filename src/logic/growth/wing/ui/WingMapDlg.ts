@@ -7,7 +7,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import { Label } from "../../../../platform/ui/Label";
 import { CRedDotHuanXing } from "../../../../protocol/generated/vorn.pb.wing";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../../mainplayer/public";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { fillRideSkills, RIDE_SKILL_CELL_VIEW } from "../../ui/GrowthCells";
@@ -36,18 +36,12 @@ export function galleryPropRows(entries: readonly string[]): Array<{ name: strin
 
 /** The skin gallery: every listed skin with its attributes when obtained and at full, its skills and its model. */
 export class WingMapDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, WING_CELL_VIEW, RIDE_SKILL_CELL_VIEW, "res/atlas/ui/wing.atlas") };
+
   m_selectId = 0;
   private list: WingSkinList | null = null;
   private model: GrowthModel | null = null;
   private readonly rows = new Map<number, Array<[Label, Label]>>();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, WING_CELL_VIEW, RIDE_SKILL_CELL_VIEW, "res/atlas/ui/wing.atlas");
-  }
 
   override onCreate(): void {
     super.onCreate();

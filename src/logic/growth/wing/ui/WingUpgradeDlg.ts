@@ -8,7 +8,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pairList } from "../../data/GrowthText";
 import type { GrowthModel } from "../../data/GrowthUI";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
@@ -36,20 +36,14 @@ export interface WingSelection {
 
 /** The wing upgrade page: stars, attributes against the next star, skills, the items and the upgrade or stage-up button. */
 export class WingUpgradeDlg extends GrowthTab {
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW, RIDE_SKILL_CELL_VIEW) };
+
   frame: WingSelection | null = null;
   private rows: Label[] = [];
   private model: GrowthModel | null = null;
   private press: LongPress | null = null;
   /** One step request out at a time: a held button waits for the answer. */
   readonly gate = new RequestGate();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return growthRes(VIEW, RIDE_SKILL_CELL_VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

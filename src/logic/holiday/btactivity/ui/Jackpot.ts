@@ -9,6 +9,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import type { JackpotData } from "../data/JackpotData";
 import { JACKPOT_CELL_VIEW, JackpotCell } from "./JackpotCell";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import { type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 import { ID_JACKPOT_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
@@ -26,23 +27,21 @@ export function jackpotPos(i: number): [number, number] {
 
 /** A jackpot page: the pool's prizes, its yuanbao, the latest winners, the time left and the draws. */
 abstract class JackpotPage extends BtLotteryPage {
+  static override readonly window: WindowSetup = { close: JACKPOT.Close, view: VIEW, res: ["res/atlas/ui/btactivity/jackpot.atlas", JACKPOT_CELL_VIEW, VIEW] };
+
   cells: JackpotCell[] = [];
 
   constructor(
     readonly pool: 0 | 1,
     readonly funId: number,
   ) {
-    super(VIEW, [
-      { url: "res/atlas/ui/btactivity/jackpot.atlas", type: "atlas" },
-      { url: JACKPOT_CELL_VIEW, type: "json" },
-    ]);
+    super();
   }
 
   abstract prizes(): JackpotData[];
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(JACKPOT.Close);
     setText(this.getNodeByID<Label>(JACKPOT.Title), this.pool === 0 ? "幸运奖池" : "超级奖池");
     onClick(this, JACKPOT.One, () => this.draw(1));
     onClick(this, JACKPOT.Ten, () => this.draw(10));

@@ -11,18 +11,18 @@ export const JCELL = { ItemBox: 2, Item: 3, Name: 4, GradeBox: 5, Grade: 6, Chan
 const CURRENCY_GRADES = 5;
 
 /** One prize of a jackpot: an item with its name, or a currency grade with its chance, share, amount and lock. */
-export class JackpotCell extends UICell {
+export class JackpotCell extends UICell<JackpotData | null> {
   constructor() {
     super();
     this.buildView(JACKPOT_CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): JackpotData | null {
     return super.dataSource;
   }
-  override set dataSource(v: unknown) {
+  override set dataSource(v: JackpotData | null) {
     super.dataSource = v;
-    const d = v as JackpotData | null;
+    const d = v;
     if (!d) return;
     this.pos(d.px, d.py);
     show(this.getNodeByID(JackpotCellNodes.tag), false);

@@ -10,6 +10,7 @@ import { BtActivityManager } from "../BtActivityManager";
 import { REBATE_CELL_VIEW, RebateCell } from "./RebateCell";
 import { setText } from "../../../../ui/uicommon/nodeText";
 import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { RebateNodes } from "../../../../ui/generated/views/btactivity/Rebate";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
@@ -17,14 +18,9 @@ export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
 
 /** The consumption rebate: its tiers with the yuanbao consumed so far and the time to the event's end. */
 export class Rebate extends BtLotteryPage {
-  endTime = 0;
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/rebate.atlas", REBATE_CELL_VIEW, VIEW] };
 
-  constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/btactivity/rebate.atlas", type: "atlas" },
-      { url: REBATE_CELL_VIEW, type: "json" },
-    ]);
-  }
+  endTime = 0;
 
   override onCreate(): void {
     super.onCreate();

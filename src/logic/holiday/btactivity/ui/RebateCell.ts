@@ -14,18 +14,18 @@ export function rebateProgress(used: number, up: number): number {
 }
 
 /** One rebate tier: its share, status, expected return and progress. */
-export class RebateCell extends UICell {
+export class RebateCell extends UICell<RebateCellData | null> {
   constructor() {
     super();
     this.buildView(REBATE_CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RebateCellData | null {
     return super.dataSource;
   }
-  override set dataSource(v: unknown) {
+  override set dataSource(v: RebateCellData | null) {
     super.dataSource = v;
-    const d = v as RebateCellData | null;
+    const d = v;
     if (!d) return;
     setText(this.getNodeByID(RebateCellNodes.ratio), Math.round(100 * d.rebate) + "%");
     const pic = this.getNodeByID(RebateCellNodes.status);

@@ -12,6 +12,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { HolidayManager } from "../../HolidayManager";
 import { BtActivityManager } from "../BtActivityManager";
 import { onClick, setText } from "../../../../ui/uicommon/nodeText";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ID_RICH_RESULT } from "../../../keys/holiday/dialogs";
 import { RichNodes } from "../../../../ui/generated/views/btactivity/Rich";
 
@@ -28,16 +29,14 @@ export const SLOW_NET = "你的网咯不佳，请检查你你的网咯";
 
 /** The money bowl: one pray per tier for up to a multiple of its cost; the multiple spins while the server decides. */
 export class Rich extends BtLotteryPage {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/dafuweng.atlas", VIEW] };
+
   tier: T_holiday_CHolidayTotalMoneyBowl_Bean | null = null;
   prayLeft = false;
   playing = false;
   elapsed = 0;
   seqPos = 0;
   private spin: TimerHandle | null = null;
-
-  constructor() {
-    super(VIEW, [{ url: "res/atlas/ui/btactivity/dafuweng.atlas", type: "atlas" }]);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -1,4 +1,5 @@
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { Box } from "../../../../platform/ui/Box";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { cancelReveal, revealAwards, type AwardPiece } from "../../../item/public";
 import { onClick, show } from "../../../../ui/uicommon/nodeText";
 import { LotteryResultNodes } from "../../../../ui/generated/views/btactivity/LotteryResult";
@@ -10,25 +11,13 @@ const YUANBAO_ITEM = 54030;
 
 /** The result dialogs' shared base: the view, the award reveal and the leave button. */
 export abstract class LotteryResult extends UIBase {
+  static override readonly window: WindowSetup = { view: RESULT_VIEW, res: ["res/atlas/ui/dragon/treasure.atlas", RESULT_VIEW], align: "center", mask: true };
+
   protected readonly reveal = {};
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return RESULT_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/dragon/treasure.atlas", type: "atlas" },
-      { url: RESULT_VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

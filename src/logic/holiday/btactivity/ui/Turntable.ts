@@ -8,7 +8,7 @@ import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WheelSpin } from "../../../../ui/uicommon/WheelSpin";
 import { MainPlayer } from "../../../mainplayer/public";
 import { tip } from "../../common/holidayKit";
@@ -52,6 +52,15 @@ export function spinSteps(stop: number, n: number): number {
 
 /** The lucky turntable: twelve prizes on a ring, a light running to the prize the server drew, paid from the charge quota. */
 export class Turntable extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      ...["holiday/WeekCycleBoss", "holiday/choujiang", "btactivity/rebate", "activity", "holiday/WeekCycleFrameDlg"].map((a): UIResEntry => ({ url: "res/atlas/ui/" + a + ".atlas", type: "atlas" })),
+      TREASURE_CELL_VIEW,
+      VIEW,
+    ],
+  };
+
   prizes: NewYearItemData[] = [];
   cells: NewYearTreasureCell[] = [];
   needCells = true;
@@ -66,18 +75,6 @@ export class Turntable extends UIBase {
     this.isShowMask = true;
     this.isClickMaskClose = false;
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      ...["holiday/WeekCycleBoss", "holiday/choujiang", "btactivity/rebate", "activity", "holiday/WeekCycleFrameDlg"].map((a): UIResEntry => ({ url: "res/atlas/ui/" + a + ".atlas", type: "atlas" })),
-      { url: TREASURE_CELL_VIEW, type: "json" },
-      { url: VIEW, type: "json" },
-    ];
   }
 
   override onCreate(): void {

@@ -2,7 +2,7 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { HSlider } from "../../../../platform/ui/HSlider";
 import { CTotalExchange } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ExchangeCellData } from "../../common/data/ExchangeCellData";
 import { bagCount, CLOSED_TIP, tip, tipRes } from "../../common/holidayKit";
@@ -26,31 +26,23 @@ export function canExchangeNum(row: ExchangeCellData, held: (itemId: number) => 
 
 /** How many times to exchange a row without limit: slider, plus and minus within what the bag pays for. */
 export class BatchExchangeDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/ui/common/ItemCell.json", "res/atlas/ui/item.atlas", "res/atlas/ui/controls.atlas"],
+    align: "center",
+    mask: true,
+    close: ItemBatchUseDlgNodes.closeBtn,
+  };
+
   winData: ExchangeCellData | null = null;
   m_maxnum = 1;
   m_num = 0;
   m_bOpAdd = false;
   private cell: ItemCell | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(ItemBatchUseDlgNodes.closeBtn);
     const host = this.getNodeByID(ItemBatchUseDlgNodes.cell);
     if (host) this.cell = host.addChild(new ItemCell());
     this.slider()?.on("change", this, () => this.onHSlider(this.slider()?.value ?? 0));

@@ -19,7 +19,7 @@ const CLAIMED = 2;
  * One Christmas online-time gift: the reward, its state, and for the first gift still counting the time left,
  * which counts down each second and asks for the new state when it runs out; a claimable gift claims them all.
  */
-export class ChristmasDaySignCell extends UICell {
+export class ChristmasDaySignCell extends UICell<ChristmasDaySignCellData | null> {
   row: ChristmasDaySignCellData | null = null;
   readonly effect = new PromptEffect();
   secondsLeft = 0;
@@ -31,10 +31,10 @@ export class ChristmasDaySignCell extends UICell {
     this.getNodeByID<Sprite>(ChristmasDaySignCellNodes.claim)?.on(Event.CLICK, this, () => this.requireReward());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ChristmasDaySignCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: ChristmasDaySignCellData | null) {
     super.dataSource = value;
     const d = value instanceof ChristmasDaySignCellData ? value : null;
     this.row = d;

@@ -27,7 +27,7 @@ export interface ActiveSource {
  * One liveness reward of the Labour Day and week-cycle active pages: the first reward, the points it needs,
  * and the claim mark once the points are reached; a claimed reward shows only its mask.
  */
-export class ActiveCell extends UICell {
+export class ActiveCell extends UICell<ActiveAwardData | null> {
   row: ActiveAwardData | null = null;
   manager: ActiveSource | null = null;
   private item: ItemCell | null;
@@ -46,10 +46,10 @@ export class ActiveCell extends UICell {
     return null;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ActiveAwardData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: ActiveAwardData | null) {
     super.dataSource = value;
     const d = value instanceof ActiveAwardData ? value : null;
     this.row = d;

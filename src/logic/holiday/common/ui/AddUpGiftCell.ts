@@ -25,7 +25,7 @@ export function giftProgress(havetimes: number, times: number): string {
  * An add-up gift row: the rewards, how far the counter is and the claim button, grey until the target is met,
  * gone with the done mark once claimed; the claim goes only while its festival runs.
  */
-export abstract class AddUpGiftCell extends UICell {
+export abstract class AddUpGiftCell extends UICell<GiftCellData | null> {
   row: GiftCellData | null = null;
   _huodongtype = 0;
 
@@ -46,10 +46,10 @@ export abstract class AddUpGiftCell extends UICell {
     return true;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): GiftCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: GiftCellData | null) {
     super.dataSource = value;
     const d = value instanceof GiftCellData ? value : null;
     this.row = d;

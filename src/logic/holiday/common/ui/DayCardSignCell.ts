@@ -15,7 +15,7 @@ const N = { Day: 3, Rewards: 4, Btn: 5, Done: 6 } as const;
  * A day card of the day-card sign-in pages: the day plate, the rewards and a sign button, disabled before the
  * day, enabled on it and gone with the done mark once signed; only a claimable day's button sends the claim.
  */
-export abstract class DayCardSignCell extends UICell {
+export abstract class DayCardSignCell extends UICell<UICellData | null> {
   m_celldata: UICellData | null = null;
 
   constructor(
@@ -29,10 +29,10 @@ export abstract class DayCardSignCell extends UICell {
     this.getNodeByID<Button>(N.Btn)?.on(Event.CLICK, this, () => this.onSign());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     this.m_celldata = d;

@@ -10,7 +10,7 @@ export const DROP_CELL_VIEW = "res/ui/holiday/Common/DropCell.json";
  * One row of a festival's drop page: the items that drop and where, the words as the table's rich text (whose
  * markup the text element keeps to its own safe subset). Christmas rows are drawn a little narrower.
  */
-export class DropCell extends UICell {
+export class DropCell extends UICell<UICellData | null> {
   private readonly listWidth: number;
 
   constructor(index = 0) {
@@ -19,10 +19,10 @@ export class DropCell extends UICell {
     this.listWidth = this.getNodeByID(DropCellNodes.items)?.width ?? 0;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     if (!d) return;

@@ -29,7 +29,7 @@ export function leftLine(row: ExchangeCellData): string {
  * and the mark while it can be exchanged; the button exchanges once, or opens the batch exchange for a row
  * without limit. The server decides whether it may.
  */
-export class ExchangeCell extends UICell {
+export class ExchangeCell extends UICell<ExchangeCellData | null> {
   _manager: ExchangeOwner | null = null;
   _open = false;
   row: ExchangeCellData | null = null;
@@ -40,10 +40,10 @@ export class ExchangeCell extends UICell {
     this.getNodeByID<Sprite>(ExchangeCellNodes.exchangeBtn)?.on(Event.CLICK, this, () => this.onBtnClick());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ExchangeCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: ExchangeCellData | null) {
     super.dataSource = value;
     const row = value instanceof ExchangeCellData ? value : null;
     this.row = row;

@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Label } from "../../../../platform/ui/Label";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { FestivalPage } from "../FestivalPage";
 
 const VIEW = "res/ui/holiday/Common/TabPage.json";
@@ -13,21 +13,12 @@ const N = { Title: 2, Body: 3 } as const;
  * Until a tab's own page is built, this one stands in for it, titled with the tab's name.
  */
 export class FestivalTabPage extends UIBase implements FestivalPage {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/holiday/common.atlas", VIEW] };
+
   tab = 0;
   bruning = false;
   /** Times refreshed: a page that came to the front reads its manager again. */
   refreshes = 0;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

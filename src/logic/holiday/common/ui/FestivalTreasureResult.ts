@@ -4,7 +4,7 @@ import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
 import type { Image } from "../../../../platform/ui/Image";
 import { IconManager } from "../../../../ui/icon/IconManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { bagCount, yuanbao } from "../holidayKit";
 import { itemData } from "./cellKit";
@@ -54,6 +54,13 @@ export function awardPlace(k: number, cellW: number, cellH: number): { x: number
  * A new result shown in the open dialog replaces the last one.
  */
 export abstract class FestivalTreasureResult extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]),
+    align: "center",
+    mask: true,
+  };
+
   _oneprice = 0;
   _tenprice = 0;
   _awardArray: number[] = [];
@@ -67,19 +74,8 @@ export abstract class FestivalTreasureResult extends UIBase {
     super();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    // the view's stand-in pictures are the draw pages'
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]);
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
     super.onCreate();
     this.getNodeByID<Sprite>(TreasureResultNodes.oneBtn)?.on(Event.CLICK, this, () => this.onFireEvent(1));
     this.getNodeByID<Sprite>(TreasureResultNodes.tenBtn)?.on(Event.CLICK, this, () => this.onFireEvent(10));

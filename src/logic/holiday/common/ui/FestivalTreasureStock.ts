@@ -3,7 +3,7 @@ import { Handler } from "../../../../platform/core/Handler";
 import { Box } from "../../../../platform/ui/Box";
 import { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
@@ -50,15 +50,13 @@ export interface StockConfig {
 
 /** A festival draw's prize list: what can be won and how many (or how many are left). */
 export class FestivalTreasureStock extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, align: "center", mask: true, close: TreasureStockNodes.closeBtn };
+
   list: List | null = null;
   rows: StockRow[] = [];
 
   constructor(readonly stock: StockConfig) {
     super();
-  }
-
-  override getUIJson(): string {
-    return VIEW;
   }
 
   override getRes(): UIResEntry[] {
@@ -67,10 +65,7 @@ export class FestivalTreasureStock extends UIBase {
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(TreasureStockNodes.closeBtn);
     this.list = this.getNodeByID(TreasureStockNodes.rows);
     if (this.list) {
       this.list.itemRender = StockCell;

@@ -23,7 +23,7 @@ export const OTHER_SIGN_STATES: Readonly<Record<number, { bg: string; gray: bool
  * The Labour day cell: a click anywhere sends the claim whatever the state (the server decides); a click on the
  * reward only shows its tips, except on a claimable day, where it claims as well.
  */
-export class OtherSignCell extends UICell {
+export class OtherSignCell extends UICell<UICellData | null> {
   m_celldata: UICellData | null = null;
   readonly m_Effect = new PromptEffect();
   private item: ItemCell | null;
@@ -36,10 +36,10 @@ export class OtherSignCell extends UICell {
     this.listenClicks();
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     this.m_celldata = d;

@@ -16,7 +16,7 @@ export function prizeTag(itemType: number): string {
  * One prize of a ring draw page, standing at its row's place: the kind tag, the prize with the number won per
  * draw, and (where the festival's stock runs out) the "已抽空" mark once none is left.
  */
-export abstract class TreasureRingCell extends UICell {
+export abstract class TreasureRingCell extends UICell<PrizeStockData> {
   row: PrizeStockData | null = null;
 
   constructor(
@@ -31,14 +31,14 @@ export abstract class TreasureRingCell extends UICell {
   /** The number won per draw. */
   protected abstract count(row: PrizeStockData): number;
 
-  override get dataSource(): unknown {
+  override get dataSource(): PrizeStockData {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PrizeStockData) {
     // a cell given nothing keeps what it shows
     if (!value) return;
     super.dataSource = value;
-    const row = value as PrizeStockData;
+    const row = value;
     this.row = row;
     this.pos(row.px, row.py);
     const tag = this.getNodeByID(TreasureCellNodes.tag);

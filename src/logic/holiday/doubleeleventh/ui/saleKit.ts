@@ -26,23 +26,23 @@ export function closed(): boolean {
   return true;
 }
 
-export abstract class SaleCell<T> extends UICell {
+export abstract class SaleCell<T> extends UICell<T | null> {
   constructor(view: string) {
     super();
     this.buildView(view);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): T | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: T | null) {
     super.dataSource = value;
-    if (value) this.draw(value as T);
+    if (value) this.draw(value);
   }
 
   get row(): T | null {
-    return (super.dataSource as T | null) ?? null;
+    return super.dataSource ?? null;
   }
 
   protected abstract draw(d: T): void;

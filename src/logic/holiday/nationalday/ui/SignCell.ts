@@ -16,7 +16,7 @@ const CLAIMED = 2;
  * The day cell of the festival sign-in pages: the day plate, the day's reward and its state; a claimable day
  * plays the prompt round its reward and a click on the reward claims it; the server's next state redraws it.
  */
-export class SignCell extends UICell {
+export class SignCell extends UICell<UICellData | null> {
   m_celldata: UICellData | null = null;
   readonly m_Effect = new PromptEffect();
   private item: ItemCell | null;
@@ -27,10 +27,10 @@ export class SignCell extends UICell {
     this.item = (this.getNodeByID(SignCellNodes.item) as ItemCell | null);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
     const d = value instanceof UICellData ? value : null;
     this.m_celldata = d;

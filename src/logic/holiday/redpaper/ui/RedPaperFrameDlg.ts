@@ -12,7 +12,7 @@ import { Label } from "../../../../platform/ui/Label";
 import type { RoleInfo } from "../../../../protocol/generated/vorn.pb.jiaqi";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import { tipRes } from "../../common/holidayKit";
 import { RedPaperManager } from "../RedPaperManager";
@@ -84,6 +84,13 @@ class TakerRow extends Box {
  * what. Opening sends the grab once and waits for the answer a bounded time, then shows the packet closed again.
  */
 export class RedPaperFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [VIEW]),
+    align: "center",
+    mask: { press: "none" },
+  };
+
   redPaperId = 0;
   state = OPEN_BEFORE;
   /** Seconds the grab still waits for its answer, counted by the client's own frames: a server's clock set back a year cannot hold it. */
@@ -93,21 +100,10 @@ export class RedPaperFrameDlg extends UIBase {
   opening: string | null = null;
   private openingMs = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [VIEW]);
-  }
-
   override onCreate(): void {
     GameUIManager.instance.closeUI(ID_RED_PAPER_MAIN);
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.keepOpenOnMask();
     this.getNodeByID<Sprite>(RedPaperFrameDlgNodes.openBtn)?.on(Event.CLICK, this, () => this.onOpenBtn());
     const takers = this.getNodeByID(RedPaperFrameDlgNodes.takers);
     if (takers) {

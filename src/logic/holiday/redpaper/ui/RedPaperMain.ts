@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../app/utils/Tools";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { festivalRes } from "../../common/ui/FestivalPageBase";
 import type { RedPaperCellData } from "../data/RedPaperCellData";
 import { RedPaperManager } from "../RedPaperManager";
@@ -21,23 +21,20 @@ export function byStatus(rows: readonly RedPaperCellData[]): RedPaperCellData[] 
 
 /** The red packet list: one row per packet of the server's summary, which it asks for when it opens. */
 export class RedPaperMain extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]),
+    align: "center",
+    mask: true,
+    close: RedPaperMainNodes.closeBtn,
+  };
+
   list: List | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/redPaper.atlas"], [RED_PAPER_CELL_VIEW, VIEW]);
-  }
 
   override onCreate(): void {
     RedPaperManager.instance.reqCTotalRedPacket(-1, 0);
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
     super.onCreate();
-    this.setCloseBtn(RedPaperMainNodes.closeBtn);
     this.list = this.getNodeByID(RedPaperMainNodes.rows);
     if (this.list) UICellGroup.initList(this.list, RedPaperMainCell, true);
     RefreshTask.doRefreshTask("RedPaperMain", this);

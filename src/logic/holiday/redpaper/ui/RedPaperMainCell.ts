@@ -23,7 +23,7 @@ export function redPacketLine(d: RedPaperCellData): string {
 }
 
 /** One red packet of the list: who sent it, its title and its state; a click opens it, the head its sender. */
-export class RedPaperMainCell extends UICell {
+export class RedPaperMainCell extends UICell<RedPaperCellData | null> {
   row: RedPaperCellData | null = null;
 
   constructor(index = 0) {
@@ -33,10 +33,10 @@ export class RedPaperMainCell extends UICell {
     this.listenClicks();
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RedPaperCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: RedPaperCellData | null) {
     super.dataSource = value;
     const d = value instanceof RedPaperCellData ? value : null;
     this.row = d;

@@ -15,20 +15,20 @@ export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntBooksCell.json";
 const FX = { ani: "res/effect/UI/zhuangbei/dazao1.ani", atlas: "res/atlas/effect/UI/zhuangbei/dazao1.atlas" } as const;
 
 /** One antique of the book: dark until obtained, activated with a click once obtained. */
-export class WeekCycleAntBooksCell extends UICell {
+export class WeekCycleAntBooksCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
     this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.frame)?.on(Event.CLICK, this, () => this.onActivate());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d || !Array.isArray(d.arg)) return;
     const item = BeanTableManager.get_T_item_CItemAttr_Bean(Number(d.arg[0] ?? 0));
     this.getNodeByID(WeekCycleAntBooksCellNodes.name)!.text = item?.name ?? "";
@@ -41,7 +41,7 @@ export class WeekCycleAntBooksCell extends UICell {
   }
 
   onActivate(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d || !this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.mask)!.visible || !this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.activate)!.visible) return;
     const at = this.getNodeByID<Sprite>(WeekCycleAntBooksCellNodes.fx)!;
     UIEffectManager.instance.PlayOnceCommonEffect(at, FX.ani, "", FX.atlas, at.width / 2, at.height / 2);

@@ -11,19 +11,19 @@ export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntExplainCell.json"
 export const STEP_COLOURS = { text: "#775027", need: "#06891f", grade: "#b13f26" } as const;
 
 /** One collection step: "累计激活 n 个 grade 古董", its reward and the received mark. */
-export class WeekCycleAntExplainCell extends UICell {
+export class WeekCycleAntExplainCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d) return;
     this.getNodeByID(WeekCycleAntExplainCellNodes.claimed)!.visible = d.arg3 === true;
     showItem((this.getNodeByID(WeekCycleAntExplainCellNodes.item3) as ItemCell | null), Number(d.arg1), Number(d.arg2));

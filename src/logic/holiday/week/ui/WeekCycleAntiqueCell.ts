@@ -16,20 +16,20 @@ export const CELL_VIEW = "res/ui/holiday/WeekCycle/WeekCycleAntiqueCell.json";
 const W = HuoDong.WEEKCYCLE;
 
 /** One antique: the item, its bag count, its value, how many are stored and the store button. */
-export class WeekCycleAntiqueCell extends UICell {
+export class WeekCycleAntiqueCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(CELL_VIEW);
     this.getNodeByID(WeekCycleAntiqueCellNodes.store)?.on(Event.CLICK, this, () => this.store());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     if (!d || typeof d.arg4 !== "number") return;
     const item = Number((d.arg2 as number[] | undefined)?.[0] ?? 0);
     const bag = Number(d.arg5);
@@ -47,7 +47,7 @@ export class WeekCycleAntiqueCell extends UICell {
   }
 
   store(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d) return;
     const bag = Number(d.arg5);
     if (bag > 0) NetworkManager.instance.Send(Object.assign(new CTotalExchange(), { huodongtype: W, receiveid: d.key, count: bag }));

@@ -18,20 +18,20 @@ export function timesAwardLook(d: Pick<TimesAwardData, "havetime" | "needtime" |
 }
 
 /** One count reward of the week cycle. */
-export class WeekCycleExchangeCell extends UICell {
+export class WeekCycleExchangeCell extends UICell<TimesAwardData | null> {
   constructor() {
     super();
     this.buildView(TIMES_CELL_VIEW);
     this.getNodeByID(TimesAwardCellNodes.claim)?.on(Event.CLICK, this, () => this.claim());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TimesAwardData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TimesAwardData | null) {
     super.dataSource = value;
-    const d = value as TimesAwardData | null;
+    const d = value;
     if (!d || typeof d.needtime !== "number") return;
     const look = timesAwardLook(d);
     this.getNodeByID(TimesAwardCellNodes.need)!.text = String(d.needtime);
@@ -47,7 +47,7 @@ export class WeekCycleExchangeCell extends UICell {
   }
 
   claim(): void {
-    const d = this.dataSource as TimesAwardData | null;
+    const d = this.dataSource;
     if (!WeekCycleManager.instance.weekcycleIsOpen) return tipRes(CLOSED_TIP);
     if (!d || !timesAwardLook(d).enabled) return;
     HolidayManager.instance.reqAddUpAward(4, d.id, HuoDong.WEEKCYCLE);

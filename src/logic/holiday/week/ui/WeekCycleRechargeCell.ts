@@ -16,20 +16,20 @@ export function addUpProgress(d: Pick<WeekCycleRechargeCellData, "havetimes" | "
 }
 
 /** A row of the week's accumulated recharge (add-up type 1). */
-export class WeekCycleRechargeCell extends UICell {
+export class WeekCycleRechargeCell extends UICell<WeekCycleRechargeCellData | null> {
   constructor() {
     super();
     this.buildView(RECHARGE_CELL_VIEW);
     this.getNodeByID(WeekCycleRechargeCellNodes.claim)?.on(Event.CLICK, this, () => this.claim());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): WeekCycleRechargeCellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: WeekCycleRechargeCellData | null) {
     super.dataSource = value;
-    const d = value as WeekCycleRechargeCellData | null;
+    const d = value;
     if (!d || typeof d.times !== "number") return;
     showItemList(this.getNodeByID(WeekCycleRechargeCellNodes.rewards), (d.itemIds ?? []).map((id, i) => ({ id, count: d.itemNums?.[i] ?? 0 })));
     this.getNodeByID(WeekCycleRechargeCellNodes.progress)!.text = addUpProgress(d);
@@ -40,7 +40,7 @@ export class WeekCycleRechargeCell extends UICell {
   }
 
   claim(): void {
-    const d = this.dataSource as WeekCycleRechargeCellData | null;
+    const d = this.dataSource;
     if (!d) return;
     if (!WeekCycleManager.instance.weekcycleIsOpen) return tipRes(CLOSED_TIP);
     if (d.istake) return;

@@ -4,7 +4,7 @@ import { CoreServices } from "../../../../app/utils/CoreServices";
 import { Event } from "../../../../platform/core/Event";
 import type { TextInput } from "../../../../platform/ui/TextInput";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/public";
 import { ServiceUrl } from "../../../channel/public";
 import { LoginManager } from "../../LoginManager";
@@ -29,22 +29,18 @@ export function groupLine(number: string): string {
 
 /** The customer-service form: a problem and a contact, posted to the maker's API service. */
 export class ContactCustomerService extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: settingPageRes(VIEW),
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: ContactCustomerServiceNodes.closeBtn,
+  };
+
   private _sending = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
-    this.setCloseBtn(ContactCustomerServiceNodes.closeBtn);
     bindInputHint(this, this.getNodeByID<TextInput>(ContactCustomerServiceNodes.problemInput), this.getNodeByID(ContactCustomerServiceNodes.problemHint));
     bindInputHint(this, this.getNodeByID<TextInput>(ContactCustomerServiceNodes.contactInput), this.getNodeByID(ContactCustomerServiceNodes.contactHint));
     const group = this.getNodeByID(ContactCustomerServiceNodes.groupLine);

@@ -1,7 +1,7 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import { CExchangeCode } from "../../../../protocol/generated/vorn.pb.activity.exchangecode";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindInputHint } from "../InputHint";
 import { settingPageRes } from "./SettingMain";
 import { ExchangeNodes } from "../../../../ui/generated/views/login/Setting/Exchange";
@@ -18,20 +18,16 @@ export function sendExchangeCode(code: string): void {
 
 /** The exchange-code form: the code is sent as typed; the server's answer comes as its own tip. */
 export class Exchange extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: settingPageRes(VIEW),
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: ExchangeNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
-    this.setCloseBtn(ExchangeNodes.closeBtn);
     const input = this.getNodeByID(ExchangeNodes.codeInput);
     bindInputHint(this, input, this.getNodeByID(ExchangeNodes.codeHint));
     this.getNodeByID(ExchangeNodes.confirmBtn)?.on(Event.CLICK, this, () => sendExchangeCode(input?.text ?? ""));

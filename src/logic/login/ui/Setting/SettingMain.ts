@@ -18,7 +18,7 @@ import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { AppConchInterface } from "../../../channel/public";
 import { SDKManager } from "../../../channel/public";
 import { LoginManager } from "../../LoginManager";
@@ -107,22 +107,19 @@ export function fillAccountSummary(d: UIBase, ids: { head: number; name: number;
  * customer service.
  */
 export class SettingMain extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: settingPageRes(VIEW, HEAD_CELL_VIEW),
+    align: "center",
+    mask: true,
+    companion: ID_MONEY_TOP,
+  };
+
   private _music: Slider | null = null;
   private _sound: Slider | null = null;
   private _filling = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return settingPageRes(VIEW, HEAD_CELL_VIEW);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
     const web = Browser.onQQH5Game || Browser.onFennickH5 || Browser.onH5Brenn || Browser.trelh5;
     const hide = (...ids: number[]) => ids.forEach((id) => this.node(id) && (this.node(id)!.visible = false));

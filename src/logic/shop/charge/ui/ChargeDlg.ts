@@ -6,7 +6,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { List } from "../../../../platform/ui/List";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { YYManager } from "../../../yyfuli/public";
 import { ChargeManager } from "../ChargeManager";
 import { setShown, setSkin, setText } from "./chargeUi";
@@ -33,17 +33,17 @@ interface GradeShown {
 }
 
 /** A top-up grade. */
-export class ChargeCell extends UICell {
+export class ChargeCell extends UICell<GradeShown | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(CHARGE_CELL_VIEW);
   }
-  override get dataSource(): unknown {
+  override get dataSource(): GradeShown | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: GradeShown | null) {
     super.dataSource = value;
-    const d = value as GradeShown | null;
+    const d = value;
     if (!d) return;
     const g = d.grade;
     this.visible = g !== null;
@@ -60,18 +60,12 @@ export class ChargeCell extends UICell {
 
 /** The charge frame's top-up page: the twelve ingot grades and the first-charge bonus period's countdown. */
 export class ChargeDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
+
   m_listData: (T_fushi_CAddCashlua_Bean | null)[] = [];
   m_aClickItem = -1;
   m_pf = 0;
   leftTime = 1;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   private get list(): List | null {
     return this.getNodeByID(ChargeDlgNodes.list);

@@ -8,7 +8,7 @@ import { Handler } from "../../../../platform/core/Handler";
 import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { SDKManager } from "../../../channel/public";
 import { YYManager } from "../../../yyfuli/public";
 import { shopRes } from "../../ui/shopUi";
@@ -37,31 +37,28 @@ type Page = TeHuiDlg | TequanDlg | ChargeDlg;
 /** The charge frame: special offers, privileges (with function 69) and the top-up grades behind vertical tabs. */
 export class ChargeFrameDlg extends UIBase {
   static readonly UI_NUM = 3;
+
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, CHARGE_ATLAS, QZONE_ATLAS, "res/atlas/ui/charge/tequan.atlas", "res/ui/charge/ChargeDlg.json", "res/ui/charge/ChargeCell.json", "res/ui/charge/TehuiDlg.json", "res/ui/charge/TehuiCell.json", "res/ui/charge/TequanDlg.json", "res/ui/charge/TequanCell.json"),
+    align: "center",
+    mask: true,
+    close: ChargeFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
   m_uitype = 0;
   readonly m_arrUI: (Page | null)[] = [null, null, null];
   m_bTeQuan = false;
   m_pf = 0;
   private markerY = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, CHARGE_ATLAS, QZONE_ATLAS, "res/atlas/ui/charge/tequan.atlas", "res/ui/charge/ChargeDlg.json", "res/ui/charge/ChargeCell.json", "res/ui/charge/TehuiDlg.json", "res/ui/charge/TehuiCell.json", "res/ui/charge/TequanDlg.json", "res/ui/charge/TequanCell.json");
-  }
-
   get titles(): string[] {
     return this.m_bTeQuan ? ["特 惠", "特 权", "充 值"] : ["特 惠", "充 值"];
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(ChargeFrameDlgNodes.closeBtn);
     this.m_pf = YYManager.showQzoneQQGame();
     for (const id of [N.QQTip, N.QQPayTip, N.QQOpen, N.Bonus]) setShown(this, id, false);
     if (ChargeManager.instance.m_EndTime > 0) setShown(this, ChargeFrameDlgNodes.bonusMark, true);

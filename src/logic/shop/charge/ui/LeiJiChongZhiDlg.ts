@@ -4,7 +4,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { CReceiveAccumulatedChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { shopRes } from "../../ui/shopUi";
 import { ChargeManager } from "../ChargeManager";
@@ -26,23 +26,23 @@ export function leiChongProgress(charge: number, threshold: number): string {
 }
 
 /** One accumulated-charge threshold. */
-export class LeiChongCell extends UICell {
+export class LeiChongCell extends UICell<LeiChongData | null> {
   onClaim: ((row: LeiChongData) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(LEICHONG_CELL_VIEW);
     this.getNodeByID(LeiChongCellNodes.claimBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as LeiChongData | null;
+      const d = this.dataSource;
       if (d && d.state === CLAIMABLE) this.onClaim?.(d);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): LeiChongData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: LeiChongData | null) {
     super.dataSource = value;
-    const d = value as LeiChongData | null;
+    const d = value;
     if (!d) return;
     setText(this, 3, leiChongProgress(d.charge, d.id));
     bindRewardList(this.getNodeByID(LeiChongCellNodes.itemlist), rewardEntries(d.rewards));
@@ -55,24 +55,21 @@ export class LeiChongCell extends UICell {
 
 /** The accumulated-charge rewards: progress to each threshold, the rewards and the claim. */
 export class LeiJiChongZhiDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, LEICHONG_CELL_VIEW, CHARGE_ATLAS, "res/image/shopbg.png"),
+    align: "center",
+    mask: true,
+    close: LiShiLeiChongNodes.closeBtn,
+  };
+
   m_localArray: LeiChongData[] = [];
   /** The threshold claimed last, until the server's next state arrives: one request per press. */
   private pending = -1;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, LEICHONG_CELL_VIEW, CHARGE_ATLAS, "res/image/shopbg.png");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(LiShiLeiChongNodes.closeBtn);
     const list = this.getNodeByID(LiShiLeiChongNodes.list);
     if (list) {
       list.vScrollBarSkin = "";

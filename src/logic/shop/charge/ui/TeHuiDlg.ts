@@ -7,7 +7,7 @@ import { Handler } from "../../../../platform/core/Handler";
 import type { List } from "../../../../platform/ui/List";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { TeHuiManager } from "../TeHuiManager";
@@ -51,23 +51,23 @@ export function packGifts(p: T_activity_CTeHuiLiBao_Bean): { id: number; count: 
 }
 
 /** A special-offer pack. */
-export class TehuiCell extends UICell {
+export class TehuiCell extends UICell<PackShown | null> {
   onBuy: ((p: T_activity_CTeHuiLiBao_Bean) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(TEHUI_CELL_VIEW);
     this.getNodeByID(TehuiCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as PackShown | null;
+      const d = this.dataSource;
       if (d) this.onBuy?.(d.pack);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): PackShown | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PackShown | null) {
     super.dataSource = value;
-    const d = value as PackShown | null;
+    const d = value;
     if (!d) return;
     const p = d.pack;
     const icon = this.getNodeByID(TehuiCellNodes.icon);
@@ -87,18 +87,12 @@ export class TehuiCell extends UICell {
 
 /** The charge frame's special offers: five tabs of packs, the period countdown and the free daily gift. */
 export class TeHuiDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
+
   m_aCurListData: PackShown[] = [];
   m_iSelectIndex = 0;
   childType = -1;
   leftTime = 1;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   private get list(): List | null {
     return this.getNodeByID(TehuiDlgNodes.list);

@@ -12,7 +12,7 @@ import { CBuyPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holid
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
 import { YYManager } from "../../../yyfuli/public";
 import { MORE_PRIVILEGE, TeHuiManager } from "../TeHuiManager";
@@ -44,7 +44,7 @@ interface PackRow {
 }
 
 /** A privilege pack. */
-export class TequanCell extends UICell {
+export class TequanCell extends UICell<PackRow | null> {
   onBuy: ((p: T_activity_CPrivilegeGift_Bean) => void) | null = null;
   onTimeLabel: ((l: Label | null) => void) | null = null;
 
@@ -52,7 +52,7 @@ export class TequanCell extends UICell {
     super(index);
     this.buildView(TEQUAN_CELL_VIEW);
     this.getNodeByID(TequanCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as PackRow | null;
+      const d = this.dataSource;
       if (d) this.onBuy?.(d.pack);
     });
     this.getNodeByID(TequanCellNodes.ruleBtn)?.on(Event.CLICK, this, () => {
@@ -62,12 +62,12 @@ export class TequanCell extends UICell {
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 5, 670]);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): PackRow | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: PackRow | null) {
     super.dataSource = value;
-    const d = value as PackRow | null;
+    const d = value;
     if (!d) return;
     const p = d.pack;
     const m = TeHuiManager.instance;
@@ -106,16 +106,10 @@ export class TequanCell extends UICell {
 
 /** The charge frame's privilege packs; the more-privilege pack is bought with ingots and counts down. */
 export class TequanDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
+
   aTequanList: T_activity_CPrivilegeGift_Bean[] = [];
   m_moreTeQuanLabel: Label | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -11,7 +11,7 @@ import { CBuyVipGift, CVipInfo } from "../../../../protocol/generated/vorn.pb.vi
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../../mainplayer/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
@@ -40,6 +40,14 @@ const title = (level: number, what: string) => (level > 15 ? "SVIP " + (level - 
 
 /** The VIP dialog: own level and progress, and one viewed level's privileges and gift. */
 export class VIPPrivilege extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS),
+    align: "center",
+    mask: true,
+    close: VIPPrivilegeNodes.closeBtn,
+  };
+
   curVipLevel = 0;
   curLevelNum = 0;
   vipLevel = 1;
@@ -49,19 +57,8 @@ export class VIPPrivilege extends UIBase {
   nextVipLevelNum = 0;
   giftNum: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.setCloseBtn(VIPPrivilegeNodes.closeBtn);
     for (const id of [N.Rise, N.RiseCaption, N.Top, N.Tips]) setShown(this, id, false);
     const vip = VipManager.getInstance();
     this.maxLevel = vip.getMaxLevel();

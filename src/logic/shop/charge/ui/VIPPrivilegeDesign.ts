@@ -9,7 +9,7 @@ import { RadioGroup } from "../../../../platform/ui/RadioGroup";
 import { CVipAuthorization, CVipAuthorizationInfo } from "../../../../protocol/generated/vorn.pb.vip";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { VipManager } from "../VipManager";
 import { clearChildren, CHARGE_ATLAS, VIP_ATLAS } from "./chargeUi";
@@ -23,22 +23,13 @@ const ROW_H = 50;
 
 /** The multiple-challenge settings: one radio row per challenge kind, each multiple unlocked from a VIP level. */
 export class VIPPrivilegeDesign extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS), align: "center", mask: { alpha: 0.86 } };
+
   challengeValueArray: number[] = [0, 0, 0];
   curVipLevel = 0;
   private groups: RadioGroup[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, VIP_ATLAS, CHARGE_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
     this.curVipLevel = VipManager.getInstance().getVipLevel();
     NetworkManager.instance.Send(new CVipAuthorizationInfo());

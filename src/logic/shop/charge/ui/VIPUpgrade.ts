@@ -7,7 +7,7 @@ import { Handler } from "../../../../platform/core/Handler";
 import { CAppendItem } from "../../../../protocol/generated/vorn.pb.item";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { shopRes } from "../../ui/shopUi";
@@ -31,7 +31,7 @@ export function pillIds(): number[] {
 }
 
 /** A pill with the number held and its use button. */
-export class VipPillCell extends UICell {
+export class VipPillCell extends UICell<number | null> {
   readonly item = new ItemCell();
   onUse: ((itemId: number) => void) | null = null;
 
@@ -40,16 +40,16 @@ export class VipPillCell extends UICell {
     this.buildView(VIP_PILL_CELL_VIEW);
     this.getNodeByID(VipPillCellNodes.item)?.addChild(this.item);
     this.getNodeByID(VipPillCellNodes.useBtn)?.on(Event.CLICK, this, () => {
-      const id = this.dataSource as number | null;
+      const id = this.dataSource;
       if (id) this.onUse?.(id);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): number | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: number | null) {
     super.dataSource = value;
-    const id = value as number | null;
+    const id = value;
     if (!id) return;
     const d = ItemManager.CreateItemCellData(id);
     if (d) {
@@ -65,26 +65,22 @@ export class VipPillCell extends UICell {
 
 /** Ways up to the next VIP level: charging, or the experience pills held. */
 export class VIPUpgrade extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, VIP_PILL_CELL_VIEW, VIP_ATLAS, CHARGE_ATLAS),
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: VIPUpgradeNodes.closeBtn,
+  };
+
   curVipLevel = 0;
   curLevelNum = 0;
   nextVipLevel = 1;
   nextVipLevelNum = 0;
   goodsArray: number[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, VIP_PILL_CELL_VIEW, VIP_ATLAS, CHARGE_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
-    this.setCloseBtn(VIPUpgradeNodes.closeBtn);
     const list = this.getNodeByID(VIPUpgradeNodes.list);
     if (list) {
       list.itemRender = VipPillCell;

@@ -6,7 +6,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { CGetDailyRebate } from "../../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { bindRewardList } from "../../../welfare/public";
 import { setButton, setSkin } from "../../charge/ui/chargeUi";
@@ -32,26 +32,23 @@ export function dailyChargeButton(state: number | undefined): { label: string; e
 
 /** The daily charge rebate: two grades, the gift of each, and the claim once today's charge reached it. */
 export class DailyChargeDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, "res/atlas/ui/dailycharge.atlas", "res/atlas/ui/charge.atlas"),
+    align: "center",
+    mask: true,
+    close: DailyChargeDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   prices: number[] = [];
   gifts: { id: number; count: number }[][] = [];
   selected = 0;
   goCharge = true;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, "res/atlas/ui/dailycharge.atlas", "res/atlas/ui/charge.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(DailyChargeDlgNodes.closeBtn);
     const rows = BeanTableManager.get_T_activity_CDailyRebate_BeanAllIDs().flatMap((id) => BeanTableManager.get_T_activity_CDailyRebate_Bean(id) ?? []);
     this.prices = rows.map((r) => r.grade);
     this.gifts = rows.map((r) => rewardEntriesOrOne(r.giftlist));

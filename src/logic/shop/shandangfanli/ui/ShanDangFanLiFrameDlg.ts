@@ -1,7 +1,7 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setButton, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
 import { CHARGE_RETURN_CLAIMABLE, ShanDangFanLiManager } from "../ShanDangFanLiManager";
@@ -13,20 +13,17 @@ const KEY = "ShanDangFanLiFrameDlg";
 
 /** What was charged on the wiped test servers, the ingots returned for it, and the claim. */
 export class ShanDangFanLiFrameDlg extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, "res/atlas/ui/shandangfanli.atlas", "res/atlas/ui/charge.atlas");
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, "res/atlas/ui/shandangfanli.atlas", "res/atlas/ui/charge.atlas"),
+    align: "center",
+    mask: true,
+    close: ShandangfanliDlgNodes.closeBtn,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(ShandangfanliDlgNodes.closeBtn);
     this.getNodeByID(ShandangfanliDlgNodes.claimBtn)?.on(Event.CLICK, this, () => ShanDangFanLiManager.instance.lingqu());
     const dot = this.getNodeByID(ShandangfanliDlgNodes.red10);
     if (dot) this._redListener.spyTarget(ShanDangFanLi, -1, -1, dot);

@@ -6,7 +6,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { bindRewardList, rewardEntries } from "../../../welfare/public";
@@ -54,6 +54,15 @@ export function firstPayButton(currPay: number, limit: number, state: number | n
 
 /** The first-charge frame: three price grades, three days each, the day's rewards and the claim. */
 export class FristChargeFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, "res/atlas/ui/shouchong.atlas", "res/atlas/ui/charge.atlas", "res/atlas/ui/qzone.atlas"),
+    align: "center",
+    mask: { press: "none" },
+    close: FristChargeFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   grades: FirstChargeGradeData[] = [];
   adUrls: string[][] = [];
   worths: string[][] = [];
@@ -68,23 +77,10 @@ export class FristChargeFrameDlg extends UIBase {
   /** The first grade's prize, a skeleton in the model area. */
   private prize: UISpineModel | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, "res/atlas/ui/shouchong.atlas", "res/atlas/ui/charge.atlas", "res/atlas/ui/qzone.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     // the mask only dims: the frame closes by its own button, so no closing hint either
-    this.keepOpenOnMask();
-    this.setCloseBtn(FristChargeFrameDlgNodes.closeBtn);
     for (let t = 0; t < 3; t++) {
       this.getNodeByID<Button>(N.PriceTab + t)?.on(Event.CLICK, this, () => this.onPriceTab(t));
       const day = this.getNodeByID<Button>(N.DayTab + t);

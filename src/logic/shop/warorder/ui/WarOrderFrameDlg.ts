@@ -7,7 +7,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ChargeManager } from "../../charge/ChargeManager";
 import { setShown, setText } from "../../charge/ui/chargeUi";
 import { shopRes } from "../../ui/shopUi";
@@ -39,21 +39,18 @@ export function warOrderExp(level: number, exp: number, needs: readonly number[]
 
 /** The war order: level, experience, points and the paid tier, with the reward, task, shop and exchange pages. */
 export class WarOrderFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, "res/atlas/ui/warorder.atlas", "res/atlas/ui/charge.atlas"),
+    align: "center",
+    mask: true,
+  };
+
   readonly pages: (UIBase | null)[] = [null, null, null, null];
   showIndex = 0;
   shownTab = -1;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, "res/atlas/ui/warorder.atlas", "res/atlas/ui/charge.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     setText(this, WarOrderFrameDlgNodes.level, "0");

@@ -87,17 +87,17 @@ interface RewardRowData {
 const REWARD_STATE = ["未达成", "可领取", "已领取"];
 
 /** A level's free and paid rewards with their states. */
-export class WarOrderRewardCell extends UICell {
+export class WarOrderRewardCell extends UICell<RewardRowData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderRewardCell.json");
   }
-  override get dataSource(): unknown {
+  override get dataSource(): RewardRowData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: RewardRowData | null) {
     super.dataSource = value;
-    const d = value as RewardRowData | null;
+    const d = value;
     if (!d) return;
     setText(this, 3, d.level + "级");
     bindRewardList(this.getNodeByID<List>(4), rewardEntries(d.free?.items ?? ""));
@@ -150,23 +150,23 @@ export class WarOrderReward extends WarOrderPage<RewardRowData> {
 }
 
 /** A task: its experience, progress and button. */
-export class WarOrderTaskCell extends UICell {
+export class WarOrderTaskCell extends UICell<WarOrderTaskData | null> {
   onAction: ((t: WarOrderTaskData) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView("res/ui/warorder/WarOrderTaskCell.json");
     this.getNodeByID(WarOrderTaskCellNodes.actionBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as WarOrderTaskData | null;
+      const d = this.dataSource;
       if (d) this.onAction?.(d);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): WarOrderTaskData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: WarOrderTaskData | null) {
     super.dataSource = value;
-    const d = value as WarOrderTaskData | null;
+    const d = value;
     if (!d) return;
     setText(this, 3, d.exp + " ");
     setText(this, 4, d.text);
@@ -214,7 +214,7 @@ export class WarOrderTask extends WarOrderPage<WarOrderTaskData> {
 }
 
 /** A goods of the war-order shop or exchange. */
-export class WarOrderShopCell extends UICell {
+export class WarOrderShopCell extends UICell<WarOrderShopData | null> {
   readonly item = new ItemCell();
   /** The exchange shows its own price: points, never a payment. */
   exchange = false;
@@ -226,12 +226,12 @@ export class WarOrderShopCell extends UICell {
     // the item's tips are the cell's own click, never a purchase
     this.item.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
   }
-  override get dataSource(): unknown {
+  override get dataSource(): WarOrderShopData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: WarOrderShopData | null) {
     super.dataSource = value;
-    const d = value as WarOrderShopData | null;
+    const d = value;
     if (!d) return;
     const cell = rewardCellData(d.itemId, d.itemNum);
     if (cell) this.item.dataSource = cell;

@@ -20,7 +20,7 @@ export function dayLabelX(price: number): number | null {
 }
 
 /** One zero-price offer. */
-export class ZeroPayCell extends UICell {
+export class ZeroPayCell extends UICell<ZeroPayCellData | null> {
   readonly item = new ItemCell();
 
   constructor(index = 0) {
@@ -28,16 +28,16 @@ export class ZeroPayCell extends UICell {
     this.buildView(ZERO_PAY_CELL_VIEW);
     this.getNodeByID(ZeroPayCellNodes.item)?.addChild(this.item);
     this.getNodeByID(ZeroPayCellNodes.buyBtn)?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as ZeroPayCellData | null;
+      const d = this.dataSource;
       if (d && d.value === 0) ZeroPayManager.instance.sendBuyMsg(d);
     });
   }
-  override get dataSource(): unknown {
+  override get dataSource(): ZeroPayCellData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: ZeroPayCellData | null) {
     super.dataSource = value;
-    const d = value as ZeroPayCellData | null;
+    const d = value;
     if (!d) return;
     const cell = rewardCellData(d.itemId, d.num);
     this.item.visible = cell !== null;

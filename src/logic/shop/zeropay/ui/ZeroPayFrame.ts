@@ -4,7 +4,7 @@ import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { Event } from "../../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { shopRes } from "../../ui/shopUi";
 import { ZeroPayManager } from "../ZeroPayManager";
 import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
@@ -24,20 +24,17 @@ export function zeroPayCountdown(left: number): string {
 
 /** The zero-price purchase: the offers, whose price comes back days later, and the event's countdown. */
 export class ZeroPayFrame extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: shopRes(VIEW, "res/atlas/ui/zeropay.atlas", ZERO_PAY_CELL_VIEW, "res/image/zeroPay.png", "res/atlas/ui/charge.atlas"),
+    align: "center",
+    mask: true,
+  };
+
   private countdown: HTMLDivElement | null = null;
   private ticker: TimerHandle | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return shopRes(VIEW, "res/atlas/ui/zeropay.atlas", ZERO_PAY_CELL_VIEW, "res/image/zeroPay.png", "res/atlas/ui/charge.atlas");
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID(ZeroPayFrameNodes.closeBtn)?.on(Event.CLICK, this, () => {

@@ -29,7 +29,7 @@ import { CTransChatMessage2Serv } from "../../../../protocol/generated/vorn.pb.t
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ChattingManager } from "../../../growth/public";
 import { LoginManager } from "../../../login/public";
 import { MainPlayer } from "../../../mainplayer/public";
@@ -80,6 +80,8 @@ export function chatRes(view: string): UIResEntry[] {
  * channel its own kind), the input with its segments, the send flow and the unread bar.
  */
 export class ChatDialog extends UIBase implements ChatDialogApi {
+  static override readonly window: WindowSetup = { view: VIEW, res: chatRes(VIEW) };
+
   m_CurChannelIndex = 5;
   m_vetCellInfos: ChatRecord[][] = [];
   m_willAddInfos: ChatRecord[][] = [];
@@ -102,14 +104,6 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
   hideBtn: Button | null = null;
   systemChannelTips: Label | null = null;
   haveNewMsgImage: Box | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return chatRes(VIEW);
-  }
 
   override onCreate(): void {
     super.onCreate();

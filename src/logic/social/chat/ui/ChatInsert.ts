@@ -17,7 +17,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { MessageParamBuilder } from "../../../../app/utils/MessageParamBuilder";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { TitleManager } from "../../../growth/public";
 import { ItemManager } from "../../../item/public";
@@ -92,6 +92,11 @@ function itemColour(baseid: number): string {
  * the chat dialog's input (open type 0) or the friends panel's (1) with one tap.
  */
 export class ChatInsert extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: CHAT_INSERT_VIEW,
+    res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/chat.atlas", "res/atlas/emotionicon.atlas", CHAT_INSERT_VIEW],
+  };
+
   m_openType = 0;
   m_selfId = 0;
   _emotionIdArray: number[] = [];
@@ -102,19 +107,6 @@ export class ChatInsert extends UIBase {
   _mouseDown = false;
   private filled = new Set<number>();
   tab = 0;
-
-  override getUIJson(): string {
-    return CHAT_INSERT_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/pet.atlas", type: "atlas" },
-      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
-      { url: "res/atlas/emotionicon.atlas", type: "atlas" },
-      { url: CHAT_INSERT_VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = (type?: unknown) => this.RefreshUI(Number(type) === 1 ? 1 : 0);

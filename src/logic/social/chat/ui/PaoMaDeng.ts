@@ -6,7 +6,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { GlowFilter } from "../../../../platform/ui/GlowFilter";
 import type { Image } from "../../../../platform/ui/Image";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ChatCommon } from "../ChatCommon";
 import { ChatManager } from "../ChatManager";
 import { PaomadengNodes } from "../../../../ui/generated/views/chat/Paomadeng";
@@ -38,6 +38,8 @@ function withoutUnderline(html: string): string {
  * (an urgent one after a longer wait), and a flood keeps no more than a bounded queue.
  */
 export class PaoMaDeng extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/chat.atlas", VIEW], layer: 999, align: "center" };
+
   m_Msgs: MarqueeEntry[] = [];
   m_width = 0;
   m_timeInteval = 0;
@@ -45,17 +47,6 @@ export class PaoMaDeng extends UIBase {
   private band: Image | null = null;
   /** The head notice has been started (drawn, or skipped outside the game scene). */
   private started = false;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-  }
 
   /** Notices given before the view is built wait in the queue (none replaces another). */
   override setData(data: unknown, visible = true): void {
@@ -70,8 +61,6 @@ export class PaoMaDeng extends UIBase {
   override onCreate(): void {
     this.openHandler = this.addMsg;
     // centred on the screen: at the top edge it ran over the titles of the windows opened there
-    this.alignType = UIBase.center;
-    this.zOrder = 999;
     this.mouseThrough = true;
     super.onCreate();
     this.band = this.getNodeByID(PaomadengNodes.band);

@@ -5,7 +5,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CRecommendFriend, CRequestAddFriends, CRequestSearchFriend } from "../../../../protocol/generated/vorn.pb.friends";
 import { CRemoveAllBlackRole, CReqBlackRoles, CSearchBlackRole } from "../../../../protocol/generated/vorn.pb.pingbi";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { BlackListManager } from "../BlackListManager";
 import { FriendManager } from "../FriendManager";
 import { SEARCH_CELL_VIEW, SearchFriendCell, type SearchRow } from "./SearchFriendCell";
@@ -20,31 +20,19 @@ const LISTS = { black: 9, blackSearch: 10, recommend: 11, single: 12 } as const;
 export class AddFriendsPanel extends UIBase {
   static readonly m_arrBlackOrAddFriend = ["添加好友", "黑名单"];
   static readonly m_arrAddOrDelete = ["一键添加", "一键清空"];
+
+  static override readonly window: WindowSetup = {
+    view: ADD_FRIENDS_VIEW,
+    res: ["res/atlas/ui/community.atlas", "res/atlas/ui/common_btn/addminus.atlas", ADD_FRIENDS_VIEW, SEARCH_CELL_VIEW],
+    align: "center",
+    mask: true,
+    close: AddFriendsPanelNodes.closeBtn,
+  };
   m_iDlgType = 1;
   isSingleSearch = false;
   rows: SearchRow[] = [];
   private recommended: SearchRow[] = [];
   private single: SearchRow | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return ADD_FRIENDS_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn/addminus.atlas", type: "atlas" },
-      { url: ADD_FRIENDS_VIEW, type: "json" },
-      { url: SEARCH_CELL_VIEW, type: "json" },
-    ];
-  }
 
   private send(m: Parameters<NetworkManager["Send"]>[0]): void {
     NetworkManager.instance.Send(m);
@@ -57,7 +45,6 @@ export class AddFriendsPanel extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.setCloseBtn(AddFriendsPanelNodes.closeBtn);
     this.addListener(SocialEvent.FriendSearchAroundResult, this, () => this.onRecommended());
     this.addListener(SocialEvent.FriendSearchResult, this, () => this.RefreshSearchResult());
     this.addListener(SocialEvent.BlackListRoleAll, this, () => this.AllBlackListResult());

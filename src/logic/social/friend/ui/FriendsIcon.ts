@@ -1,27 +1,13 @@
 import { Event } from "../../../../platform/core/Event";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FriendsIconNodes } from "../../../../ui/generated/views/community/FriendsIcon";
 
 export const FRIENDS_ICON_VIEW = "res/ui/community/FriendsIcon.json";
 
 /** A small button at the left centre of the screen that opens the friends panel. */
 export class FriendsIcon extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.leftCenter;
-  }
-
-  override getUIJson(): string {
-    return FRIENDS_ICON_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: FRIENDS_ICON_VIEW, type: "json" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-    ];
-  }
+  static override readonly window: WindowSetup = { view: FRIENDS_ICON_VIEW, res: [FRIENDS_ICON_VIEW, "res/atlas/ui/community.atlas"], align: "leftCenter" };
 
   override onCreate(): void {
     super.onCreate();

@@ -21,7 +21,7 @@ import { CDeletSingleMail, CMailGetAward, CMailRead, CPatchHandleMail } from "..
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ChattingManager } from "../../../growth/public";
@@ -97,6 +97,23 @@ export class FriendsPanel extends UIBase {
   static readonly m_arrMailAndFriendText = ["好   友", "邮   箱"];
   static readonly m_labMailAndFriend = "好\n\n友,邮\n\n箱";
 
+  static override readonly window: WindowSetup = {
+    view: FRIENDS_PANEL_VIEW,
+    res: [
+      "res/atlas/ui/community.atlas",
+      "res/atlas/ui/chat.atlas",
+      "res/atlas/ui/chatting.atlas",
+      FRIENDS_PANEL_VIEW,
+      FRIEND_CELL_VIEW,
+      MAIL_CELL_VIEW,
+      MONEY_CELL_VIEW,
+    ],
+    align: "center",
+    mask: true,
+    close: FriendsPanelNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   _selectFriendTabIndex = 0;
   m_selectRoleId = 0;
   m_selectRoleName = "";
@@ -125,29 +142,6 @@ export class FriendsPanel extends UIBase {
   /** A mail take asked for and not answered: one request per mail. */
   private takeAsked = 0;
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
-  }
-
-  override getUIJson(): string {
-    return FRIENDS_PANEL_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/chat.atlas", type: "atlas" },
-      { url: "res/atlas/ui/chatting.atlas", type: "atlas" },
-      { url: FRIENDS_PANEL_VIEW, type: "json" },
-      { url: FRIEND_CELL_VIEW, type: "json" },
-      { url: MAIL_CELL_VIEW, type: "json" },
-      { url: MONEY_CELL_VIEW, type: "json" },
-    ];
-  }
-
   private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
@@ -169,7 +163,6 @@ export class FriendsPanel extends UIBase {
   override onCreate(): void {
     this.openHandler = (roleId?: unknown, funcId?: unknown) => this.refreshFor(Number(roleId) || 0, Number(funcId) || 0);
     super.onCreate();
-    this.setCloseBtn(FriendsPanelNodes.closeBtn);
     this.m_inputChat = this.node<TextInput>(FriendsPanelNodes.inputChat);
     if (this.m_inputChat) {
       this.m_inputChat.maxChars = ChatCommon.instance.inputMaxCharCount;

@@ -14,7 +14,7 @@ import { HeadCell } from "../../../../ui/uicell/HeadCell";
 import { HeadCellData } from "../../../../ui/uicell/HeadCellData";
 import { RoleStage } from "../../../../app/utils/RoleStage";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { FriendManager } from "../../friend/FriendManager";
 import type { RankingEntry, RankingListDialog } from "../../../../app/service/keys/SocialServices";
@@ -69,6 +69,14 @@ export function nextPage(stored: number): number {
 
 /** The ranking list: fight, level, training and pet rankings in pages of 20, the own place, the first's model. */
 export class RankingList extends UIBase implements RankingListDialog {
+  static override readonly window: WindowSetup = {
+    view: RANKING_VIEW,
+    res: ["res/atlas/ui/rank.atlas", "res/atlas/ui/community.atlas", "res/atlas/ui/common_btn.atlas", RANKING_VIEW],
+    align: "center",
+    mask: true,
+    close: RankingListNodes.closeBtn,
+  };
+
   tabs: Array<{ id: number; firstname: string; name1: string; name2: string; name3: string; rankType: string; tip: string }> = [];
   tabButtons: Button[] = [];
   selected = -1;
@@ -80,29 +88,9 @@ export class RankingList extends UIBase implements RankingListDialog {
   canRequest = true;
   private model: UIModelActor | null = null;
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return RANKING_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/rank.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common_btn.atlas", type: "atlas" },
-      { url: RANKING_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = (index?: unknown) => this.onSelect(Number(index) || 0);
     super.onCreate();
-    this.setCloseBtn(RankingListNodes.closeBtn);
     const tabPanel = this.getNodeByID(RankingListNodes.tabPanel);
     for (const id of BeanTableManager.get_T_game_Cpaihangbangfirst_BeanAllIDs()) {
       const r = BeanTableManager.get_T_game_Cpaihangbangfirst_Bean(id);

@@ -3,7 +3,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { TimerHandle } from "../../../../app/framework/TimerHandle";
 import { MainPlayer } from "../../../mainplayer/public";
 import type { TeamMemberData } from "../data/TeamMemberData";
@@ -20,24 +20,17 @@ const HEAD_STEP = 100;
 /** The ready confirmation: the team's heads with their marks, a ten-second count-down, ready and not ready. */
 export class TeamConfirm extends UIBase {
   static readonly MAX_REMAIN_TIME = 10;
+
+  static override readonly window: WindowSetup = {
+    view: TEAM_CONFIRM_VIEW,
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_CONFIRM_VIEW, HEAD_CELL_VIEW],
+    align: "center",
+    mask: true,
+  };
   closeTime = 0;
   timer: TimerHandle | null = null;
   slots: TeamMemberData[] = [];
   own: TeamMemberData | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return TEAM_CONFIRM_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/team.atlas", type: "atlas" }, { url: "res/atlas/ui/community.atlas", type: "atlas" }, { url: TEAM_CONFIRM_VIEW, type: "json" }, { url: HEAD_CELL_VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();

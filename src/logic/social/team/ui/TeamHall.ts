@@ -1,7 +1,7 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Event } from "../../../../platform/core/Event";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../../../scene/public";
 import type { TeamData } from "../data/TeamData";
 import { TeamManager, type TeamTypeEntry } from "../TeamManager";
@@ -25,6 +25,14 @@ export function lobbyTypes(list: readonly TeamTypeEntry[]): TeamTypeEntry[] {
 
 /** The team hall: the teams of a chosen type, create a team or apply to one. */
 export class TeamHall extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TEAM_HALL_VIEW,
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_HALL_VIEW, TYPE_CELL_VIEW, HALL_CELL_VIEW, HEAD_CELL_VIEW],
+    align: "center",
+    mask: true,
+    close: TeamHallNodes.closeBtn,
+  };
+
   types: TeamTypeEntry[] = [];
   selected: TeamTypeEntry | null = null;
   teams: TeamData[] = [];
@@ -32,31 +40,9 @@ export class TeamHall extends UIBase {
   /** The create request went out: one until the lobby answers. */
   private createAsked = false;
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return TEAM_HALL_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/team.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: TEAM_HALL_VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-      { url: HALL_CELL_VIEW, type: "json" },
-      { url: HEAD_CELL_VIEW, type: "json" },
-    ];
-  }
-
   override onCreate(): void {
     this.openHandler = (type?: unknown) => this.RefreshUI(Array.isArray(type) ? Number(type[0]) || 0 : Number(type) || 0);
     super.onCreate();
-    this.setCloseBtn(TeamHallNodes.closeBtn);
     this.getNodeByID(TeamHallNodes.createBtn)?.on(Event.CLICK, this, () => this.onCreateBtn());
     RefreshTask.doRefreshTask(KEY, this);
   }

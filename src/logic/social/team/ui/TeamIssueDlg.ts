@@ -4,7 +4,7 @@ import { Box } from "../../../../platform/ui/Box";
 import { Button } from "../../../../platform/ui/Button";
 import { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TeamManager, type TeamIssueRecord } from "../TeamManager";
 import { TeamIssueDlgNodes } from "../../../../ui/generated/views/team/TeamIssueDlg";
 
@@ -14,28 +14,21 @@ const ROW_H = 76;
 
 /** The applications to the own team: accept or refuse each, or clear them all. */
 export class TeamIssueDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TEAM_ISSUE_VIEW,
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ISSUE_VIEW],
+    align: "center",
+    mask: true,
+    close: TeamIssueDlgNodes.closeBtn,
+  };
+
   records: TeamIssueRecord[] = [];
   teamId = 0;
   private clearHooked = false;
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return TEAM_ISSUE_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: "res/atlas/ui/team.atlas", type: "atlas" }, { url: "res/atlas/ui/community.atlas", type: "atlas" }, { url: TEAM_ISSUE_VIEW, type: "json" }];
-  }
-
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();
     super.onCreate();
-    this.setCloseBtn(TeamIssueDlgNodes.closeBtn);
     this.RefreshUI();
     RefreshTask.doRefreshTask(KEY, this);
   }

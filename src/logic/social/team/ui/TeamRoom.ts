@@ -9,7 +9,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import type { TeamData } from "../data/TeamData";
@@ -37,31 +37,18 @@ export const ROOM = { name: 3, close: 4, members: 5, start: 6, issue: 7, issueDo
 
 /** The team room: the own team in five slots and the captain's controls. */
 export class TeamRoom extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TEAM_ROOM_VIEW,
+    res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ROOM_VIEW, ROOM_CELL_VIEW, TYPE_CELL_VIEW],
+    align: "center",
+    mask: true,
+  };
+
   shownType = 0;
   team: TeamData | null = null;
   slots: TeamMemberData[] = [];
   roomTypes: TeamTypeEntry[] = [];
   private startEffect: Node | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return TEAM_ROOM_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/team.atlas", type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: TEAM_ROOM_VIEW, type: "json" },
-      { url: ROOM_CELL_VIEW, type: "json" },
-      { url: TYPE_CELL_VIEW, type: "json" },
-    ];
-  }
 
   private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);

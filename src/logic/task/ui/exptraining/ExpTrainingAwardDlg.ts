@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
 import { UICell } from "../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { ExpTrainingAwardCellNodes } from "../../../../ui/generated/views/task/ExpTrainingAwardCell";
 import { ExpTrainingAwardDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingAwardDlg";
@@ -10,18 +10,18 @@ export const AWARD_VIEW = "res/ui/task/ExpTrainingAwardDlg.json";
 export const AWARD_CELL_VIEW = "res/ui/task/ExpTrainingAwardCell.json";
 
 /** One stage of the stage list: its threshold and award; grey while it is still out of reach. */
-export class ExpTrainingAwardCell extends UICell {
+export class ExpTrainingAwardCell extends UICell<T_mission_CExpTrainingStage_Bean | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(AWARD_CELL_VIEW);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): T_mission_CExpTrainingStage_Bean | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
-    const r = value as T_mission_CExpTrainingStage_Bean | null;
+  override set dataSource(value: T_mission_CExpTrainingStage_Bean | null) {
+    const r = value;
     if (!r) return;
     super.dataSource = value;
     this.refreshData(r);
@@ -43,18 +43,9 @@ export class ExpTrainingAwardCell extends UICell {
 
 /** The stage list page of the training frame: every stage in table order and the points gathered. */
 export class ExpTrainingAwardDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: AWARD_VIEW, res: [AWARD_VIEW, AWARD_CELL_VIEW] };
+
   m_listData: T_mission_CExpTrainingStage_Bean[] = [];
-
-  override getUIJson(): string {
-    return AWARD_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: AWARD_VIEW, type: "json" },
-      { url: AWARD_CELL_VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -87,7 +87,7 @@ export interface CellPage {
 }
 
 /** One training task: its text, points, progress and awards, a go-to while undone and an award button once done. */
-export class ExpTrainingCell extends UICell {
+export class ExpTrainingCell extends UICell<ExpTrainingTaskData | null> {
   m_id = 0;
   page: CellPage | null = null;
   private record: ExpTrainingTaskData | null = null;
@@ -132,12 +132,12 @@ export class ExpTrainingCell extends UICell {
     if (s) s.visible = on;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ExpTrainingTaskData | null {
     return this.record;
   }
 
-  override set dataSource(value: unknown) {
-    const rec = value as ExpTrainingTaskData | null;
+  override set dataSource(value: ExpTrainingTaskData | null) {
+    const rec = value;
     // another task's record takes the cell: its keys go (a first fill registers anew)
     if (this.record && rec?.taskid !== this.record.taskid) this.releaseGuides();
     this.record = rec;

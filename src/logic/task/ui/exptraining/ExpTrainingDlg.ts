@@ -11,7 +11,7 @@ import type { Panel } from "../../../../platform/ui/Panel";
 import { CReqExpTrainingStage, CReqExpTrainingTask, ExpTrainingTaskData } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import type { T_mission_CExpTrainingStage_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingStage_Bean";
@@ -56,6 +56,8 @@ const made = (taskid: number, count: number) => Object.assign(new ExpTrainingTas
  */
 export class ExpTrainingDlg extends UIBase implements CellPage {
   static readonly AniPlayTime = 50;
+
+  static override readonly window: WindowSetup = { view: PAGE_VIEW, res: [PAGE_VIEW, CELL_VIEW] };
   m_cells: ExpTrainingCell[] = [];
   m_listData: ExpTrainingTaskData[] = [];
   m_listCompletedData: ExpTrainingTaskData[] = [];
@@ -77,17 +79,6 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
   set isLockClick(v: boolean) {
     this.m_isLockClick = v;
-  }
-
-  override getUIJson(): string {
-    return PAGE_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: PAGE_VIEW, type: "json" },
-      { url: CELL_VIEW, type: "json" },
-    ];
   }
 
   private get panel(): Panel | null {
@@ -159,7 +150,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   private launchBadge(): void {
-    const cell = this.m_cells.find((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === this.claimedTask);
+    const cell = this.m_cells.find((c) => c.dataSource?.taskid === this.claimedTask);
     const bar = this.getNodeByID(ExpTrainingDlgNodes.bar);
     const clip = cell?.expPoint;
     if (!cell || !clip || !bar) return;
@@ -223,7 +214,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
     this.m_cells = [];
     const content = this.content;
     this.m_listData.forEach((rec, i) => {
-      const at = spare.findIndex((c) => (c.dataSource as ExpTrainingTaskData | null)?.taskid === rec.taskid);
+      const at = spare.findIndex((c) => c.dataSource?.taskid === rec.taskid);
       const cell = at >= 0 ? spare.splice(at, 1)[0]! : this.newCell();
       cell.page = this;
       cell.init(i);
@@ -370,7 +361,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onCellTip(cell: ExpTrainingCell, x: number, y: number): void {
-    const rec = cell.dataSource as ExpTrainingTaskData | null;
+    const rec = cell.dataSource;
     if (this.isLockClick || !rec || !this.inOpenFrame()) return;
     const tip = G.instance.openUI(G.ID_ExpTrainingTips) as { showCellTips?(id: number, x: number, y: number): void } | null;
     tip?.showCellTips?.(rec.taskid, x, y);
@@ -382,7 +373,7 @@ export class ExpTrainingDlg extends UIBase implements CellPage {
   }
 
   onCellButton(cell: ExpTrainingCell): void {
-    const rec = cell.dataSource as ExpTrainingTaskData | null;
+    const rec = cell.dataSource;
     if (!rec || !this.inOpenFrame()) return;
     const info = BeanTableManager.get_T_mission_CExpTrainingInfo_Bean(rec.taskid);
     const m = ExpTrainingManager.instance;

@@ -3,7 +3,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../platform/ui/Box";
 import { Handler } from "../../../../platform/core/Handler";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { services } from "../../../../app/service/Service";
 import { BeStrongerService } from "../../../keys/activity/services";
@@ -35,32 +35,29 @@ const tabLabel = (title: string) => title.replace(/\s+/g, "").split("").join("\n
  * only the become-stronger tab is offered.
  */
 export class ExpTrainingFrameDlg extends UIBase {
-  m_uitype = 1;
-  m_arrUI: (FramePage | null)[] = [null, null, null];
-  readonly _labelTexts = ["历    练", "阶    段", "变    强"];
-  private onlyStronger = false;
-
-  override getUIJson(): string {
-    return FRAME_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
+  static override readonly window: WindowSetup = {
+    view: FRAME_VIEW,
+    res: [
       { url: FRAME_VIEW, type: "json" },
       { url: PAGE_VIEW, type: "json" },
       { url: CELL_VIEW, type: "json" },
       { url: AWARD_VIEW, type: "json" },
       { url: AWARD_CELL_VIEW, type: "json" },
       { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
+    ],
+    align: "center",
+    mask: true,
+    close: ExpTrainingFrameDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
+  m_uitype = 1;
+  m_arrUI: (FramePage | null)[] = [null, null, null];
+  readonly _labelTexts = ["历    练", "阶    段", "变    强"];
+  private onlyStronger = false;
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     super.onCreate();
-    this.setCloseBtn(ExpTrainingFrameDlgNodes.closeBtn);
     const tab = this.getNodeByID(ExpTrainingFrameDlgNodes.tab);
     if (tab) {
       tab.labels = this._labelTexts.map(tabLabel).join(",");
@@ -132,13 +129,7 @@ export class ExpTrainingFrameDlg extends UIBase {
 
 /** The become-stronger tab while no activity page is there: an empty page. */
 class BeStrongerPage extends UIBase {
-  override getUIJson(): string {
-    return "";
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
+  static override readonly window: WindowSetup = { view: "", res: [] };
 
   RefreshUI(): void {}
 

@@ -3,7 +3,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { attrCellData } from "../tuitu/resultCells";
 import { ExpTrainingTipsNodes } from "../../../../ui/generated/views/task/ExpTrainingTips";
@@ -27,27 +27,21 @@ export function tipAwards(awardsid: string): ItemCellData[] {
 
 /** The tip of one training task: its name, text and award items, beside where the player tapped. */
 export class ExpTrainingTips extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: TIPS_VIEW,
+    res: [TIPS_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"],
+    layer: 104,
+    align: "center",
+    mask: true,
+  };
+
   taskid = 0;
   xPos = 0;
   yPos = 0;
   m_awardData: ItemCellData[] = [];
 
-  override getUIJson(): string {
-    return TIPS_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: TIPS_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.zOrder = 104;
     const list = this.getNodeByID(ExpTrainingTipsNodes.awardList);
     if (list) {
       list.itemRender = ItemCell;

@@ -5,7 +5,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import { ColorFilter } from "../../../../platform/ui/ColorFilter";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { STAGE_GLOW, tintMatrix } from "./stageData";
 import { ID_Task_StagePreview, ID_Task_StageTip } from "../../../keys/task/dialogs";
@@ -20,24 +20,17 @@ const GLOW_ATLAS = "res/atlas/effect/UI/jinjie.atlas";
 
 /** The stages a character has reached, each with its glow; a stage image opens that stage's tip. */
 export class StagePreviewDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: STAGE_PREVIEW_VIEW,
+    res: [STAGE_PREVIEW_VIEW, "res/atlas/ui/rolestage.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
+    align: "center",
+    mask: true,
+  };
+
   m_roleid = 0;
   private m_effects: UIAnimation[] = [];
 
-  override getUIJson(): string {
-    return STAGE_PREVIEW_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: STAGE_PREVIEW_VIEW, type: "json" },
-      { url: "res/atlas/ui/rolestage.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     this.getNodeByID(StagePreviewDlgNodes.closeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_Task_StagePreview));
     for (let i = 0; i < IMAGES; i++) this.image(i)?.on(Event.CLICK, this, () => this.onStageClick(i));

@@ -15,7 +15,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { PlayerGuideManager } from "../../../playerguide/public";
@@ -66,6 +66,14 @@ interface TrainingFrame {
  * become-stronger button and a count-down; closing by confirm or count-down reopens the battle's dialog.
  */
 export class MainMissionBattleResultDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: DEFEAT_VIEW,
+    res: [DEFEAT_VIEW, RESULT_ATLAS, HEADS_ATLAS],
+    layer: 981,
+    align: "center",
+    mask: { press: "none" },
+  };
+
   battleType = 0;
   m_endtime = 60000;
   m_curLevelId = 0;
@@ -74,19 +82,6 @@ export class MainMissionBattleResultDlg extends UIBase {
   private readonly tweens: Tween[] = [];
   private ani: UISpineModel | null = null;
   private closed = false;
-
-  override getUIJson(): string {
-    return DEFEAT_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: DEFEAT_VIEW, type: "json" },
-      { url: RESULT_ATLAS, type: "atlas" },
-      // the winner's head is a frame of the common heads, not a file of its own
-      { url: HEADS_ATLAS, type: "atlas" },
-    ];
-  }
 
   private node<T extends Sprite>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
@@ -106,11 +101,7 @@ export class MainMissionBattleResultDlg extends UIBase {
     this.data = copyResultData(this._data);
     this.battleType = K.isKind(this.data[0]) ? (this.data[0] as number) : K.TuiTu;
     const t = this.battleType;
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.keepOpenOnMask();
-    this.zOrder = 981;
     this.node(D.confirm)?.on(Event.CLICK, this, this.onbtnConfirmClicked);
     this.node(D.strong)?.on(Event.CLICK, this, this.onbtnStrongClicked);
     for (const id of [D.moyuBtn, D.pvpBtn, D.cityWarBtn]) this.node(id)?.on(Event.CLICK, this, this._onMoYuBtnClicked);

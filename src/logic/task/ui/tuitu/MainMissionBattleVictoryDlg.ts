@@ -21,7 +21,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { ItemTips } from "../../../item/public";
@@ -78,6 +78,14 @@ const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
  * the dialog the battle came from.
  */
 export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost {
+  static override readonly window: WindowSetup = {
+    view: VICTORY_VIEW,
+    res: [VICTORY_VIEW, RESULT_ATLAS],
+    layer: 983,
+    align: "center",
+    mask: { press: "none" },
+  };
+
   battleType = 0;
   m_endtime = 60000;
   m_QuickEndTime = 10000;
@@ -92,17 +100,6 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
   private awardTip: UIBase | null = null;
   private awardClicks = true;
 
-  override getUIJson(): string {
-    return VICTORY_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VICTORY_VIEW, type: "json" },
-      { url: RESULT_ATLAS, type: "atlas" },
-    ];
-  }
-
   node<T extends Sprite>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
@@ -112,11 +109,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.keepOpenOnMask();
-    this.zOrder = 983;
     // a copy: the panels and the count-down read it after the message has gone back to its pool
     this.data = copyResultData(this._data);
     this.battleType = K.isKind(this.data[0]) ? (this.data[0] as number) : K.TuiTu;

@@ -2,7 +2,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { Loader } from "../../../../platform/loader/Loader";
 import { View } from "../../../../platform/ui/View";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { rankBands, TUITU_HARD_RANK, TUITU_SIMPLE_RANK } from "./MainMissionRankDlg";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import { ID_MainMissionRankAwardDlg } from "../../../keys/task/dialogs";
@@ -37,23 +37,12 @@ export class MainMissionRankAwardCell extends View {
 
 /** Every award band of the normal (data true) or the hard ranking. */
 export class MainMissionRankAwardDlg extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return RANK_AWARD_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: RANK_AWARD_VIEW, type: "json" },
-      { url: RANK_AWARD_CELL_VIEW, type: "json" },
-    ];
-  }
+  static override readonly window: WindowSetup = {
+    view: RANK_AWARD_VIEW,
+    res: ["res/atlas/ui/community.atlas", RANK_AWARD_VIEW, RANK_AWARD_CELL_VIEW],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     this.openHandler = (normal?: unknown) => this.showBands(normal !== false);

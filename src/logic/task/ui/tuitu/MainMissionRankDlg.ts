@@ -13,7 +13,7 @@ import { CRequestRankList, type MainLineSimpleRankData } from "../../../../proto
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { bandAwardCells, drawAwardCells } from "./storyAwardCells";
 import type { MainMissionRankDialog } from "../../../../app/service/keys/TaskServices";
@@ -81,29 +81,18 @@ export class MainMissionRankCell extends View {
 
 /** The story ranking of the normal or the hard levels: the players, the own place and award, the count-down. */
 export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog {
+  static override readonly window: WindowSetup = {
+    view: RANK_DLG_VIEW,
+    res: ["res/atlas/ui/community.atlas", "res/atlas/ui/tuitu/MainMissionRankDlg.atlas", RANK_DLG_VIEW, RANK_CELL_VIEW],
+    layer: 982,
+    align: "center",
+    mask: true,
+  };
+
   mode = TUITU_SIMPLE_RANK;
   myrank = 0;
   hasmore = 0;
   endTime = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return RANK_DLG_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/MainMissionRankDlg.atlas", type: "atlas" },
-      { url: RANK_DLG_VIEW, type: "json" },
-      { url: RANK_CELL_VIEW, type: "json" },
-    ];
-  }
 
   private click(id: number, fn: () => void): void {
     this.getNodeByID<Button>(id)?.on(Event.CLICK, this, fn);
@@ -111,7 +100,6 @@ export class MainMissionRankDlg extends UIBase implements MainMissionRankDialog 
 
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = 982;
     this.click(4, () => GameUIManager.instance.closeUI(GameUIManager.ID_MainMissionRankDlg));
     this.click(14, () => this.onClaim());
     this.click(15, () => {

@@ -9,7 +9,7 @@ import type { Box } from "../../../../platform/ui/Box";
 import { timer } from "../../../../platform/time/Timer";
 import { CReqTuituProgress, CReqTuituProgressAward } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../../item/public";
@@ -47,31 +47,20 @@ export function modeProgress(mode: number): { id: number; value: number; state: 
  * (with the time left for a timed award) and one button to go on or to claim. Opened from the map's progress bar.
  */
 export class MainMissionStageAwardDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: STAGE_AWARD_VIEW,
+    res: [STAGE_AWARD_VIEW, STAGE_AWARD_ATLAS, "res/atlas/ui/community.atlas"],
+    layer: 981,
+    align: "center",
+    mask: true,
+  };
+
   itemCell: ItemCell | null = null;
   skillCell: SkillCell | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return STAGE_AWARD_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: STAGE_AWARD_VIEW, type: "json" },
-      { url: STAGE_AWARD_ATLAS, type: "atlas" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = () => this.refreshData();
     super.onCreate();
-    this.zOrder = 981;
     this.itemCell = new ItemCell(0);
     this.getNodeByID(MainMissionStageAwardDlgNodes.itemCell)?.addChild(this.itemCell);
     this.skillCell = new SkillCell(0);

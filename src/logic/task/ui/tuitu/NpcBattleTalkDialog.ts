@@ -16,7 +16,7 @@ import { CReqTuituDialogueFinished } from "../../../../protocol/generated/vorn.p
 import { type UIDialogueTask } from "../../../../ui/controls/UIDialogueTask";
 import { UIHalfRoleImage } from "../../../../ui/controls/UIHalfRoleImage";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { TuiTuManager } from "../../TuiTuManager";
 import { ID_NpcBattleTalkDialog } from "../../../keys/task/dialogs";
@@ -37,6 +37,8 @@ const N = { leftHolder: 3, leftPlate: 4, leftName: 5, leftText: 6, rightHolder: 
  * which waits for it to go on with the battle.
  */
 export class NpcBattleTalkDialog extends UIBase {
+  static override readonly window: WindowSetup = { view: TALK_VIEW, res: [TALK_VIEW, TALK_ATLAS], mask: { press: "none" } };
+
   storyId = 0;
   levelId = 0;
   nextLine = 0;
@@ -54,17 +56,6 @@ export class NpcBattleTalkDialog extends UIBase {
     bus.addEvent(GameEvent.DialoguePlayFinished, this, this.onLineFinished);
   }
 
-  override getUIJson(): string {
-    return TALK_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: TALK_VIEW, type: "json" },
-      { url: TALK_ATLAS, type: "atlas" },
-    ];
-  }
-
   private n<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
@@ -77,10 +68,8 @@ export class NpcBattleTalkDialog extends UIBase {
   }
 
   override onCreate(): void {
-    this.isShowMask = true;
     this.openHandler = this.onResize;
     super.onCreate();
-    this.keepOpenOnMask();
     // a click anywhere, the mask included, goes on with the talk
     this.on(Event.CLICK, this, this.nextChatClicked);
     this._maskSp?.on(Event.CLICK, this, this.nextChatClicked);

@@ -14,7 +14,7 @@ import { Image } from "../../../../platform/ui/Image";
 import { CCanChallengeNode } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
@@ -44,6 +44,8 @@ type Effect = "outer" | "ring" | "mapOpen" | "open" | "mapClose" | "close";
  * opening), the chapter map opens beneath and the closing sweep uncovers it.
  */
 export class TuiTuEnterDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW], layer: 999 };
+
   aniFinished = false;
   resLoaded = false;
   delayPassed = false;
@@ -54,14 +56,6 @@ export class TuiTuEnterDlg extends UIBase {
   private readonly effects = new Map<Effect, UIAnimation>();
   private readonly tweens: Tween[] = [];
   private readonly pictures: Image[] = [];
-
-  override getUIJson(): string {
-    return ENTER_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: ENTER_VIEW, type: "json" }];
-  }
 
   /** The view's "AniPage": the effects' parent, which takes every click. */
   private get page(): Sprite | null {
@@ -74,7 +68,6 @@ export class TuiTuEnterDlg extends UIBase {
   }
 
   override onCreate(): void {
-    this.zOrder = 999;
     this.openHandler = this.onResize;
     super.onCreate();
     const page = this.page;

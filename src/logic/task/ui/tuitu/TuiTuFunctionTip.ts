@@ -4,7 +4,7 @@ import { resourcePath } from "../../../../datadef/schema/ResourcePath";
 import { Event } from "../../../../platform/core/Event";
 import type { Box } from "../../../../platform/ui/Box";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { ID_TuiTu_FunctionTipDlg } from "../../../keys/task/dialogs";
 import { TuiTuFunctionTipNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuFunctionTip";
@@ -23,30 +23,19 @@ export function verticalText(name: string): string {
 
 /** The award of a story level that is not an item: a function it opens (kind 2) or a showcase (kind 3). */
 export class TuiTuFunctionTip extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: FUNCTION_TIP_VIEW,
+    res: [FUNCTION_TIP_VIEW, "res/atlas/ui/community.atlas", "res/atlas/ui/tuitu/tuitu_ui.atlas"],
+    layer: 983,
+    align: "center",
+    mask: true,
+  };
+
   private model: UIModelActor | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return FUNCTION_TIP_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: FUNCTION_TIP_VIEW, type: "json" },
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = (level?: unknown, func?: unknown) => this.refreshTip(Number(level) || 0, Number(func) || 0);
     super.onCreate();
-    this.zOrder = 983;
     for (const id of [4, 13, 25]) this.getNodeByID(id)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_TuiTu_FunctionTipDlg));
     this.getNodeByID(TuiTuFunctionTipNodes.clickTip)?.on(Event.CLICK, this, () => ItemTips.show(SHOWCASE_ITEM));
   }

@@ -18,7 +18,7 @@ import { CCanChallengeNode, CCheckAutoBattleTuitu, CNodeBattle, CReqLevelChallen
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemManager, ItemTips } from "../../../item/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
@@ -54,6 +54,14 @@ const span = (text: string, color: string) => `<span style="color:${color};font-
  * missing with a link to where the player can meet it.
  */
 export class TuiTuLevelDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: LEVEL_VIEW,
+    res: [LEVEL_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"],
+    layer: 982,
+    align: "center",
+    mask: true,
+  };
+
   levelId = 0;
   state = 0;
   private stripX = 0;
@@ -61,26 +69,12 @@ export class TuiTuLevelDlg extends UIBase {
   private guideY = 0;
   private autoTipY = 0;
 
-  override getUIJson(): string {
-    return LEVEL_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: LEVEL_VIEW, type: "json" },
-      { url: "res/atlas/ui/tuitu/tuitu_ui.atlas", type: "atlas" },
-    ];
-  }
-
   private n<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);
   }
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
-    this.zOrder = 982;
     this.n<Button>(N.close)?.on(Event.CLICK, this, this.onClose);
     this.n<Button>(N.challenge)?.on(Event.CLICK, this, this.onChallenge);
     this.n<Button>(N.fastWatch)?.on(Event.CLICK, this, this.onbtnWatchVideoClicked, [1]);

@@ -26,7 +26,7 @@ import { CCanChallengeNode, CNodeBattle } from "../../../../protocol/generated/v
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { MainPlayer } from "../../../mainplayer/public";
 import { CanPlay, countAndLevel, TuiTuManager } from "../../TuiTuManager";
@@ -56,6 +56,11 @@ export const HARD_CLOSED_TIP = "通关普通模式第一章后开启困难模式
 export class TuiTuMainDlg extends UIBase {
   static readonly STATE_LOCK = LevelState.LOCK;
 
+  static override readonly window: WindowSetup = {
+    view: MAIN_VIEW,
+    res: [MAIN_VIEW, ...["tuitu_ui", "tuitu_icon", "tuitu_road", "tuitu_env"].map((a) => ({ url: `res/atlas/ui/tuitu/${a}.atlas`, type: "atlas" as const }))],
+  };
+
   curMode = 0;
   curLevelId = 0;
   curChapterId = 0;
@@ -81,14 +86,6 @@ export class TuiTuMainDlg extends UIBase {
   tabView: Box | null = null;
   tabBtn: Button | null = null;
   awardView: Box | null = null;
-
-  override getUIJson(): string {
-    return MAIN_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: MAIN_VIEW, type: "json" }, ...["tuitu_ui", "tuitu_icon", "tuitu_road", "tuitu_env"].map((a) => ({ url: `res/atlas/ui/tuitu/${a}.atlas`, type: "atlas" as const }))];
-  }
 
   override onCreate(): void {
     this.openHandler = this.onResize;

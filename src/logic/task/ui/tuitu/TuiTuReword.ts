@@ -1,7 +1,7 @@
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TuiTuManager } from "../../TuiTuManager";
 import { REWORD_CELL_VIEW, type RewordRow, TuiTuRewordCell } from "./TuiTuRewordCell";
 import { TuiTuRewordNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuReword";
@@ -32,30 +32,19 @@ export function rewordRows(mode: number): RewordRow[] {
 
 /** The progress awards of the mode the chapter map shows. */
 export class TuiTuReword extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: REWORD_VIEW,
+    res: ["res/atlas/ui/community.atlas", REWORD_VIEW, REWORD_CELL_VIEW],
+    align: "center",
+    mask: true,
+    close: TuiTuRewordNodes.closeBtn,
+  };
+
   rows: RewordRow[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return REWORD_VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/community.atlas", type: "atlas" },
-      { url: REWORD_VIEW, type: "json" },
-      { url: REWORD_CELL_VIEW, type: "json" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = () => this.RefreshUI();
     super.onCreate();
-    this.setCloseBtn(TuiTuRewordNodes.closeBtn);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -70,7 +70,7 @@ export function followConditionLink(href: string): void {
 }
 
 /** One row of the closed chapter's conditions: a pass or fail mark and the condition with its progress. */
-export class TuiTuUnopenedCell extends UICell {
+export class TuiTuUnopenedCell extends UICell<ConditionRow> {
   gotologic = 0;
   gotoparam = 0;
   mark: Image | null;
@@ -89,13 +89,13 @@ export class TuiTuUnopenedCell extends UICell {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ConditionRow {
     return super.dataSource;
   }
-  override set dataSource(row: unknown) {
+  override set dataSource(row: ConditionRow) {
     super.dataSource = row;
     if (!row || typeof row !== "object" || !("index" in row)) return;
-    const r = row as ConditionRow;
+    const r = row;
     this.gotologic = r.gotologic;
     this.gotoparam = r.gotoparam;
     const { html, pass } = conditionHtml(r);

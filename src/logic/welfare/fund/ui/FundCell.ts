@@ -20,25 +20,25 @@ export interface FundRow {
 }
 
 /** A growth-fund row: characters and level needed, the amount, the rewards and the claim button or stamp. */
-export class FundCell extends UICell {
+export class FundCell extends UICell<FundRow | null> {
   onClaim: ((row: FundRow) => void) | null = null;
 
   constructor() {
     super();
     this.buildView(FUND_CELL_VIEW);
     this.getNodeByID(FundCellNodes.lingqu)?.on(Event.CLICK, this, () => {
-      const row = this.dataSource as FundRow | null;
+      const row = this.dataSource;
       if (row && row.iListidState === FundState.Claimable && !row.pending) this.onClaim?.(row);
     });
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): FundRow | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: FundRow | null) {
     super.dataSource = value;
-    const row = value as FundRow | null;
+    const row = value;
     this.visible = !!row;
     if (!row) return;
     this.getNodeByID(FundCellNodes.num)!.text = String(row.iRolenum);

@@ -5,7 +5,7 @@ import type { List } from "../../../../platform/ui/List";
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
 import type { FundDay } from "./MonthFundDlg";
 
@@ -22,27 +22,20 @@ class FundPreviewCell extends UICell {
 
 /** A month fund's rewards day by day; with the fund bought, the claimed days carry their stamp. */
 export class FundPreviewDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, CELL_VIEW),
+    align: "center",
+    mask: true,
+    close: N.Close,
+  };
+
   days: FundDay[] = [];
   states: MapEntry<number, number>[] | null = null;
 
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, CELL_VIEW);
-  }
-
-  override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    super.onCreate();
-    this.setCloseBtn(N.Close);
   }
 
   /** Read once, when made: [day list] or [day list, per-day states]. */

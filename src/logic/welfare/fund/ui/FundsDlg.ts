@@ -4,7 +4,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FundManager, FundState } from "../FundManager";
 import { pageRes, rewardEntries } from "../../ui/welfareCells";
 import { FUND_CELL_VIEW, FundCell, type FundRow } from "./FundCell";
@@ -38,20 +38,14 @@ export function fundRows(): FundRow[] {
 
 /** The growth-fund page: buy the fund, then claim its levels one by one. */
 export class FundsDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, FUND_CELL_VIEW) };
+
   rows: FundRow[] = [];
   private list: List | null = null;
 
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, FUND_CELL_VIEW);
   }
 
   override onCreate(): void {

@@ -8,7 +8,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { CardState, MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
@@ -38,6 +38,11 @@ export function monthCardButton(chargeState: number, getState: number | undefine
 
 /** The month-card page: buy or renew the card, then claim its daily gift. */
 export class MonthCardDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [...pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW), "res/atlas/ui/fuli/sevensign.atlas"],
+  };
+
   m_monthcardMoney = 0;
   model: CardModel | null = null;
   private rewardX = 0;
@@ -45,15 +50,6 @@ export class MonthCardDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    // the view's pet picture is the seven-day page's
-    return [...pageRes("res/atlas/ui/yyactivity/monthcard.atlas", VIEW), { url: "res/atlas/ui/fuli/sevensign.atlas", type: "atlas" }];
   }
 
   override onCreate(): void {

@@ -4,7 +4,7 @@ import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
@@ -21,6 +21,8 @@ export function chargeShown(total: number): string {
 
 /** The accumulated-charge month-card page: the charged amount and the daily gift of an active card. */
 export class TotalMonthCardDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/freemoncard.atlas", VIEW) };
+
   bCanUseTotalMonthCard = false;
   iChargeTotal = 0;
   iCardGetState = 0;
@@ -30,14 +32,6 @@ export class TotalMonthCardDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/freemoncard.atlas", VIEW);
   }
 
   private snapshot(): void {

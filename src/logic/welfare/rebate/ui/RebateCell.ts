@@ -27,7 +27,7 @@ export interface RebateRow {
 const PROGRESS_NODES = ["charge", "tianshu", "qian"];
 
 /** A rebate row: progress, rewards, and the claim button or the claimed mark. */
-export class RebateCell extends UICell {
+export class RebateCell extends UICell<RebateRow | null> {
   /** The row's index in its page's list, the tag of its claim button. */
   index = -1;
   onClaim: ((index: number) => void) | null = null;
@@ -36,7 +36,7 @@ export class RebateCell extends UICell {
     super();
     this.buildView(REBATE_CELL_VIEW);
     this.named<Button>("lingqu")?.on(Event.CLICK, this, () => {
-      const row = this.dataSource as RebateRow | null;
+      const row = this.dataSource;
       if (row && row.state === CLAIMABLE && !row.pending) this.onClaim?.(this.index);
     });
   }
@@ -45,13 +45,13 @@ export class RebateCell extends UICell {
     return (this.getChildByName(name) as T | null) ?? null;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RebateRow | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: RebateRow | null) {
     super.dataSource = value;
-    const row = value as RebateRow | null;
+    const row = value;
     this.visible = !!row;
     if (!row) return;
     for (const name of PROGRESS_NODES) {

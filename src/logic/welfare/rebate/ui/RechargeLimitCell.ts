@@ -23,7 +23,7 @@ export function gradeCount(perDay: number, ready: number): string {
 }
 
 /** One grade of the seven-day activation rebate: its daily amount, state, days and ready rewards. */
-export class RechargeLimitCell extends UICell {
+export class RechargeLimitCell extends UICell<UICellData | null> {
   /** Set by the page: whether a claim of this grade is in flight, and what to do when one is sent. */
   isPending: (grade: number) => boolean = () => false;
   onSent: (grade: number) => void = () => {};
@@ -34,13 +34,13 @@ export class RechargeLimitCell extends UICell {
     this.getNodeByID<ItemCell>(N.Item)?.on(Event.CLICK, this, this.onItem);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     this.visible = !!d;
     if (!d) return;
     this.getNodeByID<Label>(N.Gear)!.text = d.name;
@@ -63,7 +63,7 @@ export class RechargeLimitCell extends UICell {
 
   /** A claimable grade is claimed; any other shows the reward's tip. */
   onItem(): void {
-    const d = this.dataSource as UICellData | null;
+    const d = this.dataSource;
     if (!d) return;
     if (d.type !== CLAIMABLE) {
       ItemTips.show(d.arg1 as number);

@@ -13,7 +13,7 @@ import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { RECHARGE_LIMIT_CELL_VIEW, RechargeLimitCell } from "./RechargeLimitCell";
@@ -50,6 +50,11 @@ export function markerOffset(value: number): number {
 
 /** The seven-day activation rebate: today's charge on a bar, the grades with their states, the time left today. */
 export class RechargeLimitPayDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: pageRes("res/atlas/ui/yyactivity/rechargeLimit.atlas", VIEW, RECHARGE_LIMIT_CELL_VIEW, RECHARGE_PRO_CELL_VIEW),
+  };
+
   rewardArr: UICellData[] = [];
   money = 0;
   leftTime = 1;
@@ -60,14 +65,6 @@ export class RechargeLimitPayDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/rechargeLimit.atlas", VIEW, RECHARGE_LIMIT_CELL_VIEW, RECHARGE_PRO_CELL_VIEW);
   }
 
   /** The grade list under the name the browser probes read lists by. */

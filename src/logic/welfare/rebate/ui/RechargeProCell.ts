@@ -13,7 +13,7 @@ const N = { Reward: 15, Gear: 16, Effect: 17, Num: 18 } as const;
 const GLOW = { tag: 1, ani: "res/effect/UI/jineng/icon4.ani", atlas: "res/atlas/effect/UI/jineng/icon4.atlas", x: 38, y: 40 } as const;
 
 /** A grade's reward along the progress bar; it glows once today's charge reaches the grade. */
-export class RechargeProCell extends UICell {
+export class RechargeProCell extends UICell<UICellData | null> {
   _itemId = 0;
 
   constructor() {
@@ -24,13 +24,13 @@ export class RechargeProCell extends UICell {
     });
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     this.visible = !!d;
     if (!d) return;
     this._itemId = d.arg1 as number;

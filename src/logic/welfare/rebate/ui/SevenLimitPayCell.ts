@@ -28,7 +28,7 @@ export function twoGradeButton(d: Pick<TwoGradeGiftDate, "taked_1" | "taked_2" |
 }
 
 /** One day of the limited-time two-grade rebate: both grades' rewards, today's total and one claim button. */
-export class SevenLimitPayCell extends UICell {
+export class SevenLimitPayCell extends UICell<TwoGradeGiftDate | null> {
   cellDate: TwoGradeGiftDate | null = null;
   readonly dayArr = DAY_NUMERALS;
   gradeId = 0;
@@ -42,13 +42,13 @@ export class SevenLimitPayCell extends UICell {
     this.getNodeByID<Button>(N.Btn)?.on(Event.CLICK, this, this.takeReward);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TwoGradeGiftDate | null {
     return super.dataSource;
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: TwoGradeGiftDate | null) {
     super.dataSource = value;
-    const d = value as TwoGradeGiftDate | null;
+    const d = value;
     this.cellDate = d;
     this.visible = !!d;
     if (!d) return;

@@ -2,7 +2,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Handler } from "../../../../platform/core/Handler";
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { SEVEN_LIMIT_PAY_CELL_VIEW, SevenLimitPayCell } from "./SevenLimitPayCell";
@@ -13,6 +13,8 @@ const LIST = 5;
 
 /** The limited-time two-grade rebate: seven days, each with a first grade and a "claim more" second grade. */
 export class SevenLimitPayDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/sevenLimitPay.atlas", VIEW, SEVEN_LIMIT_PAY_CELL_VIEW) };
+
   list: List | null = null;
   /** Days whose claim is sent and not yet answered by the server's next state. */
   readonly pending = new Set<number>();
@@ -20,14 +22,6 @@ export class SevenLimitPayDlg extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/sevenLimitPay.atlas", VIEW, SEVEN_LIMIT_PAY_CELL_VIEW);
   }
 
   override onCreate(): void {

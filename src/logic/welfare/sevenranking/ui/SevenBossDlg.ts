@@ -13,7 +13,7 @@ import { IconManager } from "../../../../ui/icon/IconManager";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { rewardCellData, rewardEntries, RewardRow } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
@@ -44,7 +44,7 @@ interface BossRowData {
 }
 
 /** A boss of the bounty list: its head, name and kill mark. */
-export class BossCell extends UICell {
+export class BossCell extends UICell<BossRowData | null> {
   constructor(index = 0) {
     super(index);
     this.buildView(BOSS_CELL_VIEW);
@@ -52,12 +52,12 @@ export class BossCell extends UICell {
   private named<T>(name: string): T | null {
     return (this.getChildByName(name) as T | null) ?? null;
   }
-  override get dataSource(): unknown {
+  override get dataSource(): BossRowData | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: BossRowData | null) {
     super.dataSource = value;
-    const d = value as BossRowData | null;
+    const d = value;
     if (!d) return;
     const bg = this.named<Image>("itembg");
     if (bg) bg.skin = d.chosen ? CHOSEN : NORMAL;
@@ -83,6 +83,8 @@ export class BossCell extends UICell {
 
 /** The opening-week world-boss bounty: the bosses and their kills, the first-kill gifts, points and the exchange. */
 export class SevenBossDlg extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
+
   aBossArrar: T_activity_CBeatBossRank_Bean[] = [];
   m_BossId = 0;
   m_qunfuBosslingqu = 0;
@@ -90,14 +92,6 @@ export class SevenBossDlg extends UIBase {
   m_selfLiWu: { id: number; count: number }[] = [];
   private chosenRow = -1;
   private readonly firstCell = new ItemCell();
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -11,7 +11,7 @@ import type { List } from "../../../../platform/ui/List";
 import { Browser } from "../../../../platform/core/Browser";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardEntries } from "../../ui/welfareCells";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { BRACKET_TEXT, conditionText, orderClaims, rankBracket, settlementCountdown } from "./sevenRankingRules";
@@ -59,14 +59,14 @@ export function rowsOfKind(kind: number, awards: readonly { key: number; value: 
 }
 
 /** A row: the bracket picture or words, the expected-reward mark, the claim, the gifts. */
-export class RankingCell extends UICell {
+export class RankingCell extends UICell<RankingRow | null> {
   onClaim: ((row: RankingRow) => void) | null = null;
 
   constructor(index = 0) {
     super(index);
     this.buildView(RANKING_CELL_VIEW);
     this.named<Button>("lingqubtn")?.on(Event.CLICK, this, () => {
-      const d = this.dataSource as RankingRow | null;
+      const d = this.dataSource;
       if (d) this.onClaim?.(d);
     });
   }
@@ -75,12 +75,12 @@ export class RankingCell extends UICell {
     return (this.getChildByName(name) as T | null) ?? null;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RankingRow | null {
     return super.dataSource;
   }
-  override set dataSource(value: unknown) {
+  override set dataSource(value: RankingRow | null) {
     super.dataSource = value;
-    const d = value as RankingRow | null;
+    const d = value;
     if (!d) return;
     const pic = this.named<Image>("paiming");
     const pai = this.named<Label>("pai");
@@ -116,17 +116,11 @@ export class RankingCell extends UICell {
 export class SevenMultipleRankingDlg extends UIBase {
   /** The ranking kind shown; kept by the class between openings of the frame. */
   static m_selectId = 0;
+
+  static override readonly window: WindowSetup = { view: VIEW, res: [] };
   m_alistArr: RankingRow[] = [];
   private tips = "";
   private bracket = 5;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -3,7 +3,7 @@ import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Image } from "../../../../platform/ui/Image";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../mainplayer/public";
 import { SevenRankingManager } from "../SevenRankingManager";
 import { SevenBossDlg } from "./SevenBossDlg";
@@ -26,30 +26,27 @@ const DOTS: readonly (readonly [node: number, group: () => number])[] = [
 
 /** The opening-week competitions: the bounty tab and the ranking tabs added day by day. */
 export class SevenRankingFrameDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      "res/ui/sevenranking/SevenMultipleRankingDlg.json",
+      "res/ui/sevenranking/SevenBossDlg.json",
+      "res/ui/sevenranking/RankingCell.json",
+      "res/ui/sevenranking/BossCell.json",
+      "res/ui/common/ItemCell.json",
+      "res/atlas/ui/item.atlas",
+      SEVEN_RANKING_ATLAS,
+    ],
+    align: "center",
+    mask: true,
+  };
+
   /** Page 0 the bounty page, page 1 the ranking page. */
   readonly pages: [SevenBossDlg | null, SevenMultipleRankingDlg | null] = [null, null];
   shownTab = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/sevenranking/SevenMultipleRankingDlg.json", type: "json" },
-      { url: "res/ui/sevenranking/SevenBossDlg.json", type: "json" },
-      { url: "res/ui/sevenranking/RankingCell.json", type: "json" },
-      { url: "res/ui/sevenranking/BossCell.json", type: "json" },
-      { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/item.atlas", type: "atlas" },
-      { url: SEVEN_RANKING_ATLAS, type: "atlas" },
-    ];
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.RefreshUI;
     super.onCreate();
     SevenRankingManager.instance.getNewRankingData();

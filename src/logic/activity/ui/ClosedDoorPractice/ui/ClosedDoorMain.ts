@@ -9,7 +9,7 @@ import { CClosedDoorPractice, CClosedDoorPracticeInfo } from "../../../../../pro
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
@@ -66,17 +66,14 @@ export function practise(fromProfit: boolean): void {
 
 /** The closed-door practice: what a practice gives and costs, how many are left today, and the practice itself. */
 export class ClosedDoorMain extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas"].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas"].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry),
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     super.onCreate();
     const red = this.getNodeByID(ClosedDoorPracticeNodes.red);
     if (red) red.visible = false;

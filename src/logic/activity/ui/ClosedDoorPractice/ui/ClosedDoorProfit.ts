@@ -14,7 +14,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { ClosedDoorPracticeManager } from "../ClosedDoorPracticeManager";
 import { clockText } from "../../activityRes";
@@ -54,22 +54,18 @@ export function profitItems(items: readonly MapEntry<number, number>[] | null): 
 
 /** The income of the practice just made, with the next practice. */
 export class ClosedDoorProfit extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas", NUMBER_ATLAS].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry),
+    align: "center",
+    mask: { alpha: 0.86 },
+  };
+
   private ani: UISpineModel | null = null;
   /** The income's entries as shown (tests and the browser probe). */
   shownItems: { id: number; num: number }[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas", NUMBER_ATLAS].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
     const bg = this.getNodeByID(ClosedDoorProfitNodes.bg);
     if (bg) bg.visible = false;

@@ -15,7 +15,7 @@ import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { heldCount } from "../../../DrawCardState";
 import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
@@ -50,6 +50,14 @@ export const TIP_NO_TICKETS = 150058;
 
 /** Treasure digging: a kind's eight awards around a wheel, digs of one and ten, the refresh and the milestones. */
 export class DigTreasureMain extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, DigMilestoneCell.VIEW, ATLAS, CONTROLS_ATLAS),
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: DigTreasureNodes.closeBtn,
+  };
+
   curKind = 1;
   record: T_luckdraw_CLuckDrawTemp_Bean | null = null;
   tickets = 0;
@@ -70,21 +78,9 @@ export class DigTreasureMain extends UIBase {
     return DigTreasureManager.getInstance();
   }
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, DigMilestoneCell.VIEW, ATLAS, CONTROLS_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     this.openHandler = this.refreshDigType;
     super.onCreate();
-    this.setCloseBtn(DigTreasureNodes.closeBtn);
     for (let i = 0; i < 8; i++) {
       const box = this.getNodeByID<Box>(N.Slots + i);
       const cell = digItemCell(box);

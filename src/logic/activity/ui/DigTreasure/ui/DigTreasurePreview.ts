@@ -1,6 +1,6 @@
 import { Box } from "../../../../../platform/ui/Box";
 import type { Panel } from "../../../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { previewLists } from "../digTreasureRules";
 import { type DigItemBox, digItemCell } from "./digItemCell";
@@ -14,26 +14,22 @@ const GAP = 10;
 
 /** Every award a kind can give: the highest, the rare and the common ones. */
 export class DigTreasurePreview extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, ATLAS, CONTROLS_ATLAS),
+    align: "center",
+    mask: { alpha: 0.86 },
+    close: DigTreasurePreviewNodes.closeBtn,
+  };
+
   kind = 1;
   /** The item ids shown per list (tests and the browser probe). */
   shown: { highest: number[]; rare: number[]; common: number[] } = { highest: [], rare: [], common: [] };
   private readonly cells: DigItemBox[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, ATLAS, CONTROLS_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     this.openHandler = this.refreshDigType;
     super.onCreate();
-    this.setCloseBtn(DigTreasurePreviewNodes.closeBtn);
     for (const id of [N.Highest, N.Rare, N.Common]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.hScrollBarSkin = "";

@@ -8,7 +8,7 @@ import { timer } from "../../../../../platform/time/Timer";
 import { Tween } from "../../../../../platform/time/Tween";
 import type { Label } from "../../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { activityRes, CONTROLS_ATLAS } from "../../activityRes";
 import { heldCount } from "../../../DrawCardState";
 import { DigTreasureManager } from "../DigTreasureManager";
@@ -31,23 +31,14 @@ type MainDig = { onDig(count: number): void };
 
 /** What a dig gave, cell by cell, with the next dig of one or ten. */
 export class DigTreasureReward extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ATLAS, CONTROLS_ATLAS), align: "center", mask: { alpha: 0.86 } };
+
   kind = 1;
   awards: number[] = [];
   readonly cells: DigItemBox[] = [];
   private leaving = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, ATLAS, CONTROLS_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.86;
     super.onCreate();
     const r = DigTreasureManager.getInstance().getSLuckDrawObject();
     this.kind = r?.drawid ?? 1;

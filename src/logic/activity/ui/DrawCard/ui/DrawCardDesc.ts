@@ -1,6 +1,6 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Tools } from "../../../../../app/utils/Tools";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, drawCardRes } from "./drawCardUi";
 import { ID_Activity_DrawCardMONEY_TOP } from "../../../../keys/activity/dialogs";
 import { DrawCardDescNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDesc";
@@ -10,22 +10,18 @@ const RULES_TEXT = 50039;
 
 /** The card draw's rules. */
 export class DrawCardDesc extends UIBase {
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, CHILDREN_ATLAS);
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, CHILDREN_ATLAS),
+    align: "center",
+    mask: { alpha: 0.76 },
+    close: DrawCardDescNodes.closeBtn,
+    companion: ID_Activity_DrawCardMONEY_TOP,
+  };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.76;
-    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
-    this.setCloseBtn(DrawCardDescNodes.closeBtn);
     const panel = this.getNodeByID(DrawCardDescNodes.panel);
     if (panel) {
       panel.vScrollBarSkin = "";

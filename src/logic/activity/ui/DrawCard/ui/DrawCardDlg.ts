@@ -15,7 +15,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
@@ -34,6 +34,13 @@ const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_Nor
 
 /** One draw of a kind, once or ten times, after the tree's short animation. */
 export class DrawCardDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, DRAWCARD_ATLAS),
+    mask: { alpha: 0.76 },
+    companion: ID_Activity_DrawCardMONEY_TOP,
+  };
+
   m_type = 0;
   m_times = 0;
   m_playAni = false;
@@ -41,18 +48,7 @@ export class DrawCardDlg extends UIBase {
   _openUISpine: UISpineModel | null = null;
   private layout: RenderAreaLayout | null = null;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, DRAWCARD_ATLAS);
-  }
-
   override onCreate(): void {
-    this.isShowMask = true;
-    this.maskAlpha = 0.76;
-    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     this.layout = new RenderAreaLayout(this);
     const desc = this.getNodeByID(DrawCardDlgNodes.desc);

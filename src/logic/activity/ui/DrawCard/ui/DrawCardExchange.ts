@@ -11,7 +11,7 @@ import { CDrawCardExchange } from "../../../../../protocol/generated/vorn.pb.dra
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { BagTypes, ItemManager } from "../../../../item/public";
 import { FRAGMENT_TYPE, fragmentRows } from "./cardExchangeRules";
 import { DrawCardItemCell } from "./DrawCardItemCell";
@@ -30,6 +30,14 @@ export const EXCHANGE_WAIT_MS = 5000;
 
 /** The fragments held, their progress, and the skill the chosen one turns into. */
 export class DrawCardExchange extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, DrawCardItemCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS),
+    align: "center",
+    mask: { alpha: 0.76 },
+    companion: ID_Activity_DrawCardMONEY_TOP,
+  };
+
   m_panelItemsData: DrawCardItemCell[] = [];
   m_selectedItem = 0;
   m_costItem = 0;
@@ -39,19 +47,7 @@ export class DrawCardExchange extends UIBase {
   private readonly cellRed = new RedListener();
   private readonly buttonRed = new RedListener();
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, DrawCardItemCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.76;
-    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;

@@ -15,7 +15,7 @@ export interface ChoiceEntry {
 }
 
 /** A skill that may be consumed, with its check box; a click marks or unmarks it. */
-export class DrawCardItemChoiceCell extends UICell {
+export class DrawCardItemChoiceCell extends UICell<ChoiceEntry | null> {
   static readonly VIEW = "res/ui/activity/DrawCard/DrawCardItemChoiceCell.json";
   _skillCellData: ChoiceEntry | null = null;
   private readonly skill = new SkillCell();
@@ -29,12 +29,12 @@ export class DrawCardItemChoiceCell extends UICell {
     this.getNodeByID(DrawCardItemChoiceCellNodes.hit)?.on(Event.CLICK, this, this.onSelectClick);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): ChoiceEntry | null {
     return this._skillCellData;
   }
 
-  override set dataSource(value: unknown) {
-    const e = value as ChoiceEntry | null;
+  override set dataSource(value: ChoiceEntry | null) {
+    const e = value;
     this._skillCellData = e ?? null;
     if (!e) return;
     if (e.skillCell.cell) this.skill.dataSource = e.skillCell.cell;

@@ -5,7 +5,7 @@ import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { DrawKind } from "../../../DrawCardState";
 import { loader } from "../../../../../platform/loader/LoaderManager";
@@ -22,16 +22,10 @@ const GUIDES = [["DrawCardDlg_NormalDraw", N.Mental], ["DrawCardDlg_HigherDraw",
 
 /** The card draw's main window: the three kinds, the side dialogs and the money of the draws. */
 export class DrawCardMain extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: drawCardRes(VIEW, DRAWCARD_ATLAS) };
+
   private bgAni: UISpineModel | null = null;
   private layout: RenderAreaLayout | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, DRAWCARD_ATLAS);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -9,7 +9,7 @@ import { Image } from "../../../../../platform/ui/Image";
 import { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { DrawCardSkillCell } from "./DrawCardSkillCell";
 import { DrawCardPreviewNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardPreview";
@@ -33,22 +33,18 @@ export function previewGrades(mode: number): { rareType: number; skills: { key: 
 
 /** The draw pool's skills with the chosen one's description. */
 export class DrawCardPreview extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, DrawCardSkillCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS),
+    align: "center",
+    mask: { alpha: 0.76 },
+  };
+
   readonly cells: DrawCardSkillCell[] = [];
   private readonly detailSkill = new SkillCell();
   selected = 0;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, DrawCardSkillCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.76;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;

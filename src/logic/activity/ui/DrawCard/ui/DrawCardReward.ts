@@ -23,7 +23,7 @@ import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../../ui/uicommon/uicell/SkillCell";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { ActivityManager } from "../../../ActivityManager";
 import { DrawKind, drawConfig, heldCount, statusValue } from "../../../DrawCardState";
@@ -54,6 +54,14 @@ function skillQuality(id: number): number {
 
 /** The awards of a draw, revealed one by one, and the draw again of the same kind. */
 export class DrawCardReward extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, DRAWCARD_ATLAS),
+    align: "center",
+    mask: { alpha: 0.76, press: "none" },
+    companion: ID_Activity_DrawCardMONEY_TOP,
+  };
+
   m_type = 0;
   m_times = 0;
   m_awardArr: readonly DrawCardAwardInfo[] = [];
@@ -65,22 +73,9 @@ export class DrawCardReward extends UIBase {
   /** The awards revealed, in order (tests and the browser probe). */
   readonly shown: Node[] = [];
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, DRAWCARD_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.maskAlpha = 0.76;
-    this._bindUI = ID_Activity_DrawCardMONEY_TOP;
     super.onCreate();
     // the mask never closes the result
-    this.keepOpenOnMask();
     const awards = this.getNodeByID(DrawCardRewardNodes.awards);
     if (awards) awards.zOrder = 10;
     const desc = this.getNodeByID(DrawCardRewardNodes.desc);

@@ -14,7 +14,7 @@ import { CAddSkillSlotExp, CAwardSkillSlotItem, CSkillExpSlotInfo, type SkillExp
 import type { T_skill_CHeartSkillExchangeCostConfig_Bean } from "../../../../../datadef/generated/skill/T_skill_CHeartSkillExchangeCostConfig_Bean";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
 import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
@@ -38,6 +38,13 @@ export const SLOT_WAIT_MS = 5000;
 
 /** Three exp slots (S, A, B) filled by consuming one-star skills; a full slot is exchanged for its reward. */
 export class DrawCardSkillExchange extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: drawCardRes(VIEW, DrawCardItemChoiceCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS),
+    align: "center",
+    mask: true,
+  };
+
   tabType = 0;
   exp = 0;
   skillData: T_skill_CHeartSkillExchangeCostConfig_Bean | null = null;
@@ -53,17 +60,7 @@ export class DrawCardSkillExchange extends UIBase {
   private light: Image | null = null;
   private readonly rewardCell = new ItemCell();
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return drawCardRes(VIEW, DrawCardItemChoiceCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;

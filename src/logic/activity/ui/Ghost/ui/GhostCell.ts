@@ -35,7 +35,7 @@ export function itemPicture(image: Image | null, itemId: number): void {
  * One ghost task. Not taken: its cost and "接 取" (a dot when the bag covers the cost). Running: the time bar and
  * the finish at once for gold ingots, and "放 弃". Done: "完 成" collects the reward. A pressed button waits for the next list.
  */
-export class GhostCell extends UICell {
+export class GhostCell extends UICell<UICellData | null> {
   static readonly VIEW = "res/ui/activity/GhostCell.json";
   static readonly H = 124;
   readonly reward = new ItemCell();
@@ -57,9 +57,9 @@ export class GhostCell extends UICell {
     itemPicture(this.getNodeByID(GhostCellNodes.money), Tools.moneyType2ItemId(eMoneyType.Fushi));
   }
 
-  override set dataSource(value: unknown) {
+  override set dataSource(value: UICellData | null) {
     super.dataSource = value;
-    const d = value as UICellData | null;
+    const d = value;
     this.sent = false;
     if (!d) return;
     this.uniqueId = d.index;
@@ -94,7 +94,7 @@ export class GhostCell extends UICell {
     if (hurry) hurry.label = ActGhost.s_finish_cost + " 完成";
     this.updateTime();
   }
-  override get dataSource(): unknown {
+  override get dataSource(): UICellData | null {
     return super.dataSource;
   }
 

@@ -11,7 +11,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBoxNotAgain } from "../../../../../ui/uicommon/MessageBoxNotAgain";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../../item/public";
 import { eMoneyType, MainPlayer } from "../../../../mainplayer/public";
 import { ActivityManager } from "../../../ActivityManager";
@@ -64,25 +64,22 @@ export function paidRefreshLabel(scrolls: number): string {
 
 /** The ghost tasks: up to five timed tasks, their refreshes and the collection of the finished ones. */
 export class GhostDlg extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: activityRes(VIEW, GhostCell.VIEW, GHOST_ATLAS, CONTROLS_ATLAS),
+    align: "center",
+    mask: true,
+    close: GhostDlgNodes.closeBtn,
+    companion: ID_MONEY_TOP,
+  };
+
   readonly cells: GhostCell[] = [];
   /** A refresh went out and its list has not come. */
   refreshing = false;
 
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return activityRes(VIEW, GhostCell.VIEW, GHOST_ATLAS, CONTROLS_ATLAS);
-  }
-
   override onCreate(): void {
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this._bindUI = ID_MONEY_TOP;
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    this.setCloseBtn(GhostDlgNodes.closeBtn);
     const list = this.getNodeByID(GhostDlgNodes.list);
     if (list) list.vScrollBarSkin = "";
     this.addListener(ActivityEvent.ActGhostList, this, () => {

@@ -19,7 +19,7 @@ import { CReqBattle, CReqWaitOrdinaryArena, ReqCReqBattle, ReqCReqWaitOrdinaryAr
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { IconManager } from "../../../../../ui/icon/IconManager";
@@ -91,6 +91,14 @@ export function tierTitle(rankName: string): string | null {
 
 /** The arena's play screen: the player and a hidden opponent, the matching show, the versus effect and the battle start. */
 export class ArenaDialog extends UIBase implements ArenaDialogView {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/family.atlas",
+    ...Array.from({ length: ROLE_PICTURES }, (_, k) => ({ url: "res/atlas/icon/rolebig/" + (ROLE_PICTURE + k + 1) + ".atlas", type: "atlas" as const }))],
+    align: "center",
+    mask: true,
+  };
+
   isInMatch: number = MATCH.Idle;
   skinIndex = 0;
   changeSkinCount = 0;
@@ -100,21 +108,6 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   private vsTimer: TimerHandle | null = null;
   ownModel: UISpineModel | null = null;
   enemyModel: UISpineModel | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/family.atlas", type: "atlas" },
-      ...Array.from({ length: ROLE_PICTURES }, (_, k) => ({ url: "res/atlas/icon/rolebig/" + (ROLE_PICTURE + k + 1) + ".atlas", type: "atlas" as const }))];
-  }
 
   private am(): ArenaManager {
     return ArenaManager.instance;

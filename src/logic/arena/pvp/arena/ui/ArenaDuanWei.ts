@@ -6,7 +6,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, setText } from "../../../ui/rankUi";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaDuanWeiNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDuanWei";
@@ -26,24 +26,17 @@ export function tierRewardText(award: string | null): string {
 
 /** The arena's tiers, the highest first: picture, name, lowest score and reward. */
 export class ArenaDuanWei extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW, DUANWEI_ROW_VIEW, "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   ids: number[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" }, { url: DUANWEI_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -7,7 +7,7 @@ import type { List } from "../../../../../platform/ui/List";
 import type { OrdinaryArenaRank } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
 import { homeServerOf } from "../../homeServer";
@@ -46,26 +46,18 @@ export function showMedal(pic: Image | null, label: Label | null, place: number,
 
 /** The arena ranking: each place's tier, score and reward, and the player's own line. */
 export class ArenaRank extends UIBase implements ArenaRankDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW, ARENA_RANK_ROW_VIEW, "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/common/ranking.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   entries: OrdinaryArenaRank[] = [];
   private list: List | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" }, { url: ARENA_RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/boss.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

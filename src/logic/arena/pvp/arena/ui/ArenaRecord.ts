@@ -2,7 +2,7 @@ import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
 import type { ArenaBattleRecord } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { CReqBattleRecordOrdinaryArena, ReqCReqBattleRecordOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { sendTwin } from "../../twin";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaRecordNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaRecord";
@@ -22,19 +22,12 @@ export function arenaRecordLine(r: Pick<ArenaBattleRecord, "result" | "time" | "
 
 /** The player's recent arena fights. */
 export class ArenaRecord extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/arena.atlas"],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     super.onCreate();

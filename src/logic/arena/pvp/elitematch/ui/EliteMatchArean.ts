@@ -13,7 +13,7 @@ import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { Team3V3Data } from "../data/Team3V3Data";
 import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager, MATCHING } from "../EliteMatchManager";
@@ -38,6 +38,11 @@ const FOUND = { ani: "res/effect/UI/PaiHangBang.ani", atlas: "res/atlas/effect/U
 
 /** The match page: both teams in six slots, the player's stage, and matching with its countdown and start. */
 export class EliteMatchArean extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, EliteMatchSquareHeadCell.VIEW, "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas"],
+  };
+
   teamData: Team3V3Data | null = null;
   readonly heads: EliteMatchSquareHeadCell[] = [];
   readonly _successAniPlayTime = SUCCESS_ANI_MS;
@@ -46,14 +51,6 @@ export class EliteMatchArean extends UIBase {
   private enterTimer: TimerHandle | null = null;
   private foundEffect: UIAnimation | null = null;
   private refreshWanted = false;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: EliteMatchSquareHeadCell.VIEW, type: "json" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" }];
-  }
 
   private em(): EliteMatchManager {
     return EliteMatchManager.instance;

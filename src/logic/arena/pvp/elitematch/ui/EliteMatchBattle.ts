@@ -3,7 +3,7 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { MultiCampFighterState } from "../../../../../protocol/generated/vorn.pb.battle";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
 import { EliteMatchBattleNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchBattle";
 
@@ -19,21 +19,14 @@ export function columnHeight(n: number): number {
 
 /** Both camps' queues beside an elite match battle, one head per fighter. */
 export class EliteMatchBattle extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, ROUND_HEAD_VIEW, "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
+    align: "none",
+  };
+
   readonly own: EliteMatchRoundHeadCell[] = [];
   readonly enemy: EliteMatchRoundHeadCell[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.noalign;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: ROUND_HEAD_VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

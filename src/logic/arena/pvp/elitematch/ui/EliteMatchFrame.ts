@@ -6,7 +6,7 @@ import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchManager, type EliteMatchFrameView } from "../EliteMatchManager";
 import { EliteMatchArean } from "./EliteMatchArean";
 import { EliteMatchRank } from "./EliteMatchRank";
@@ -25,33 +25,26 @@ type FramePage = UIBase & { flag?: number; tabBtn?: Button | null; RefreshUI?():
 
 /** The elite match's frame: the match page, the score rewards and the ranking, each on its tab. */
 export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      "res/ui/pvp/elitematch/EliteMatchArean.json",
+      "res/ui/pvp/elitematch/EliteMatchSquareHeadCell.json",
+      "res/atlas/ui/controls.atlas",
+      "res/atlas/ui/family.atlas",
+      "res/atlas/ui/pvp/elitematch.atlas",
+      "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   readonly pages = new Map<number, FramePage>();
   /** Set: a tab switch asks the matching state first. */
   checkFlag = false;
   curTab = 0;
   private readonly red = new RedListener();
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: "res/ui/pvp/elitematch/EliteMatchArean.json", type: "json" },
-      { url: "res/ui/pvp/elitematch/EliteMatchSquareHeadCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/family.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
-    ];
-  }
 
   private em(): EliteMatchManager {
     return EliteMatchManager.instance;

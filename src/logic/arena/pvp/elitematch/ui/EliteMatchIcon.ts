@@ -3,7 +3,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { Superior_EliteMatch_Icon } from "../../../../keys/arena/redPoints";
 
@@ -12,24 +12,12 @@ export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
 
 /** The elite match's entry icon on its waiting map: a press asks for the team, whose reply opens the frame. */
 export class EliteMatchIcon extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/pvp/elitematch.atlas"], layer: -1, align: "leftTop" };
+
   private readonly red = new RedListener();
-
-  constructor() {
-    super();
-    this.alignType = UIBase.leftTop;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();
-    this.zOrder = -1;
     this.closeTip.visible = false;
     // below the main head, beside the map buttons
     this.pos(150, 150);

@@ -4,7 +4,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
 import { serverName } from "../../twin";
@@ -25,6 +25,11 @@ const LAST = 304;
 
 /** The elite match frame's rank page: the current or last season's ranking, twenty a page, and the player's own row. */
 export class EliteMatchRank extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, RANK_ROW_VIEW, "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
+  };
+
   readonly held = new Map<number, EliteMatchRankData[]>([
     [CURRENT, []],
     [LAST, []],
@@ -33,14 +38,6 @@ export class EliteMatchRank extends UIBase {
   lastType = -1;
   mayRequest = true;
   private list: List | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -9,7 +9,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { bindList, setText, show } from "../../../ui/rankUi";
@@ -78,32 +78,25 @@ export class EffectBar {
 
 /** The result of an elite match duel or of the whole match; it closes three seconds after its last refresh. */
 export class EliteMatchResult extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW,
+      MEMBER_VIEW,
+      ROUND_HEAD_VIEW,
+      "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas",
+      "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas",
+      "res/atlas/ui/controls.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   closeTime = 0;
   type = 1;
   private spine: UISpineModel | null = null;
   private timerOn = false;
   private members: Team3v3MemberData[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" },
-      { url: MEMBER_VIEW, type: "json" },
-      { url: ROUND_HEAD_VIEW, type: "json" },
-      { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" },
-      { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -14,7 +14,7 @@ export const ROUND_HEAD = { Light: 2, Head: 3, Frame: 4, Name: 5 } as const;
 const PLACEHOLDER_ROLE = 1;
 
 /** One fighter's head in an elite match queue or result: fighting, waiting or beaten. */
-export class EliteMatchRoundHeadCell extends UICell {
+export class EliteMatchRoundHeadCell extends UICell<MultiCampFighterState | null> {
   roleId = 0;
   entry: MultiCampFighterState | null = null;
 
@@ -54,8 +54,8 @@ export class EliteMatchRoundHeadCell extends UICell {
     if (n) n.visible = v;
   }
 
-  override set dataSource(value: unknown) {
-    const e = value as MultiCampFighterState | null;
+  override set dataSource(value: MultiCampFighterState | null) {
+    const e = value;
     if (!e) return;
     super.dataSource = e;
     this.entry = e;
@@ -75,7 +75,7 @@ export class EliteMatchRoundHeadCell extends UICell {
     else if (e.state === 1) this.show(ROUND_HEAD.Frame, false);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): MultiCampFighterState | null {
     return this.entry;
   }
 }

@@ -8,7 +8,7 @@ import type { List } from "../../../../../platform/ui/List";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
 import type { StageData } from "../data/StageData";
 import { EliteMatchManager } from "../EliteMatchManager";
@@ -29,15 +29,12 @@ export function sortStageRewards(list: StageData[]): StageData[] {
 
 /** The elite match frame's score-reward page. */
 export class EliteMatchScore extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, SCORE_ROW_VIEW, "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
+  };
+
   private list: List | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: SCORE_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/elitematch.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

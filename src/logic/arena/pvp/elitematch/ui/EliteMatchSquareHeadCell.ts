@@ -14,7 +14,7 @@ const SEARCH_TEXT = ["匹配中", "匹配中.", "匹配中..", "匹配中..."];
  * One square slot of the match page: a member's head, or an empty slot, or a slot searching. The search
  * shows a cycling text, started `offset` steps late so the six slots do not blink together.
  */
-export class EliteMatchSquareHeadCell extends UICell {
+export class EliteMatchSquareHeadCell extends UICell<Team3v3MemberData | null> {
   static readonly VIEW = "res/ui/pvp/elitematch/EliteMatchSquareHeadCell.json";
   private step = -1;
   private searchTimer: TimerHandle | null = null;
@@ -36,12 +36,12 @@ export class EliteMatchSquareHeadCell extends UICell {
     if (l) l.text = t;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): Team3v3MemberData | null {
     return super.dataSource;
   }
-  override set dataSource(m: unknown) {
+  override set dataSource(m: Team3v3MemberData | null) {
     super.dataSource = m;
-    const member = m as Team3v3MemberData | null;
+    const member = m;
     if (!member) {
       this.resetIcon();
       return;

@@ -9,7 +9,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import type { UISpineModel } from "../../../../../ui/uimodel/UISpineModel";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, leftTime, requestContact, viewOf } from "./HegemonyDialog";
 import { ID_MONEY_TOP } from "../../../../keys/mainplayer/dialogs";
@@ -49,22 +49,20 @@ export const verticalName = (name: string): string => [...name].map((c) => c + "
 
 /** The quiz on the current match: both sides with their odds, the stake buttons, the countdown and the watch. */
 export class HegemonyBet extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/bet.atlas"]),
+    close: N.Close,
+    companion: ID_MONEY_TOP,
+  };
+
   msg: SQuizInfoDQZB | null = null;
   readonly models: (UISpineModel | null)[] = [null, null];
   endTime = 0;
   private timerOn = false;
 
   constructor() {
-    super("HegemonyBet", N.Close);
-    this._bindUI = ID_MONEY_TOP;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/bet.atlas"]);
+    super("HegemonyBet");
   }
 
   private hm(): HegemonyManager {

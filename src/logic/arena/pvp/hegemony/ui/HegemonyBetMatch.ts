@@ -4,7 +4,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { RadioGroup } from "../../../../../platform/ui/RadioGroup";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../../../mainplayer/public";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { HegemonyManager } from "../HegemonyManager";
@@ -19,20 +19,14 @@ const NOT_ENOUGH = 150506;
 
 /** The choice of a stake on one side of the quiz. */
 export class HegemonyBetMatch extends HegemonyDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]), close: N.Close };
+
   roleId = 0;
   /** A stake is out: the server's answer closes the dialog, a second press sends nothing. */
   pending = false;
 
   constructor() {
-    super("HegemonyBetMatch", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS]);
+    super("HegemonyBetMatch");
   }
 
   override onCreate(): void {

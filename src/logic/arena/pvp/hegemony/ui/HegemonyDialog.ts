@@ -9,7 +9,7 @@ import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { Panel } from "../../../../../platform/ui/Panel";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { ViewNodeId } from "../../../../../platform/ui/View";
 
 export const HEGEMONY_ATLAS = "res/atlas/ui/pvp/hegemony.atlas";
@@ -62,25 +62,21 @@ export function byPosition<T extends { key: number }>(members: readonly T[], cou
 }
 
 /**
- * The base of the hegemony dialogs: centred over the screen mask (whose click closes it as its close button
- * does), a refresh put off under its key until the view is built, and small node helpers.
+ * The base of the hegemony dialogs: centred over the screen mask (whose click closes it as the close button each
+ * declares does), a refresh put off under its key until the view is built, and small node helpers.
  */
 export class HegemonyDialog extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true };
+
   /** Set when a refresh was put off: the open that follows the build then does not refresh again without data. */
   private deferredRefresh = false;
 
-  constructor(
-    private readonly refreshKey: string,
-    private readonly closeId = 0,
-  ) {
+  constructor(private readonly refreshKey: string) {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
   }
 
   override onCreate(): void {
     super.onCreate();
-    if (this.closeId > 0) this.setCloseBtn(this.closeId);
     RefreshTask.doRefreshTask(this.refreshKey, this);
     if (this.deferredRefresh) this._bNeedRefreshUI = false;
   }

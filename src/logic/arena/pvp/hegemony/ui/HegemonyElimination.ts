@@ -6,7 +6,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { ScrollText } from "../../../../../ui/controls/ScrollText";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyEliminationCellData as Cell } from "../data/HegemonyEliminationCellData";
 import type { HegemonyEliminationData } from "../data/HegemonyEliminationData";
 import type { HegemonyEliminationGroupData } from "../data/HegemonyEliminationGroupData";
@@ -37,6 +37,12 @@ const GROUPS = 8;
 
 /** The elimination bracket of one group, with its drop-down of the eight groups. */
 export class HegemonyElimination extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, VIDEO_ATLAS], [HegemonyVideoCell.VIEW, HegemonyEliminationCell.VIEW]),
+    close: N.Close,
+  };
+
   readonly nameCells = new Map<number, HegemonyEliminationCell>();
   readonly watchCells = new Map<number, HegemonyVideoCell>();
   data: HegemonyEliminationData | null = null;
@@ -45,15 +51,7 @@ export class HegemonyElimination extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyElimination", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS, VIDEO_ATLAS], [HegemonyVideoCell.VIEW, HegemonyEliminationCell.VIEW]);
+    super("HegemonyElimination");
   }
 
   private hm(): HegemonyManager {

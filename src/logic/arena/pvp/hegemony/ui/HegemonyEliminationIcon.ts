@@ -1,7 +1,7 @@
 import { Event } from "../../../../../platform/core/Event";
 import type { Button } from "../../../../../platform/ui/Button";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { HegemonyManager } from "../HegemonyManager";
@@ -23,24 +23,12 @@ export function entryTitle(edition: number | null | undefined, stage = 0): strin
 
 /** The tournament map's entry panel: the title of the stage and the ways to the brackets and the quiz. */
 export class HegemonyEliminationIcon extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS]);
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]), layer: -1, align: "center" };
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     // beneath every other dialog: it stays up while the player plays on the map
-    this.zOrder = -1;
     this.closeTip.visible = false;
     const ui = GameUIManager.instance;
     const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target as DialogKey));

@@ -9,7 +9,7 @@ import type { List } from "../../../../../platform/ui/List";
 import { CRequestRankList, type RoleZongheRankRecord } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, LADDER_CELL_ATLAS, leftTime, viewOf } from "./HegemonyDialog";
@@ -39,6 +39,12 @@ export function mergePage<T>(kept: readonly T[], page: number, rows: readonly T[
 
 /** The enrolment: the edition, whether and until when one may enrol, the own sign-up rank and the players signed up. */
 export class HegemonyEnroll extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/enroll.atlas", LADDER_CELL_ATLAS], [HegemonyLadderRaceCell.VIEW]),
+    close: N.Close,
+  };
+
   readonly places: HegemonyLadderRaceCell[] = [];
   rows: RoleZongheRankRecord[] = [];
   state = 0;
@@ -48,15 +54,7 @@ export class HegemonyEnroll extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyEnroll", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/enroll.atlas", LADDER_CELL_ATLAS], [HegemonyLadderRaceCell.VIEW]);
+    super("HegemonyEnroll");
   }
 
   private hm(): HegemonyManager {

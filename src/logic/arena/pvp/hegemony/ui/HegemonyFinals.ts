@@ -2,7 +2,7 @@ import { Tools } from "../../../../../app/utils/Tools";
 import type { Box } from "../../../../../platform/ui/Box";
 import type { Label } from "../../../../../platform/ui/Label";
 import { ScrollText } from "../../../../../ui/controls/ScrollText";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { HegemonyFinalsBracketData } from "../data/HegemonyFinalsBracketData";
 import { HegemonyFinalsCellData } from "../data/HegemonyFinalsCellData";
 import type { HegemonyFinalsHistoryRoundData } from "../data/HegemonyFinalsHistoryRoundData";
@@ -44,6 +44,12 @@ export function getStageName(round: number): string {
 
 /** The finals bracket: the current edition with its round and countdown, or a past edition. */
 export class HegemonyFinals extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, ["res/atlas/ui/pvp/ladder.atlas", HEGEMONY_ATLAS, VIDEO_ATLAS], [HegemonyVideoCell.VIEW, HegemonyFinalsCell.VIEW]),
+    close: N.Close,
+  };
+
   readonly nameCells = new Map<number, HegemonyFinalsCell>();
   readonly watchCells = new Map<number, HegemonyVideoCell>();
   edition = 0;
@@ -54,15 +60,7 @@ export class HegemonyFinals extends HegemonyDialog {
   private asked = false;
 
   constructor() {
-    super("HegemonyFinals", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, ["res/atlas/ui/pvp/ladder.atlas", HEGEMONY_ATLAS, VIDEO_ATLAS], [HegemonyVideoCell.VIEW, HegemonyFinalsCell.VIEW]);
+    super("HegemonyFinals");
   }
 
   private hm(): HegemonyManager {

@@ -4,7 +4,7 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, viewOf } from "./HegemonyDialog";
 
@@ -21,18 +21,12 @@ export interface HistoryRow {
 
 /** The past editions of the finals; a touch asks for that edition's bracket. */
 export class HegemonyHistory extends HegemonyDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]), close: N.Close };
+
   rows: HistoryRow[] = [];
 
   constructor() {
-    super("HegemonyHistory", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS]);
+    super("HegemonyHistory");
   }
 
   override onCreate(): void {

@@ -5,7 +5,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import { HeadCell } from "../../../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
@@ -29,6 +29,12 @@ const NOT_STARTED = 1;
 
 /** The ladder race: five players on pillars to challenge, the own rank and the stage and cool-down clocks. */
 export class HegemonyLadderRace extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, [LADDER_CELL_ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas", HEGEMONY_ATLAS], [HegemonyLadderRaceCell.VIEW]),
+    close: N.Close,
+  };
+
   readonly pillars: HegemonyLadderRaceCell[] = [];
   head: HeadCell | null = null;
   status = 0;
@@ -37,15 +43,7 @@ export class HegemonyLadderRace extends HegemonyDialog {
   private timerOn = false;
 
   constructor() {
-    super("HegemonyLadderRace", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [LADDER_CELL_ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas", HEGEMONY_ATLAS], [HegemonyLadderRaceCell.VIEW]);
+    super("HegemonyLadderRace");
   }
 
   private hm(): HegemonyManager {

@@ -26,7 +26,7 @@ export function pillarLook(rank: number): { picture: string | null; text: string
 }
 
 /** One pillar of the ladder race or of the enrolment's first three: a player on it, or an empty place. */
-export class HegemonyLadderRaceCell extends UICell {
+export class HegemonyLadderRaceCell extends UICell<HegemonyLadderRaceCellData | null> {
   static readonly VIEW = viewOf("HegemonyLadderRaceCell");
   data: HegemonyLadderRaceCellData | null = null;
   model: UIModelActor | null = null;
@@ -47,12 +47,12 @@ export class HegemonyLadderRaceCell extends UICell {
     if (l) l.text = t;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): HegemonyLadderRaceCellData | null {
     return super.dataSource;
   }
-  override set dataSource(d: unknown) {
+  override set dataSource(d: HegemonyLadderRaceCellData | null) {
     super.dataSource = d;
-    const row = (this.data = (d as HegemonyLadderRaceCellData | null) ?? null);
+    const row = (this.data = d ?? null);
     this.visible = true;
     const box = this.part<Box>(P.RoleBox);
     if (!row) {

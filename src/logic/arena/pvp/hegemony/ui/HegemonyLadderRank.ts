@@ -5,7 +5,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import type { HegemonyLadderRaceCellData } from "../data/HegemonyLadderRaceCellData";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, requestContact, viewOf } from "./HegemonyDialog";
@@ -18,19 +18,17 @@ const SHAPE_MODEL = 1_000_000;
 
 /** The whole ladder ranking: the first three on the podium, the others in the list. */
 export class HegemonyLadderRank extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/elimination.atlas"]),
+    close: N.Close,
+  };
+
   rows: HegemonyLadderRaceCellData[] = [];
   readonly models: (UIModelActor | null)[] = [null, null, null];
 
   constructor() {
-    super("HegemonyLadderRank", N.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/elimination.atlas"]);
+    super("HegemonyLadderRank");
   }
 
   override onCreate(): void {

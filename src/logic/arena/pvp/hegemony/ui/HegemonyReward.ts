@@ -3,7 +3,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import type { ItemCellData } from "../../../../../platform/uicell/ItemCellData";
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { HegemonyManager, type HegemonyRewardRow } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, viewOf } from "./HegemonyDialog";
@@ -30,18 +30,16 @@ export function rewardCells(reward: string): ItemCellData[] {
 
 /** The tournament's rewards: one row per reward with its title and its items. */
 export class HegemonyReward extends HegemonyDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas"]),
+    close: REWARD_NODES.Close,
+  };
+
   rows: HegemonyRewardRow[] = [];
 
   constructor() {
-    super("HegemonyReward", REWARD_NODES.Close);
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS, "res/atlas/ui/pvp/hegemony/ladder.atlas"]);
+    super("HegemonyReward");
   }
 
   override onCreate(): void {

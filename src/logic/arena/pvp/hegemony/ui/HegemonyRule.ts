@@ -1,4 +1,4 @@
-import type { UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { HEGEMONY_ATLAS, HegemonyDialog, hegemonyRes, viewOf } from "./HegemonyDialog";
 
 const VIEW = viewOf("HegemonyRule");
@@ -9,16 +9,10 @@ const BOX_MARGIN = 60;
 
 /** The tournament's rules: one rich text in a scrolling panel; a click beside it closes it. */
 export class HegemonyRule extends HegemonyDialog {
+  static override readonly window: WindowSetup = { view: VIEW, res: hegemonyRes(VIEW, [HEGEMONY_ATLAS]) };
+
   constructor() {
     super("HegemonyRule");
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return hegemonyRes(VIEW, [HEGEMONY_ATLAS]);
   }
 
   override onCreate(): void {

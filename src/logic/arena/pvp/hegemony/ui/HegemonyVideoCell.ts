@@ -20,7 +20,7 @@ export const FIGHT_SKIN = "ui/common_btn/fightBtn.png";
 const BYE_TIP = "本轮轮空,无法观看战斗";
 
 /** One match's watch button: hidden before the match, a fight mark while it is played, a play mark after. */
-export class HegemonyVideoCell extends UICell {
+export class HegemonyVideoCell extends UICell<WatchEntry | null> {
   static readonly VIEW = viewOf("HegemonyVideoCell");
   entry: WatchEntry | null = null;
 
@@ -35,12 +35,12 @@ export class HegemonyVideoCell extends UICell {
     return this.getNodeByID(HegemonyVideoCellNodes.watchBtn);
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): WatchEntry | null {
     return super.dataSource;
   }
-  override set dataSource(e: unknown) {
+  override set dataSource(e: WatchEntry | null) {
     super.dataSource = e;
-    const entry = (this.entry = (e as WatchEntry | null) ?? null);
+    const entry = (this.entry = e ?? null);
     const b = this.button();
     if (b) b.skin = PLAY_SKIN;
     this.visible = true;

@@ -2,7 +2,7 @@ import { Tools } from "../../../../../app/utils/Tools";
 import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../../../mainplayer/public";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
@@ -38,21 +38,9 @@ export function openBetDialog(bet: BetInfo): void {
 
 /** The stake of a bet: 1000, 2000 or 5000 ingots. */
 export class BetOnMatch extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: true };
+
   bet: BetInfo | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.controls);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -2,7 +2,7 @@ import { Tools } from "../../../../../app/utils/Tools";
 import { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { OrdinaryArenaQuizRecordInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { BET_RECORD as N, ROW_H } from "./knockoutNodes";
 import { ATLAS, oddsText, onClick, viewPath, viewRes } from "./knockoutView";
@@ -28,22 +28,19 @@ export function betRecordRow(r: OrdinaryArenaQuizRecordInfo): string {
 
 /** The player's past bets and their outcome. */
 export class BetRecord extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: viewRes(VIEW, "res/atlas/ui/pvp/arena.atlas", ATLAS.knockout, ATLAS.controls),
+    align: "center",
+    mask: true,
+  };
+
   /** The rows shown, as rich text. */
   rows: string[] = [];
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
     this.zOrder = 10;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, "res/atlas/ui/pvp/arena.atlas", ATLAS.knockout, ATLAS.controls);
   }
 
   override onCreate(): void {

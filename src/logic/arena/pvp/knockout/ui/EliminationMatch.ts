@@ -1,7 +1,7 @@
 import { Log } from "../../../../../platform/core/Log";
 import type { Button } from "../../../../../platform/ui/Button";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
@@ -23,18 +23,12 @@ const WATCH_ENTRY = [0, 2, 5] as const;
 
 /** The semi-finalists, the finalists and the champion, shown up to the current stage. */
 export class EliminationMatch extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls) };
+
   _dataArray: BracketEntry[] = [];
   /** The entry in each slot (1 to 7) shown now. */
   private readonly slots = new Map<number, BracketEntry>();
   private countdownOn = false;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls);
-  }
 
   override onCreate(): void {
     this.openHandler = this.refreshElimation;

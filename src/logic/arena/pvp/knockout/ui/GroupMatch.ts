@@ -2,7 +2,7 @@ import { Handler } from "../../../../../platform/core/Handler";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Tab } from "../../../../../platform/ui/Tab";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import type { BracketEntry } from "../KnockoutManager";
 import { KnockoutManager } from "../KnockoutManager";
@@ -48,18 +48,12 @@ export function quarterOf(data: Record<number, Quarter[]>, roleId: number): numb
 
 /** The rounds of 32, 16 and 8, a quarter of the bracket at a time. */
 export class GroupMatch extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls) };
+
   _dataArray: Record<number, Quarter[]> = {};
   _initDataFalg = false;
   showGroup = -1;
   private countdownOn = false;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.match, ATLAS.controls);
-  }
 
   private get tab(): Tab | null {
     return this.getNodeByID(GroupMatchNodes.tab);

@@ -2,7 +2,7 @@ import { Log } from "../../../../../platform/core/Log";
 import { Tools } from "../../../../../app/utils/Tools";
 import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { openBetDialog, prepareBet } from "./BetOnMatch";
@@ -43,18 +43,12 @@ export function quizStageLabel(stage: number, round: number): string {
 
 /** The quiz: the match offered, the odds, the bets, the countdown to the quiz's end and the replay. */
 export class KnockoutBet extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls) };
+
   _dataMessage: QuizData | null = null;
   _battleUrlId = -1;
   readonly countdown = new SecondsCountdown(this, (left) => this.showLeft(left), () => this.quizOver());
   private models: FighterModels | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls);
-  }
 
   override onCreate(): void {
     this.openHandler = this.refreshQuiz;

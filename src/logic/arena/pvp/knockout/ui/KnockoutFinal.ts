@@ -2,7 +2,7 @@ import type { BetItemInfo } from "../../../../../protocol/generated/vorn.pb.ordi
 import type { Sprite } from "../../../../../platform/display/Sprite";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { openBetDialog, prepareBet } from "./BetOnMatch";
 import { CARD, FINAL as N } from "./knockoutNodes";
 import { ATLAS, FighterModels, oddsText, onClick, openHelp, setDisabled, show, showFighter, viewPath, viewRes, watchBattle, writePhaseCountdown } from "./knockoutView";
@@ -19,24 +19,12 @@ export type FinalData = [left: BetItemInfo, right: BetItemInfo, winner: number, 
 
 /** The final as a match card: both finalists with their odds, the bets, the phase countdown and the watch button. */
 export class KnockoutFinal extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls), align: "center", mask: true };
+
   _dataMessage: FinalData | null = null;
   _battleUrlId = -1;
   private models: FighterModels | null = null;
   private countdownOn = false;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls);
-  }
 
   override onCreate(): void {
     this.openHandler = this.refreshFinal;

@@ -3,7 +3,7 @@ import { Event } from "../../../../../platform/core/Event";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { SShowTopArenarace } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { QIANSAN as N } from "./knockoutNodes";
 import { ATLAS, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_QIANSAN } from "../../../../keys/arena/dialogs";
@@ -13,24 +13,11 @@ const VIEW = viewPath("KnockoutQianSan");
 
 /** The season's top three, announced by the server; a touch anywhere closes it. */
 export class KnockoutQianSan extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.qianSan, ATLAS.heads);
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.qianSan, ATLAS.heads), align: "center", mask: { press: "none" } };
 
   override onCreate(): void {
     this.openHandler = this.refreshTop;
     super.onCreate();
-    this.keepOpenOnMask();
     const close = () => GameUIManager.instance.closeUI(ID_KNOCKOUT_QIANSAN);
     this.on(Event.CLICK, this, close);
     this._maskSp?.on(Event.CLICK, this, close);

@@ -4,7 +4,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { View } from "../../../../../platform/ui/View";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { RANK as N, RANK_CELL as C, ROW_H } from "./knockoutNodes";
@@ -24,23 +24,16 @@ export function placeLook(n: number): { medal: string | null; label: string | nu
 
 /** The points ranking with fighting capacity and likes, and the ways to the rank rewards and the shop. */
 export class KnockoutRank extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: CELL_VIEW, type: "json" }],
+    align: "center",
+    mask: true,
+  };
+
   private rows: View[] = [];
   /** Likes sent and not answered yet. */
   private readonly likesSent = new Set<number>();
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: CELL_VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

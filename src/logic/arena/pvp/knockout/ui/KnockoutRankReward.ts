@@ -4,7 +4,7 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Image } from "../../../../../platform/ui/Image";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { KnockoutManager } from "../KnockoutManager";
 import { RANK_REWARD as N, RANK_REWARD_CELL as C, ROW_H } from "./knockoutNodes";
@@ -34,19 +34,12 @@ export function rewardItems(text: string): { id: number; count: number }[] {
 
 /** The reward of each rank band, in the edition shown. */
 export class KnockoutRankReward extends UIBase {
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls, "res/atlas/ui/common.atlas", "res/atlas/ui/item.atlas"), { url: CELL_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" }];
-  }
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls, "res/atlas/ui/common.atlas", "res/atlas/ui/item.atlas"), { url: CELL_VIEW, type: "json" }, "res/ui/common/ItemCell.json"],
+    align: "center",
+    mask: true,
+  };
 
   override onCreate(): void {
     super.onCreate();

@@ -4,7 +4,7 @@ import type { Tab } from "../../../../../platform/ui/Tab";
 import type { BetItemInfo, OrdinaryArenanameThirtyTwoInfo, SReqQuizOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import type { BracketEntry, KnockoutManager } from "../KnockoutManager";
 import { KnockoutManager as Manager } from "../KnockoutManager";
@@ -44,22 +44,15 @@ export function recordRows(km: KnockoutManager, stage: number, quiz: SReqQuizOrd
 
 /** The pairings and results of each bracket stage, with their replays. */
 export class KnockoutRecord extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: CELL_VIEW, type: "json" }],
+    align: "center",
+    mask: true,
+  };
+
   requestStage = 0;
   rows: RecordRow[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: CELL_VIEW, type: "json" }];
-  }
 
   private get tab(): Tab | null {
     return this.getNodeByID(KnockoutRecordNodes.tab);

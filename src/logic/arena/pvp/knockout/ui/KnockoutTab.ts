@@ -1,7 +1,7 @@
 import { Handler } from "../../../../../platform/core/Handler";
 import type { Tab } from "../../../../../platform/ui/Tab";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
@@ -25,25 +25,13 @@ export function mainViewOf(stage: number): number | null {
 
 /** The running tournament's frame: the main arena, the quiz and the own match, one view per tab in its content box. */
 export class KnockoutTab extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: { press: "none" } };
+
   mainView: UIBase | null = null;
   betView: UIBase | null = null;
   myGameView: UIBase | null = null;
   curDialog: UIBase | null = null;
   showIndex = 0;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.controls);
-  }
 
   get labelTab(): Tab | null {
     return this.getNodeByID(KnockoutTabNodes.tab);
@@ -60,7 +48,6 @@ export class KnockoutTab extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.keepOpenOnMask();
     onClick(this, KnockoutTabNodes.closeBtn, this, () => this.close());
     const tab = this.labelTab;
     if (tab) tab.selectHandler = Handler.create(this, (i: number) => this.showOnly(i), null, false);

@@ -1,7 +1,7 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import type { SResMyRaceOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
@@ -27,19 +27,13 @@ export function battleCountdown(left: number): string {
 
 /** The player's own match of the round: the opponent, the time to the battle, the result and the readiness switch. */
 export class MyMatch extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls) };
+
   _readyFlag = false;
   _receiveProtocol = false;
   readonly countdown = new SecondsCountdown(this, (left) => setText(this, MyMatchNodes.countdown, battleCountdown(left)), () => show(this, MyMatchNodes.countdown, false));
   _battleUrlId = -1;
   private models: FighterModels | null = null;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.bet, ATLAS.controls);
-  }
 
   override onCreate(): void {
     this.openHandler = this.refreshMyRace;

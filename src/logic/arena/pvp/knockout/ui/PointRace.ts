@@ -1,7 +1,7 @@
 import type { SinglePageRankInfo, SinglePageRoleInfo } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
 import type { Image } from "../../../../../platform/ui/Image";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { POINT_RACE as N, POINT_RANK_CELL, RECORD_CELL, ROW_H } from "./knockoutNodes";
@@ -18,16 +18,13 @@ const WINNER = { Left: 1, Right: 2 } as const;
 
 /** The group points race: one group's pairings of one round with their winners, and the group's points ranking. */
 export class PointRace extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: PAIR_VIEW, type: "json" }, { url: RANK_VIEW, type: "json" }],
+  };
+
   roundId = 1;
   groupId = 1;
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: PAIR_VIEW, type: "json" }, { url: RANK_VIEW, type: "json" }];
-  }
 
   override onCreate(): void {
     this.openHandler = this.refreshPage;

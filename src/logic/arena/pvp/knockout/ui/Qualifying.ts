@@ -4,7 +4,7 @@ import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { QUALIFYING as N } from "./knockoutNodes";
@@ -31,33 +31,25 @@ export function raceCountdown(left: number): string {
 
 /** The knockout's entry: season, stage, own rank, the top three with their likes, and the ways in. */
 export class Qualifying extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: viewRes(VIEW, ATLAS.knockout, ATLAS.qianSan, ATLAS.heads, ATLAS.controls),
+    align: "center",
+    mask: { press: "none" },
+  };
+
   readonly countdown = new SecondsCountdown(this, (left) => setText(this, QualifyingNodes.countdown, raceCountdown(left)), () => setText(this, QualifyingNodes.countdown, ""));
   /** Leaders liked from this dialog whose answer has not come yet: their buttons stay disabled meanwhile. */
   private readonly likesSent = new Set<number>();
 
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
   private km(): KnockoutManager {
     return KnockoutManager.instance;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.qianSan, ATLAS.heads, ATLAS.controls);
   }
 
   override onCreate(): void {
     this.openHandler = this.refreshRankUI;
     super.onCreate();
     // a touch beside the dialog keeps it open
-    this.keepOpenOnMask();
     setText(this, QualifyingNodes.title, this.km().isCrossServer ? "跨服仙道会" : "仙 道 会");
     onClick(this, QualifyingNodes.closeBtn, this, () => this.close());
     onClick(this, QualifyingNodes.enterBtn, this, () => this.onEnter());

@@ -1,7 +1,7 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import type { Sprite } from "../../../../../platform/display/Sprite";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
 import { SEARCH_RECORD as N } from "./knockoutNodes";
@@ -23,21 +23,9 @@ export function roundName(round: number): string {
 
 /** The points race's round and group chooser. */
 export class SearchRecord extends UIBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: viewRes(VIEW, ATLAS.knockout, ATLAS.controls), align: "center", mask: true };
+
   _roundNum = 1;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return viewRes(VIEW, ATLAS.knockout, ATLAS.controls);
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -4,7 +4,7 @@ import type { List } from "../../../../../platform/ui/List";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { FightHistoryInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import type { UICell } from "../../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
 import { BattleLadderInfoNodes } from "../../../../../ui/generated/views/pvp/ladder/BattleLadderInfo";
@@ -28,23 +28,16 @@ export function fightSentence(tab: number, f: Pick<FightHistoryInfo, "name" | "r
 
 /** The recent ladder fights: the player's own challenges and those against the player, with a counter-challenge. */
 export class BattleLadderInfo extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, BATTLE_INFO_ROW_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"],
+    align: "center",
+    mask: true,
+  };
+
   list: FightHistoryInfo[] = [];
   tab = 0;
   private view: List | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: BATTLE_INFO_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

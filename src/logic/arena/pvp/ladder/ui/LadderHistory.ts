@@ -9,7 +9,7 @@ import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { bindList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
@@ -24,28 +24,21 @@ const R = HISTORY_ROW;
 
 /** The one-time rewards of the best rank ever reached. */
 export class LadderHistory extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW, HISTORY_ROW_VIEW, "res/ui/common/ItemCell.json",
+      "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas",
+      "res/atlas/ui/pvp/ladderrank.atlas", "res/atlas/ui/pvp/eliterank.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   received = new Map<number, number>();
   bestRank = 0;
   rows: { id: number; received: number }[] = [];
   private list: List | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" }, { url: HISTORY_ROW_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/ladderrank.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/eliterank.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

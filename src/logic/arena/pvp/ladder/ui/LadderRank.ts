@@ -7,7 +7,7 @@ import type { List } from "../../../../../platform/ui/List";
 import type { LadderRankRecord } from "../../../../../protocol/generated/vorn.pb.ranklist";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ScrollText } from "../../../../../ui/controls/ScrollText";
 import { LoginManager } from "../../../../login/public";
 import { bindList, setText, show } from "../../../ui/rankUi";
@@ -44,27 +44,20 @@ function showName(label: Label | null, e: Pick<LadderRankRecord, "roleid" | "nam
 
 /** The ladder's ranking: the first three on a podium with their models, the rest in a list, each with likes. */
 export class LadderRank extends UIBase implements LadderRankDialog {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, LADDER_RANK_ROW_VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/knockout.atlas", "res/atlas/ui/pvp/ladder.atlas"],
+    align: "center",
+    mask: true,
+  };
+
   ranks: LadderRankRecord[] = [];
   private readonly models: (UIModelActor | null)[] = [null, null, null];
   private list: List | null = null;
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = true;
     this.openHandler = this.refreshLadderRank;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" }, { url: LADDER_RANK_ROW_VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/pvp/knockout.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" },
-    ];
   }
 
   override onCreate(): void {

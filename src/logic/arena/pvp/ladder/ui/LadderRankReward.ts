@@ -5,7 +5,7 @@ import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
 import { LadderRankRewardNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRankReward";
@@ -18,24 +18,17 @@ const R = RANK_REWARD_ROW;
 
 /** The ladder's daily rewards by rank band; it reads the table only. */
 export class LadderRankReward extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [
+      VIEW, RANK_REWARD_ROW_VIEW, "res/ui/common/ItemCell.json",
+      "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/arena.atlas", "res/atlas/ui/common/ranking.atlas",
+    ],
+    align: "center",
+    mask: true,
+  };
+
   ids: number[] = [];
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: VIEW, type: "json" }, { url: RANK_REWARD_ROW_VIEW, type: "json" }, { url: "res/ui/common/ItemCell.json", type: "json" },
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/arena.atlas", type: "atlas" }, { url: "res/atlas/ui/common/ranking.atlas", type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -16,7 +16,7 @@ import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { eMoneyType } from "../../../../mainplayer/public";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { homeServerOf } from "../../homeServer";
@@ -66,6 +66,8 @@ export function nextPrice(row: number, bought: number): number | null {
 
 /** The ladder's main screen: five opponents, the day's challenges, the top three and the ways to the other ladder windows. */
 export class MainLadder extends UIBase implements LadderDialogView {
+  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"], mask: true };
+
   todaySurplusChallengeNum = 0;
   opponents: OpponentBriefInfo[] = [];
   /** The opponent index each box's challenge button stands for. */
@@ -75,19 +77,6 @@ export class MainLadder extends UIBase implements LadderDialogView {
   private readonly effects = new Map<number, UIAnimation>();
   private refreshPending = false;
   private lastBox = 0;
-
-  constructor() {
-    super();
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }];
-  }
 
   private node<T>(id: ViewNodeId<T>): T | null {
     return this.getNodeByID<T>(id);

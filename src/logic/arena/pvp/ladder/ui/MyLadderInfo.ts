@@ -2,7 +2,7 @@ import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
 import type { SViewSkyStairArenaPersonalInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import { GameUIManager, type UIModelActor } from "../../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../../../mainplayer/public";
 import { setText } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
@@ -27,21 +27,14 @@ export function ladderRankText(rank: number): string {
 
 /** The player's own ladder record. */
 export class MyLadderInfo extends UIBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/pvp/ladder.atlas"],
+    align: "center",
+    mask: true,
+  };
+
   private model: UIModelActor | null = null;
-
-  constructor() {
-    super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-  }
-
-  override getUIJson(): string {
-    return VIEW;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [{ url: VIEW, type: "json" }, { url: "res/atlas/ui/controls.atlas", type: "atlas" }, { url: "res/atlas/ui/pvp/ladder.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     super.onCreate();
