@@ -62,9 +62,12 @@ import { ID_BattleEnterDlg, ID_BattleViewAttrDlg } from "../keys/battle/dialogs"
 import { GameEvent } from "../../app/GameEvent";
 import { EngineEvent } from "../../engine/EngineEvent";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
-import { Act_All, DrawCard_All, Red_Family, Superior_BattleCountPanel, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RideTab, Superior_RoleExp, Superior_RoleTab, Superior_SkillTab, Superior_VIP, Superior_WingTab, Superior_ZhenfaTab } from "../keys/battle/redPoints";
+import { Act_All, DrawCard_All, Red_Family, Superior_BattleCountPanel, Superior_RideTab, Superior_RoleExp, Superior_RoleTab, Superior_VIP, Superior_ZhenfaTab } from "../keys/battle/redPoints";
 import { ClosedDoor_Free } from "../keys/activity/redPoints";
-import { Bag_EQUIP } from "../keys/item/redPoints";
+import { Bag_EQUIP, Superior_EquipTab, Superior_Make } from "../keys/item/redPoints";
+import { Superior_Decoration, Superior_WingTab } from "../keys/growth/redPoints";
+import { Superior_Fuli } from "../keys/welfare/redPoints";
+import { Superior_SkillTab } from "../keys/skill/redPoints";
 
 /**
  * Builds the battle's context and hands it to the manager, the scene and the round-script player; the

@@ -44,8 +44,7 @@ import { ChattingProtocolHandler } from "./bubble/ChattingProtocolHandler";
 import { Func_ArraySpirit, Func_Decoration, Func_Drug, Func_ParticleSkill, Func_Tactical } from "../keys/growth/functions";
 import { ID_ARRAYSPIRITTIPS, ID_DECORATION, ID_DRUGTIPS, ID_GROWTH_FRAME, ID_RIDEFRAMEDLG, ID_RIDEMOUTRIDINGROLUE, ID_RIDEPROFICIENTRULE, ID_RIDERULE, ID_RIDESKILLDLG, ID_RIDESKILLTIP, ID_RIDEWINGTIPS, ID_TACTICAL, ID_WINGFRAMEDLG } from "../keys/growth/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
-import { Decoration_Chatting_Cell, Decoration_CutePet, Decoration_MaxVP, Decoration_Title, Growth_ParticlePetSkillUseItem, Growth_ParticleSkillUseItem, Growth_TacticalItem, Superior_Decoration_Chatting, Superior_Growth_Tactical, Superior_ParticlePetSkillTab, Superior_ParticleRoleSkillTab, Superior_ParticleSkill, Superior_WingHuanxing, Wing_Huanxing, Wing_Upgrade } from "../keys/growth/redPoints";
-import { Superior_Decoration, Superior_WingTab } from "../keys/battle/redPoints";
+import { Decoration_Chatting_Cell, Decoration_CutePet, Decoration_MaxVP, Decoration_Title, Growth_ParticlePetSkillUseItem, Growth_ParticleSkillUseItem, Growth_TacticalItem, Superior_Decoration_Chatting, Superior_Growth_Tactical, Superior_ParticlePetSkillTab, Superior_ParticleRoleSkillTab, Superior_ParticleSkill, Superior_WingHuanxing, Wing_Huanxing, Wing_Upgrade, Superior_Decoration, Superior_WingTab } from "../keys/growth/redPoints";
 
 /** The world entry's growth work: the quick-use offer, the array spirit on the new connection, the decorations. */
 export function growthEnterWorld(): void {

@@ -26,8 +26,7 @@ import { PackDestroyDlg } from "./ui/PackDestroyDlg";
 import { installItemUi, itemDialogs } from "./ui/itemDialogs";
 import { ID_PACK_DESTROY } from "../keys/item/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
-import { Superior_EquipTab, Superior_Make } from "../keys/battle/redPoints";
-import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_XL, Equip_XLDS, Equip_ZB, Make_1, Make_2, Make_3, Make_5, Superior_Equip_XL_Tab } from "../keys/item/redPoints";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_XL, Equip_XLDS, Equip_ZB, Make_1, Make_2, Make_3, Make_5, Superior_Equip_XL_Tab, Superior_EquipTab, Superior_Make } from "../keys/item/redPoints";
 
 function equipManager(roleId: number): EquipManager | null {
   const mgr = MainPlayer.getInstance().getRole(roleId)?.m_equipManager;

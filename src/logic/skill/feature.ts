@@ -14,8 +14,7 @@ import { SkillProtocolHandler } from "./handler/SkillProtocolHandler";
 import { SkillManager } from "./SkillManager";
 import { installSkillUi, skillDialogs } from "./ui/skillDialogs";
 import { ID_SKILL_SIMPLETIP } from "../keys/skill/dialogs";
-import { Superior_SkillTab } from "../keys/battle/redPoints";
-import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock } from "../keys/skill/redPoints";
+import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock, Superior_SkillTab } from "../keys/skill/redPoints";
 
 /** Skills: every character's twelve slots and the skill messages. */
 export const skillFeature: Feature = {

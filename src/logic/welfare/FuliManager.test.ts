@@ -12,8 +12,7 @@ import { MainPlayer } from "../mainplayer/MainPlayer";
 import { periodStartId } from "./data/SignData";
 import { FuliManager } from "./FuliManager";
 import { leaveWelfareWorld, welfareWorld, type WelfareWorld } from "../testing/welfareWorld";
-import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../keys/welfare/redPoints";
-import { Superior_Fuli } from "../keys/battle/redPoints";
+import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign, Superior_Fuli } from "../keys/welfare/redPoints";
 
 const entries = (...values: number[]) => values.map((value, i) => ({ key: i + 1, value }));
 const sign = (f: Partial<SQueryRegData>) => Object.assign(new SQueryRegData(), f);

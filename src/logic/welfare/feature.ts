@@ -23,8 +23,7 @@ import { welfareDialogs } from "./ui/welfareDialogs";
 import { WelfareServiceImpl } from "./WelfareServiceImpl";
 import { Func_Fuli, Func_YY_THFL } from "../keys/welfare/functions";
 import { ID_FULI, ID_SEVENRANKINGFRAMEDLG, ID_SUPERBOONFRAMEDLG } from "../keys/welfare/dialogs";
-import { Superior_Fuli } from "../keys/battle/redPoints";
-import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../keys/welfare/redPoints";
+import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign, Superior_Fuli } from "../keys/welfare/redPoints";
 
 const send = (m: Parameters<NetworkManager["Send"]>[0]) => NetworkManager.instance.Send(m);
 

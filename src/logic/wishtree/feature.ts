@@ -4,8 +4,7 @@ import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WishTreeProtocolHandler } from "./handler/WishTreeProtocolHandler";
 import { installWishTreeOpener, wishTreeDialogs } from "./ui/wishTreeDialogs";
 import { WishTreeManager } from "./WishTreeManager";
-import { Superior_Wish_Tree } from "../keys/maininterface/redPoints";
-import { Wish_Tree_Charm, Wish_Tree_Task } from "../keys/wishtree/redPoints";
+import { Wish_Tree_Charm, Wish_Tree_Task, Superior_Wish_Tree } from "../keys/wishtree/redPoints";
 
 /** The wish tree: five wishes chosen of twelve, five pages of slots lit with charms, and the tasks that pay them. */
 export const wishTreeFeature: Feature = {

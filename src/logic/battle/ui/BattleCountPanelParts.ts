@@ -20,9 +20,12 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import type { RedListener } from "../../../ui/redpoint/RedListener";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { Func_Vip } from "../../keys/shop/functions";
-import { Act_All, DrawCard_All, Red_Family, Superior_BattleCountPanel, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RideTab, Superior_RoleExp, Superior_RoleTab, Superior_SkillTab, Superior_VIP, Superior_WingTab, Superior_ZhenfaTab } from "../../keys/battle/redPoints";
+import { Act_All, DrawCard_All, Red_Family, Superior_BattleCountPanel, Superior_RideTab, Superior_RoleExp, Superior_RoleTab, Superior_VIP, Superior_ZhenfaTab } from "../../keys/battle/redPoints";
 import { ClosedDoor_Free } from "../../keys/activity/redPoints";
-import { Bag_EQUIP } from "../../keys/item/redPoints";
+import { Bag_EQUIP, Superior_EquipTab, Superior_Make } from "../../keys/item/redPoints";
+import { Superior_Decoration, Superior_WingTab } from "../../keys/growth/redPoints";
+import { Superior_Fuli } from "../../keys/welfare/redPoints";
+import { Superior_SkillTab } from "../../keys/skill/redPoints";
 
 export const JumpTipsDir_Top = 0;
 export const JumpTipsDir_Dowm = 1;

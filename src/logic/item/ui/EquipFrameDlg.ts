@@ -13,8 +13,7 @@ import { EquipTZDlg } from "./EquipTZDlg";
 import { EquipZBDlg } from "./EquipZBDlg";
 import { RoleTabFrame } from "./RoleTabFrame";
 import { ID_EQUIP_QHADD_TIP, ID_EQUIP_QHDS_TIP, ID_EQUIP_StoneAll_TIP, ID_EQUIP_StoneDS_TIP, ID_EQUIP_TZ_AllTip, ID_EQUIP_TZ_Tip } from "../../keys/item/dialogs";
-import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_ZB } from "../../keys/item/redPoints";
-import { Superior_EquipTab } from "../../keys/battle/redPoints";
+import { Equip_QH, Equip_QHDS, Equip_Stone, Equip_StoneDS, Equip_TZ, Equip_ZB, Superior_EquipTab } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipFrameDlg.json";
 const CONTENT = 6;

@@ -15,4 +15,6 @@ export const Make_2 = 34;
 export const Make_3 = 35;
 export const Make_5 = 36;
 export const Alchemy = 37;
+export const Superior_EquipTab = 191;
 export const Superior_Equip_XL_Tab = 192;
+export const Superior_Make = 198;

@@ -2,4 +2,3 @@
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
 export const Sky_Tower = 139;
 export const Superior_MainControl = 185;
-export const Superior_Wish_Tree = 214;

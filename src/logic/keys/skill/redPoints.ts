@@ -5,3 +5,4 @@ export const Skill_LevelUp = 14;
 export const Skill_StarUp = 15;
 export const Skill_Graduate = 16;
 export const Skill_DS = 17;
+export const Superior_SkillTab = 190;

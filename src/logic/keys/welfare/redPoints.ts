@@ -22,3 +22,4 @@ export const SevenRanking_zhanli = 181;
 export const SevenRanking_XiYou = 182;
 export const SevenRanking_lilian = 183;
 export const SevenRanking_boss = 184;
+export const Superior_Fuli = 199;

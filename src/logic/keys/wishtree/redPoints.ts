@@ -2,3 +2,4 @@
 // and every other feature's: a number is never reused, and tables and tabs name these by number.
 export const Wish_Tree_Task = 142;
 export const Wish_Tree_Charm = 143;
+export const Superior_Wish_Tree = 214;

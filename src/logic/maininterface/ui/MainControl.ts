@@ -24,11 +24,14 @@ import { Func_Activity, Func_DrawCard, Func_FutureOpen } from "../../keys/activi
 import { Func_Faction } from "../../keys/family/functions";
 import { Func_Equip_ZB } from "../../keys/item/functions";
 import { ID_WINGFRAMEDLG } from "../../keys/growth/dialogs";
-import { Act_All, DrawCard_All, Red_Family, Superior_Decoration, Superior_EquipTab, Superior_Fuli, Superior_Make, Superior_RoleTab, Superior_SkillTab, Superior_WingTab } from "../../keys/battle/redPoints";
-import { Bag_EQUIP } from "../../keys/item/redPoints";
+import { Act_All, DrawCard_All, Red_Family, Superior_RoleTab } from "../../keys/battle/redPoints";
+import { Bag_EQUIP, Superior_EquipTab, Superior_Make } from "../../keys/item/redPoints";
 import { Superior_MajinTab } from "../../keys/majinbody/redPoints";
 import { Func_Skill } from "../../keys/skill/functions";
 import { Func_Pet } from "../../keys/pet/functions";
+import { Superior_Decoration, Superior_WingTab } from "../../keys/growth/redPoints";
+import { Superior_Fuli } from "../../keys/welfare/redPoints";
+import { Superior_SkillTab } from "../../keys/skill/redPoints";
 
 /** The red-point group each main-bar function's button follows. */
 const RED_GROUPS = (): ReadonlyMap<number, number> =>

@@ -36,7 +36,8 @@ import { ID_QZONE_PRIVILEGE } from "../../keys/qzone/dialogs";
 import { ID_TuiTu_Reword } from "../../keys/task/dialogs";
 import { ActivityEvent } from "../../keys/activity/events";
 import { DrawCard_All } from "../../keys/battle/redPoints";
-import { Sky_Tower, Superior_Wish_Tree } from "../../keys/maininterface/redPoints";
+import { Sky_Tower } from "../../keys/maininterface/redPoints";
+import { Superior_Wish_Tree } from "../../keys/wishtree/redPoints";
 
 /** The main map's function buttons, in this order: the bosses, the arena, ladder and knockout editions, the function preview, card draw and closed door, then the festivals, the rankings and the sky tower, then the escort, the ring and the server-opening bosses, and the achievement points. */
 export const MAP_FUNCTIONS: readonly number[] = [

@@ -11,10 +11,11 @@ import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eRoleAttr } from "./eRoleAttr";
 import { type PointSchemes, readPointSchemes } from "./PointSchemes";
-import { Superior_EquipTab, Superior_SkillTab, Superior_WingTab } from "../../keys/battle/redPoints";
-import { Superior_Equip_XL_Tab } from "../../keys/item/redPoints";
+import { Superior_Equip_XL_Tab, Superior_EquipTab } from "../../keys/item/redPoints";
 import { Superior_MajinTab } from "../../keys/majinbody/redPoints";
 import { Role_StageUp } from "../../keys/mainplayer/redPoints";
+import { Superior_SkillTab } from "../../keys/skill/redPoints";
+import { Superior_WingTab } from "../../keys/growth/redPoints";
 
 /** The red-point groups each character gathers its own notices under. */
 const ROLE_SUPERIORS = (): number[] => [Superior_SkillTab, Superior_EquipTab, Superior_Equip_XL_Tab, Superior_MajinTab, Superior_WingTab];

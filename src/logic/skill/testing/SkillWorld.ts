@@ -58,6 +58,7 @@ export function skillWorld(tables: Record<string, TableRow[]>, ...roles: [id: nu
   provideFeatures(skillFeature, itemFeature);
   RedManager.instance.setData(itemFeature.redPoints!);
   RedManager.instance.setData(mainPlayerFeature.redPoints!);
+  RedManager.instance.addSuperiors([...(skillFeature.superiors ?? []), ...(itemFeature.superiors ?? [])]);
   const world: SkillWorld = { sent: [], tips: [], events: [], warnings: [] };
   vi.spyOn(NetworkManager.instance, "Send").mockImplementation((m) => void world.sent.push(m));
   vi.spyOn(TipsManager.instance, "addMessageTip").mockImplementation((t) => void world.tips.push(t));

@@ -25,8 +25,7 @@ import { Func_Skill, Func_Skill_Graduate, Func_Skill_LevelUp, Func_Skill_StarUp 
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ID_SKILL_QingHeTip } from "../../keys/skill/dialogs";
 import { SkillFrameDlgNodes } from "../../../ui/generated/views/skill/SkillFrameDlg";
-import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock } from "../../keys/skill/redPoints";
-import { Superior_SkillTab } from "../../keys/battle/redPoints";
+import { Skill_DS, Skill_Graduate, Skill_LevelUp, Skill_StarUp, Skill_UnLock, Superior_SkillTab } from "../../keys/skill/redPoints";
 
 const VIEW = "res/ui/skill/SkillFrameDlg.json";
 const N = { FirstRed: 10 } as const;
