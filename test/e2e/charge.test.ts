@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { logInToWorld } from "./peerPage";
-import { FIRST, FRAME, INGOTS, TOP_UP, WAIT, chargeFile, type Rect } from "./chargeStart";
+import { WAIT, chargeFile, type Rect } from "./chargeStart";
 
 // The charge windows against the peer world, in the order a new character's charges reach them; the events of
 // the top row that charges do not change are in chargeevents.
+
+const FRAME = "ID_CHARGEFRAMEDLG";
+const FIRST = "ID_FRISTCHARGEFRAMEDLG";
+const TOP_UP = 2;
+const INGOTS = 3;
 
 const { page, world, t, hold, probe, json, rect, prop, rows, clickWhen, activity, closeBy } = chargeFile({ newGift: true });
 
@@ -122,7 +127,11 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => probe<{ exp: number }>("vip()").then((v) => v.exp), WAIT).toBe(exp + 100);
     await hold("ID_VIPUPGRADE", "used");
     await closeBy("ID_VIPUPGRADE", 3);
-    await closeBy("ID_VIP", 3);
+    // 获得经验 leads to the charge frame
+    await t.clickNode("ID_VIP", 22);
+    await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
+    await closeBy(FRAME, 4);
+    if (await t.isOpen("ID_VIP")) await closeBy("ID_VIP", 3);
   });
 
   it("the daily charge rebate of the 6 yuan grade is claimed", async () => {
@@ -145,5 +154,28 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => probe<number>(`money(${INGOTS})`)).toBe(before - 100);
     await hold("ID_ZEROPAYFRAME", "bought");
     await closeBy("ID_ZEROPAYFRAME", 3);
+  });
+  it("the create-character gifts open on the second character's tier", async () => {
+    await activity(651);
+    await expect.poll(() => t.isOpen("ID_CREATE_ROLE_FULI"), WAIT).toBe(true);
+    await expect.poll(() => prop("ID_CREATE_ROLE_FULI", null, 12, "label"), WAIT).toBe("￥30");
+    await t.clickNode("ID_CREATE_ROLE_FULI", 12);
+    await expect.poll(() => page().evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
+    await hold("ID_CREATE_ROLE_FULI", "refused");
+    await closeBy("ID_CREATE_ROLE_FULI", 4);
+  });
+
+  it("the seven-day ranking frame: the bounty's bosses and a server-first gift claimed", async () => {
+    const FRAME7 = "ID_SEVENRANKINGFRAMEDLG";
+    await activity(66);
+    await expect.poll(() => rows(FRAME7, 0, 5), WAIT).toBe(3);
+    // the kill data has come once the first boss shows its claimable mark
+    await expect.poll(() => rect(FRAME7, 0, 5, 0, 6), WAIT).not.toBeNull();
+    await clickWhen("the first boss", () => rect(FRAME7, 0, 5, 0));
+    await expect.poll(() => prop(FRAME7, 0, 32, "text"), WAIT).toBe("首杀玩家:青云");
+    await t.shot("charge-19-bounty");
+    await clickWhen("the server-first gift", () => rect(FRAME7, 0, 35));
+    await expect.poll(() => world().sevenRanking.kills.get(1)?.isfirstkill, WAIT).toBe(2);
+    await closeBy(FRAME7, 50);
   });
 });

@@ -13,10 +13,6 @@ import { shownKit } from "./shownKit";
 export type Rect = { x: number; y: number; w: number; h: number };
 
 export const WAIT = { timeout: 30_000, interval: 100 };
-export const FRAME = "ID_CHARGEFRAMEDLG";
-export const FIRST = "ID_FRISTCHARGEFRAMEDLG";
-export const TOP_UP = 2;
-export const INGOTS = 3;
 /** What runs on the wall clock: the bonus period's and a privilege's time left. */
 const CLOCK: [RegExp, string][] = [[/\d+天\d+时\d+分(\d+秒)?|\d+天\d\d:\d\d:\d\d|\d{2,}:\d\d:\d\d/g, "<count-down>"]];
 const json = (v: unknown) => JSON.stringify(v);

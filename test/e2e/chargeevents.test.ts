@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { WAIT, chargeFile, type Rect } from "./chargeStart";
 
 // The charge events of the top row of operations buttons whose state no charge changes: the test-server charge
-// return, the war order, the create-character gifts and the seven-day ranking.
+// return and the war order.
 
-const { page, world, t, hold, probe, rect, prop, rows, clickWhen, activity, closeBy } = chargeFile({ account: "charge02" });
+const { world, t, hold, probe, rect, prop, rows, clickWhen, activity, closeBy } = chargeFile({ account: "charge02" });
 
 describe("the charge events against the peer world", () => {
   it("the test-server charge return is claimed once", async () => {
@@ -46,29 +46,5 @@ describe("the charge events against the peer world", () => {
     await expect.poll(() => world().shop.war.exchanged.get(41) ?? 0, WAIT).toBeGreaterThan(0);
     if (await t.isOpen("ID_SHOPBUY")) await closeBy("ID_SHOPBUY", 3);
     await closeBy("ID_WARORDER_FRAME", 3);
-  });
-
-  it("the create-character gifts open on the second character's tier", async () => {
-    await activity(651);
-    await expect.poll(() => t.isOpen("ID_CREATE_ROLE_FULI"), WAIT).toBe(true);
-    await expect.poll(() => prop("ID_CREATE_ROLE_FULI", null, 12, "label"), WAIT).toBe("￥30");
-    await t.clickNode("ID_CREATE_ROLE_FULI", 12);
-    await expect.poll(() => page().evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
-    await hold("ID_CREATE_ROLE_FULI", "refused");
-    await closeBy("ID_CREATE_ROLE_FULI", 4);
-  });
-
-  it("the seven-day ranking frame: the bounty's bosses and a server-first gift claimed", async () => {
-    const FRAME7 = "ID_SEVENRANKINGFRAMEDLG";
-    await activity(66);
-    await expect.poll(() => rows(FRAME7, 0, 5), WAIT).toBe(3);
-    // the kill data has come once the first boss shows its claimable mark
-    await expect.poll(() => rect(FRAME7, 0, 5, 0, 6), WAIT).not.toBeNull();
-    await clickWhen("the first boss", () => rect(FRAME7, 0, 5, 0));
-    await expect.poll(() => prop(FRAME7, 0, 32, "text"), WAIT).toBe("首杀玩家:青云");
-    await t.shot("charge-19-bounty");
-    await clickWhen("the server-first gift", () => rect(FRAME7, 0, 35));
-    await expect.poll(() => world().sevenRanking.kills.get(1)?.isfirstkill, WAIT).toBe(2);
-    await closeBy(FRAME7, 50);
   });
 });
