@@ -136,10 +136,11 @@ describe("actors of the game scene on the sample map", () => {
   it("leave move ghosts behind a walking character", async () => {
     await call("walk", 0, true);
     await expect.poll(() => call("holdGhosts"), { timeout: 10000, interval: 16 }).toBe(true);
+    // the run's frames may arrive after the after-images start: the action is waited for, the held images stay
+    await expect.poll(async () => (await state()).actors[0]!.action, { timeout: 10000 }).toContain("/run/2");
     const s = await state();
     expect(s.ghosts[0]).toBeGreaterThanOrEqual(1);
     expect(s.ghosts[0]).toBeLessThanOrEqual(5);
-    expect(s.actors[0]!.action).toContain("/run/2");
     const [wx, wy] = s.actors[0]!.screen;
     await shotPixelsWhen(page, "actors-ghosts", (px) => {
       // faded copies of the red robe trail to the left of the walker

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { appendFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { PNG } from "pngjs";
 import { expect } from "vitest";
@@ -18,6 +18,20 @@ export function findChromium(): string {
     }
   }
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/**
+ * With E2E_TIMING=<file>, each step of a browser file's start (its worker's start, the static server, the
+ * browser's launch, the page, the login's steps, its end) is appended to that file as a line of JSON: where a
+ * file's time goes.
+ */
+const TIMING = process.env.E2E_TIMING;
+
+/** Notes a step of the file's start in the E2E_TIMING file. */
+export function timing(step: string): void {
+  if (!TIMING) return;
+  const file = expect.getState().testPath ?? process.env.VITEST_POOL_ID ?? "";
+  appendFileSync(TIMING, JSON.stringify({ file: basename(file), pid: process.pid, pool: process.env.VITEST_POOL_ID, step, at: Date.now(), since: Math.round(performance.now()) }) + "\n");
 }
 
 let served: string | null = null;
@@ -57,6 +71,14 @@ const FRAME_MS = (() => {
   const fps = process.env.E2E_FPS === undefined ? (TESTS ? 12 : 20) : Number(process.env.E2E_FPS);
   return fps > 0 ? 1000 / fps : 0;
 })();
+
+/**
+ * Whether the browser composites its pages through the GPU's path (E2E_GPU_COMPOSITING=1 or 0; by default not in
+ * the tests, as a player's browser does in the benchmarks). On the software renderer that path cost a quarter of
+ * the GPU process's time in a test's page; composited in software the page's WebGL draws the same, and its
+ * screenshots show the same pixels.
+ */
+const GPU_COMPOSITING = process.env.E2E_GPU_COMPOSITING === undefined ? !TESTS : process.env.E2E_GPU_COMPOSITING === "1";
 
 /** `E2E_CPU_SLOWDOWN=4` runs every page's main thread four times slower: a busy or small machine, on demand. */
 const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
@@ -138,6 +160,7 @@ export function pageActivity(page: Page): number {
  * its pages at the screen's resolution, for pictures compared pixel by pixel.
  */
 export async function launchBrowser(extraArgs: readonly string[] = [], { fullResolution = false } = {}): Promise<Browser> {
+  timing("launch");
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -150,9 +173,11 @@ export async function launchBrowser(extraArgs: readonly string[] = [], { fullRes
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(GPU_COMPOSITING ? [] : ["--disable-gpu-compositing"]),
       ...extraArgs,
     ],
   });
+  timing("launched");
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (options) => {
     const page = await newPage(options);

@@ -1,66 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { readFileSync } from "node:fs";
-import { LoginRoad } from "../peer/LoginRoad";
-import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
-import { baseUrl, launchBrowser } from "./browser";
-import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
-import { shownKit } from "./shownKit";
+import { describe, expect, it } from "vitest";
+import { logInToWorld } from "./peerPage";
+import { WAIT, chargeFile, type Rect } from "./chargeStart";
 
-type Rect = { x: number; y: number; w: number; h: number };
+// The charge windows against the peer world, in the order a new character's charges reach them; the events of
+// the top row that charges do not change are in chargeevents.
 
-const WAIT = { timeout: 30_000, interval: 100 };
 const FRAME = "ID_CHARGEFRAMEDLG";
 const FIRST = "ID_FRISTCHARGEFRAMEDLG";
 const TOP_UP = 2;
 const INGOTS = 3;
 
-let browser: Browser;
-let page: Page;
-let world: PeerWorld;
-const t = roadTools(() => page, WAIT);
-/** What runs on the wall clock: the bonus period's and a privilege's time left. */
-const CLOCK: [RegExp, string][] = [[/\d+天\d+时\d+分(\d+秒)?|\d+天\d\d:\d\d:\d\d|\d{2,}:\d\d:\d\d/g, "<count-down>"]];
-const kit = shownKit(() => page, WAIT);
-/** Holds a window's shown tree as `shown/<window>.<state>.txt`. */
-const hold = (name: string, state: string) => kit.holdShown(name, `${name}.${state}`, CLOCK);
-const probe = <T>(expr: string) => page.evaluate(`window.chargeProbe.${expr}`) as Promise<T>;
-const json = (v: unknown) => JSON.stringify(v);
-const rect = (name: string, pageIndex: number | null, node: number, cell?: number, inCell?: number) => probe<Rect | null>(`rect(${json(name)}, ${json(pageIndex)}, ${node}, ${json(cell ?? null)}${inCell === undefined ? "" : ", " + inCell})`);
-const prop = (name: string, pageIndex: number | null, node: number, key: string, cell?: number, inCell?: number) =>
-  probe<string | null>(`prop(${json(name)}, ${json(pageIndex)}, ${node}, ${json(key)}, ${json(cell ?? null)}${inCell === undefined ? "" : ", " + inCell})`);
-const rows = (name: string, pageIndex: number | null, list: number) => probe<number>(`rows(${json(name)}, ${json(pageIndex)}, ${list})`);
-const clickWhen = (what: string, at: () => Promise<Rect | null>) => t.clickFound(at, what);
-const activity = (funcId: number) => clickWhen("the operations button " + funcId, () => probe<Rect | null>(`activity(${funcId})`));
-const closeBy = async (name: string, node: number) => {
-  await t.clickNode(name, node);
-  await expect.poll(() => t.isOpen(name), WAIT).toBe(false);
-};
-
-beforeAll(async () => {
-  const [home] = sampleServers();
-  world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 60, rolename: "青云" })] });
-  // the character is offered its new-character gift as though it were just made
-  world.charge.newPlayerTaken = false;
-  const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-  browser = await launchBrowser();
-  ({ page } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config));
-});
-
-afterAll(async () => {
-  await page?.close();
-  await browser?.close();
-  await world?.stop();
-});
+const { page, world, t, hold, probe, json, rect, prop, rows, clickWhen, activity, closeBy } = chargeFile({ newGift: true });
 
 describe("charging and the charge events against the peer world", () => {
   it("a new character is offered its gift at the entry and takes it", async () => {
-    await logInToWorld(page, "charge01", "pw-charge-1", WAIT);
+    await logInToWorld(page(), "charge01", "pw-charge-1", WAIT);
     await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
     await hold("ID_NEW_ROLE_FULI", "first");
     await t.clickNode("ID_NEW_ROLE_FULI", 12);
     await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(false);
-    await expect.poll(() => world.charge.newPlayerTaken).toBe(true);
+    await expect.poll(() => world().charge.newPlayerTaken).toBe(true);
   });
 
   it("the money bar's + opens first charge; its 前往充值 opens the top-up page, where a grade is paid and settled", async () => {
@@ -90,7 +49,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("领 取");
     await t.clickNode(FIRST, 20);
     await expect.poll(() => prop(FIRST, null, 20, "label"), WAIT).toBe("已领取");
-    await expect.poll(() => world.charge.first.get("1,1")).toBe(2);
+    await expect.poll(() => world().charge.first.get("1,1")).toBe(2);
     await hold(FIRST, "claimed");
     await closeBy(FIRST, 3);
   });
@@ -120,7 +79,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop(FRAME, 1, 2, "label", 0, 4), WAIT).toBe("已购买");
     const ingots = await probe<number>(`money(${INGOTS})`);
     await clickWhen("the more-privilege pack's button", () => rect(FRAME, 1, 2, 2, 4));
-    await clickWhen("the confirmation's OK", () => page.evaluate("window.mainProbe.box()").then((b) => (b as { ok: Rect } | null)?.ok ?? null));
+    await clickWhen("the confirmation's OK", () => page().evaluate("window.mainProbe.box()").then((b) => (b as { ok: Rect } | null)?.ok ?? null));
     await expect.poll(() => prop(FRAME, 1, 2, "visible", 2, 3), WAIT).toBe("true");
     await expect.poll(() => probe<number>(`money(${INGOTS})`), WAIT).toBe(ingots - 200);
     expect(await prop(FRAME, 1, 2, "visible", 2, 4)).toBe("false");
@@ -131,7 +90,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("100 / 100");
     await hold("ID_LEIJICHONGZHI", "first");
     await clickWhen("the first threshold's 领 取", () => rect("ID_LEIJICHONGZHI", null, 5, 0, 5));
-    await expect.poll(() => world.shop.accumulatedTaken, WAIT).toEqual([100]);
+    await expect.poll(() => world().shop.accumulatedTaken, WAIT).toEqual([100]);
     // the claimed row goes last; the next threshold leads
     await expect.poll(() => prop("ID_LEIJICHONGZHI", null, 5, "text", 0, 3), WAIT).toBe("136 / 500元");
     await hold("ID_LEIJICHONGZHI", "claimed");
@@ -143,7 +102,7 @@ describe("charging and the charge events against the peer world", () => {
     await t.clickNode("ID_MAININTERFACE", 7);
     await expect.poll(() => t.isOpen("ID_VIP"), WAIT).toBe(true);
     // the level the charges above reached, at the VIP experience a yuan gives
-    const level = world.shop.vip.level;
+    const level = world().shop.vip.level;
     expect(level).toBeGreaterThan(1);
     await expect.poll(() => t.text("ID_VIP", 13), WAIT).toBe(`VIP ${level} 特权`);
     await hold("ID_VIP", "first");
@@ -151,7 +110,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("购 买");
     await t.clickNode("ID_VIP", 19);
     await expect.poll(() => prop("ID_VIP", null, 19, "label"), WAIT).toBe("已购买");
-    expect(world.shop.vip.gifts).toEqual([level]);
+    expect(world().shop.vip.gifts).toEqual([level]);
     await hold("ID_VIP", "bought");
     await t.clickNode("ID_VIP", 24);
     await expect.poll(() => t.isOpen("ID_VIPDESIGN"), WAIT).toBe(true);
@@ -168,7 +127,11 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => probe<{ exp: number }>("vip()").then((v) => v.exp), WAIT).toBe(exp + 100);
     await hold("ID_VIPUPGRADE", "used");
     await closeBy("ID_VIPUPGRADE", 3);
-    await closeBy("ID_VIP", 3);
+    // 获得经验 leads to the charge frame
+    await t.clickNode("ID_VIP", 22);
+    await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
+    await closeBy(FRAME, 4);
+    if (await t.isOpen("ID_VIP")) await closeBy("ID_VIP", 3);
   });
 
   it("the daily charge rebate of the 6 yuan grade is claimed", async () => {
@@ -177,7 +140,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop("ID_DAILYCHARGEDLG", null, 11, "label"), WAIT).toBe("领取奖励");
     await hold("ID_DAILYCHARGEDLG", "first");
     await t.clickNode("ID_DAILYCHARGEDLG", 11);
-    await expect.poll(() => world.charge.daily.get(6), WAIT).toBe(2);
+    await expect.poll(() => world().charge.daily.get(6), WAIT).toBe(2);
     await hold("ID_DAILYCHARGEDLG", "claimed");
     await closeBy("ID_DAILYCHARGEDLG", 3);
   });
@@ -192,54 +155,12 @@ describe("charging and the charge events against the peer world", () => {
     await hold("ID_ZEROPAYFRAME", "bought");
     await closeBy("ID_ZEROPAYFRAME", 3);
   });
-
-  it("the test-server charge return is claimed once", async () => {
-    await activity(49);
-    await expect.poll(() => t.text("ID_SHANDANGFANLIDLG", 5), WAIT).toBe("6480");
-    await hold("ID_SHANDANGFANLIDLG", "first");
-    await t.clickNode("ID_SHANDANGFANLIDLG", 6);
-    await expect.poll(() => prop("ID_SHANDANGFANLIDLG", null, 6, "label"), WAIT).toBe("已领取");
-    await hold("ID_SHANDANGFANLIDLG", "claimed");
-    await closeBy("ID_SHANDANGFANLIDLG", 3);
-  });
-
-  it("the war order: its header, tasks, shop and an exchange through the buy dialog", async () => {
-    await activity(677);
-    await expect.poll(() => t.text("ID_WARORDER_FRAME", 4), WAIT).toBe("3");
-    await expect.poll(() => rows("ID_WARORDER_FRAME", 0, 2), WAIT).toBe(8);
-    await t.shot("charge-14-war-order-rewards");
-    // the free track's levels 1 to 3 are taken at once
-    await clickWhen("the free rewards' claim", () => rect("ID_WARORDER_FRAME", 0, 3));
-    await expect.poll(() => world.shop.war.free, WAIT).toBe(3);
-    await clickWhen("the task tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 1)`));
-    await expect.poll(() => rows("ID_WARORDER_FRAME", 1, 2), WAIT).toBe(3);
-    await t.shot("charge-15-war-order-tasks");
-    // the login task's experience: 40 + 30 of 200 in the header, the task goes last
-    await expect.poll(() => prop("ID_WARORDER_FRAME", 1, 2, "label", 0, 6), WAIT).toBe("领取");
-    await clickWhen("the login task's 领取", () => rect("ID_WARORDER_FRAME", 1, 2, 0, 6));
-    await expect.poll(() => world.shop.war.tasks.get(22), WAIT).toBe(2);
-    await expect.poll(() => t.text("ID_WARORDER_FRAME", 7), WAIT).toBe("70/200");
-    await expect.poll(() => prop("ID_WARORDER_FRAME", 1, 2, "label", 0, 6), WAIT).toBe("前往");
-    await clickWhen("the shop tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 2)`));
-    await expect.poll(() => rows("ID_WARORDER_FRAME", 2, 2), WAIT).toBe(4);
-    await t.shot("charge-16-war-order-shop");
-    await clickWhen("the exchange tab", () => probe<Rect | null>(`tab("ID_WARORDER_FRAME", 14, 3)`));
-    await expect.poll(() => rows("ID_WARORDER_FRAME", 3, 2), WAIT).toBe(2);
-    await clickWhen("the first exchange", () => rect("ID_WARORDER_FRAME", 3, 2, 0));
-    await expect.poll(() => t.isOpen("ID_SHOPBUY"), WAIT).toBe(true);
-    await hold("ID_SHOPBUY", "warorder-exchange");
-    await t.clickNode("ID_SHOPBUY", 16);
-    await expect.poll(() => world.shop.war.exchanged.get(41) ?? 0, WAIT).toBeGreaterThan(0);
-    if (await t.isOpen("ID_SHOPBUY")) await closeBy("ID_SHOPBUY", 3);
-    await closeBy("ID_WARORDER_FRAME", 3);
-  });
-
   it("the create-character gifts open on the second character's tier", async () => {
     await activity(651);
     await expect.poll(() => t.isOpen("ID_CREATE_ROLE_FULI"), WAIT).toBe(true);
     await expect.poll(() => prop("ID_CREATE_ROLE_FULI", null, 12, "label"), WAIT).toBe("￥30");
     await t.clickNode("ID_CREATE_ROLE_FULI", 12);
-    await expect.poll(() => page.evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
+    await expect.poll(() => page().evaluate("window.roadProbe.tips()") as Promise<string[]>, WAIT).toContain("创建第2角色后才可以领取本次充值福利");
     await hold("ID_CREATE_ROLE_FULI", "refused");
     await closeBy("ID_CREATE_ROLE_FULI", 4);
   });
@@ -254,7 +175,7 @@ describe("charging and the charge events against the peer world", () => {
     await expect.poll(() => prop(FRAME7, 0, 32, "text"), WAIT).toBe("首杀玩家:青云");
     await t.shot("charge-19-bounty");
     await clickWhen("the server-first gift", () => rect(FRAME7, 0, 35));
-    await expect.poll(() => world.sevenRanking.kills.get(1)?.isfirstkill, WAIT).toBe(2);
+    await expect.poll(() => world().sevenRanking.kills.get(1)?.isfirstkill, WAIT).toBe(2);
     await closeBy(FRAME7, 50);
   });
 });

@@ -16,6 +16,8 @@ const LONG = [
   "sampleplaykit",
   "sampleworld",
   "family",
+  "charge",
+  "familyfights",
   "sampleplay",
   "sampleplaybar",
   "idlehang",

@@ -1,7 +1,7 @@
 import type { Browser, Page, WebSocketRoute } from "playwright-core";
 import { WebSocket } from "ws";
 import { expect } from "vitest";
-import { pageActivity, pixelsOf, saveShot, shotPixels, type PixelReader } from "./browser";
+import { pageActivity, pixelsOf, saveShot, shotPixels, timing, type PixelReader } from "./browser";
 
 /** The sample world's gate guard, whose errands start battles. */
 const GATE_GUARD = 50001;
@@ -33,6 +33,7 @@ export async function openPeerPage(
   userAgent?: string,
   before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; logs: string[] }> {
+  timing("page");
   const { phone, ...size } = viewport;
   const page = await browser.newPage({ viewport: size, ...(phone ? { isMobile: true, hasTouch: true } : {}), ...(userAgent ? { userAgent } : {}) });
   const logs: string[] = [];
@@ -50,6 +51,7 @@ export async function openPeerPage(
   });
   await before?.(page);
   await page.goto(url);
+  timing("loaded");
   return { page, logs };
 }
 
@@ -114,7 +116,9 @@ export async function logInToWorld(page: Page, account: string, password: string
     const r = await stillTarget(() => probe<ScreenRect | null>(`clickable(${JSON.stringify(name)}, ${id})`), wait, `${name} node ${id}`);
     await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
   };
+  timing("login");
   await until(() => probe<boolean>(`isOpen("ID_LOGIN_PCLOGIN")`), "the login form");
+  timing("form");
   const keysBefore = (await towerNotice()).keys;
   await click("ID_LOGIN_PCLOGIN", 10);
   await page.keyboard.type(account);
@@ -122,6 +126,7 @@ export async function logInToWorld(page: Page, account: string, password: string
   await page.keyboard.type(password);
   await click("ID_LOGIN_PCLOGIN", 20);
   await until(() => probe<boolean>(`isOpen("ID_LOGIN_SELECTSERVERENTERY")`), "the server entry");
+  timing("servers");
   await click("ID_LOGIN_SELECTSERVERENTERY", 23);
   await click("ID_LOGIN_SELECTSERVERENTERY", 16);
   if (newRole) {
@@ -130,11 +135,13 @@ export async function logInToWorld(page: Page, account: string, password: string
     await click("ID_LOGIN_CREATEROLE", 26);
   }
   await until(async () => (await probe<string>("state()")) === "GameScene", "the game scene");
+  timing("scene");
   if (keepNotices) return;
   // A player's first entry raises the sky tower's opening notice over the bottom right of the screen, where it
   // would lie over the dialogs a test opens: the player closes it, as one who has read it. A world whose tower
   // is closed raises none; one who met it before in this page hears it no more.
   await until(async () => (await towerNotice()).open || (await probe<boolean>(`isOpen("ID_MAININTERFACE")`)), "the main interface");
+  timing("main");
   if (!(await towerNotice()).open) return;
   await until(async () => (await towerNotice()).keys.length > keysBefore.length, "the sky tower's notice raised");
   await until(async () => (await towerNotice()).pending, "the sky tower's notice pending");
@@ -146,6 +153,7 @@ export async function logInToWorld(page: Page, account: string, password: string
     await probe("closeTowerNotice()");
     return false;
   }, "the sky tower's notice closed");
+  timing("notice");
 }
 
 type MapPoint = { x: number; y: number };

@@ -52,9 +52,14 @@ export function readabilityCheck(page: () => Page) {
     } finally {
       await probe(p, "restore");
     }
+    // a text whose window moved, faded or closed while the bare screen was taken (a notice leaving on its own
+    // clock) is judged against what lay under it then only if it stood where it was read
+    const same = (l: Shown) => `${l.view} ${l.comp} ${l.text} ${JSON.stringify(l.rect)} ${l.alpha.toFixed(2)}`;
+    const after = new Set((await probe<Shown[]>(p, "labels")).map(same));
     const px = pixelsOf(png);
     readAt.set(where, labels.map((l) => `${l.view} ${l.comp} ${l.text}`));
     for (const l of labels) {
+      if (!after.has(same(l))) continue;
       const under: Array<[number, RGB]> = [];
       for (let y = l.rect.y; y < l.rect.y + l.rect.h; y += 2)
         for (let x = l.rect.x; x < l.rect.x + l.rect.w; x += 2) {

@@ -221,34 +221,6 @@ describe("the sample world's figures, window after window", () => {
     await closeByButton("ID_FRISTCHARGEFRAMEDLG");
   });
 
-  it("on a phone the creation screen fills the screen to its right edge", async () => {
-    const phone = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config(), undefined, { width: 844, height: 390, phone: true });
-    watchMissing(phone.page);
-    const was = page;
-    page = phone.page;
-    try {
-      await expect.poll(() => t.isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
-      await t.clickNode("ID_LOGIN_PCLOGIN", 10);
-      await page.keyboard.type("figphone01");
-      await t.clickNode("ID_LOGIN_PCLOGIN", 13);
-      await page.keyboard.type("pw-figphone01");
-      await t.clickNode("ID_LOGIN_PCLOGIN", 20);
-      await t.clickNode("ID_LOGIN_SELECTSERVERENTERY", 23);
-      await t.clickNode("ID_LOGIN_SELECTSERVERENTERY", 16);
-      await expect.poll(() => t.isOpen("ID_LOGIN_CREATEROLE"), WAIT).toBe(true);
-      await shot("figures-13-phone-create");
-      // the name plates, the create button and the return button keep to the right edge, leaving no empty strip
-      for (const id of [4, 26, 27]) {
-        const r = await t.rect("ID_LOGIN_CREATEROLE", id);
-        expect(r, `node ${id}`).not.toBeNull();
-        expect([r!.x + r!.w > 844 * 0.85, r!.x + r!.w <= 844], `node ${id} at ${JSON.stringify(r)}`).toEqual([true, true]);
-      }
-    } finally {
-      page = was;
-      await phone.page.close();
-    }
-  });
-
   it("asked for no resource that does not exist and ran with no script error", () => {
     expect([...missing].sort()).toEqual([]);
     expect(logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);

@@ -43,6 +43,16 @@ describe("on a phone the server entry's agreement box stands inside the screen",
         // the window, its background and the ground strip along its bottom
         for (const r of [await s.probe<Rect | null>("roadProbe", "dialogRect", "ID_LOGIN_CREATEROLE"), await s.probe<Rect | null>("roadProbe", "rect", "ID_LOGIN_CREATEROLE", 2)])
           expect([r!.x <= 0, r!.y <= 0, r!.x + r!.w >= width, r!.y + r!.h >= height], JSON.stringify(r)).toEqual([true, true, true, true]);
+        // the name plates, the create button and the return button keep to the right edge, leaving no empty strip
+        const rightEdges = async () => {
+          const ends: Array<[boolean, boolean] | null> = [];
+          for (const id of [4, 26, 27]) {
+            const r = await s.probe<Rect | null>("roadProbe", "rect", "ID_LOGIN_CREATEROLE", id);
+            ends.push(r && [r.x + r.w > width * 0.85, r.x + r.w <= width]);
+          }
+          return ends;
+        };
+        await expect.poll(rightEdges, { ...WAIT, message: "the creation screen's buttons at its right edge" }).toEqual([[true, true], [true, true], [true, true]]);
         const ground = await s.probe<Rect | null>("roadProbe", "rect", "ID_LOGIN_CREATEROLE", 32);
         expect([ground!.x <= 0, ground!.x + ground!.w >= width, ground!.y + ground!.h >= height], JSON.stringify(ground)).toEqual([true, true, true]);
         await own.clickNode("ID_LOGIN_CREATEROLE", 26);

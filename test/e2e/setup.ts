@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { clearArtifacts, serveAt, takePageLines } from "./browser";
+import { clearArtifacts, serveAt, takePageLines, timing } from "./browser";
 import { startStaticServer, type StaticServer } from "./staticServer";
 
 // Every browser test file gets its own static server over the e2e build on a free port, and its own folder of
@@ -7,7 +7,10 @@ import { startStaticServer, type StaticServer } from "./staticServer";
 // the test (or set-up) they came in, in one block, which the runner shows only when that fails.
 let server: StaticServer | undefined;
 
+timing("setup");
+
 beforeAll(async () => {
+  timing("file");
   clearArtifacts();
   server = await startStaticServer("dist-e2e");
   serveAt(server.url);
@@ -24,4 +27,5 @@ afterAll(async () => {
   printPageLines();
   serveAt(null);
   await server?.close();
+  timing("end");
 });
