@@ -2,16 +2,16 @@
 // after each main window is opened and closed twenty times: the JS heap after a full collection and the live
 // WebGL textures. Each load runs twice; what the first round leaves is caches (pictures, tables, a window's
 // module), what the second adds over the first is a leak. A window is opened a few times first (its code,
-// pictures and text bitmaps, and the engine compiling the code the opens run), then twenty times: its whole
-// heap must stay flat over the last ten (the compiling tiers are on, and their machine code grows over the first
-// ones), the heap snapshots' objects without code over all twenty. A bar
+// pictures and text bitmaps, and the engine compiling the code the opens run), then twenty times, over which
+// its heap less the compiled code must stay flat (the compiling tiers are on, and their code still grows 5–16 KB
+// an open after 25 opens; its growth over each half is printed), and the heap snapshots' objects too. A bar
 // function that opens no window is named and not counted. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
 // BENCH_PARTS=crowd,battle,windows,times picks the parts (times: the main map's buttons under hostile server times), BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
 // lists what a window's opens left by kind, BENCH_WARM and BENCH_OPENS the counts, BENCH_ROUNDS=3 goes over
 // the windows three times in the one page. It fails (exit 1) when a
 // second round holds more than SLACK over the first or more textures, or a window keeps more than
-// PER_OPEN_SLACK of heap an open, textures or nodes.
+// PER_OPEN_SLACK an open of heap besides compiled code (of the whole heap with BENCH_JIT=0), textures or nodes.
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
