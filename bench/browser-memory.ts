@@ -3,14 +3,15 @@
 // WebGL textures. Each load runs twice; what the first round leaves is caches (pictures, tables, a window's
 // module), what the second adds over the first is a leak. A window is opened a few times first (its code,
 // pictures and text bitmaps, and the engine compiling the code the opens run), then twenty times, over which
-// its whole heap must stay flat; the heap snapshots' objects without code are shown beside it. A bar
+// its heap less the compiled code must stay flat (the compiling tiers are on, and their code still grows 5–16 KB
+// an open after 25 opens; its growth over each half is printed), and the heap snapshots' objects too. A bar
 // function that opens no window is named and not counted. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
 // BENCH_PARTS=crowd,battle,windows,times picks the parts (times: the main map's buttons under hostile server times), BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
 // lists what a window's opens left by kind, BENCH_WARM and BENCH_OPENS the counts, BENCH_ROUNDS=3 goes over
 // the windows three times in the one page. It fails (exit 1) when a
 // second round holds more than SLACK over the first or more textures, or a window keeps more than
-// PER_OPEN_SLACK of heap an open, textures or nodes.
+// PER_OPEN_SLACK an open of heap besides compiled code (of the whole heap with BENCH_JIT=0), textures or nodes.
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -36,10 +37,10 @@ const SLACK = 512 * 1024;
 const PER_OPEN_SLACK = 8 * 1024;
 const MB = 2 ** 20;
 /**
- * The engine's compiling tiers, switched off: the machine code they make grows over many opens of a window
- * while the engine optimises (30–50 KB an open after five), which would hide what the client keeps or pass for
- * it. Bytecode is still compiled and counted. BENCH_JIT=1 keeps the tiers.
+ * The engine's compiling tiers are on, as a player's browser has them. BENCH_JIT=0 switches them off (bytecode
+ * is still compiled and counted), to tell the machine code they make from what the client keeps.
  */
+const TIERS = process.env.BENCH_JIT !== "0";
 const NO_TIERS = "--no-sparkplug --no-maglev --no-turbofan";
 
 type Held = { glTextures: number; resources: number; nodes: number; actors: number; battlers: number };
@@ -153,8 +154,12 @@ function objectBytes(c: Map<string, number>): number {
 async function windows(page: Page, cdp: CDPSession): Promise<void> {
   const only = process.env.BENCH_WINDOWS?.split(",").map(Number);
   const funcs = (await probe<number[]>(page, "barFunctions()")).filter((f) => !only || only.includes(f));
-  console.log(`windows: each main-bar function's window opened and closed ${WARM} times, then ${OPENS} times more; growth per open over the ${OPENS}`);
-  console.log("  (heap: the whole JS heap, compiled code included; objects: the heap snapshot without code)");
+  const early = Math.floor(OPENS / 2);
+  const later = OPENS - early;
+  console.log(`windows: each main-bar function's window opened and closed ${WARM} times, then ${OPENS} times more; ${TIERS ? "compiling tiers on" : "compiling tiers off"}`);
+  console.log(`  (KB an open. heap: the whole JS heap, over the first ${early} opens and the last ${later}; code: the compiled code's`);
+  console.log(`   share of it; heap but code: the whole heap less the code over all ${OPENS}, judged, and with the tiers off the whole heap;`);
+  console.log(`   objects: the heap snapshot's objects without code, native and internal arrays, over all ${OPENS}, judged)`);
   const cycle = async (f: number) => {
     const names = await probe<string[]>(page, `openByBar(${f})`);
     await waitFrames(page, 4);
@@ -163,6 +168,7 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
   };
   const rounds = Number(process.env.BENCH_ROUNDS) || 1;
   const heaps = new Map<number, { label: string; per: number[] }>();
+  const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
   for (let round = 1; round <= rounds; round++) {
     if (rounds > 1) console.log(`  round ${round} of ${rounds} (load ${readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ")})`);
     for (const f of funcs) {
@@ -175,28 +181,43 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
       }
       const first = await read(page, cdp);
       const before = await census(cdp);
-      for (let i = 0; i < OPENS; i++) names = await cycle(f);
+      for (let i = 0; i < early; i++) names = await cycle(f);
+      // The optimising tiers still add machine code over the first opens after the warm ones (tens of KB an
+      // open) and then stop; what keeps growing after that is the client's.
+      const middle = await read(page, cdp);
+      const half = await census(cdp);
+      for (let i = 0; i < later; i++) names = await cycle(f);
       const last = await read(page, cdp);
       const after = await census(cdp);
-      const per = (last.heap - first.heap) / OPENS;
+      const firstPer = (middle.heap - first.heap) / early;
+      const per = (last.heap - middle.heap) / later;
+      const code = (a: Map<string, number>, b: Map<string, number>) => (b.get("bytes of code") ?? 0) - (a.get("bytes of code") ?? 0);
+      // the whole heap but the compiled code: what the client keeps, whatever the tiers do
+      const kept = (last.heap - first.heap - code(before, after)) / OPENS;
       const objects = (objectBytes(after) - objectBytes(before)) / OPENS;
       const tex = last.glTextures - first.glTextures;
       const signed = (n: number) => (n >= 0 ? "+" : "") + n;
       const label = names.join(",");
       console.log(
-        `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${(per / 1024).toFixed(1).padStart(6)} KB/open  objects ${(objects / 1024).toFixed(1).padStart(6)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
+        `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${kb(firstPer)} then ${kb(per)}  code ${kb(code(before, half) / early)} then ${kb(code(half, after) / later)}  heap but code ${kb(kept)}  objects ${kb(objects)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
       );
-      if (process.env.BENCH_SNAPSHOT) console.log(grown(before, after, OPENS));
-      if (per > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(per / 1024).toFixed(1)} KB of heap an open`);
+      if (process.env.BENCH_SNAPSHOT) {
+        const d = (k: string) => kb(((after.get("bytes of " + k) ?? 0) - (before.get("bytes of " + k) ?? 0)) / OPENS);
+        console.log(`      by kind KB/open: code ${d("code")}  native ${d("native")}  internal arrays ${d("array ")}  hidden ${d("hidden")}  strings ${d("string")}`);
+        console.log(grown(before, after, OPENS));
+      }
+      if (!TIERS && (last.heap - first.heap) / OPENS > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${((last.heap - first.heap) / OPENS / 1024).toFixed(1)} KB of heap an open`);
+      if (kept > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(kept / 1024).toFixed(1)} KB of heap besides compiled code an open`);
+      if (objects > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(objects / 1024).toFixed(1)} KB of objects an open`);
       if (tex > 0) faults.push(`function ${f} (${label}) grows the textures by ${tex} over ${OPENS} opens`);
       if (last.nodes > first.nodes) faults.push(`function ${f} (${label}) leaves ${last.nodes - first.nodes} nodes on the stage`);
       const h = heaps.get(f) ?? { label, per: [] };
-      h.per.push(per / 1024);
+      h.per.push(kept / 1024);
       heaps.set(f, h);
     }
   }
   if (rounds < 2) return;
-  console.log(`  heap an open over ${rounds} rounds (min–max KB, at most ${PER_OPEN_SLACK / 1024}):`);
+  console.log(`  heap but code an open over ${rounds} rounds (min–max KB, at most ${PER_OPEN_SLACK / 1024}):`);
   for (const [f, h] of heaps) console.log(`    function ${String(f).padStart(3)} ${h.label.padEnd(34)} ${Math.min(...h.per).toFixed(1).padStart(6)} – ${Math.max(...h.per).toFixed(1)}`);
 }
 
@@ -253,7 +274,7 @@ const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf
 const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
 let browser: Browser | null = null;
 try {
-  browser = await launchBrowser(process.env.BENCH_JIT ? [] : [`--js-flags=${NO_TIERS}`]);
+  browser = await launchBrowser(TIERS ? [] : [`--js-flags=${NO_TIERS}`]);
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   await page.addInitScript(COUNT_GL_TEXTURES);
   const logs: string[] = [];

@@ -152,7 +152,8 @@ describe("charging and the charge events against the peer world", () => {
     await clickWhen("the first offer", () => rect("ID_ZEROPAYFRAME", null, 6, 0, 7));
     await expect.poll(() => prop("ID_ZEROPAYFRAME", null, 6, "label", 0, 7), WAIT).toBe("已购买");
     await expect.poll(() => probe<number>(`money(${INGOTS})`)).toBe(before - 100);
-    await hold("ID_ZEROPAYFRAME", "bought");
+    // the countdown line is written on the timer's first tick, a second after the frame opens
+    await hold("ID_ZEROPAYFRAME", "bought", "活动剩余时间");
     await closeBy("ID_ZEROPAYFRAME", 3);
   });
   it("the create-character gifts open on the second character's tier", async () => {

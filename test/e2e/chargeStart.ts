@@ -53,7 +53,7 @@ export function chargeFile({ newGift = false, account }: { newGift?: boolean; ac
     world: () => world,
     t,
     /** Holds a window's shown tree as `shown/<window>.<state>.txt`. */
-    hold: (name: string, state: string) => kit.holdShown(name, `${name}.${state}`, CLOCK),
+    hold: (name: string, state: string, until = "") => kit.holdShown(name, `${name}.${state}`, CLOCK, until),
     probe,
     json,
     rect: (name: string, pageIndex: number | null, node: number, cell?: number, inCell?: number) =>
