@@ -91,11 +91,13 @@ describe.each([
   // two rows of the function-open table carry two names each
   { kind: "functions" as const, core: GameFunction, coreName: /^(Func|Bt)_/, table: FUNCTIONS, shared: [70, 301] },
 ])("the $kind ids", ({ kind, core, coreName, table, shared }) => {
-  it("keep every name and number, each declared once, in the core or in one feature", async () => {
+  it("keep every name and number they had, each declared once, in the core or in one feature", async () => {
     const ids = await declared(kind, core, coreName);
     const twice = ids.filter(([, name], i) => ids.findIndex(([, n]) => n === name) !== i).map(([where, name]) => `${name} (again in ${where})`);
     expect(twice).toEqual([]);
-    expect(Object.fromEntries(ids.map(([, name, n]) => [name, n]))).toEqual(table);
+    // a new feature's ids need no row here: the number check below keeps them apart from these
+    const now = new Map(ids.map(([, name, n]) => [name, n]));
+    expect(Object.fromEntries(Object.keys(table).map((name) => [name, now.get(name)]))).toEqual(table);
   });
 
   it("share no number between two names but the table's own pairs", async () => {
@@ -110,9 +112,10 @@ describe("the superior red-point groups of the composition list", () => {
   it("are each a declared superior id, name only declared ids below them, and form no circle", async () => {
     const { features } = await import("./features");
     const table = new Map(features.flatMap((f) => f.superiors ?? []));
-    const superiorNumbers = Object.entries(RED_POINTS).filter(([name]) => name.startsWith("Superior_")).map(([, n]) => n);
+    const red = await declared("redPoints", RedManager, /^(?!_)[A-Z]\w*$/);
+    const superiorNumbers = red.filter(([, name]) => name.startsWith("Superior_")).map(([, , n]) => n);
     expect([...table.keys()].sort((a, b) => a - b)).toEqual(superiorNumbers.sort((a, b) => a - b));
-    const known = new Set(Object.values(RED_POINTS));
+    const known = new Set(red.map(([, , n]) => n));
     expect([...table.values()].flat().filter((id) => !known.has(id))).toEqual([]);
     const visiting = new Set<number>();
     const walk = (id: number): void => {
