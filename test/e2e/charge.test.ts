@@ -30,8 +30,9 @@ describe("charging and the charge events against the peer world", () => {
     await t.clickNode(FIRST, 20);
     await expect.poll(() => t.isOpen(FRAME), WAIT).toBe(true);
     await expect.poll(() => rows(FRAME, TOP_UP, 2), WAIT).toBe(12);
-    await hold(FRAME, "topup");
-    // the bonus period's countdown runs, and the last row of grades is reached by a drag and back
+    // the bonus period's countdown shows on the page's first tick, a second after it opens
+    await hold(FRAME, "topup", "Label countdown");
+    // the countdown runs, and the last row of grades is reached by a drag and back
     await expect.poll(() => prop(FRAME, TOP_UP, 3, "visible"), WAIT).toBe("true");
     await expect.poll(() => prop(FRAME, TOP_UP, 3, "text"), WAIT).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
     await t.dragIntoView(() => rect(FRAME, TOP_UP, 2), () => rect(FRAME, TOP_UP, 2, 11), "the twelfth grade");
