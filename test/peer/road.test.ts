@@ -129,7 +129,7 @@ describe("from the launch to the game scene", () => {
     expect(enterWorld).not.toHaveBeenCalled();
     expect(MainPlayer.getInstance().getAllRole()).toEqual([]);
 
-    // behind the loading screen the world entry takes three frames, and no message is handled between its parts
+    // behind the loading screen the world entry takes four frames or more, and no message is handled between its parts
     const log: string[] = [];
     const pool = NetMessagePool.instance;
     const update = pool.onUpdate.bind(pool);
@@ -143,7 +143,9 @@ describe("from the launch to the game scene", () => {
       process.call(this, connection);
     });
     const clear = world.app.clearMgrsData.bind(world.app);
-    vi.spyOn(world.app, "clearMgrsData").mockImplementation(() => (log.push("resets"), clear()));
+    vi.spyOn(world.app, "clearMgrsData").mockImplementation((from, enough) => (log.push("resets"), clear(from, enough)));
+    const hooks = world.app.onEnterWorld.bind(world.app);
+    vi.spyOn(world.app, "onEnterWorld").mockImplementation((detail, from, enough) => (log.push("features"), hooks(detail, from, enough)));
     const initData = MainPlayer.prototype.initData;
     vi.spyOn(MainPlayer.prototype, "initData").mockImplementation(function (this: MainPlayer, detail) {
       log.push("account");
@@ -159,7 +161,11 @@ describe("from the launch to the game scene", () => {
     await world.untilState("GameScene");
     const entry = String(SEnterWorld.PROTOCOL_TYPE);
     const at = log.indexOf(entry);
-    expect(log.slice(at, at + 9)).toEqual([entry, "resets", "frame", entry, "account", "frame", entry, "scene", String(SRoleEnterScene.PROTOCOL_TYPE)]);
+    // the resets and the features' entries may each go on over more frames, as the clock gives them
+    const seen = log.slice(at).join(" ").replace(/(resets|features)( frame \d+ \1)+/g, "$1");
+    const parts = [entry, "resets", "frame", entry, "account", "frame", entry, "scene", "frame", entry, "features", String(SRoleEnterScene.PROTOCOL_TYPE)];
+    const want = parts.join(" ");
+    expect(seen.slice(0, want.length)).toBe(want);
     expect(BeanTableManager.count).toBe(BeanTableManager.total);
     expect(GameCommon.Get("SkillBagCapacity")).toBe("999");
     expect(enterWorld.mock.invocationCallOrder[0]).toBeLessThan(enterScene.mock.invocationCallOrder[0]!);
