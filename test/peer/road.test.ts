@@ -182,6 +182,37 @@ describe("from the launch to the game scene", () => {
     expect(world.ui.callsOf("ID_LOADING")).toContain("setProgress(100)");
   });
 
+  it("behind the loading screen, where a frame's share ends after one reset or one feature's entry, goes on in the next frame where it stopped", async () => {
+    new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    const log: string[] = [];
+    const pool = NetMessagePool.instance;
+    const update = pool.onUpdate.bind(pool);
+    vi.spyOn(pool, "onUpdate").mockImplementation(() => (log.push("frame"), update()));
+    // the first three calls of each end their frame's share after one step; the fourth runs the rest
+    const short = (calls: { n: number }) => () => ++calls.n <= 3;
+    const clear = world.app.clearMgrsData.bind(world.app);
+    const resets = { n: 0 };
+    vi.spyOn(world.app, "clearMgrsData").mockImplementation((from = 0) => {
+      const to = clear(from, short(resets));
+      return log.push(`reset ${from}-${to}`), to;
+    });
+    const hooks = world.app.onEnterWorld.bind(world.app);
+    const entries = { n: 0 };
+    vi.spyOn(world.app, "onEnterWorld").mockImplementation((detail, from = 0) => {
+      const to = hooks(detail, from, short(entries));
+      return log.push(`entry ${from}-${to}`), to;
+    });
+    await connect();
+    await world.untilState("GameScene");
+    const seen = log.join(" ");
+    // each call begins where the one before stopped, a frame later
+    expect(seen).toContain(["reset 0-1", "reset 1-2", "reset 2-3", "reset 3--1"].join(" frame "));
+    expect(seen).toContain(["entry 0-1", "entry 1-2", "entry 2-3", "entry 3--1"].join(" frame "));
+    expect(log.filter((l) => !l.startsWith("frame"))).toHaveLength(8);
+    expect(ActorManager.mainPlayer).not.toBeNull();
+  });
+
   it("keeps the party's money, attributes and fight capacity as the peer sends them, and follows each change", async () => {
     const road = new LoginRoad(peer, { roles: [LoginRoad.role(0, { level: 30 }), LoginRoad.role(1, { level: 25 })] });
     await launch();
