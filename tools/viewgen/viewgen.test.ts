@@ -57,6 +57,20 @@ describe("viewgen", () => {
     ]);
   });
 
+  it("keys an unnamed node by the key it carries, which makes no parent's key and yields to a name", () => {
+    const keyed = (n: ReturnType<typeof node>, key: unknown) => ({ ...n, key });
+    const view = node("View", 1, undefined, [
+      keyed(node("Box", 2, undefined, [node("Label", 3, "icon")]), "price"),
+      node("Box", 4, undefined, [node("Label", 5, "icon")]),
+      keyed(node("Label", 6, "title"), "caption"),
+      keyed(node("Label", 7), "title"),
+      keyed(node("Label", 8), "not a name"),
+    ]);
+    // "icon" twice: the key of the first one's box is no parent, so neither has a key; a key beside a name is
+    // ignored, and one a name already has is shared, so neither has it
+    expect(viewKeys(view, "res/ui/K.json")).toEqual([{ key: "price", id: 2, kind: "Box" }]);
+  });
+
   it.each([
     ["an unknown type", node("View", 1, undefined, [node("Widget", 2, "w")]), /node root\/0 has an unknown type "Widget"/],
     ["a missing id", node("View", 1, undefined, [node("Label", undefined, "t")]), /node root\/0 \(Label\) has no component id/],

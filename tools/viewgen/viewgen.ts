@@ -16,6 +16,8 @@
  *
  * Rules, conservative so that no key ever points at another node than the one its name says:
  * - a node without a name (or whose name is no identifier) has no key: code that reads it keeps its number;
+ * - a node may carry, beside its props, a `key`: the name code reads it by where the view gives it none (a
+ *   name in props would show in the window's tree). It is keyed as a name is, but is no parent of a made key;
  * - a name two or more nodes carry is keyed `<parent>_<name>` by the nearest named ancestor, when that is unique
  *   in the view and no other node has it as its own name; otherwise those nodes have no key;
  * - the nodes of a list's cell template (a list's child with `renderType: "render"`) are not the view's (the
@@ -78,10 +80,10 @@ interface Found {
   ancestors: string[];
 }
 
+const ident = (name: unknown): string | null => (typeof name === "string" && IDENT.test(name) && !RESERVED.has(name) ? name : null);
+
 function nameOf(n: Record<string, unknown>): string | null {
-  const props = n.props as Record<string, unknown> | undefined;
-  const name = props?.name;
-  return typeof name === "string" && IDENT.test(name) && !RESERVED.has(name) ? name : null;
+  return ident((n.props as Record<string, unknown> | undefined)?.name);
 }
 
 /** The keyed nodes of a parsed view description, in component-id order; null for a document that is no view. */
@@ -104,7 +106,7 @@ export function viewKeys(desc: unknown, file: string): ViewKey[] | null {
     const props = node.props as Record<string, unknown> | undefined;
     const inTemplate = template || (parent === "List" && props?.renderType === "render");
     const name = nameOf(node);
-    if (!inTemplate) found.push({ id, kind: type, name, ancestors });
+    if (!inTemplate) found.push({ id, kind: type, name: name ?? ident(node.key), ancestors });
     const child = node.child;
     if (child === undefined) return;
     if (!Array.isArray(child)) throw new ViewGenError(`${file}: node ${path} (${type}): child is not a list`);
