@@ -21,7 +21,7 @@ import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEquipStrongNodes } from "../../../ui/generated/views/pet/PetEquipStrong";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
-const ID = { current: 72, next: 73, tips: 76 } as const;
+const ID = { current: 72, next: 73 } as const;
 const slotBox = (slot: number) => 10 * slotTag(slot) + 10;
 const ROW0 = 60;
 const COST0 = 70;
@@ -109,7 +109,7 @@ export class PetEquipStrong extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
     };
-    const capTip = this.getNodeByID<Label>(ID.tips);
+    const capTip = this.getNodeByID(PetEquipStrongNodes.tips);
     if (capTip) {
       capTip.visible = v.capTip !== null;
       capTip.text = v.capTip ?? "";

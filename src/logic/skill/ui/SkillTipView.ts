@@ -4,7 +4,6 @@ import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/public";
