@@ -99,7 +99,7 @@ export class FamilyCaiDan extends FamilyDialogBase {
   /** The buttons the player sees for a member: none for the own row; appointing and expelling by rights and rank. */
   visibleButtons(member: ClanMember): number[] {
     if (member.roleid === MainPlayer.getInstance().getPlayerID()) return [];
-    const out: number[] = [N.Chat];
+    const out: number[] = [FamilyCaiDanNodes.chat];
     if (!services.get(FriendService).isFriend(member.roleid)) out.push(N.Friend);
     const P = this.myRights();
     const mine = this.fm().GetMyZhiWu();

@@ -114,7 +114,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     const box = this.getNodeByID(FamilyChengYuanNodes.auto);
     if (box) box.selected = this.m_AutoRecvMode > 0;
     const may = this.m_Mode === MODE.Applicants && this.myRights()?.isrecvxuetu === 1;
-    for (const id of [N.Auto, N.AutoText, N.Condition]) this.showNode(id, may);
+    for (const id of [FamilyChengYuanNodes.auto, FamilyChengYuanNodes.autoText, FamilyChengYuanNodes.condition]) this.showNode(id, may);
     this.text(FamilyChengYuanNodes.autoText, "自动接收战力>" + Math.abs(this.m_AutoRecvMode) + "的玩家");
   }
 

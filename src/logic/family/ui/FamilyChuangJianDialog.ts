@@ -18,7 +18,6 @@ import { FamilyChuangJianNodes } from "../../../ui/generated/views/family/Family
 
 const VIEW = "res/ui/family/FamilyChuangJian.json";
 export const CREATE_NODES = { Name: 10, Aim: 11, Cost: 12, MoneyIcon: 13, Recharge: 14, AimToggle: 15, AimChooser: 16, Create: 17 } as const;
-const N = CREATE_NODES;
 const SHORT = "#ff6d6d";
 const ENOUGH = "#604c38";
 /** The rows of the common table: the cost, its money type, the recharge needed. */
@@ -58,7 +57,7 @@ export class FamilyChuangJianDialog extends UIBase {
     const aim = this.getNodeByID(FamilyChuangJianNodes.aim);
     if (aim) aim.text = Tools.getResString(51040);
     // a refused name or aim is answered with a tip only: the player's next edit may be sent
-    for (const id of [N.Name, N.Aim]) this.getNodeByID<TextInput>(id)?.on("input", this, () => (this.sending = false));
+    for (const id of [FamilyChuangJianNodes.name, FamilyChuangJianNodes.aim]) this.getNodeByID<TextInput>(id)?.on("input", this, () => (this.sending = false));
     this.getNodeByID(FamilyChuangJianNodes.aimToggle)?.on(Event.CLICK, this, () => this.toggleChooser());
     this.getNodeByID(FamilyChuangJianNodes.create)?.on(Event.CLICK, this, () => this.create());
   }

@@ -116,7 +116,7 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
 
   RefreshMode(): void {
     const member = this.fm().IsHasFaction();
-    for (const id of [N.ApplyAll, N.Apply, N.Create]) this.toggle(id, !member);
+    for (const id of [FamilyJiaRuNodes.applyAll, FamilyJiaRuNodes.apply, FamilyJiaRuNodes.create]) this.toggle(id, !member);
     this.toggle(FamilyJiaRuNodes.contact, this.m_CurSelectEntryIndex >= 0);
     this.toggle(FamilyJiaRuNodes.selectNotice, this.m_CurSelectEntryIndex < 0);
   }

@@ -191,7 +191,7 @@ export class PetFuLing extends UIBase {
     const costs = fulingCosts(d, (id) => services.get(BagService).itemCount(id));
     this.costHave = costs.items;
     this.costMet = costs.met;
-    [ID.cost0, ID.cost1].forEach((box, c) => {
+    [PetFuLingNodes.cost0, PetFuLingNodes.cost1].forEach((box, c) => {
       const item = costs.items[c];
       this.showNode(box, !!item);
       if (!item) return;

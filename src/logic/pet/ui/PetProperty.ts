@@ -26,7 +26,6 @@ import { PetPropertyNodes } from "../../../ui/generated/views/pet/PetProperty";
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
   attr0: 10,
-  upBattle: 30, addPoint: 31, free: 33, rename: 34,
 } as const;
 /** The seven attributes shown, top to bottom. */
 export const PROPERTY_ATTRS = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
@@ -67,7 +66,7 @@ export class PetProperty extends UIBase {
     this._upBattleBtn = this.getNodeByID(PetPropertyNodes.upBattleBtn);
     const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
     if (this.other) {
-      for (const id of [ID.upBattle, ID.addPoint, ID.free, ID.rename]) {
+      for (const id of [PetPropertyNodes.upBattleBtn, PetPropertyNodes.addPointBtn, PetPropertyNodes.freeBtn, PetPropertyNodes.renameBtn]) {
         const n = this.getNodeByID<Sprite>(id);
         if (n) n.visible = false;
       }

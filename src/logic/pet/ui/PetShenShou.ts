@@ -59,7 +59,6 @@ export function operationCost(operation: number): { item: number; num: number } 
 }
 
 const VIEW = "res/ui/pet/PetShenShouReset.json";
-const ID = { prev: 9, next: 10, gallery: 11 } as const;
 
 /** The divine-beast exchange (1) and skill reset (2): the player's beasts, the kinds to browse, the cost and the action. */
 export class PetShenShouReset extends UIBase {
@@ -127,7 +126,7 @@ export class PetShenShouReset extends UIBase {
     if (operation === SHENSHOU_EXCHANGE || operation === SHENSHOU_SKILL_RESET) this._operateType = operation;
     const op = this._operateType;
     const exchange = op === SHENSHOU_EXCHANGE;
-    for (const id of [ID.prev, ID.next, ID.gallery]) {
+    for (const id of [PetShenShouResetNodes.prevBtn, PetShenShouResetNodes.nextBtn, PetShenShouResetNodes.galleryBtn]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = exchange;
     }

@@ -323,7 +323,7 @@ export class BossHeaven extends UIBase {
       if (hp) hp.value = part;
       setText(this.getNodeByID(BossHeavenNodes.hpText), Math.floor(part * 100) + "%");
       const godDomain = this.bossType === 3;
-      for (const id of [N.Hp, N.HpText, N.Double, N.DoubleCaption, N.Challengers]) show(this.getNodeByID<Label>(id), !godDomain);
+      for (const id of [BossHeavenNodes.hp, BossHeavenNodes.hpText, BossHeavenNodes.double, BossHeavenNodes.doubleCaption, BossHeavenNodes.challengers]) show(this.getNodeByID<Label>(id), !godDomain);
       setText(this.getNodeByID(BossHeavenNodes.challengersCaption), godDomain ? (unit.personcnt > 0 ? "战斗中" : "当前无人挑战") : "挑战人数:");
       if (rec) {
         const npc = T.get_T_npc_CNPCConfig_Bean(rec.npcid);

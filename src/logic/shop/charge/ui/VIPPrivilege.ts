@@ -26,8 +26,7 @@ import { VIPPrivilegeNodes } from "../../../../ui/generated/views/vip/VIPPrivile
 const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";
 const N = {
-  Rise: 11, Top: 12,
-  Tips: 25, PillDot: 26, DesignDot: 28, LeftDot: 29, RightDot: 30, RiseCaption: 33,
+  PillDot: 26, DesignDot: 28, LeftDot: 29, RightDot: 30,
 } as const;
 const ARROW = "res/effect/UI/jiantou";
 const ARROW_ATLAS = "res/atlas/effect/UI/jiantou";
@@ -59,7 +58,7 @@ export class VIPPrivilege extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    for (const id of [N.Rise, N.RiseCaption, N.Top, N.Tips]) setShown(this, id, false);
+    for (const id of [VIPPrivilegeNodes.rise, VIPPrivilegeNodes.riseCaption, VIPPrivilegeNodes.top, VIPPrivilegeNodes.tipsBtn]) setShown(this, id, false);
     const vip = VipManager.getInstance();
     this.maxLevel = vip.getMaxLevel();
     NetworkManager.instance.Send(new CVipInfo());

@@ -27,7 +27,7 @@ import { ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_Dr
 import { DrawCardDlgNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDlg";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
-const N = { Once: 4, OnceIcon: 5, OnceCost: 6, Ten: 8, TenIcon: 9, TenCost: 10, Desc: 12, Close: 13, OnceText: 15, TenText: 16, Tree: 17 } as const;
+const N = { Once: 4, OnceIcon: 5, OnceCost: 6, Ten: 8, Desc: 12, Close: 13, OnceText: 15, Tree: 17 } as const;
 /** The idle loop and the draw animation of each kind. */
 export const DRAW_ANIS: Record<number, [idle: string, play: string]> = { 1: ["shujian_loop03", "shujian_play03"], 2: ["shujian_loop04", "shujian_play04"], 3: ["shujian_loop01", "shujian_play01"] };
 const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_NormalDraw_DrawTenBtn", N.Ten]] as const;
@@ -177,7 +177,7 @@ export class DrawCardDlg extends UIBase {
   }
 
   private showTen(shown: boolean): void {
-    for (const id of [N.Ten, N.TenIcon, N.TenCost, N.TenText]) this.showNode(id, shown);
+    for (const id of [DrawCardDlgNodes.tenBtn, DrawCardDlgNodes.tenIcon, DrawCardDlgNodes.tenCost, DrawCardDlgNodes.tenText]) this.showNode(id, shown);
   }
 
   private playIdle(): void {

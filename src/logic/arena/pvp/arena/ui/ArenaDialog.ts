@@ -37,7 +37,6 @@ export const ARENA_NODES = {
   EnemyHolder: 20, EnemyName: 21, EnemyTier: 22, EnemyServer: 23, EnemyScore: 24, EnemyRate: 25,
   EnemyPicture: 29, Versus: 30, Season: 31, Entries: 32, Start: 40, Rank: 41, Add: 42, Shop: 43, Dot: 44, Records: 45,
 } as const;
-const N = ARENA_NODES;
 export const MATCH = { Idle: 0, Matching: 1, Matched: 2 } as const;
 const SKIN_MS = 100;
 const REQUEST_MS = 2000;
@@ -124,7 +123,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID(ArenaDialogNodes.closeBtn)?.on(Event.CLICK, this, () => this.close());
-    for (const id of [N.EnemyTier, N.EnemyServer, N.EnemyRate]) this.text(id, "");
+    for (const id of [ArenaDialogNodes.enemyTier, ArenaDialogNodes.enemyServer, ArenaDialogNodes.enemyRate]) this.text(id, "");
     this.html(ArenaDialogNodes.enemyScore, "");
     this.am().requestArenaPower();
     const player = MainPlayer.getInstance();

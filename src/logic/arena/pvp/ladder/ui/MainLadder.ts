@@ -27,6 +27,7 @@ import { LadderRequests } from "../LadderRequests";
 import { ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
 import type { ViewNodeId } from "../../../../../platform/ui/View";
+import { MainLadderNodes } from "../../../../../ui/generated/views/pvp/ladder/MainLadder";
 
 const VIEW = "res/ui/pvp/ladder/MainLadder.json";
 export const LADDER_NODES = {
@@ -95,7 +96,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
     super.onCreate();
     this.closeTip.visible = false;
     const lm = LadderManager.instance;
-    this.onClick(N.Close, () => GameUIManager.instance.closeUI(GameUIManager.ID_LADDER_Main));
+    this.onClick(MainLadderNodes.closeBtn, () => GameUIManager.instance.closeUI(GameUIManager.ID_LADDER_Main));
     this.onClick(N.Rank, () => this.openOrSay(GameUIManager.ID_LADDER_RANK));
     this.onClick(N.Shop, () => this.openOrSay(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
     this.onClick(N.Rules, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(RULE_TEXT)]));
