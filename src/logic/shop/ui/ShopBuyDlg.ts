@@ -69,7 +69,7 @@ export class ShopBuyDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID(ShopBuyDlgNodes.cell)?.addChild(this.cell);
-    this.cellBase = [ShopBuyDlgNodes.cellbg, ShopBuyDlgNodes.cell, ShopBuyDlgNodes.name].map((id) => ({ x: this.getNodeByID<Image>(id)?.x ?? 0, y: this.getNodeByID<Image>(id)?.y ?? 0 }));
+    this.cellBase = [ShopBuyDlgNodes.cellbg, ShopBuyDlgNodes.cell, ShopBuyDlgNodes.name].map((id) => ({ x: this.getNodeByID(id)?.x ?? 0, y: this.getNodeByID(id)?.y ?? 0 }));
     this.repeat(ShopBuyDlgNodes.plus, () => this.step(1));
     this.repeat(ShopBuyDlgNodes.minus, () => this.step(-1));
     this.getNodeByID(ShopBuyDlgNodes.max)?.on(Event.CLICK, this, () => this.setCount(this.m_maxNum));
@@ -175,7 +175,7 @@ export class ShopBuyDlg extends UIBase {
 
   private place(dy: number): void {
     [ShopBuyDlgNodes.cellbg, ShopBuyDlgNodes.cell, ShopBuyDlgNodes.name].forEach((id, i) => {
-      const n = this.getNodeByID<Image>(id);
+      const n = this.getNodeByID(id);
       const base = this.cellBase[i];
       if (n && base) n.y = base.y + dy;
     });

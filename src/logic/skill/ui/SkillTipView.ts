@@ -156,10 +156,10 @@ export class SkillTipView extends UIBase {
   private showPartners(partners: readonly string[]): void {
     const box = this.getNodeByID(SkillTipNodes.m_partner);
     let any = false;
-    [
+    ([
       [SkillTipNodes.m_partnerCell1, SkillTipNodes.m_partnerName1],
       [SkillTipNodes.m_partnerCell2, SkillTipNodes.m_partnerName2],
-    ].forEach(([cellId, nameId], i) => {
+    ] as const).forEach(([cellId, nameId], i) => {
       const id = Number(partners[i] ?? 0);
       const valid = Number.isInteger(id) && id > 0;
       this.m_partnerIds[i] = valid ? id : 0;

@@ -284,7 +284,7 @@ export class DrawCardReward extends UIBase {
 
   private showTen(shown: boolean): void {
     for (const id of [DrawCardRewardNodes.tenBtn, DrawCardRewardNodes.tenIcon, DrawCardRewardNodes.tenCost, DrawCardRewardNodes.tenText]) {
-      const n = this.getNodeByID<Image>(id);
+      const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = shown;
     }
   }
