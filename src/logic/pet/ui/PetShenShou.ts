@@ -254,7 +254,7 @@ export class PetShenShouReset extends UIBase {
 
 const INC_VIEW = "res/ui/pet/PetShenShouIncrease.json";
 const INC_CELL_VIEW = "res/ui/pet/PetShenShouCell.json";
-const INC = { now0: 30, inc0: 40, count: 52 } as const;
+const INC = { now0: 30, inc0: 40 } as const;
 const FIRST_KINDS = 4054;
 const FIRST_ITEM = 4055;
 const MAX_STEPS = 305;
@@ -375,7 +375,7 @@ export class PetShenShouIncrease extends UIBase {
     };
     text(PetShenShouIncreaseNodes.itemName, attr?.name ?? "");
     const have = services.get(BagService).itemCount(item);
-    text(INC.count, have + "/" + need, have >= need ? "#674c27" : "#C63C0A");
+    text(PetShenShouIncreaseNodes.count, have + "/" + need, have >= need ? "#674c27" : "#C63C0A");
     if (pet) this.RefreshShenShouInfo(pet);
   }
 
