@@ -10,7 +10,6 @@ import { showItemIcon } from "./welfareCells";
 import { CulmulactiveCellNodes } from "../../../ui/generated/views/fuli/CulmulactiveCell";
 
 export const CUL_CELL_VIEW = "res/ui/fuli/CulmulactiveCell.json";
-const N = { Bg: 4 } as const;
 /** The looping prompt round an award that can be claimed. */
 export const CUL_PROMPT = { ani: "res/effect/UI/tishikuang/tishikuang2", atlas: "res/atlas/effect/UI/tishikuang/tishikuang2", x: 42, y: 45 } as const;
 const PROMPT_TAG = 1;

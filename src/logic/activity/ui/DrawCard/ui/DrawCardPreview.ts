@@ -15,7 +15,6 @@ import { DrawCardSkillCell } from "./DrawCardSkillCell";
 import { DrawCardPreviewNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardPreview";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardPreview.json";
-const N = { DetailContent: 7 } as const;
 const PER_ROW = 4;
 const HEADER_H = 44;
 const GRADE_NAMES: Record<number, string> = { 3: "S级心法", 2: "A级心法", 1: "B级心法", 0: "C级心法" };
