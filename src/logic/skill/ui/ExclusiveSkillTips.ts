@@ -29,7 +29,7 @@ import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/ski
 import { ExclusiveSkillTipsNodes } from "../../../ui/generated/views/skill/ExclusiveSkillTips";
 
 const VIEW = "res/ui/skill/ExclusiveSkillTips.json";
-const N = { Header: 10, Name: 12, Kind: 13, Class: 14, SlotAttr: 25, StarAttr: 26, Effects: 40, FirstMenuButton: 81 } as const;
+const N = { Header: 10, SlotAttr: 25, StarAttr: 26, Effects: 40, FirstMenuButton: 81 } as const;
 const SECTIONS = [N.Header, N.SlotAttr, N.StarAttr, N.Effects];
 export const ACTIVE_COLOUR = "#59dc4c";
 export const INACTIVE_COLOUR = "#ac9a89";
@@ -173,9 +173,9 @@ export class ExclusiveSkillTips extends SkillDlgBase {
       const l = this.node<Label>(id);
       if (l) l.text = t;
     };
-    text(N.Name, ([1, 5, 6, 9].includes(this.m_where) ? skill.m_level + "级" : "") + skill.m_name);
-    text(N.Kind, "类型：" + eSkillKind.getTypeName(skill.m_type));
-    text(N.Class, "分类：" + eSkillAssistType.getTypeName(skill.m_assistType));
+    text(ExclusiveSkillTipsNodes.m_textName, ([1, 5, 6, 9].includes(this.m_where) ? skill.m_level + "级" : "") + skill.m_name);
+    text(ExclusiveSkillTipsNodes.m_textType, "类型：" + eSkillKind.getTypeName(skill.m_type));
+    text(ExclusiveSkillTipsNodes.m_textClass, "分类：" + eSkillAssistType.getTypeName(skill.m_assistType));
     const inUse = this.node(ExclusiveSkillTipsNodes.m_imgUse);
     if (inUse) inUse.visible = this.inUse;
     const host = this.node<Box>(ExclusiveSkillTipsNodes.m_skillcell);

@@ -27,7 +27,7 @@ import { Skill_Graduate } from "../../keys/skill/redPoints";
 import { SkillMasteryDlgNodes } from "../../../ui/generated/views/skill/SkillMasteryDlg";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
-const N = { List: 3, Mastery1: 7, Text1: 8, Mastery2: 10, Text2: 11, Panel: 12, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
+const N = { List: 3, Panel: 12, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
 const ATTR_ROW_H = 28;
 const ATTR_ROWS = 6;
 const MATERIALS = 3;
@@ -116,14 +116,14 @@ export class SkillMasteryDlg extends SkillGrowthPage {
       const l = this.node<Label>(id);
       if (l) l.text = t;
     };
-    img(N.Mastery1, s);
-    text(N.Text1, "(" + s + "阶)");
+    img(SkillMasteryDlgNodes.m_mastery1, s);
+    text(SkillMasteryDlgNodes.m_masterytext1, "(" + s + "阶)");
     for (const id of [SkillMasteryDlgNodes.m_arrow, SkillMasteryDlgNodes.m_mastery2, SkillMasteryDlgNodes.m_masterytext2]) this.vis(id, !atTop);
     const raise = this.node<Button>(SkillMasteryDlgNodes.btn_click);
     if (raise) raise.disabled = atTop;
     if (!atTop) {
-      img(N.Mastery2, s + 1);
-      text(N.Text2, "(" + (s + 1) + "阶)");
+      img(SkillMasteryDlgNodes.m_mastery2, s + 1);
+      text(SkillMasteryDlgNodes.m_masterytext2, "(" + (s + 1) + "阶)");
     }
     this.fillAttrs(rec, s, atTop);
     this.fillStages(role.m_school, s);

@@ -39,7 +39,7 @@ import { SkillUpgradeDlgNodes } from "../../../ui/generated/views/skill/SkillUpg
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
 const MAX_STEPS = 10;
-const N = { List: 3, Name: 6, Level: 7, Next: 8, FirstAttr: 20, FirstMaterial: 40 } as const;
+const N = { List: 3, FirstAttr: 20, FirstMaterial: 40 } as const;
 const ATTR_ROWS = 6;
 const MATERIALS = 4;
 
@@ -202,9 +202,9 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     };
     const level = skill.m_level;
     const to = level + this.m_upLevel;
-    text(N.Name, skill.m_name);
-    text(N.Level, level + "级");
-    text(N.Next, to + "级");
+    text(SkillUpgradeDlgNodes.m_textName, skill.m_name);
+    text(SkillUpgradeDlgNodes.m_textLevel, level + "级");
+    text(SkillUpgradeDlgNodes.m_textNextLevel, to + "级");
     const desc = this.node<HTMLDivElement>(SkillUpgradeDlgNodes.m_textDesc);
     if (desc) desc.innerHTML = skillDesc(skill.m_isExclusive ? skill.m_updesc : skill.m_desc, skill.m_star, level, skill.m_star, to);
     const rec = BeanTableManager.get_T_skill_CSkillVacancyLevelConfig_Bean(hole.getQHTableID());

@@ -19,7 +19,6 @@ import { WeekCycleManager } from "../WeekCycleManager";
 import { ItemEvent } from "../../../keys/item/events";
 import { WeekCycleDigRewardNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleDigReward";
 
-const N = { Count: 33, CountSilver: 34 } as const;
 export const SHOVEL = 52012;
 export const SILVER_SHOVEL = 52024;
 const SHOWN_ITEM = 380335;
@@ -103,8 +102,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
       l.text = String(bagCount(item));
       l.color = "#009807";
     };
-    count(N.Count, SHOVEL);
-    count(N.CountSilver, SILVER_SHOVEL);
+    count(WeekCycleDigRewardNodes.count, SHOVEL);
+    count(WeekCycleDigRewardNodes.countSilver, SILVER_SHOVEL);
   }
 
   addMap(): void {
