@@ -26,9 +26,6 @@ const VIEW = "res/ui/battle/BattleSkillTip.json";
 const KEY = "BattleSkillTip";
 const DES_WIDTH = 213;
 
-/** Node ids of the view. */
-export const SKILL_TIP_NODES = { SkillTipBg: 2, SkillCell: 3, SkillName: 4, SkillSmallDes: 5, CostLabel: 6, SkillDes: 7 } as const;
-
 /** The words of the attribute a skill costs. */
 const COST_WORDS: Readonly<Record<number, string>> = { 80: "血量", 100: "魔法", 120: "怒气" };
 

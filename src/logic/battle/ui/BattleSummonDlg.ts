@@ -29,10 +29,6 @@ const VIEW = "res/ui/battle/BattleSummonDlg.json";
 const CELL_VIEW = "res/ui/battle/BattleSummonCell.json";
 const SUMMON = 6;
 
-/** Node ids of the views. */
-export const SUMMON_NODES = { DlgFrameBg: 2, CloseBtn: 4, SummonPetCellList: 6, SummonBtn: 7 } as const;
-export const SUMMON_CELL_NODES = { CellBtn: 2, HeadBg: 3, HeadImg: 4, PetName: 5, JieShu: 6, LevelText: 7 } as const;
-
 /** Keys of the pets that already fought in this battle (the main character's record). */
 function foughtPetKeys(): number[] {
   const main = BattleManager.instance.battleDatas.mainBattlers[0] as { battlerParam?: BattlerParam | null } | undefined;

@@ -25,9 +25,6 @@ const MAX_BG_H = 530;
 /** Rounds left from which a buff counts as lasting. */
 const LASTING = 100;
 
-/** Node ids of the view. */
-export const INFO_TIP_NODES = { BattleInfoBg: 2, BattlerName: 3, BattlerHPText: 4, BattlerSPText: 5, line1: 6, line2: 7, BuffScrollPanel: 8 } as const;
-
 export function buffRoundsText(left: number): string {
   return left >= LASTING ? "永久" : `${left}回合`;
 }

@@ -16,7 +16,6 @@ import { SeaShopCellNodes } from "../../../ui/generated/views/dragon/SeaShopCell
 const VIEW = "res/ui/dragon/SeaShopDlg.json";
 export const SHOP_ROW_VIEW = "res/ui/dragon/SeaShopCell.json";
 export const SHOP = { List: 5 } as const;
-export const SHOP_ROW = { Bg: 2, Item: 3, Name: 4, SoldOut: 5, Money: 6, Price: 7 } as const;
 
 /** The remaining counts the server reported, by goods id; goods without an entry keep theirs. */
 export function applyRemaining(goods: readonly SeaShopGoods[], state: readonly { key: number; value: number }[]): void {

@@ -13,7 +13,6 @@ import { ShowRewardCellNodes } from "../../../../ui/generated/views/fighting/Sho
 const VIEW = "res/ui/fighting/showreward.json";
 export const REWARD_ROW_VIEW = "res/ui/fighting/ShowRewardCell.json";
 export const REWARD_NODES = { Close: 4, List: 7, NoReward: 8 } as const;
-export const REWARD_ROW = { RankPic: 3, Rank: 4, Items: 5 } as const;
 const REWARD_ROW_ID = 914;
 const FIRST_ROWS = 20;
 

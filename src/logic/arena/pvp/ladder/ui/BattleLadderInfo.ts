@@ -12,7 +12,6 @@ import { BattleLadderInfoCellNodes } from "../../../../../ui/generated/views/pvp
 const VIEW = "res/ui/pvp/ladder/BattleLadderInfo.json";
 export const BATTLE_INFO_ROW_VIEW = "res/ui/pvp/ladder/BattleLadderInfoCell.json";
 export const BATTLE_INFO_NODES = { Close: 4, Tabs: 5, List: 6 } as const;
-export const BATTLE_INFO_ROW = { Text: 4, Link: 3 } as const;
 const C = { Name: "#1a85d1", Text: "#604c38", Link: "#a30022" } as const;
 const SIZE = 18;
 

@@ -15,7 +15,6 @@ import { LadderHistoryCellNodes } from "../../../../../ui/generated/views/pvp/la
 
 const VIEW = "res/ui/pvp/ladder/LadderHistory.json";
 export const HISTORY_ROW_VIEW = "res/ui/pvp/ladder/LadderHistoryCell.json";
-export const HISTORY_NODES = { Close: 4, List: 5 } as const;
 export const HISTORY_ROW = { RankPic: 3, Rank: 4, Item: 5, Claim: 6, Received: 7 } as const;
 
 /** The one-time rewards of the best rank ever reached. */

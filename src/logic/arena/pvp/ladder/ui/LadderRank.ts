@@ -20,8 +20,6 @@ import { LadderRankCellNodes } from "../../../../../ui/generated/views/pvp/ladde
 
 const VIEW = "res/ui/pvp/ladder/LadderRank.json";
 export const LADDER_RANK_ROW_VIEW = "res/ui/pvp/ladder/LadderRankCell.json";
-/** Podium place p (0 to 2) has its nodes at 10 + 10p: like button +1, like count +2, name +3, model holder +4, power +5. */
-export const LADDER_RANK_NODES = { Close: 4, List: 5 } as const;
 export const PODIUM = { Like: 1, Likes: 2, Name: 3, Model: 4, Power: 5 } as const;
 export const LADDER_RANK_ROW = { Rank: 3, Name: 4, Power: 5, Like: 6, Likes: 7 } as const;
 const OFFSETS = [

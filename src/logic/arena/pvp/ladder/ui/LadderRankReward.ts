@@ -1,7 +1,6 @@
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { colonAwards, ladderPlace } from "../../../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../../../platform/core/Event";
-import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
@@ -11,7 +10,6 @@ import { LadderRankRewardCellNodes } from "../../../../../ui/generated/views/pvp
 
 const VIEW = "res/ui/pvp/ladder/LadderRankReward.json";
 export const RANK_REWARD_ROW_VIEW = "res/ui/pvp/ladder/LadderRankRewardCell.json";
-export const RANK_REWARD_NODES = { Close: 4, List: 5 } as const;
 export const RANK_REWARD_ROW = { RankPic: 3, Band: 4, Items: 5 } as const;
 
 /** The ladder's daily rewards by rank band; it reads the table only. */
