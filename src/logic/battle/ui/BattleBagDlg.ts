@@ -31,9 +31,6 @@ const BATTLE_DRUG_TYPE = 291;
 const MIN_SLOTS = 12;
 const COLUMNS = 4;
 
-/** Node ids of the view. */
-export const BAG_NODES = { DlgBg: 2, CloseBtn: 4, KangYaoXingText: 6, ShiYongCiShuText: 8, DragList: 9, UseBtn: 10, TipsBg: 11, DragNameText: 12, DragInfo: 13 } as const;
-
 /** One slot of the grid: a drug with its count, the shop slot, or an empty frame. */
 export class BattleBagSlot extends Box {
   readonly bg = new Image("ui/battle/headbg.png");

@@ -17,7 +17,6 @@ import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { FamilyChuangJianNodes } from "../../../ui/generated/views/family/FamilyChuangJian";
 
 const VIEW = "res/ui/family/FamilyChuangJian.json";
-export const CREATE_NODES = { Name: 10, Aim: 11, Cost: 12, MoneyIcon: 13, Recharge: 14, AimToggle: 15, AimChooser: 16, Create: 17 } as const;
 const SHORT = "#ff6d6d";
 const ENOUGH = "#604c38";
 /** The rows of the common table: the cost, its money type, the recharge needed. */

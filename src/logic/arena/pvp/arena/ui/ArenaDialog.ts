@@ -32,11 +32,6 @@ import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
 import { ArenaDialogNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDialog";
 
 const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
-export const ARENA_NODES = {
-  OwnHolder: 10, OwnName: 11, OwnTier: 12, OwnServer: 13, OwnScore: 14, OwnRate: 15,
-  EnemyHolder: 20, EnemyName: 21, EnemyTier: 22, EnemyServer: 23, EnemyScore: 24, EnemyRate: 25,
-  EnemyPicture: 29, Versus: 30, Season: 31, Entries: 32, Start: 40, Rank: 41, Add: 42, Shop: 43, Dot: 44, Records: 45,
-} as const;
 export const MATCH = { Idle: 0, Matching: 1, Matched: 2 } as const;
 const SKIN_MS = 100;
 const REQUEST_MS = 2000;

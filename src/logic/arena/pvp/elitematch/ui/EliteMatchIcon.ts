@@ -7,7 +7,6 @@ import { Superior_EliteMatch_Icon } from "../../../../keys/arena/redPoints";
 import { EliteMatchIconNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchIcon";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchIcon.json";
-export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
 
 /** The elite match's entry icon on its waiting map: a press asks for the team, whose reply opens the frame. */
 export class EliteMatchIcon extends UIBase {
