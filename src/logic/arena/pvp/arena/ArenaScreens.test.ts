@@ -80,7 +80,7 @@ describe("the arena dialog", () => {
   it("the two sides' lines (tier, server, score, rate) stand clear of every button", async () => {
     const d = await arena();
     const box = (n: { x: number; y: number; width: number; height: number }) => ({ x: n.x, y: n.y, w: n.width, h: n.height });
-    const lines = [ArenaDialogNodes.ownTier, ArenaDialogNodes.ownServer, ArenaDialogNodes.ownScore, ArenaDialogNodes.ownRate, ArenaDialogNodes.enemyTier, ArenaDialogNodes.enemyServer, ArenaDialogNodes.enemyScore, ArenaDialogNodes.enemyRate].map((id) => [id, box(d.getNodeByID<Label>(id)!)] as const);
+    const lines = [ArenaDialogNodes.ownTier, ArenaDialogNodes.ownServer, ArenaDialogNodes.ownScore, ArenaDialogNodes.ownRate, ArenaDialogNodes.enemyTier, ArenaDialogNodes.enemyServer, ArenaDialogNodes.enemyScore, ArenaDialogNodes.enemyRate].map((id) => [id, box(d.getNodeByID<Parameters<typeof box>[0]>(id)!)] as const);
     const buttons = d.children.filter((c): c is Button => c instanceof Button).map(box);
     expect(buttons.length).toBeGreaterThan(0);
     const hit = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
