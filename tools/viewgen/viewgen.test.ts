@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ViewBuilder } from "../../src/platform/ui/ViewBuilder";
 import "../../src/platform/ui/View";
-import { KINDS, printView, viewConstName, viewKeys } from "./viewgen";
+import { KINDS, printView, sharedKeys, viewConstName, viewKeys } from "./viewgen";
 
 const node = (type: string, compId: unknown, name?: string, child?: unknown[], extra: Record<string, unknown> = {}) => ({
   type,
@@ -69,6 +69,15 @@ describe("viewgen", () => {
     // "icon" twice: the key of the first one's box is no parent, so neither has a key; a key beside a name is
     // ignored, and one a name already has is shared, so neither has it
     expect(viewKeys(view, "res/ui/K.json")).toEqual([{ key: "price", id: 2, kind: "Box" }]);
+  });
+
+  it("shares with a base only the nodes every subclass's view keys alike", () => {
+    const a = viewKeys(node("View", 1, undefined, [node("Label", 2, "title"), node("Button", 3, "ok"), node("Image", 4, "icon"), node("Box", 5, "only")]), "res/ui/A.json")!;
+    // "ok" renumbered, "icon" another kind, "only" missing: only "title" is the same node in both
+    const b = viewKeys(node("View", 1, undefined, [node("Label", 2, "title"), node("Button", 6, "ok"), node("Box", 4, "icon")]), "res/ui/B.json")!;
+    expect(sharedKeys([a, b])).toEqual([{ key: "title", id: 2, kind: "Label" }]);
+    expect(sharedKeys([a])).toEqual(a);
+    expect(sharedKeys([])).toEqual([]);
   });
 
   it.each([
