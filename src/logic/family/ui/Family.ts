@@ -164,7 +164,7 @@ export class Family extends UIBase implements FamilyDialogView {
   ReFreshFamilyListView(): void {
     if (!this._bLoaded) return;
     this.setVisible(FamilyNodes.noResult, false);
-    const searching = this.getNodeByID<Box>(N.Clear)?.visible ?? false;
+    const searching = this.getNodeByID(FamilyNodes.clear)?.visible ?? false;
     if (searching && this.searched) {
       this.shown = this.found ? [this.found] : [];
       if (!this.found) this.setVisible(FamilyNodes.noResult, true);

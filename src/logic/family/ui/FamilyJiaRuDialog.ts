@@ -18,11 +18,6 @@ import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU } from "../../keys/family/dialog
 import { FamilyJiaRuNodes } from "../../../ui/generated/views/family/FamilyJiaRu";
 
 const VIEW = "res/ui/family/FamilyJiaRu.json";
-export const JOIN_NODES = {
-  List: 10, SelectNotice: 11, EmptyNotice: 12, Arrow: 13, Detail: 20, Aim: 21, OldName: 22, NeedFight: 23,
-  ApplyAll: 31, Apply: 32, Create: 33, Contact: 34, Search: 35, SearchBtn: 36, Clear: 37,
-} as const;
-const N = JOIN_NODES;
 const ROW = { plain: "ui/family/image_cc.png", selected: "ui/family/image_cc_select.png" };
 // the applied mark's column holds its three characters; the leader's name gives it the room
 const COLUMNS = [{ x: 0, width: 70 }, { x: 70, width: 170 }, { x: 240, width: 70 }, { x: 310, width: 100 }, { x: 410, width: 90 }, { x: 500, width: 60 }];
@@ -122,7 +117,7 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
   }
 
   private searching(): boolean {
-    return this.getNodeByID<Box>(N.Clear)?.visible ?? false;
+    return this.getNodeByID(FamilyJiaRuNodes.clear)?.visible ?? false;
   }
 
   ReFreshFamilyListView(): void {

@@ -2,7 +2,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Image } from "../../../platform/ui/Image";
 import { CLevelAward } from "../../../protocol/generated/vorn.pb.activity.levelaward";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -50,7 +49,7 @@ export class LevelCell extends UICell {
     this.getNodeByID(LevelCellNodes.count)!.text = String(count);
     const state = level.awardstate[p]?.value ?? 0;
     const btn = this.getNodeByID(LevelCellNodes.receive)!;
-    const mark = this.getNodeByID<Image>(N.Received)!;
+    const mark = this.getNodeByID(LevelCellNodes.received)!;
     mark.visible = state === LEVEL_CLAIMED;
     btn.visible = state !== LEVEL_CLAIMED;
     if (state === LEVEL_CLAIMED) caption.visible = false;
