@@ -26,7 +26,6 @@ import { ChargeFrameDlgNodes } from "../../../../ui/generated/views/charge/Charg
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
-const N = { LeijiDot: 10, TequanDot: 11, FreeDot: 12 } as const;
 const MARKER_STEP = 110;
 const HELP_TEXT = 52117;
 const LEIJI_EFFECT = "res/effect/UI/chongzhihuodong/chongzhihuodong2";
@@ -89,9 +88,9 @@ export class ChargeFrameDlg extends UIBase {
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
     }
     for (const id of [ChargeFrameDlgNodes.red10, ChargeFrameDlgNodes.red11, ChargeFrameDlgNodes.red12]) setShown(this, id, false);
-    if (this.m_bTeQuan) this.spy(Charge_MoreTeQuan, N.TequanDot);
-    this.spy(Charge_FreeGift, N.FreeDot);
-    this.spy(Charge_History, N.LeijiDot);
+    if (this.m_bTeQuan) this.spy(Charge_MoreTeQuan, ChargeFrameDlgNodes.red11);
+    this.spy(Charge_FreeGift, ChargeFrameDlgNodes.red12);
+    this.spy(Charge_History, ChargeFrameDlgNodes.red10);
     RefreshTask.doRefreshTask(KEY, this);
   }
 
