@@ -22,6 +22,28 @@ import { Act_GetActive } from "../../keys/activity/redPoints";
 import { ActivityEvent } from "../../keys/activity/events";
 import { ActivityDlgNodes } from "../../../ui/generated/views/activity/ActivityDlg";
 
+const BOX_IDS = [
+  ActivityDlgNodes.box0,
+  ActivityDlgNodes.box1,
+  ActivityDlgNodes.box2,
+  ActivityDlgNodes.box3,
+  ActivityDlgNodes.box4,
+] as const;
+const CLAIMED_IDS = [
+  ActivityDlgNodes.claimed0,
+  ActivityDlgNodes.claimed1,
+  ActivityDlgNodes.claimed2,
+  ActivityDlgNodes.claimed3,
+  ActivityDlgNodes.claimed4,
+] as const;
+const MASK_IDS = [
+  ActivityDlgNodes.mask0,
+  ActivityDlgNodes.mask1,
+  ActivityDlgNodes.mask2,
+  ActivityDlgNodes.mask3,
+  ActivityDlgNodes.mask4,
+] as const;
+
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";
 const MARKER_HIDDEN_AT = 5;
@@ -45,7 +67,7 @@ export class ActivityDlg extends UIBase {
     this.addListener(ActivityEvent.LivenessChanged, this, this.RefreshActiveValue);
     this.addListener(ActivityEvent.ActLivenessChanged, this, this.RefreshActList);
     for (let i = 0; i < BOX_COUNT; i++) {
-      const holder = this.getNodeByID<Box>(10 + i);
+      const holder = this.getNodeByID(BOX_IDS[i]);
       const cell = new ItemCell(i);
       holder?.addChild(cell);
       cell.on(Event.CLICK, this, () => this.onItemClick(i));
@@ -75,8 +97,8 @@ export class ActivityDlg extends UIBase {
         const d = ItemManager.CreateItemCellData(row.itemid);
         if (d) cell.dataSource = d;
       }
-      const holder = this.getNodeByID<Box>(10 + i);
-      const claimed = this.getNodeByID<Image>(30 + i);
+      const holder = this.getNodeByID(BOX_IDS[i]);
+      const claimed = this.getNodeByID(CLAIMED_IDS[i]);
       if (mgr.CanGetAWard(i)) {
         if (holder) this._effectContainer.playEffect(i, holder, BOX_EFFECT, "", true, 37, 37);
         show(claimed, false);
@@ -84,7 +106,7 @@ export class ActivityDlg extends UIBase {
         this._effectContainer.removeEffectByTag(i);
         show(claimed, mgr.IsShowLivenessMask(i));
       }
-      show(this.getNodeByID<Image>(20 + i), false);
+      show(this.getNodeByID(MASK_IDS[i]), false);
     }
     const bar = this.getNodeByID(ActivityDlgNodes.barBg);
     const fill = this.getNodeByID(ActivityDlgNodes.barFill);

@@ -13,6 +13,8 @@ import { Act_Complete_Get, Act_Liveness, Act_UnLiveness, Act_UnLiveness_Find, Ac
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { ActivityFrameDlgNodes } from "../../../ui/generated/views/activity/ActivityFrameDlg";
 
+const TAB_IDS = [ActivityFrameDlgNodes.tab0, ActivityFrameDlgNodes.tab1, ActivityFrameDlgNodes.tab2] as const;
+
 const VIEW = "res/ui/activity/ActivityFrameDlg.json";
 export const UI_ACTIVITY = 0;
 export const UI_ACTIVITY_LIMIT = 1;
@@ -42,7 +44,7 @@ export class ActivityFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let i = 0; i < UI_NUM; i++) {
-      const b = this.getNodeByID<Button>(10 + i);
+      const b = this.getNodeByID(TAB_IDS[i]);
       if (!b) continue;
       this.tabs[i] = b;
       b.on(Event.CLICK, this, () => this.onTabClick(i));

@@ -18,6 +18,14 @@ const ATLAS: UIResEntry = { url: "res/atlas/ui/battle.atlas", type: "atlas" };
 const START_MS = 3000;
 
 export const AUTO_NODES = { AutoClock: 2, AutoBtn: 3, AutoBg: 4, CancelBtn: 5, OperateBtn1: 6 } as const;
+const OPERATE_BTN_IDS = [
+  BattleAutoPanelNodes.OperateBtn1,
+  BattleAutoPanelNodes.OperateBtn2,
+  BattleAutoPanelNodes.OperateBtn3,
+  BattleAutoPanelNodes.OperateBtn4,
+  BattleAutoPanelNodes.OperateBtn5,
+  BattleAutoPanelNodes.OperateBtn6,
+] as const;
 
 /** The three-second count before the stored commands go on auto. */
 abstract class AutoCountDown extends UIBase {
@@ -185,7 +193,7 @@ export class BattleAutoPanel extends AutoCountDown {
     this._autoBtn?.on(Event.CLICK, this, this.onAutoBtnClicked);
     this._cancelAutoBtn?.on(Event.CLICK, this, this.onCancelAutoBtnClicked);
     for (let i = 0; i < 6; i++) {
-      const b = this.getNodeByID<Button>(AUTO_NODES.OperateBtn1 + i);
+      const b = this.getNodeByID(OPERATE_BTN_IDS[i]);
       this._operateBtns.push(b);
       b?.on(Event.CLICK, this, () => this.onOperateBtnClicked(i + 1));
     }

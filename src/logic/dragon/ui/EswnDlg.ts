@@ -20,6 +20,14 @@ export const ESWN = {
   Entrances: 10, Locks: 14, EntranceBox: 30, ChainBox: 31, Return: 32, Reset: 33, Chest: 34, ChestGlow: 35,
   ChallengeMark: 36, NewMark: 37, DragonName: 38, Slots: 40, Lines: 50,
 } as const;
+const SLOT_IDS = [
+  EswnDlgNodes.slot0,
+  EswnDlgNodes.slot1,
+  EswnDlgNodes.slot2,
+  EswnDlgNodes.slot3,
+  EswnDlgNodes.slot4,
+  EswnDlgNodes.slot5,
+] as const;
 export const SEAS = ["东海龙王", "南海龙王", "西海龙王", "北海龙王"] as const;
 const CHEST_FX = { ani: "res/effect/UI/baoxiangtexiao.ani", atlas: "res/atlas/effect/UI/baoxiangtexiao.atlas" } as const;
 const SLOTS = 6;
@@ -96,7 +104,7 @@ export class EswnDlg extends UIBase {
 
   initSixXiaUI(): void {
     for (let i = 0; i < SLOTS; i++) {
-      const slot = this.getNodeByID<Box>(ESWN.Slots + i);
+      const slot = this.getNodeByID(SLOT_IDS[i]);
       if (!slot) continue;
       slot.tag = i;
       if (!slot.getChildByName("cell")) {
@@ -195,7 +203,7 @@ export class EswnDlg extends UIBase {
     this.cells = stageCells(this.rows, this.status, step);
     setText(this.getNodeByID(EswnDlgNodes.dragonName), SEAS[this.selType - 1] ?? "");
     for (let i = 0; i < SLOTS; i++) {
-      const slot = this.getNodeByID<Box>(ESWN.Slots + i);
+      const slot = this.getNodeByID(SLOT_IDS[i]);
       const data = this.cells[i];
       show(slot, !!data);
       const cell = slot?.getChildByName("cell") as DragonCell | null;

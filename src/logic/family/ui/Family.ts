@@ -24,6 +24,8 @@ import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 import { FamilyNodes } from "../../../ui/generated/views/family/Family";
 
+const HEAD_IDS = [FamilyNodes.head0, FamilyNodes.head1, FamilyNodes.head2, FamilyNodes.head3] as const;
+
 const VIEW = "res/ui/family/Family.json";
 export const FAMILY_NODES = {
   Name: 11, Id: 12, Level: 13, Members: 14, Leader: 15, Aim: 16, AimChooser: 17, ChangeAim: 18,
@@ -93,7 +95,7 @@ export class Family extends UIBase implements FamilyDialogView {
     }
     for (let k = 0; k < 4; k++) this.btn(N.FirstHead + k, () => this.sortColumn(k + 1));
     for (let k = 0; k < 4; k++) {
-      const head = this.getNodeByID<Label>(N.FirstHead + k);
+      const head = this.getNodeByID(HEAD_IDS[k]);
       if (head) head.mouseEnabled = true;
     }
     this.btn(FamilyNodes.nextPage, () => this.nextPage());

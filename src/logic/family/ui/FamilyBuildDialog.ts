@@ -17,6 +17,8 @@ import { openFamilyPage } from "./familyText";
 import { ID_FAMILY_DELATE, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family/dialogs";
 import { FamilyBuildNodes } from "../../../ui/generated/views/family/FamilyBuild";
 
+const TAB_IDS = [FamilyBuildNodes.tab0, FamilyBuildNodes.tab1, FamilyBuildNodes.tab2, FamilyBuildNodes.tab3] as const;
+
 export const BUILD_NODES = {
   Name: 10, Index: 11, Level: 12, Money: 13, Bonus: 14, Upkeep: 15, FirstLevel: 16, FirstTab: 20, FirstMark: 24,
   PanelName: 30, PanelLevel: 31, Help: 32, Cost: 33, Top: 34, Upgrade: 35, Merge: 36, Impeach: 37, MergeDot: 38,
@@ -107,7 +109,7 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
 
   private drawTabs(): void {
     for (let k = 0; k < 4; k++) {
-      const t = this.getNodeByID<Button>(N.FirstTab + k);
+      const t = this.getNodeByID(TAB_IDS[k]);
       if (t) t.selected = k + 1 === this.m_currectPage;
     }
   }

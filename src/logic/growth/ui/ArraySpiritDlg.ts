@@ -24,6 +24,14 @@ import { resetAttributePanel } from "./TacticalCreateProp";
 import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 import { ArraySpiritDlgNodes } from "../../../ui/generated/views/growth/ArraySpiritDlg";
 
+const EYE_LEVEL_IDS = [
+  ArraySpiritDlgNodes.eyeLevel0,
+  ArraySpiritDlgNodes.eyeLevel1,
+  ArraySpiritDlgNodes.eyeLevel2,
+  ArraySpiritDlgNodes.eyeLevel3,
+  ArraySpiritDlgNodes.eyeLevel4,
+] as const;
+
 const VIEW = "res/ui/growth/ArraySpiritDlg.json";
 const CENTER = 5;
 const LIGHT_ANI = "res/effect/UI/jineng/icon3.ani";
@@ -84,7 +92,7 @@ export class ArraySpiritDlg extends GrowthTab {
     const center = this.getNodeByID<Button>(10 + CENTER);
     if (center && element > 0) center.skin = "ui/growth/node" + (element - 1) + ".png";
     for (let i = 0; i < 5; i++) {
-      const l = this.getNodeByID<Label>(20 + i);
+      const l = this.getNodeByID(EYE_LEVEL_IDS[i]);
       if (l) l.text = "Lv " + (g.spiritDatas[i]?.level ?? 0);
     }
     this.RefreshPanel(g.select);

@@ -12,6 +12,14 @@ import { growthRes } from "./GrowthTab";
 import { ID_ARRAYSPIRITTIPS } from "../../keys/growth/dialogs";
 import { ArraySpiritTipsNodes } from "../../../ui/generated/views/growth/ArraySpiritTips";
 
+const CHECK_IDS = [
+  ArraySpiritTipsNodes.check0,
+  ArraySpiritTipsNodes.check1,
+  ArraySpiritTipsNodes.check2,
+  ArraySpiritTipsNodes.check3,
+  ArraySpiritTipsNodes.check4,
+] as const;
+
 const VIEW = "res/ui/growth/ArraySpiritTips.json";
 
 /** The element chooser of the array spirit's centre. */
@@ -26,7 +34,7 @@ export class ArraySpiritTips extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let t = 0; t < 5; t++) {
-      const b = this.getNodeByID<CheckBox>(10 + t);
+      const b = this.getNodeByID(CHECK_IDS[t]);
       if (!b) continue;
       b.selected = false;
       b.on(Event.CLICK, this, () => this.tick(t));

@@ -18,6 +18,31 @@ import { ID_RIDEMOUTRIDINGROLUE } from "../../keys/growth/dialogs";
 import { GrowthEvent } from "../../keys/growth/events";
 import { MountRidingNodes } from "../../../ui/generated/views/growth/ride/MountRiding";
 
+const STAR_IDS = [
+  MountRidingNodes.star0,
+  MountRidingNodes.star1,
+  MountRidingNodes.star2,
+  MountRidingNodes.star3,
+  MountRidingNodes.star4,
+  MountRidingNodes.star5,
+  MountRidingNodes.star6,
+  MountRidingNodes.star7,
+  MountRidingNodes.star8,
+  MountRidingNodes.star9,
+] as const;
+const ARROW_IDS = [
+  MountRidingNodes.arrow0,
+  MountRidingNodes.arrow1,
+  MountRidingNodes.arrow2,
+  MountRidingNodes.arrow3,
+  MountRidingNodes.arrow4,
+  MountRidingNodes.arrow5,
+  MountRidingNodes.arrow6,
+  MountRidingNodes.arrow7,
+  MountRidingNodes.arrow8,
+  MountRidingNodes.arrow9,
+] as const;
+
 const VIEW = "res/ui/growth/ride/MountRiding.json";
 const LINE_STEP = 40;
 const STARS = 10;
@@ -54,8 +79,8 @@ export class MountRiding extends GrowthTab {
     if (!v || !this._bLoaded) return;
     fillItemCells(this.getNodeByID(MountRidingNodes.costList), v.cost);
     for (let s = 0; s < STARS; s++) {
-      const star = this.getNodeByID<Image>(40 + s);
-      const arrow = this.getNodeByID<Image>(50 + s);
+      const star = this.getNodeByID(STAR_IDS[s]);
+      const arrow = this.getNodeByID(ARROW_IDS[s]);
       if (star) star.visible = s < v.stars;
       if (arrow) arrow.visible = s < v.stars;
     }

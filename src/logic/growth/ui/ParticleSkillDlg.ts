@@ -25,6 +25,13 @@ import { GrowthEvent } from "../../keys/growth/events";
 import { ParticleSkillDlgNodes } from "../../../ui/generated/views/growth/ParticleSkillDlg";
 import { Superior_ParticlePetSkillTab, Superior_ParticleRoleSkillTab } from "../../keys/growth/redPoints";
 
+const UPGRADE_LINE_IDS = [
+  ParticleSkillDlgNodes.upgradeLine0,
+  ParticleSkillDlgNodes.upgradeLine1,
+  ParticleSkillDlgNodes.upgradeLine2,
+  ParticleSkillDlgNodes.upgradeLine3,
+] as const;
+
 const VIEW = "res/ui/growth/ParticleSkillDlg.json";
 const CELL_STEP = 88;
 /** The record's skill type of a pet skill; every other type is the role's. */
@@ -207,7 +214,7 @@ export class ParticleSkillDlg extends GrowthTab {
     text(23, r.description);
     for (let s = 0; s < 4; s++) {
       const v = r.upgradeVariable?.[s];
-      const l = this.getNodeByID<Label>(24 + s);
+      const l = this.getNodeByID(UPGRADE_LINE_IDS[s]);
       if (!l) continue;
       l.visible = !!v;
       if (v) l.text = (r.upgradeDesc?.[s] ?? "") + " " + particleValue(v, level) + " → " + particleValue(v, level + 1);

@@ -30,6 +30,7 @@ const N = {
   FirstName: 30, FirstBar: 34, FirstGain: 38, FirstStar: 51,
   Auto: 90, Wash: 91, Ingot: 92,
 };
+const BAR_IDS = [EquipXLDlgNodes.bar0, EquipXLDlgNodes.bar1, EquipXLDlgNodes.bar2, EquipXLDlgNodes.bar3] as const;
 const ROWS = 4;
 const SELECT = "ui/item/select1.png";
 const STAR_ON = "ui/item/xlxing2.png";
@@ -86,7 +87,7 @@ export class EquipXLDlg extends EquipPage {
     for (let r = 0; r < ROWS; r++) {
       const bar = new SliderEx();
       bar.setSize(300, 30);
-      this.getNodeByID<Box>(N.FirstBar + r)?.addChild(bar);
+      this.getNodeByID(BAR_IDS[r])?.addChild(bar);
       this.bars.push(bar);
     }
     const poolBox = this.getNodeByID(EquipXLDlgNodes.masterPool);

@@ -14,7 +14,8 @@ import { ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { EquipXLFrameDlgNodes } from "../../../ui/generated/views/item/EquipXLFrameDlg";
 
 const VIEW = "res/ui/item/EquipXLFrameDlg.json";
-const N = { Upper: 6, FirstRed: 14 };
+const N = { Upper: 6 };
+const RED_IDS = [EquipXLFrameDlgNodes.red0, EquipXLFrameDlgNodes.red1, EquipXLFrameDlgNodes.red2] as const;
 
 /** The wash window: washing for the chosen character, restoring and alchemy for the account, on tabs. */
 export class EquipXLFrameDlg extends RoleTabFrame {
@@ -44,7 +45,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   override onCreate(): void {
     super.onCreate();
     for (let i = 0; i < 3; i++) {
-      const r = this.getNodeByID<Image>(N.FirstRed + i);
+      const r = this.getNodeByID(RED_IDS[i]);
       if (!r) continue;
       r.visible = false;
       this.m_arrRed.push(r);

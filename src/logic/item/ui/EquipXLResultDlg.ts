@@ -15,6 +15,17 @@ import { ItemEvent } from "../../keys/item/events";
 import { EquipXLResultCellNodes } from "../../../ui/generated/views/item/EquipXLResultCell";
 import { EquipXLResultDlgNodes } from "../../../ui/generated/views/item/EquipXLResultDlg";
 
+const VALUE_IDS = [
+  EquipXLResultCellNodes.value0,
+  EquipXLResultCellNodes.value1,
+  EquipXLResultCellNodes.value2,
+  EquipXLResultCellNodes.value3,
+  EquipXLResultCellNodes.value4,
+  EquipXLResultCellNodes.value5,
+  EquipXLResultCellNodes.value6,
+  EquipXLResultCellNodes.value7,
+] as const;
+
 const VIEW = "res/ui/item/EquipXLResultDlg.json";
 export const XL_RESULT_CELL_VIEW = "res/ui/item/EquipXLResultCell.json";
 const N = { FirstSum: 20 };
@@ -38,7 +49,7 @@ export class EquipXLResultCell extends UICell {
     const title = this.getNodeByID(EquipXLResultCellNodes.title);
     if (title) title.text = r.title;
     for (let k = 0; k < VALUES; k++) {
-      const l = this.getNodeByID<Label>(10 + k);
+      const l = this.getNodeByID(VALUE_IDS[k]);
       if (!l) continue;
       l.text = r.values[k]?.text ?? "";
       if (r.values[k]?.color) l.color = r.values[k]!.color;

@@ -29,6 +29,14 @@ import { MAKE_TYPE_CELL_VIEW, MakeTypeCell } from "./MakeTypeCell";
 import { ItemEvent } from "../../keys/item/events";
 import { MakeEquipDlgNodes } from "../../../ui/generated/views/item/MakeEquipDlg";
 
+const NEED_IDS = [
+  MakeEquipDlgNodes.need0,
+  MakeEquipDlgNodes.need1,
+  MakeEquipDlgNodes.need2,
+  MakeEquipDlgNodes.need3,
+  MakeEquipDlgNodes.need4,
+] as const;
+
 const VIEW = "res/ui/item/MakeEquipDlg.json";
 export const MAKE_NODES = { Menu: 10, FirstNeed: 20, Result: 25, List: 26, CountBox: 30, Count: 31, Minus: 32, Plus: 33, Max: 34, Make: 35, Furnace: 40, Forge: 41, ResultName: 36 } as const;
 const N = MAKE_NODES;
@@ -80,7 +88,7 @@ export class MakeEquipDlg extends UIBase {
     for (let i = 0; i < NEED_CELLS; i++) {
       const c = new ItemCell();
       c.on(Event.CLICK, this, () => this.onNeedClick(i));
-      this.getNodeByID<Box>(N.FirstNeed + i)?.addChild(c);
+      this.getNodeByID(NEED_IDS[i])?.addChild(c);
       this.needCells.push(c);
     }
     const result = this.getNodeByID(MakeEquipDlgNodes.result);

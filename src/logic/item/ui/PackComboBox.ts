@@ -3,6 +3,15 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemEvent } from "../../keys/item/events";
+import { PackComboBoxNodes } from "../../../ui/generated/views/item/PackComboBox";
+
+const M_BTN_TYPE_IDS = [
+  PackComboBoxNodes.m_btnType0,
+  PackComboBoxNodes.m_btnType1,
+  PackComboBoxNodes.m_btnType2,
+  PackComboBoxNodes.m_btnType3,
+  PackComboBoxNodes.m_btnType4,
+] as const;
 
 const VIEW = "res/ui/item/PackComboBox.json";
 const BUTTONS = 5;
@@ -20,7 +29,7 @@ export class PackComboBox extends UIBase {
   override onCreate(): void {
     super.onCreate();
     for (let i = 0; i < BUTTONS; i++) {
-      const b = this.getNodeByID<Sprite>(10 + i);
+      const b = this.getNodeByID<Sprite>(M_BTN_TYPE_IDS[i]);
       if (!b) continue;
       b.visible = i < SHOWN;
       b.on(Event.CLICK, this, () => this.choose(i));

@@ -20,6 +20,13 @@ import { ExpPoolDlgNodes } from "../../../ui/generated/views/role/ExpPoolDlg";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
 const ID = { firstRow: 20, firstUp: 30 } as const;
+const ROW_IDS = [
+  ExpPoolDlgNodes.role0,
+  ExpPoolDlgNodes.role1,
+  ExpPoolDlgNodes.role2,
+  ExpPoolDlgNodes.role3,
+  ExpPoolDlgNodes.role4,
+] as const;
 /** The one-time flag the server keeps once the world-level tip has been seen. */
 const WORLD_LEVEL_SEEN = 3;
 const ROWS = 5;
@@ -97,7 +104,7 @@ export class ExpPoolDlg extends UIBase {
     const roles = player.getAllRole();
     for (let i = 0; i < ROWS; i++) {
       const role = roles[i];
-      const row = this.getNodeByID<Label>(ID.firstRow + i);
+      const row = this.getNodeByID(ROW_IDS[i]);
       if (row) row.text = role ? `${role.m_rolename}  ${RoleFigures.levelText(role.getLevel())}\n${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "";
       const up = this.getNodeByID<Sprite>(ID.firstUp + i);
       if (up) up.visible = !!role;

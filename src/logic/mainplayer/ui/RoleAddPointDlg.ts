@@ -17,6 +17,8 @@ import { ID_ROLE_AUTOPOINT } from "../../keys/mainplayer/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { RoleAddPointDlgNodes } from "../../../ui/generated/views/role/RoleAddPointDlg";
 
+const SCHEME_IDS = [RoleAddPointDlgNodes.scheme0, RoleAddPointDlgNodes.scheme1, RoleAddPointDlgNodes.scheme2] as const;
+
 const VIEW = "res/ui/role/RoleAddPointDlg.json";
 export const ADD_POINT_NODES = { close: 5, name: 6, firstScheme: 20, free: 30, firstAttr: 31, auto: 40, red: 41 } as const;
 const ID = ADD_POINT_NODES;
@@ -48,7 +50,7 @@ export class RoleAddPointDlg extends UIBase {
     super.onCreate();
     this.getNodeByID<Sprite>(RoleAddPointDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < SCHEME_ROWS; i++) {
-      const b = this.getNodeByID<Button>(ID.firstScheme + i);
+      const b = this.getNodeByID(SCHEME_IDS[i]);
       this.labels[i] = b?.label ?? "";
       b?.on(Event.CLICK, this, () => this.pickScheme(i));
     }
@@ -78,7 +80,7 @@ export class RoleAddPointDlg extends UIBase {
     set(RoleAddPointDlgNodes.name, role?.m_rolename ?? "");
     const owned = s?.available ?? 0;
     for (let i = 0; i < SCHEME_ROWS; i++) {
-      const b = this.getNodeByID<Button>(ID.firstScheme + i);
+      const b = this.getNodeByID(SCHEME_IDS[i]);
       if (!b) continue;
       b.label = i < owned ? this.labels[i]! : this.labels[i] + " " + LOCKED;
       b.selected = !!s && i === s.current;

@@ -12,6 +12,16 @@ import { composePartId, FIRE_SUIT, ICE_SUIT, kindOfSuit, suitName } from "../Maj
 import { MajinbodyTypeCell, TYPE_CELL_VIEW } from "./MajinbodyTypeCell";
 import { MajinbodyBookNodes } from "../../../ui/generated/views/majinbody/MajinbodyBook";
 
+const PART_IDS = [
+  MajinbodyBookNodes.part1,
+  MajinbodyBookNodes.part2,
+  MajinbodyBookNodes.part3,
+  MajinbodyBookNodes.part4,
+  MajinbodyBookNodes.part5,
+  MajinbodyBookNodes.part6,
+  MajinbodyBookNodes.part7,
+] as const;
+
 const VIEW = "res/ui/majinbody/MajinbodyBook.json";
 export const BOOK_NODES = { Close: 3, List: 4, FirstPart: 10, Detail: 19, Bonus: 20, Skill: 21 } as const;
 const N = BOOK_NODES;
@@ -66,7 +76,7 @@ export class MajinbodyBook extends UIBase {
     if (host) this.list = new CellGrid(host, () => new MajinbodyTypeCell(), 1, 220, 44, (i) => this.choose(i));
     for (let p = 0; p < 7; p++) {
       const cell = new MajinbodyCell(p);
-      this.getNodeByID<Box>(N.FirstPart + p)?.addChild(cell);
+      this.getNodeByID(PART_IDS[p])?.addChild(cell);
       this.parts.push(cell);
     }
   }

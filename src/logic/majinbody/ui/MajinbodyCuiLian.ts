@@ -25,6 +25,8 @@ import { ID_ITEM_SELECT } from "../../keys/item/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { MajinbodyCuiLianNodes } from "../../../ui/generated/views/majinbody/MajinbodyCuiLian";
 
+const CELL_IDS = [MajinbodyCuiLianNodes.source, MajinbodyCuiLianNodes.result1, MajinbodyCuiLianNodes.result2] as const;
+
 const VIEW = "res/ui/majinbody/MajinbodyCuiLian.json";
 export const CUILIAN_NODES = { FirstCell: 10, Cost: 20, Time: 21, Temper: 22, Preview1: 23, Preview2: 24, Light1: 25, Light2: 26, Effects: 27 } as const;
 const N = CUILIAN_NODES;
@@ -77,7 +79,7 @@ export class MajinbodyCuiLian extends UIBase {
     for (let i = 0; i < 3; i++) {
       const cell = new MajinbodyCell(i);
       cell.on(Event.CLICK, this, () => this.onCellClick(i));
-      this.getNodeByID<Box>(N.FirstCell + i)?.addChild(cell);
+      this.getNodeByID(CELL_IDS[i])?.addChild(cell);
       this.cells.push(cell);
       this.cellData.push(new UICellData(i));
     }

@@ -32,6 +32,16 @@ import { ID_MAJINBODYBOOK, ID_MAJINBODYQHDSTIP } from "../../keys/majinbody/dial
 import { MajinbodyDlgNodes } from "../../../ui/generated/views/majinbody/MajinbodyDlg";
 import { Majin_QH, Majin_QHDS, Majin_ZB } from "../../keys/majinbody/redPoints";
 
+const CELL_IDS = [
+  MajinbodyDlgNodes.pos1,
+  MajinbodyDlgNodes.pos2,
+  MajinbodyDlgNodes.pos3,
+  MajinbodyDlgNodes.pos4,
+  MajinbodyDlgNodes.pos5,
+  MajinbodyDlgNodes.pos6,
+  MajinbodyDlgNodes.pos7,
+] as const;
+
 const VIEW = "res/ui/majinbody/MajinbodyDlg.json";
 export const BODY_NODES = {
   FirstCell: 10,
@@ -93,7 +103,7 @@ export class MajinbodyDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let i = 0; i < MAJIN_HOLE_NUM; i++) {
-      const host = this.getNodeByID<Box>(N.FirstCell + i);
+      const host = this.getNodeByID(CELL_IDS[i]);
       const cell = new MajinbodyCell(i);
       cell.setSelectType(UICell.SELECT_IMAGE, null, "", SELECT);
       cell.on(Event.CLICK, this, () => this.ItemClick(i));

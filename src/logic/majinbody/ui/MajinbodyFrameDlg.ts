@@ -22,7 +22,14 @@ import { MajinbodyFrameDlgNodes } from "../../../ui/generated/views/majinbody/Ma
 import { Majin_CL, Majin_QH, Majin_QHDS, Majin_RL, Majin_ZB, Superior_MajinTab } from "../../keys/majinbody/redPoints";
 
 const VIEW = "res/ui/majinbody/MajinbodyFrameDlg.json";
-const N = { FirstTab: 10, FirstRed: 14 };
+const N = { FirstTab: 10 };
+const RED_IDS = [
+  MajinbodyFrameDlgNodes.red0,
+  MajinbodyFrameDlgNodes.red1,
+  MajinbodyFrameDlgNodes.red2,
+  MajinbodyFrameDlgNodes.red3,
+  MajinbodyFrameDlgNodes.red4,
+] as const;
 const ROW_H = 104;
 const ROLE_SELECT = "ui/common/roleselect1.png";
 export const MAJIN_TAB_LABELS = ["魔\n\n身", "强\n\n化", "淬\n\n炼", "背\n\n包"];
@@ -78,7 +85,7 @@ export class MajinbodyFrameDlg extends UIBase {
       this.tabs[k] = b;
     });
     for (let i = 0; i < 5; i++) {
-      const r = this.getNodeByID<Image>(N.FirstRed + i);
+      const r = this.getNodeByID(RED_IDS[i]);
       if (r) {
         r.visible = false;
         this.dots[i] = r;

@@ -33,6 +33,15 @@ const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
 const SKILL_VIEW = "res/ui/pet/PetFuLingSkill.json";
 const ID = { pos0: 10, arrow0: 20, cost0: 40, cost1: 43 } as const;
+const POS_IDS = [
+  PetFuLingNodes.pos0,
+  PetFuLingNodes.pos1,
+  PetFuLingNodes.pos2,
+  PetFuLingNodes.pos3,
+  PetFuLingNodes.pos4,
+  PetFuLingNodes.pos5,
+  PetFuLingNodes.pos6,
+] as const;
 const EFFECT = "res/effect/UI/fulingshenji";
 const EFFECT_ATLAS = "res/atlas/effect/UI/fulingshenji";
 const WAIT_TAG = 20;
@@ -90,7 +99,7 @@ export class PetFuLing extends UIBase {
     if (list) list.vScrollBarSkin = "";
     for (let i = 0; i < 7; i++) {
       const cell = new PetFuLingSkill(i);
-      this.getNodeByID<Box>(ID.pos0 + i)?.addChild(cell);
+      this.getNodeByID(POS_IDS[i])?.addChild(cell);
       this.positions.push(cell);
     }
     this.getNodeByID(PetFuLingNodes.activate)?.on(Event.CLICK, this, this.activateSkill);

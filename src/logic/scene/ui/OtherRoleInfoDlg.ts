@@ -23,8 +23,29 @@ import { ID_SKILL_LevelTip, ID_SKILL_QingHeTip } from "../../keys/skill/dialogs"
 import { ID_PET_LIST, ID_PET_PROPERTY } from "../../keys/pet/dialogs";
 import { OtherRoleInfoNodes } from "../../../ui/generated/views/scene/OtherRoleInfo";
 
+const MASTER_IDS = [
+  OtherRoleInfoNodes.masterBtn0,
+  OtherRoleInfoNodes.masterBtn1,
+  OtherRoleInfoNodes.masterBtn2,
+  OtherRoleInfoNodes.masterBtn3,
+  OtherRoleInfoNodes.masterBtn4,
+] as const;
+const AFFINITY_IDS = [
+  OtherRoleInfoNodes.affinityBtn0,
+  OtherRoleInfoNodes.affinityBtn1,
+  OtherRoleInfoNodes.affinityBtn2,
+  OtherRoleInfoNodes.affinityBtn3,
+  OtherRoleInfoNodes.affinityBtn4,
+] as const;
+const ROW_IDS = [
+  OtherRoleInfoNodes.row0,
+  OtherRoleInfoNodes.row1,
+  OtherRoleInfoNodes.row2,
+  OtherRoleInfoNodes.row3,
+  OtherRoleInfoNodes.row4,
+] as const;
+
 const VIEW = "res/ui/scene/OtherRoleInfo.json";
-const ID = { firstRow: 20, firstMaster: 30, firstAffinity: 40 } as const;
 /** The tabs of the characters' equipment and skills, whose rows open the master tips of that character. */
 export const EQUIP_TAB = 1;
 export const SKILL_TAB = 2;
@@ -129,9 +150,9 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.getNodeByID<Sprite>(OtherRoleInfoNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
     for (let i = 0; i < ROWS; i++) {
-      this.getNodeByID<Sprite>(ID.firstMaster + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 0));
-      this.getNodeByID<Sprite>(ID.firstAffinity + i)?.on(Event.CLICK, this, () => this.openRowTip(i, 1));
-      const row = this.getNodeByID<Label>(ID.firstRow + i);
+      this.getNodeByID<Sprite>(MASTER_IDS[i])?.on(Event.CLICK, this, () => this.openRowTip(i, 0));
+      this.getNodeByID<Sprite>(AFFINITY_IDS[i])?.on(Event.CLICK, this, () => this.openRowTip(i, 1));
+      const row = this.getNodeByID(ROW_IDS[i]);
       if (row) {
         row.mouseEnabled = true;
         row.on(Event.CLICK, this, () => (i === 0 && this.notFound ? this.ask() : this.chooseRow(i)));
@@ -258,7 +279,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
     }
     this.showCells(shown);
     for (let i = 0; i < ROWS; i++) {
-      const row = this.getNodeByID<Label>(ID.firstRow + i);
+      const row = this.getNodeByID(ROW_IDS[i]);
       if (!row) continue;
       row.width = cells ? ROW_NARROW : ROW_WIDE;
       const role = roles[i];

@@ -17,6 +17,12 @@ import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { SkillDestroyDlgNodes } from "../../../ui/generated/views/skill/SkillDestroyDlg";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
+const M_ITEMCELL_IDS = [
+  SkillDestroyDlgNodes.m_itemcell0,
+  SkillDestroyDlgNodes.m_itemcell1,
+  SkillDestroyDlgNodes.m_itemcell2,
+] as const;
+
 const VIEW = "res/ui/skill/SkillDestroyDlg.json";
 const KIND_ITEM = 1;
 const KIND_SKILL = 2;
@@ -66,7 +72,7 @@ export class SkillDestroyDlg extends SkillDlgBase {
     });
     for (let i = 0; i < 3; i++) {
       const c = new ItemCell();
-      this.getNodeByID<Box>(5 + i)?.addChild(c);
+      this.getNodeByID(M_ITEMCELL_IDS[i])?.addChild(c);
       this.m_itemcells.push(c);
     }
     this.getNodeByID(SkillDestroyDlgNodes.m_btnUnLock)?.on(Event.CLICK, this, this.onBtnUnLockClick);

@@ -16,6 +16,34 @@ import { ChooseWishNodes } from "../../../ui/generated/views/wishtree/ChooseWish
 
 const VIEW = wishTreeView("ChooseWish");
 export const W = { Close: 4, Rule: 5, Hint: 6, Box: 7, Count: 8, Choose: 9, Slot0: 20, Icon0: 40, Tick0: 60, Fx0: 80 } as const;
+const SLOT_IDS = [
+  ChooseWishNodes.slot0,
+  ChooseWishNodes.slot1,
+  ChooseWishNodes.slot2,
+  ChooseWishNodes.slot3,
+  ChooseWishNodes.slot4,
+  ChooseWishNodes.slot5,
+  ChooseWishNodes.slot6,
+  ChooseWishNodes.slot7,
+  ChooseWishNodes.slot8,
+  ChooseWishNodes.slot9,
+  ChooseWishNodes.slot10,
+  ChooseWishNodes.slot11,
+] as const;
+const ICON_IDS = [
+  ChooseWishNodes.icon0,
+  ChooseWishNodes.icon1,
+  ChooseWishNodes.icon2,
+  ChooseWishNodes.icon3,
+  ChooseWishNodes.icon4,
+  ChooseWishNodes.icon5,
+  ChooseWishNodes.icon6,
+  ChooseWishNodes.icon7,
+  ChooseWishNodes.icon8,
+  ChooseWishNodes.icon9,
+  ChooseWishNodes.icon10,
+  ChooseWishNodes.icon11,
+] as const;
 export const SLOTS = 12;
 const RULE_TEXT = 52228;
 const CONFIRM = "您已选好五项心愿清单，选择完毕后本次活动内无法更改。是否继续？";
@@ -53,8 +81,8 @@ export class WishTreeChoose extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     for (let t = 0; t < SLOTS; t++) {
-      this.getNodeByID(W.Slot0 + t)?.on(Event.CLICK, this, () => this.onSelect(t));
-      this.getNodeByID(W.Icon0 + t)?.on(Event.CLICK, this, (e: Event) => {
+      this.getNodeByID(SLOT_IDS[t])?.on(Event.CLICK, this, () => this.onSelect(t));
+      this.getNodeByID(ICON_IDS[t])?.on(Event.CLICK, this, (e: Event) => {
         e.stopPropagation();
         this.showWish(t);
       });
@@ -77,7 +105,7 @@ export class WishTreeChoose extends UIBase {
     this.selection = [];
     for (let t = 0; t < SLOTS; t++) {
       const wish = this.slotWishes[t];
-      const icon = this.getNodeByID<Image>(W.Icon0 + t);
+      const icon = this.getNodeByID(ICON_IDS[t]);
       if (icon) icon.visible = wish !== undefined;
       if (wish !== undefined) itemIcon(icon, m.wishRow(wish)?.itemId ?? 0);
       this.showNode(W.Tick0 + t, false);

@@ -25,12 +25,43 @@ import { bestrongerCellNodes } from "../../../../ui/generated/views/task/bestron
 import { bestrongerNodes } from "../../../../ui/generated/views/task/bestronger";
 import { Skill_LevelUp, Skill_UnLock } from "../../../keys/skill/redPoints";
 
+const TITLE_IDS = [
+  bestrongerNodes.title0,
+  bestrongerNodes.title1,
+  bestrongerNodes.title2,
+  bestrongerNodes.title3,
+  bestrongerNodes.title4,
+  bestrongerNodes.title5,
+] as const;
+const BAR_IDS = [
+  bestrongerNodes.bar0,
+  bestrongerNodes.bar1,
+  bestrongerNodes.bar2,
+  bestrongerNodes.bar3,
+  bestrongerNodes.bar4,
+] as const;
+const HIGHLIGHT_IDS = [
+  bestrongerNodes.highlight0,
+  bestrongerNodes.highlight1,
+  bestrongerNodes.highlight2,
+  bestrongerNodes.highlight3,
+  bestrongerNodes.highlight4,
+  bestrongerNodes.highlight5,
+] as const;
+const MARKER_IDS = [
+  bestrongerNodes.marker0,
+  bestrongerNodes.marker1,
+  bestrongerNodes.marker2,
+  bestrongerNodes.marker3,
+  bestrongerNodes.marker4,
+  bestrongerNodes.marker5,
+] as const;
+
 type Entry = T_activity_CBeStrongerConfig_Bean;
 
 export const STRONGER_VIEW = "res/ui/task/bestronger.json";
 export const STRONGER_CELL_VIEW = "res/ui/task/bestrongerCell.json";
 const KEY = "BeStrongerDlg";
-const N = { Titles: 10, Highlights: 20, Markers: 30, Bars: 40 } as const;
 const BANDS = 6;
 const PAST = "#743a14";
 const AHEAD = "#7e5022";
@@ -104,13 +135,13 @@ export class BeStrongerDlg extends UIBase {
     }
     const levels = BeanTableManager.get_T_activity_CBeStrongerLevels_BeanAllIDs();
     for (let i = 0; i < BANDS; i++) {
-      const t = this.getNodeByID<Label>(N.Titles + i);
+      const t = this.getNodeByID(TITLE_IDS[i]);
       const id = levels[i];
       if (t) t.text = (id !== undefined ? BeanTableManager.get_T_activity_CBeStrongerLevels_Bean(id)?.levelname : "") || "hello";
       this._titleArr.push(t);
     }
     for (let i = 0; i < BANDS - 1; i++) {
-      const bar = this.getNodeByID<Image>(N.Bars + i);
+      const bar = this.getNodeByID(BAR_IDS[i]);
       if (bar) bar.visible = false;
       this._titlebarArr.push(bar);
     }
@@ -142,8 +173,8 @@ export class BeStrongerDlg extends UIBase {
   refreshTitleLevel(): void {
     this._curlevel = strongerBandIndex(MainPlayer.getInstance().getMostHighLevel());
     for (let i = 0; i < BANDS; i++) {
-      const high = this.getNodeByID<Image>(N.Highlights + i);
-      const mark = this.getNodeByID<Image>(N.Markers + i);
+      const high = this.getNodeByID(HIGHLIGHT_IDS[i]);
+      const mark = this.getNodeByID(MARKER_IDS[i]);
       const title = this._titleArr[i];
       if (high) high.visible = i <= this._curlevel;
       if (mark) mark.visible = i === this._curlevel;

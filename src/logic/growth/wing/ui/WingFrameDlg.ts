@@ -26,6 +26,14 @@ import { GrowthEvent } from "../../../keys/growth/events";
 import { WingFrameDlgNodes } from "../../../../ui/generated/views/growth/wing/WingFrameDlg";
 import { Superior_WingHuanxing, Wing_Upgrade } from "../../../keys/growth/redPoints";
 
+const ROLE_IDS = [
+  WingFrameDlgNodes.role0,
+  WingFrameDlgNodes.role1,
+  WingFrameDlgNodes.role2,
+  WingFrameDlgNodes.role3,
+  WingFrameDlgNodes.role4,
+] as const;
+
 const VIEW = "res/ui/growth/wing/WingFrameDlg.json";
 const MAX_ROLE_NUM = 5;
 const WING_HUANXING = 1;
@@ -76,7 +84,7 @@ export class WingFrameDlg extends UIBase {
       b.on(Event.CLICK, this, () => this.SwitchUI(t));
     }
     for (let i = 0; i < MAX_ROLE_NUM; i++) {
-      const slot = this.getNodeByID<Box>(30 + i);
+      const slot = this.getNodeByID(ROLE_IDS[i]);
       if (!slot) continue;
       const cell = new HeadCell(i);
       cell.setSelectType(UICell.SELECT_IMAGE, null, "", ROLE_SELECT, 13, 3);
@@ -116,7 +124,7 @@ export class WingFrameDlg extends UIBase {
     const column = this.getNodeByID(WingFrameDlgNodes.roleListBg);
     if (column) column.visible = at.roleColumn;
     for (let i = 0; i < MAX_ROLE_NUM; i++) {
-      const slot = this.getNodeByID<Box>(30 + i);
+      const slot = this.getNodeByID(ROLE_IDS[i]);
       if (slot) slot.visible = at.roleColumn;
     }
     if (area) {

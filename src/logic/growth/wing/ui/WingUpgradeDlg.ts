@@ -21,6 +21,19 @@ import { ID_WINGFRAMEDLG } from "../../../keys/growth/dialogs";
 import { GrowthEvent } from "../../../keys/growth/events";
 import { WingUpgradeDlgNodes } from "../../../../ui/generated/views/growth/wing/WingUpgradeDlg";
 
+const STAR_IDS = [
+  WingUpgradeDlgNodes.star0,
+  WingUpgradeDlgNodes.star1,
+  WingUpgradeDlgNodes.star2,
+  WingUpgradeDlgNodes.star3,
+  WingUpgradeDlgNodes.star4,
+  WingUpgradeDlgNodes.star5,
+  WingUpgradeDlgNodes.star6,
+  WingUpgradeDlgNodes.star7,
+  WingUpgradeDlgNodes.star8,
+  WingUpgradeDlgNodes.star9,
+] as const;
+
 const VIEW = "res/ui/growth/wing/WingUpgradeDlg.json";
 const UPGRADE_FX = "res/effect/UI/chibangshengxing";
 const UP_STAGE_FX = "res/effect/UI/chibangshengjie";
@@ -74,7 +87,7 @@ export class WingUpgradeDlg extends GrowthTab {
     this.fillItems(11, BeanTableManager.get_T_wing_CWingUpgrade_Bean(id)?.upgradeStuff, id);
     const stars = wingStars(id);
     for (let s = 0; s < FULL_STAR; s++) {
-      const img = this.getNodeByID<Image>(40 + s);
+      const img = this.getNodeByID(STAR_IDS[s]);
       if (img) img.visible = s < stars;
     }
     this.fillSkills(13, 14, wingSkills(id, school, false));

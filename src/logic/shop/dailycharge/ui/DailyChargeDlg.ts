@@ -17,9 +17,11 @@ import { DailyCharge } from "../../../keys/shop/redPoints";
 import { ID_MONEY_TOP } from "../../../keys/mainplayer/dialogs";
 import { DailyChargeDlgNodes } from "../../../../ui/generated/views/dailycharge/DailyChargeDlg";
 
+const TAB_IDS = [DailyChargeDlgNodes.tab0, DailyChargeDlgNodes.tab1] as const;
+const DOT_IDS = [DailyChargeDlgNodes.red7, DailyChargeDlgNodes.red8] as const;
+
 const VIEW = "res/ui/dailycharge/DailyChargeDlg.json";
 const KEY = "DailyChargeDlg";
-const N = { Tab: 5, Dot: 7 } as const;
 const DOT_KEYS = [6, 30];
 
 /** The button of a grade by its state: charge first, claim, or claimed. */
@@ -54,12 +56,12 @@ export class DailyChargeDlg extends UIBase {
     this.gifts = rows.map((r) => rewardEntriesOrOne(r.giftlist));
     const labels = rows.length > 0 ? rows.slice(0, 2).map((r) => "充值" + r.grade + "元") : ["充值6元", "充值30元"];
     for (let t = 0; t < 2; t++) {
-      const b = this.getNodeByID<Button>(N.Tab + t);
+      const b = this.getNodeByID(TAB_IDS[t]);
       if (b) {
         b.label = labels[t] ?? "";
         b.on(Event.CLICK, this, () => this.onTab(t));
       }
-      const dot = this.getNodeByID<Image>(N.Dot + t);
+      const dot = this.getNodeByID(DOT_IDS[t]);
       if (dot) this._redListener.spyTarget(DailyCharge, -1, DOT_KEYS[t]!, dot);
     }
     this.getNodeByID(DailyChargeDlgNodes.actionBtn)?.on(Event.CLICK, this, () => this.onAction());
@@ -78,7 +80,7 @@ export class DailyChargeDlg extends UIBase {
   onTab(t: number): void {
     this.selected = t;
     for (let i = 0; i < 2; i++) {
-      const b = this.getNodeByID<Button>(N.Tab + i);
+      const b = this.getNodeByID(TAB_IDS[i]);
       if (b) b.selected = i === t;
     }
     bindRewardList(this.getNodeByID(DailyChargeDlgNodes.itemlist), this.gifts[t] ?? []);

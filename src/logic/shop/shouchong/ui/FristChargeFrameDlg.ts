@@ -20,11 +20,31 @@ import { ID_CHARGEFRAMEDLG } from "../../../keys/shop/dialogs";
 import { FristChargeFrameDlgNodes } from "../../../../ui/generated/views/shouchong/FristChargeFrameDlg";
 import { FirstCharge } from "../../../keys/shop/redPoints";
 
+const PRICE_TAB_IDS = [
+  FristChargeFrameDlgNodes.tab5,
+  FristChargeFrameDlgNodes.tab6,
+  FristChargeFrameDlgNodes.tab7,
+] as const;
+const DAY_TAB_IDS = [
+  FristChargeFrameDlgNodes.tab11,
+  FristChargeFrameDlgNodes.tab12,
+  FristChargeFrameDlgNodes.tab13,
+] as const;
+const PRICE_DOT_IDS = [
+  FristChargeFrameDlgNodes.red8,
+  FristChargeFrameDlgNodes.red9,
+  FristChargeFrameDlgNodes.red10,
+] as const;
+const DAY_DOT_IDS = [
+  FristChargeFrameDlgNodes.red14,
+  FristChargeFrameDlgNodes.red15,
+  FristChargeFrameDlgNodes.red16,
+] as const;
+
 const VIEW = "res/ui/shouchong/FristChargeFrameDlg.json";
 const KEY = "FristChargeFrameDlg";
 /** The first grade's prize picture. */
 const PRIZE_SK = "res/sk/ui/shouchong/shouchong.sk";
-const N = { PriceTab: 5, PriceDot: 8, DayTab: 11, DayDot: 14 } as const;
 const FIXED_LABELS = ["累充\n6元", "累充\n98元", "累充\n198元"];
 const DAY_LABELS = ["第一天", "第二天", "第三天"];
 const SLOGANS = ["ui/shouchong/day1.png", "ui/shouchong/day2.png", "ui/shouchong/day3.png"];
@@ -82,8 +102,8 @@ export class FristChargeFrameDlg extends UIBase {
     super.onCreate();
     // the mask only dims: the frame closes by its own button, so no closing hint either
     for (let t = 0; t < 3; t++) {
-      this.getNodeByID<Button>(N.PriceTab + t)?.on(Event.CLICK, this, () => this.onPriceTab(t));
-      const day = this.getNodeByID<Button>(N.DayTab + t);
+      this.getNodeByID(PRICE_TAB_IDS[t])?.on(Event.CLICK, this, () => this.onPriceTab(t));
+      const day = this.getNodeByID(DAY_TAB_IDS[t]);
       if (day) {
         day.label = DAY_LABELS[t]!;
         day.on(Event.CLICK, this, () => this.onDayTab(t));
@@ -123,9 +143,9 @@ export class FristChargeFrameDlg extends UIBase {
     }
     this.priceLabels = limits.length === 3 ? limits.map((l) => "累充\n" + l + "元") : FIXED_LABELS;
     for (let t = 0; t < 3; t++) {
-      const price = this.getNodeByID<Button>(N.PriceTab + t);
+      const price = this.getNodeByID(PRICE_TAB_IDS[t]);
       if (price) price.label = this.priceLabels[t] ?? "";
-      const dot = this.getNodeByID<Image>(N.PriceDot + t);
+      const dot = this.getNodeByID(PRICE_DOT_IDS[t]);
       if (dot) {
         this._redListener.unSpyDot(dot);
         this._redListener.spyGroup(FirstCharge, this.gradeOfTab(t), -1, dot);
@@ -169,9 +189,9 @@ export class FristChargeFrameDlg extends UIBase {
 
   SwitchUI(t: number, d: number): void {
     for (let i = 0; i < 3; i++) {
-      const price = this.getNodeByID<Button>(N.PriceTab + i);
+      const price = this.getNodeByID(PRICE_TAB_IDS[i]);
       if (price) price.selected = i === t;
-      const day = this.getNodeByID<Button>(N.DayTab + i);
+      const day = this.getNodeByID(DAY_TAB_IDS[i]);
       if (day) day.selected = i === d;
     }
     this.updateButton();
@@ -189,7 +209,7 @@ export class FristChargeFrameDlg extends UIBase {
     if (worth) worth.value = this.worths[t]?.[d] ?? "0";
     this.drawModel(t);
     for (let i = 0; i < 3; i++) {
-      const dot = this.getNodeByID<Image>(N.DayDot + i);
+      const dot = this.getNodeByID(DAY_DOT_IDS[i]);
       // a dot watches the shown grade's day only
       if (dot) {
         this._redListener.unSpyDot(dot);

@@ -27,6 +27,14 @@ import { ChatCommon } from "../ChatCommon";
 import { ChatManager } from "../ChatManager";
 import { ChatInsertNodes } from "../../../../ui/generated/views/chat/ChatInsert";
 
+const TAB_IDS = [
+  ChatInsertNodes.tab0,
+  ChatInsertNodes.tab1,
+  ChatInsertNodes.tab2,
+  ChatInsertNodes.tab3,
+  ChatInsertNodes.tab4,
+] as const;
+
 export const CHAT_INSERT_VIEW = "res/ui/chat/ChatInsert.json";
 const TABS = 5;
 /** The emotions: ids 900 to 977. */
@@ -113,7 +121,7 @@ export class ChatInsert extends UIBase {
     super.onCreate();
     this.layout();
     for (let i = 0; i < TABS; i++) {
-      this.getNodeByID<Button>(10 + i)?.on(Event.CLICK, this, () => this.selectTab(i));
+      this.getNodeByID(TAB_IDS[i])?.on(Event.CLICK, this, () => this.selectTab(i));
       const list = this.getNodeByID<Panel>(20 + i);
       if (!list) continue;
       list.vScrollBarSkin = "";
@@ -144,7 +152,7 @@ export class ChatInsert extends UIBase {
   selectTab(i: number): void {
     this.tab = i;
     for (let t = 0; t < TABS; t++) {
-      const b = this.getNodeByID<Button>(10 + t);
+      const b = this.getNodeByID(TAB_IDS[t]);
       if (b) b.selected = t === i;
       const l = this.getNodeByID<Panel>(20 + t);
       if (l) l.visible = t === i;

@@ -31,8 +31,17 @@ const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";
 const N = {
   Ani1: 8, Ani2: 9, TreasureNeedle: 12, ChestNeedle: 15,
-  Slots: 16,
 } as const;
+const SLOT_IDS = [
+  DigTreasureNodes.slot0,
+  DigTreasureNodes.slot1,
+  DigTreasureNodes.slot2,
+  DigTreasureNodes.slot3,
+  DigTreasureNodes.slot4,
+  DigTreasureNodes.slot5,
+  DigTreasureNodes.slot6,
+  DigTreasureNodes.slot7,
+] as const;
 const TAB_STROKE = "#92572b";
 const TAB_STROKE_OFF = "#a57662";
 /** The tab labels carry no stroke of their own: the colours need a width to show. */
@@ -82,7 +91,7 @@ export class DigTreasureMain extends UIBase {
     this.openHandler = this.refreshDigType;
     super.onCreate();
     for (let i = 0; i < 8; i++) {
-      const box = this.getNodeByID<Box>(N.Slots + i);
+      const box = this.getNodeByID(SLOT_IDS[i]);
       const cell = digItemCell(box);
       if (box) {
         const p = slotPosition(i, DISC.x + DISC.cx, DISC.y + DISC.cy, DISC.r);

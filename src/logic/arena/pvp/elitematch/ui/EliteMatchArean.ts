@@ -20,6 +20,8 @@ import { EliteMatchSquareHeadCell } from "./EliteMatchSquareHeadCell";
 import { Func_Team } from "../../../../keys/social/functions";
 import { EliteMatchAreanNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchArean";
 
+const STAR_IDS = [EliteMatchAreanNodes.star0, EliteMatchAreanNodes.star1, EliteMatchAreanNodes.star2] as const;
+
 const VIEW = "res/ui/pvp/elitematch/EliteMatchArean.json";
 export const AREAN_NODES = {
   FirstSlot: 10, Matches: 20, Stage: 21, FirstStar: 22, Bar: 25, Light: 26, Progress: 27,
@@ -131,7 +133,7 @@ export class EliteMatchArean extends UIBase {
     const S = EliteMatchStages;
     const s = S.getStageIdByScore(t.myScore);
     for (let k = 0; k < 3; k++) {
-      const star = this.getNodeByID<Image>(N.FirstStar + k);
+      const star = this.getNodeByID(STAR_IDS[k]);
       if (star) star.visible = k < S.getStarNumById(s);
     }
     const stage = this.getNodeByID(EliteMatchAreanNodes.stage);
