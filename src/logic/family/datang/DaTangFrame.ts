@@ -65,7 +65,7 @@ export class DaTangFrame extends FamilyListDialog<RankRow> {
   };
 
   rankRows: DaTangRankRow[] = [];
-  protected readonly listId = N.List;
+  protected readonly listId = DaTangFrameNodes.ranking;
   protected readonly rowStep = ROW.h;
 
   override onCreate(): void {

@@ -53,7 +53,7 @@ export class DaTangRewardRank extends FamilyListDialog<RewardRow> {
   };
 
   entries: RewardRankEntry[] = [];
-  protected readonly listId = N.List;
+  protected readonly listId = DaTangRewardRankNodes.list;
   protected readonly rowStep = ROW.h;
 
   override onCreate(): void {

@@ -114,7 +114,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
     if (tab === this.curPage || this.refused(tab)) return;
     this.curIndex = -1;
     this.curPage = tab;
-    for (const [id, k] of [[N.World, AuctionKind.World], [N.Family, AuctionKind.Family]] as const) {
+    for (const [id, k] of [[FamilyAuctionNodes.worldTab, AuctionKind.World], [FamilyAuctionNodes.familyTab, AuctionKind.Family]] as const) {
       const b = this.getNodeByID<Button>(id);
       if (b) b.selected = k === tab;
     }

@@ -100,12 +100,12 @@ export class FamilyCaiDan extends FamilyDialogBase {
   visibleButtons(member: ClanMember): number[] {
     if (member.roleid === MainPlayer.getInstance().getPlayerID()) return [];
     const out: number[] = [FamilyCaiDanNodes.chat];
-    if (!services.get(FriendService).isFriend(member.roleid)) out.push(N.Friend);
+    if (!services.get(FriendService).isFriend(member.roleid)) out.push(FamilyCaiDanNodes.friend);
     const P = this.myRights();
     const mine = this.fm().GetMyZhiWu();
     if (P) {
-      if (P.renming === 1 && member.position > mine) out.push(N.Appoint);
-      if (P.tichu === 1 && member.position > mine) out.push(N.Expel);
+      if (P.renming === 1 && member.position > mine) out.push(FamilyCaiDanNodes.appoint);
+      if (P.tichu === 1 && member.position > mine) out.push(FamilyCaiDanNodes.expel);
     }
     return out;
   }

@@ -93,7 +93,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     this.m_Mode = mode === MODE.Events ? MODE.Events : MODE.Applicants;
     const events = this.m_Mode === MODE.Events;
     this.text(FamilyChengYuanNodes.title, events ? "帮派事件" : "申请列表");
-    for (const id of [...HEADER, N.Applicants, N.Notice, N.Bar]) this.showNode(id, false);
+    for (const id of [...HEADER, FamilyChengYuanNodes.applicants, FamilyChengYuanNodes.notice, FamilyChengYuanNodes.bar]) this.showNode(id, false);
     this.showNode(FamilyChengYuanNodes.events, events);
     if (events) NetworkManager.instance.Send(new CRequestEventInfo());
     else {

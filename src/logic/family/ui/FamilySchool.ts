@@ -147,7 +147,7 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
     this.text(FamilySchoolNodes.desc, e.description);
     const cost = nextCost(e.record, e.level);
     const pays = cost > 0;
-    for (const id of [N.CostBox, N.OwnBox, N.Next, N.Upgrade]) this.showNode(id, pays);
+    for (const id of [N.CostBox, N.OwnBox, FamilySchoolNodes.next, FamilySchoolNodes.upgrade]) this.showNode(id, pays);
     this.showNode(FamilySchoolNodes.top, !pays);
     if (!pays) return;
     const own = this.fm().contribution;

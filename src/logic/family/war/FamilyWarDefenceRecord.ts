@@ -35,7 +35,7 @@ export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
   };
 
   records: DefenseRoleInfo[] = [];
-  protected readonly listId = N.List;
+  protected readonly listId = FamilyWarDefenceRecordNodes.list;
   protected readonly rowStep = ROW.h;
 
   override onCreate(): void {

@@ -31,7 +31,7 @@ export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
 
   tab = -1;
   logs: ClanFightLog[] = [];
-  protected readonly listId = N.List;
+  protected readonly listId = FamilyWarEventRecordNodes.list;
   protected readonly rowStep = ROW.h;
 
   override onCreate(): void {

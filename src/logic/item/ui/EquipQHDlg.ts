@@ -87,7 +87,7 @@ export class EquipQHDlg extends HeldButtonPage {
     const red = this.getNodeByID(EquipQHDlgNodes.dsRed);
     if (red) this._redListener.spyTarget(Equip_QHDS, this.m_roleid, 0, red as never);
     const mgr = this.manager();
-    this.showMasterLevel(mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0, N.DSLevel);
+    this.showMasterLevel(mgr ? EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()) : 0, EquipQHDlgNodes.dsLevel);
   }
 
   /** The button works with a hole selected and no strengthening waiting for its answer. */
@@ -167,7 +167,7 @@ export class EquipQHDlg extends HeldButtonPage {
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
     const mgr = this.manager();
-    if (role && mgr) this.showMasterLevel(EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()), N.DSLevel, true);
+    if (role && mgr) this.showMasterLevel(EquipManager.getQHDSLevel(role.m_school, mgr.GetAllQHLevel()), EquipQHDlgNodes.dsLevel, true);
     const next = this.logic.nextAfterLevelUp(this.m_selectIndex);
     if (next !== this.m_selectIndex) this.select(next);
   }

@@ -128,7 +128,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     // without a hole the detail would still show the last character's gem
     if (upper) upper.visible = h >= 0;
     this.showButtons();
-    this.showMasterLevel(mgr?.GetStoneDSLevel() ?? 0, N.DSLevel);
+    this.showMasterLevel(mgr?.GetStoneDSLevel() ?? 0, EquipStoneDlgNodes.dsLevel);
     const red = this.getNodeByID(EquipStoneDlgNodes.dsRed);
     if (red) this._redListener.spyTarget(Equip_StoneDS, this.m_roleid, 0, red as never);
   }
@@ -282,7 +282,7 @@ export class EquipStoneDlg extends HeldButtonPage {
     this._effectContainer.playEffect(FX.Done, this, "res/effect/UI/jineng/jinengshengji", "", false);
     this.playOverDetail();
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
-    this.showMasterLevel(this.manager()?.GetStoneDSLevel() ?? 0, N.DSLevel, true);
+    this.showMasterLevel(this.manager()?.GetStoneDSLevel() ?? 0, EquipStoneDlgNodes.dsLevel, true);
   }
 
   onHoleChanged(roleId: number, hole: number): void {

@@ -28,7 +28,6 @@ import { Equip_XL, Equip_XLDS } from "../../keys/item/redPoints";
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {
   FirstName: 30, FirstBar: 34, FirstGain: 38, FirstStar: 51,
-  Auto: 90, Wash: 91, Ingot: 92,
 };
 const BAR_IDS = [EquipXLDlgNodes.bar0, EquipXLDlgNodes.bar1, EquipXLDlgNodes.bar2, EquipXLDlgNodes.bar3] as const;
 const ROWS = 4;
@@ -141,7 +140,7 @@ export class EquipXLDlg extends EquipPage {
     const has = selected >= 0;
     this.setShown(EquipXLDlgNodes.noHole, !has);
     for (const id of [EquipXLDlgNodes.attrs, EquipXLDlgNodes.normalCost, EquipXLDlgNodes.ingotCost, EquipXLDlgNodes.stagePanel]) this.setShown(id, has);
-    const skins: [number, string][] = [[N.Auto, SKIN_AUTO], [N.Wash, SKIN_WASH], [N.Ingot, SKIN_WASH]];
+    const skins: [number, string][] = [[EquipXLDlgNodes.autoBtn, SKIN_AUTO], [EquipXLDlgNodes.washBtn, SKIN_WASH], [EquipXLDlgNodes.ingotBtn, SKIN_WASH]];
     for (const [id, skin] of skins) {
       const b = this.getNodeByID<Button>(id);
       if (!b) continue;

@@ -14,7 +14,6 @@ import { ID_EQUIP_XLDS_TIP } from "../../keys/item/dialogs";
 import { EquipXLFrameDlgNodes } from "../../../ui/generated/views/item/EquipXLFrameDlg";
 
 const VIEW = "res/ui/item/EquipXLFrameDlg.json";
-const N = { Upper: 6 };
 const RED_IDS = [EquipXLFrameDlgNodes.red0, EquipXLFrameDlgNodes.red1, EquipXLFrameDlgNodes.red2] as const;
 
 /** The wash window: washing for the chosen character, restoring and alchemy for the account, on tabs. */
@@ -60,7 +59,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
 
   /** Washing on the upper layer; restoring and alchemy on the lower one. */
   protected override layerOf(view: number): Box | null {
-    return this.getNodeByID<Box>(view === EquipXLFrameDlg.UI_XL ? N.Upper : EquipXLFrameDlgNodes.lower);
+    return this.getNodeByID<Box>(view === EquipXLFrameDlg.UI_XL ? EquipXLFrameDlgNodes.upper : EquipXLFrameDlgNodes.lower);
   }
 
   protected override onRoleShown(roleId: number): void {

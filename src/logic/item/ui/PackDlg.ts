@@ -43,7 +43,6 @@ const SKILL_TYPES = [0, 1, 3];
 const SKILL_TYPE_NAMES = ["所有技能", "职业技能", "心法技能"];
 const FUNC_SMELT = 205;
 const PAGE_W = 860;
-const N = { RedSmelt: 14, RedTab: 15 } as const;
 
 /** One equipment slot of one character, as the equipment tab compares pieces with it. */
 export interface PackSlotEntry {
@@ -121,7 +120,7 @@ export class PackDlg extends UIBase {
     this.addListener(ItemEvent.EquipUseChange, this, () => {
       if (this.m_packtype === 1) this.RefreshItemList();
     });
-    for (const [key, node] of [[0, N.RedSmelt], [1, N.RedTab]] as const) this._redListener.spyTarget(Bag_EQUIP, -1, key, this.node<Image>(node));
+    for (const [key, node] of [[0, PackDlgNodes.m_redSmelt], [1, PackDlgNodes.m_redTab]] as const) this._redListener.spyTarget(Bag_EQUIP, -1, key, this.node<Image>(node));
     this.onMeltRed();
   }
 

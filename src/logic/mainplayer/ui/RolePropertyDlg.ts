@@ -54,7 +54,7 @@ export class RolePropertyDlg extends UIBase {
     this.getNodeByID<Sprite>(RoleFrameNodes.titleBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(Func_Decoration, TITLE_TAB));
     // the characters' experience leads to the pool that raises it
     this.getNodeByID<Sprite>(RoleFrameNodes.expPoolBtn)?.on(Event.CLICK, this, () => GameFunction.OpenByPlayer(GameFunction.Func_ExpPool));
-    for (const [node, fn] of [[ID.addPointBtn, Func_AddPoint], [ID.talentBtn, Func_Talent]] as const) {
+    for (const [node, fn] of [[RoleFrameNodes.addPointBtn, Func_AddPoint], [RoleFrameNodes.talentBtn, Func_Talent]] as const) {
       this.getNodeByID<Sprite>(node)?.on(Event.CLICK, this, () => {
         const role = MainPlayer.getInstance().getAllRole()[this.curIndex];
         if (role) GameFunction.OpenByPlayer(fn, role.m_roleid);

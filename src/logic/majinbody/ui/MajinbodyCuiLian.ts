@@ -89,7 +89,7 @@ export class MajinbodyCuiLian extends UIBase {
     const fx = this.getNodeByID(MajinbodyCuiLianNodes.effects);
     if (fx) IDLE_FRAMES.forEach((frame, i) => this._effectContainer.playEffect(FX.Idle + i, fx, EFFECT, "", true, fx.width / 2, fx.height / 2, false, frame));
     // the highlights show with their nodes, hidden until a result is chosen
-    const looping: [number, number, string][] = [[FX.Light1, N.Light1, "ani5"], [FX.Light2, N.Light2, "ani4"], [FX.Preview1, N.Preview1, "ani8"], [FX.Preview2, N.Preview2, "ani9"]];
+    const looping: [number, number, string][] = [[FX.Light1, MajinbodyCuiLianNodes.light1, "ani5"], [FX.Light2, MajinbodyCuiLianNodes.light2, "ani4"], [FX.Preview1, MajinbodyCuiLianNodes.preview1, "ani8"], [FX.Preview2, MajinbodyCuiLianNodes.preview2, "ani9"]];
     for (const [tag, node, frame] of looping) {
       const host = this.getNodeByID<Image>(node);
       if (host) this._effectContainer.playEffect(tag, host, EFFECT, "", true, host.width / 2, host.height / 2, false, frame);

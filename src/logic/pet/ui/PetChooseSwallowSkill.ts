@@ -29,7 +29,7 @@ import { PetChooseSwallowSkillNodes } from "../../../ui/generated/views/pet/PetC
 import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetChooseSwallowSkill.json";
-const ID = { list: 5, check0: 11, bar: 21, icon: 22 } as const;
+const ID = { list: 5, check0: 11 } as const;
 const SKILL_BOOK_TYPE = 49;
 /** The item quality each of the four boxes ticks. */
 export const BOX_QUALITIES = [2, 3, 5, 7] as const;
@@ -290,7 +290,7 @@ export class PetChooseSwallowSkill extends UIBase {
   /** The success effect: over the list, then on the fed skill, then over the bar, each once. */
   playSuccess(): void {
     this.removeEffect();
-    const chain: Array<[number, string]> = [[ID.list, "ani1"], [ID.icon, "ani3"], [ID.bar, "ani2"]];
+    const chain: Array<[number, string]> = [[PetChooseSwallowSkillNodes.bookList, "ani1"], [PetChooseSwallowSkillNodes.iconBox, "ani3"], [PetChooseSwallowSkillNodes.barBox, "ani2"]];
     const step = (k: number) => {
       this.removeEffect();
       const part = chain[k];

@@ -39,11 +39,10 @@ import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetFoster.json";
 const ID = {
-  touch: 8,
-  skillPanel: 20, bookFrame: 211, learn: 214, learnHelp: 216, identifyHelp: 217,
-  washPanel: 30, apt0: 310, wash: 334, washHelp: 335,
-  combinePanel: 40, slot: 700, preview: 500, combine: 501, combineHelp: 502,
-  swallowPanel: 60, swallow0: 610, gain0: 620, swallow: 634, swallowHelp: 635,
+  skillPanel: 20, learnHelp: 216, identifyHelp: 217,
+  washPanel: 30, apt0: 310, washHelp: 335,
+  combinePanel: 40, slot: 700, combineHelp: 502,
+  swallowPanel: 60, swallow0: 610, gain0: 620, swallowHelp: 635,
 } as const;
 /** The help button beside each panel's main button and the string-table text it explains with. */
 const HELP: ReadonlyArray<readonly [node: number, text: number]> = [[ID.learnHelp, 11122], [ID.identifyHelp, 11123], [ID.washHelp, 11124], [ID.combineHelp, 11125], [ID.swallowHelp, 11126]];
@@ -105,13 +104,13 @@ export class PetFoster extends UIBase {
     this._washGrid = new PetSkillGrid(node<Panel>(PetFosterNodes.washGrid), 1, click);
     for (const k of [1, 2]) this._slotGrids[k] = new PetSkillGrid(node<Panel>(ID.slot + 50 * k + SLOT.grid), 0.5, click);
     const on = (id: number, fn: () => void) => node(id)?.on(Event.CLICK, this, fn);
-    on(ID.touch, this.changeAction);
-    on(ID.wash, this.handleXiLianClicked);
-    on(ID.learn, this.handleLearnClicked);
+    on(PetFosterNodes.modelTouch, this.changeAction);
+    on(PetFosterNodes.washBtn, this.handleXiLianClicked);
+    on(PetFosterNodes.learnBtn, this.handleLearnClicked);
     on(PetFosterNodes.identifyBtn, this.handleIdentifyClicked);
-    on(ID.combine, this.handleCombineClicked);
-    on(ID.preview, this.handleCombinePreviewClicked);
-    on(ID.swallow, this.handleTunshi);
+    on(PetFosterNodes.combineBtn, this.handleCombineClicked);
+    on(PetFosterNodes.previewBtn, this.handleCombinePreviewClicked);
+    on(PetFosterNodes.swallowBtn, this.handleTunshi);
     on(PetFosterNodes.bookSlot, this.handleAddSkillClicked);
     on(PetFosterNodes.washItemIcon, () => this.HandleShowToolTipsWithItemID(this._washitemid));
     on(PetFosterNodes.swallowIcon, () => this.HandleShowToolTipsWithItemID(this.swallowItemId()));

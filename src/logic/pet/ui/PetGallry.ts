@@ -22,8 +22,7 @@ import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetGallry.json";
 const ID = {
-  touch: 15,
-  apt0: 310, gainWay: 50, skillGallry: 51,
+  apt0: 310,
 } as const;
 const LIST_CELL = { w: 112, h: 132, perLine: 2 } as const;
 const STAGE_ENTRY_H = 36;
@@ -106,9 +105,9 @@ export class PetGallry extends UIBase {
     this._modelY = node(PetGallryNodes.modelNode)?.y ?? 0;
     this._grid = new PetSkillGrid(node<Panel>(PetGallryNodes.skillGrid), 0.6, (cell) => openPetSkillTip(cell.skillId));
     const on = (id: number, fn: () => void) => node(id)?.on(Event.CLICK, this, fn);
-    on(ID.gainWay, this.handleGainWayClicked);
-    on(ID.touch, this.changeAction);
-    on(ID.skillGallry, this.onOpenSkillGallry);
+    on(PetGallryNodes.gainWayBtn, this.handleGainWayClicked);
+    on(PetGallryNodes.modelTouch, this.changeAction);
+    on(PetGallryNodes.skillGallryBtn, this.onOpenSkillGallry);
     on(PetGallryNodes.stageBtn, this.onOpenStage);
     node<Tab>(PetGallryNodes.formTab)?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.handleGroupBtnClicked(i)));
     this.loadPetList();

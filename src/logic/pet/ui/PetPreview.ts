@@ -16,7 +16,7 @@ import { PetPreviewNodes } from "../../../ui/generated/views/pet/PetPreview";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetPreview.json";
-const ID = { head1: 10, name1: 11, head2: 20, name2: 21, range0: 410 } as const;
+const ID = { head1: 10, range0: 410 } as const;
 const EQUIP_SKILL = 2;
 const BABY = 2;
 const VARIANT = 3;
@@ -120,7 +120,7 @@ export class PetPreview extends UIBase {
     this.text(PetPreviewNodes.chance1, chances ? chances.first + "%" : "");
     this.text(PetPreviewNodes.chance2, chances ? chances.second + "%" : "");
     const mgr = PetManager.instance;
-    for (const [pet, head, name] of [[a, ID.head1, ID.name1], [b, ID.head2, ID.name2]] as const) {
+    for (const [pet, head, name] of [[a, PetPreviewNodes.head1, PetPreviewNodes.name1], [b, PetPreviewNodes.head2, PetPreviewNodes.name2]] as const) {
       mgr.SetPetItemCellInfo({ iconImage: this.getNodeByID<Image>(head) }, pet);
       this.text(name, pet.name);
     }

@@ -21,7 +21,6 @@ import { Skill_UnLock } from "../../keys/skill/redPoints";
 
 export const SKILL_HOLE_CELL_VIEW = "res/ui/skill/SkillHoleCell.json";
 export const PRIVILEGE_SLOT = 9;
-const N = { Star: 12, PrivilegeStar: 17 } as const;
 
 /** Whether the privilege pack is bought (not before the shop is built). */
 export function privilegeBought(): boolean {
@@ -160,7 +159,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     if (index === PRIVILEGE_SLOT) this.onPrivilegeChanged();
     const starSkin = "ui/common/skill/mastery" + hole.getStarLevel() + ".png";
     const privilege = this.node<Sprite>(SkillHoleCellNodes.m_privilege)?.visible ?? false;
-    this.skin(privilege ? N.PrivilegeStar : N.Star, starSkin);
+    this.skin(privilege ? SkillHoleCellNodes.m_imgStar2 : SkillHoleCellNodes.m_imgStar, starSkin);
     // the privilege view carries its own star; the cell's would sit on its buttons
     this.vis(SkillHoleCellNodes.m_imgStar, !privilege);
     this.showFixedLook(fixed);

@@ -27,7 +27,7 @@ import { Skill_Graduate } from "../../keys/skill/redPoints";
 import { SkillMasteryDlgNodes } from "../../../ui/generated/views/skill/SkillMasteryDlg";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
-const N = { List: 3, Panel: 12, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
+const N = { List: 3, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
 const ATTR_ROW_H = 28;
 const ATTR_ROWS = 6;
 const MATERIALS = 3;
@@ -96,7 +96,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
 
   ShowDetail(): void {
     this.needItemArr = [];
-    this.node<{ scrollTo?(x: number, y: number): void }>(N.Panel)?.scrollTo?.(0, 0);
+    this.node<{ scrollTo?(x: number, y: number): void }>(SkillMasteryDlgNodes.m_panel)?.scrollTo?.(0, 0);
     const name = this.node<Label>(SkillMasteryDlgNodes.m_skillname);
     if (name) name.text = "";
     const skill = this.selectedSkill();

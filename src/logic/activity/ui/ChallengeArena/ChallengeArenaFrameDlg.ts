@@ -13,7 +13,6 @@ import { ChallengeArenaData } from "./ChallengeArenaData";
 import { RING_VIEW, ringRes } from "./ringUi";
 import { ChallengeArenaFrameDlgNodes } from "../../../../ui/generated/views/activity/ChallengeArena/ChallengeArenaFrameDlg";
 
-const N = { Min: 9, Max: 10 } as const;
 const KEY = "ChallengeArenaFrameDlg";
 const GAP = 6;
 
@@ -66,10 +65,10 @@ export class ChallengeArenaFrameDlg extends UIBase {
     const input = this.input(id);
     if (!input || input.text === "") return;
     const v = Number(input.text);
-    if (id === N.Min && v < D.FIGHT_MIN) {
+    if (id === ChallengeArenaFrameDlgNodes.minInput && v < D.FIGHT_MIN) {
       TipsManager.instance.addMessageTip("战力下限不能低于" + D.FIGHT_MIN);
       input.text = String(D.FIGHT_MIN);
-    } else if (id === N.Max && v > D.FIGHT_MAX) {
+    } else if (id === ChallengeArenaFrameDlgNodes.maxInput && v > D.FIGHT_MAX) {
       TipsManager.instance.addMessageTip("战力上限不能高于" + D.FIGHT_MAX);
       input.text = String(D.FIGHT_MAX);
     }

@@ -348,7 +348,7 @@ export class BossHeaven extends UIBase {
   private drops(must: string | null, rare: string | null): void {
     this.dropCells.forEach((c) => c.destroy());
     this.dropCells.length = 0;
-    for (const [text, holderId] of [[rare, N.RareDrops], [must, N.MustDrops]] as const) {
+    for (const [text, holderId] of [[rare, BossHeavenNodes.rareDrops], [must, BossHeavenNodes.mustDrops]] as const) {
       // every drop is shown; past the fourth the row scrolls sideways
       const holder = this.getNodeByID<Panel>(holderId);
       if (!holder) continue;

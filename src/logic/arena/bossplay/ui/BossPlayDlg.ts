@@ -349,7 +349,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
   private drops(must: string | null, rare: string | null): void {
     this.dropCells.forEach((c) => c.destroy());
     this.dropCells.length = 0;
-    for (const [text, holderId] of [[rare, N.RareDrops], [must, N.MustDrops]] as const) {
+    for (const [text, holderId] of [[rare, BossPlayDlgNodes.rareDrops], [must, BossPlayDlgNodes.mustDrops]] as const) {
       // every drop is shown; past the fourth the row scrolls sideways
       const holder = this.node<Panel>(holderId);
       if (!holder) continue;
@@ -357,7 +357,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
         const cell = new ItemCell(i);
         cell.dataSource = d;
         cell.pos(i * 80, 0);
-        if (holderId === N.MustDrops) cell.scale(0.8, 0.8);
+        if (holderId === BossPlayDlgNodes.mustDrops) cell.scale(0.8, 0.8);
         holder.addChild(cell);
         this.dropCells.push(cell);
       });
@@ -446,7 +446,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const limit = BossPlayManager.fieldLimit();
     const left = bm.resetLeft();
     const counting = left > 0 && bm.filedRemainingCount < limit;
-    for (const id of [N.Countdown, N.CountdownCaption]) {
+    for (const id of [BossPlayDlgNodes.countdown, N.CountdownCaption]) {
       const l = this.node<Label>(id);
       if (l) l.visible = counting;
     }

@@ -30,7 +30,6 @@ const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";
 const EMPTY_LINE = "<span style='color:#ffffff;font-size:28px;font-family:huakang;letter-spacing:2px;'></span>";
 const PLAYER_SPEAKER = 1;
 
-const N = { leftHolder: 3, rightHolder: 7 } as const;
 
 /**
  * A story battle's talk: one line at a time between the leading character (right) and the chapter's NPCs
@@ -141,7 +140,7 @@ export class NpcBattleTalkDialog extends UIBase {
     const el = this.n<HTMLDivElement>(text);
     if (el) el.innerHTML = EMPTY_LINE;
     this.task = ctl?.PlayDialogue(el, story.talkMsgs[this.nextLine]!, delay) ?? null;
-    const holder = this.n<Sprite>(player ? N.rightHolder : N.leftHolder);
+    const holder = this.n<Sprite>(player ? NpcBattleTalkDialogNodes.rightHolder : NpcBattleTalkDialogNodes.leftHolder);
     if (holder) {
       if (this.scaleTween) Tween.clear(this.scaleTween);
       holder.scale(0.8, 0.8);

@@ -29,9 +29,6 @@ import { DigTreasureNodes } from "../../../../../ui/generated/views/activity/Dig
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";
-const N = {
-  Ani1: 8, Ani2: 9, TreasureNeedle: 12, ChestNeedle: 15,
-} as const;
 const SLOT_IDS = [
   DigTreasureNodes.slot0,
   DigTreasureNodes.slot1,
@@ -108,7 +105,7 @@ export class DigTreasureMain extends UIBase {
     this.getNodeByID(DigTreasureNodes.refresh)?.on(Event.CLICK, this, this.onRefresh);
     this.getNodeByID(DigTreasureNodes.preview)?.on(Event.CLICK, this, this.onPreview);
     this.addListener(ItemEvent.ItemNumChanged, this, this.countTickets);
-    [[N.Ani1, "ani1"], [N.Ani2, "ani2"]].forEach(([id, clip], tag) => {
+    [[DigTreasureNodes.ani1, "ani1"], [DigTreasureNodes.ani2, "ani2"]].forEach(([id, clip], tag) => {
       const anchor = this.getNodeByID<Box>(id as number);
       if (anchor) this._effectContainer.playEffect(tag, anchor, WABAO_ANI, WABAO_ATLAS, true, anchor.width / 2, anchor.height / 2, false, clip as string);
     });
@@ -369,7 +366,7 @@ export class DigTreasureMain extends UIBase {
 
   /** The needle of the disc shown. */
   needle(): Image | null {
-    return this.getNodeByID<Image>(this.curKind === 3 ? N.ChestNeedle : N.TreasureNeedle);
+    return this.getNodeByID<Image>(this.curKind === 3 ? DigTreasureNodes.chest_needle : DigTreasureNodes.treasure_needle);
   }
 
   private stopTween(): void {

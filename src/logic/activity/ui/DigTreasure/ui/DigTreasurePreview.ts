@@ -8,7 +8,6 @@ import { DigTreasurePreviewNodes } from "../../../../../ui/generated/views/activ
 
 const VIEW = "res/ui/activity/DigTreasure/DigTreasurePreview.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure/DigTreasurePreview.atlas";
-const N = { Highest: 5, Rare: 6, Common: 7 } as const;
 const CELL = 90;
 const GAP = 10;
 
@@ -43,7 +42,7 @@ export class DigTreasurePreview extends UIBase {
     this.cells.length = 0;
     const lists = previewLists(this.kind);
     this.shown = { highest: lists.highest.map((p) => p.itemId), rare: lists.rare.map((p) => p.itemId), common: lists.common.map((p) => p.itemId) };
-    for (const [id, items] of [[N.Highest, this.shown.highest], [N.Rare, this.shown.rare], [N.Common, this.shown.common]] as const) {
+    for (const [id, items] of [[DigTreasurePreviewNodes.highest, this.shown.highest], [DigTreasurePreviewNodes.rare, this.shown.rare], [DigTreasurePreviewNodes.common, this.shown.common]] as const) {
       const panel = this.getNodeByID<Panel>(id);
       if (!panel) continue;
       items.forEach((itemId, i) => {

@@ -20,7 +20,7 @@ import { DigTreasureRewardNodes } from "../../../../../ui/generated/views/activi
 const KEY = "DigTreasureReward";
 const VIEW = "res/ui/activity/DigTreasure/DigTreasureReward.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure/DigTreasureReward.atlas";
-const N = { Ticket1: 7, Ticket10: 8, X1: 13, X10: 14 } as const;
+const N = { Ticket1: 7, X1: 13, X10: 14 } as const;
 const CELL = 90;
 const STEP_MS = 150;
 const LEAVE_MS = 400;
@@ -80,7 +80,7 @@ export class DigTreasureReward extends UIBase {
     const rec = BeanTableManager.get_T_luckdraw_CLuckDrawTemp_Bean(kind);
     if (!rec) return;
     const held = heldCount(rec.lotteryTicketId);
-    for (const [box, label, need] of [[N.Ticket1, N.X1, 1], [N.Ticket10, N.X10, 10]] as const) {
+    for (const [box, label, need] of [[DigTreasureRewardNodes.ticketOnce, N.X1, 1], [DigTreasureRewardNodes.ticketTen, N.X10, 10]] as const) {
       const cell = digItemCell(this.ticketBox(box));
       cell?.showItem(rec.lotteryTicketId, { noFrame: true, tips: true });
       const l = this.getNodeByID<Label>(label);

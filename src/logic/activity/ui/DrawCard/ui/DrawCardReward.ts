@@ -33,7 +33,7 @@ import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../..
 import { DrawCardRewardNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardReward";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
-const N = { Once: 5, OnceIcon: 6, OnceCost: 7, Ok: 11, DescBg: 12, OnceText: 14 } as const;
+const N = { Once: 5, OnceText: 14 } as const;
 const ANIS: Record<number, [start: string, loop: string]> = { 1: ["PTLW_start", "PTLW_loop"], 2: ["GJLW_start", "GJLW_loop"], 3: ["DJLW_start", "DJLW_loop"] };
 const CELL = 96;
 const COLUMNS = 5;
@@ -275,7 +275,7 @@ export class DrawCardReward extends UIBase {
   }
 
   private showControls(shown: boolean): void {
-    for (const id of [N.Ok, N.Once, N.OnceIcon, N.OnceCost, N.OnceText, N.DescBg]) {
+    for (const id of [DrawCardRewardNodes.okBtn, DrawCardRewardNodes.onceBtn, DrawCardRewardNodes.onceIcon, DrawCardRewardNodes.onceCost, N.OnceText, DrawCardRewardNodes.descBg]) {
       const n = this.getNodeByID<Image>(id);
       if (n) n.visible = shown;
     }

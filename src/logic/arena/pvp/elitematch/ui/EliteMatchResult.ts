@@ -142,7 +142,7 @@ export class EliteMatchResult extends UIBase {
       show(this.getNodeByID(EliteMatchResultNodes.duel), true);
       show(this.getNodeByID(EliteMatchResultNodes.final), false);
       this.play(EliteMatchResultNodes.duelAni, ...resultAnimations(1, d.resultType));
-      for (const [m, head, name, fight] of [[d.ourMember, N.OwnHead, N.OwnName, N.OwnFight], [d.enemyMember, N.EnemyHead, N.EnemyName, N.EnemyFight]] as const) {
+      for (const [m, head, name, fight] of [[d.ourMember, EliteMatchResultNodes.ownHead, EliteMatchResultNodes.ownName, EliteMatchResultNodes.ownFight], [d.enemyMember, EliteMatchResultNodes.enemyHead, EliteMatchResultNodes.enemyName, EliteMatchResultNodes.enemyFight]] as const) {
         if (!m) continue;
         setText(this.getNodeByID<Label>(name), m.roleName);
         setText(this.getNodeByID<Label>(fight), m.roleFight);
