@@ -1,4 +1,5 @@
 import type { Panel } from "../../../platform/ui/Panel";
+import type { ViewNodeId } from "../../../platform/ui/View";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { type MadeRow, PanelRows, setHead } from "./warKit";
@@ -16,7 +17,7 @@ export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBa
 
   rows: PanelRows<R> | null = null;
   /** The list panel's component id. */
-  protected abstract readonly listId: number;
+  protected abstract readonly listId: ViewNodeId<Panel>;
   /** How far apart the rows stand. */
   protected abstract readonly rowStep: number;
   /** Rows side by side instead of one under another. */
@@ -30,7 +31,7 @@ export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBa
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(this.listId);
+    const panel = this.getNodeByID(this.listId);
     if (panel) this.rows = new PanelRows(panel, this.rowStep, (i) => this.makeRow(i), this.horizontal);
   }
 

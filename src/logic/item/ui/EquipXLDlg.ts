@@ -140,9 +140,9 @@ export class EquipXLDlg extends EquipPage {
     const has = selected >= 0;
     this.setShown(EquipXLDlgNodes.noHole, !has);
     for (const id of [EquipXLDlgNodes.attrs, EquipXLDlgNodes.normalCost, EquipXLDlgNodes.ingotCost, EquipXLDlgNodes.stagePanel]) this.setShown(id, has);
-    const skins: [number, string][] = [[EquipXLDlgNodes.autoBtn, SKIN_AUTO], [EquipXLDlgNodes.washBtn, SKIN_WASH], [EquipXLDlgNodes.ingotBtn, SKIN_WASH]];
+    const skins = [[EquipXLDlgNodes.autoBtn, SKIN_AUTO], [EquipXLDlgNodes.washBtn, SKIN_WASH], [EquipXLDlgNodes.ingotBtn, SKIN_WASH]] as const;
     for (const [id, skin] of skins) {
-      const b = this.getNodeByID<Button>(id);
+      const b = this.getNodeByID(id);
       if (!b) continue;
       b.disabled = !has;
       b.skin = has ? skin : SKIN_OFF;

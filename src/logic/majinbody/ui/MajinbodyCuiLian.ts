@@ -7,6 +7,7 @@ import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
+import type { UIComponent } from "../../../platform/ui/UIComponent";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { CExtractDevil } from "../../../protocol/generated/vorn.pb.devil";
@@ -89,9 +90,9 @@ export class MajinbodyCuiLian extends UIBase {
     const fx = this.getNodeByID(MajinbodyCuiLianNodes.effects);
     if (fx) IDLE_FRAMES.forEach((frame, i) => this._effectContainer.playEffect(FX.Idle + i, fx, EFFECT, "", true, fx.width / 2, fx.height / 2, false, frame));
     // the highlights show with their nodes, hidden until a result is chosen
-    const looping: [number, number, string][] = [[FX.Light1, MajinbodyCuiLianNodes.light1, "ani5"], [FX.Light2, MajinbodyCuiLianNodes.light2, "ani4"], [FX.Preview1, MajinbodyCuiLianNodes.preview1, "ani8"], [FX.Preview2, MajinbodyCuiLianNodes.preview2, "ani9"]];
+    const looping = [[FX.Light1, MajinbodyCuiLianNodes.light1, "ani5"], [FX.Light2, MajinbodyCuiLianNodes.light2, "ani4"], [FX.Preview1, MajinbodyCuiLianNodes.preview1, "ani8"], [FX.Preview2, MajinbodyCuiLianNodes.preview2, "ani9"]] as const;
     for (const [tag, node, frame] of looping) {
-      const host = this.getNodeByID<Image>(node);
+      const host = this.getNodeByID<UIComponent>(node);
       if (host) this._effectContainer.playEffect(tag, host, EFFECT, "", true, host.width / 2, host.height / 2, false, frame);
     }
     this.addListener(ItemEvent.MajinbodyCuiLian, this, this.onSourceChosen);

@@ -290,7 +290,7 @@ export class PetChooseSwallowSkill extends UIBase {
   /** The success effect: over the list, then on the fed skill, then over the bar, each once. */
   playSuccess(): void {
     this.removeEffect();
-    const chain: Array<[number, string]> = [[PetChooseSwallowSkillNodes.bookList, "ani1"], [PetChooseSwallowSkillNodes.iconBox, "ani3"], [PetChooseSwallowSkillNodes.barBox, "ani2"]];
+    const chain = [[PetChooseSwallowSkillNodes.bookList, "ani1"], [PetChooseSwallowSkillNodes.iconBox, "ani3"], [PetChooseSwallowSkillNodes.barBox, "ani2"]] as const;
     const step = (k: number) => {
       this.removeEffect();
       const part = chain[k];

@@ -13,7 +13,7 @@ import { Sprite } from "../../../../../platform/display/Sprite";
 import { Ease } from "../../../../../platform/time/Ease";
 import { timer } from "../../../../../platform/time/Timer";
 import { Tween } from "../../../../../platform/time/Tween";
-import type { Image } from "../../../../../platform/ui/Image";
+import type { UIComponent } from "../../../../../platform/ui/UIComponent";
 import { Label } from "../../../../../platform/ui/Label";
 import { CDrawCard, type DrawCardAwardInfo } from "../../../../../protocol/generated/vorn.pb.drawcard";
 import { IconManager } from "../../../../../ui/icon/IconManager";
@@ -276,7 +276,7 @@ export class DrawCardReward extends UIBase {
 
   private showControls(shown: boolean): void {
     for (const id of [DrawCardRewardNodes.okBtn, DrawCardRewardNodes.onceBtn, DrawCardRewardNodes.onceIcon, DrawCardRewardNodes.onceCost, N.OnceText, DrawCardRewardNodes.descBg]) {
-      const n = this.getNodeByID<Image>(id);
+      const n = this.getNodeByID<UIComponent>(id);
       if (n) n.visible = shown;
     }
     this.showTen(shown && this.m_type !== DrawKind.TopLevel);
