@@ -9,10 +9,10 @@ import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText, show } from "./babelUi";
 import type { BabelRankDialog } from "../../../app/service/keys/SkyTowerServices";
 import { BabelRankNodes } from "../../../ui/generated/views/babel/BabelRank";
+import { BabelRankCellNodes } from "../../../ui/generated/views/babel/BabelRankCell";
 
 const VIEW = babelView("BabelRank");
 const CELL_VIEW = babelView("BabelRankCell");
-const C = { Medal: 3, Rank: 4, Name: 5, Floor: 6 } as const;
 const SKY_RANK = 302;
 const INNER_RANK = 308;
 
@@ -58,11 +58,11 @@ export class BabelRank extends UIBase implements BabelRankDialog {
   private renderRow(cell: UICell, i: number): void {
     const r = cell.dataSource as SkyTowerRank;
     const row = rankRow(i, r);
-    const medal = cell.getNodeByID<Image>(C.Medal);
+    const medal = cell.getNodeByID<Image>(BabelRankCellNodes.medal);
     show(medal, row.medal !== null);
     if (medal && row.medal) medal.skin = row.medal;
-    setText(cell.getNodeByID<Label>(C.Rank), row.rank);
-    setText(cell.getNodeByID<Label>(C.Name), row.name);
-    setText(cell.getNodeByID<Label>(C.Floor), row.floor);
+    setText(cell.getNodeByID<Label>(BabelRankCellNodes.rank), row.rank);
+    setText(cell.getNodeByID<Label>(BabelRankCellNodes.name), row.name);
+    setText(cell.getNodeByID<Label>(BabelRankCellNodes.floor), row.floor);
   }
 }

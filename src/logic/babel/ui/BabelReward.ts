@@ -14,10 +14,10 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, fillRewardList, show } from "./babelUi";
 import { BabelRewardNodes } from "../../../ui/generated/views/babel/BabelReward";
+import { BabelRewardCellNodes } from "../../../ui/generated/views/babel/BabelRewardCell";
 
 const VIEW = babelView("BabelReward");
 const CELL_VIEW = babelView("BabelRewardCell");
-const C = { Text: 3, Items: 4, Claimed: 5, Go: 6 } as const;
 const STR_ROW = 20273;
 export const LOCKED = "未解锁";
 export const GO_CLAIM = "前往领取";
@@ -89,13 +89,13 @@ export class BabelReward extends UIBase {
   private renderRow(cell: UICell, i: number): void {
     const row = this.rows[i];
     if (!row) return;
-    const text = cell.getNodeByID<HTMLDivElement>(C.Text);
+    const text = cell.getNodeByID<HTMLDivElement>(BabelRewardCellNodes.text);
     if (text) text.innerHTML = MessageParamBuilder.transformHTML(Tools.getMessageCStringRes(STR_ROW), undefined, [row.floor, milestoneProgress(this.curIndex - 1, row.floor)]);
-    const items = cell.getNodeByID<List>(C.Items);
+    const items = cell.getNodeByID<List>(BabelRewardCellNodes.items);
     if (items) items.elasticEnabled = false;
     fillRewardList(items, row.award);
-    show(cell.getNodeByID<Image>(C.Claimed), row.button === null);
-    const btn = cell.getNodeByID<Button>(C.Go);
+    show(cell.getNodeByID<Image>(BabelRewardCellNodes.claimed), row.button === null);
+    const btn = cell.getNodeByID<Button>(BabelRewardCellNodes.goBtn);
     show(btn, row.button !== null);
     if (!btn || row.button === null) return;
     btn.label = row.button;

@@ -16,13 +16,13 @@ import { CityWarManager } from "../CityWarManager";
 import { rewardPairs } from "../data/CityWarRewardData";
 import { cityWarRes, ENTRY_ATLAS, fillRows, show } from "./cityWarRes";
 import { cityWarRewardNodes } from "../../../ui/generated/views/cityWar/cityWarReward";
+import { cityWarRewardRowNodes } from "../../../ui/generated/views/cityWar/cityWarRewardRow";
 
 const VIEW = "res/ui/cityWar/cityWarReward.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRewardRow.json";
 const ITEM_VIEW = "res/ui/common/ItemCell.json";
 const RULE_TEXT = 52135;
 /** The nodes of a row (the own row and the list's rows alike). */
-const R = { RankPic: 131, Rank: 132, Name: 133, Camp: 134, Score: 135, Items: 136 } as const;
 const ROW_H = 90;
 const CELL_GAP = 80;
 
@@ -38,7 +38,7 @@ export function rankPicture(row: number): string | null {
 
 /** Fills a row's nodes: rank (picture or number), name, camp, score and its reward items. */
 function fillRow(row: View, rank: number, picture: string | null, record: TerritoryCompetitionRewardRankRecordDTO, rewards: readonly string[]): void {
-  const pic = row.getNodeByID<Image>(R.RankPic);
+  const pic = row.getNodeByID<Image>(cityWarRewardRowNodes.rankPic);
   if (pic) {
     pic.visible = picture !== null;
     if (picture) pic.skin = picture;
@@ -47,11 +47,11 @@ function fillRow(row: View, rank: number, picture: string | null, record: Territ
     const l = row.getNodeByID<Label>(id);
     if (l) l.text = text;
   };
-  set(R.Rank, picture ? "" : String(rank));
-  set(R.Name, record.rolename);
-  set(R.Camp, shortCamp(record.lineup));
-  set(R.Score, String(record.score));
-  const items = row.getNodeByID<Box>(R.Items);
+  set(cityWarRewardRowNodes.rank, picture ? "" : String(rank));
+  set(cityWarRewardRowNodes.name, record.rolename);
+  set(cityWarRewardRowNodes.camp, shortCamp(record.lineup));
+  set(cityWarRewardRowNodes.score, String(record.score));
+  const items = row.getNodeByID<Box>(cityWarRewardRowNodes.items);
   if (!items) return;
   for (const old of [...items.children]) old.destroy();
   rewards.forEach((pair, i) => {

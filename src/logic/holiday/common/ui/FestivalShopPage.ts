@@ -13,6 +13,7 @@ import { tip } from "../holidayKit";
 import { itemName, showItem } from "./cellKit";
 import { FestivalPageBase } from "./FestivalPageBase";
 import { SHOP_ROW, SHOP_ROW_VIEW, ShopRow } from "./ShopRow";
+import { ShopRowNodes } from "../../../../ui/generated/views/holiday/Common/ShopRow";
 
 const LIST = 4;
 export const SHOP_ATLAS = "res/atlas/ui/holiday/christmasframe.atlas";
@@ -67,18 +68,18 @@ export class FestivalShopPage extends FestivalPageBase {
   onRenderHandler(cell: ShopRow, index: number): void {
     const row = this._shopData[index];
     if (!row) return;
-    const money = cell.getNodeByID<Image>(SHOP_ROW.Money);
+    const money = cell.getNodeByID<Image>(ShopRowNodes.money);
     if (money) {
       money.visible = row.buyMode !== CASH;
       if (money.visible) money.skin = "ui/common/money/" + row.iconId + ".png";
     }
-    const price = cell.getNodeByID<Label>(SHOP_ROW.Price);
+    const price = cell.getNodeByID<Label>(ShopRowNodes.price);
     if (price) price.text = priceText(row);
-    const limit = cell.getNodeByID<Label>(SHOP_ROW.Limit);
+    const limit = cell.getNodeByID<Label>(ShopRowNodes.limit);
     if (limit) limit.text = limitText(row.remainNum);
     showItem(cell.item, row.itemId, row.itemNum, ItemCell.STYLE_SHOWNUMBER, false);
     if (cell.item) cell.item.clickHandler = Handler.create(this, (e: Event) => this.showItemTips(row.itemId, e), null, false);
-    const name = cell.getNodeByID<Label>(SHOP_ROW.Name);
+    const name = cell.getNodeByID<Label>(ShopRowNodes.name);
     if (name) name.text = itemName(row.itemId);
   }
 

@@ -18,9 +18,9 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { HuoDong } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
 import { NationalDayOneChargeNodes } from "../../../../ui/generated/views/holiday/NationalDayOneCharge";
+import { OneChargeRowNodes } from "../../../../ui/generated/views/holiday/OneChargeRow";
 
 const ROW_VIEW = "res/ui/holiday/OneChargeRow.json";
-const R = { Title: 3, Rewards: 4, Value: 6, Price: 7, Money: 70, Cost: 71, Buy: 8 } as const;
 const CASH = 3;
 
 /** One offer of the page, drawn by it. */
@@ -63,17 +63,17 @@ export class NationalDayOneCharge extends FestivalPageBase {
   onRenderList(cell: OneChargeRow, i: number): void {
     const d = this.rows[i];
     if (!d) return;
-    const title = cell.getNodeByID<Image>(R.Title);
+    const title = cell.getNodeByID<Image>(OneChargeRowNodes.title);
     if (title) title.skin = "ui/holiday/onecharge/q_" + i + ".png";
-    const price = cell.getNodeByID<Box>(R.Price);
+    const price = cell.getNodeByID<Box>(OneChargeRowNodes.price);
     if (price) price.visible = d.buyMode !== CASH;
-    const money = cell.getNodeByID<Image>(R.Money);
+    const money = cell.getNodeByID<Image>(OneChargeRowNodes.money);
     if (money) money.skin = "ui/common/money/" + (i + 2) + ".png";
-    const cost = cell.getNodeByID<Label>(R.Cost);
+    const cost = cell.getNodeByID<Label>(OneChargeRowNodes.cost);
     if (cost) cost.text = Tools.parseNumToSTDStr(d.costNum);
-    const value = cell.getNodeByID<Label>(R.Value);
+    const value = cell.getNodeByID<Label>(OneChargeRowNodes.value);
     if (value) value.text = d.jiazhi + "元";
-    const buy = cell.getNodeByID<Button>(R.Buy);
+    const buy = cell.getNodeByID<Button>(OneChargeRowNodes.buy);
     if (buy) {
       const left = d.remainNum > 0;
       buy.label = !left ? "已购买" : d.buyMode === CASH ? "购买￥" + d.costNum : "购 买";
@@ -82,7 +82,7 @@ export class NationalDayOneCharge extends FestivalPageBase {
       buy.offAll(Event.CLICK);
       buy.on(Event.CLICK, this, () => this.onClickCharge(d));
     }
-    bindItems(cell.getNodeByID<List>(R.Rewards), rewardPairs(d.item).map((p) => itemData(p.id, p.count)));
+    bindItems(cell.getNodeByID<List>(OneChargeRowNodes.rewards), rewardPairs(d.item).map((p) => itemData(p.id, p.count)));
   }
 
   onClickCharge(d: ShopCellData): void {

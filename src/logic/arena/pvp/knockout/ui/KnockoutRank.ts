@@ -12,6 +12,7 @@ import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import { KnockoutRankNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRank";
+import { KnockoutRankCellNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRankCell";
 
 const VIEW = viewPath("KnockoutRank");
 const CELL_VIEW = viewPath("KnockoutRankCell");
@@ -48,12 +49,12 @@ export class KnockoutRank extends UIBase {
     const km = KnockoutManager.instance;
     this.rows = fillRows(this.getNodeByID(KnockoutRankNodes.rows), CELL_VIEW, ROW_H.rank, km.rankListArray, (row, e, i) => {
       const look = placeLook(i + 1);
-      const medal = row.getNodeByID<Image>(C.Medal);
+      const medal = row.getNodeByID<Image>(KnockoutRankCellNodes.medal);
       if (medal) {
         medal.visible = look.medal !== null;
         if (look.medal) medal.skin = look.medal;
       }
-      const place = row.getNodeByID<Image & { text: string }>(C.Place);
+      const place = row.getNodeByID<Image & { text: string }>(KnockoutRankCellNodes.place);
       if (place) {
         place.visible = look.label !== null;
         place.text = look.label ?? "";
@@ -62,14 +63,14 @@ export class KnockoutRank extends UIBase {
         const l = row.getNodeByID<{ text: string }>(id);
         if (l) l.text = t;
       };
-      set(C.Name, e.rolename);
-      set(C.Power, Tools.parseNumToSTDStr(e.fightnumber));
-      const like = row.getNodeByID<Button>(C.Like);
+      set(KnockoutRankCellNodes.name, e.rolename);
+      set(KnockoutRankCellNodes.power, Tools.parseNumToSTDStr(e.fightnumber));
+      const like = row.getNodeByID<Button>(KnockoutRankCellNodes.likeBtn);
       if (like) {
         like.label = String(e.like);
         like.disabled = km.alreadyLikedMap.has(e.roleid) || this.likesSent.has(e.roleid);
       }
-      onClick(row, C.Like, this, () => this.onLike(e.roleid, i));
+      onClick(row, KnockoutRankCellNodes.likeBtn, this, () => this.onLike(e.roleid, i));
     });
   }
 
@@ -77,7 +78,7 @@ export class KnockoutRank extends UIBase {
     if (KnockoutManager.instance.alreadyLikedMap.has(roleId) || this.likesSent.has(roleId)) return TipsManager.instance.addMessageTip("你已经给该玩家点赞过了");
     KnockoutRequests.like(roleId);
     this.likesSent.add(roleId);
-    const like = this.rows[index]?.getNodeByID<Button>(C.Like);
+    const like = this.rows[index]?.getNodeByID<Button>(KnockoutRankCellNodes.likeBtn);
     if (like) like.disabled = true;
   }
 
@@ -87,7 +88,7 @@ export class KnockoutRank extends UIBase {
     list.forEach((e, i) => {
       if (e.roleid !== roleId) return;
       e.like = count;
-      const like = this.rows[i]?.getNodeByID<Button>(C.Like);
+      const like = this.rows[i]?.getNodeByID<Button>(KnockoutRankCellNodes.likeBtn);
       if (like) like.label = String(count);
     });
   }

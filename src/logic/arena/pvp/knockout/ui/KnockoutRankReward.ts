@@ -12,6 +12,7 @@ import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import { KnockoutRankRewardNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRankReward";
+import { KnockoutRankRewardCellNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutRankRewardCell";
 
 const VIEW = viewPath("KnockoutRankReward");
 const CELL_VIEW = viewPath("KnockoutRankRewardCell");
@@ -49,8 +50,8 @@ export class KnockoutRankReward extends UIBase {
       .filter((b): b is T_ordinaryArenaGbean_CKnockoutRank_Bean => b !== null);
     const cross = KnockoutManager.instance.isCrossServer;
     fillRows(this.getNodeByID(KnockoutRankRewardNodes.rows), CELL_VIEW, ROW_H.reward, bands, (row, b, i) => {
-      const pic = row.getNodeByID<Image>(C.Pic);
-      const rank = row.getNodeByID<Image & { text: string }>(C.Rank);
+      const pic = row.getNodeByID<Image>(KnockoutRankRewardCellNodes.pic);
+      const rank = row.getNodeByID<Image & { text: string }>(KnockoutRankRewardCellNodes.rank);
       const picture = PICTURES[i];
       if (pic) {
         pic.visible = picture !== undefined;
@@ -60,7 +61,7 @@ export class KnockoutRankReward extends UIBase {
         rank.visible = picture === undefined;
         rank.text = bandText(b.min_rank, b.max_rank);
       }
-      const items = row.getNodeByID<Box>(C.Items);
+      const items = row.getNodeByID<Box>(KnockoutRankRewardCellNodes.items);
       if (!items) return;
       rewardItems(cross ? b.cross_award : b.award).forEach(({ id, count }, k) => {
         const data = ItemManager.CreateItemCellData(id);
