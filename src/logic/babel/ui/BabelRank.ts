@@ -58,11 +58,11 @@ export class BabelRank extends UIBase implements BabelRankDialog {
   private renderRow(cell: UICell, i: number): void {
     const r = cell.dataSource as SkyTowerRank;
     const row = rankRow(i, r);
-    const medal = cell.getNodeByID<Image>(BabelRankCellNodes.medal);
+    const medal = cell.getNodeByID(BabelRankCellNodes.medal);
     show(medal, row.medal !== null);
     if (medal && row.medal) medal.skin = row.medal;
-    setText(cell.getNodeByID<Label>(BabelRankCellNodes.rank), row.rank);
-    setText(cell.getNodeByID<Label>(BabelRankCellNodes.name), row.name);
-    setText(cell.getNodeByID<Label>(BabelRankCellNodes.floor), row.floor);
+    setText(cell.getNodeByID(BabelRankCellNodes.rank), row.rank);
+    setText(cell.getNodeByID(BabelRankCellNodes.name), row.name);
+    setText(cell.getNodeByID(BabelRankCellNodes.floor), row.floor);
   }
 }

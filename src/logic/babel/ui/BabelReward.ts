@@ -89,13 +89,13 @@ export class BabelReward extends UIBase {
   private renderRow(cell: UICell, i: number): void {
     const row = this.rows[i];
     if (!row) return;
-    const text = cell.getNodeByID<HTMLDivElement>(BabelRewardCellNodes.text);
+    const text = cell.getNodeByID(BabelRewardCellNodes.text);
     if (text) text.innerHTML = MessageParamBuilder.transformHTML(Tools.getMessageCStringRes(STR_ROW), undefined, [row.floor, milestoneProgress(this.curIndex - 1, row.floor)]);
-    const items = cell.getNodeByID<List>(BabelRewardCellNodes.items);
+    const items = cell.getNodeByID(BabelRewardCellNodes.items);
     if (items) items.elasticEnabled = false;
     fillRewardList(items, row.award);
-    show(cell.getNodeByID<Image>(BabelRewardCellNodes.claimed), row.button === null);
-    const btn = cell.getNodeByID<Button>(BabelRewardCellNodes.goBtn);
+    show(cell.getNodeByID(BabelRewardCellNodes.claimed), row.button === null);
+    const btn = cell.getNodeByID(BabelRewardCellNodes.goBtn);
     show(btn, row.button !== null);
     if (!btn || row.button === null) return;
     btn.label = row.button;

@@ -38,7 +38,7 @@ export function rankPicture(row: number): string | null {
 
 /** Fills a row's nodes: rank (picture or number), name, camp, score and its reward items. */
 function fillRow(row: View, rank: number, picture: string | null, record: TerritoryCompetitionRewardRankRecordDTO, rewards: readonly string[]): void {
-  const pic = row.getNodeByID<Image>(cityWarRewardRowNodes.rankPic);
+  const pic = row.getNodeByID(cityWarRewardRowNodes.rankPic);
   if (pic) {
     pic.visible = picture !== null;
     if (picture) pic.skin = picture;
@@ -51,7 +51,7 @@ function fillRow(row: View, rank: number, picture: string | null, record: Territ
   set(cityWarRewardRowNodes.name, record.rolename);
   set(cityWarRewardRowNodes.camp, shortCamp(record.lineup));
   set(cityWarRewardRowNodes.score, String(record.score));
-  const items = row.getNodeByID<Box>(cityWarRewardRowNodes.items);
+  const items = row.getNodeByID(cityWarRewardRowNodes.items);
   if (!items) return;
   for (const old of [...items.children]) old.destroy();
   rewards.forEach((pair, i) => {

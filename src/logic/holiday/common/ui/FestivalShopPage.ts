@@ -68,18 +68,18 @@ export class FestivalShopPage extends FestivalPageBase {
   onRenderHandler(cell: ShopRow, index: number): void {
     const row = this._shopData[index];
     if (!row) return;
-    const money = cell.getNodeByID<Image>(ShopRowNodes.money);
+    const money = cell.getNodeByID(ShopRowNodes.money);
     if (money) {
       money.visible = row.buyMode !== CASH;
       if (money.visible) money.skin = "ui/common/money/" + row.iconId + ".png";
     }
-    const price = cell.getNodeByID<Label>(ShopRowNodes.price);
+    const price = cell.getNodeByID(ShopRowNodes.price);
     if (price) price.text = priceText(row);
-    const limit = cell.getNodeByID<Label>(ShopRowNodes.limit);
+    const limit = cell.getNodeByID(ShopRowNodes.limit);
     if (limit) limit.text = limitText(row.remainNum);
     showItem(cell.item, row.itemId, row.itemNum, ItemCell.STYLE_SHOWNUMBER, false);
     if (cell.item) cell.item.clickHandler = Handler.create(this, (e: Event) => this.showItemTips(row.itemId, e), null, false);
-    const name = cell.getNodeByID<Label>(ShopRowNodes.name);
+    const name = cell.getNodeByID(ShopRowNodes.name);
     if (name) name.text = itemName(row.itemId);
   }
 

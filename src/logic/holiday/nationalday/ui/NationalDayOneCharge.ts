@@ -63,17 +63,17 @@ export class NationalDayOneCharge extends FestivalPageBase {
   onRenderList(cell: OneChargeRow, i: number): void {
     const d = this.rows[i];
     if (!d) return;
-    const title = cell.getNodeByID<Image>(OneChargeRowNodes.title);
+    const title = cell.getNodeByID(OneChargeRowNodes.title);
     if (title) title.skin = "ui/holiday/onecharge/q_" + i + ".png";
-    const price = cell.getNodeByID<Box>(OneChargeRowNodes.price);
+    const price = cell.getNodeByID(OneChargeRowNodes.price);
     if (price) price.visible = d.buyMode !== CASH;
-    const money = cell.getNodeByID<Image>(OneChargeRowNodes.money);
+    const money = cell.getNodeByID(OneChargeRowNodes.money);
     if (money) money.skin = "ui/common/money/" + (i + 2) + ".png";
-    const cost = cell.getNodeByID<Label>(OneChargeRowNodes.cost);
+    const cost = cell.getNodeByID(OneChargeRowNodes.cost);
     if (cost) cost.text = Tools.parseNumToSTDStr(d.costNum);
-    const value = cell.getNodeByID<Label>(OneChargeRowNodes.value);
+    const value = cell.getNodeByID(OneChargeRowNodes.value);
     if (value) value.text = d.jiazhi + "元";
-    const buy = cell.getNodeByID<Button>(OneChargeRowNodes.buy);
+    const buy = cell.getNodeByID(OneChargeRowNodes.buy);
     if (buy) {
       const left = d.remainNum > 0;
       buy.label = !left ? "已购买" : d.buyMode === CASH ? "购买￥" + d.costNum : "购 买";
@@ -82,7 +82,7 @@ export class NationalDayOneCharge extends FestivalPageBase {
       buy.offAll(Event.CLICK);
       buy.on(Event.CLICK, this, () => this.onClickCharge(d));
     }
-    bindItems(cell.getNodeByID<List>(OneChargeRowNodes.rewards), rewardPairs(d.item).map((p) => itemData(p.id, p.count)));
+    bindItems(cell.getNodeByID(OneChargeRowNodes.rewards), rewardPairs(d.item).map((p) => itemData(p.id, p.count)));
   }
 
   onClickCharge(d: ShopCellData): void {

@@ -49,7 +49,7 @@ export class KnockoutRank extends UIBase {
     const km = KnockoutManager.instance;
     this.rows = fillRows(this.getNodeByID(KnockoutRankNodes.rows), CELL_VIEW, ROW_H.rank, km.rankListArray, (row, e, i) => {
       const look = placeLook(i + 1);
-      const medal = row.getNodeByID<Image>(KnockoutRankCellNodes.medal);
+      const medal = row.getNodeByID(KnockoutRankCellNodes.medal);
       if (medal) {
         medal.visible = look.medal !== null;
         if (look.medal) medal.skin = look.medal;
@@ -65,7 +65,7 @@ export class KnockoutRank extends UIBase {
       };
       set(KnockoutRankCellNodes.name, e.rolename);
       set(KnockoutRankCellNodes.power, Tools.parseNumToSTDStr(e.fightnumber));
-      const like = row.getNodeByID<Button>(KnockoutRankCellNodes.likeBtn);
+      const like = row.getNodeByID(KnockoutRankCellNodes.likeBtn);
       if (like) {
         like.label = String(e.like);
         like.disabled = km.alreadyLikedMap.has(e.roleid) || this.likesSent.has(e.roleid);
@@ -78,7 +78,7 @@ export class KnockoutRank extends UIBase {
     if (KnockoutManager.instance.alreadyLikedMap.has(roleId) || this.likesSent.has(roleId)) return TipsManager.instance.addMessageTip("你已经给该玩家点赞过了");
     KnockoutRequests.like(roleId);
     this.likesSent.add(roleId);
-    const like = this.rows[index]?.getNodeByID<Button>(KnockoutRankCellNodes.likeBtn);
+    const like = this.rows[index]?.getNodeByID(KnockoutRankCellNodes.likeBtn);
     if (like) like.disabled = true;
   }
 
@@ -88,7 +88,7 @@ export class KnockoutRank extends UIBase {
     list.forEach((e, i) => {
       if (e.roleid !== roleId) return;
       e.like = count;
-      const like = this.rows[i]?.getNodeByID<Button>(KnockoutRankCellNodes.likeBtn);
+      const like = this.rows[i]?.getNodeByID(KnockoutRankCellNodes.likeBtn);
       if (like) like.label = String(count);
     });
   }

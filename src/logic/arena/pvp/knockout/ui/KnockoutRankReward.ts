@@ -50,7 +50,7 @@ export class KnockoutRankReward extends UIBase {
       .filter((b): b is T_ordinaryArenaGbean_CKnockoutRank_Bean => b !== null);
     const cross = KnockoutManager.instance.isCrossServer;
     fillRows(this.getNodeByID(KnockoutRankRewardNodes.rows), CELL_VIEW, ROW_H.reward, bands, (row, b, i) => {
-      const pic = row.getNodeByID<Image>(KnockoutRankRewardCellNodes.pic);
+      const pic = row.getNodeByID(KnockoutRankRewardCellNodes.pic);
       const rank = row.getNodeByID<Image & { text: string }>(KnockoutRankRewardCellNodes.rank);
       const picture = PICTURES[i];
       if (pic) {
@@ -61,7 +61,7 @@ export class KnockoutRankReward extends UIBase {
         rank.visible = picture === undefined;
         rank.text = bandText(b.min_rank, b.max_rank);
       }
-      const items = row.getNodeByID<Box>(KnockoutRankRewardCellNodes.items);
+      const items = row.getNodeByID(KnockoutRankRewardCellNodes.items);
       if (!items) return;
       rewardItems(cross ? b.cross_award : b.award).forEach(({ id, count }, k) => {
         const data = ItemManager.CreateItemCellData(id);
