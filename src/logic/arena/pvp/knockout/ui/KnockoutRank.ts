@@ -54,7 +54,7 @@ export class KnockoutRank extends UIBase {
         medal.visible = look.medal !== null;
         if (look.medal) medal.skin = look.medal;
       }
-      const place = row.getNodeByID<Image & { text: string }>(KnockoutRankCellNodes.place);
+      const place = row.getNodeByID(KnockoutRankCellNodes.place);
       if (place) {
         place.visible = look.label !== null;
         place.text = look.label ?? "";

@@ -51,7 +51,7 @@ export class KnockoutRankReward extends UIBase {
     const cross = KnockoutManager.instance.isCrossServer;
     fillRows(this.getNodeByID(KnockoutRankRewardNodes.rows), CELL_VIEW, ROW_H.reward, bands, (row, b, i) => {
       const pic = row.getNodeByID(KnockoutRankRewardCellNodes.pic);
-      const rank = row.getNodeByID<Image & { text: string }>(KnockoutRankRewardCellNodes.rank);
+      const rank = row.getNodeByID(KnockoutRankRewardCellNodes.rank);
       const picture = PICTURES[i];
       if (pic) {
         pic.visible = picture !== undefined;
