@@ -5,8 +5,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import { CDrawGiftBox, CRefreshActivityListFinishTimes } from "../../../protocol/generated/vorn.pb.mission.activelist";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";

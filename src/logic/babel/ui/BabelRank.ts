@@ -1,7 +1,5 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Handler } from "../../../platform/core/Handler";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CRequestRankList, type SkyTowerRank } from "../../../protocol/generated/vorn.pb.ranklist";
 import { UICell } from "../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";

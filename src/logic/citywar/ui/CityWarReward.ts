@@ -1,9 +1,7 @@
 import { Event } from "../../../platform/core/Event";
 import { Point } from "../../../platform/core/Point";
 import { Loader } from "../../../platform/loader/Loader";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { View } from "../../../platform/ui/View";
 import type { TerritoryCompetitionRewardRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";

@@ -2,7 +2,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_activity_CChallengeDragon_Bean } from "../../../datadef/generated/activity/T_activity_CChallengeDragon_Bean";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";

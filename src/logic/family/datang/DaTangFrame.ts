@@ -23,7 +23,6 @@ import { DaTangFrameNodes } from "../../../ui/generated/views/family/DaTangFrame
 export const DA_TANG_NODES = {
   Close: 4, Heading: 10, List: 20, Empty: 21, MyRank: 31, MyFamily: 32, MyHurt: 33, Reward: 40, Times: 46, RankBtn: 50, Rule: 51, Enter: 52,
 } as const;
-const N = DA_TANG_NODES;
 const RULE_TEXT = 31203;
 const REFRESH_KEY = "DaTangFrame";
 /** Item cells of the reward preview: the count shown, style 64, in a row 360 wide. */

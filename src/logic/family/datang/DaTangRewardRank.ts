@@ -13,7 +13,6 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DaTangRewardRankNodes } from "../../../ui/generated/views/family/DaTangRewardRank";
 
 export const REWARD_RANK_NODES = { Close: 4, List: 10, LastHit: 22 } as const;
-const N = REWARD_RANK_NODES;
 /** The common table row holding the award of the last hit. */
 const LAST_HIT_ROW = 1017;
 const CELL_STYLE = 64;

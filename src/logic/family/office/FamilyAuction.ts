@@ -21,7 +21,6 @@ export const AUCTION_NODES = {
   World: 10, Family: 11, List: 20, Empty: 21, Name: 30, Desc: 31, Price: 32, Bidder: 33, Time: 34, BarBack: 35, Bar: 36,
   Own: 37, Bid: 38, Minus: 39, Plus: 40, Apply: 41, Help: 42,
 } as const;
-const N = AUCTION_NODES;
 /** Auction kinds: the tab index and `jingpaitype` on the wire. */
 export const AuctionKind = { World: 0, Family: 1 } as const;
 /** The bid raise runs in 10% steps from 0 to 90% above the highest price. */

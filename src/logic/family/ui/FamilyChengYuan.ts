@@ -30,7 +30,6 @@ import { FamilyChengYuanNodes } from "../../../ui/generated/views/family/FamilyC
 export const SHIJIAN_NODES = {
   Title: 3, Header: 5, Applicants: 10, Notice: 11, Bar: 13, Clear: 14, Condition: 15, Auto: 16, AutoText: 17, Events: 20,
 } as const;
-const N = SHIJIAN_NODES;
 export const MODE = { Applicants: 1, Events: 2 } as const;
 /** The applicant list's header strip and its column titles. */
 const HEADER = [5, 6, 7, 8, 9];

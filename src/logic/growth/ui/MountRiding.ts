@@ -2,7 +2,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { CRidingUpgrade } from "../../../protocol/generated/vorn.pb.ride";
 import { LongPress } from "../../../ui/controls/LongPress";

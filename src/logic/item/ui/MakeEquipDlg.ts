@@ -6,7 +6,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { SoundController } from "../../../app/sound/SoundController";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
-import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
@@ -39,7 +38,6 @@ const NEED_IDS = [
 
 const VIEW = "res/ui/item/MakeEquipDlg.json";
 export const MAKE_NODES = { Menu: 10, FirstNeed: 20, Result: 25, List: 26, CountBox: 30, Count: 31, Minus: 32, Plus: 33, Max: 34, Make: 35, Furnace: 40, Forge: 41, ResultName: 36 } as const;
-const N = MAKE_NODES;
 const FX_AT = { x: 144, y: 108 };
 const EFFECT = "res/effect/UI/zhuangbei/";
 const ATLAS = "res/atlas/effect/UI/zhuangbei/";

@@ -1,7 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
 import { CChangePointScheme } from "../../../protocol/generated/vorn.pb";
 import { RedManager } from "../../../ui/redpoint/RedManager";

@@ -1,6 +1,5 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { setSkills } from "../../../datadef/schema/EquipmentConfig";
-import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { MajinbodyCell } from "../../../ui/uicell/MajinbodyCell";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -24,7 +23,6 @@ const PART_IDS = [
 
 const VIEW = "res/ui/majinbody/MajinbodyBook.json";
 export const BOOK_NODES = { Close: 3, List: 4, FirstPart: 10, Detail: 19, Bonus: 20, Skill: 21 } as const;
-const N = BOOK_NODES;
 const ATTRS_PER_LINE = 3;
 const GREEN = "#56c834";
 

@@ -5,7 +5,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { FrameAnimation } from "../../../platform/anim/FrameAnimation";
 import { Browser } from "../../../platform/core/Browser";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { UIComponent } from "../../../platform/ui/UIComponent";
 import type { Label } from "../../../platform/ui/Label";
@@ -30,7 +29,6 @@ const CELL_IDS = [MajinbodyCuiLianNodes.source, MajinbodyCuiLianNodes.result1, M
 
 const VIEW = "res/ui/majinbody/MajinbodyCuiLian.json";
 export const CUILIAN_NODES = { FirstCell: 10, Cost: 20, Time: 21, Temper: 22, Preview1: 23, Preview2: 24, Light1: 25, Light2: 26, Effects: 27 } as const;
-const N = CUILIAN_NODES;
 /** The temper stone: while the bag holds one, a temper costs a stone instead of ingots. */
 export const TEMPER_STONE = 50998;
 const EFFECT = "res/effect/UI/moshencuiqu";

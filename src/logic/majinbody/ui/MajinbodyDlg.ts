@@ -61,7 +61,6 @@ export const BODY_NODES = {
   QHLevel: 35,
   MasterRed: 36,
 } as const;
-const N = BODY_NODES;
 /** The highest strengthen level: a press there is refused on the client. */
 const MAX_QH_LEVEL = 800;
 const EXPANDED = { height: 350, arrow: "ui/majinbody/body/btn_down.png" };

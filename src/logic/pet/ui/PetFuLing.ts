@@ -7,7 +7,6 @@ import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CPetSkillEnhancementInfo, CPetSkillPositionEnhancement, CUpgradePetSkill } from "../../../protocol/generated/vorn.pb.pet";

@@ -3,7 +3,6 @@ import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import { CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SkillDlgBase } from "./SkillDlgBase";

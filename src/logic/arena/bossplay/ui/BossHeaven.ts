@@ -37,7 +37,6 @@ export const HEAVEN_NODES = {
   Close: 4, Tabs: 33, Battle: 12, Rules: 18, Tree: 56, Model: 14, RareDrops: 19, MustDrops: 37, State: 29, Challengers: 38,
   ChallengersCaption: 39, Rewarded: 69, Reset: 31, Double: 79, DoubleCaption: 30, Belong: 64, RewardRank: 65, Head: 51, Hp: 87, HpText: 88,
 } as const;
-const N = HEAVEN_NODES;
 export const KIND_LABELS = { 1: "虚空魔域", 2: "混沌魔域", 3: "神域Boss" } as const;
 const RULE_TEXT = 31197;
 const IN_BATTLE_TIP = 142383;

@@ -5,7 +5,6 @@ import { Handler } from "../../../../platform/core/Handler";
 import { LongPress } from "../../../../ui/controls/LongPress";
 import { RequestGate } from "../../../../ui/controls/RequestGate";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Image } from "../../../../platform/ui/Image";
 import { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";

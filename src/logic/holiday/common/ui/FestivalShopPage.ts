@@ -4,15 +4,13 @@ import { ItemTipService } from "../../../../app/service/keys/ItemServices";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ShopCellData } from "../data/ShopCellData";
 import { tip } from "../holidayKit";
 import { itemName, showItem } from "./cellKit";
 import { FestivalPageBase } from "./FestivalPageBase";
-import { SHOP_ROW, SHOP_ROW_VIEW, ShopRow } from "./ShopRow";
+import { SHOP_ROW_VIEW, ShopRow } from "./ShopRow";
 import { ShopRowNodes } from "../../../../ui/generated/views/holiday/Common/ShopRow";
 
 const LIST = 4;

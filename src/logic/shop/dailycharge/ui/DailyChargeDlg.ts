@@ -2,8 +2,6 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
 import { CGetDailyRebate } from "../../../../protocol/generated/vorn.pb.fushi";
 import { RedManager } from "../../../../ui/redpoint/RedManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";

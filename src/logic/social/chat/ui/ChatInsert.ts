@@ -10,7 +10,6 @@ import { Event } from "../../../../platform/core/Event";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { Box } from "../../../../platform/ui/Box";
 import { stage } from "../../../../platform/display/Stage";
-import type { Button } from "../../../../platform/ui/Button";
 import { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { Label } from "../../../../platform/ui/Label";
 import type { Panel } from "../../../../platform/ui/Panel";

@@ -29,7 +29,6 @@ export const AREAN_NODES = {
 } as const;
 /** The nodes of slot k (0 to 5): its school picture, head holder, name, fight and server. */
 export const SLOT = { School: 1, Head: 2, Name: 3, Fight: 4, Server: 5 } as const;
-const N = AREAN_NODES;
 const SLOTS = 6;
 const SUCCESS_ANI_MS = 3000;
 const TICK_MS = 1000;

@@ -28,7 +28,6 @@ export const RESULT_NODES = {
   Final: 20, Win: 21, Fail: 22, Members: 23, FinalAni: 24,
 } as const;
 export const MEMBER = { Head: 14, Name: 3, Bar: 4, Light: 5, BarPic: 6, StagePic: 7, Star: 8, TierPic: 11, Anchor: 12, Added: 13 } as const;
-const N = RESULT_NODES;
 export const CLOSE_TIME_MAX = 3000;
 const SPINE = "res/sk/ui/guajishouyi/guajishouyi.sk";
 const BAR_EFFECT = { ani: "res/effect/UI/ShenYuanPiLao.ani", atlas: "res/atlas/effect/UI/ShenYuanPiLao.atlas" };

@@ -1,13 +1,11 @@
 import { Tools } from "../../../../../app/utils/Tools";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
 import type { View } from "../../../../../platform/ui/View";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../../ui/uicommon/TipsManager";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { KnockoutRequests } from "../handler/KnockoutProtocolHandler";
 import { KnockoutManager } from "../KnockoutManager";
-import { RANK as N, RANK_CELL as C, ROW_H } from "./knockoutNodes";
+import { RANK as N, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_RANK, ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";

@@ -1,13 +1,11 @@
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import type { T_ordinaryArenaGbean_CKnockoutRank_Bean } from "../../../../../datadef/generated/ordinaryArenaGbean/T_ordinaryArenaGbean_CKnockoutRank_Bean";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Image } from "../../../../../platform/ui/Image";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { ItemManager } from "../../../../item/public";
 import { KnockoutManager } from "../KnockoutManager";
-import { RANK_REWARD as N, RANK_REWARD_CELL as C, ROW_H } from "./knockoutNodes";
+import { RANK_REWARD as N, ROW_H } from "./knockoutNodes";
 import { fillRows } from "./knockoutRows";
 import { ATLAS, onClick, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_RANK_REWARD } from "../../../../keys/arena/dialogs";
