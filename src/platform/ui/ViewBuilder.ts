@@ -44,6 +44,18 @@ type Ctor = new () => object;
  * few properties of the same classes again and again.
  */
 type PropKind = "absent" | "function" | "number" | "string" | "boolean";
+/** A property's kind and, for an accessor, its setter, called directly rather than through a store by name. */
+type PropInfo = { kind: PropKind; set: ((this: unknown, v: unknown) => void) | null };
+
+/** The setter of an accessor `key` along the prototype chain of `target`; null for a field of its own or none. */
+function setterOf(target: object, key: string): PropInfo["set"] {
+  if (Object.prototype.hasOwnProperty.call(target, key)) return null;
+  for (let p = Object.getPrototypeOf(target) as object | null; p; p = Object.getPrototypeOf(p) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
 
 /** Nesting deeper than this is refused (a broken or hostile file). */
 const MAX_DEPTH = 64;
@@ -65,7 +77,7 @@ export class ViewBuilder {
   private static readonly warned = new Set<string>();
   /** Descriptions checked whole already: a list builds every cell from one, and a view is built again on each opening. */
   private static readonly checked = new WeakSet<object>();
-  private static readonly kinds = new Map<Function, Map<string, PropKind>>();
+  private static readonly kinds = new Map<Function, Map<string, PropInfo>>();
 
   /** The control types by the names view descriptions use. */
   static get types(): Map<string, Ctor> {
@@ -229,18 +241,20 @@ export class ViewBuilder {
     for (const key of Object.keys(props)) {
       if (SKIPPED_PROPS.has(key) || BLOCKED_PROPS.has(key)) continue;
       const v = props[key];
-      let kind = kinds.get(key);
+      let info = kinds.get(key);
+      let kind = info?.kind;
       let current: unknown;
       if (kind === undefined) {
         if (key in target) {
           current = target[key];
           const t = typeof current;
           // what may be null now and an object later (a style) is read on each node
-          if (t === "function" || t === "number" || t === "string" || t === "boolean") kinds.set(key, (kind = t));
-        } else kinds.set(key, (kind = "absent"));
+          if (t === "function" || t === "number" || t === "string" || t === "boolean") kinds.set(key, (info = { kind: (kind = t), set: setterOf(target, key) }));
+        } else kinds.set(key, (info = { kind: (kind = "absent"), set: null }));
       } else if (kind === "absent" && key in target) {
         // a property an instance holds of its own beyond its class's
         kind = undefined;
+        info = undefined;
         current = target[key];
       }
       if (kind === "absent") {
@@ -259,7 +273,7 @@ export class ViewBuilder {
         for (const k of Object.keys(v)) if (!BLOCKED_PROPS.has(k) && k in inner && typeof inner[k] !== "function") ViewBuilder.setProp(inner, k, (v as Record<string, unknown>)[k], `${d.type}.${key}.${k}`, file);
         continue;
       }
-      ViewBuilder.setProp(target, key, v, `${d.type}.${key}`, file, kind ?? typeof current);
+      ViewBuilder.setProp(target, key, v, `${d.type}.${key}`, file, kind ?? typeof current, info?.set ?? null);
     }
   }
 
@@ -268,7 +282,7 @@ export class ViewBuilder {
    * only a number (or a numeric text) within range, a text property only a text or a number: anything else
    * is refused with a log and the property keeps its value.
    */
-  private static setProp(target: Record<string, unknown>, key: string, v: unknown, what: string, file: string, holds: string = typeof target[key]): void {
+  private static setProp(target: Record<string, unknown>, key: string, v: unknown, what: string, file: string, holds: string = typeof target[key], setter: PropInfo["set"] = null): void {
     if (holds === "number") {
       const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
       const min = NON_NEGATIVE.has(key) ? 0 : -MAX_VIEW_NUMBER;
@@ -282,7 +296,8 @@ export class ViewBuilder {
       return;
     } else if (holds === "boolean" && (v === "true" || v === "false")) v = v === "true";
     try {
-      target[key] = v;
+      if (setter) setter.call(target, v);
+      else target[key] = v;
     } catch (e) {
       Log.warn(`${file}: ${what} could not be set:`, e);
     }
