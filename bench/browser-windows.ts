@@ -133,7 +133,7 @@ const each = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(" · ");
 console.log(`\nworst frame's main-thread ${JUDGED} time of an opening over ${RUNS} runs (ms, run by run), CPU slowed ${CPU_SLOWDOWN}×; load after each run ${loads.join(" | ")}`);
 DIRS.forEach((d, b) => console.log(`  ${d}: an idle frame ${span(idle[b]!)} ms`));
 const judged = tables[DIRS.length - 1]!;
-console.log(`function  window                          ${DIRS.map((d) => `${d}: first (≤${FIRST_MS})`.padEnd(34) + `again (≤${AGAIN_MS})`.padEnd(26)).join("")}`);
+console.log(`function  window                          ${DIRS.map((d) => `${d}: first (≤${FIRST_MS}) `.padEnd(34) + `again (≤${AGAIN_MS})`.padEnd(26)).join("")}`);
 for (const [f, r] of judged) {
   const cols = tables.map((t) => t.get(f)).map((x) => (x ? each(x.first).padEnd(34) + each(x.again).padEnd(26) : "".padEnd(60)));
   console.log(`${String(f).padStart(8)}  ${r.names.padEnd(30)}  ${cols.join("")}`);

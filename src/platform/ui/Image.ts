@@ -12,7 +12,7 @@ export class Image extends UIComponent {
   private declare _skin: string;
   private declare _source: Texture | null;
   private declare _sizeGrid: string;
-  private declare _grid: number[] | null;
+  private declare _grid: readonly number[] | null;
   private declare _missing: boolean;
   private declare _paintPending: boolean;
   /** Bumped per skin, so a late load of an old skin is ignored. */
