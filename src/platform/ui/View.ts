@@ -48,7 +48,8 @@ export class View extends Box {
    * The node (a control, or a script) with this component id, or null. Code reads a node by its name in the
    * view's generated module (src/ui/generated/views, `npm run gen`): `this.getNodeByID(BuffWindowView.title)`
    * is a `Label | null`, and a node renamed, gone or of another kind in the view file fails the type check.
-   * A bare number is for what has no name: an unnamed node, ids counted from a first one.
+   * A run a loop reads by index is a list of names (`TAB_IDS[i]`); a bare number is for what has no name: an
+   * unnamed node, ids counted from a first one by an index no loop bounds.
    */
   getNodeByID<T = Node>(id: ViewNodeId<T>): T | null {
     return (this._idMap?.get(id) as T | undefined) ?? null;
