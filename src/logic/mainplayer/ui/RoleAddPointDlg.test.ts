@@ -119,10 +119,13 @@ describe("the add-point dialog", () => {
     expect(dlg.getNodeByID<Sprite>(N.red)!.visible).toBe(true);
   });
 
-  it("switches to an owned scheme by its place in the list", async () => {
+  it.each([
+    ["the first", 0, 1],
+    ["the second, the one in use", 1, 2],
+  ])("switches to an owned scheme by its place in the list: %s", async (_, place, schemeId) => {
     const dlg = await openAddPoint();
-    dlg.getNodeByID<Sprite>(N.firstScheme)!.event(Event.CLICK);
-    expect(sent.map((m) => [m.prototype, (m as CChangePointScheme).actorid, (m as CChangePointScheme).schemeid])).toEqual([[CChangePointScheme.PROTOCOL_TYPE, ROLE, 1]]);
+    dlg.getNodeByID<Sprite>(N.firstScheme + place)!.event(Event.CLICK);
+    expect(sent.map((m) => [m.prototype, (m as CChangePointScheme).actorid, (m as CChangePointScheme).schemeid])).toEqual([[CChangePointScheme.PROTOCOL_TYPE, ROLE, schemeId]]);
     expect(MessageBox._instance).toBeNull();
   });
 
