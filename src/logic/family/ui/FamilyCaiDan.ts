@@ -7,7 +7,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import { CChangePosition, CFireMember, type ClanMember } from "../../../protocol/generated/vorn.pb.clan";
 import { IconManager } from "../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -91,7 +90,7 @@ export class FamilyCaiDan extends FamilyDialogBase {
       }
     }
     this.height = Math.max(BUTTON_TOP, y) + 10;
-    const bg = this.getNodeByID<Image>(2);
+    const bg = this.getNodeByID(FamilyCaiDanNodes.bg);
     if (bg) bg.height = this.height;
     this.showNode(FamilyCaiDanNodes.positions, false);
   }

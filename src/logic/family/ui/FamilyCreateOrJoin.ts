@@ -1,5 +1,4 @@
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
@@ -25,7 +24,7 @@ export class FamilyCreateOrJoin extends UIBase {
       ui.openUI(id as DialogKey);
       ui.closeUI(ID_FAMILY_CREATE_OR_JOIN);
     };
-    this.getNodeByID<Button>(10)?.on(Event.CLICK, this, go(ID_FAMILY_CHUANG_JIAN));
-    this.getNodeByID<Button>(11)?.on(Event.CLICK, this, go(ID_FAMILY_JIARU));
+    this.getNodeByID(FamilyCreateOrJoinNodes.createBtn)?.on(Event.CLICK, this, go(ID_FAMILY_CHUANG_JIAN));
+    this.getNodeByID(FamilyCreateOrJoinNodes.joinBtn)?.on(Event.CLICK, this, go(ID_FAMILY_JIARU));
   }
 }

@@ -27,6 +27,8 @@ import { Pet_Fuling } from "../../keys/pet/redPoints";
 import { ID_PET_FU_LING_CELL_TIP, ID_PET_FU_LING_PROP } from "../../keys/pet/dialogs";
 import { PetEvent } from "../../keys/pet/events";
 import { PetFuLingNodes } from "../../../ui/generated/views/pet/PetFuLing";
+import { PetFuLingCellNodes } from "../../../ui/generated/views/pet/PetFuLingCell";
+import { PetFuLingSkillNodes } from "../../../ui/generated/views/pet/PetFuLingSkill";
 
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
@@ -274,7 +276,7 @@ export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
   }
 
   setSelected(on: boolean): void {
-    const sel = this.getNodeByID<Sprite>(3);
+    const sel = this.getNodeByID(PetFuLingCellNodes.sel);
     if (sel) sel.visible = on;
   }
 
@@ -287,14 +289,14 @@ export class PetFuLingCell extends UICell<PetFuLingCellData | null> {
     if (!d?.record) return;
     this.setSelected(d.select);
     const active = d.statue === FuLingStatus.Active || d.statue === FuLingStatus.Upgradable;
-    const shadow = this.getNodeByID<Sprite>(5);
+    const shadow = this.getNodeByID(PetFuLingCellNodes.shadow);
     if (shadow) shadow.visible = !active;
-    const tip = this.getNodeByID<Label>(7);
+    const tip = this.getNodeByID(PetFuLingCellNodes.tip);
     if (tip) tip.text = active ? "Lv: " + d.nowLevel + " " : "未解锁";
-    const name = this.getNodeByID<Label>(6);
+    const name = this.getNodeByID(PetFuLingCellNodes.name);
     if (name) name.text = d.record.skillName;
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(4), iconNumber(d.record.skillIcon));
-    const red = this.getNodeByID<Sprite>(8);
+    IconManager.instance.setImageIcon(this.getNodeByID(PetFuLingCellNodes.icon), iconNumber(d.record.skillIcon));
+    const red = this.getNodeByID(PetFuLingCellNodes.red);
     if (red) red.visible = RedManager.instance.findRedpoint(Pet_Fuling)?.findTarget(-1, d.record.id) != null;
   }
 }
@@ -318,15 +320,15 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
     super.dataSource = value;
     const d = value;
     if (!d) return;
-    const badge = this.getNodeByID<Sprite>(5);
+    const badge = this.getNodeByID(PetFuLingSkillNodes.badge);
     if (badge) badge.visible = d.propLevel > 0;
-    const level = this.getNodeByID<Label>(6);
+    const level = this.getNodeByID(PetFuLingSkillNodes.level);
     if (level) level.text = String(d.propLevel);
-    const sel = this.getNodeByID<Sprite>(4);
+    const sel = this.getNodeByID(PetFuLingSkillNodes.sel);
     if (sel) sel.visible = false;
     this._effectContainer.stopEffect(STEP_WAIT_TAG);
-    if (d.selectToLevel) this._effectContainer.playEffect(STEP_WAIT_TAG, this.getNodeByID(3), EFFECT, EFFECT_ATLAS, true, -1, -1, false, "ani1");
-    const icon = this.getNodeByID<Image>(3);
+    if (d.selectToLevel) this._effectContainer.playEffect(STEP_WAIT_TAG, this.getNodeByID(PetFuLingSkillNodes.icon), EFFECT, EFFECT_ATLAS, true, -1, -1, false, "ani1");
+    const icon = this.getNodeByID(PetFuLingSkillNodes.icon);
     if (icon) icon.skin = positionIcon(d.propIcon);
   }
 
@@ -341,7 +343,7 @@ export class PetFuLingSkill extends UICell<PetFuLingSkillData | null> {
     if (!d || (typeof position === "number" && position !== d.propIndex)) return;
     if (typeof position !== "number" && !d.selectToLevel) return;
     this._effectContainer.stopEffect(STEP_WAIT_TAG);
-    this._effectContainer.playEffect(STEP_DONE_TAG, this.getNodeByID(3), EFFECT, EFFECT_ATLAS, false, -1, -1, false, "ani2");
+    this._effectContainer.playEffect(STEP_DONE_TAG, this.getNodeByID(PetFuLingSkillNodes.icon), EFFECT, EFFECT_ATLAS, false, -1, -1, false, "ani2");
   }
 
   override destroy(destroyChildren = true): void {

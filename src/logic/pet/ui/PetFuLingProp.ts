@@ -1,7 +1,6 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { GameFormula } from "../../../app/utils/GameFormula";
 import { Event } from "../../../platform/core/Event";
-import type { Sprite } from "../../../platform/display/Sprite";
 import { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
@@ -64,7 +63,7 @@ export class PetFuLingProp extends UIBase {
     this.refreshWaiting = false;
     const mgr = PetManager.instance;
     const skills = this.getNodeByID(PetFuLingPropNodes.skillList);
-    const empty = this.getNodeByID<Sprite>(6);
+    const empty = this.getNodeByID(PetFuLingPropNodes.empty);
     const active = mgr.totalActiveSkill;
     if (empty) empty.visible = active.length === 0;
     if (skills) {
@@ -147,7 +146,7 @@ export class PetFuLingCellTip extends UIBase {
   RefreshUI(mode: number, record: PetFuLingCellData | PetFuLingSkillData): void {
     const panel = this.getNodeByID(PetFuLingCellTipNodes.panel);
     panel?.content.removeChildren();
-    const icon = this.getNodeByID<Image>(3);
+    const icon = this.getNodeByID(PetFuLingCellTipNodes.icon);
     let lines: Array<[heading: string, body: string]> = [];
     if (mode === 2) {
       const d = record as PetFuLingCellData;

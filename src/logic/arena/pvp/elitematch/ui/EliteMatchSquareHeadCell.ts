@@ -1,11 +1,11 @@
 import { SchedulerManager } from "../../../../../app/framework/SchedulerManager";
 import type { TimerHandle } from "../../../../../app/framework/TimerHandle";
 import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { IconManager } from "../../../../../ui/icon/IconManager";
 import { UICell } from "../../../../../ui/uicell/UICell";
 import type { Team3v3MemberData } from "../data/Team3v3MemberData";
+import { EliteMatchSquareHeadCellNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchSquareHeadCell";
 
 const SEARCH_STEP_MS = 120;
 const SEARCH_TEXT = ["匹配中", "匹配中.", "匹配中..", "匹配中..."];
@@ -28,11 +28,11 @@ export class EliteMatchSquareHeadCell extends UICell<Team3v3MemberData | null> {
   }
 
   private head(): Image | null {
-    return this.getNodeByID<Image>(2);
+    return this.getNodeByID(EliteMatchSquareHeadCellNodes.head);
   }
 
   private caption(t: string): void {
-    const l = this.getNodeByID<Label>(3);
+    const l = this.getNodeByID(EliteMatchSquareHeadCellNodes.caption);
     if (l) l.text = t;
   }
 
