@@ -19,6 +19,7 @@ export const ESWN = {
   Entrances: 10, Locks: 14, EntranceBox: 30, ChainBox: 31, Return: 32, Reset: 33, Chest: 34, ChestGlow: 35,
   ChallengeMark: 36, NewMark: 37, DragonName: 38, Slots: 40, Lines: 50,
 } as const;
+const LOCK_IDS = [EswnDlgNodes.lock0, EswnDlgNodes.lock1, EswnDlgNodes.lock2, EswnDlgNodes.lock3] as const;
 const SLOT_IDS = [
   EswnDlgNodes.slot0,
   EswnDlgNodes.slot1,
@@ -84,7 +85,7 @@ export class EswnDlg extends UIBase {
     this.payEffect();
     for (let i = 0; i < 4; i++) {
       onClick(this, ESWN.Entrances + i, () => this.onClickESWN(i));
-      show(this.getNodeByID(ESWN.Locks + i), false);
+      show(this.getNodeByID(LOCK_IDS[i]), false);
     }
     this.entrances = DragonManager.instance.openlonggong();
     this.addListener(DragonEvent.State, this, this.DragonStateChanged);
@@ -149,7 +150,7 @@ export class EswnDlg extends UIBase {
   }
 
   updatelockNew(): void {
-    for (let i = 0; i < 4; i++) show(this.getNodeByID(ESWN.Locks + i), this.entrances[i]?.value !== 1);
+    for (let i = 0; i < 4; i++) show(this.getNodeByID(LOCK_IDS[i]), this.entrances[i]?.value !== 1);
   }
 
   onClickESWN(index: number): void {

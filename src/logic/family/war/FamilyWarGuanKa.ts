@@ -1,5 +1,4 @@
 import { Tools } from "../../../app/utils/Tools";
-import type { Image } from "../../../platform/ui/Image";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../ui/uieffect/UIEffectManager";
@@ -7,9 +6,10 @@ import { UICell } from "../../../ui/uicell/UICell";
 import { showStars } from "./warKit";
 import { FamilyWarGuanKaNodes } from "../../../ui/generated/views/family/FamilyWarGuanKa";
 
+const STAR_IDS = [FamilyWarGuanKaNodes.star0, FamilyWarGuanKaNodes.star1, FamilyWarGuanKaNodes.star2] as const;
+
 export const GUANKA_VIEW = "res/ui/family/FamilyWarGuanKa.json";
 export const GUANKA_NODES = { Building: 2, Name: 3, Force: 4, FirstStar: 5 } as const;
-const N = GUANKA_NODES;
 const SMOKE = { ani: "res/effect/UI/bangzhanyan.ani", atlas: "res/atlas/effect/UI/bangzhanyan.atlas" };
 
 /** One fort on the war map: the member's name, fighting capacity and the stars taken from it; smoke once two are gone. */
@@ -35,7 +35,7 @@ export class FamilyWarGuanKa extends UICell {
     if (name) name.text = entry.name;
     const force = this.getNodeByID(FamilyWarGuanKaNodes.force);
     if (force) force.text = "战: " + Tools.parseNumToSTDStr(entry.battleforce);
-    showStars([0, 1, 2].map((k) => this.getNodeByID<Image>(N.FirstStar + k)), entry.ownerstar);
+    showStars([0, 1, 2].map((k) => this.getNodeByID(STAR_IDS[k])), entry.ownerstar);
     const building = this.getNodeByID(FamilyWarGuanKaNodes.building);
     if (entry.ownerstar >= 2 && building && !this.smoke) this.smoke = UIEffectManager.instance.addUIEffectWithAltas(building, SMOKE.ani, SMOKE.atlas, true, 60, 0);
   }

@@ -2,7 +2,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { CEntranceRide } from "../../../protocol/generated/vorn.pb.ride";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -19,6 +18,13 @@ import { RidingDlg } from "./RidingDlg";
 import { Ride_BreakThrough, Ride_MountRiding, Ride_RideProficient } from "../../keys/growth/redPoints";
 import { GrowthEvent } from "../../keys/growth/events";
 import { RideFrameDlgNodes } from "../../../ui/generated/views/growth/ride/RideFrameDlg";
+
+const TAB_IDS = [
+  RideFrameDlgNodes.tab0,
+  RideFrameDlgNodes.tab1,
+  RideFrameDlgNodes.tab2,
+  RideFrameDlgNodes.tab3,
+] as const;
 
 const VIEW = "res/ui/growth/ride/RideFrameDlg.json";
 const HEAD_STEP = 116;
@@ -49,7 +55,7 @@ export class RideFrameDlg extends UIBase {
     const content = this.getNodeByID(RideFrameDlgNodes.contentPanel);
     if (content) this.mount = makeTab(RidingDlg, "mount", this.getNodeByID(RideFrameDlgNodes.tab0), content);
     if (this.mount) this.mount.visible = true;
-    for (const t of [0, 1, 2, 3]) this.getNodeByID<Button>(10 + t)?.on(Event.CLICK, this, () => this.SwitchTab(t));
+    for (const t of [0, 1, 2, 3]) this.getNodeByID(TAB_IDS[t])?.on(Event.CLICK, this, () => this.SwitchTab(t));
     this.addListener(GrowthEvent.RideInfo, this, () => this.showList());
     // the riding, proficiency and breakthrough tabs show their points; the proficiency targets are kept per
     // character, and the point's own group (-1) is lit while any of them is
@@ -81,7 +87,7 @@ export class RideFrameDlg extends UIBase {
     const pages = [this.mount, this.riding, this.proficient, this.breakThrough];
     pages.forEach((p, t) => p && (p.visible = t === tab));
     for (let t = 0; t < 4; t++) {
-      const b = this.getNodeByID<Button>(10 + t);
+      const b = this.getNodeByID(TAB_IDS[t]);
       if (b) b.selected = t === tab;
     }
     this.showList();

@@ -7,7 +7,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_item_CItemAttr_Bean } from "../../../datadef/generated/item/T_item_CItemAttr_Bean";
 import { Event } from "../../../platform/core/Event";
 import { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -27,6 +26,14 @@ import { RideManager } from "../RideManager";
 import { ATTR_ROW, attributeBoxHeight, NO_SKILL_HEIGHT, noSkills, rideWingAttributes, rideWingSkills, shownGainWays, TIP_GAP, tipSections, useRoute } from "./RideWingTipsLogic";
 import { ID_RIDEWINGTIPS } from "../../keys/growth/dialogs";
 import { RideWingTipsNodes } from "../../../ui/generated/views/growth/RideWingTips";
+
+const WAY_IDS = [
+  RideWingTipsNodes.way0,
+  RideWingTipsNodes.way1,
+  RideWingTipsNodes.way2,
+  RideWingTipsNodes.way3,
+  RideWingTipsNodes.way4,
+] as const;
 
 const VIEW = "res/ui/growth/RideWingTips.json";
 // the tip's panel is light: its "light text" is drawn dark enough to read on it
@@ -63,7 +70,7 @@ export class RideWingTips extends UIBase {
     }
     const none = this.getNodeByID(RideWingTipsNodes.noSkill);
     if (none) none.visible = false;
-    for (let i = 0; i < 5; i++) this.getNodeByID<Box>(30 + i)?.on(Event.CLICK, this, () => this.onFromClick(i));
+    for (let i = 0; i < 5; i++) this.getNodeByID(WAY_IDS[i])?.on(Event.CLICK, this, () => this.onFromClick(i));
   }
 
   RefreshUI(itemId: number, hideUse = true): void {
@@ -213,7 +220,7 @@ export class RideWingTips extends UIBase {
     if (box) box.y = at.gainBoxY;
     this.ways = shownGainWays(row.vcomefrom);
     for (let n = 0; n < 5; n++) {
-      const slot = this.getNodeByID<Box>(30 + n);
+      const slot = this.getNodeByID(WAY_IDS[n]);
       if (!slot) continue;
       const way = n < this.ways.length ? comeFrom(this.ways[n]!) : null;
       slot.visible = n < this.ways.length;

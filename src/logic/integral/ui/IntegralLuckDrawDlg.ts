@@ -5,7 +5,6 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { Image } from "../../../platform/ui/Image";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -17,8 +16,13 @@ import { ID_INTEGRAL_LUCKDRAW_RESULT, ID_INTEGRAL_LUCKDRAW_STOCK } from "../../k
 import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralLuckDrawDlgNodes } from "../../../ui/generated/views/integral/IntegralLuckDrawDlg";
 
+const TICKET_IDS = [
+  IntegralLuckDrawDlgNodes.ticket0,
+  IntegralLuckDrawDlgNodes.ticket1,
+  IntegralLuckDrawDlgNodes.ticket2,
+] as const;
+
 const VIEW = integralView("IntegralLuckDrawDlg");
-const N = { Ticket0: 5 } as const;
 const RED = "#e51818";
 const GREEN = "#1ab838";
 const PRIZE_EFFECT = "res/effect/UI/tishikuang/tishikuang1.ani";
@@ -99,7 +103,7 @@ export class IntegralLuckDrawDlg extends IntegralPage {
     const t = m.tickets();
     this._choujiangNum = t;
     const icon = BeanTableManager.get_T_item_CItemAttr_Bean(DRAW_TICKET)?.icon ?? 0;
-    for (let k = 0; k < 3; k++) IconManager.instance.setImageIcon(this.getNodeByID<Image>(N.Ticket0 + k), icon);
+    for (let k = 0; k < 3; k++) IconManager.instance.setImageIcon(this.getNodeByID(TICKET_IDS[k]), icon);
     setText(this.getNodeByID(IntegralLuckDrawDlgNodes.tickets), t);
     const [one, ten] = ticketColours(t);
     const oneCost = this.getNodeByID(IntegralLuckDrawDlgNodes.oneCost);

@@ -2,7 +2,6 @@ import { Log } from "../../../platform/core/Log";
 import { suitUpgradeId } from "../../../datadef/schema/EquipmentConfig";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { UICellData } from "../../../platform/uicell/UICellData";
@@ -24,6 +23,13 @@ import { EquipTZTipsNodes } from "../../../ui/generated/views/item/EquipTZTips";
 
 const VIEW = "res/ui/item/EquipTZTips.json";
 const N = { FirstOp: 31, FirstStar: 40 };
+const OP_IDS = [
+  EquipTZTipsNodes.op0,
+  EquipTZTipsNodes.op1,
+  EquipTZTipsNodes.op2,
+  EquipTZTipsNodes.op3,
+  EquipTZTipsNodes.op4,
+] as const;
 const LIT = "#55ff51";
 const SHORT = "#ff543d";
 /** The item operation labels the bar's buttons carry: upgrade and smelt. */
@@ -50,7 +56,7 @@ export class EquipTZTips extends UIBase {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    for (let i = 0; i < BAR_BUTTONS; i++) this.getNodeByID(N.FirstOp + i)?.on(Event.CLICK, this, () => this.onBtnOperateClick(i));
+    for (let i = 0; i < BAR_BUTTONS; i++) this.getNodeByID(OP_IDS[i])?.on(Event.CLICK, this, () => this.onBtnOperateClick(i));
   }
 
   /** The hole's own tip offers the upgrade while a higher tier exists and the smelt once it has a tier. */
@@ -59,7 +65,7 @@ export class EquipTZTips extends UIBase {
     if (hasNext) this.m_ops.push(OP_UPGRADE);
     if (hole.getTZLevel() > 0) this.m_ops.push(OP_SMELT);
     for (let i = 0; i < BAR_BUTTONS; i++) {
-      const b = this.getNodeByID<Button>(N.FirstOp + i);
+      const b = this.getNodeByID(OP_IDS[i]);
       if (!b) continue;
       const op = this.m_ops[i];
       b.visible = op !== undefined;

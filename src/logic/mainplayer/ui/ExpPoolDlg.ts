@@ -17,8 +17,15 @@ import { ID_PET_LIST, ID_PET_PANEL } from "../../keys/pet/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { ExpPoolDlgNodes } from "../../../ui/generated/views/role/ExpPoolDlg";
 
+const UP_IDS = [
+  ExpPoolDlgNodes.up0,
+  ExpPoolDlgNodes.up1,
+  ExpPoolDlgNodes.up2,
+  ExpPoolDlgNodes.up3,
+  ExpPoolDlgNodes.up4,
+] as const;
+
 const VIEW = "res/ui/role/ExpPoolDlg.json";
-const ID = { firstRow: 20, firstUp: 30 } as const;
 const ROW_IDS = [
   ExpPoolDlgNodes.role0,
   ExpPoolDlgNodes.role1,
@@ -63,7 +70,7 @@ export class ExpPoolDlg extends UIBase {
     this.tab = this.getNodeByID(ExpPoolDlgNodes.petTab);
     this.tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.showTab(i)));
     this.getNodeByID<Sprite>(ExpPoolDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
-    for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(ID.firstUp + i)?.on(Event.CLICK, this, () => this.levelUp(i));
+    for (let i = 0; i < ROWS; i++) this.getNodeByID<Sprite>(UP_IDS[i])?.on(Event.CLICK, this, () => this.levelUp(i));
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refreshRoles);
     this.getNodeByID<Sprite>(ExpPoolDlgNodes.worldLvBtn)?.on(Event.CLICK, this, this.openWorldLevelTip);
     this._redListener.spyTarget(RedManager.ExpPool_WorldLvlEff_Click, -1, -1, this.getNodeByID<Sprite>(ExpPoolDlgNodes.worldLvRed));
@@ -105,7 +112,7 @@ export class ExpPoolDlg extends UIBase {
       const role = roles[i];
       const row = this.getNodeByID(ROW_IDS[i]);
       if (row) row.text = role ? `${role.m_rolename}  ${RoleFigures.levelText(role.getLevel())}\n${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "";
-      const up = this.getNodeByID<Sprite>(ID.firstUp + i);
+      const up = this.getNodeByID<Sprite>(UP_IDS[i]);
       if (up) up.visible = !!role;
     }
   }

@@ -9,8 +9,20 @@ import { type PetModelActor, RANDOM_ACT, showPetModel, petRes } from "./petPages
 import { PetFreeConfirmNodes } from "../../../ui/generated/views/pet/PetFreeConfirm";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
+const KEY_IDS = [
+  PetFreeConfirmNodes.key0,
+  PetFreeConfirmNodes.key1,
+  PetFreeConfirmNodes.key2,
+  PetFreeConfirmNodes.key3,
+  PetFreeConfirmNodes.key4,
+  PetFreeConfirmNodes.key5,
+  PetFreeConfirmNodes.key6,
+  PetFreeConfirmNodes.key7,
+  PetFreeConfirmNodes.key8,
+  PetFreeConfirmNodes.key9,
+] as const;
+
 const VIEW = "res/ui/pet/PetFreeConfirm.json";
-const ID = { key0: 20 } as const;
 
 /** Releases a pet once the player has typed the four-digit code the dialog shows. */
 export class PetFreeConfirm extends UIBase {
@@ -35,7 +47,7 @@ export class PetFreeConfirm extends UIBase {
     this._modelNode = this.getNodeByID<Sprite>(PetFreeConfirmNodes.modelNode);
     this.petModelYPos = this._modelNode?.y ?? 0;
     this.text(PetFreeConfirmNodes.codeText, this.freeCode.code);
-    for (let d = 0; d <= 9; d++) this.getNodeByID(ID.key0 + d)?.on(Event.CLICK, this, () => this.onKey(d));
+    for (let d = 0; d <= 9; d++) this.getNodeByID(KEY_IDS[d])?.on(Event.CLICK, this, () => this.onKey(d));
     this.getNodeByID(PetFreeConfirmNodes.backBtn)?.on(Event.CLICK, this, this.onBack);
     this.getNodeByID(PetFreeConfirmNodes.freeBtn)?.on(Event.CLICK, this, this.handleFreeClicked);
     this.getNodeByID(PetFreeConfirmNodes.modelTouch)?.on(Event.CLICK, this, this.onTouchModel);

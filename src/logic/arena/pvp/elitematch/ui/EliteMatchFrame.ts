@@ -12,6 +12,8 @@ import { EliteMatchScore } from "./EliteMatchScore";
 import { EliteMatchFrameNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchFrame";
 import { EliteMatch_Score } from "../../../../keys/arena/redPoints";
 
+const TAB_IDS = [EliteMatchFrameNodes.tab0, EliteMatchFrameNodes.tab1, EliteMatchFrameNodes.tab2] as const;
+
 const VIEW = "res/ui/pvp/elitematch/EliteMatchFrame.json";
 export const FRAME_NODES = { Title: 3, Close: 4, Content: 6, FirstTab: 10, ScoreDot: 14 } as const;
 const N = FRAME_NODES;
@@ -61,7 +63,7 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
     this._maskSp?.offAll(Event.CLICK);
     this.isClickMaskClose = false;
     this.getNodeByID(EliteMatchFrameNodes.closeBtn)?.on(Event.CLICK, this, () => this.close());
-    for (let k = 0; k < 3; k++) this.getNodeByID<Button>(N.FirstTab + k)?.on(Event.CLICK, this, () => this.SwitchUI(k + 1));
+    for (let k = 0; k < 3; k++) this.getNodeByID(TAB_IDS[k])?.on(Event.CLICK, this, () => this.SwitchUI(k + 1));
   }
 
   RefreshUI(tab = 1, check = true): void {
