@@ -54,7 +54,7 @@ export interface DialogOpenArgs {}
  * The open argument of a dialog whose `openHandler` is this method: a list is spread into its parameters, any
  * other value is its first. A handler without parameters may read the kept data itself: anything goes.
  */
-export type OpenHandlerArg<F> = F extends (...args: infer P) => unknown ? (P extends [] ? unknown : P | Alone<P>) : unknown;
+export type OpenHandlerArg<F> = F extends (...args: infer P) => unknown ? (P extends [] ? null : Readonly<P> | Alone<P>) : unknown;
 // one value alone, where the other parameters may be left out (a list alone would be spread)
 type Alone<P extends unknown[]> = [] extends Rest<P> ? NotList<P[0]> : never;
 type Rest<P extends unknown[]> = P extends [unknown?, ...infer R] ? R : never;

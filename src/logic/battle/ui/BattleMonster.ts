@@ -86,9 +86,14 @@ export class BattleMonster extends UIBase {
   private skills: number[] = [];
   private model: UIModelActor | null = null;
 
+  /** Opened with the monsters, one argument each. */
+  openWith(...list: BattleMonsterView[]): void {
+    this.showMonsters(list);
+  }
+
   override onCreate(): void {
     // the open data is the list itself, spread into the arguments
-    this.openHandler = (...list: unknown[]) => this.showMonsters(list as BattleMonsterView[]);
+    this.openHandler = this.openWith;
     super.onCreate();
     const monsters = this.getNodeByID(BattleMonsterNodes.monsterList);
     if (monsters) {

@@ -72,7 +72,7 @@ export class BattleMonsterAndAward extends UIBase {
   private itemIds: number[] = [];
 
   override onCreate(): void {
-    this.openHandler = (m: unknown) => this.processData(m as SBattleMonsterGuides);
+    this.openHandler = this.processData;
     super.onCreate();
     const list = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
     if (list) {

@@ -20,7 +20,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { GameSceneManager } from "../../../scene/public";
-import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
+import { type BattleResultData, BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { type ArenaResult, playArenaProgress } from "./arenaProgress";
 import { CONTENT_WAIT_MS, RESULT_ATLAS } from "./MainMissionBattleVictoryDlg";
@@ -66,6 +66,8 @@ interface TrainingFrame {
  * become-stronger button and a count-down; closing by confirm or count-down reopens the battle's dialog.
  */
 export class MainMissionBattleResultDlg extends UIBase {
+  /** The result: its kind, then what that kind reports. */
+  declare _data: BattleResultData | null;
   static override readonly window: WindowSetup = {
     view: DEFEAT_VIEW,
     res: [DEFEAT_VIEW, RESULT_ATLAS, HEADS_ATLAS],

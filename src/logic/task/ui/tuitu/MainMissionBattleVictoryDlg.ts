@@ -27,7 +27,7 @@ import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineMo
 import { ItemTips } from "../../../item/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { GameSceneManager } from "../../../scene/public";
-import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
+import { type BattleResultData, BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { attrCellData, awardEntries, CELL_GAP, CELL_W } from "./resultCells";
 import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
@@ -78,6 +78,8 @@ const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
  * the dialog the battle came from.
  */
 export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost {
+  /** The result: its kind, then what that kind reports. */
+  declare _data: BattleResultData | null;
   static override readonly window: WindowSetup = {
     view: VICTORY_VIEW,
     res: [VICTORY_VIEW, RESULT_ATLAS],
