@@ -40,8 +40,8 @@ export class BossRewardRank extends UIBase {
     }
   }
 
-  override onOpen(data: unknown): void {
-    const r = data as BossRankRewards | null;
+  override onOpen(data: BossRankRewards | null): void {
+    const r = data;
     const N = REWARD_RANK_NODES;
     for (const [id, pairs] of [[N.First, r?.first], [N.Second, r?.second], [N.Third, r?.third], [N.LastBlow, r?.lastBlow], [N.Join, r?.join]] as const) {
       const list = this.getNodeByID<List>(id);

@@ -117,7 +117,7 @@ export class RedPaperFrameDlg extends UIBase {
     return this.state === OPEN_DOING;
   }
 
-  RefreshUI(redPaperId: unknown, taken: unknown): void {
+  RefreshUI(redPaperId: number, taken: number): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask("RedPaperFrameDlg", this, this.RefreshUI, [redPaperId, taken]);
       return;
