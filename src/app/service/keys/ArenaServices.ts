@@ -1,6 +1,6 @@
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
-import type { LadderRankRecord, OrdinaryArenaRank } from "../../../protocol/generated/vorn.pb.ranklist";
+import type { LadderRankRecord, OrdinaryArenaRank, RoleZongheRankRecord } from "../../../protocol/generated/vorn.pb.ranklist";
 import type { ProtocolBean } from "../../../protocol/ProtocolBean";
 
 /**
@@ -66,7 +66,7 @@ export const FightingRankService = createService<FightingRankService>("FightingR
 
 /** The hegemony's rankings as the shared rank list fills them. */
 export interface HegemonyRankService {
-  refreshRankData(records: ProtocolBean[], page: number, myrank: number, extdata: number, extdata3: string, extdata2: number, extdata1: number): void;
+  refreshRankData(records: RoleZongheRankRecord[], page: number, myrank: number, extdata: number, extdata3: string, extdata2: number, extdata1: number): void;
 }
 
 export const HegemonyRankService = createService<HegemonyRankService>("HegemonyRankService");

@@ -142,7 +142,7 @@ export class SuperBoonFrameDlg extends UIBase {
     if (this.list) this.list.array = this.m_listTypeData;
   }
 
-  RefreshUI(_data?: unknown, childType = -1): void {
+  RefreshUI(_data?: null, childType = -1): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask("SuperBoonFrameDlg", this, this.RefreshUI, [_data, childType]);
       return;

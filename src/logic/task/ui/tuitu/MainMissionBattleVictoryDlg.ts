@@ -34,7 +34,7 @@ import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialo
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import * as P from "./VictoryPanels";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
@@ -61,7 +61,8 @@ const GUIDE_ACTIONS: ReadonlyMap<number, { trigger?: number; finish?: number; cl
 ]);
 
 /** The dialog each kind reopens when its victory closes (the kinds with more to decide are in `openUIByType`). */
-const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
+// the windows a result leads back to, opened with nothing
+const FOLLOW_UP: ReadonlyMap<number, readonly AnyDialogKey[]> = new Map<number, readonly AnyDialogKey[]>([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
@@ -358,7 +359,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     const ui = GameUIManager.instance;
     const follow = FOLLOW_UP.get(kind);
     if (follow) {
-      for (const id of follow) ui.openUI(id as DialogKey);
+      for (const id of follow) ui.openUI(id);
       return;
     }
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP;
