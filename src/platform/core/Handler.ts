@@ -22,7 +22,8 @@ export class Handler<A extends unknown[] = any[]> {
     return this._id;
   }
 
-  setTo(caller: unknown, method: ((...args: A) => unknown) | null, args: unknown[] | null, once: boolean): this {
+  // what it is set to is checked where it is made (`create`), so a drawer of fewer arguments still fits
+  setTo(caller: unknown, method: ((...args: any[]) => unknown) | null, args: unknown[] | null, once: boolean): this {
     this._id = Handler.gid++;
     this.caller = caller;
     this.method = method;

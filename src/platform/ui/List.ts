@@ -42,7 +42,9 @@ const CELL_EVENTS = [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_
  * A virtual list: rows (`array`) shown by a few cells made from `itemRender`, `repeatX` per line and
  * `repeatY` lines in view (one line more with a scroll bar), reused while scrolling. Each shown
  * row's record goes to its cell's `dataSource`, then `renderHandler` runs with (cell, row index).
- * `R` is the row's record: `array`, `selectedItem` and the cells (`C`) the render handler gets carry it.
+ * `R` is the row's record: `array`, `selectedItem` and the cells (`C`) the render handler gets carry it. A list
+ * whose rows nobody named (a view's list as its lookup returns it) takes and gives any rows, so the code that
+ * fills it names them where it keeps it (`list: List<PetRow> | null`).
  * Clicks select rows (`selectEnable`; `selectHandler` gets the index) and go to `mouseHandler`
  * with (event, row index); a click that ends a drag does neither. The scroll bar is the child
  * named "scrollBar", made by `vScrollBarSkin` or `hScrollBarSkin` (an empty skin scrolls unseen).
@@ -50,7 +52,8 @@ const CELL_EVENTS = [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_
  * Subclasses that override `createChildren` must not redeclare the fields it sets: it runs in the
  * constructor, before a subclass's own field initialisers.
  */
-export class List<R = unknown, C extends Sprite = Box> extends Box {
+// biome-ignore lint/suspicious/noExplicitAny: rows nobody named yet, as a view's lookup returns the list
+export class List<R = any, C extends Sprite = Box> extends Box {
   /** Builds a cell from its description; installed by the view builder, which makes lists too. */
   static createComp: (desc: ViewNode, file: string) => Node = () => {
     throw new Error("List: the view builder is not loaded");

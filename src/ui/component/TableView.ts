@@ -9,7 +9,8 @@ import { ViewBuilder } from "../../platform/ui/ViewBuilder";
  * horizontal table, as wide) as the cell placed in it, so message bubbles of different heights follow one
  * another without gaps. Everything else behaves as the platform's list.
  */
-export class TableView<R = unknown, C extends Sprite = Box> extends List<R, C> {
+// biome-ignore lint/suspicious/noExplicitAny: rows nobody named yet, as for a list
+export class TableView<R = any, C extends Sprite = Box> extends List<R, C> {
   readonly _$componentType = "TableView";
   /** For each placed line, the position at which it ends. */
   _linePosArray: number[] = [];
