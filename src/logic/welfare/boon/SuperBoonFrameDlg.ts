@@ -101,7 +101,7 @@ export class SuperBoonFrameDlg extends UIBase {
   m_childType = -1;
   /** The tab id whose page shows. */
   shownTab = -1;
-  private list: List | null = null;
+  private list: List<UICellData> | null = null;
 
   constructor() {
     super();

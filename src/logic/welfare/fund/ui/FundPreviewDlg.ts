@@ -43,7 +43,7 @@ export class FundPreviewDlg extends UIBase {
     if (this.days.length > 0) return;
     this.days = days ?? [];
     this.states = states ?? null;
-    const list = this.getNodeByID<List>(N.List);
+    const list: List<FundDay, FundPreviewCell> | null = this.getNodeByID<List>(N.List);
     if (!list) return;
     list.itemRender = FundPreviewCell;
     list.renderHandler = Handler.create(this, this.renderRow, null, false);
