@@ -15,6 +15,7 @@ import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralAchieveDlgNodes } from "../../../ui/generated/views/integral/IntegralAchieveDlg";
 import type { IntegralAchieveCellData } from "../data/IntegralAchieveCellData";
 import type { List } from "../../../platform/ui/List";
+import type { IntegralAchieveRewardData } from "../data/IntegralAchieveRewardData";
 
 const VIEW = integralView("IntegralAchieveDlg");
 const STR_HELP = 51026;
@@ -70,7 +71,7 @@ export class IntegralAchieveDlg extends IntegralPage {
     const m = IntegralManager.instance;
     const list: List<IntegralAchieveCellData> | null = this.getNodeByID(IntegralAchieveDlgNodes.achieveList);
     if (list) list.array = m.getCenterListData();
-    const strip = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
+    const strip: List<IntegralAchieveRewardData> | null = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
     if (strip) strip.array = m.getRewardListData();
     const last = m.getLastRewardData();
     if (this.finalItem) {

@@ -47,7 +47,7 @@ export class Rebate extends BtLotteryPage {
     }
     if (!endTime) return;
     this.endTime = endTime;
-    const list = this.getNodeByID(RebateNodes.list);
+    const list: List<RebateCellData> | null = this.getNodeByID(RebateNodes.list);
     if (list) list.array = [...BtActivityManager.instance.rebate];
     this.updateTime();
   }

@@ -35,7 +35,7 @@ export class LadderRankReward extends UIBase {
     this.getNodeByID(LadderRankRewardNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     // every band by its own id, in table order: ids need not run 1..n
     this.ids = [...BeanTableManager.get_T_skystairarena_CTodayRankAward_BeanAllIDs()];
-    const list = bindList(this.getNodeByID(LadderRankRewardNodes.list), RANK_REWARD_ROW_VIEW, this, this.renderRow);
+    const list: List<number> | null = bindList(this.getNodeByID(LadderRankRewardNodes.list), RANK_REWARD_ROW_VIEW, this, this.renderRow);
     if (list) list.array = this.ids;
   }
 
