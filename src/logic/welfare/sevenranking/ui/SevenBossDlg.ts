@@ -192,7 +192,7 @@ export class SevenBossDlg extends UIBase {
   }
 
   private drawSelf(): void {
-    const list = this.getNodeByID(SevenBossDlgNodes.selfGifts);
+    const list: List<{ id: number; count: number }> | null = this.getNodeByID(SevenBossDlgNodes.selfGifts);
     if (list) list.array = [...this.m_selfLiWu];
   }
 
