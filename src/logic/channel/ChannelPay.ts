@@ -16,7 +16,7 @@ import type { ChannelSdk, PayBill } from "./ChannelSdk";
 import type { PublisherChannel } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
 import { ID_NOTICE } from "../keys/login/dialogs";
-import { PAY_PENDING } from "./ChannelPayService";
+import { PAY_PENDING } from "./PayPending";
 
 /** A pay bill: text fields, in the order the app shells read them. */
 export type { PayBill };
