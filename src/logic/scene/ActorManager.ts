@@ -123,8 +123,8 @@ export class ActorManager {
   private readonly _npcs = new Map<number, Actor>();
   /** Shown other characters whose display is still to be made, oldest first, with where each walks then. */
   private readonly _entering = new Map<number, { actor: Actor; to: { x: number; y: number } | null }>();
-  /** Displays made in a frame's share whose walk is still to start, with where each walks. */
-  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null }>();
+  /** Displays made in a frame's share whose walk is still to start, with where each walks and whether its plate waits. */
+  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean }>();
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
   /** Displays made since the frame began. */
@@ -245,11 +245,11 @@ export class ActorManager {
       return true;
     }
     if (this._walking.size > 0) {
-      const [id, { actor, to }] = this._walking.entries().next().value!;
+      const [id, { actor, to, plate }] = this._walking.entries().next().value!;
       this._walking.delete(id);
       this._enteredNow++;
       if (to) this.startWalk(actor, to);
-      this._naming.set(id, actor);
+      if (plate) this._naming.set(id, actor);
       return true;
     }
     if (this._entering.size === 0) return false;
@@ -258,8 +258,9 @@ export class ActorManager {
     this._enteredNow++;
     actor.enterScene();
     const plate = actor.disObjCtrl.actorNameText;
-    if (plate?.visible) plate.visible = false;
-    this._walking.set(id, { actor, to });
+    const hidden = plate?.visible === true;
+    if (plate && hidden) plate.visible = false;
+    this._walking.set(id, { actor, to, plate: hidden });
     return true;
   }
 
