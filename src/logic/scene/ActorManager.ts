@@ -225,8 +225,21 @@ export class ActorManager {
     const to = path.length > 0 ? { x: path[path.length - 1]!.x, y: path[path.length - 1]!.y } : null;
     // a walk starts once the display is there: its first step turns the model it makes
     if (later) this._entering.set(info.roleid, { actor, to });
-    else if (to) this.startWalk(actor, to);
+    else {
+      if (to) this.startWalk(actor, to);
+      // the plates of a list's first displays come one a frame too: eight bitmaps drawn and uploaded together
+      // would make the list's frame the longest of a crowd's arrival
+      if (this.hidePlate(actor)) this._naming.set(info.roleid, actor);
+    }
     return actor;
+  }
+
+  /** Hides the name plate of a display just made, to be shown in a later step; whether there was one to hide. */
+  private hidePlate(actor: Actor): boolean {
+    const plate = actor.disObjCtrl.actorNameText;
+    if (!plate?.visible) return false;
+    plate.visible = false;
+    return true;
   }
 
   /**
@@ -257,10 +270,7 @@ export class ActorManager {
     this._entering.delete(id);
     this._enteredNow++;
     actor.enterScene();
-    const plate = actor.disObjCtrl.actorNameText;
-    const hidden = plate?.visible === true;
-    if (plate && hidden) plate.visible = false;
-    this._walking.set(id, { actor, to, plate: hidden });
+    this._walking.set(id, { actor, to, plate: this.hidePlate(actor) });
     return true;
   }
 

@@ -268,7 +268,8 @@ describe("scene messages", () => {
     // a frame makes one display, starts the walk of the one made before or shows its plate, in the order they came
     const plate = (id: number) => w.actors.getActor(0, id)!.disObjCtrl.actorNameText?.visible ?? false;
     const named = (): number[] => Array.from({ length: 49 }, (_, i) => i + 1).filter((id) => id !== 49 && plate(id));
-    expect(named()).toEqual(Array.from({ length: ENTER_AT_ONCE }, (_, i) => i + 1));
+    // the list's own displays too: their plates come in the frames after it
+    expect(named()).toEqual([]);
     const plates = [named().length];
     while (drawn.length < 300 && (drawn[drawn.length - 1]! < 49 || plates[plates.length - 1]! < 48)) {
       w.frames(1);
@@ -278,13 +279,13 @@ describe("scene messages", () => {
       const shown = plates[plates.length - 1]! - plates[plates.length - 2]!;
       expect(made + shown).toBeLessThanOrEqual(ENTER_PER_FRAME);
       expect(named()).toEqual(Array.from({ length: plates[plates.length - 1]! }, (_, i) => i + 1));
-      // the one made last is the only one whose plate is still hidden
-      expect(drawn[drawn.length - 1]! - 1 - plates[plates.length - 1]!).toBeLessThanOrEqual(1);
+      // past the list's plates, the one made last is the only one whose plate is still hidden
+      if (plates[plates.length - 1]! >= ENTER_AT_ONCE) expect(drawn[drawn.length - 1]! - 1 - plates[plates.length - 1]!).toBeLessThanOrEqual(1);
     }
     expect(drawn[0]).toBe(ENTER_AT_ONCE);
     expect(drawn[drawn.length - 1]).toBe(49);
     expect(plates[plates.length - 1]).toBe(48);
-    expect(drawn.length).toBeLessThanOrEqual(3 * (48 - ENTER_AT_ONCE) + 3);
+    expect(drawn.length).toBeLessThanOrEqual(ENTER_AT_ONCE + 3 * (48 - ENTER_AT_ONCE) + 3);
     w.frames(120);
     const walker = w.actors.getActor(0, 50)!;
     expect([walker.getLocationX(), walker.getLocationY()]).toEqual([cell(1, 4).x, cell(1, 4).y]);
