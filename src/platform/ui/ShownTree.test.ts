@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FrameAnimation } from "../anim/FrameAnimation";
 import { Browser } from "../core/Browser";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
+import { Loader } from "../loader/Loader";
+import { Texture } from "../resource/Texture";
 import { FixedMeasurer } from "../text/FixedMeasurer";
 import { HTMLDivElement } from "../text/HTMLDivElement";
 import { textMeasurer } from "../text/TextMeasurer";
@@ -133,6 +136,38 @@ describe("the shown tree", () => {
     shut.visible = false;
     shut.addChild(new Label("里面"));
     expect(shownTree(root)).toBe("Sprite at=0,0 size=0x0\n  Sprite at=0,0 size=48x48 skin=ui/bg.png\n");
+  });
+});
+
+describe("a looping animation in the shown tree", () => {
+  afterEach(() => {
+    FrameAnimation.resetCache();
+    Loader.resetCaches();
+  });
+
+  /** A pulse of three pictures, 30, 38 and 34 pixels square, playing in a loop or not. */
+  function pulse(loop: boolean): FrameAnimation {
+    for (const [url, side] of [["p/0.png", 30], ["p/1.png", 38], ["p/2.png", 34]] as const) {
+      const t = new Texture({ width: side, height: side });
+      t.url = url;
+      Loader.cacheRes(url, t);
+    }
+    FrameAnimation.createFrames(["p/0.png", "p/1.png", "p/2.png"], "pulse");
+    const a = stage.addChild(new FrameAnimation());
+    a.play(0, loop, "pulse");
+    return a;
+  }
+
+  it("is written at its whole loop's size whichever frame it shows; one that has stopped or plays once shows its frame", () => {
+    const a = pulse(true);
+    const seen = [0, 1, 2].map((i) => ((a.index = i), shownTree(a)));
+    expect(seen).toEqual(Array(3).fill("Sprite at=0,0 size=38x38\n"));
+    a.stop();
+    a.index = 0;
+    expect(shownTree(a)).toBe("Sprite at=0,0 size=30x30\n");
+    const once = pulse(false);
+    once.index = 2;
+    expect(shownTree(once)).toBe("Sprite at=0,0 size=34x34\n");
   });
 });
 
