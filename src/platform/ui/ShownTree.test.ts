@@ -194,6 +194,16 @@ describe("comparing shown trees", () => {
     expect(shownTreeDiff(a, a)).toEqual([]);
   });
 
+  it("keeps a node's size and its text's size apart", () => {
+    const a = 'Label count at=14,84 size=78x24 text="10" color=#ffffff size=18\n';
+    expect(shownTreeDiff(a, 'Label count at=14,84 size=78x24 text=""\n')).toEqual([
+      'Label count: text "10" → ""',
+      "Label count: color #ffffff → (none)",
+      "Label count: size (2) 18 → (none)",
+    ]);
+    expect(shownTreeDiff(a, a.replace("size=18", "size=20"))).toEqual(["Label count: size (2) 18 → 20"]);
+  });
+
   it("holds a tree against its stored file", async () => {
     await expectShown(sampleView(), "shown/Sample.txt", "Sample");
   });

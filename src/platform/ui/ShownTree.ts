@@ -243,7 +243,12 @@ function parseLine(line: string): ShownLine {
   const at = body.indexOf(" at=");
   const label = at < 0 ? body : body.slice(0, at);
   const fields = new Map<string, string>();
-  for (const m of (at < 0 ? "" : body.slice(at + 1)).matchAll(FIELD)) fields.set(m[1], m[2] ?? "yes");
+  for (const m of (at < 0 ? "" : body.slice(at + 1)).matchAll(FIELD)) {
+    // a text's size follows the node's own: the second of a name is numbered, not written over the first
+    let key = m[1];
+    for (let k = 2; fields.has(key); k++) key = `${m[1]} (${k})`;
+    fields.set(key, m[2] ?? "yes");
+  }
   return { depth, label, fields };
 }
 
