@@ -7,6 +7,7 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 const LONG = [
   "soak",
   "soaktown",
+  "soakmall",
   "soakwindows",
   "sampleplaymends",
   "sampleplaycommand",
