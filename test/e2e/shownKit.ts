@@ -86,16 +86,18 @@ export function shownTools(f: ShownFile) {
     await expect.poll(() => kit.isOpen("ID_ActQuickEnterDlg"), WAIT).toBe(false);
   }
 
-  /** Clicks a main-bar button once it stands still and returns the dialog it opened. */
+  /** Clicks a main-bar button once it stands still (the same place two reads and two frames apart) and returns the dialog it opened. */
   async function openFromBar(label: string): Promise<string> {
     await closePrompt();
-    let last = "";
+    let [last, lastFrame] = ["", -Infinity];
     await expect
       .poll(async () => {
+        const from = await kit.frame();
         const at = JSON.stringify((await probe<BarButton[]>("window.mainProbe.bar()")).find((b) => b.label === label && b.shown)?.rect ?? null);
-        const still = at !== "null" && at === last;
-        last = at;
-        return still;
+        const same = at !== "null" && at === last;
+        if (same && from - lastFrame < 2) return false;
+        [last, lastFrame] = [at, await kit.frame()];
+        return same;
       }, { ...WAIT, message: `main-bar button ${label} in place` })
       .toBe(true);
     const before = new Set(await opened());
@@ -234,5 +236,5 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     await expect.poll(shown, { ...wait, message: `${name} put away` }).toBeNull();
   }
 
-  return { ...tools, dismiss, probe, opened, settledTree, holdShown, named, pressNamed, waitOpen };
+  return { ...tools, dismiss, probe, opened, frame, settledTree, holdShown, named, pressNamed, waitOpen };
 }
