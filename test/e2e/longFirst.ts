@@ -7,7 +7,6 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 const LONG = [
   "soak",
   "soaktown",
-  "soakmall",
   "soakwindows",
   "sampleplaymends",
   "sampleplaycommand",

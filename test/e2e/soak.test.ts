@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { faults, soakFile } from "./soakStart";
 
 // The soak's battles and talk, two rounds: the gate guard's won and lost errands and a chat line. The main bar's
-// windows play in soakwindows.test.ts, the town in soaktown.test.ts, the mall in soakmall.test.ts.
+// windows play in soakwindows.test.ts, the town and the mall in soaktown.test.ts.
 
 const soak = soakFile();
 

@@ -240,8 +240,8 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     return seen;
   }
 
-  /** Through the wilds' portal to the town. */
-  async function toTown(): Promise<void> {
+  /** Through the wilds' portal to the town, one goods bought in the mall there, and back through the town's west portal. */
+  async function townAndMall(): Promise<number> {
     // the portal lies under the main map's buttons until they are folded away (they stay folded after)
     if (!(await ev<boolean>("window.soakProbe.mapFolded()"))) {
       await t.clickFound(() => ev<Rect | null>(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`), "the main map's fold button");
@@ -251,10 +251,6 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     for (const p of ROAD_TO_TOWN) await walkTo(p);
     await walkTo(TOWN_PORTAL);
     await poll(async () => (await scene()).mapId, "the town").toBe(TOWN);
-  }
-
-  /** One goods bought in the mall, opened from the main bar; answers the 元宝 it took. */
-  async function buyInMall(): Promise<number> {
     const ingots = () => ev<number>(`window.shopProbe.money(${INGOTS})`);
     const before = await ingots();
     await t.clickFound(async () => (await bar()).find((b) => b.label === "商城" && b.shown)?.rect, "the 商城 button");
@@ -270,20 +266,16 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     await closeByButton("ID_SHOP");
     // the money bar shows what the server holds
     await poll(() => t.text("ID_MONEY_TOP", 7), "the money bar").toBe(String(world.forAccount(account).road.money.get(INGOTS)));
-    return paid;
-  }
-
-  /** Back to the wilds through the town's west portal. */
-  async function backFromTown(): Promise<void> {
     // the town's west portal lies under the quest tracker, whose school quest walks the player back to the guard
     await t.clickFound(async () => (await ev<Array<{ rect: Rect | null }>>("window.resultProbe.tracker()"))[0]?.rect, "the quest tracker's entry");
     await poll(async () => (await scene()).mapId, "back in the wilds").toBe(WILDS);
+
+    return paid;
   }
 
   /**
    * One round of the road, with the main bar's windows `take` takes (by their place on the bar), of the parts
-   * `parts` names (by default all); answers the 元宝 the purchase took (0 without the mall). With the town the
-   * purchase is made there.
+   * `parts` names (by default all); answers the 元宝 the purchase took (0 without the town).
    */
   async function cycle(n: number, log: (line: string) => void = () => {}, take: (i: number) => boolean = () => true, parts: ReadonlySet<SoakPart> = ALL_PARTS): Promise<number> {
     const step = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
@@ -301,9 +293,7 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
       const seen = await step("bar windows", () => barWindows(take));
       log(`    opened: ${Object.values(seen).join(" ")}`);
     }
-    if (parts.has("town")) await step("to the town", toTown);
-    const paid = parts.has("mall") ? await step("the mall", buyInMall) : 0;
-    if (parts.has("town")) await step("back from the town", backFromTown);
+    const paid = parts.has("town") ? await step("town and mall", townAndMall) : 0;
     await step("back by the guard", async () => {
       await walkTo(BY_THE_GUARD);
       await waitFrames(page, 20);
@@ -316,9 +306,9 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
   return { enter, cycle, closeStrayBoxes, openDialogs };
 }
 
-/** The parts of a round: the guard's two errands, a chat line, the main bar's windows, the town, a purchase in the mall. */
-export type SoakPart = "errands" | "chat" | "windows" | "town" | "mall";
-const ALL_PARTS: ReadonlySet<SoakPart> = new Set(["errands", "chat", "windows", "town", "mall"]);
+/** The parts of a round: the guard's two errands, a chat line, the main bar's windows, the town with its mall. */
+export type SoakPart = "errands" | "chat" | "windows" | "town";
+const ALL_PARTS: ReadonlySet<SoakPart> = new Set(["errands", "chat", "windows", "town"]);
 
 /** What the page holds now, read at rest after the release timers ran and a forced collection. */
 export async function sample(page: Page, cdp: CDPSession, label: string, quietMs = 3_000): Promise<Sample> {

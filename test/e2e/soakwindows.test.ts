@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { faults, soakFile } from "./soakStart";
 
 // The soak's windows, two rounds: every fifth window of the main bar opened and closed by its close buttons. The
-// errands and the chat play in soak.test.ts, the town in soaktown.test.ts, the mall in soakmall.test.ts.
+// errands and the chat play in soak.test.ts, the town and the mall in soaktown.test.ts.
 
 const soak = soakFile();
 
