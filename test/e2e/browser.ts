@@ -144,6 +144,53 @@ function pixelRatio(ratio: number): void {
   Object.defineProperty(window, "devicePixelRatio", { get: () => ratio, configurable: true });
 }
 
+/**
+ * Whether a test's pages draw only the frames it can see (E2E_DRAW=asked, by default in the tests) or every frame
+ * (E2E_DRAW=every, as in the benchmarks). Most checks read the display tree, not pixels, while the software
+ * renderer's drawing was most of a file's CPU. Asked, a page runs its timers, tweens and pixi's tree on every
+ * frame as before, but draws once a second (E2E_DRAW_MS), and on every frame while a screenshot is taken, from
+ * two frames before it: a picture shows what it showed when every frame was drawn.
+ */
+const DRAW_ON_ASK = (process.env.E2E_DRAW ?? (TESTS ? "asked" : "every")) === "asked";
+const DRAW_EVERY_MS = Number(process.env.E2E_DRAW_MS ?? 1000);
+
+/** Runs in the page before its scripts: its renderer draws on ask (see the renderer's `drawOnAsk`). */
+function drawOnAsk(everyMs: number): void {
+  (window as { drawOnAsk?: { held: number; everyMs: number } }).drawOnAsk = { held: 0, everyMs };
+}
+
+/**
+ * In the page: with `hold`, it draws every frame from now on and this resolves two drawn frames later (or after
+ * two seconds, should frames not come); without, it stops holding.
+ */
+function holdDrawing(hold: boolean): Promise<void> | void {
+  const ask = (window as { drawOnAsk?: { held: number } }).drawOnAsk;
+  if (!ask) return;
+  if (!hold) {
+    ask.held = Math.max(0, ask.held - 1);
+    return;
+  }
+  ask.held++;
+  return new Promise<void>((done) => {
+    setTimeout(done, 2000);
+    requestAnimationFrame(() => requestAnimationFrame(() => done()));
+  });
+}
+
+/** Makes `page`'s screenshots draw first: every picture of a test goes through `page.screenshot`. */
+function drawForShots(page: Page): void {
+  const shoot = page.screenshot.bind(page);
+  page.screenshot = (async (options?: Parameters<Page["screenshot"]>[0]) => {
+    // a page that is navigating or closed has nothing to hold; the screenshot then says what is wrong
+    await page.evaluate(holdDrawing, true).catch(() => undefined);
+    try {
+      return await shoot(options);
+    } finally {
+      await page.evaluate(holdDrawing, false).catch(() => undefined);
+    }
+  }) as Page["screenshot"];
+}
+
 const activity = new WeakMap<Page, number>();
 
 /**
@@ -157,9 +204,10 @@ export function pageActivity(page: Page): number {
 /**
  * A Chromium of the test file's own, with `extraArgs` after the usual switches. Every page it opens keeps its
  * console lines for the test's output, which the runner shows only when the test fails. `fullResolution` draws
- * its pages at the screen's resolution, for pictures compared pixel by pixel.
+ * its pages at the screen's resolution, for pictures compared pixel by pixel; `everyFrame` has them draw every
+ * frame, for files that measure what drawing costs or leaves behind (GL textures, frame times).
  */
-export async function launchBrowser(extraArgs: readonly string[] = [], { fullResolution = false } = {}): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = [], { fullResolution = false, everyFrame = false } = {}): Promise<Browser> {
   timing("launch");
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -187,6 +235,10 @@ export async function launchBrowser(extraArgs: readonly string[] = [], { fullRes
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     if (!MSAA) await page.addInitScript(noMultisampling);
     if (RESOLUTION > 0 && RESOLUTION !== 1 && !fullResolution) await page.addInitScript(pixelRatio, RESOLUTION);
+    if (DRAW_ON_ASK && !everyFrame) {
+      await page.addInitScript(drawOnAsk, DRAW_EVERY_MS);
+      drawForShots(page);
+    }
     if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));
