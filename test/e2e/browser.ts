@@ -1,9 +1,11 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { execFileSync } from "node:child_process";
 import { appendFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import type { IncomingMessage } from "node:http";
 import { basename, join } from "node:path";
 import { PNG } from "pngjs";
 import { expect } from "vitest";
+import type { Answer } from "./staticServer";
 
 /** Chromium from CHROMIUM_PATH or the PATH; no browser is downloaded. */
 export function findChromium(): string {
@@ -45,6 +47,32 @@ export function baseUrl(): string {
 /** For test/e2e/setup.ts: the address of the file's static server. */
 export function serveAt(url: string | null): void {
   served = url;
+}
+
+/**
+ * The client configurations the file's static server gives its pages, by the value of each page's CONFIG_COOKIE
+ * (every page has a context, and so cookies, of its own). Served so rather than through a route of the page:
+ * a page with any route has every request it makes pass through the driver, uncached, and a page loads some
+ * five hundred files on its way into the world.
+ */
+const configs = new Map<string, () => Promise<string>>();
+const CONFIG_COOKIE = "e2e-config";
+let configCount = 0;
+
+/** `page`'s client configuration ("res/client.ini", or "client.json" for a mini-game host) from the file's static server: `body()`. */
+export async function serveConfig(page: Page, body: () => Promise<string>): Promise<void> {
+  const id = String(++configCount);
+  configs.set(id, body);
+  page.on("close", () => configs.delete(id));
+  await page.context().addCookies([{ name: CONFIG_COOKIE, value: id, url: baseUrl() }]);
+}
+
+/** For test/e2e/setup.ts: the answer to a page's request for its client configuration, when it has one. */
+export async function configAnswer(path: string, req: IncomingMessage): Promise<Answer | null> {
+  if (!/\/res\/client\.(ini|json)$/.test(path)) return null;
+  const id = /(?:^|;\s*)e2e-config=([^;]*)/.exec(req.headers.cookie ?? "")?.[1];
+  const body = id === undefined ? undefined : configs.get(id);
+  return body ? { type: "text/plain; charset=utf-8", body: await body() } : null;
 }
 
 const pageLines: string[] = [];
