@@ -188,17 +188,19 @@ function drawOnAsk(everyMs: number): void {
 }
 
 /**
- * In the page: with `hold`, it draws every frame from now on and this resolves two drawn frames later (or after
- * two seconds, should frames not come); without, it stops holding.
+ * In the page: with `hold`, it draws now and on every frame from now on, and this resolves two frames later (or
+ * after two seconds, should frames not come); without, it stops holding.
  */
 function holdDrawing(hold: boolean): Promise<void> | void {
-  const ask = (window as { drawOnAsk?: { held: number } }).drawOnAsk;
+  const ask = (window as { drawOnAsk?: { held: number; drawNow?: () => void } }).drawOnAsk;
   if (!ask) return;
   if (!hold) {
     ask.held = Math.max(0, ask.held - 1);
     return;
   }
   ask.held++;
+  // a page that draws by hand, not on the ticker's frames, shows its tree as it is now
+  ask.drawNow?.();
   return new Promise<void>((done) => {
     setTimeout(done, 2000);
     requestAnimationFrame(() => requestAnimationFrame(() => done()));

@@ -334,11 +334,11 @@ describe("frames drawn on ask", () => {
     const stage = new Stage();
     let draws = 0;
     const backend = { render: () => void draws++, resolution: 1, texture: {} };
-    const r = new (PixiRenderer as unknown as new (s: Stage, b: unknown) => PixiRenderer)(stage, backend);
     const ask = { held: 0, everyMs: 1000 };
     const now = vi.spyOn(performance, "now");
     (globalThis as { drawOnAsk?: unknown }).drawOnAsk = ask;
     try {
+      const r = new (PixiRenderer as unknown as new (s: Stage, b: unknown) => PixiRenderer)(stage, backend);
       const t = frames()[0]!;
       const seen = steps.map((f, i) => {
         now.mockReturnValue(f.at);
@@ -350,6 +350,10 @@ describe("frames drawn on ask", () => {
         return draws > before;
       });
       expect(seen).toEqual(steps.map((f) => f.draws));
+      // a page that draws by hand has it drawn when asked, between frames
+      const before = draws;
+      (ask as { drawNow?: () => void }).drawNow?.();
+      expect(draws).toBe(before + 1);
     } finally {
       delete (globalThis as { drawOnAsk?: unknown }).drawOnAsk;
       now.mockRestore();

@@ -172,10 +172,11 @@ const PRUNE_FRAMES = 32;
  * a software renderer spends most of a test's CPU drawing frames nobody looks at. With `globalThis.drawOnAsk` set
  * before the page's scripts run, every frame still brings pixi's tree up to date as usual (so what each frame
  * holds back or pictures stays as it is), but pixi draws only while `held` is above 0 (the harness holds it
- * around each screenshot), or once every `everyMs` ms, which keeps pixi's own lists and uploads from piling up.
+ * around each screenshot), or once every `everyMs` ms, which keeps pixi's own lists and uploads from piling up;
+ * `drawNow` (set by the renderer) draws at once, for a page that draws by hand rather than on the ticker's frames.
  * The client never sets it.
  */
-type DrawOnAsk = { held: number; everyMs: number };
+type DrawOnAsk = { held: number; everyMs: number; drawNow?: () => void };
 const drawOnAsk = (): DrawOnAsk | undefined => (globalThis as { drawOnAsk?: DrawOnAsk }).drawOnAsk;
 
 /** Whether pixi has something to do for a group (or a group inside it) in the coming frame: a change below it. */
@@ -228,6 +229,8 @@ export class PixiRenderer implements Renderer {
     readonly backend: PixiBackend,
   ) {
     Texture2D.arrived = (page) => void this.arrivals.push(page);
+    const ask = drawOnAsk();
+    if (ask) ask.drawNow = () => this.frame(true);
   }
 
   /** Creates the renderer and its canvas inside `host`, sized to it. */
