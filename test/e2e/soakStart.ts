@@ -28,7 +28,7 @@ export function soakFile(): (account: string, parts: readonly SoakPart[], take?:
   beforeAll(async () => {
     world = await PeerWorld.start({});
     const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-    browser = await launchBrowser();
+    browser = await launchBrowser([], { everyFrame: true });
     // the texture count starts with the page's scripts, and every response of the page is seen
     const before = async (p: Page) => {
       p.on("response", (r) => {
