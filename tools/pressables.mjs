@@ -189,12 +189,14 @@ function bindingsOf(file, text, viewRel) {
   const consts = constIds(text, file);
   const keep = linesFor(text, viewRel);
   const fields = new Map();
-  // a run of nodes a loop reads by index (`const TAB_IDS = [\n  FooNodes.tab0,\n …] as const`, `TAB_IDS[i]`) shares
-  // one binding: it counts as its first node, as a first id counted on (`N.FirstTab + i`) does
-  for (const m of text.matchAll(/(?:this\.|const |let )(_?\w+)\s*=\s*(\[[^\]]*\]\s*as const(?=;)|[^;\n]+)/g)) {
-    const run = /_IDS$/.test(m[1]) && /^\[[^\]]*\]\s*as const$/.test(m[2]);
-    const ids = idsIn(run ? m[2].slice(1).split(",")[0] : m[2], consts, fields);
-    if (ids.size) fields.set(m[1], ids);
+  // a local or field may name its type (`const list: List<Row> | null = ...`); a run of nodes a loop reads by index
+  // (`const TAB_IDS = [\n  FooNodes.tab0,\n …] as const`, `TAB_IDS[i]`) shares one binding: it counts as its first
+  // node, as a first id counted on (`N.FirstTab + i`) does
+  for (const m of text.matchAll(/(?:this\.|const |let )(?:(_?\w+)|(_?[a-z]\w*)\s*:[^=\n]*?)\s*=(?![=>])\s*(\[[^\]]*\]\s*as const(?=;)|[^;\n]+)/g)) {
+    const name = m[1] ?? m[2];
+    const run = /_IDS$/.test(name) && /^\[[^\]]*\]\s*as const$/.test(m[3]);
+    const ids = idsIn(run ? m[3].slice(1).split(",")[0] : m[3], consts, fields);
+    if (ids.size) fields.set(name, ids);
   }
   const byId = new Map();
   const byName = new Map();
