@@ -1,7 +1,4 @@
-import { autoDetectRenderer, BatchTextureArray, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
-// the filter system, which the colour filters need; pixi's other browser extensions (its events, accessibility
-// and DOM layers) are not used: the stage takes the pointer itself
-import "pixi.js/filters";
+import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
 import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
@@ -15,6 +12,11 @@ import { placeholderLabel, textureState, type TextureState } from "../TextureSta
 import { PixiCompressedTextures } from "./PixiCompressedTextures";
 import { PixiText } from "./PixiText";
 import { PixiTextures } from "./PixiTextures";
+
+// the WebGL filter system, which the colour filters need (not pixi's whole filter entry, which brings the canvas
+// renderer's as well); pixi's other browser extensions (its events, accessibility and DOM layers) are not used:
+// the stage takes the pointer itself
+extensions.add(FilterSystem, FilterPipe);
 
 /**
  * The pixi side of one sprite. In the usual form `root` is a container holding, in order, the
@@ -219,8 +221,9 @@ export class PixiRenderer implements Renderer {
 
   /** Creates the renderer and its canvas inside `host`, sized to it. */
   static async create(stage: Stage, host: HTMLElement, width: number, height: number): Promise<PixiRenderer> {
-    const backend = await autoDetectRenderer({
-      preference: "webgl",
+    // WebGL only: the draw code reads its context, and pixi's renderer detection would bring the others' code
+    const backend = new WebGLRenderer();
+    await backend.init({
       width,
       height,
       resolution: globalThis.devicePixelRatio || 1,
