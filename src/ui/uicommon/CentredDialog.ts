@@ -5,7 +5,12 @@ import { UIBase, type UIResEntry, type WindowSetup } from "./UIBase";
  * what the view needs to the base's constructor. A dialog of its own declares its view in `window` instead.
  */
 export abstract class CentredDialog extends UIBase {
-  static override readonly window: WindowSetup = { align: "center", mask: true };
+  static override readonly window: WindowSetup<CentredDialog> = {
+    align: "center",
+    mask: true,
+    view: (d) => d.view,
+    res: (d) => [...d.res, { url: d.view, type: "json" }],
+  };
 
   constructor(
     private readonly view: string,
@@ -14,11 +19,4 @@ export abstract class CentredDialog extends UIBase {
     super();
   }
 
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [...this.res, { url: this.view, type: "json" }];
-  }
 }

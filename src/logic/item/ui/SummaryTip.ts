@@ -2,7 +2,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
@@ -43,21 +43,19 @@ export function attrLine(id: number, value: number, color = NAME_COLOR, valueCol
  */
 export class SummaryTip extends UIBase {
   /** The lines last written, for the tests and the browser probe. */
+  static override readonly window: WindowSetup<SummaryTip> = {
+    view: (d) => d.view,
+    res: (d) => [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: d.view, type: "json" }],
+  };
+
   m_lines: TipLine[] = [];
 
   constructor(readonly view: string) {
     super();
     this.alignType = UIBase.center;
     this.showOnTip = 2;
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: this.view, type: "json" }];
   }
 
   protected setTitle(text: string): void {

@@ -29,6 +29,7 @@ export class PetSkillIdentify extends UIBase {
     res: petRes(VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }),
     align: "center",
     mask: true,
+    close: PetSkillIdentifyNodes.closeBtn,
   };
 
   books: number[] = [];
@@ -42,7 +43,6 @@ export class PetSkillIdentify extends UIBase {
     this.x -= LEFT_OF_CENTRE;
     this.resetMaskArea();
     this.openHandler = this.refreshPetIdentify;
-    this.setCloseBtn(PetSkillIdentifyNodes.closeBtn);
     this.getNodeByID(PetSkillIdentifyNodes.identifyBtn)?.on(Event.CLICK, this, this.handleIdentifyClicked);
   }
 

@@ -59,6 +59,7 @@ export class FuliDlg extends UIBase {
     res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", "res/atlas/ui/fuli.atlas", VIEW],
     align: "center",
     mask: true,
+    close: N.Close,
   };
 
   readonly m_allFuli = new Map<string, Button>();
@@ -76,7 +77,6 @@ export class FuliDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.pageArea = this.getNodeByID<Box>(N.Pages);
-    this.setCloseBtn(N.Close);
     this.tabColumn = this.getNodeByID<Box>(N.Tabs);
     GrowthManager.instance.SetOnceRedPoint(SEEN_FLAG, "1");
     RefreshTask.doRefreshTask("FuliDlg", this);

@@ -3,7 +3,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { timer } from "../../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { FestivalPage } from "../FestivalPage";
 import { bindItems, itemData } from "./cellKit";
@@ -42,6 +42,8 @@ export interface PageLoads {
 export const DRAW_WAIT_MS = 10_000;
 
 export abstract class FestivalPageBase extends UIBase implements FestivalPage {
+  static override readonly window: WindowSetup<FestivalPageBase> = { view: (d) => d.view, res: (d) => festivalRes(d.atlases, [...d.cellViews, d.view]) };
+
   tab = 0;
   private _bruning = false;
   readonly view: string;
@@ -80,14 +82,6 @@ export abstract class FestivalPageBase extends UIBase implements FestivalPage {
     this.refreshKey = loads.key;
     this.atlases = loads.atlases ?? [];
     this.cellViews = loads.cells ?? [];
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return festivalRes(this.atlases, [...this.cellViews, this.view]);
   }
 
   override onCreate(): void {

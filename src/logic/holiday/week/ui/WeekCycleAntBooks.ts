@@ -2,7 +2,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
@@ -32,6 +32,8 @@ export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData
 
 /** The collection book: per grade the activated count and the grade's antiques. */
 export class WeekCycleAntBooks extends FestivalPageBase {
+  static override readonly window: WindowSetup = { layer: 997 };
+
   grades: ReturnType<typeof bookGrades> = [];
   select = 0;
 
@@ -40,7 +42,6 @@ export class WeekCycleAntBooks extends FestivalPageBase {
     this.openHandler = this.RefreshUI;
     this.isShowMask = true;
     this.alignType = UIBase.center;
-    this.zOrder = 997;
   }
 
   protected override created(): void {

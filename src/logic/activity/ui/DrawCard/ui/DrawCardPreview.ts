@@ -38,6 +38,7 @@ export class DrawCardPreview extends UIBase {
     res: drawCardRes(VIEW, DrawCardSkillCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS),
     align: "center",
     mask: { alpha: 0.76 },
+    close: DrawCardPreviewNodes.closeBtn,
   };
 
   readonly cells: DrawCardSkillCell[] = [];
@@ -48,7 +49,6 @@ export class DrawCardPreview extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(DrawCardPreviewNodes.closeBtn);
     for (const id of [N.List, N.Detail]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) {
