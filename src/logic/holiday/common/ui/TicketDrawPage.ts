@@ -10,7 +10,8 @@ import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { tip } from "../holidayKit";
 import { GREEN, RED } from "./FestivalTreasureResult";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { RingTreasurePage } from "./RingTreasurePage";
 import type { DialogKey } from "../../../../app/service/Dialog";
 
@@ -49,10 +50,12 @@ export interface TicketPageConfig {
  * busy from the request until its animation ends.
  */
 export abstract class TicketDrawPage extends FestivalPageBase {
+  static override readonly window: WindowSetup<TicketDrawPage> = festivalPage<TicketDrawPage>((d) => d.ticketCfg.view, (d) => [d.ticketCfg.atlas]);
+
   _reward: number[] = [];
 
   constructor(readonly ticketCfg: TicketPageConfig) {
-    super(ticketCfg.view, ticketCfg.refreshKey, [ticketCfg.atlas]);
+    super(ticketCfg.refreshKey);
   }
 
   protected override created(): void {
