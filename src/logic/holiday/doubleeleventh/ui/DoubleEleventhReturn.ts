@@ -1,12 +1,19 @@
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { DoubleEleventhReturnNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhReturn";
 
 export class DoubleEleventhReturn extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    DIR + "DoubleEleventhReturn.json",
+    ["res/atlas/ui/holiday/preSale.atlas"],
+    [DIR + "DoubleEleventhReturnCell.json"],
+  );
+
   constructor() {
-    super({ view: DIR + "DoubleEleventhReturn.json", key: "DoubleEleventhReturn", atlases: ["res/atlas/ui/holiday/preSale.atlas"], cells: [DIR + "DoubleEleventhReturnCell.json"] });
+    super("DoubleEleventhReturn");
   }
 
   protected override created(): void {

@@ -5,7 +5,8 @@ import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { bagCount, tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
 import { ID_WEEKCYCLE_BREAKEGG } from "../../../keys/holiday/dialogs";
@@ -21,13 +22,19 @@ const N = { Refresh: 10, PriceBox: 17 } as const;
 
 /** The break-egg page: four eggs broken with golden hammers, a paid refresh and the count-down of the period. */
 export class WeekCycleBreakEgg extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleBreakEgg.json",
+    ["res/atlas/ui/holiday/WeekCycleBreakEgg.atlas"],
+    [CELL_VIEW],
+  );
+
   cells: WeekCycleBreakEggCell[] = [];
   time = 0;
   timeText = "";
   private ticking = false;
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleBreakEgg.json", key: "WeekCycleBreakEgg", atlases: ["res/atlas/ui/holiday/WeekCycleBreakEgg.atlas"], cells: [CELL_VIEW] });
+    super("WeekCycleBreakEgg");
   }
 
   protected override created(): void {

@@ -13,7 +13,8 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { Loader } from "../../../../platform/loader/Loader";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { ItemEvent } from "../../../keys/item/events";
@@ -45,6 +46,11 @@ export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi,
 
 /** The treasure dig: a map dragged inside a window, a shovel marker placed by a click, and a three-second dig. */
 export class WeekCycleDigReward extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleDigReward.json",
+    ["res/atlas/ui/holiday/WeekCycleDig.atlas"],
+  );
+
   _type: 1 | 2 | 3 | 4 = 1;
   _shovelType = 1;
   pressed = false;
@@ -56,7 +62,7 @@ export class WeekCycleDigReward extends FestivalPageBase {
   private digModel: Model | null = null;
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleDigReward.json", key: "WeekCycleDigReward", atlases: ["res/atlas/ui/holiday/WeekCycleDig.atlas"] });
+    super("WeekCycleDigReward");
   }
 
   override getRes() {
