@@ -2,7 +2,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
@@ -32,7 +32,12 @@ export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData
 
 /** The collection book: per grade the activated count and the grade's antiques. */
 export class WeekCycleAntBooks extends FestivalPageBase {
-  static override readonly window: WindowSetup = { ...festivalPage("res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], [CELL_VIEW]), layer: 997 };
+  static override readonly window: WindowSetup = {
+    ...festivalPage("res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], [CELL_VIEW]),
+    layer: 997,
+    mask: true,
+    align: "center",
+  };
 
   grades: ReturnType<typeof bookGrades> = [];
   select = 0;
@@ -40,8 +45,6 @@ export class WeekCycleAntBooks extends FestivalPageBase {
   constructor(readonly uiId = ID_WEEKCYCLE_ANT_BOOKS) {
     super("WeekCycleAntBooks");
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
   }
 
   protected override created(): void {

@@ -2,7 +2,7 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
@@ -12,11 +12,11 @@ import { WeekCycleAntExplainNodes } from "../../../../ui/generated/views/holiday
 
 /** The collection steps of each grade and their rewards. */
 export class WeekCycleAntExplain extends FestivalPageBase {
-  static override readonly window: WindowSetup = festivalPage(
-    "res/ui/holiday/WeekCycle/WeekCycleAntExplain.json",
-    ["res/atlas/ui/holiday/WeekCycleAntique.atlas"],
-    [CELL_VIEW],
-  );
+  static override readonly window: WindowSetup = {
+    ...festivalPage("res/ui/holiday/WeekCycle/WeekCycleAntExplain.json", ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], [CELL_VIEW]),
+    mask: true,
+    align: "center",
+  };
 
   select = 0;
   tabs: UICellData[] = [];
@@ -24,8 +24,6 @@ export class WeekCycleAntExplain extends FestivalPageBase {
   constructor() {
     super("WeekCycleAntExplain");
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
   }
 
   protected override created(): void {

@@ -13,7 +13,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { Loader } from "../../../../platform/loader/Loader";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
-import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalRes } from "../../common/ui/FestivalPageBase";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
@@ -23,6 +23,7 @@ const N = { Surface: 4, Window: 5, Marker: 6, Progress: 9, Overlay: 13, Base: 21
 export const SHOVEL = 52012;
 export const SILVER_SHOVEL = 52024;
 const SHOWN_ITEM = 380335;
+const VIEW = "res/ui/holiday/WeekCycle/WeekCycleDigReward.json";
 const MAPS = ["image/cityWar/_map_1.png", "image/cityWar/_map_2.png"] as const;
 /** The map's size for the quarter test, whatever its pictures' sizes. */
 export const MAP = { w: 1024, h: 1922 } as const;
@@ -46,10 +47,11 @@ export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi,
 
 /** The treasure dig: a map dragged inside a window, a shovel marker placed by a click, and a three-second dig. */
 export class WeekCycleDigReward extends FestivalPageBase {
-  static override readonly window: WindowSetup = festivalPage(
-    "res/ui/holiday/WeekCycle/WeekCycleDigReward.json",
-    ["res/atlas/ui/holiday/WeekCycleDig.atlas"],
-  );
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    // the two halves of the map after the page's loads
+    res: [...festivalRes(["res/atlas/ui/holiday/WeekCycleDig.atlas"], [VIEW]), ...MAPS],
+  };
 
   _type: 1 | 2 | 3 | 4 = 1;
   _shovelType = 1;
@@ -63,10 +65,6 @@ export class WeekCycleDigReward extends FestivalPageBase {
 
   constructor() {
     super("WeekCycleDigReward");
-  }
-
-  override getRes() {
-    return [...super.getRes(), ...MAPS.map((url) => ({ url, type: "image" as const }))];
   }
 
   private n<T = Sprite>(id: number): T {
