@@ -37,24 +37,23 @@ export function attrLine(id: number, value: number, color = NAME_COLOR, valueCol
   return { text: eRoleAttr.getAttrName(id), color, right: "+" + eRoleAttr.originValueToString(id, value), rightColor: valueColor };
 }
 
+/** A summary tip's window: its view, loaded after the controls' atlas and before what else it names. */
+export function summaryTip(view: string, ...extra: string[]): WindowSetup {
+  return { view, res: ["res/atlas/ui/controls.atlas", view, ...extra] };
+}
+
 /**
  * The shape of the equipment master and total tips: a click-away tip (z-order 9999, closed by a press
  * outside it) whose lines are written into its content box, the tip fitting their height.
  */
 export class SummaryTip extends UIBase {
-  /** The lines last written, for the tests and the browser probe. */
-  static override readonly window: WindowSetup<SummaryTip> = {
-    view: (d) => d.view,
-    res: (d) => [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: d.view, type: "json" }],
-  };
+  static override readonly window: WindowSetup = { align: "center" };
 
+  /** The lines last written, for the tests and the browser probe. */
   m_lines: TipLine[] = [];
 
-  constructor(readonly view: string) {
+  constructor() {
     super();
-    this.alignType = UIBase.center;
     this.showOnTip = 2;
   }
 
