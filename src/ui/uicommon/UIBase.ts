@@ -56,7 +56,7 @@ type FromDialog<D, T> = { fn(dialog: D): T }["fn"];
  * A window whose view or resources depend on its own state (a page made for one tab, a panel handed its view)
  * declares them as a function of the window, typed with its class:
  *
- *     static override readonly window: WindowSetup<CityWarPopup> = { view: (d) => d.view, res: (d) => cityWarRes(d.view) };
+ *     static override readonly window: WindowSetup<CityWarPopup> = { view: (d) => d.view, res: (d) => cityWarRes(d.view, ENTRY_ATLAS) };
  *
  * The function is called each time the base reads the view or the resources (when loading starts, when the loads
  * end, and when the view is built), after the constructors have run.
