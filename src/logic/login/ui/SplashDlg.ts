@@ -9,11 +9,7 @@ const PICTURE = LaunchSettings.path("image/waiting.jpg");
 
 /** A full-screen picture with a close button. */
 export class SplashDlg extends UIBase {
-  static override readonly window: WindowSetup = {
-    view: VIEW,
-    res: [{ url: PICTURE, type: "image" }, VIEW],
-    close: SplashDlgNodes.closeBtn,
-  };
+  static override readonly window: WindowSetup = { view: VIEW, res: [{ url: PICTURE, type: "image" }, VIEW], close: SplashDlgNodes.closeBtn };
 
   private _picture: Image | null = null;
 
