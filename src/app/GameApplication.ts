@@ -342,16 +342,18 @@ export class GameApplication {
       (all) =>
         timer.frameOnce(2, this, () => {
           this.registerLaterStates();
-          this.installLaterFeatures(all);
+          // the handlers register a frame after the features' own start: each is a long frame's work on a phone
+          this.installLaterFeatures(all, (rest) => timer.frameOnce(1, this, rest));
         }),
     );
   }
 
   /**
    * Installs the whole composition list over the features of the start: the new features' configuration,
-   * their start steps in the core's order, their handlers, then each feature's `onFeaturesAdded`.
+   * their start steps in the core's order, their handlers, then each feature's `onFeaturesAdded`. With `later`,
+   * what follows the start steps is handed to it to run in a later frame; the features count as in once it ran.
    */
-  installLaterFeatures(all: readonly Feature[]): void {
+  installLaterFeatures(all: readonly Feature[], later: (rest: () => void) => void = (rest) => rest()): void {
     const first = GameApplication._features;
     if (first.some((f, i) => all[i] !== f)) throw new Error("the features after the login form must follow those of the start, in their order");
     const added = all.slice(first.length);
@@ -361,13 +363,15 @@ export class GameApplication {
     for (const f of added) f.configure?.(this.config);
     const steps = new Set(added.flatMap((f) => Object.values(f.startSteps ?? {})));
     runSteps(this.features.startSteps.filter(([, run]) => run !== null && steps.has(run)), this);
-    if (this.handlersRegistered) {
-      const names = new Set(added.flatMap((f) => Object.keys(f.handlers ?? {})));
-      registerProtocols.doRegisterProtocols(this.features.handlers.filter(([name]) => names.has(name)));
-    }
-    for (const f of all) f.onFeaturesAdded?.(this, added);
-    this.laterFeatures = "in";
-    for (const then of this.featureWaiters.splice(0)) then();
+    later(() => {
+      if (this.handlersRegistered) {
+        const names = new Set(added.flatMap((f) => Object.keys(f.handlers ?? {})));
+        registerProtocols.doRegisterProtocols(this.features.handlers.filter(([name]) => names.has(name)));
+      }
+      for (const f of all) f.onFeaturesAdded?.(this, added);
+      this.laterFeatures = "in";
+      for (const then of this.featureWaiters.splice(0)) then();
+    });
   }
 
   isOffline(): boolean {
@@ -432,9 +436,17 @@ export class GameApplication {
     return this._stateMachine?.getCurrentState() ?? null;
   }
 
-  /** The per-login reset of every feature manager. */
-  clearMgrsData(): void {
-    runSteps(this.features.clearSteps, this);
+  /**
+   * The per-login reset of every feature manager, in order, from the step `from`. With `enough`, asked after
+   * each step, it stops once that answers true: the step to go on from, or -1 when every step has run.
+   */
+  clearMgrsData(from = 0, enough?: () => boolean): number {
+    const steps = this.features.clearSteps;
+    for (let i = from; i < steps.length; ) {
+      steps[i++]![1]?.(this);
+      if (i < steps.length && enough?.()) return i;
+    }
+    return -1;
   }
 
   /** The game scene's per-frame updates, in their order. */
@@ -452,14 +464,19 @@ export class GameApplication {
   }
 
   /** Told by the main player at world entry: each feature's hook in list order; one that throws does not stop the rest. */
-  onEnterWorld(detail: RoleDetail): void {
-    for (const [name, hook] of this.features.enterWorld) {
+  /** Each feature's world-entry hook, in list order, from `from`; `enough` stops it as in `clearMgrsData`. */
+  onEnterWorld(detail: RoleDetail, from = 0, enough?: () => boolean): number {
+    const hooks = this.features.enterWorld;
+    for (let i = from; i < hooks.length; ) {
+      const [name, hook] = hooks[i++]!;
       try {
         hook(this, detail);
       } catch (e) {
         Log.error("onEnterWorld of " + name + " failed", e);
       }
+      if (i < hooks.length && enough?.()) return i;
     }
+    return -1;
   }
 
   /** Each tick of the main player's online timer, to every feature's hook in list order. */

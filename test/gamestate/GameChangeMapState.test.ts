@@ -32,10 +32,16 @@ const state = () => world.app.getCurrentStateName();
 const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
 const at = (id: number) => [actor(id).getLocationX(), actor(id).getLocationY()];
 
-/** Changes the map and lets the map files answer. */
+/** Lets the map files answer, and a frame pass: behind the first entry's loading screen the change ends in the next. */
+async function loaded(): Promise<void> {
+  await settle();
+  world.frame();
+}
+
+/** Changes the map and lets it load. */
 async function changeMap(mapId: number, x: number, y: number): Promise<void> {
   world.app.changeState("GameChangeMap", new ChangeMapParam(mapId, x, y));
-  await settle();
+  await loaded();
 }
 
 beforeEach(() => {
@@ -57,6 +63,9 @@ describe("a map change", () => {
     world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
     await settle();
+    // the first entry's map is made, and the party placed a frame later, the messages held till then
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
+    world.frame();
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);
     expect(PARTY.map(at)).toEqual([
       [640, 480],
@@ -89,7 +98,7 @@ describe("a map change", () => {
     fakeService(SkyTowerSceneService, { jumpAnimation });
     const param = new ChangeMapParam(GameSceneManager.instance.getSkyTowerSceneID(), 10, 10);
     world.app.changeState("GameChangeMap", param);
-    await settle();
+    await loaded();
     expect([state(), [param.destX, param.destY]]).toEqual(["GameScene", place]);
     // the sky tower is not in the sample map table: the change ends on the old map, says so, and the party
     // stays where it stood, since a place on a map the client lacks means nothing on the one it keeps

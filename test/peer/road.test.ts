@@ -129,7 +129,7 @@ describe("from the launch to the game scene", () => {
     expect(enterWorld).not.toHaveBeenCalled();
     expect(MainPlayer.getInstance().getAllRole()).toEqual([]);
 
-    // behind the loading screen the world entry takes three frames, and no message is handled between its parts
+    // behind the loading screen the world entry takes four frames or more, and no message is handled between its parts
     const log: string[] = [];
     const pool = NetMessagePool.instance;
     const update = pool.onUpdate.bind(pool);
@@ -143,7 +143,9 @@ describe("from the launch to the game scene", () => {
       process.call(this, connection);
     });
     const clear = world.app.clearMgrsData.bind(world.app);
-    vi.spyOn(world.app, "clearMgrsData").mockImplementation(() => (log.push("resets"), clear()));
+    vi.spyOn(world.app, "clearMgrsData").mockImplementation((from, enough) => (log.push("resets"), clear(from, enough)));
+    const hooks = world.app.onEnterWorld.bind(world.app);
+    vi.spyOn(world.app, "onEnterWorld").mockImplementation((detail, from, enough) => (log.push("features"), hooks(detail, from, enough)));
     const initData = MainPlayer.prototype.initData;
     vi.spyOn(MainPlayer.prototype, "initData").mockImplementation(function (this: MainPlayer, detail) {
       log.push("account");
@@ -159,7 +161,11 @@ describe("from the launch to the game scene", () => {
     await world.untilState("GameScene");
     const entry = String(SEnterWorld.PROTOCOL_TYPE);
     const at = log.indexOf(entry);
-    expect(log.slice(at, at + 9)).toEqual([entry, "resets", "frame", entry, "account", "frame", entry, "scene", String(SRoleEnterScene.PROTOCOL_TYPE)]);
+    // the resets and the features' entries may each go on over more frames, as the clock gives them
+    const seen = log.slice(at).join(" ").replace(/(resets|features)( frame \d+ \1)+/g, "$1");
+    const parts = [entry, "resets", "frame", entry, "account", "frame", entry, "scene", "frame", entry, "features", String(SRoleEnterScene.PROTOCOL_TYPE)];
+    const want = parts.join(" ");
+    expect(seen.slice(0, want.length)).toBe(want);
     expect(BeanTableManager.count).toBe(BeanTableManager.total);
     expect(GameCommon.Get("SkillBagCapacity")).toBe("999");
     expect(enterWorld.mock.invocationCallOrder[0]).toBeLessThan(enterScene.mock.invocationCallOrder[0]!);
@@ -174,6 +180,37 @@ describe("from the launch to the game scene", () => {
     ]);
     expect(actors[2]!.followActor).toBe(actors[1]);
     expect(world.ui.callsOf("ID_LOADING")).toContain("setProgress(100)");
+  });
+
+  it("behind the loading screen, where a frame's share ends after one reset or one feature's entry, goes on in the next frame where it stopped", async () => {
+    new LoginRoad(peer, { roles: [LoginRoad.role(0)] });
+    await launch();
+    const log: string[] = [];
+    const pool = NetMessagePool.instance;
+    const update = pool.onUpdate.bind(pool);
+    vi.spyOn(pool, "onUpdate").mockImplementation(() => (log.push("frame"), update()));
+    // the first three calls of each end their frame's share after one step; the fourth runs the rest
+    const short = (calls: { n: number }) => () => ++calls.n <= 3;
+    const clear = world.app.clearMgrsData.bind(world.app);
+    const resets = { n: 0 };
+    vi.spyOn(world.app, "clearMgrsData").mockImplementation((from = 0) => {
+      const to = clear(from, short(resets));
+      return log.push(`reset ${from}-${to}`), to;
+    });
+    const hooks = world.app.onEnterWorld.bind(world.app);
+    const entries = { n: 0 };
+    vi.spyOn(world.app, "onEnterWorld").mockImplementation((detail, from = 0) => {
+      const to = hooks(detail, from, short(entries));
+      return log.push(`entry ${from}-${to}`), to;
+    });
+    await connect();
+    await world.untilState("GameScene");
+    const seen = log.join(" ");
+    // each call begins where the one before stopped, a frame later
+    expect(seen).toContain(["reset 0-1", "reset 1-2", "reset 2-3", "reset 3--1"].join(" frame "));
+    expect(seen).toContain(["entry 0-1", "entry 1-2", "entry 2-3", "entry 3--1"].join(" frame "));
+    expect(log.filter((l) => !l.startsWith("frame"))).toHaveLength(8);
+    expect(ActorManager.mainPlayer).not.toBeNull();
   });
 
   it("keeps the party's money, attributes and fight capacity as the peer sends them, and follows each change", async () => {

@@ -2,7 +2,7 @@
 // and one whose view is gone is removed, so the type checker's cache and a watching bundler see only real changes.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { printView, viewKeys, ViewGenError } from "./viewgen";
+import { printShared, printView, sharedKeys, viewKeys, type ViewKey, ViewGenError } from "./viewgen";
 
 const VIEWS = "res/ui";
 const OUT = "src/ui/generated/views";
@@ -22,6 +22,14 @@ function tsFiles(dir: string): string[] {
 const problems: string[] = [];
 const wanted = new Set<string>();
 let written = 0;
+const keysOf = new Map<string, ViewKey[]>();
+const write = (out: string, text: string): void => {
+  wanted.add(path.resolve(out));
+  if (existsSync(out) && readFileSync(out, "utf8") === text) return;
+  mkdirSync(path.dirname(out), { recursive: true });
+  writeFileSync(out, text);
+  written++;
+};
 for (const file of jsonFiles(VIEWS)) {
   const rel = file.split(path.sep).join("/");
   let desc: unknown;
@@ -40,14 +48,24 @@ for (const file of jsonFiles(VIEWS)) {
     continue;
   }
   if (keys === null) continue;
+  keysOf.set(rel, keys);
   const out = path.join(OUT, path.relative(VIEWS, file).replace(/\.json$/, ".ts"));
   const platform = path.relative(path.dirname(out), "src/platform").split(path.sep).join("/");
-  const text = printView(rel, keys, platform);
-  wanted.add(path.resolve(out));
-  if (existsSync(out) && readFileSync(out, "utf8") === text) continue;
-  mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, text);
-  written++;
+  write(out, printView(rel, keys, platform));
+}
+// the nodes each base class reads in all of its subclasses' views: name -> the views
+const SHARED = "tools/viewgen/sharedViews.json";
+if (existsSync(SHARED)) {
+  const groups = JSON.parse(readFileSync(SHARED, "utf8")) as Record<string, string[]>;
+  for (const [name, files] of Object.entries(groups)) {
+    const missing = files.filter((f) => !keysOf.has(f));
+    if (!/^[A-Za-z_$][\w$]*$/.test(name) || files.length === 0 || missing.length > 0) {
+      problems.push(`${SHARED}: ${name}: ${missing.length ? "no view " + missing.join(", ") : "no name or no views"}`);
+      continue;
+    }
+    const out = path.join(OUT, "shared", name + ".ts");
+    write(out, printShared(name, files, sharedKeys(files.map((f) => keysOf.get(f)!)), "../../../../platform"));
+  }
 }
 if (problems.length > 0) {
   for (const p of problems) console.error(p);

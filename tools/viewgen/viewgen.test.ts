@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ViewBuilder } from "../../src/platform/ui/ViewBuilder";
 import "../../src/platform/ui/View";
-import { KINDS, printView, viewConstName, viewKeys } from "./viewgen";
+import { KINDS, printView, sharedKeys, viewConstName, viewKeys } from "./viewgen";
 
 const node = (type: string, compId: unknown, name?: string, child?: unknown[], extra: Record<string, unknown> = {}) => ({
   type,
@@ -55,6 +55,29 @@ describe("viewgen", () => {
       { key: "a_y", id: 11, kind: "Label" },
       { key: "y", id: 13, kind: "Label" },
     ]);
+  });
+
+  it("keys an unnamed node by the key it carries, which makes no parent's key and yields to a name", () => {
+    const keyed = (n: ReturnType<typeof node>, key: unknown) => ({ ...n, key });
+    const view = node("View", 1, undefined, [
+      keyed(node("Box", 2, undefined, [node("Label", 3, "icon")]), "price"),
+      node("Box", 4, undefined, [node("Label", 5, "icon")]),
+      keyed(node("Label", 6, "title"), "caption"),
+      keyed(node("Label", 7), "title"),
+      keyed(node("Label", 8), "not a name"),
+    ]);
+    // "icon" twice: the key of the first one's box is no parent, so neither has a key; a key beside a name is
+    // ignored, and one a name already has is shared, so neither has it
+    expect(viewKeys(view, "res/ui/K.json")).toEqual([{ key: "price", id: 2, kind: "Box" }]);
+  });
+
+  it("shares with a base only the nodes every subclass's view keys alike", () => {
+    const a = viewKeys(node("View", 1, undefined, [node("Label", 2, "title"), node("Button", 3, "ok"), node("Image", 4, "icon"), node("Box", 5, "only")]), "res/ui/A.json")!;
+    // "ok" renumbered, "icon" another kind, "only" missing: only "title" is the same node in both
+    const b = viewKeys(node("View", 1, undefined, [node("Label", 2, "title"), node("Button", 6, "ok"), node("Box", 4, "icon")]), "res/ui/B.json")!;
+    expect(sharedKeys([a, b])).toEqual([{ key: "title", id: 2, kind: "Label" }]);
+    expect(sharedKeys([a])).toEqual(a);
+    expect(sharedKeys([])).toEqual([]);
   });
 
   it.each([

@@ -24,6 +24,8 @@ export class SchedulerManager {
   }
 
   readonly m_arrScheduler: SchedulerEntry[] = [];
+  /** Each caller's live entry: the world entry adds and asks for hundreds, and a scan of the list each time added up. */
+  private readonly byCaller = new Map<unknown, SchedulerEntry>();
   /** The timer pool: it only grows, free timers are reused. */
   readonly m_arrTimer: MyTimer[] = [];
   private updating = false;
@@ -31,8 +33,13 @@ export class SchedulerManager {
 
   addScheduler(caller: unknown, method: SchedulerMethod): void {
     const entry = this.findScheduler(caller);
-    if (entry) entry._method = method;
-    else this.m_arrScheduler.push({ _caller: caller, _method: method, _removed: false });
+    if (entry) {
+      entry._method = method;
+      return;
+    }
+    const added = { _caller: caller, _method: method, _removed: false };
+    this.m_arrScheduler.push(added);
+    this.byCaller.set(caller, added);
   }
 
   /** `method` is accepted for the callers' symmetry and not used: a caller has one entry. */
@@ -40,6 +47,7 @@ export class SchedulerManager {
     const entry = this.findScheduler(caller);
     if (!entry) return;
     entry._removed = true;
+    this.byCaller.delete(caller);
     if (this.updating) this.removedDuringUpdate = true;
     else this.m_arrScheduler.splice(this.m_arrScheduler.indexOf(entry), 1);
   }
@@ -101,7 +109,6 @@ export class SchedulerManager {
   }
 
   private findScheduler(caller: unknown): SchedulerEntry | null {
-    for (const e of this.m_arrScheduler) if (!e._removed && e._caller === caller) return e;
-    return null;
+    return this.byCaller.get(caller) ?? null;
   }
 }

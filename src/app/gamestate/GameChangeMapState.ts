@@ -58,6 +58,8 @@ export class GameChangeMapState extends State<GameStateOwner> {
   _stepOver = 1;
   _param: ChangeMapParam | null = null;
   private _firstEntry = false;
+  /** Inside `onEnter`, whose map step ends the change at once. */
+  private _entering = false;
 
   constructor(owner: GameStateOwner) {
     super(owner);
@@ -96,12 +98,18 @@ export class GameChangeMapState extends State<GameStateOwner> {
     scene.clearForMapChange();
     timer.once(MAP_LOAD_LIMIT_MS, this, this.onMapLoadTimeout);
     // the step may come at once (the map is current or not in the table): the change then ends in here
-    map.loadMap(param.destMapID);
+    this._entering = true;
+    try {
+      map.loadMap(param.destMapID);
+    } finally {
+      this._entering = false;
+    }
   }
 
   override onLeave(_nextStateKey: string): void {
     this._step = 0;
     timer.clear(this, this.onMapLoadTimeout);
+    timer.clear(this, this.completeLater);
     services.get(WorldSceneService).settlePlayer();
     SceneEffectManager.instance.reCheckScreenEffectPos();
     NetMessagePool.instance.NetMessagePoolStop = false;
@@ -111,7 +119,14 @@ export class GameChangeMapState extends State<GameStateOwner> {
   onEvent(): void {
     if (this.owner.getCurrentState() !== this || !this._param) return;
     this._step += 1;
-    if (this._step === this._stepOver) this.complete();
+    if (this._step !== this._stepOver) return;
+    // behind the first entry's loading screen the map's making and the party's placing each take a frame
+    if (this._firstEntry && !this._entering) timer.frameOnce(1, this, this.completeLater);
+    else this.complete();
+  }
+
+  private completeLater(): void {
+    if (this.owner.getCurrentState() === this && this._param) this.complete();
   }
 
   private onMapLoadTimeout(): void {
@@ -126,6 +141,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
     const scene = services.get(WorldSceneService);
     const first = this._firstEntry;
     timer.clear(this, this.onMapLoadTimeout);
+    timer.clear(this, this.completeLater);
     stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
     // a map that is not in the table keeps the old one; a map whose file failed has no tiles
     const map = WorldMap.instance;

@@ -81,6 +81,8 @@ interface Defined {
 
 let counter = 0;
 const byName = new Map<string, number>();
+/** The other way round: the features' plan names every dialog of every feature at the start. */
+const byId = new Map<number, string>();
 const defined = new Map<number, Defined>();
 
 /** The next UI id; 0 is never one. */
@@ -92,7 +94,7 @@ export function nextDialogId(): number {
 export function dialog<const N extends string>(name: N, group?: DialogGroup): DialogKey<OpenArgFor<N>> {
   let id = byName.get(name);
   if (id !== undefined && defined.has(id)) throw new Error(`dialog id "${name}" is defined twice`);
-  if (id === undefined) byName.set(name, (id = nextDialogId()));
+  if (id === undefined) id = named(name);
   defined.set(id, { name, group });
   return id as DialogKey<OpenArgFor<N>>;
 }
@@ -102,15 +104,19 @@ export function dialog<const N extends string>(name: N, group?: DialogGroup): Di
  * key): the same id as its key, typed with the methods only.
  */
 export function createDialog<T extends object>(name: DialogName | (string & {})): DialogKey<unknown, T> {
-  let id = byName.get(name);
-  if (id === undefined) byName.set(name, (id = nextDialogId()));
-  return id as DialogKey<unknown, T>;
+  return (byName.get(name) ?? named(name)) as DialogKey<unknown, T>;
+}
+
+function named(name: string): number {
+  const id = nextDialogId();
+  byName.set(name, id);
+  byId.set(id, name);
+  return id;
 }
 
 /** The name of a key; undefined for a number no key was made with. */
 export function dialogName(id: number): string | undefined {
-  for (const [name, n] of byName) if (n === id) return name;
-  return undefined;
+  return byId.get(id);
 }
 
 /** Whether a key was defined (by `dialog`), not only named. */

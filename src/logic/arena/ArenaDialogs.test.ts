@@ -29,8 +29,9 @@ import { BossPlayManager } from "./bossplay/BossPlayManager";
 import { BOSS_NODES, type BossPlayDlg, fieldMultiplier, vipHintId } from "./bossplay/ui/BossPlayDlg";
 import { arenaFeature } from "./feature";
 import { ArenaManager } from "./pvp/arena/ArenaManager";
-import { ARENA_NODES, type ArenaDialog, MATCH, winRate } from "./pvp/arena/ui/ArenaDialog";
+import { type ArenaDialog, MATCH, winRate } from "./pvp/arena/ui/ArenaDialog";
 import { ID_BossPlayDlg } from "../keys/arena/dialogs";
+import { ArenaDialogNodes } from "../../ui/generated/views/pvp/arena/ArenaDialog";
 
 const G = GameUIManager;
 const TABLES = {
@@ -72,7 +73,7 @@ async function openArena(entries = 3): Promise<ArenaDialog> {
   sent.length = 0;
   return d;
 }
-const start = (d: ArenaDialog) => d.getNodeByID<Button>(ARENA_NODES.Start)!;
+const start = (d: ArenaDialog) => d.getNodeByID<Button>(ArenaDialogNodes.start)!;
 
 describe("the arena's matching", () => {
   it("spins a picture every 100 ms with its sound, asks for an opponent at 2 s and gives up at the 50th picture", async () => {
@@ -115,7 +116,7 @@ describe("the arena's matching", () => {
     tick(2000);
     d.showEnemy(99990001, "乙丙", 2, 2, 3, "2");
     const t = (id: number) => d.getNodeByID<Label>(id)!.text;
-    expect([t(ARENA_NODES.EnemyTier), t(ARENA_NODES.EnemyRate), t(ARENA_NODES.EnemyServer), t(ARENA_NODES.EnemyName)]).toEqual(["白银", "66%", "服1001", "乙\n丙\n"]);
+    expect([t(ArenaDialogNodes.enemyTier), t(ArenaDialogNodes.enemyRate), t(ArenaDialogNodes.enemyServer), t(ArenaDialogNodes.enemyName)]).toEqual(["白银", "66%", "服1001", "乙\n丙\n"]);
     d.close();
     expect([ui().getUI(G.ID_Arena_Dialog), tips]).toEqual([d, ["已匹配到对手"]]);
     tick(2000);

@@ -27,7 +27,7 @@ import { arenaFeature } from "./feature";
 import { EliteMatchStages } from "./pvp/elitematch/data/EliteMatchStages";
 import { EliteMatchManager, MATCHING } from "./pvp/elitematch/EliteMatchManager";
 import type { EliteMatchProtocolHandler } from "./pvp/elitematch/handler/EliteMatchProtocolHandler";
-import { AREAN_NODES, type EliteMatchArean } from "./pvp/elitematch/ui/EliteMatchArean";
+import { type EliteMatchArean } from "./pvp/elitematch/ui/EliteMatchArean";
 import type { EliteMatchFrame } from "./pvp/elitematch/ui/EliteMatchFrame";
 import { HegemonyEliminationCellData as Cell } from "./pvp/hegemony/data/HegemonyEliminationCellData";
 import { HegemonyEliminationData } from "./pvp/hegemony/data/HegemonyEliminationData";
@@ -35,6 +35,7 @@ import type { HegemonyProtocolHandler } from "./pvp/hegemony/handler/HegemonyPro
 import { HegemonyManager } from "./pvp/hegemony/HegemonyManager";
 import { ActivityEvent } from "../keys/activity/events";
 import { EliteMatch_Score } from "../keys/arena/redPoints";
+import { EliteMatchAreanNodes } from "../../ui/generated/views/pvp/elitematch/EliteMatchArean";
 
 const G = GameUIManager;
 const STAGES = [0, 50, 100, 150, 200].map((score, i) => ({ id: i + 1, score }));
@@ -119,9 +120,9 @@ describe("the elite match's frame and matching", () => {
     expect(sent[sent.length - 1]).toEqual(["ReqC3V3Matching", {}]);
     em().matchStart();
     expect(sent[sent.length - 1]).toEqual(["ReqC3V3", {}]);
-    expect(page.getNodeByID<Label>(AREAN_NODES.CountdownText)!.text).toBe("30S");
+    expect(page.getNodeByID<Label>(EliteMatchAreanNodes.countdownText)!.text).toBe("30S");
     tick(2000);
-    expect(page.getNodeByID<Label>(AREAN_NODES.CountdownText)!.text).toBe("28S");
+    expect(page.getNodeByID<Label>(EliteMatchAreanNodes.countdownText)!.text).toBe("28S");
     expect(page.heads.map((h) => h.searching)).toEqual([false, true, true, true, true, true]);
     frame.close();
     expect([tips, ui().getUI(G.ID_ELITE_MATCH_FRAME)]).toEqual([["正在匹配中，请稍后..."], frame]);
@@ -143,13 +144,13 @@ describe("the elite match's frame and matching", () => {
     const { page } = await openedFrame();
     em().matchStart();
     elite().onS3V3StopMatch(Object.assign(new S3V3StopMatch(), { matchresult: 0 }));
-    expect([em().isMatching, page.heads[1]!.failed, page.getNodeByID<Label>(AREAN_NODES.Countdown)!.visible]).toEqual([MATCHING.Idle, true, false]);
+    expect([em().isMatching, page.heads[1]!.failed, page.getNodeByID(EliteMatchAreanNodes.countdown)!.visible]).toEqual([MATCHING.Idle, true, false]);
   });
 
   it("the team button opens the team lobby for the three-versus-three; stage rewards light the score target and stay claimable", async () => {
     const open = vi.spyOn(GameFunction, "Open").mockReturnValue(true);
     const { page } = await openedFrame();
-    page.getNodeByID<Button>(AREAN_NODES.Team)!.event(Event.CLICK);
+    page.getNodeByID<Button>(EliteMatchAreanNodes.team)!.event(Event.CLICK);
     expect([open.mock.calls[0], ui().getUI(G.ID_ELITE_MATCH_FRAME)]).toEqual([[93, [2]], null]);
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 120, receivedstageaward: [2] }));
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 10, receivedstageaward: [2] }));

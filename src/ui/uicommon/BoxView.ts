@@ -7,6 +7,7 @@ import type { HTMLDivElement } from "../../platform/text/HTMLDivElement";
 import type { Button } from "../../platform/ui/Button";
 import type { Image } from "../../platform/ui/Image";
 import { UIBase, type WindowSetup } from "./UIBase";
+import { BoxViewSharedNodes } from "../generated/views/shared/BoxView";
 
 /** The text size of both message boxes. */
 export const BOX_TEXT_SIZE = 22;
@@ -65,10 +66,10 @@ export abstract class BoxView extends UIBase {
     BoxView.#shown.add(this);
     this.visible = false;
     super.onCreate();
-    this._maskImage = this.getNodeByID<Image>(3);
-    this.messageText = this.getNodeByID<HTMLDivElement>(6);
-    this.cancelBtn = this.getNodeByID<Button>(7);
-    this.okBtn = this.getNodeByID<Button>(8);
+    this._maskImage = this.getNodeByID(BoxViewSharedNodes.maskImage);
+    this.messageText = this.getNodeByID(BoxViewSharedNodes.messageText);
+    this.cancelBtn = this.getNodeByID(BoxViewSharedNodes.cancelBtn);
+    this.okBtn = this.getNodeByID(BoxViewSharedNodes.okBtn);
     const msg = this.messageText;
     if (msg) {
       msg.style.width = this.messageArea.width;

@@ -2,8 +2,6 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { timer } from "../../../platform/time/Timer";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../scene/public";
 import { ActivityManager } from "../ActivityManager";

@@ -26,15 +26,17 @@ import { arenaFeature } from "../feature";
 import { BossPlayManager } from "./BossPlayManager";
 import type { BossPlayProtocolHandler } from "./handle/BossPlayProtocolHandler";
 import type { AbyssBossTired } from "./ui/AbyssBossTired";
-import { BELONG_NODES, BELONG_ROW, belongTime } from "./ui/BossBelongRecord";
+import { BELONG_NODES, belongTime } from "./ui/BossBelongRecord";
 import { type BossRewardRank, REWARD_RANK_NODES } from "./ui/BossRewardRank";
 import { type BossHeaven, HEAVEN_NODES } from "./ui/BossHeaven";
-import { FIELD_RANK_NODES, FIELD_RANK_ROW, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
+import { FIELD_RANK_NODES, type FieldBossRank, rankRowName } from "./ui/FieldBossRank";
 import { FIELD_RANK_TIPS_NODES, type FieldBossRankTips } from "./ui/FieldBossRankTips";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { ID_Boss_AbyssTired, ID_Boss_BelongRecord, ID_Boss_FieldDamageRankTips, ID_Boss_Heaven, ID_Boss_RewardRank } from "../../keys/arena/dialogs";
 import { BattleEvent } from "../../keys/battle/events";
+import { BossBelongRecordCellNodes } from "../../../ui/generated/views/bossplay/BossBelongRecordCell";
+import { FieldBossRankCellNodes } from "../../../ui/generated/views/bossplay/FieldBossRankCell";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -79,10 +81,10 @@ describe("the field boss damage rank", () => {
     handler().SWorldBossRanking_process(ranking);
     expect(d.getNodeByID<Label>(FIELD_RANK_NODES.MyDamage)!.text).toBe("3万");
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIELD_RANK_NODES.List)!.cells.slice(0, 5);
-    expect(cells.map((c) => (c.getNodeByID<Image>(FIELD_RANK_ROW.Medal)!.visible ? c.getNodeByID<Image>(FIELD_RANK_ROW.Medal)!.skin : c.getNodeByID<Label>(FIELD_RANK_ROW.Rank)!.text))).toEqual([
+    expect(cells.map((c) => (c.getNodeByID<Image>(FieldBossRankCellNodes.medal)!.visible ? c.getNodeByID<Image>(FieldBossRankCellNodes.medal)!.skin : c.getNodeByID<Label>(FieldBossRankCellNodes.rank)!.text))).toEqual([
       "ui/boss/image_di1.png", "ui/boss/image_di2.png", "ui/boss/image_di3.png", "4", "5",
     ]);
-    expect(cells.map((c) => c.getNodeByID<Label>(FIELD_RANK_ROW.Name)!.color)).toEqual(["#fdefa5", "#fdefa5", "#ffaf74", "#edd3c4", "#edd3c4"]);
+    expect(cells.map((c) => c.getNodeByID<Label>(FieldBossRankCellNodes.name)!.color)).toEqual(["#fdefa5", "#fdefa5", "#ffaf74", "#edd3c4", "#edd3c4"]);
     await settleFrames(2);
     await expectShown(d, "shown/FieldBossRank.ranked.txt", "FieldBossRank");
   });
@@ -164,7 +166,7 @@ describe("the abyss tiredness and the ownership record", () => {
     await settleFrames(3);
     const d = ui().getUI(ID_Boss_BelongRecord)!;
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(BELONG_NODES.List)!.cells.slice(0, 2);
-    expect(cells.map((c) => [BELONG_ROW.Time, BELONG_ROW.Name, BELONG_ROW.Power].map((id) => c.getNodeByID<Label>(id)!.text))).toEqual([
+    expect(cells.map((c) => [BossBelongRecordCellNodes.time, BossBelongRecordCellNodes.name, BossBelongRecordCellNodes.power].map((id) => c.getNodeByID<Label>(id)!.text))).toEqual([
       ["03-09 08:05", "甲", "52000"],
       ["12-30 23:59", "乙", "7"],
     ]);

@@ -27,11 +27,12 @@ import { settleFrames } from "../../../platform/anim/testing/world";
 import { arenaFeature } from "../feature";
 import { FightingManager } from "./FightingManager";
 import type { FightingHandler } from "./handler/FightingHandler";
-import { FIGHTING_NODES, FIGHTING_ROW, type FightingDlg } from "./ui/FightingDlg";
+import { FIGHTING_NODES, type FightingDlg } from "./ui/FightingDlg";
 import { colosseumReward, REWARD_NODES, type ShowReward } from "./ui/ShowReward";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { loadCommonViews } from "../../../ui/testing/commonViews";
 import { ID_SHOW_REWARD } from "../../keys/arena/dialogs";
+import { FightingRankCellNodes } from "../../../ui/generated/views/fighting/FightingRankCell";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -89,10 +90,10 @@ describe("the colosseum ranking", () => {
     expect(label(d, FIGHTING_NODES.Deadline)).toBe("00:01:38");
     // the own row has no challenge; another row's challenges that player
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIGHTING_NODES.List)!.cells;
-    expect(cells.slice(0, 3).map((c) => c.getNodeByID<{ visible: boolean }>(FIGHTING_ROW.Challenge)!.visible)).toEqual([true, false, true]);
+    expect(cells.slice(0, 3).map((c) => c.getNodeByID<{ visible: boolean }>(FightingRankCellNodes.challengeBtn)!.visible)).toEqual([true, false, true]);
     // each column from its own field of the record
-    expect([FIGHTING_ROW.Name, FIGHTING_ROW.Server, FIGHTING_ROW.Score, FIGHTING_ROW.Power].map((id) => label(cells[0]!, id))).toEqual(["玩家1", "1003", "950 ", "9001"]);
-    cells[2]!.getNodeByID<{ event(t: string): void }>(FIGHTING_ROW.Challenge)!.event("click");
+    expect([FightingRankCellNodes.name, FightingRankCellNodes.server, FightingRankCellNodes.score, FightingRankCellNodes.power].map((id) => label(cells[0]!, id))).toEqual(["玩家1", "1003", "950 ", "9001"]);
+    cells[2]!.getNodeByID<{ event(t: string): void }>(FightingRankCellNodes.challengeBtn)!.event("click");
     expect(sent.at(-1)).toEqual(["CServerRankingPlay", { targetid: 7003 }]);
   });
 
@@ -202,13 +203,13 @@ describe("the colosseum ranking's buttons", () => {
     (box.mock.calls[0]![1] as () => void)();
     expect(sent.at(-1)?.[0]).toBe("CBuyChallengeCount");
     const cells = d.getNodeByID<{ cells: { getNodeByID<T>(id: number): T | null }[] }>(FIGHTING_NODES.List)!.cells;
-    const head = (r: number) => cells[r]!.getNodeByID<Box>(FIGHTING_ROW.Head)!.getChildByName("head") as unknown as { event(t: string): void };
+    const head = (r: number) => cells[r]!.getNodeByID<Box>(FightingRankCellNodes.head)!.getChildByName("head") as unknown as { event(t: string): void };
     head(1).event(Event.CLICK);
     head(2).event(Event.CLICK);
     expect(contacts).toEqual([[7003, 1]]);
     // places 1 to 3 by their picture, later ones by number
-    const pic = (r: number) => cells[r]!.getNodeByID<Image>(FIGHTING_ROW.RankPic)!;
-    expect([pic(0).skin, pic(0).visible, pic(3).visible, label(cells[3]!, FIGHTING_ROW.Rank)]).toEqual(["ui/common/rank1.png", true, false, "4"]);
+    const pic = (r: number) => cells[r]!.getNodeByID<Image>(FightingRankCellNodes.rankPic)!;
+    expect([pic(0).skin, pic(0).visible, pic(3).visible, label(cells[3]!, FightingRankCellNodes.rank)]).toEqual(["ui/common/rank1.png", true, false, "4"]);
     // a click beside the ranking leaves it open
     (d as unknown as { _maskSp: { event(t: string): void } | null })._maskSp?.event(Event.CLICK);
     await settleFrames(2);

@@ -9,7 +9,6 @@ import type { Label } from "../../../platform/ui/Label";
 import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { RoleInfo, RoleScoreInfo, S3V3, S3V3Award, S3V3ReceiveAward, SAddMatchNum } from "../../../protocol/generated/vorn.pb.role3v3";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
-import { ICON_NODES } from "./elitematch/ui/EliteMatchIcon";
 import { MultiCampFighterState } from "../../../protocol/generated/vorn.pb.battle";
 import type { Handler } from "../../../platform/core/Handler";
 import { Tween } from "../../../platform/time/Tween";
@@ -32,10 +31,13 @@ import { AREAN_NODES as N, SLOT, type EliteMatchArean } from "./elitematch/ui/El
 import { FRAME_NODES, type EliteMatchFrame } from "./elitematch/ui/EliteMatchFrame";
 import { EliteMatchRankData } from "./elitematch/data/EliteMatchRankData";
 import { StageData } from "./elitematch/data/StageData";
-import { RANK_NODES, RANK_ROW, type EliteMatchRank } from "./elitematch/ui/EliteMatchRank";
-import { SCORE_NODES, SCORE_ROW } from "./elitematch/ui/EliteMatchScore";
+import { RANK_NODES, type EliteMatchRank } from "./elitematch/ui/EliteMatchRank";
+import { SCORE_NODES } from "./elitematch/ui/EliteMatchScore";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { ID_ELITE_MATCH_RESULT } from "../../keys/arena/dialogs";
+import { EliteMatchIconNodes } from "../../../ui/generated/views/pvp/elitematch/EliteMatchIcon";
+import { EliteMatchRankCellNodes } from "../../../ui/generated/views/pvp/elitematch/EliteMatchRankCell";
+import { EliteMatchScoreCellNodes } from "../../../ui/generated/views/pvp/elitematch/EliteMatchScoreCell";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -153,13 +155,13 @@ describe("the elite match's score and rank pages", () => {
     const rows = cells(p, SCORE_NODES.List);
     const shown = (r: number) => {
       const c = rows[r]!;
-      const claim = c.getNodeByID<Button>(SCORE_ROW.Claim)!;
-      const items = c.getNodeByID<{ array: unknown[] | null }>(SCORE_ROW.Items)!.array ?? [];
-      return [c.getNodeByID<Label>(SCORE_ROW.Score)!.text, items.length, claim.visible, claim.gray, c.getNodeByID<Image>(SCORE_ROW.Received)!.visible];
+      const claim = c.getNodeByID<Button>(EliteMatchScoreCellNodes.claimBtn)!;
+      const items = c.getNodeByID<{ array: unknown[] | null }>(EliteMatchScoreCellNodes.items)!.array ?? [];
+      return [c.getNodeByID<Label>(EliteMatchScoreCellNodes.score)!.text, items.length, claim.visible, claim.gray, c.getNodeByID<Image>(EliteMatchScoreCellNodes.received)!.visible];
     };
     // claimable first, then below the threshold, then received
     expect([shown(0), shown(1), shown(2)]).toEqual([["100", 0, true, false, false], ["200", 2, true, true, false], ["50", 0, false, false, true]]);
-    const pics = (r: number) => [SCORE_ROW.StagePic, SCORE_ROW.TierPic].map((id) => rows[r]!.getNodeByID<Image>(id)!.skin);
+    const pics = (r: number) => [EliteMatchScoreCellNodes.stagePic, EliteMatchScoreCellNodes.tierPic].map((id) => rows[r]!.getNodeByID<Image>(id)!.skin);
     expect(pics(1)).toEqual(["ui/tuitu/MainMissionBattleVictoryDlg/5501.png", "ui/pvp/elitematch/stage_2.png"]);
   });
 
@@ -170,7 +172,7 @@ describe("the elite match's score and rank pages", () => {
     await settleFrames(2);
     const rows = cells(p, RANK_NODES.List);
     const t = (r: number, id: number) => rows[r]!.getNodeByID<Label>(id)!.text;
-    expect([rows[1]!.getNodeByID<Image>(RANK_ROW.RankPic)!.skin, rows[1]!.getNodeByID<Label>(RANK_ROW.Rank)!.visible, t(2, RANK_ROW.Rank), t(2, RANK_ROW.Name), t(2, RANK_ROW.Server), t(2, RANK_ROW.Tier), t(2, RANK_ROW.Score)]).toEqual([
+    expect([rows[1]!.getNodeByID<Image>(EliteMatchRankCellNodes.rankPic)!.skin, rows[1]!.getNodeByID<Label>(EliteMatchRankCellNodes.rank)!.visible, t(2, EliteMatchRankCellNodes.rank), t(2, EliteMatchRankCellNodes.name), t(2, EliteMatchRankCellNodes.server), t(2, EliteMatchRankCellNodes.tier), t(2, EliteMatchRankCellNodes.score)]).toEqual([
       "ui/pvp/elitematch/rank_2.png", false, "4", "侠4", "服务器：服1002", "小白", "160",
     ]);
     const own = (id: number) => p.getNodeByID<Label>(id)!.text;
@@ -249,7 +251,7 @@ describe("the elite match's answers as the player sees them", () => {
     const icon = ui().openUI(G.ID_ELITE_MATCH_ICON)!;
     await settleFrames(3);
     await expectShown(icon, "shown/EliteMatchIcon.first.txt", "EliteMatchIcon");
-    icon.getNodeByID<Button>(ICON_NODES.Icon)!.event(Event.CLICK);
+    icon.getNodeByID<Button>(EliteMatchIconNodes.icon)!.event(Event.CLICK);
     expect(sent.map(([n]) => n)).toEqual(["ReqC3V3"]);
     const p = await matchPage(120);
     elite().onS3V3Award(Object.assign(new S3V3Award(), { curscore: 120, receivedstageaward: [] }));

@@ -15,8 +15,8 @@ import { arenaRewardText } from "./arena/ui/ArenaRank";
 import { BATTLE_INFO_NODES, fightSentence, type BattleLadderInfo } from "./ladder/ui/BattleLadderInfo";
 import type { Tab } from "../../../platform/ui/Tab";
 import { Event } from "../../../platform/core/Event";
-import { HISTORY_ROW, type LadderHistory } from "./ladder/ui/LadderHistory";
-import { LADDER_RANK_ROW, ladderName, type LadderRank, PODIUM } from "./ladder/ui/LadderRank";
+import { type LadderHistory } from "./ladder/ui/LadderHistory";
+import { ladderName, type LadderRank, PODIUM } from "./ladder/ui/LadderRank";
 import { LadderManager } from "./ladder/LadderManager";
 import { ladderRankText, MYINFO_NODES, type MyLadderInfo, winRatioText } from "./ladder/ui/MyLadderInfo";
 import { SViewSkyStairArenaPersonalInfo } from "../../../protocol/generated/vorn.pb.skystairarena";
@@ -26,6 +26,8 @@ import { ScrollText } from "../../../ui/controls/ScrollText";
 import { MainPlayer } from "../../mainplayer/public";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { ID_Arena_DuanWei, ID_LADDER_BATTLEINFO, ID_LADDER_HISTORY, ID_LADDER_MYINFO } from "../../keys/arena/dialogs";
+import { LadderHistoryCellNodes } from "../../../ui/generated/views/pvp/ladder/LadderHistoryCell";
+import { LadderRankCellNodes } from "../../../ui/generated/views/pvp/ladder/LadderRankCell";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -117,9 +119,9 @@ describe("the ladder's lists", () => {
     d.refrehsLadderHistory(new Map([[100, 1]]), 30);
     expect(d.rows.map((r) => r.id)).toEqual([50, 10, 1, 100]);
     const rows = cells(d, 5);
-    expect(rows.slice(0, 3).map((c) => c.getNodeByID<Button>(HISTORY_ROW.Claim)!.disabled)).toEqual([false, true, true]);
-    expect(rows[3]!.getNodeByID<Image>(HISTORY_ROW.Received)!.visible).toBe(true);
-    rows[0]!.getNodeByID<{ event(t: string): void }>(HISTORY_ROW.Claim)!.event("click");
+    expect(rows.slice(0, 3).map((c) => c.getNodeByID<Button>(LadderHistoryCellNodes.claimBtn)!.disabled)).toEqual([false, true, true]);
+    expect(rows[3]!.getNodeByID<Image>(LadderHistoryCellNodes.received)!.visible).toBe(true);
+    rows[0]!.getNodeByID<{ event(t: string): void }>(LadderHistoryCellNodes.claimBtn)!.event("click");
     expect(sent.at(-1)).toEqual(["CReceiveHistoryRankAward", { rank: 50 }]);
     d.receiveGetReward(50);
     expect(d.rows.map((r) => r.id)).toEqual([10, 1, 100, 50]);
@@ -135,8 +137,8 @@ describe("the ladder's lists", () => {
     d.refrehsLadderHistory(new Map(), 10);
     expect(d.rows.map((r) => r.id)).toEqual([100, 50, 10, 1]);
     const rows = cells(d, 5);
-    expect(rows.slice(0, 4).map((c) => c.getNodeByID<Button>(HISTORY_ROW.Claim)!.disabled)).toEqual([false, false, false, true]);
-    const item = rows[0]!.getNodeByID<{ getChildAt(i: number): { dataSource: ItemCellData } }>(HISTORY_ROW.Item)!.getChildAt(0).dataSource;
+    expect(rows.slice(0, 4).map((c) => c.getNodeByID<Button>(LadderHistoryCellNodes.claimBtn)!.disabled)).toEqual([false, false, false, true]);
+    const item = rows[0]!.getNodeByID<{ getChildAt(i: number): { dataSource: ItemCellData } }>(LadderHistoryCellNodes.item)!.getChildAt(0).dataSource;
     expect([item.num, item.style & ItemCell.STYLE_SHOWNUMBER]).toEqual([count, ItemCell.STYLE_SHOWNUMBER]);
   });
 
@@ -160,12 +162,12 @@ describe("the ladder's lists", () => {
     expect(sent.at(-1)).toEqual(["CRequestRankList", { ranktype: 207, page: 0 }]);
     d.refreshLadderRank(Array.from({ length: 10 }, (_, i) => entry(i)));
     const rows = cells(d, 5).filter((c) => c.visible);
-    expect(rows.map((c) => c.getNodeByID<Label>(LADDER_RANK_ROW.Rank)!.text)).toEqual(["4", "5", "6", "7", "8", "9", "10"]);
+    expect(rows.map((c) => c.getNodeByID<Label>(LadderRankCellNodes.rank)!.text)).toEqual(["4", "5", "6", "7", "8", "9", "10"]);
     expect(d.getNodeByID<Label>(10 + PODIUM.Power)!.text).toBe("战力:5万");
-    rows[1]!.getNodeByID<{ event(t: string): void }>(LADDER_RANK_ROW.Like)!.event("click");
+    rows[1]!.getNodeByID<{ event(t: string): void }>(LadderRankCellNodes.likeBtn)!.event("click");
     expect(sent.at(-1)).toEqual(["CSkyStairArenaRankLike", { targetroleid: 10010105 }]);
     d.refreshLikeNumber(10010105, 9);
-    expect([rows[1]!.getNodeByID<Label>(LADDER_RANK_ROW.Likes)!.text, d.ranks[4]!.like]).toEqual(["9", 9]);
+    expect([rows[1]!.getNodeByID<Label>(LadderRankCellNodes.likes)!.text, d.ranks[4]!.like]).toEqual(["9", 9]);
     d.refreshLikeNumber(10010102, 30);
     expect([10, 20, 30].map((p) => d.getNodeByID<Label>(p + PODIUM.Likes)!.text)).toEqual(["0", "30", "2"]);
   });
@@ -180,7 +182,7 @@ describe("the ladder's lists", () => {
     expect(sent.at(-1)).toEqual(asked);
     d.refreshLadderRank(Array.from({ length: 5 }, (_, i) => entry(i)));
     d.refreshLadderRank(Array.from({ length: 5 }, (_, i) => entry(i)));
-    const names = [d.getNodeByID<Label>(10 + PODIUM.Name)!, cells(d, 5)[0]!.getNodeByID<Label>(LADDER_RANK_ROW.Name)!];
+    const names = [d.getNodeByID<Label>(10 + PODIUM.Name)!, cells(d, 5)[0]!.getNodeByID<Label>(LadderRankCellNodes.name)!];
     expect(names.map((l) => l.components.filter((c) => c instanceof ScrollText).length)).toEqual(cross ? [1, 1] : [0, 0]);
   });
 

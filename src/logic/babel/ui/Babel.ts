@@ -23,10 +23,8 @@ import { BaBelNodes } from "../../../ui/generated/views/babel/BaBel";
 
 const VIEW = babelView("BaBel");
 const N = {
-  Close: 3, RewardBox: 10,
-  LeaderBox: 30, Leader0: 31, LeftBox: 40,
-  LowerBox: 50, Slot0: 51, Door: 60,
-  Top: 70,
+  Leader0: 31,
+  Slot0: 51,
 } as const;
 const SLOTS = 5;
 const MAIN_CITY = 1004;
@@ -120,13 +118,13 @@ export class Babel extends UIBase {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.pos(x(n), y(n));
     };
-    at(N.Top, (n) => (w - n.width) / 2, () => 10);
-    at(N.Close, (n) => w - n.width - 12, () => 12);
-    at(N.RewardBox, (n) => w - n.width - 10, () => 90);
+    at(BaBelNodes.top, (n) => (w - n.width) / 2, () => 10);
+    at(BaBelNodes.closeBtn, (n) => w - n.width - 12, () => 12);
+    at(BaBelNodes.rewardBox, (n) => w - n.width - 10, () => 90);
     at(BaBelNodes.jumpBox, (n) => w - n.width - 10, () => 565);
     at(BaBelNodes.fightBtn, (n) => w - n.width - 210, (n) => h - n.height - 20);
-    at(N.LowerBox, (n) => Math.max(200, (w - n.width) / 2 - 100), (n) => h - n.height);
-    at(N.Door, () => 0, (n) => h - n.height);
+    at(BaBelNodes.lowerBox, (n) => Math.max(200, (w - n.width) / 2 - 100), (n) => h - n.height);
+    at(BaBelNodes.innerDoor, () => 0, (n) => h - n.height);
   }
 
   private get manager(): BabelManager {
@@ -224,7 +222,7 @@ export class Babel extends UIBase {
   onShowRightPanel(): void {
     if (!this.ready(this.onShowRightPanel)) return;
     const m = this.manager;
-    for (const id of [N.LeaderBox, N.RewardBox, N.LeftBox, N.LowerBox]) show(this.getNodeByID<Box>(id), true);
+    for (const id of [BaBelNodes.leaderBox, BaBelNodes.rewardBox, BaBelNodes.leftBox, BaBelNodes.lowerBox]) show(this.getNodeByID<Box>(id), true);
     show(this.getNodeByID(BaBelNodes.jumpPic), m.curIndex >= 2);
     show(this.getNodeByID(BaBelNodes.jumpBox), m.curIndex <= JUMP_TOP);
     this.layer = m.getInnerOpenLayer();
@@ -234,7 +232,7 @@ export class Babel extends UIBase {
 
   onHideRightPanel(): void {
     if (!this.ready(this.onHideRightPanel)) return;
-    for (const id of [N.LeaderBox, N.RewardBox, N.LeftBox, N.LowerBox]) show(this.getNodeByID<Box>(id), false);
+    for (const id of [BaBelNodes.leaderBox, BaBelNodes.rewardBox, BaBelNodes.leftBox, BaBelNodes.lowerBox]) show(this.getNodeByID<Box>(id), false);
     show(this.getNodeByID(BaBelNodes.jumpPic), false);
   }
 

@@ -12,7 +12,6 @@ import { BABEL_ATLAS, babelRes, babelView, setText } from "./babelUi";
 import { BabelWatchVideoNodes } from "../../../ui/generated/views/babel/BabelWatchVideo";
 
 const VIEW = babelView("BabelWatchVideo");
-const N = { First: 5, Fast: 6 } as const;
 const REFRESH_KEY = "BabelWatchVideo";
 
 /** The two record rows: the server's first clear and the fastest clear. */
@@ -38,7 +37,7 @@ export class BabelWatchVideo extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    [N.First, N.Fast].forEach((row, i) => this.getNodeByID(row * 10 + 4)?.on(Event.CLICK, this, () => this.watch(this.videos[i]!)));
+    [BabelWatchVideoNodes.row5, BabelWatchVideoNodes.row6].forEach((row, i) => this.getNodeByID(row * 10 + 4)?.on(Event.CLICK, this, () => this.watch(this.videos[i]!)));
     const m = BabelManager.instance;
     const req = m.isWhere === INNER_TOWER ? new CFloorInfoVideoInnerTower() : new CFloorInfoVideoSkyTower();
     req.id = m.curIndex;
@@ -54,7 +53,7 @@ export class BabelWatchVideo extends UIBase {
     }
     this.msg = msg;
     videoRows(msg).forEach((r, i) => {
-      const row = [N.First, N.Fast][i]!;
+      const row = [BabelWatchVideoNodes.row5, BabelWatchVideoNodes.row6][i]!;
       setText(this.getNodeByID<Label>(row * 10 + 2), r.name);
       setText(this.getNodeByID<Label>(row * 10 + 3), r.round);
       this.videos[i] = r.video;

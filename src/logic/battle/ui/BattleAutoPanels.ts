@@ -17,8 +17,6 @@ import { BattleAutoPanelNodes } from "../../../ui/generated/views/battle/BattleA
 const ATLAS: UIResEntry = { url: "res/atlas/ui/battle.atlas", type: "atlas" };
 const START_MS = 3000;
 
-/** Node ids of the two views. */
-export const MAIN_AUTO_NODES = { CancelBtn: 2, AutoBtn: 3, AutoClock: 4 } as const;
 export const AUTO_NODES = { AutoClock: 2, AutoBtn: 3, AutoBg: 4, CancelBtn: 5, OperateBtn1: 6 } as const;
 
 /** The three-second count before the stored commands go on auto. */

@@ -18,7 +18,8 @@ import { sBattleBagDrugData } from "../BattleCommon";
 import { BattleManager } from "../BattleManager";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
-import { BAG_NODES, BattleBagDlg, BattleBagSlot } from "./BattleBagDlg";
+import { BattleBagDlg, BattleBagSlot } from "./BattleBagDlg";
+import { BattleBagDlgNodes } from "../../../ui/generated/views/battle/BattleBagDlg";
 
 const RES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../../../res");
 const DRUG = 291;
@@ -91,17 +92,17 @@ describe("the battle bag", () => {
     data.kangYaoXing = 35;
     data.SetBattleUseItem(1, 4);
     const d = await openBag();
-    expect([d.getNodeByID<Label>(BAG_NODES.KangYaoXingText)!.text, d.getNodeByID<Label>(BAG_NODES.ShiYongCiShuText)!.text]).toEqual(["35%", "4"]);
+    expect([d.getNodeByID<Label>(BattleBagDlgNodes.KangYaoXingText)!.text, d.getNodeByID<Label>(BattleBagDlgNodes.ShiYongCiShuText)!.text]).toEqual(["35%", "4"]);
   });
 
   it("a drug's slot shows the tip with its description; the shop slot hides it and cannot be used", async () => {
     give(10100, 2);
     const d = await openBag();
-    const tip = d.getNodeByID<Image>(BAG_NODES.TipsBg)!;
+    const tip = d.getNodeByID<Image>(BattleBagDlgNodes.TipsBg)!;
     expect(tip.visible).toBe(false);
     d.handleCellClicked(0);
     expect(tip.visible).toBe(true);
-    expect(d.getNodeByID<Label>(BAG_NODES.DragNameText)!.text).toBe("药0");
+    expect(d.getNodeByID<Label>(BattleBagDlgNodes.DragNameText)!.text).toBe("药0");
     expect(d._drugInfo!.plainText).toBe("回复0");
     expect(tip.height).toBe(55 + d._drugInfo!.contentHeight + 15);
     await expectShown(d, "shown/BattleBagDlg.drugTip.txt", "BattleBagDlg");

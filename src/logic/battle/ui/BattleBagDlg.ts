@@ -22,6 +22,7 @@ import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { BattleDrawerSlide, operatePanel } from "./BattleDrawer";
 import { battleViewRes } from "./battleRes";
 import type { ViewNodeId } from "../../../platform/ui/View";
+import { BattleBagDlgNodes } from "../../../ui/generated/views/battle/BattleBagDlg";
 
 const VIEW = "res/ui/battle/BattleBagDlg.json";
 const KEY = "BattleBagDlg";
@@ -29,9 +30,6 @@ const KEY = "BattleBagDlg";
 const BATTLE_DRUG_TYPE = 291;
 const MIN_SLOTS = 12;
 const COLUMNS = 4;
-
-/** Node ids of the view. */
-export const BAG_NODES = { DlgBg: 2, CloseBtn: 4, KangYaoXingText: 6, ShiYongCiShuText: 8, DragList: 9, UseBtn: 10, TipsBg: 11, DragNameText: 12, DragInfo: 13 } as const;
 
 /** One slot of the grid: a drug with its count, the shop slot, or an empty frame. */
 export class BattleBagSlot extends Box {
@@ -126,15 +124,15 @@ export class BattleBagDlg extends UIBase implements BattleClosingDialog {
   override onCreate(): void {
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
-    this._dlg = n<Sprite>(BAG_NODES.DlgBg);
-    this._tipView = n<Image>(BAG_NODES.TipsBg);
-    this._closeBtn = n<Button>(BAG_NODES.CloseBtn);
-    this._drugRate = n<Label>(BAG_NODES.KangYaoXingText);
-    this._drugNumber = n<Label>(BAG_NODES.ShiYongCiShuText);
-    this._useBtn = n<Button>(BAG_NODES.UseBtn);
-    this._drugList = n<List>(BAG_NODES.DragList);
-    this._drugName = n<Label>(BAG_NODES.DragNameText);
-    this._drugInfo = n<HTMLDivElement>(BAG_NODES.DragInfo);
+    this._dlg = n<Sprite>(BattleBagDlgNodes.DlgBg);
+    this._tipView = n<Image>(BattleBagDlgNodes.TipsBg);
+    this._closeBtn = n<Button>(BattleBagDlgNodes.CloseBtn);
+    this._drugRate = n<Label>(BattleBagDlgNodes.KangYaoXingText);
+    this._drugNumber = n<Label>(BattleBagDlgNodes.ShiYongCiShuText);
+    this._useBtn = n<Button>(BattleBagDlgNodes.UseBtn);
+    this._drugList = n<List>(BattleBagDlgNodes.DragList);
+    this._drugName = n<Label>(BattleBagDlgNodes.DragNameText);
+    this._drugInfo = n<HTMLDivElement>(BattleBagDlgNodes.DragInfo);
     if (this._tipView) this._tipView.visible = false;
     this._closeBtn?.on(Event.CLICK, this, this.onCloseBtnClicked);
     this._useBtn?.on(Event.CLICK, this, this.onUseBtnClicked);

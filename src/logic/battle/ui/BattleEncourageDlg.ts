@@ -23,9 +23,6 @@ const MAX_PER_KIND = 5;
 /** Money each cheer is checked against, whatever price the table shows. */
 const NEEDED = 2;
 
-/** Node ids of the view. */
-const N = { coinCheck: 6, coinLabel: 7, coinPrice: 8, fushiPrice: 11 } as const;
-
 /** Buys cheers for the player's side with coins or ingots; the server counts them and reports back. */
 export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
   static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], align: "center", mask: true };
@@ -45,8 +42,8 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
       const label = this.getNodeByID<Label>(id);
       if (row && label) label.text = `${row.value}/1次`;
     };
-    price(N.coinPrice, PRICE_COIN);
-    price(N.fushiPrice, PRICE_FUSHI);
+    price(BattleEncourageDlgNodes.coinPrice, PRICE_COIN);
+    price(BattleEncourageDlgNodes.fushiPrice, PRICE_FUSHI);
     this.refreshBtnsState();
   }
 
@@ -75,7 +72,7 @@ export class BattleEncourageDlg extends UIBase implements BattleEncourageView {
     }
     if (arpg) {
       this.choose(true);
-      for (const id of [N.coinCheck, N.coinLabel, N.coinPrice]) {
+      for (const id of [BattleEncourageDlgNodes.coinCheck, BattleEncourageDlgNodes.coinLabel, BattleEncourageDlgNodes.coinPrice]) {
         const n = this.getNodeByID<Sprite>(id);
         if (n) n.visible = false;
       }

@@ -20,13 +20,11 @@ import { PetManager } from "../../pet/public";
 import { SkillManager } from "../../skill/public";
 import { battleViewRes } from "./battleRes";
 import type { ViewNodeId } from "../../../platform/ui/View";
+import { BattleSkillTipNodes } from "../../../ui/generated/views/battle/BattleSkillTip";
 
 const VIEW = "res/ui/battle/BattleSkillTip.json";
 const KEY = "BattleSkillTip";
 const DES_WIDTH = 213;
-
-/** Node ids of the view. */
-export const SKILL_TIP_NODES = { SkillTipBg: 2, SkillCell: 3, SkillName: 4, SkillSmallDes: 5, CostLabel: 6, SkillDes: 7 } as const;
 
 /** The words of the attribute a skill costs. */
 const COST_WORDS: Readonly<Record<number, string>> = { 80: "血量", 100: "魔法", 120: "怒气" };
@@ -57,16 +55,16 @@ export class BattleSkillTip extends UIBase implements BattleSkillTipDialog {
   override onCreate(): void {
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
-    this._bg = n<Image>(SKILL_TIP_NODES.SkillTipBg);
-    const holder = n<Box>(SKILL_TIP_NODES.SkillCell);
+    this._bg = n<Image>(BattleSkillTipNodes.SkillTipBg);
+    const holder = n<Box>(BattleSkillTipNodes.SkillCell);
     if (holder) {
       this._skillCell = new SkillCell();
       holder.addChild(this._skillCell);
     }
-    this._skillName = n<Label>(SKILL_TIP_NODES.SkillName);
-    this._skillSmallDes = n<Label>(SKILL_TIP_NODES.SkillSmallDes);
-    this._skillCostLabel = n<Label>(SKILL_TIP_NODES.CostLabel);
-    this._skillDes = n<HTMLDivElement>(SKILL_TIP_NODES.SkillDes);
+    this._skillName = n<Label>(BattleSkillTipNodes.SkillName);
+    this._skillSmallDes = n<Label>(BattleSkillTipNodes.SkillSmallDes);
+    this._skillCostLabel = n<Label>(BattleSkillTipNodes.CostLabel);
+    this._skillDes = n<HTMLDivElement>(BattleSkillTipNodes.SkillDes);
     if (this._skillDes) this._skillDes.width = DES_WIDTH;
     this.visible = false;
     RefreshTask.doRefreshTask(KEY, this);

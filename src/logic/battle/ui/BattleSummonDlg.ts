@@ -23,14 +23,11 @@ import { BattleDrawerSlide, operatePanel } from "./BattleDrawer";
 import { battleViewRes } from "./battleRes";
 import { BattleSummonCellNodes } from "../../../ui/generated/views/battle/BattleSummonCell";
 import type { ViewNodeId } from "../../../platform/ui/View";
+import { BattleSummonDlgNodes } from "../../../ui/generated/views/battle/BattleSummonDlg";
 
 const VIEW = "res/ui/battle/BattleSummonDlg.json";
 const CELL_VIEW = "res/ui/battle/BattleSummonCell.json";
 const SUMMON = 6;
-
-/** Node ids of the views. */
-export const SUMMON_NODES = { DlgFrameBg: 2, CloseBtn: 4, SummonPetCellList: 6, SummonBtn: 7 } as const;
-export const SUMMON_CELL_NODES = { CellBtn: 2, HeadBg: 3, HeadImg: 4, PetName: 5, JieShu: 6, LevelText: 7 } as const;
 
 /** Keys of the pets that already fought in this battle (the main character's record). */
 function foughtPetKeys(): number[] {
@@ -114,10 +111,10 @@ export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
   override onCreate(): void {
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
-    this._frame = n<Sprite>(SUMMON_NODES.DlgFrameBg);
-    this._summonPetBtn = n<Button>(SUMMON_NODES.SummonBtn);
-    this._summonPetCellList = n<List>(SUMMON_NODES.SummonPetCellList);
-    this._closeBtn = n<Button>(SUMMON_NODES.CloseBtn);
+    this._frame = n<Sprite>(BattleSummonDlgNodes.DlgFrameBg);
+    this._summonPetBtn = n<Button>(BattleSummonDlgNodes.SummonBtn);
+    this._summonPetCellList = n<List>(BattleSummonDlgNodes.SummonPetCellList);
+    this._closeBtn = n<Button>(BattleSummonDlgNodes.CloseBtn);
     const list = this._summonPetCellList;
     if (list) {
       list.vScrollBarSkin = "";

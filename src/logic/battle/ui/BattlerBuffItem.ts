@@ -10,9 +10,6 @@ import { BattlerBuffItemNodes } from "../../../ui/generated/views/battle/Battler
 const VIEW = "res/ui/battle/BattlerBuffItem.json";
 const KEY = "BattlerBuffItem";
 
-/** Node ids of the view. */
-export const BUFF_ITEM_NODES = { BuffItemBg: 2, BuffName: 3, BuffRound: 4, BuffHuDun: 5 } as const;
-
 /** One buff as a row: its name, rounds left and shield. */
 export class BattlerBuffItem extends UIBase {
   static readonly SIGN = "BattlerBuffItem";

@@ -16,6 +16,7 @@ import { BattleSceneManager } from "../BattleSceneManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import { battleViewRes } from "./battleRes";
 import type { ViewNodeId } from "../../../platform/ui/View";
+import { BattlerInfoTipNodes } from "../../../ui/generated/views/battle/BattlerInfoTip";
 
 const VIEW = "res/ui/battle/BattlerInfoTip.json";
 const KEY = "BattlerInfoTip";
@@ -23,9 +24,6 @@ const ROW_H = 94;
 const MAX_BG_H = 530;
 /** Rounds left from which a buff counts as lasting. */
 const LASTING = 100;
-
-/** Node ids of the view. */
-export const INFO_TIP_NODES = { BattleInfoBg: 2, BattlerName: 3, BattlerHPText: 4, BattlerSPText: 5, line1: 6, line2: 7, BuffScrollPanel: 8 } as const;
 
 export function buffRoundsText(left: number): string {
   return left >= LASTING ? "永久" : `${left}回合`;
@@ -59,13 +57,13 @@ export class BattlerInfoTip extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const n = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
-    this._bg = n<Image>(INFO_TIP_NODES.BattleInfoBg);
-    this._name = n<Label>(INFO_TIP_NODES.BattlerName);
-    this._hpText = n<Label>(INFO_TIP_NODES.BattlerHPText);
-    this._spText = n<Label>(INFO_TIP_NODES.BattlerSPText);
-    this._line1 = n<Image>(INFO_TIP_NODES.line1);
-    this._line2 = n<Image>(INFO_TIP_NODES.line2);
-    this._buffPanel = n<Panel>(INFO_TIP_NODES.BuffScrollPanel);
+    this._bg = n<Image>(BattlerInfoTipNodes.BattleInfoBg);
+    this._name = n<Label>(BattlerInfoTipNodes.BattlerName);
+    this._hpText = n<Label>(BattlerInfoTipNodes.BattlerHPText);
+    this._spText = n<Label>(BattlerInfoTipNodes.BattlerSPText);
+    this._line1 = n<Image>(BattlerInfoTipNodes.line1);
+    this._line2 = n<Image>(BattlerInfoTipNodes.line2);
+    this._buffPanel = n<Panel>(BattlerInfoTipNodes.BuffScrollPanel);
     if (this._buffPanel) {
       this._buffPanel.elasticEnabled = true;
       this._buffPanel.addChild(this._buffContent);

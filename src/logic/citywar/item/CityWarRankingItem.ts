@@ -3,9 +3,9 @@ import type { Label } from "../../../platform/ui/Label";
 import type { TerritoryCompetitionRankRecordDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
 import { UICell } from "../../../ui/uicell/UICell";
 import { showRoleStage } from "./RoleStageView";
+import { cityWarRankingItemNodes } from "../../../ui/generated/views/cityWar/cityWarRankingItem";
 
 export const RANKING_ITEM_VIEW = "res/ui/cityWar/cityWarRankingItem.json";
-const N = { Name: 7, Score: 8, Server: 9 } as const;
 
 /** One row of the score ranking: name, score, server, head and stage, the whole level. */
 export class CityWarRankingItem extends UICell<TerritoryCompetitionRankRecordDTO | null> {
@@ -23,9 +23,9 @@ export class CityWarRankingItem extends UICell<TerritoryCompetitionRankRecordDTO
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
-    set(N.Name, "名字:" + r.name);
-    set(N.Score, "分数:" + r.score);
-    set(N.Server, "服务器id:" + r.serverid);
+    set(cityWarRankingItemNodes.name, "名字:" + r.name);
+    set(cityWarRankingItemNodes.score, "分数:" + r.score);
+    set(cityWarRankingItemNodes.server, "服务器id:" + r.serverid);
     showRoleStage(this, r.shapeid, r.level, String(r.level));
   }
   override get dataSource(): TerritoryCompetitionRankRecordDTO | null {

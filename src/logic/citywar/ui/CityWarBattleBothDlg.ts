@@ -8,7 +8,6 @@ import { CityWarPopup } from "./CityWarPopup";
 import { cityWarBattleBothDlgNodes } from "../../../ui/generated/views/cityWar/cityWarBattleBothDlg";
 
 const VIEW = "res/ui/cityWar/cityWarBattleBothDlg.json";
-const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10 } as const;
 const ROW_H = 40;
 
 /** A server's name without the joining "-" the login manager puts after it ("S<id>" when not listed). */
@@ -37,8 +36,8 @@ export class CityWarBattleBothDlg extends CityWarPopup {
       });
       show(this.getNodeByID<Panel>(list), ids.length > 0);
     };
-    column(mgr.subGroupA, N.ListA, N.BoxA);
-    column(mgr.subGroupB, N.ListB, N.BoxB);
+    column(mgr.subGroupA, cityWarBattleBothDlgNodes.listA, cityWarBattleBothDlgNodes.boxA);
+    column(mgr.subGroupB, cityWarBattleBothDlgNodes.listB, cityWarBattleBothDlgNodes.boxB);
     show(this.getNodeByID(cityWarBattleBothDlgNodes.empty), mgr.subGroupA.length === 0 && mgr.subGroupB.length === 0);
   }
 }

@@ -12,7 +12,6 @@ import { CityWarEvent } from "../../keys/citywar/events";
 import { cityWarBuffDlgNodes } from "../../../ui/generated/views/cityWar/cityWarBuffDlg";
 
 export const BUFF_VIEW = "res/ui/cityWar/cityWarBuffDlg.json";
-const N = { InspireIcon: 3, WeakIcon: 5 } as const;
 
 /** The button bar's panel of the player's inspire and weakness counts. */
 export class CityWarBuffDlg extends View {
@@ -33,8 +32,8 @@ export class CityWarBuffDlg extends View {
       const shape = BeanTableManager.get_T_buff_CBuffConfig_Bean(id)?.shapeid ?? 0;
       if (shape > 0) IconManager.instance.setImageIcon(this.getNodeByID<Image>(node), shape);
     };
-    icon(CityWarBuff.Inspire, N.InspireIcon);
-    icon(CityWarBuff.Weaken, N.WeakIcon);
+    icon(CityWarBuff.Inspire, cityWarBuffDlgNodes.inspireIcon);
+    icon(CityWarBuff.Weaken, cityWarBuffDlgNodes.weakIcon);
     setText(this.getNodeByID(cityWarBuffDlgNodes.inspire), "鼓舞x0");
     setText(this.getNodeByID(cityWarBuffDlgNodes.weak), "虚弱x0");
   }

@@ -4,8 +4,6 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { cityWarIncomeMinutes } from "../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../platform/core/Event";
 import { Loader } from "../../../platform/loader/Loader";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { View } from "../../../platform/ui/View";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import type { SNodeInfoTerritoryCompetition, StationedRoleInfoDTO } from "../../../protocol/generated/vorn.pb.territorycompetition";
@@ -19,11 +17,11 @@ import { ROLE_ROW, showRoleStage } from "../item/RoleStageView";
 import { campName, cityWarRes, ENTRY_ATLAS, MAP_ATLAS, setLabel, setText, show } from "./cityWarRes";
 import { CityWarEvent } from "../../keys/citywar/events";
 import { cityWarInfoDlgNodes } from "../../../ui/generated/views/cityWar/cityWarInfoDlg";
+import { cityWarRoleRowNodes } from "../../../ui/generated/views/cityWar/cityWarRoleRow";
 
 const VIEW = "res/ui/cityWar/cityWarInfoDlg.json";
 const ROW_VIEW = "res/ui/cityWar/cityWarRoleRow.json";
 const ROW_H = 96;
-const R = { Name: 7, Inspire: 9, Weak: 11 } as const;
 const M = "ui/citywar/cityWarMap/";
 const CLASS_COLOURS: Readonly<Record<string, string>> = { 高收益: "#B72D02", 中收益: "#028B0F" };
 export const GO = "前往";
@@ -122,11 +120,11 @@ export class CityWarInfoDlg extends UIBase {
       if (Loader.getRes(ROW_VIEW) != null) row.loadUI(ROW_VIEW);
       row.pos(0, i * ROW_H);
       const info = e.value;
-      setText(row.getNodeByID<Label>(R.Name), info.rolename);
-      setText(row.getNodeByID<Label>(R.Inspire), String(info.encouragementnum));
-      setText(row.getNodeByID<Label>(R.Weak), String(info.weaknum));
+      setText(row.getNodeByID(cityWarRoleRowNodes.name), info.rolename);
+      setText(row.getNodeByID(cityWarRoleRowNodes.inspire), String(info.encouragementnum));
+      setText(row.getNodeByID(cityWarRoleRowNodes.weak), String(info.weaknum));
       showRoleStage(row, info.shapeid, info.level, String(RoleStage.toShowLevel(info.level)));
-      row.getNodeByID<Image>(ROLE_ROW.Stage)?.on(Event.CLICK, this, () => {
+      row.getNodeByID(cityWarRoleRowNodes.stage)?.on(Event.CLICK, this, () => {
         services.get(SceneService).viewOtherRole(e.key);
       });
       box.addChild(row);

@@ -9,7 +9,6 @@ import { CityWarEvent } from "../../keys/citywar/events";
 import { cityWarRankingDlgNodes } from "../../../ui/generated/views/cityWar/cityWarRankingDlg";
 
 const VIEW = "res/ui/cityWar/cityWarRankingDlg.json";
-const N = { ListA: 7, BoxA: 8, ListB: 9, BoxB: 10 } as const;
 const ROW_H = 100;
 
 /** The records by column: camp 1 first, every other lineup second, each in the message's order. */
@@ -45,8 +44,8 @@ export class CityWarRankingDlg extends UIBase {
       });
       show(this.getNodeByID<Panel>(list), rows.length > 0);
     };
-    column(a, N.ListA, N.BoxA);
-    column(b, N.ListB, N.BoxB);
+    column(a, cityWarRankingDlgNodes.listA, cityWarRankingDlgNodes.boxA);
+    column(b, cityWarRankingDlgNodes.listB, cityWarRankingDlgNodes.boxB);
     show(this.getNodeByID(cityWarRankingDlgNodes.empty), a.length === 0 && b.length === 0);
   }
 }

@@ -1,4 +1,3 @@
-import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { DragonManager } from "../DragonManager";
 import { onClick, setText } from "./dragonUi";

@@ -1,8 +1,5 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import type { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -14,11 +11,11 @@ import { DragonManager } from "../DragonManager";
 import { bindRows, setText, show } from "./dragonUi";
 import { ID_BUYSEASHOPDLG } from "../../keys/dragon/dialogs";
 import { SeaShopDlgNodes } from "../../../ui/generated/views/dragon/SeaShopDlg";
+import { SeaShopCellNodes } from "../../../ui/generated/views/dragon/SeaShopCell";
 
 const VIEW = "res/ui/dragon/SeaShopDlg.json";
 export const SHOP_ROW_VIEW = "res/ui/dragon/SeaShopCell.json";
 export const SHOP = { List: 5 } as const;
-export const SHOP_ROW = { Bg: 2, Item: 3, Name: 4, SoldOut: 5, Money: 6, Price: 7 } as const;
 
 /** The remaining counts the server reported, by goods id; goods without an entry keep theirs. */
 export function applyRemaining(goods: readonly SeaShopGoods[], state: readonly { key: number; value: number }[]): void {
@@ -57,13 +54,13 @@ export class SeaShopDlg extends UIBase {
   private renderRow(cell: UICell, index: number): void {
     const g = this.goods[index];
     if (!g) return;
-    fillAwardRow(cell.getNodeByID<Box>(SHOP_ROW.Item), [{ id: g.m_goodsid, count: g.m_num }]);
-    setText(cell.getNodeByID<Label>(SHOP_ROW.Name), g.m_name);
-    show(cell.getNodeByID(SHOP_ROW.SoldOut), g.m_num === 0);
+    fillAwardRow(cell.getNodeByID(SeaShopCellNodes.item), [{ id: g.m_goodsid, count: g.m_num }]);
+    setText(cell.getNodeByID(SeaShopCellNodes.name), g.m_name);
+    show(cell.getNodeByID(SeaShopCellNodes.soldOut), g.m_num === 0);
     const yuanbao = g.m_currency === SeaShopGoods.YUANBAO;
-    show(cell.getNodeByID<Image>(SHOP_ROW.Money), yuanbao);
-    setText(cell.getNodeByID<Label>(SHOP_ROW.Price), yuanbao ? String(g.m_price) : "￥" + g.m_price);
-    const bg = cell.getNodeByID(SHOP_ROW.Bg);
+    show(cell.getNodeByID(SeaShopCellNodes.money), yuanbao);
+    setText(cell.getNodeByID(SeaShopCellNodes.price), yuanbao ? String(g.m_price) : "￥" + g.m_price);
+    const bg = cell.getNodeByID(SeaShopCellNodes.bg);
     bg?.offAll(Event.CLICK);
     bg?.on(Event.CLICK, this, () => this.onSelect(g));
   }

@@ -187,7 +187,7 @@ export class FamilyAuction extends OfficeDialog implements FamilyDialogView {
   }
 
   private resetPanel(): void {
-    for (const id of [N.Name, N.Desc, N.Bid, N.Time]) this.text(id, "");
+    for (const id of [FamilyAuctionNodes.itemName, FamilyAuctionNodes.desc, FamilyAuctionNodes.bid, FamilyAuctionNodes.time]) this.text(id, "");
     this.text(FamilyAuctionNodes.price, Tools.getResString(TEXT.NoPrice));
     this.text(FamilyAuctionNodes.bidder, Tools.getResString(TEXT.NoBidder));
     this.drawOwn();

@@ -14,7 +14,6 @@ import { ID_FAMILY_MERGEAPPLY, ID_FAMILY_MERGEPROTOCOL } from "../../keys/family
 import { FamilyMergeListNodes } from "../../../ui/generated/views/family/FamilyMergeList";
 
 export const MERGE_LIST_NODES = { List: 20, Empty: 21, Applications: 30, ApplicationsRed: 31, Contact: 32, Merge: 33 } as const;
-const N = MERGE_LIST_NODES;
 /** How the merge agreement is being shown. */
 export const MergeMode = { None: 0, Proposing: 1, Reading: 2, UnderWay: 3 } as const;
 const TIP_NO_RIGHT = 150127;
@@ -103,7 +102,7 @@ export class FamilyMergeList extends OfficeDialog implements FamilyDialogView {
     if (!c) return;
     this.selected = i;
     const own = this.fm().IsHasFaction() && c.clanid === this.fm().factionid && this.isLeader();
-    for (const id of [N.Contact, N.Merge]) {
+    for (const id of [FamilyMergeListNodes.contactBtn, FamilyMergeListNodes.mergeBtn]) {
       const b = this.getNodeByID<Button>(id);
       if (b) b.disabled = own;
     }

@@ -10,8 +10,6 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import type { TextInput } from "../../../platform/ui/TextInput";
 import { CChangeClanAim, CEnterClanMap, CLeaveClan, COpenClan, type ClanMember } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -24,6 +22,7 @@ import { aimChoices, checkFamilyText, openFamilyPage } from "./familyText";
 import { RowList } from "./RowList";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
+import { FamilyNodes } from "../../../ui/generated/views/family/Family";
 
 const VIEW = "res/ui/family/Family.json";
 export const FAMILY_NODES = {
@@ -88,7 +87,7 @@ export class Family extends UIBase implements FamilyDialogView {
   override onCreate(): void {
     super.onCreate();
     NetworkManager.instance.Send(new COpenClan());
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyNodes.list);
     if (panel) {
       this.rows = new RowList(panel, 44, [0, 1, 2, 3].map((c) => ({ x: c * 125 + 10, width: 110 })), ROW, (i) => this.onRowClick(i));
     }
@@ -97,25 +96,25 @@ export class Family extends UIBase implements FamilyDialogView {
       const head = this.getNodeByID<Label>(N.FirstHead + k);
       if (head) head.mouseEnabled = true;
     }
-    this.btn(N.NextPage, () => this.nextPage());
-    this.btn(N.SearchBtn, () => this.search());
-    this.btn(N.Clear, () => this.clearSearch());
-    this.getNodeByID<TextInput>(N.Search)?.on("input", this, () => {
-      const text = this.getNodeByID<TextInput>(N.Search)?.text ?? "";
-      this.setVisible(N.Clear, text !== "");
+    this.btn(FamilyNodes.nextPage, () => this.nextPage());
+    this.btn(FamilyNodes.searchBtn, () => this.search());
+    this.btn(FamilyNodes.clear, () => this.clearSearch());
+    this.getNodeByID(FamilyNodes.search)?.on("input", this, () => {
+      const text = this.getNodeByID(FamilyNodes.search)?.text ?? "";
+      this.setVisible(FamilyNodes.clear, text !== "");
       if (text === "") this.clearSearch();
     });
-    this.btn(N.Leave, () => this.leave());
-    this.btn(N.Back, () => this.backToFamilyMap());
-    this.btn(N.Build, () => openFamilyPage(ID_FAMILY_SEHGNJI));
-    this.btn(N.JoinList, () => openFamilyPage(ID_FAMILY_JIARU));
-    this.btn(N.Events, () => openFamilyPage(ID_FAMILY_SHIJIAN, [2]));
-    this.btn(N.Applicants, () => openFamilyPage(ID_FAMILY_SHIJIAN, [1]));
-    this.btn(N.Rename, () => {
+    this.btn(FamilyNodes.leave, () => this.leave());
+    this.btn(FamilyNodes.back, () => this.backToFamilyMap());
+    this.btn(FamilyNodes.build, () => openFamilyPage(ID_FAMILY_SEHGNJI));
+    this.btn(FamilyNodes.joinList, () => openFamilyPage(ID_FAMILY_JIARU));
+    this.btn(FamilyNodes.events, () => openFamilyPage(ID_FAMILY_SHIJIAN, [2]));
+    this.btn(FamilyNodes.applicants, () => openFamilyPage(ID_FAMILY_SHIJIAN, [1]));
+    this.btn(FamilyNodes.rename, () => {
       if (this.hasRight("changefactionname")) openFamilyPage(ID_FAMILY_GAIMING);
     });
-    this.btn(N.ChangeAim, () => this.toggleAimChooser());
-    this.setVisible(N.Clear, false);
+    this.btn(FamilyNodes.changeAim, () => this.toggleAimChooser());
+    this.setVisible(FamilyNodes.clear, false);
     this.showHeaders();
     this.RefreshShow();
     this.fm().m_IsOpenFamilyUI = 0;
@@ -151,29 +150,29 @@ export class Family extends UIBase implements FamilyDialogView {
   RefreshFamilyInfor(): void {
     if (!this._bLoaded) return;
     const fm = this.fm();
-    this.text(N.Name, "帮派名称：" + (fm.factionname ?? ""));
-    this.text(N.Id, "帮派ID：" + fm.index);
-    this.text(N.Level, "帮派等级：" + fm.factionlevel);
-    this.text(N.Members, "帮派人数：" + fm.GetPersonNumber() + "/" + fm.GetMaxPersonNumber());
+    this.text(FamilyNodes.name, "帮派名称：" + (fm.factionname ?? ""));
+    this.text(FamilyNodes.id, "帮派ID：" + fm.index);
+    this.text(FamilyNodes.level, "帮派等级：" + fm.factionlevel);
+    this.text(FamilyNodes.members, "帮派人数：" + fm.GetPersonNumber() + "/" + fm.GetMaxPersonNumber());
     this.RefreshIdeaText();
   }
 
   RefreshIdeaText(): void {
-    if (this._bLoaded) this.text(N.Aim, this.fm().factionaim);
+    if (this._bLoaded) this.text(FamilyNodes.aim, this.fm().factionaim);
   }
 
   ReFreshFamilyListView(): void {
     if (!this._bLoaded) return;
-    this.setVisible(N.NoResult, false);
-    const searching = this.getNodeByID<Box>(N.Clear)?.visible ?? false;
+    this.setVisible(FamilyNodes.noResult, false);
+    const searching = this.getNodeByID(FamilyNodes.clear)?.visible ?? false;
     if (searching && this.searched) {
       this.shown = this.found ? [this.found] : [];
-      if (!this.found) this.setVisible(N.NoResult, true);
+      if (!this.found) this.setVisible(FamilyNodes.noResult, true);
     } else {
       this.shown = [...this.fm()._membersArray];
     }
     const host = this.fm().GetFamilyHost();
-    if (host) this.text(N.Leader, "帮主：" + host.rolename);
+    if (host) this.text(FamilyNodes.leader, "帮主：" + host.rolename);
     const me = MainPlayer.getInstance().getPlayerID();
     const colour = (i: number) => {
       const m = this.shown[i]!;
@@ -196,8 +195,8 @@ export class Family extends UIBase implements FamilyDialogView {
   }
 
   showRedDots(applicants: boolean, buildings: boolean): void {
-    this.setVisible(N.ApplicantsDot, applicants);
-    this.setVisible(N.BuildDot, buildings);
+    this.setVisible(FamilyNodes.applicantsDot, applicants);
+    this.setVisible(FamilyNodes.buildDot, buildings);
   }
 
   private onRowClick(i: number): void {
@@ -235,28 +234,28 @@ export class Family extends UIBase implements FamilyDialogView {
   nextPage(): void {
     this.m_CurMode = -this.m_CurMode;
     this.showHeaders();
-    const b = this.getNodeByID<Button>(N.NextPage);
+    const b = this.getNodeByID(FamilyNodes.nextPage);
     if (b) b.rotation = this.m_CurMode === 1 ? 0 : 180;
     this.ReFreshFamilyListView();
   }
 
   search(): void {
-    const text = this.getNodeByID<TextInput>(N.Search)?.text.trim() ?? "";
+    const text = this.getNodeByID(FamilyNodes.search)?.text.trim() ?? "";
     if (text === "" || (this.searched && this.lastSearchDone)) return;
     this.searched = true;
     this.found = this.fm().getMemberByName(text);
     this.lastSearchDone = this.found !== null;
-    this.setVisible(N.Clear, true);
-    this.setVisible(N.NextPage, false);
+    this.setVisible(FamilyNodes.clear, true);
+    this.setVisible(FamilyNodes.nextPage, false);
     this.ReFreshFamilyListView();
   }
 
   clearSearch(): void {
-    const input = this.getNodeByID<TextInput>(N.Search);
+    const input = this.getNodeByID(FamilyNodes.search);
     if (input && input.text !== "") input.text = "";
-    this.setVisible(N.Clear, false);
-    this.setVisible(N.NoResult, false);
-    this.setVisible(N.NextPage, true);
+    this.setVisible(FamilyNodes.clear, false);
+    this.setVisible(FamilyNodes.noResult, false);
+    this.setVisible(FamilyNodes.nextPage, true);
     this.searched = false;
     this.lastSearchDone = false;
     this.found = null;
@@ -264,7 +263,7 @@ export class Family extends UIBase implements FamilyDialogView {
   }
 
   private buildAimChooser(): void {
-    const box = this.getNodeByID<Box>(N.AimChooser);
+    const box = this.getNodeByID(FamilyNodes.aimChooser);
     if (!box) return;
     aimChoices().forEach((aim, i) => {
       const l = new Label(aim);
@@ -281,13 +280,13 @@ export class Family extends UIBase implements FamilyDialogView {
 
   toggleAimChooser(): void {
     if (!this.hasRight("changeidea")) return;
-    const box = this.getNodeByID<Box>(N.AimChooser);
+    const box = this.getNodeByID(FamilyNodes.aimChooser);
     if (box) box.visible = !box.visible;
   }
 
   chooseAim(aim: string): void {
-    this.setVisible(N.AimChooser, false);
-    this.text(N.Aim, aim);
+    this.setVisible(FamilyNodes.aimChooser, false);
+    this.text(FamilyNodes.aim, aim);
     if (aim === this.fm().factionaim) return;
     if (!checkFamilyText(aim, 1, 60, "帮派宗旨不能为空")) return;
     MsgSecCheck.check(aim, this, () => {

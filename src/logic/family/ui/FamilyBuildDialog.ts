@@ -3,7 +3,6 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { CLAN_BUILDING_NAMES, ClanBuilding } from "../../../datadef/schema/ClanConfig";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { TimerHandle } from "../../../app/framework/TimerHandle";
@@ -70,9 +69,9 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
       this.btn(N.FirstTab + k, () => this.selectTab(k + 1));
       this.showNode(N.FirstMark + k, false);
     }
-    this.btn(N.Upgrade, () => this.upgrade());
-    this.btn(N.Merge, () => this.merge());
-    this.btn(N.Impeach, () => openFamilyPage(ID_FAMILY_DELATE));
+    this.btn(FamilyBuildNodes.upgrade, () => this.upgrade());
+    this.btn(FamilyBuildNodes.merge, () => this.merge());
+    this.btn(FamilyBuildNodes.impeach, () => openFamilyPage(ID_FAMILY_DELATE));
     this.drawHeader();
     this.showRedMark(this.fm().GetMyZhiWu() === 1 && this.fm().tip(2) === 1);
     this.m_currectPage = 1;
@@ -88,14 +87,14 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
 
   private drawHeader(): void {
     const fm = this.fm();
-    this.text(N.Name, "帮派名称：" + (fm.factionname ?? ""));
-    this.text(N.Index, "帮派编号：" + fm.index);
-    this.text(N.Level, "帮派等级：" + fm.factionlevel + "级");
-    this.text(N.Money, "帮派资金：" + Tools.parseNumToSTDStr(fm.money));
-    this.text(N.Bonus, "帮派分红：" + Tools.parseNumToSTDStr(fm.bonus));
+    this.text(FamilyBuildNodes.name, "帮派名称：" + (fm.factionname ?? ""));
+    this.text(FamilyBuildNodes.index, "帮派编号：" + fm.index);
+    this.text(FamilyBuildNodes.level, "帮派等级：" + fm.factionlevel + "级");
+    this.text(FamilyBuildNodes.money, "帮派资金：" + Tools.parseNumToSTDStr(fm.money));
+    this.text(FamilyBuildNodes.bonus, "帮派分红：" + Tools.parseNumToSTDStr(fm.bonus));
     MessageParamBuilder.clear();
     MessageParamBuilder.Set("parameter1", Tools.parseNumToSTDStr(fm.costeverymoney));
-    this.text(N.Upkeep, MessageParamBuilder.transformPureText(MessageParamBuilder.GetString(Tools.getResString(TEXT.Upkeep))));
+    this.text(FamilyBuildNodes.upkeep, MessageParamBuilder.transformPureText(MessageParamBuilder.GetString(Tools.getResString(TEXT.Upkeep))));
     for (let k = 0; k < 4; k++) this.text(N.FirstLevel + k, TAB_NAMES[k] + "：" + this.level(k + 1) + "级");
   }
 
@@ -124,12 +123,12 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
     const cost = levelUpCost(b, L);
     if (cost === null) return;
     this.cost = cost;
-    this.text(N.PanelName, TAB_NAMES[b - 1] ?? "");
-    this.text(N.PanelLevel, L + "级");
-    const help = this.getNodeByID<HTMLDivElement>(N.Help);
+    this.text(FamilyBuildNodes.panelName, TAB_NAMES[b - 1] ?? "");
+    this.text(FamilyBuildNodes.panelLevel, L + "级");
+    const help = this.getNodeByID(FamilyBuildNodes.help);
     if (help) help.innerHTML = MessageParamBuilder.transformHTML(Tools.getResString(HELP[b - 1] ?? 0), 20, null, "#604c38");
-    this.text(N.Cost, "升级消耗：" + Tools.parseNumToSTDStr(cost), this.fm().money < cost ? "#c31f1f" : "#604c38");
-    this.showNode(N.Top, this.isTop(b, L));
+    this.text(FamilyBuildNodes.cost, "升级消耗：" + Tools.parseNumToSTDStr(cost), this.fm().money < cost ? "#c31f1f" : "#604c38");
+    this.showNode(FamilyBuildNodes.top, this.isTop(b, L));
   }
 
   /** Rights, money and the top first; then a confirmation, and a second one when the money falls below the reserve. */
@@ -182,7 +181,7 @@ export class FamilyBuildDialog extends FamilyDialogBase implements FamilyDialogV
   }
 
   showRedMark(on: boolean): void {
-    this.showNode(N.MergeDot, on);
+    this.showNode(FamilyBuildNodes.mergeDot, on);
   }
 
   /** Which buildings the officers may raise now: a row at the level, the money for it, and room below the top. */

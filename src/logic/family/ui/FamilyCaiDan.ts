@@ -6,7 +6,6 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { CChangePosition, CFireMember, type ClanMember } from "../../../protocol/generated/vorn.pb.clan";
@@ -18,6 +17,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import { ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 import { Func_Friend } from "../../keys/social/functions";
+import { FamilyCaiDanNodes } from "../../../ui/generated/views/family/FamilyCaiDan";
 
 export const MENU_NODES = { Head: 5, Name: 6, Joined: 7, Online: 8, Chat: 10, Friend: 11, Appoint: 12, Expel: 13, Positions: 20 } as const;
 const N = MENU_NODES;
@@ -63,22 +63,22 @@ export class FamilyCaiDan extends FamilyDialogBase {
   override onCreate(): void {
     this.openHandler = this.initData;
     super.onCreate();
-    this.btn(N.Chat, () => this.chat());
-    this.btn(N.Friend, () => this.addFriend());
-    this.btn(N.Appoint, () => this.refreshRenMingList());
-    this.btn(N.Expel, () => this.expel());
-    this.showNode(N.Positions, false);
+    this.btn(FamilyCaiDanNodes.chat, () => this.chat());
+    this.btn(FamilyCaiDanNodes.friend, () => this.addFriend());
+    this.btn(FamilyCaiDanNodes.appoint, () => this.refreshRenMingList());
+    this.btn(FamilyCaiDanNodes.expel, () => this.expel());
+    this.showNode(FamilyCaiDanNodes.positions, false);
   }
 
   initData(member: ClanMember): void {
     if (!member) return;
     this.member = member;
-    const head = this.getNodeByID<Image>(N.Head);
+    const head = this.getNodeByID(FamilyCaiDanNodes.head);
     const icon = BeanTableManager.get_T_npc_CNpcShape_Bean(member.shapeid)?.littleheadID ?? 0;
     if (head && icon > 0) IconManager.instance.setImageIcon(head, icon);
-    this.text(N.Name, member.rolename);
-    this.text(N.Joined, Tools.getDate(member.jointime) + "入帮");
-    this.text(N.Online, member.lastonlinetime === 0 ? Tools.getResString(354) : Tools.getDate(member.lastonlinetime) + Tools.getResString(353));
+    this.text(FamilyCaiDanNodes.name, member.rolename);
+    this.text(FamilyCaiDanNodes.joined, Tools.getDate(member.jointime) + "入帮");
+    this.text(FamilyCaiDanNodes.online, member.lastonlinetime === 0 ? Tools.getResString(354) : Tools.getDate(member.lastonlinetime) + Tools.getResString(353));
     const visible = this.visibleButtons(member);
     let y = BUTTON_TOP;
     for (const id of BUTTONS) {
@@ -93,13 +93,13 @@ export class FamilyCaiDan extends FamilyDialogBase {
     this.height = Math.max(BUTTON_TOP, y) + 10;
     const bg = this.getNodeByID<Image>(2);
     if (bg) bg.height = this.height;
-    this.showNode(N.Positions, false);
+    this.showNode(FamilyCaiDanNodes.positions, false);
   }
 
   /** The buttons the player sees for a member: none for the own row; appointing and expelling by rights and rank. */
   visibleButtons(member: ClanMember): number[] {
     if (member.roleid === MainPlayer.getInstance().getPlayerID()) return [];
-    const out: number[] = [N.Chat];
+    const out: number[] = [FamilyCaiDanNodes.chat];
     if (!services.get(FriendService).isFriend(member.roleid)) out.push(N.Friend);
     const P = this.myRights();
     const mine = this.fm().GetMyZhiWu();
@@ -124,7 +124,7 @@ export class FamilyCaiDan extends FamilyDialogBase {
   }
 
   refreshRenMingList(): void {
-    const box = this.getNodeByID<Box>(N.Positions);
+    const box = this.getNodeByID(FamilyCaiDanNodes.positions);
     if (!box || !this.member) return;
     const ids = appointablePositions(this.fm().GetMyZhiWu(), this.member.position);
     box.visible = ids.length > 0;

@@ -4,7 +4,6 @@ import { MessageParamBuilder } from "../../../app/utils/MessageParamBuilder";
 import { Event } from "../../../platform/core/Event";
 import { Box } from "../../../platform/ui/Box";
 import { Button } from "../../../platform/ui/Button";
-import type { CheckBox } from "../../../platform/ui/CheckBox";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
@@ -81,12 +80,12 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   override onCreate(): void {
     this.openHandler = this.open;
     super.onCreate();
-    this.showNode(N.Applicants, false);
-    this.showNode(N.Events, false);
-    this.showNode(N.Notice, false);
-    this.btn(N.Clear, () => this.clearList());
-    this.btn(N.Condition, () => this.openUIByCondition());
-    this.btn(N.Auto, () => this.toggleAuto());
+    this.showNode(FamilyChengYuanNodes.applicants, false);
+    this.showNode(FamilyChengYuanNodes.events, false);
+    this.showNode(FamilyChengYuanNodes.notice, false);
+    this.btn(FamilyChengYuanNodes.clear, () => this.clearList());
+    this.btn(FamilyChengYuanNodes.condition, () => this.openUIByCondition());
+    this.btn(FamilyChengYuanNodes.auto, () => this.toggleAuto());
   }
 
   /** The open hand-over: the mode, then its request; the automatic acceptance as the family data says. */
@@ -95,11 +94,11 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     const events = this.m_Mode === MODE.Events;
     this.text(FamilyChengYuanNodes.title, events ? "帮派事件" : "申请列表");
     for (const id of [...HEADER, N.Applicants, N.Notice, N.Bar]) this.showNode(id, false);
-    this.showNode(N.Events, events);
+    this.showNode(FamilyChengYuanNodes.events, events);
     if (events) NetworkManager.instance.Send(new CRequestEventInfo());
     else {
       for (const id of HEADER) this.showNode(id, true);
-      this.showNode(N.Bar, true);
+      this.showNode(FamilyChengYuanNodes.bar, true);
       NetworkManager.instance.Send(new CRequestApplyList());
     }
     this.RefreshAutoRecvState();
@@ -112,16 +111,16 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   RefreshAutoRecvState(): void {
     if (!this._bLoaded) return;
     this.m_AutoRecvMode = autoRecvMode(this.fm().autostate);
-    const box = this.getNodeByID<CheckBox>(N.Auto);
+    const box = this.getNodeByID(FamilyChengYuanNodes.auto);
     if (box) box.selected = this.m_AutoRecvMode > 0;
     const may = this.m_Mode === MODE.Applicants && this.myRights()?.isrecvxuetu === 1;
-    for (const id of [N.Auto, N.AutoText, N.Condition]) this.showNode(id, may);
-    this.text(N.AutoText, "自动接收战力>" + Math.abs(this.m_AutoRecvMode) + "的玩家");
+    for (const id of [FamilyChengYuanNodes.auto, FamilyChengYuanNodes.autoText, FamilyChengYuanNodes.condition]) this.showNode(id, may);
+    this.text(FamilyChengYuanNodes.autoText, "自动接收战力>" + Math.abs(this.m_AutoRecvMode) + "的玩家");
   }
 
   /** A tick flips the sign the server keeps; the box shows the server's answer, not the click. */
   toggleAuto(): void {
-    const box = this.getNodeByID<CheckBox>(N.Auto);
+    const box = this.getNodeByID(FamilyChengYuanNodes.auto);
     if (box) box.selected = this.m_AutoRecvMode > 0;
     if (this.myRights()?.isrecvxuetu !== 1) return;
     this.sendAuto(-this.m_AutoRecvMode);
@@ -131,8 +130,8 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
   setRecvCondition(text: string): void {
     const n = Number.parseInt(text, 10);
     this.m_AutoRecvMode = n > 0 ? n : 1;
-    this.text(N.AutoText, "自动接收战力>" + this.m_AutoRecvMode + "的玩家");
-    const ticked = this.getNodeByID<CheckBox>(N.Auto)?.selected ?? false;
+    this.text(FamilyChengYuanNodes.autoText, "自动接收战力>" + this.m_AutoRecvMode + "的玩家");
+    const ticked = this.getNodeByID(FamilyChengYuanNodes.auto)?.selected ?? false;
     this.sendAuto(ticked ? this.m_AutoRecvMode : -this.m_AutoRecvMode);
   }
 
@@ -155,9 +154,9 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     if (!this._bLoaded || this.m_Mode !== MODE.Applicants) return;
     const list = this.fm()._applyerArray;
     this.shownApplicants = [...list];
-    this.showNode(N.Applicants, list.length > 0);
-    this.showNode(N.Notice, list.length === 0);
-    const panel = this.getNodeByID<Panel>(N.Applicants);
+    this.showNode(FamilyChengYuanNodes.applicants, list.length > 0);
+    this.showNode(FamilyChengYuanNodes.notice, list.length === 0);
+    const panel = this.getNodeByID(FamilyChengYuanNodes.applicants);
     if (!panel) return;
     list.forEach((a, i) => {
       const row = this.rows[i] ?? this.makeApplicantRow(panel, i);
@@ -242,7 +241,7 @@ export class FamilyChengYuan extends FamilyDialogBase implements FamilyDialogVie
     if (!this._bLoaded) return;
     const fm = this.fm();
     if (fm.m_FamilyEventList.length > 1) fm.sortEventList();
-    const panel = this.getNodeByID<Panel>(N.Events);
+    const panel = this.getNodeByID(FamilyChengYuanNodes.events);
     if (!panel) return;
     fm.m_FamilyEventList.forEach((e, i) => this.drawEvent(panel, i, e));
     for (let i = fm.m_FamilyEventList.length; i < this.eventRows.length; i++) this.eventRows[i]!.box.visible = false;

@@ -5,11 +5,7 @@ import { MsgSecCheck } from "../../../app/utils/MsgSecCheck";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import type { TextArea } from "../../../platform/ui/TextArea";
 import type { TextInput } from "../../../platform/ui/TextInput";
 import { CCreateClan } from "../../../protocol/generated/vorn.pb.clan";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -21,8 +17,6 @@ import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { FamilyChuangJianNodes } from "../../../ui/generated/views/family/FamilyChuangJian";
 
 const VIEW = "res/ui/family/FamilyChuangJian.json";
-export const CREATE_NODES = { Name: 10, Aim: 11, Cost: 12, MoneyIcon: 13, Recharge: 14, AimToggle: 15, AimChooser: 16, Create: 17 } as const;
-const N = CREATE_NODES;
 const SHORT = "#ff6d6d";
 const ENOUGH = "#604c38";
 /** The rows of the common table: the cost, its money type, the recharge needed. */
@@ -50,7 +44,7 @@ export class FamilyChuangJianDialog extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.recharge = common(ROW.Recharge);
-    const notice = this.getNodeByID<Label>(N.Recharge);
+    const notice = this.getNodeByID(FamilyChuangJianNodes.recharge);
     // without a recharge condition there is nothing to tell
     if (notice) {
       notice.text = "充值满" + this.recharge + "元后即可创建帮派";
@@ -59,23 +53,23 @@ export class FamilyChuangJianDialog extends UIBase {
     this.refreshCost();
     this.addListener(MainPlayerEvent.MoneyChanged, this, this.refreshCost);
     this.buildAimChooser();
-    const aim = this.getNodeByID<TextArea>(N.Aim);
+    const aim = this.getNodeByID(FamilyChuangJianNodes.aim);
     if (aim) aim.text = Tools.getResString(51040);
     // a refused name or aim is answered with a tip only: the player's next edit may be sent
-    for (const id of [N.Name, N.Aim]) this.getNodeByID<TextInput>(id)?.on("input", this, () => (this.sending = false));
-    this.getNodeByID<Button>(N.AimToggle)?.on(Event.CLICK, this, () => this.toggleChooser());
-    this.getNodeByID<Button>(N.Create)?.on(Event.CLICK, this, () => this.create());
+    for (const id of [FamilyChuangJianNodes.name, FamilyChuangJianNodes.aim]) this.getNodeByID<TextInput>(id)?.on("input", this, () => (this.sending = false));
+    this.getNodeByID(FamilyChuangJianNodes.aimToggle)?.on(Event.CLICK, this, () => this.toggleChooser());
+    this.getNodeByID(FamilyChuangJianNodes.create)?.on(Event.CLICK, this, () => this.create());
   }
 
   refreshCost(): void {
     this.m_Cost = common(ROW.Cost);
     const type = common(ROW.MoneyType);
-    const icon = this.getNodeByID<Image>(N.MoneyIcon);
+    const icon = this.getNodeByID(FamilyChuangJianNodes.moneyIcon);
     if (icon) icon.skin = "ui/common/money/" + type + ".png";
     const have = MainPlayer.getInstance().getMoney(type);
     this.m_Gou = have >= this.m_Cost;
     this.needNum = this.m_Gou ? 0 : this.m_Cost - have;
-    const cost = this.getNodeByID<Label>(N.Cost);
+    const cost = this.getNodeByID(FamilyChuangJianNodes.cost);
     if (cost) {
       cost.text = Tools.parseNumToSTDStr(this.m_Cost);
       cost.color = this.m_Gou ? ENOUGH : SHORT;
@@ -83,7 +77,7 @@ export class FamilyChuangJianDialog extends UIBase {
   }
 
   private buildAimChooser(): void {
-    const box = this.getNodeByID<Box>(N.AimChooser);
+    const box = this.getNodeByID(FamilyChuangJianNodes.aimChooser);
     if (!box) return;
     aimChoices().forEach((aim, i) => {
       const l = new Label(aim);
@@ -99,16 +93,16 @@ export class FamilyChuangJianDialog extends UIBase {
   }
 
   private toggleChooser(): void {
-    const box = this.getNodeByID<Box>(N.AimChooser);
+    const box = this.getNodeByID(FamilyChuangJianNodes.aimChooser);
     if (!box) return;
     box.visible = !box.visible;
-    const toggle = this.getNodeByID<Button>(N.AimToggle);
+    const toggle = this.getNodeByID(FamilyChuangJianNodes.aimToggle);
     if (toggle) toggle.label = box.visible ? "选择宗旨<<" : "选择宗旨>>";
   }
 
   chooseAim(aim: string): void {
     this.toggleChooser();
-    const field = this.getNodeByID<TextArea>(N.Aim);
+    const field = this.getNodeByID(FamilyChuangJianNodes.aim);
     if (field) field.text = aim;
     this.sending = false;
   }
@@ -123,8 +117,8 @@ export class FamilyChuangJianDialog extends UIBase {
       MessageBox.addMessageBox(Tools.getTipsString(150506), () => MainPlayer.gotoCharge());
       return;
     }
-    const name = (this.getNodeByID<TextInput>(N.Name)?.text ?? "").trim();
-    const aim = (this.getNodeByID<TextArea>(N.Aim)?.text ?? "").trim();
+    const name = (this.getNodeByID(FamilyChuangJianNodes.name)?.text ?? "").trim();
+    const aim = (this.getNodeByID(FamilyChuangJianNodes.aim)?.text ?? "").trim();
     if (!checkFamilyText(name, 2, 5, "请输入2~5个字") || !checkFamilyText(aim, 1, 60, "帮派宗旨不能为空")) return;
     MsgSecCheck.check(aim + name, this, () => {
       if (this.destroyed) return;

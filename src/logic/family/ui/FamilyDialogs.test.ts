@@ -20,12 +20,14 @@ import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
 import { FAMILY_NODES, type Family } from "./Family";
-import { CREATE_NODES, type FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
-import { JOIN_NODES, type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
+import { type FamilyChuangJianDialog } from "./FamilyChuangJianDialog";
+import { type FamilyJiaRuDialog } from "./FamilyJiaRuDialog";
 import type { FamilyLabelFrame } from "./FamilyLabelFrame";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { ID_FAMILY, ID_FAMILY_CHUANG_JIAN, ID_FAMILY_GAIMING, ID_FAMILY_JIARU, ID_FAMILY_LABEL_FRAME } from "../../keys/family/dialogs";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { FamilyChuangJianNodes } from "../../../ui/generated/views/family/FamilyChuangJian";
+import { FamilyJiaRuNodes } from "../../../ui/generated/views/family/FamilyJiaRu";
 
 const G = GameUIManager;
 const TABLES = {
@@ -235,12 +237,12 @@ describe("the family list", () => {
     const d = await openJoin();
     page(1, [clan(5, { autostate: -5000 })]);
     MainPlayer.getInstance().m_totalFightCapacity = 4999;
-    click(d, JOIN_NODES.Apply);
+    click(d, FamilyJiaRuNodes.apply);
     expect(tips).toEqual(["无法申请，没有达到该帮派需求战力"]);
-    expect(d.getNodeByID<Label>(JOIN_NODES.NeedFight)!.text).toBe("5000");
+    expect(d.getNodeByID<Label>(FamilyJiaRuNodes.needFight)!.text).toBe("5000");
     MainPlayer.getInstance().m_totalFightCapacity = 5000;
-    click(d, JOIN_NODES.Apply);
-    click(d, JOIN_NODES.ApplyAll);
+    click(d, FamilyJiaRuNodes.apply);
+    click(d, FamilyJiaRuNodes.applyAll);
     expect(sent.slice(-2)).toEqual([["CApplyClan", { clanid: 5 }], ["COneKeyApplyClan", {}]]);
   });
 
@@ -254,17 +256,17 @@ describe("the family list", () => {
     expect(mark(1).width).toBeGreaterThanOrEqual(3 * mark(1).fontSize);
     expect(mark(1).x + mark(1).width).toBeLessThanOrEqual(d.rows!.rows[1]!.width);
     handler().onSClanAim(Object.assign(new SClanAim(), { clanid: 5, clanaim: "宗旨甲", oldclanname: ["旧名一", "旧名二"] }));
-    expect([d.getNodeByID<Label>(JOIN_NODES.Aim)!.text, d.getNodeByID<Label>(JOIN_NODES.OldName)!.text]).toEqual(["宗旨甲", "旧名二"]);
+    expect([d.getNodeByID<Label>(FamilyJiaRuNodes.aim)!.text, d.getNodeByID<Label>(FamilyJiaRuNodes.oldName)!.text]).toEqual(["宗旨甲", "旧名二"]);
   });
 
   it("searching: an empty text is refused; a text goes to the server and the list shows the answer", async () => {
     const d = await openJoin();
     page(1, Array.from({ length: 9 }, (_, i) => clan(i + 1)));
-    expect(d.getNodeByID<Label>(JOIN_NODES.Arrow)!.visible).toBe(true);
-    click(d, JOIN_NODES.SearchBtn);
+    expect(d.getNodeByID(FamilyJiaRuNodes.arrow)!.visible).toBe(true);
+    click(d, FamilyJiaRuNodes.searchBtn);
     expect(tips).toEqual(["请输入搜索内容"]);
-    type(d, JOIN_NODES.Search, "青");
-    click(d, JOIN_NODES.SearchBtn);
+    type(d, FamilyJiaRuNodes.search, "青");
+    click(d, FamilyJiaRuNodes.searchBtn);
     expect(sent.at(-1)).toEqual(["CSearchClan", { searchmsg: "青" }]);
     expect(d.shown).toEqual([]);
   });
@@ -280,12 +282,12 @@ describe("the creation form", () => {
   it("the cost follows the money: red while short, normal once there is enough", async () => {
     MainPlayer.getInstance().setMoney(1, 100);
     const d = await openForm();
-    const cost = d.getNodeByID<Label>(CREATE_NODES.Cost)!;
+    const cost = d.getNodeByID<Label>(FamilyChuangJianNodes.cost)!;
     expect([cost.text, cost.color, d.m_Gou, d.needNum]).toEqual(["2000", "#ff6d6d", false, 1900]);
     MainPlayer.getInstance().setMoney(1, 5000);
     EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [1, 5000]);
     expect([cost.color, d.m_Gou]).toEqual(["#604c38", true]);
-    expect(d.getNodeByID<Label>(CREATE_NODES.Recharge)!.text).toBe("充值满10元后即可创建帮派");
+    expect(d.getNodeByID<Label>(FamilyChuangJianNodes.recharge)!.text).toBe("充值满10元后即可创建帮派");
   });
 
   it("creating: too little recharge asks to charge; otherwise the name and aim go out once", async () => {
@@ -293,13 +295,13 @@ describe("the creation form", () => {
     fakeService(FirstChargeService, { iCurrPay: () => paid, openFirstCharge: vi.fn(), openCharge: vi.fn() });
     MainPlayer.getInstance().setMoney(1, 5000);
     const d = await openForm();
-    type(d, CREATE_NODES.Name, "青云门");
-    click(d, CREATE_NODES.Create);
+    type(d, FamilyChuangJianNodes.name, "青云门");
+    click(d, FamilyChuangJianNodes.create);
     expect(MessageBox._instance?._curArg?.text).toBe("充值满10元后即可创建帮派");
     MessageBox.closeMessageBox();
     paid = 10;
-    click(d, CREATE_NODES.Create);
-    click(d, CREATE_NODES.Create);
+    click(d, FamilyChuangJianNodes.create);
+    click(d, FamilyChuangJianNodes.create);
     expect(sent.filter(([n]) => n === "CCreateClan")).toEqual([["CCreateClan", { clanname: "青云门", clanaim: "宗旨0" }]]);
     expect(FamilyManager.instance.m_IsOpenFamilyUI).toBe(1);
   });
@@ -308,11 +310,11 @@ describe("the creation form", () => {
     fakeService(FirstChargeService, { iCurrPay: () => 10, openFirstCharge: vi.fn(), openCharge: vi.fn() });
     MainPlayer.getInstance().setMoney(1, 5000);
     const d = await openForm();
-    type(d, CREATE_NODES.Name, "青云阁");
-    click(d, CREATE_NODES.Create);
-    type(d, CREATE_NODES.Name, "凌云阁");
-    click(d, CREATE_NODES.Create);
-    click(d, CREATE_NODES.Create);
+    type(d, FamilyChuangJianNodes.name, "青云阁");
+    click(d, FamilyChuangJianNodes.create);
+    type(d, FamilyChuangJianNodes.name, "凌云阁");
+    click(d, FamilyChuangJianNodes.create);
+    click(d, FamilyChuangJianNodes.create);
     expect(sent.filter(([n]) => n === "CCreateClan").map(([, f]) => f.clanname)).toEqual(["青云阁", "凌云阁"]);
   });
 
@@ -320,8 +322,8 @@ describe("the creation form", () => {
     fakeService(FirstChargeService, { iCurrPay: () => 10, openFirstCharge: vi.fn(), openCharge: vi.fn() });
     MainPlayer.getInstance().setMoney(1, 5000);
     const d = await openForm();
-    type(d, CREATE_NODES.Name, "青");
-    click(d, CREATE_NODES.Create);
+    type(d, FamilyChuangJianNodes.name, "青");
+    click(d, FamilyChuangJianNodes.create);
     expect([tips, sent.filter(([n]) => n === "CCreateClan")]).toEqual([["请输入2~5个字"], []]);
   });
 });

@@ -6,8 +6,6 @@ import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
-import type { TextInput } from "../../../platform/ui/TextInput";
 import { CApplyClan, COneKeyApplyClan, COpenClanList, CRequestClanAim, CSearchClan, type ClanSummaryInfo, SOpenClanList } from "../../../protocol/generated/vorn.pb.clan";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -20,11 +18,6 @@ import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_JIARU } from "../../keys/family/dialog
 import { FamilyJiaRuNodes } from "../../../ui/generated/views/family/FamilyJiaRu";
 
 const VIEW = "res/ui/family/FamilyJiaRu.json";
-export const JOIN_NODES = {
-  List: 10, SelectNotice: 11, EmptyNotice: 12, Arrow: 13, Detail: 20, Aim: 21, OldName: 22, NeedFight: 23,
-  ApplyAll: 31, Apply: 32, Create: 33, Contact: 34, Search: 35, SearchBtn: 36, Clear: 37,
-} as const;
-const N = JOIN_NODES;
 const ROW = { plain: "ui/family/image_cc.png", selected: "ui/family/image_cc_select.png" };
 // the applied mark's column holds its three characters; the leader's name gives it the room
 const COLUMNS = [{ x: 0, width: 70 }, { x: 70, width: 170 }, { x: 240, width: 70 }, { x: 310, width: 100 }, { x: 410, width: 90 }, { x: 500, width: 60 }];
@@ -73,25 +66,25 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilyJiaRuNodes.list);
     if (panel) {
       this.rows = new RowList(panel, 48, COLUMNS, ROW, (i) => this.selectRow(i));
       panel.elasticEnabled = true;
       panel.vScrollBar?.on("ElasticOver", this, (side: string) => side === "Down" && this.nextPage());
     }
-    this.btn(N.ApplyAll, () => NetworkManager.instance.Send(new COneKeyApplyClan()));
-    this.btn(N.Apply, () => this.apply());
-    this.btn(N.Create, () => GameUIManager.instance.openUI(ID_FAMILY_CHUANG_JIAN));
-    this.btn(N.Contact, () => this.contactLeader());
-    this.btn(N.SearchBtn, () => this.search());
-    this.btn(N.Clear, () => this.clearSearch());
-    this.getNodeByID<TextInput>(N.Search)?.on("input", this, () => {
-      const text = this.getNodeByID<TextInput>(N.Search)?.text ?? "";
-      this.toggle(N.Clear, text !== "");
+    this.btn(FamilyJiaRuNodes.applyAll, () => NetworkManager.instance.Send(new COneKeyApplyClan()));
+    this.btn(FamilyJiaRuNodes.apply, () => this.apply());
+    this.btn(FamilyJiaRuNodes.create, () => GameUIManager.instance.openUI(ID_FAMILY_CHUANG_JIAN));
+    this.btn(FamilyJiaRuNodes.contact, () => this.contactLeader());
+    this.btn(FamilyJiaRuNodes.searchBtn, () => this.search());
+    this.btn(FamilyJiaRuNodes.clear, () => this.clearSearch());
+    this.getNodeByID(FamilyJiaRuNodes.search)?.on("input", this, () => {
+      const text = this.getNodeByID(FamilyJiaRuNodes.search)?.text ?? "";
+      this.toggle(FamilyJiaRuNodes.clear, text !== "");
       if (text === "") this.clearSearch();
       else this.ReFreshFamilyListView();
     });
-    this.toggle(N.Clear, false);
+    this.toggle(FamilyJiaRuNodes.clear, false);
     const fm = this.fm();
     fm._curPage = 0;
     fm._familyArray = [];
@@ -118,13 +111,13 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
 
   RefreshMode(): void {
     const member = this.fm().IsHasFaction();
-    for (const id of [N.ApplyAll, N.Apply, N.Create]) this.toggle(id, !member);
-    this.toggle(N.Contact, this.m_CurSelectEntryIndex >= 0);
-    this.toggle(N.SelectNotice, this.m_CurSelectEntryIndex < 0);
+    for (const id of [FamilyJiaRuNodes.applyAll, FamilyJiaRuNodes.apply, FamilyJiaRuNodes.create]) this.toggle(id, !member);
+    this.toggle(FamilyJiaRuNodes.contact, this.m_CurSelectEntryIndex >= 0);
+    this.toggle(FamilyJiaRuNodes.selectNotice, this.m_CurSelectEntryIndex < 0);
   }
 
   private searching(): boolean {
-    return this.getNodeByID<Box>(N.Clear)?.visible ?? false;
+    return this.getNodeByID(FamilyJiaRuNodes.clear)?.visible ?? false;
   }
 
   ReFreshFamilyListView(): void {
@@ -132,15 +125,15 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
     const fm = this.fm();
     this.shown = this.searching() ? [...(fm.m_LastSearchResult ?? [])] : fm._familyArray;
     const any = this.shown.length > 0;
-    const applyAll = this.getNodeByID<Button>(N.ApplyAll);
+    const applyAll = this.getNodeByID(FamilyJiaRuNodes.applyAll);
     if (applyAll) applyAll.disabled = !any;
-    this.toggle(N.EmptyNotice, !any);
-    this.toggle(N.List, any);
-    this.toggle(N.Arrow, this.shown.length > MAX_ROWS_WITHOUT_ARROW);
+    this.toggle(FamilyJiaRuNodes.emptyNotice, !any);
+    this.toggle(FamilyJiaRuNodes.list, any);
+    this.toggle(FamilyJiaRuNodes.arrow, this.shown.length > MAX_ROWS_WITHOUT_ARROW);
     if (this.m_CurSelectEntryIndex >= this.shown.length) this.m_CurSelectEntryIndex = -1;
     this.drawRows();
     if (any && this.m_CurSelectEntryIndex < 0) this.selectRow(0);
-    else this.toggle(N.SelectNotice, this.m_CurSelectEntryIndex < 0);
+    else this.toggle(FamilyJiaRuNodes.selectNotice, this.m_CurSelectEntryIndex < 0);
   }
 
   private drawRows(): void {
@@ -165,13 +158,13 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
   selectRow(i: number): void {
     const row = this.shown[i];
     if (!row) return;
-    this.toggle(N.SelectNotice, false);
-    this.toggle(N.Detail, true);
+    this.toggle(FamilyJiaRuNodes.selectNotice, false);
+    this.toggle(FamilyJiaRuNodes.detail, true);
     this.m_CurSelectEntryIndex = i;
-    const apply = this.getNodeByID<Button>(N.Apply);
+    const apply = this.getNodeByID(FamilyJiaRuNodes.apply);
     if (apply) apply.disabled = false;
     const fm = this.fm();
-    const contact = this.getNodeByID<Button>(N.Contact);
+    const contact = this.getNodeByID(FamilyJiaRuNodes.contact);
     if (contact) {
       contact.visible = true;
       contact.disabled = fm.IsHasFaction() && row.clanid === fm.factionid && fm.GetMyZhiWu() === 1;
@@ -183,21 +176,21 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
     NetworkManager.instance.Send(m);
     this.RefreshZongZhi(row.clanaim);
     this.RefreshOldName(row.oldclanname);
-    this.toggle(N.NeedFight, true);
+    this.toggle(FamilyJiaRuNodes.needFight, true);
     const need = requiredFight(row.autostate);
-    this.text(N.NeedFight, need === 0 ? "无限制" : String(need));
+    this.text(FamilyJiaRuNodes.needFight, need === 0 ? "无限制" : String(need));
   }
 
   RefreshZongZhi(aim: string): void {
-    this.text(N.Aim, aim);
+    this.text(FamilyJiaRuNodes.aim, aim);
   }
 
   RefreshOldName(names: readonly string[]): void {
-    this.text(N.OldName, names.length > 0 ? names[names.length - 1]! : "无");
+    this.text(FamilyJiaRuNodes.oldName, names.length > 0 ? names[names.length - 1]! : "无");
   }
 
   hideRequiredFight(): void {
-    this.toggle(N.NeedFight, false);
+    this.toggle(FamilyJiaRuNodes.needFight, false);
   }
 
   apply(): void {
@@ -213,7 +206,7 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
   }
 
   search(): void {
-    const text = this.getNodeByID<TextInput>(N.Search)?.text.trim() ?? "";
+    const text = this.getNodeByID(FamilyJiaRuNodes.search)?.text.trim() ?? "";
     if (text === "") {
       TipsManager.instance.addMessageTip(Tools.getTipsString(160312));
       return;
@@ -221,17 +214,17 @@ export class FamilyJiaRuDialog extends UIBase implements FamilyDialogView {
     const m = new CSearchClan();
     m.searchmsg = text;
     NetworkManager.instance.Send(m);
-    this.toggle(N.Clear, true);
+    this.toggle(FamilyJiaRuNodes.clear, true);
     this.Searched = false;
   }
 
   clearSearch(): void {
-    const input = this.getNodeByID<TextInput>(N.Search);
+    const input = this.getNodeByID(FamilyJiaRuNodes.search);
     if (input && input.text !== "") input.text = "";
-    this.toggle(N.Clear, false);
+    this.toggle(FamilyJiaRuNodes.clear, false);
     this.fm().m_LastSearchResult = null;
     this.Searched = false;
-    this.toggle(N.NeedFight, true);
+    this.toggle(FamilyJiaRuNodes.needFight, true);
     this.ReFreshFamilyListView();
   }
 

@@ -1,5 +1,4 @@
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
@@ -13,7 +12,7 @@ import type { DialogKey } from "../../../app/service/Dialog";
 import { FamilyLabelFrameNodes } from "../../../ui/generated/views/family/FamilyLabelFrame";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
-const N = { Content: 6, FirstTab: 10, FirstDot: 14 } as const;
+const N = { FirstTab: 10, FirstDot: 14 } as const;
 const G = GameUIManager;
 
 /** The four tabs: the page each hosts and the frame's title while it shows. */
@@ -73,7 +72,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     if (!page || page.destroyed) {
       page = GameUIManager.instance.openUI(tab.page as DialogKey);
       if (!page) TipsManager.instance.addMessageTip(NOT_YET_TIP);
-      const box = this.getNodeByID<Box>(N.Content);
+      const box = this.getNodeByID(FamilyLabelFrameNodes.content);
       if (page && box) {
         box.addChild(page);
         page.pos(0, 0);

@@ -24,12 +24,15 @@ import { FamilyManager } from "../FamilyManager";
 import type { FamilyProtocolHandler } from "../handler/FamilyProtocolHandler";
 import { ME, type Sent, enterFeatureWorld, handlerOf, leaveFeatureWorld } from "../testing/FamilyWorld";
 import { BUILD_NODES, MARK_LOW, MARK_REST, type FamilyBuildDialog } from "./FamilyBuildDialog";
-import { MENU_NODES, type FamilyCaiDan } from "./FamilyCaiDan";
-import { SHIJIAN_NODES, type FamilyChengYuan } from "./FamilyChengYuan";
+import { type FamilyCaiDan } from "./FamilyCaiDan";
+import { type FamilyChengYuan } from "./FamilyChengYuan";
 import type { FamilyJoinCondition } from "./FamilyJoinCondition";
-import { SCHOOL_NODES, type FamilySchool } from "./FamilySchool";
+import { type FamilySchool } from "./FamilySchool";
 import { ID_FAMILY_JOIN_CONDITION, ID_FAMILY_MERGELIST, ID_FAMILY_MERGEPROTOCOL, ID_FAMILY_SCHOOL, ID_FAMILY_SEHGNJI, ID_FAMILY_SHIJIAN } from "../../keys/family/dialogs";
 import type { DialogKey } from "../../../app/service/Dialog";
+import { FamilyCaiDanNodes } from "../../../ui/generated/views/family/FamilyCaiDan";
+import { FamilyChengYuanNodes } from "../../../ui/generated/views/family/FamilyChengYuan";
+import { FamilySchoolNodes } from "../../../ui/generated/views/family/FamilySchool";
 
 const G = GameUIManager;
 const TABLES = {
@@ -98,7 +101,7 @@ describe("applicants, the automatic acceptance and the keypad", () => {
     const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
     expect(last()).toEqual(["CRequestApplyList", {}]);
     handler().onSRequestApply(Object.assign(new SRequestApply(), { applylist: [Object.assign(new RoleBaseInfo(), { roleid: 501, rolename: "甲", rolelevel: 20, totalfight: 900 })] }));
-    expect(d.getNodeByID<Label>(SHIJIAN_NODES.Notice)!.visible).toBe(false);
+    expect(d.getNodeByID<Label>(FamilyChengYuanNodes.notice)!.visible).toBe(false);
     d.answer(0, 1);
     d.answer(0, 0);
     d.selectApplicant(0);
@@ -108,19 +111,19 @@ describe("applicants, the automatic acceptance and the keypad", () => {
     handler().onSRequestRoleInfo(Object.assign(new SRequestRoleInfo(), { roleinfo: Object.assign(new RoleInfoDes(), { roleid: 501, rolename: "<i>甲</i>", rolelevel: 20, totalfight: 900, factionname: "" }) }));
     expect(openUI.mock.calls.filter(([id]) => id === G.ID_TEXT_TIP).map(([, data]) => data)).toEqual([["等级：20<br>战力：900<br>帮派：无", "&lt;i&gt;甲&lt;/i&gt;"]]);
     ui().openUI(ID_FAMILY_SHIJIAN, [2]);
-    expect([last(), d.getNodeByID<Label>(3)!.text, d.getNodeByID<Label>(SHIJIAN_NODES.Bar)!.visible]).toEqual([["CRequestEventInfo", {}], "帮派事件", false]);
+    expect([last(), d.getNodeByID<Label>(3)!.text, d.getNodeByID(FamilyChengYuanNodes.bar)!.visible]).toEqual([["CRequestEventInfo", {}], "帮派事件", false]);
   });
 
   it("an applicant row reads its level with 级 and capacity with 战力; the log runs oldest first, each event's text after its first #", async () => {
     join();
     const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
     handler().onSRequestApply(Object.assign(new SRequestApply(), { applylist: [Object.assign(new RoleBaseInfo(), { roleid: 501, rolename: "甲", rolelevel: 20, totalfight: 900 })] }));
-    const row = d.getNodeByID<Panel>(SHIJIAN_NODES.Applicants)!.content.getChildAt(0) as Box;
+    const row = d.getNodeByID<Panel>(FamilyChengYuanNodes.applicants)!.content.getChildAt(0) as Box;
     expect([1, 2, 3].map((i) => (row.getChildAt(i) as Label).text)).toEqual(["甲", "20级", "900战力"]);
     ui().openUI(ID_FAMILY_SHIJIAN, [2]);
     const ev = (eventtime: number, eventinfo: string) => Object.assign(new ClanEventInfo(), { eventtime: String(eventtime), eventinfo });
     handler().onSRequestEventInfo(Object.assign(new SRequestEventInfo(), { eventlist: [ev(3_000, "2#丙#加入"), ev(1_000, "1#甲创建"), ev(2_000, "2#乙加入")] }));
-    const texts = (d.getNodeByID<Panel>(SHIJIAN_NODES.Events)!.content.children as Box[]).filter((b) => b.visible).map((b) => (b.getChildAt(1) as HTMLDivElement).innerHTML);
+    const texts = (d.getNodeByID<Panel>(FamilyChengYuanNodes.events)!.content.children as Box[]).filter((b) => b.visible).map((b) => (b.getChildAt(1) as HTMLDivElement).innerHTML);
     expect(texts.map((t) => ["甲创建", "乙加入", "丙#加入"].findIndex((x) => t.includes(x)))).toEqual([0, 1, 2]);
   });
 
@@ -147,16 +150,16 @@ describe("applicants, the automatic acceptance and the keypad", () => {
   it("autostate 0 shows a ticked box with threshold 1; a member without the right sees no automatic acceptance and sends nothing", async () => {
     join(1, { autostate: 0 });
     const d = await open<FamilyChengYuan>(ID_FAMILY_SHIJIAN, [1]);
-    expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.selected, d.getNodeByID<Label>(SHIJIAN_NODES.AutoText)!.text]).toEqual([true, "自动接收战力>1的玩家"]);
+    expect([d.getNodeByID<CheckBox>(FamilyChengYuanNodes.auto)!.selected, d.getNodeByID<Label>(FamilyChengYuanNodes.autoText)!.text]).toEqual([true, "自动接收战力>1的玩家"]);
     handler().onSOpenAutoJoinClan(Object.assign(new SOpenAutoJoinClan(), { autostate: -7000 }));
-    expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.selected, d.getNodeByID<Label>(SHIJIAN_NODES.AutoText)!.text]).toEqual([false, "自动接收战力>7000的玩家"]);
+    expect([d.getNodeByID<CheckBox>(FamilyChengYuanNodes.auto)!.selected, d.getNodeByID<Label>(FamilyChengYuanNodes.autoText)!.text]).toEqual([false, "自动接收战力>7000的玩家"]);
     // a position without a record: no automatic acceptance, and the clearing is the server's to refuse
     FamilyManager.instance._membersArray[0]!.position = 6;
     d.RefreshAutoRecvState();
     const n = sent.length;
     d.toggleAuto();
     d.clearList();
-    expect([d.getNodeByID<CheckBox>(SHIJIAN_NODES.Auto)!.visible, sent.length, tips]).toEqual([false, n + 1, []]);
+    expect([d.getNodeByID<CheckBox>(FamilyChengYuanNodes.auto)!.visible, sent.length, tips]).toEqual([false, n + 1, []]);
     expect(last()).toEqual(["CClearApplyList", {}]);
   });
 
@@ -176,10 +179,10 @@ describe("applicants, the automatic acceptance and the keypad", () => {
 describe("the member menu", () => {
   it.each([
     // [player's position, member's position, buttons shown]
-    [1, 2, [MENU_NODES.Chat, MENU_NODES.Friend, MENU_NODES.Appoint, MENU_NODES.Expel]],
-    [2, 2, [MENU_NODES.Chat, MENU_NODES.Friend]],
-    [2, 1, [MENU_NODES.Chat, MENU_NODES.Friend]],
-    [5, 5, [MENU_NODES.Chat, MENU_NODES.Friend]],
+    [1, 2, [FamilyCaiDanNodes.chat, FamilyCaiDanNodes.friend, FamilyCaiDanNodes.appoint, FamilyCaiDanNodes.expel]],
+    [2, 2, [FamilyCaiDanNodes.chat, FamilyCaiDanNodes.friend]],
+    [2, 1, [FamilyCaiDanNodes.chat, FamilyCaiDanNodes.friend]],
+    [5, 5, [FamilyCaiDanNodes.chat, FamilyCaiDanNodes.friend]],
   ])("a player of position %s sees for a member of position %s the buttons %j", async (mine, theirs, buttons) => {
     join(mine);
     const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [member(9, theirs)]);
@@ -191,7 +194,7 @@ describe("the member menu", () => {
     join(5);
     fakeService(FriendService, { isFriend: (roleid: number) => roleid === 9 });
     const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [member(9, 5)]);
-    expect([menu.visibleButtons(member(9, 5)), menu.visibleButtons(member(8, 5))]).toEqual([[MENU_NODES.Chat], [MENU_NODES.Chat, MENU_NODES.Friend]]);
+    expect([menu.visibleButtons(member(9, 5)), menu.visibleButtons(member(8, 5))]).toEqual([[FamilyCaiDanNodes.chat], [FamilyCaiDanNodes.chat, FamilyCaiDanNodes.friend]]);
   });
 
   it("the leader appoints a vice leader to any lower position or the leadership, which asks first; expelling asks and sends reason 1", async () => {
@@ -199,7 +202,7 @@ describe("the member menu", () => {
     const vice = member(2, 2, { rolename: "青萝" });
     const menu = await open<FamilyCaiDan>(G.ID_FAMILY_CAIDAN, [vice]);
     menu.refreshRenMingList();
-    const list = menu.getNodeByID<Image>(MENU_NODES.Positions)!;
+    const list = menu.getNodeByID(FamilyCaiDanNodes.positions)!;
     const labels = list.children.filter((c) => (c as unknown as { visible: boolean }).visible).map((c) => (c as unknown as { label: string }).label);
     expect(labels).toEqual(["帮主", "长老", "堂主", "帮众"]);
     menu.expel();
@@ -317,7 +320,7 @@ describe("the school", () => {
     fm.openskilllist.set(1, { key: 1, value: 3 });
     fm.contribution = 100;
     const page = await open<FamilySchool>(ID_FAMILY_SCHOOL);
-    const panel = () => [page.getNodeByID<Label>(SCHOOL_NODES.Next)!.text, page.getNodeByID<Label>(SCHOOL_NODES.Own)!.text, page.getNodeByID<Label>(SCHOOL_NODES.Own)!.color];
+    const panel = () => [page.getNodeByID<Label>(FamilySchoolNodes.next)!.text, page.getNodeByID<Label>(FamilySchoolNodes.own)!.text, page.getNodeByID<Label>(FamilySchoolNodes.own)!.color];
     // 冥想术 at 0 costs 50; 强身术 at 3 (above the limit of 2) costs 400
     expect(panel()).toEqual(["法力+8", "100", "#604c38"]);
     page.select(1);
@@ -333,7 +336,7 @@ describe("the school", () => {
     const remove = vi.spyOn(UIEffectManager.instance, "removeOnceCommonEffect");
     const learnt = (value: number) => handler().onSLearnSchoolSkill(Object.assign(new SLearnSchoolSkill(), { learnskillmap: [{ key: 2, value }] }));
     learnt(1);
-    expect([sound.mock.calls, play.mock.calls.map((c) => [c[0] === page.getNodeByID(SCHOOL_NODES.Effect), c[1], c[3]])]).toEqual([
+    expect([sound.mock.calls, play.mock.calls.map((c) => [c[0] === page.getNodeByID(FamilySchoolNodes.effect), c[1], c[3]])]).toEqual([
       [["ui_chenggong"]],
       [[true, "res/effect/UI/jineng/jinengshengji.ani", "res/atlas/effect/UI/jineng/jinengshengji.atlas"]],
     ]);
@@ -347,7 +350,7 @@ describe("the school", () => {
     join(1);
     FamilyManager.instance.contribution = 150;
     const page = await open<FamilySchool>(ID_FAMILY_SCHOOL);
-    const up = page.getNodeByID<Button>(SCHOOL_NODES.Upgrade)!;
+    const up = page.getNodeByID<Button>(FamilySchoolNodes.upgrade)!;
     const learns = () => sent.filter((s) => s[0] === "CLearnSchoolSkill").length;
     up.event(Event.MOUSE_DOWN, new Event().setTo(Event.MOUSE_DOWN, up, up));
     for (let t = 0; t < 800; t += 20) frame(20);

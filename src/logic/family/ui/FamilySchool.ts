@@ -6,9 +6,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import type { T_clan_CClanSchoolSkill_Bean } from "../../../datadef/generated/clan/T_clan_CClanSchoolSkill_Bean";
 import { ClanBuilding, schoolSkillCost } from "../../../datadef/schema/ClanConfig";
 import { evaluate, formula } from "../../../datadef/schema/FormulaColumns";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CLearnSchoolSkill } from "../../../protocol/generated/vorn.pb.clan";
 import { LongPress } from "../../../ui/controls/LongPress";
 import type { UIAnimation } from "../../../ui/uieffect/UIAnimation";
@@ -21,6 +18,7 @@ import { FamilyDialogBase, familyRes } from "./FamilyDialogBase";
 import type { FamilyDialogView } from "./familyDialogs";
 import { RowList } from "./RowList";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilySchoolNodes } from "../../../ui/generated/views/family/FamilySchool";
 
 export const SCHOOL_NODES = {
   Name: 10, Index: 11, Level: 12, SchoolLevel: 13, Leader: 14, List: 20, Skill: 30, Desc: 31, CostBox: 32, OwnBox: 33,
@@ -65,16 +63,16 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.getNodeByID<Panel>(N.List);
+    const panel = this.getNodeByID(FamilySchoolNodes.list);
     if (panel) this.rows = new RowList(panel, 60, COLUMNS, ROW, (i) => this.select(i));
-    const up = this.getNodeByID<Button>(N.Upgrade);
+    const up = this.getNodeByID(FamilySchoolNodes.upgrade);
     if (up) {
       this.press = up.addComponent(LongPress);
       this.press.isOnceFlag = false;
       this.press.clickHandler = Handler.create(this, () => this.upgrade(), null, false);
       this.press.longPressHandler = Handler.create(this, () => this.upgrade(), null, false);
     }
-    this.btn(N.Help, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
+    this.btn(FamilySchoolNodes.help, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(TEXT.Help), Tools.getResString(TEXT.HelpTitle)]));
     this.drawHeader();
     this.refreshSkillList();
   }
@@ -85,11 +83,11 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
 
   private drawHeader(): void {
     const fm = this.fm();
-    this.text(N.Name, "帮派名称：" + (fm.factionname ?? ""));
-    this.text(N.Index, "编号：" + fm.index);
-    this.text(N.Level, "等级：" + fm.factionlevel + "级");
-    this.text(N.SchoolLevel, "书院等级：" + fm.getBuildLevelById(ClanBuilding.School));
-    this.text(N.Leader, "帮主：" + (fm.factionmaster ?? ""));
+    this.text(FamilySchoolNodes.name, "帮派名称：" + (fm.factionname ?? ""));
+    this.text(FamilySchoolNodes.index, "编号：" + fm.index);
+    this.text(FamilySchoolNodes.level, "等级：" + fm.factionlevel + "级");
+    this.text(FamilySchoolNodes.schoolLevel, "书院等级：" + fm.getBuildLevelById(ClanBuilding.School));
+    this.text(FamilySchoolNodes.leader, "帮主：" + (fm.factionmaster ?? ""));
   }
 
   /** Every skill of the table with its level; above the school's limit its effect is the limit's; by `sortId`. */
@@ -145,17 +143,17 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
   private drawPanel(): void {
     const e = this.entries[this.curIndex];
     if (!e) return;
-    this.text(N.Skill, e.record.skillName + " " + e.level + "级");
-    this.text(N.Desc, e.description);
+    this.text(FamilySchoolNodes.skill, e.record.skillName + " " + e.level + "级");
+    this.text(FamilySchoolNodes.desc, e.description);
     const cost = nextCost(e.record, e.level);
     const pays = cost > 0;
     for (const id of [N.CostBox, N.OwnBox, N.Next, N.Upgrade]) this.showNode(id, pays);
-    this.showNode(N.Top, !pays);
+    this.showNode(FamilySchoolNodes.top, !pays);
     if (!pays) return;
     const own = this.fm().contribution;
-    this.text(N.Cost, Tools.parseNumToSTDStr(cost));
-    this.text(N.Own, Tools.parseNumToSTDStr(own), own >= cost ? "#604c38" : "#ff0000");
-    this.text(N.Next, Tools.getResString(TEXT.Next) + effectText(e.record, e.level + 1));
+    this.text(FamilySchoolNodes.cost, Tools.parseNumToSTDStr(cost));
+    this.text(FamilySchoolNodes.own, Tools.parseNumToSTDStr(own), own >= cost ? "#604c38" : "#ff0000");
+    this.text(FamilySchoolNodes.next, Tools.getResString(TEXT.Next) + effectText(e.record, e.level + 1));
   }
 
   /** One level of the selected skill; refusals end a long press. A held press sends on the data last received. */
@@ -181,7 +179,7 @@ export class FamilySchool extends FamilyDialogBase implements FamilyDialogView {
     this.refreshSkillList();
     SoundController.instance.PlayUISoundEffect("ui_chenggong");
     this.removeEffect();
-    const holder = this.getNodeByID<Box>(N.Effect);
+    const holder = this.getNodeByID(FamilySchoolNodes.effect);
     if (!holder) return;
     this.effect = UIEffectManager.instance.PlayOnceCommonEffect(holder, EFFECT.ani, "", EFFECT.atlas, 0, 0, this, () => (this.effect = null));
   }

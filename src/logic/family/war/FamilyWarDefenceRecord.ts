@@ -11,6 +11,7 @@ import { headIn, plainDateTime, rowBox, rowButton, rowImage, rowLabel, showWarHe
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyWarDefenceRecordNodes } from "../../../ui/generated/views/family/FamilyWarDefenceRecord";
 
 export const DEFENCE_NODES = { Close: 4, Heads: [11, 12, 13, 14, 15], List: 20, Empty: 21 } as const;
 const N = DEFENCE_NODES;
@@ -40,7 +41,7 @@ export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
   override onCreate(): void {
     super.onCreate();
     for (const id of N.Heads) this.showNode(id, false);
-    this.showNode(N.Empty, false);
+    this.showNode(FamilyWarDefenceRecordNodes.empty, false);
     const first = Array.isArray(this._data) ? this._data[0] : null;
     // from the challenge window: its fort's details; from an own fort: its role id, asked for here
     if (first instanceof SGetChallengeClanInfo) {
@@ -75,7 +76,7 @@ export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
       if (d) headIn(this.getNodeByID<Image>(id), d.shape);
     });
     this.records = [...m.defenseinfo];
-    this.showNode(N.Empty, this.records.length === 0);
+    this.showNode(FamilyWarDefenceRecordNodes.empty, this.records.length === 0);
     this.rows?.show(this.records.length, (row, i) => {
       const r = this.records[i]!;
       const at = plainDateTime(r.time);

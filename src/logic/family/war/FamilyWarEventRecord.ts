@@ -10,6 +10,7 @@ import { warLogSentence } from "./warLog";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { FamilyWarEventRecordNodes } from "../../../ui/generated/views/family/FamilyWarEventRecord";
 
 export const EVENT_RECORD_NODES = { Close: 4, Tabs: [10, 11], List: 20, Empty: 21 } as const;
 const N = EVENT_RECORD_NODES;
@@ -36,7 +37,7 @@ export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
   override onCreate(): void {
     super.onCreate();
     N.Tabs.forEach((id, k) => this.btn(id, () => this.selectTab(k)));
-    this.showNode(N.Empty, false);
+    this.showNode(FamilyWarEventRecordNodes.empty, false);
     this.selectTab(0);
   }
 
@@ -70,7 +71,7 @@ export class FamilyWarEventRecord extends FamilyListDialog<LogRow> {
 
   refreshFamilyWarEventRecord(logs: unknown): void {
     this.logs = Array.isArray(logs) ? (logs as ClanFightLog[]) : [];
-    this.showNode(N.Empty, this.logs.length === 0);
+    this.showNode(FamilyWarEventRecordNodes.empty, this.logs.length === 0);
     this.rows?.show(this.logs.length, (row, i) => {
       const log = this.logs[i]!;
       const at = plainDateTime(log.time);

@@ -73,7 +73,7 @@ export class FamilyWarMain extends FamilyDialogBase {
     this.fitScreen();
     this.openHandler = () => this.fitScreen();
     this.showNode(FamilyWarMainNodes.resultDot, this.fm().tip(SClanRedTip.TYPE_CLAN_FIGHT_AWARD) > 0);
-    for (const id of [N.LowerBar, N.TimeBox, N.Buttons]) this.showNode(id, false);
+    for (const id of [FamilyWarMainNodes.lowerBar, FamilyWarMainNodes.timeBox, FamilyWarMainNodes.buttons]) this.showNode(id, false);
     this.showNode(FamilyWarMainNodes.notice, true);
     this.text(FamilyWarMainNodes.noticeText, WAR_NOTICE);
     this.btn(FamilyWarMainNodes.closeBtn, () => this.closeScreen());
@@ -106,7 +106,7 @@ export class FamilyWarMain extends FamilyDialogBase {
     const h = AppConfig.RenderH / s;
     this.size(w, h);
     this.getNodeByID(FamilyWarMainNodes.warbg)?.size(w, h);
-    for (const id of [N.TopBar, N.TopBack]) {
+    for (const id of [FamilyWarMainNodes.top, FamilyWarMainNodes.topBg]) {
       const n = this.getNodeByID<Box>(id);
       n?.size(w, n.height);
     }
@@ -114,12 +114,12 @@ export class FamilyWarMain extends FamilyDialogBase {
       const n = this.getNodeByID<Box>(id);
       if (n) n.pos(x ?? n.x, y ?? n.y);
     };
-    for (const id of [N.Prev, N.Next]) place(id, w - 120, null);
-    place(N.Close, w - 70, null);
-    for (const id of [N.RightName, N.RightStars]) place(id, w - 400, null);
-    place(N.Right, w - 340, null);
-    place(N.Buttons, w - 620, h - 70);
-    for (const id of [N.LowerBar, N.TimeBox]) place(id, null, h - 64);
+    for (const id of [FamilyWarMainNodes.prev, FamilyWarMainNodes.next]) place(id, w - 120, null);
+    place(FamilyWarMainNodes.closeBtn, w - 70, null);
+    for (const id of [FamilyWarMainNodes.enemyName, FamilyWarMainNodes.enemyStars]) place(id, w - 400, null);
+    place(FamilyWarMainNodes.camp30, w - 340, null);
+    place(FamilyWarMainNodes.buttons, w - 620, h - 70);
+    for (const id of [FamilyWarMainNodes.lowerBar, FamilyWarMainNodes.timeBox]) place(id, null, h - 64);
     place(FamilyWarMainNodes.map, Math.max(120, (w - 1040) / 2), null);
     place(FamilyWarMainNodes.notice, (w - 700) / 2, (h - 200) / 2);
   }
@@ -179,7 +179,7 @@ export class FamilyWarMain extends FamilyDialogBase {
 
   refreshMyClanInfo(stars: number): void {
     this.showNode(FamilyWarMainNodes.notice, false);
-    for (const id of [N.LowerBar, N.TimeBox, N.Buttons]) this.showNode(id, true);
+    for (const id of [FamilyWarMainNodes.lowerBar, FamilyWarMainNodes.timeBox, FamilyWarMainNodes.buttons]) this.showNode(id, true);
     const end = this.fm().clanwarEndTime;
     this.showNode(FamilyWarMainNodes.result, end !== null && Tools.gGetServerTime() >= end);
     this.text(FamilyWarMainNodes.myStars, "已占据:" + stars);

@@ -1,9 +1,6 @@
 import { AppConfig } from "../../../app/AppConfig";
 import { Point } from "../../../platform/core/Point";
 import { stage } from "../../../platform/display/Stage";
-import type { Box } from "../../../platform/ui/Box";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { growthRes } from "./GrowthTab";
 import { RideRuleNodes } from "../../../ui/generated/views/growth/ride/RideRule";

@@ -11,7 +11,6 @@ import { INTEGRAL_ATLAS, integralRes, setText } from "./integralUi";
 import { IntegralTreasureResultNodes } from "../../../ui/generated/views/integral/IntegralTreasureResult";
 
 const VIEW = "res/ui/integral/IntegralTreasureResult.json";
-const N = { OneIcon: 6, TenIcon: 8 } as const;
 const RED = "#e51818";
 const GREEN = "#1ab838";
 const YUANBAO = "ui/common/money/003.png";
@@ -66,7 +65,7 @@ export class IntegralLuckDrawResultDlg extends UIBase {
     const m = IntegralManager.instance;
     const p = againPrices(m.tickets(), drawPrice(), MainPlayer.getInstance().getMoney(eMoneyType.Fushi));
     const ticketIcon = BeanTableManager.get_T_item_CItemAttr_Bean(DRAW_TICKET)?.icon ?? 0;
-    for (const id of [N.OneIcon, N.TenIcon]) {
+    for (const id of [IntegralTreasureResultNodes.oneIcon, IntegralTreasureResultNodes.tenIcon]) {
       const img = this.getNodeByID<Image>(id);
       if (!img) continue;
       if (p.tickets) IconManager.instance.setImageIcon(img, ticketIcon);

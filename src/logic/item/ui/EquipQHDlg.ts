@@ -20,7 +20,7 @@ import { EquipQHDlgNodes } from "../../../ui/generated/views/item/EquipQHDlg";
 import { Equip_QH, Equip_QHDS } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipQHDlg.json";
-const N = { Upper: 13, DSLevel: 19, FirstRow: 20 };
+const N = { DSLevel: 19, FirstRow: 20 };
 const ROWS = 4;
 const PROMPT = "res/effect/UI/tishikuang/tishikuang1";
 const FURNACE = "res/effect/UI/zhuangbei/luhuo3";
@@ -79,7 +79,7 @@ export class EquipQHDlg extends HeldButtonPage {
       this.cells.forEach((c) => c.onSelect(false));
     }
     const has = selected >= 0;
-    for (const id of [N.Upper]) {
+    for (const id of [EquipQHDlgNodes.upper]) {
       const n = this.getNodeByID<Box>(id);
       if (n) n.visible = has;
     }

@@ -82,7 +82,7 @@ export class EquipTipBase extends UIBase {
 
   /** Hides the sections a single piece never shows. */
   protected hideHoleSections(): void {
-    for (const id of [N.Strengthen, N.Threshold, N.Wash, N.WashBonus, N.Gem]) {
+    for (const id of [EquipTipsNodes.m_qhAttr, EquipTipsNodes.m_qhAddAttr, EquipTipsNodes.m_xlAttr, EquipTipsNodes.m_xlAddAttr, EquipTipsNodes.m_stone]) {
       const b = this.box(id);
       if (b) b.visible = false;
     }
@@ -95,9 +95,9 @@ export class EquipTipBase extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
-    label(N.Name, rec?.name ?? item.m_name);
-    label(N.Level, rec ? RoleStage.toString(rec.level) : "");
-    label(N.Type, item.m_typename);
+    label(EquipTipsNodes.m_textName, rec?.name ?? item.m_name);
+    label(EquipTipsNodes.m_textLevel, rec ? RoleStage.toString(rec.level) : "");
+    label(EquipTipsNodes.m_textType, item.m_typename);
     const bg = this.getNodeByID(EquipTipsNodes.m_bgHeader);
     if (bg) bg.skin = "ui/common/item/tipbg" + (rec?.nquality ?? item.m_quanlity) + ".png";
     const host = this.box(EquipTipsNodes.m_itemcell);

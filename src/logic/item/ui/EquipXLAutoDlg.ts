@@ -10,7 +10,7 @@ import { MainPlayerEvent } from "../../keys/mainplayer/events";
 import { EquipXLAutoDlgNodes } from "../../../ui/generated/views/item/EquipXLAutoDlg";
 
 const VIEW = "res/ui/item/EquipXLAutoDlg.json";
-const N = { KindDown: 11, KindUp: 12, CountDown: 14, CountUp: 15, FirstBox: 20 };
+const N = { FirstBox: 20 };
 
 /** The automatic wash's settings: kind, count and conditions; kept (hidden) after a send until closed. */
 export class EquipXLAutoDlg extends UIBase {
@@ -29,10 +29,10 @@ export class EquipXLAutoDlg extends UIBase {
         this.showSteppers();
         this.RefreshCost();
       });
-    step(N.KindDown, () => this.logic.kindDown());
-    step(N.KindUp, () => this.logic.kindUp());
-    step(N.CountDown, () => this.logic.countDown());
-    step(N.CountUp, () => this.logic.countUp());
+    step(EquipXLAutoDlgNodes.kindDown, () => this.logic.kindDown());
+    step(EquipXLAutoDlgNodes.kindUp, () => this.logic.kindUp());
+    step(EquipXLAutoDlgNodes.countDown, () => this.logic.countDown());
+    step(EquipXLAutoDlgNodes.countUp, () => this.logic.countUp());
     XL_AUTO_BOXES.forEach((_, i) => {
       const box = this.getNodeByID<CheckBox>(N.FirstBox + i);
       if (!box) return;
@@ -56,10 +56,10 @@ export class EquipXLAutoDlg extends UIBase {
       const b = this.getNodeByID<Button>(id);
       if (b) b.disabled = off;
     };
-    set(N.KindDown, stops.kindDown);
-    set(N.KindUp, stops.kindUp);
-    set(N.CountDown, stops.countDown);
-    set(N.CountUp, stops.countUp);
+    set(EquipXLAutoDlgNodes.kindDown, stops.kindDown);
+    set(EquipXLAutoDlgNodes.kindUp, stops.kindUp);
+    set(EquipXLAutoDlgNodes.countDown, stops.countDown);
+    set(EquipXLAutoDlgNodes.countUp, stops.countUp);
     const kind = this.getNodeByID(EquipXLAutoDlgNodes.kind);
     if (kind) kind.text = XL_KIND_NAMES[this.logic.m_xltype]!;
     const count = this.getNodeByID(EquipXLAutoDlgNodes.count);

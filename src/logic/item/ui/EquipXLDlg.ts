@@ -27,9 +27,8 @@ import { Equip_XL, Equip_XLDS } from "../../keys/item/redPoints";
 
 const VIEW = "res/ui/item/EquipXLDlg.json";
 const N = {
-  Attrs: 20, FirstName: 30, FirstBar: 34, FirstGain: 38, Stage: 49, FirstStar: 51,
-  NormalCost: 70, IngotCost: 73,
-  Auto: 90, Wash: 91, Ingot: 92, Drop: 93, Keep: 94,
+  FirstName: 30, FirstBar: 34, FirstGain: 38, FirstStar: 51,
+  Auto: 90, Wash: 91, Ingot: 92,
 };
 const ROWS = 4;
 const SELECT = "ui/item/select1.png";
@@ -139,7 +138,7 @@ export class EquipXLDlg extends EquipPage {
     else this.cells.forEach((c) => c.onSelect(false));
     const has = selected >= 0;
     this.setShown(EquipXLDlgNodes.noHole, !has);
-    for (const id of [N.Attrs, N.NormalCost, N.IngotCost, N.Stage]) this.setShown(id, has);
+    for (const id of [EquipXLDlgNodes.attrs, EquipXLDlgNodes.normalCost, EquipXLDlgNodes.ingotCost, EquipXLDlgNodes.stagePanel]) this.setShown(id, has);
     const skins: [number, string][] = [[N.Auto, SKIN_AUTO], [N.Wash, SKIN_WASH], [N.Ingot, SKIN_WASH]];
     for (const [id, skin] of skins) {
       const b = this.getNodeByID<Button>(id);
@@ -287,10 +286,10 @@ export class EquipXLDlg extends EquipPage {
 
   /** Wash mode shows the wash buttons, decision mode keep and drop; both wait while a request is out. */
   private showButtons(): void {
-    for (const id of [N.Wash, N.Ingot, N.Auto]) this.setShown(id, !this.deciding);
-    for (const id of [N.Drop, N.Keep]) this.setShown(id, this.deciding);
+    for (const id of [EquipXLDlgNodes.washBtn, EquipXLDlgNodes.ingotBtn, EquipXLDlgNodes.autoBtn]) this.setShown(id, !this.deciding);
+    for (const id of [EquipXLDlgNodes.dropBtn, EquipXLDlgNodes.keepBtn]) this.setShown(id, this.deciding);
     const busy = this.gate.busy;
-    for (const id of [N.Wash, N.Ingot, N.Keep, N.Drop]) {
+    for (const id of [EquipXLDlgNodes.washBtn, EquipXLDlgNodes.ingotBtn, EquipXLDlgNodes.keepBtn, EquipXLDlgNodes.dropBtn]) {
       const b = this.getNodeByID<Button>(id);
       if (b) b.disabled = busy || this.m_selectIndex < 0;
     }

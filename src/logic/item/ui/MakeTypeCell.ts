@@ -7,7 +7,6 @@ import { MAKE_TABS } from "../Make";
 import { MakeTypeCellNodes } from "../../../ui/generated/views/item/MakeTypeCell";
 
 export const MAKE_TYPE_CELL_VIEW = "res/ui/item/MakeTypeCell.json";
-const N = { Bg: 2 };
 const ARROW_DOWN = "ui/item/make/arrow_down.png";
 const ARROW_RIGHT = "ui/item/make/arrow_right.png";
 

@@ -43,7 +43,7 @@ const SKILL_TYPES = [0, 1, 3];
 const SKILL_TYPE_NAMES = ["所有技能", "职业技能", "心法技能"];
 const FUNC_SMELT = 205;
 const PAGE_W = 860;
-const N = { Tidy: 10, Smelt: 11, SkillDestroy: 12, SkillType: 13, RedSmelt: 14, RedTab: 15 } as const;
+const N = { RedSmelt: 14, RedTab: 15 } as const;
 
 /** One equipment slot of one character, as the equipment tab compares pieces with it. */
 export interface PackSlotEntry {
@@ -143,10 +143,10 @@ export class PackDlg extends UIBase {
       const n = this.node(id);
       if (n) n.visible = on;
     };
-    show(N.Tidy, tab === 0 || tab === 3);
-    show(N.Smelt, tab === 1);
-    show(N.SkillDestroy, tab === 2);
-    show(N.SkillType, tab === 2);
+    show(PackDlgNodes.m_btnTidy, tab === 0 || tab === 3);
+    show(PackDlgNodes.m_btnSmelt, tab === 1);
+    show(PackDlgNodes.m_btnSkillDestroy, tab === 2);
+    show(PackDlgNodes.m_btnSkillType, tab === 2);
     this.RefreshItemList();
     this.pager.moveTo(0, false);
   }

@@ -20,7 +20,7 @@ import { ID_PET_EQUIP_TIPS } from "../../keys/item/dialogs";
 import { PetEquipTipsNodes } from "../../../ui/generated/views/item/PetEquipTips";
 
 const VIEW = "res/ui/item/PetEquipTips.json";
-const ID = { name: 4, type: 5, level: 6, bg: 7, name0: 31, value0: 32 } as const;
+const ID = { bg: 7 } as const;
 const SOURCE_SLOTS = 5;
 const ROW_H = 30;
 const BASE_TOP = 32;
@@ -56,8 +56,8 @@ export class PetEquipTips extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const n = this.getNodeByID<Label>(ID.name0);
-    const v = this.getNodeByID<Label>(ID.value0);
+    const n = this.getNodeByID(PetEquipTipsNodes.name0);
+    const v = this.getNodeByID(PetEquipTipsNodes.value0);
     if (n && v) this.bnameArr.push(n), this.bvalueArr.push(v);
   }
 
@@ -74,9 +74,9 @@ export class PetEquipTips extends UIBase {
     const host = this.getNodeByID(PetEquipTipsNodes.itemCell);
     if (host && !this.cell) host.addChild((this.cell = new ItemCell(0)));
     if (this.cell) this.cell.dataSource = ItemManager.CreateItemCellData(itemId);
-    this.label(ID.name, rec.name);
-    this.label(ID.type, itemTypeName(rec.itemtypeid));
-    this.label(ID.level, String(rec.nquality));
+    this.label(PetEquipTipsNodes.name, rec.name);
+    this.label(PetEquipTipsNodes.type, itemTypeName(rec.itemtypeid));
+    this.label(PetEquipTipsNodes.level, String(rec.nquality));
     const bg = this.getNodeByID<Image>(ID.bg);
     if (bg) bg.skin = "ui/common/item/tipbg" + rec.nquality + ".png";
     const des = this.getNodeByID(PetEquipTipsNodes.v_des);

@@ -1,16 +1,16 @@
 import { Event } from "../../../platform/core/Event";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Label } from "../../../platform/ui/Label";
 import type { FunctionTab } from "../../../ui/uicommon/FunctionTabs";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { makePage } from "./EquipPage";
 import { EquipFrameLogic } from "./EquipPageLogic";
 import { ROLE_SELECT, RoleRows } from "./RoleRows";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
+import { RoleTabFrameSharedNodes } from "../../../ui/generated/views/shared/RoleTabFrame";
 
 /** Component ids both frames' views share. */
-const N = { Title: 3, Close: 4, Roles: 7, FirstTab: 10 };
+const N = { Close: 4, FirstTab: 10 };
 
 /**
  * A window of tabs behind game functions with the account's characters on the left (the equipment and the wash
@@ -67,7 +67,7 @@ export abstract class RoleTabFrame extends UIBase {
       b.on(Event.CLICK, this, () => this.SwitchUI(this.logic.viewAt(p)));
       this.tabs[p] = b;
     }
-    this.roleRows = new RoleRows(this.getNodeByID<Box>(N.Roles), this.roleRed, (row) => this.onRoleClick(row), this.roleSelectSkin);
+    this.roleRows = new RoleRows(this.getNodeByID(RoleTabFrameSharedNodes.roleList), this.roleRed, (row) => this.onRoleClick(row), this.roleSelectSkin);
   }
 
   /** The open data [tab, role, hole]: a tab of 0 keeps the shown tab, a role of 0 the shown role. */
@@ -110,7 +110,7 @@ export abstract class RoleTabFrame extends UIBase {
     this.tabs.forEach((b, p) => {
       if (b) b.selected = this.logic.viewAt(p) === index;
     });
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(RoleTabFrameSharedNodes.title);
     if (title) title.text = this.logic.title();
     this.onSwitched(index);
     this.ShowDetail();

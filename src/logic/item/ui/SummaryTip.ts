@@ -1,11 +1,11 @@
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Box } from "../../../platform/ui/Box";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
+import { SummaryTipSharedNodes } from "../../../ui/generated/views/shared/SummaryTip";
 
 export const NAME_COLOR = "#fff2e2";
 export const GREEN = "#56c834";
@@ -58,14 +58,14 @@ export class SummaryTip extends UIBase {
   }
 
   protected setTitle(text: string): void {
-    const t = this.getNodeByID<Label>(2);
+    const t = this.getNodeByID(SummaryTipSharedNodes.m_textTitle);
     if (t) t.text = text;
   }
 
   /** Replaces the content with the lines and fits the tip's height to them. */
   protected writeLines(lines: readonly TipLine[]): void {
     this.m_lines = [...lines];
-    const host = this.getNodeByID<Box>(3);
+    const host = this.getNodeByID(SummaryTipSharedNodes.m_content);
     if (!host) return;
     host.removeChildren();
     lines.forEach((line, i) => {
@@ -104,7 +104,7 @@ export class SummaryTip extends UIBase {
     });
     host.height = lines.length * LINE_H;
     this.height = TOP + host.height + 30;
-    const bg = this.getNodeByID<Sprite>(4);
+    const bg = this.getNodeByID<Sprite>(SummaryTipSharedNodes.bg);
     if (bg) bg.height = this.height;
     this.adjustUI();
   }

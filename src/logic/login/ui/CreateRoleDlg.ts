@@ -76,7 +76,6 @@ export const NETWORK_TIP = "网络发生错误，请返回登录界面再重试"
 
 /** The view's nodes. */
 const N = {
-  background: 2,
   roleRoot: 3,
   schoolName: 4,
   shapeName: 5,
@@ -90,7 +89,6 @@ const N = {
   returnBtn: 27,
   cannotCreate: 28,
   skillList: 30,
-  backdrop: 32,
   skillTitle: 33,
 } as const;
 /** The width the view's places are given in. */
@@ -252,7 +250,7 @@ export class CreateRoleDlg extends UIBase {
       Entry.hideLoadView();
       if (this._bg) this._bg.skin = MINI_CREATE_ROLE_BACKGROUND;
       if (this._roleRoot) this._roleRoot.mouseThrough = true;
-      for (const id of [N.background, N.schoolName, N.backdrop]) node<Sprite>(id)?.on(Event.MOUSE_DOWN, this, this.onScreenTouch);
+      for (const id of [CreateRoleDlgNodes.background, CreateRoleDlgNodes.schoolName, CreateRoleDlgNodes.ground]) node<Sprite>(id)?.on(Event.MOUSE_DOWN, this, this.onScreenTouch);
     } else if (this._bg) {
       this._bgModel = UIEffectManager.instance.addUISpineModel(BG_SKELETON, this._bg, this._bg.width / 2, this._bg.height, 0, false, this, this.onBgSkeletonStopped);
     }

@@ -1,3 +1,4 @@
+import { Browser } from "../../../platform/core/Browser";
 import { Log } from "../../../platform/core/Log";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
@@ -39,6 +40,8 @@ import { MainPlayerEvent } from "../../keys/mainplayer/events";
 const LEVEL_UP_OK = 1;
 /** The other players a memory-strict device asks to see around it. */
 const MEM_STRICT_SCREEN_PLAYERS = 3;
+/** A frame's share of the world entry's resets and features' entries behind the loading screen (ms). */
+const ENTRY_SLICE_MS = 8;
 
 /** The main player's server messages: the world entry, the characters' attributes, experience, money and fight capacity. */
 export class MainPlayerProtocolHandler {
@@ -80,32 +83,56 @@ export class MainPlayerProtocolHandler {
   }
 
   /** The world entry handled in parts, and the part it is at. */
-  private _entry: { message: SEnterWorld; part: number } | null = null;
+  private _entry: { message: SEnterWorld; part: number; at: number } | null = null;
 
   /**
    * A world entry starts the account afresh: every manager's login data goes first, then the account's data,
-   * then its characters in the scene. Behind the loading screen each of the three takes a frame of its own (the
-   * queue hands the entry over again in the next frame, before any other message); in the world, where a frame
-   * between would draw the managers half set, all comes at once.
+   * then its characters in the scene and each feature's entry. Behind the loading screen each of these takes a
+   * frame of its own, and the managers' reset and the features' entries go on over as many frames as they
+   * need at ENTRY_SLICE_MS a frame (the queue hands the entry over again in the next frame, before any other
+   * message); in the world, where a frame between would draw the managers half set, all comes at once.
    */
   SEnterWorld_process(message: SEnterWorld): void {
     const app = GameApplication.getInstance();
-    const part = this._entry?.message === message ? this._entry.part : 0;
-    const later = (next: number): boolean => {
-      if (app.getCurrentStateName() !== GameLoadingState.KEY || !NetMessagePool.instance.handleAgain(message)) return false;
-      this._entry = { message, part: next };
+    const was = this._entry?.message === message ? this._entry : null;
+    let part = was?.part ?? 0;
+    let at = was?.at ?? 0;
+    this._entry = null;
+    const start = Browser.now();
+    let held = app.getCurrentStateName() === GameLoadingState.KEY;
+    const enough = () => held && Browser.now() - start > ENTRY_SLICE_MS;
+    /** Hands the rest to the next frame when the queue takes it back; false: it goes on now. */
+    const later = (next: number, from = 0): boolean => {
+      if (!held || !NetMessagePool.instance.handleAgain(message)) return (held = false);
+      this._entry = { message, part: next, at: from };
       return true;
     };
-    this._entry = null;
     if (part === 0) {
-      app.clearMgrsData();
+      for (;;) {
+        at = app.clearMgrsData(at, enough);
+        if (at < 0) break;
+        if (later(0, at)) return;
+      }
       if (later(1)) return;
+      part = 1;
     }
-    if (part <= 1) {
+    if (part === 1) {
       this.enterAccount(message.mydata);
       if (later(2)) return;
+      part = 2;
     }
-    this.enterScene(message.mydata);
+    if (part === 2) {
+      services.get(WorldSceneService).createMainPlayer();
+      if (later(3)) return;
+      part = 3;
+      at = 0;
+    }
+    for (;;) {
+      at = app.onEnterWorld(message.mydata, at, enough);
+      if (at < 0) break;
+      if (later(3, at)) return;
+    }
+    this.enteredWorld();
   }
 
   private enterAccount(detail: RoleDetail): void {
@@ -139,10 +166,8 @@ export class MainPlayerProtocolHandler {
     ResourceTool.instance.PreLoadMainPlayerModel(models);
   }
 
-  private enterScene(detail: RoleDetail): void {
+  private enteredWorld(): void {
     const player = MainPlayer.getInstance();
-    services.get(WorldSceneService).createMainPlayer();
-    GameApplication.getInstance().onEnterWorld(detail);
     player.online();
     EventManager.instance.fire(MainPlayerEvent.PlayerEnterWorld);
     PlayerGuideManager.instance.setup();

@@ -9,7 +9,7 @@ import { loadTables } from "../../../datadef/testing/loadTables";
 import type { Label } from "../../../platform/ui/Label";
 import { ActorDetail, RoleDetail } from "../../../protocol/generated/vorn.pb";
 import { MainPlayer } from "../MainPlayer";
-import { ROLE_FRAME_NODES, RolePropertyDlg } from "./RolePropertyDlg";
+import { RolePropertyDlg } from "./RolePropertyDlg";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -22,6 +22,7 @@ import type { TextTip } from "../../../ui/uicommon/TextTip";
 import { RoleData } from "../data/RoleData";
 import { eRoleAttr } from "../data/eRoleAttr";
 import { ExpPoolDlg } from "./ExpPoolDlg";
+import { RoleFrameNodes } from "../../../ui/generated/views/role/RoleFrame";
 
 const VIEW = "res/ui/role/ExpPoolDlg.json";
 const ROLE_VIEW = "res/ui/role/RoleFrame.json";
@@ -118,7 +119,7 @@ describe("figures no character can have", () => {
     await settleFrames(4);
     const rows = [0, 1, 2].map((i) => {
       dlg.showRole(i);
-      return [ROLE_FRAME_NODES.name, ROLE_FRAME_NODES.info].map((id) => dlg.getNodeByID<Label>(id)!.text);
+      return [RoleFrameNodes.name, RoleFrameNodes.info].map((id) => dlg.getNodeByID<Label>(id)!.text);
     });
     expect(rows).toEqual([
       ["角色1  --", "战力 0    经验 0/--"],

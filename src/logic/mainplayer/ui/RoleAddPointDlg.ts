@@ -75,7 +75,7 @@ export class RoleAddPointDlg extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
-    set(ID.name, role?.m_rolename ?? "");
+    set(RoleAddPointDlgNodes.name, role?.m_rolename ?? "");
     const owned = s?.available ?? 0;
     for (let i = 0; i < SCHEME_ROWS; i++) {
       const b = this.getNodeByID<Button>(ID.firstScheme + i);
@@ -84,7 +84,7 @@ export class RoleAddPointDlg extends UIBase {
       b.selected = !!s && i === s.current;
     }
     const scheme = s?.schemes[s.current];
-    set(ID.free, "可分配点数：" + (scheme?.point ?? 0));
+    set(RoleAddPointDlgNodes.free, "可分配点数：" + (scheme?.point ?? 0));
     const values = scheme ? [scheme.cons, scheme.iq, scheme.str, scheme.endu, scheme.agi] : [];
     ATTR_NAMES.forEach((name, i) => set(ID.firstAttr + i, name + "  " + (values[i] ?? 0)));
   }

@@ -90,11 +90,11 @@ export class RolePropertyDlg extends UIBase {
     const dot = this.getNodeByID<Sprite>(RoleFrameNodes.addPointRed);
     if (role) this._redListener.spyTarget(Role_AddPoint, role.m_roleid, -1, dot);
     else if (dot) dot.visible = false;
-    set(ID.name, role ? role.m_rolename + "  " + RoleFigures.levelText(role.getLevel()) : "");
-    set(ID.info, role ? `战力 ${RoleFigures.count(MainPlayer.getInstance().m_totalFightCapacity)}    ${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "");
+    set(RoleFrameNodes.name, role ? role.m_rolename + "  " + RoleFigures.levelText(role.getLevel()) : "");
+    set(RoleFrameNodes.info, role ? `战力 ${RoleFigures.count(MainPlayer.getInstance().m_totalFightCapacity)}    ${RoleFigures.expText(role.m_exp, role.m_nexp)}` : "");
     SHOWN_ATTRS.forEach((attr, i) => set(ID.firstAttr + i, role ? eRoleAttr.getAttrName(attr) + "  " + eRoleAttr.originValueToString(attr, role.getAttr(attr)) : ""));
-    set(ID.title, "称号：" + (services.get(GrowthService).curTitleName() || "无"));
+    set(RoleFrameNodes.title, "称号：" + (services.get(GrowthService).curTitleName() || "无"));
     const family = services.get(FamilyService);
-    set(ID.family, family.IsHasFaction() ? "帮派：" + family.factionName() : "暂无帮派");
+    set(RoleFrameNodes.family, family.IsHasFaction() ? "帮派：" + family.factionName() : "暂无帮派");
   }
 }

@@ -11,7 +11,6 @@ import { RoleTalentPointDlgNodes } from "../../../ui/generated/views/role/RoleTa
 
 const VIEW = "res/ui/role/RoleTalentPointDlg.json";
 export const TALENT_NODES = { close: 5, name: 6, point: 7, usedI: 8, usedII: 9, reset: 10 } as const;
-const ID = TALENT_NODES;
 export const RESET_TEXT = "将消耗100元宝重置所选角色所有天赋加点，并返还所有的天赋点数";
 
 /**
@@ -52,10 +51,10 @@ export class RoleTalentPointDlg extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
-    set(ID.name, role?.m_rolename ?? "");
-    set(ID.point, "天赋点：" + (t ? t.point : "-"));
-    set(ID.usedI, "第一系已用：" + (t ? t.usedI : "-"));
-    set(ID.usedII, "第二系已用：" + (t ? t.usedII : "-"));
+    set(RoleTalentPointDlgNodes.name, role?.m_rolename ?? "");
+    set(RoleTalentPointDlgNodes.point, "天赋点：" + (t ? t.point : "-"));
+    set(RoleTalentPointDlgNodes.usedI, "第一系已用：" + (t ? t.usedI : "-"));
+    set(RoleTalentPointDlgNodes.usedII, "第二系已用：" + (t ? t.usedII : "-"));
   }
 
   askReset(): void {

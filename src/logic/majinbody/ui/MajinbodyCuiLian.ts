@@ -101,7 +101,7 @@ export class MajinbodyCuiLian extends UIBase {
     this.m_roleid = Number(roleId);
     this.m_actor = Number(actor);
     this.m_Select = 0;
-    for (const id of [N.Light1, N.Light2, N.Preview1, N.Preview2]) this.showNode(id, false);
+    for (const id of [MajinbodyCuiLianNodes.light1, MajinbodyCuiLianNodes.light2, MajinbodyCuiLianNodes.preview1, MajinbodyCuiLianNodes.preview2]) this.showNode(id, false);
     this.cellData.forEach((d, i) => {
       d.clear();
       d.index = i;

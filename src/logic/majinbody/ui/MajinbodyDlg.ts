@@ -238,7 +238,7 @@ export class MajinbodyDlg extends UIBase {
 
   private layoutDetail(): void {
     const panel = this.getNodeByID(MajinbodyDlgNodes.detail);
-    stackSections([N.Strengthen, N.Suit, N.Skill].map((id) => this.getNodeByID<Box>(id)));
+    stackSections([MajinbodyDlgNodes.strengthen, MajinbodyDlgNodes.suit, MajinbodyDlgNodes.skill].map((id) => this.getNodeByID<Box>(id)));
     panel?.refresh();
   }
 

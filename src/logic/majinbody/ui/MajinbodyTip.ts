@@ -24,7 +24,6 @@ import { MajinbodyTipNodes } from "../../../ui/generated/views/majinbody/Majinbo
 
 const VIEW = "res/ui/majinbody/MajinbodyTip.json";
 export const TIP_NODES = { Icon: 3, Name: 4, Position: 5, Body: 6, Desc: 7, Strengthen: 8, Suit: 9, Sources: 10, Replace: 11, TakeOff: 12, Close: 13 } as const;
-const N = TIP_NODES;
 const SOURCE_SLOTS = 5;
 const GREEN = "#56c834";
 const GREY = "#8a8a8a";
@@ -79,7 +78,7 @@ export class MajinbodyTip extends UIBase {
     this.text(MajinbodyTipNodes.position, POSITION_NAMES[data.index] ?? "");
     this.text(MajinbodyTipNodes.desc, rec?.effectdescribe ?? "");
     const worn = Boolean(data.arg3);
-    for (const b of [N.Replace, N.TakeOff]) {
+    for (const b of [MajinbodyTipNodes.replaceBtn, MajinbodyTipNodes.takeOffBtn]) {
       const n = this.getNodeByID<Box>(b);
       if (n) n.visible = worn;
     }

@@ -28,7 +28,7 @@ import { PetBreakThroughNodes } from "../../../ui/generated/views/pet/PetBreakTh
 import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetBreakThrough.json";
-const ID = { breakBox: 10, transferBox: 20, left: 30, right: 40 } as const;
+const ID = { left: 30, right: 40 } as const;
 /** Offsets within a transfer slot. */
 const SLOT = { name: 1, cell: 2, head: 3, add: 4, grid: 5 } as const;
 const SKILL_BOOK_TYPE = 49;
@@ -137,7 +137,7 @@ export class PetBreakThrough extends UIBase {
     const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     const tab = node<Tab>(PetBreakThroughNodes.innerTab);
     tab?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.selectTab(i)));
-    [ID.left, ID.right].forEach((base, tag) => {
+    [PetBreakThroughNodes.slot30, PetBreakThroughNodes.slot40].forEach((base, tag) => {
       this._grids[tag] = new PetSkillGrid(node<Panel>(base + SLOT.grid), 0.75, (cell) => openPetSkillTip(cell.skillId));
       for (const part of [SLOT.cell, SLOT.head, SLOT.add]) node(base + part)?.on(Event.CLICK, this, () => this.openChooser(tag));
     });
@@ -161,8 +161,8 @@ export class PetBreakThrough extends UIBase {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = on;
     };
-    show(ID.breakBox, i === 0);
-    show(ID.transferBox, i === 1);
+    show(PetBreakThroughNodes.breakBox, i === 0);
+    show(PetBreakThroughNodes.transferBox, i === 1);
     if (i === 0) this.refreshSelectedPet(PetManager.instance.getSelectedPetData());
     else {
       this.refreshLeftTransfrom(null);

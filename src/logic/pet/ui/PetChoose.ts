@@ -21,7 +21,7 @@ import { PetChooseNodes } from "../../../ui/generated/views/pet/PetChoose";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetChoose.json";
-const ID = { name: 10, level: 11, apt0: 12 } as const;
+const ID = { apt0: 12 } as const;
 const CELL = 84;
 const PER_LINE = 4;
 const WILD = 1;
@@ -162,8 +162,8 @@ export class PetChoose extends UIBase {
       l.text = v;
       if (color) l.color = color;
     };
-    set(ID.name, pet?.name ?? "", pet ? Tools.getColorByQuality(pet.quality) : undefined);
-    set(ID.level, pet ? PetManager.instance.getStageAndLevelString(pet) : "");
+    set(PetChooseNodes.nameText, pet?.name ?? "", pet ? Tools.getColorByQuality(pet.quality) : undefined);
+    set(PetChooseNodes.levelText, pet ? PetManager.instance.getStageAndLevelString(pet) : "");
     APTITUDES.forEach((a, i) => set(ID.apt0 + i, pet ? String(pet.getAttribute(a)) : "0"));
     set(ID.apt0 + 6, pet ? growthText(pet.growrate) : "0");
     this._grid?.show(pet ? pet.getSkillList().map((s) => s.skillid) : []);

@@ -29,7 +29,7 @@ import { PetChooseSwallowSkillNodes } from "../../../ui/generated/views/pet/PetC
 import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetChooseSwallowSkill.json";
-const ID = { list: 5, check0: 11, bar: 21, icon: 22, desc: 23, upDateShow: 30, nextText: 32, maxLvlTxt: 40, maxLvlMask: 41, sure: 50 } as const;
+const ID = { list: 5, check0: 11, bar: 21, icon: 22 } as const;
 const SKILL_BOOK_TYPE = 49;
 /** The item quality each of the four boxes ticks. */
 export const BOX_QUALITIES = [2, 3, 5, 7] as const;
@@ -184,10 +184,10 @@ export class PetChooseSwallowSkill extends UIBase {
       t.innerHTML = html;
       t.height = t.contentHeight;
     };
-    fit(ID.desc, Tools.createHTMLElement(r.skillname + ":", 20, DESC_COLOUR) + tipDescription(r.skilldescribe ?? "", DESC_COLOUR));
+    fit(PetChooseSwallowSkillNodes.descText, Tools.createHTMLElement(r.skillname + ":", 20, DESC_COLOUR) + tipDescription(r.skilldescribe ?? "", DESC_COLOUR));
     const next = BeanTableManager.get_T_skill_CPetSkillConfig_Bean(this.selectSkillId + GRADE_STEP);
     if (this._next) this._next.dataSource = next ? this.selectSkillId + GRADE_STEP : 0;
-    fit(ID.nextText, String(r.promoteTips ?? "").replaceAll("#fff2df", DESC_COLOUR));
+    fit(PetChooseSwallowSkillNodes.nextText, String(r.promoteTips ?? "").replaceAll("#fff2df", DESC_COLOUR));
   }
 
   refreshProgressBar(): void {
@@ -217,10 +217,10 @@ export class PetChooseSwallowSkill extends UIBase {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = on;
     };
-    show(ID.sure, this._maxValue > 0);
-    show(ID.upDateShow, this._maxValue > 0);
-    show(ID.maxLvlTxt, this._maxValue === 0);
-    show(ID.maxLvlMask, this._maxValue === 0);
+    show(PetChooseSwallowSkillNodes.sureBtn, this._maxValue > 0);
+    show(PetChooseSwallowSkillNodes.upDateShow, this._maxValue > 0);
+    show(PetChooseSwallowSkillNodes.maxLvlTxt, this._maxValue === 0);
+    show(PetChooseSwallowSkillNodes.maxLvlMask, this._maxValue === 0);
   }
 
   /** Ticks or unticks one book; a new tick is refused once the ticked books already fill the need. */

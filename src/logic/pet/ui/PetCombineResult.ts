@@ -14,7 +14,7 @@ import { PetCombineResultNodes } from "../../../ui/generated/views/pet/PetCombin
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const VIEW = "res/ui/pet/PetCombineResult.json";
-const ID = { power: 9, score: 10, level: 11, attr0: 210, apt0: 310 } as const;
+const ID = { attr0: 210, apt0: 310 } as const;
 /** The attributes tab: life, seal resistance, attack, defence, magic attack, magic defence, speed. */
 const ATTRIBUTES = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
 const KIND_SKILLS = 12;
@@ -85,7 +85,7 @@ export class PetCombineResult extends UIBase {
     this.petData = pet;
     this.petModel = showPetModel(this.getNodeByID<Sprite>(PetCombineResultNodes.modelNode), this.petModel, pet, this._modelY);
     const v = petDetailValues(pet);
-    for (const id of [ID.power, ID.score, ID.level]) {
+    for (const id of [PetCombineResultNodes.powerImage, PetCombineResultNodes.scoreText, PetCombineResultNodes.levelText]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = !v.preview;
     }

@@ -18,7 +18,6 @@ import { PetEvent } from "../../keys/pet/events";
 import { PetDlgNodes } from "../../../ui/generated/views/pet/PetDlg";
 
 const VIEW = "res/ui/pet/PetDlg.json";
-const ID = { name: 2, level: 3, exp: 4, rebirth: 5 } as const;
 /** The message box of a rebirth whose item is short. */
 const SHORT_ITEM_TEXT = 20259;
 
@@ -42,12 +41,12 @@ export class PetDlg extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
-    set(ID.name, pet?.name ?? "");
-    set(ID.level, pet ? mgr.getStageAndLevelString(pet) : "");
-    set(ID.exp, pet ? `经验 ${pet.curexp}/${pet.nextexp}` : "");
+    set(PetDlgNodes.petName, pet?.name ?? "");
+    set(PetDlgNodes.petLevel, pet ? mgr.getStageAndLevelString(pet) : "");
+    set(PetDlgNodes.petExp, pet ? `经验 ${pet.curexp}/${pet.nextexp}` : "");
     const cost = pet ? rebirthCost(pet.getCurStage()) : null;
     const item = cost ? (BeanTableManager.get_T_item_CItemAttr_Bean(cost.itemId)?.name ?? "") : "";
-    set(ID.rebirth, !pet ? "" : !cost ? TOP_STAGE_TEXT : (mgr.checkReborn(pet) ? "可以转生" : "满级满经验后可转生") + (item ? `，消耗 ${item}×${cost.count}` : ""));
+    set(PetDlgNodes.rebirth, !pet ? "" : !cost ? TOP_STAGE_TEXT : (mgr.checkReborn(pet) ? "可以转生" : "满级满经验后可转生") + (item ? `，消耗 ${item}×${cost.count}` : ""));
   }
 
   /** Sends the selected pet to be reborn; a short rebirth item leads to where it is got instead. */

@@ -36,7 +36,6 @@ import type { ViewNodeId } from "../../../platform/ui/View";
 
 const VIEW = "res/ui/pet/PetEquip.json";
 const EQUIP_ATLAS: UIResEntry = { url: "res/atlas/ui/petequip.atlas", type: "atlas" };
-const ID = { chosenFrame: 51, chosenIcon: 52, chosenName: 53, level: 54, stren: 55, type: 56 } as const;
 const slotBox = (slot: number) => 10 * slotTag(slot) + 10;
 const STAR0 = 100;
 const BONUS0 = 130;
@@ -149,13 +148,13 @@ export class PetEquip extends UIBase {
     const panel = this.node<Box>(PetEquipNodes.attrPanel);
     panel?.removeChildren();
     const attr = BeanTableManager.get_T_item_CItemAttr_Bean(worn.id);
-    const frame = this.node<Image>(ID.chosenFrame);
+    const frame = this.node<Image>(PetEquipNodes.chosenFrame);
     if (frame) frame.skin = attr ? qualityFrame(attr.nquality) : ITEM_FRAME;
-    IconManager.instance.setImageIcon(this.node<Image>(ID.chosenIcon), attr?.icon ?? 0);
-    this.setText(ID.chosenName, attr?.name ?? "");
-    this.setText(ID.level, String(attr?.nquality ?? ""));
-    this.showNode(ID.stren, false);
-    this.setText(ID.type, slotLabel(this.selectEquipType));
+    IconManager.instance.setImageIcon(this.node<Image>(PetEquipNodes.chosenIcon), attr?.icon ?? 0);
+    this.setText(PetEquipNodes.chosenName, attr?.name ?? "");
+    this.setText(PetEquipNodes.level, String(attr?.nquality ?? ""));
+    this.showNode(PetEquipNodes.stren, false);
+    this.setText(PetEquipNodes.type, slotLabel(this.selectEquipType));
     if (!panel) return;
     const line = (text: string, x: number, y: number, color: string) => {
       const l = new Label();

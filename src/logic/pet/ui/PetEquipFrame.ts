@@ -10,7 +10,6 @@ import { ID_PET_EQUIP, ID_PET_EQUIPSTRONG, ID_PET_EQUIP_FRAME, ID_PET_LIST } fro
 import { PetEquipFrameNodes } from "../../../ui/generated/views/pet/PetEquipFrame";
 
 const VIEW = "res/ui/pet/PetEquipFrame.json";
-const ID = { strongRed: 8 } as const;
 const PAGES = [ID_PET_EQUIP, ID_PET_EQUIPSTRONG];
 
 /** The pet equipment frame: the pet list it borrows from the pet window, and the equip and strengthen tabs. */
@@ -32,7 +31,7 @@ export class PetEquipFrame extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.openTab;
-    this.strongRed = this.getNodeByID<Sprite>(ID.strongRed);
+    this.strongRed = this.getNodeByID<Sprite>(PetEquipFrameNodes.strongRed);
     this.setStrongRedVisible(false);
     PetManager.instance.getSelectedPetData();
     this.tab = this.getNodeByID(PetEquipFrameNodes.tab);

@@ -21,7 +21,6 @@ import { ID_PET_EQUIP_FRAME } from "../../keys/pet/dialogs";
 import { PetEquipStrongNodes } from "../../../ui/generated/views/pet/PetEquipStrong";
 
 const VIEW = "res/ui/pet/PetEquipStrong.json";
-const ID = { current: 72, next: 73, tips: 76 } as const;
 const slotBox = (slot: number) => 10 * slotTag(slot) + 10;
 const ROW0 = 60;
 const COST0 = 70;
@@ -109,13 +108,13 @@ export class PetEquipStrong extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
     };
-    const capTip = this.getNodeByID<Label>(ID.tips);
+    const capTip = this.getNodeByID(PetEquipStrongNodes.tips);
     if (capTip) {
       capTip.visible = v.capTip !== null;
       capTip.text = v.capTip ?? "";
     }
-    text(ID.current, v.current);
-    text(ID.next, v.next);
+    text(PetEquipStrongNodes.current, v.current);
+    text(PetEquipStrongNodes.next, v.next);
     for (let r = 0; r < 3; r++) {
       const row = v.rows[r];
       for (let k = 0; k < 3; k++) {

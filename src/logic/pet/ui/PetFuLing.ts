@@ -8,7 +8,6 @@ import { Handler } from "../../../platform/core/Handler";
 import { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CPetSkillEnhancementInfo, CPetSkillPositionEnhancement, CUpgradePetSkill } from "../../../protocol/generated/vorn.pb.pet";
@@ -33,7 +32,7 @@ import { PetFuLingNodes } from "../../../ui/generated/views/pet/PetFuLing";
 const VIEW = "res/ui/pet/PetFuLing.json";
 const CELL_VIEW = "res/ui/pet/PetFuLingCell.json";
 const SKILL_VIEW = "res/ui/pet/PetFuLingSkill.json";
-const ID = { pos0: 10, arrow0: 20, icon: 31, lock: 32, activate: 33, name: 34, cost0: 40, cost1: 43 } as const;
+const ID = { pos0: 10, arrow0: 20, cost0: 40, cost1: 43 } as const;
 const EFFECT = "res/effect/UI/fulingshenji";
 const EFFECT_ATLAS = "res/atlas/effect/UI/fulingshenji";
 const WAIT_TAG = 20;
@@ -94,8 +93,8 @@ export class PetFuLing extends UIBase {
       this.getNodeByID<Box>(ID.pos0 + i)?.addChild(cell);
       this.positions.push(cell);
     }
-    this.getNodeByID(ID.activate)?.on(Event.CLICK, this, this.activateSkill);
-    this.getNodeByID(ID.icon)?.on(Event.CLICK, this, this.openProTipsUI);
+    this.getNodeByID(PetFuLingNodes.activate)?.on(Event.CLICK, this, this.activateSkill);
+    this.getNodeByID(PetFuLingNodes.icon)?.on(Event.CLICK, this, this.openProTipsUI);
     this.getNodeByID(PetFuLingNodes.ruleBtn)?.on(Event.CLICK, this, this.openRuleTip);
     this.getNodeByID(PetFuLingNodes.propBtn)?.on(Event.CLICK, this, this.openPropUI);
     this.getNodeByID(ID.cost0 + 1)?.on(Event.CLICK, this, () => this.showItemTip(this.costHave[0]?.id ?? 0));
@@ -179,20 +178,20 @@ export class PetFuLing extends UIBase {
     for (let t = 0; t < 6; t++) this.showNode(ID.arrow0 + t, t < d.nowRoundStage);
     this._effectContainer.removeEffect(this._effectContainer.getEffect(WAIT_TAG));
     const ready = d.ready;
-    this.showNode(ID.lock, d.statue === FuLingStatus.Rising);
-    this.showNode(ID.activate, ready);
-    const activate = this.getNodeByID<Button>(ID.activate);
+    this.showNode(PetFuLingNodes.lock, d.statue === FuLingStatus.Rising);
+    this.showNode(PetFuLingNodes.activate, ready);
+    const activate = this.getNodeByID(PetFuLingNodes.activate);
     if (ready && activate) {
       activate.skin = ACTIVATE_SKINS[d.statue] ?? "";
-      this._effectContainer.playEffect(WAIT_TAG, this.getNodeByID(ID.icon), EFFECT, EFFECT_ATLAS, true, -1, -1, false, "ani3");
+      this._effectContainer.playEffect(WAIT_TAG, this.getNodeByID(PetFuLingNodes.icon), EFFECT, EFFECT_ATLAS, true, -1, -1, false, "ani3");
     }
-    IconManager.instance.setImageIcon(this.getNodeByID<Image>(ID.icon), iconNumber(d.record?.skillIcon));
-    const name = this.getNodeByID<Label>(ID.name);
+    IconManager.instance.setImageIcon(this.getNodeByID(PetFuLingNodes.icon), iconNumber(d.record?.skillIcon));
+    const name = this.getNodeByID(PetFuLingNodes.name);
     if (name) name.text = d.record?.skillName ?? "";
     const costs = fulingCosts(d, (id) => services.get(BagService).itemCount(id));
     this.costHave = costs.items;
     this.costMet = costs.met;
-    [ID.cost0, ID.cost1].forEach((box, c) => {
+    [PetFuLingNodes.cost0, PetFuLingNodes.cost1].forEach((box, c) => {
       const item = costs.items[c];
       this.showNode(box, !!item);
       if (!item) return;
@@ -235,7 +234,7 @@ export class PetFuLing extends UIBase {
     const req = new CUpgradePetSkill();
     req.id = d.record.id;
     NetworkManager.instance.Send(req);
-    this._effectContainer.playEffect(ACTIVATE_TAG, this.getNodeByID(ID.icon), EFFECT, EFFECT_ATLAS, false, -1, -1, false, "ani4");
+    this._effectContainer.playEffect(ACTIVATE_TAG, this.getNodeByID(PetFuLingNodes.icon), EFFECT, EFFECT_ATLAS, false, -1, -1, false, "ani4");
   }
 
   openPropUI(): void {

@@ -22,7 +22,6 @@ import { PetListNodes } from "../../../ui/generated/views/pet/PetList";
 import { Pet_Tab } from "../../keys/pet/redPoints";
 
 const VIEW = "res/ui/pet/PetList.json";
-const ID = { red: 9 } as const;
 const CELL_H = 86;
 /** The cell box's elastic edge: how far it is pulled past an end, and how fast (ms) it springs back. */
 const ELASTIC = { distance: 50, backTime: 20 } as const;
@@ -69,7 +68,7 @@ export class PetList extends UIBase {
     this.rightBtn = this.getNodeByID<Sprite>(PetListNodes.rightBtn);
     this.pageText = this.getNodeByID(PetListNodes.pageText);
     this._upBattleBtn = this.getNodeByID<Sprite>(PetListNodes.upBattleBtn);
-    this._redImage = this.getNodeByID<Sprite>(ID.red);
+    this._redImage = this.getNodeByID<Sprite>(PetListNodes.red);
     this._pagePanel = this.getNodeByID<Sprite>(PetListNodes.pagePanel);
     this._bgImage = this.getNodeByID<Sprite>(PetListNodes.bg);
     this.leftBtn?.on(Event.CLICK, this, this.changeToLeft);

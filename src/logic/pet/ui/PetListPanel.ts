@@ -13,8 +13,6 @@ export interface PetIconCell {
   redImage: Image | null;
 }
 
-const ID = { red: 8 } as const;
-
 /** One cell of the pet list: a pet's head, name and stage and level, or an open or locked slot. */
 export class PetListPanel extends UICell {
   readonly _cellBtn: Button | null;
@@ -32,7 +30,7 @@ export class PetListPanel extends UICell {
       iconImage: this.getNodeByID(PetListPanelNodes.iconImage),
       lockImage: this.getNodeByID(PetListPanelNodes.lockImage),
       selectImage: this.getNodeByID(PetListPanelNodes.selectImage),
-      redImage: this.getNodeByID<Image>(ID.red),
+      redImage: this.getNodeByID(PetListPanelNodes.red),
     };
     this._nameText = this.getNodeByID(PetListPanelNodes.nameText);
     this._levelText = this.getNodeByID(PetListPanelNodes.levelText);

@@ -26,7 +26,6 @@ import { PetPropertyNodes } from "../../../ui/generated/views/pet/PetProperty";
 const VIEW = "res/ui/pet/PetProperty.json";
 const ID = {
   attr0: 10,
-  upBattle: 30, addPoint: 31, addPointRed: 32, free: 33, rename: 34, equipRed: 41, fulingRed: 42,
 } as const;
 /** The seven attributes shown, top to bottom. */
 export const PROPERTY_ATTRS = [PetAttr.HP, PetAttr.UNSEAL, PetAttr.ATTACK, PetAttr.DEFEND, PetAttr.MAGIC_ATTACK, PetAttr.MAGIC_DEF, PetAttr.SPEED] as const;
@@ -61,13 +60,13 @@ export class PetProperty extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.onOpenPage;
-    this._redListener.spyGroup(Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(ID.fulingRed));
+    this._redListener.spyGroup(Pet_Fuling, -1, -1, this.getNodeByID<Sprite>(PetPropertyNodes.fulingRed));
     this._modelNode = this.getNodeByID<Sprite>(PetPropertyNodes.modelNode);
     this.petModelYPos = this._modelNode?.y ?? 0;
     this._upBattleBtn = this.getNodeByID(PetPropertyNodes.upBattleBtn);
     const on = (id: number, fn: () => void) => this.getNodeByID(id)?.on(Event.CLICK, this, fn);
     if (this.other) {
-      for (const id of [ID.upBattle, ID.addPoint, ID.free, ID.rename]) {
+      for (const id of [PetPropertyNodes.upBattleBtn, PetPropertyNodes.addPointBtn, PetPropertyNodes.freeBtn, PetPropertyNodes.renameBtn]) {
         const n = this.getNodeByID<Sprite>(id);
         if (n) n.visible = false;
       }
@@ -115,8 +114,8 @@ export class PetProperty extends UIBase {
     this.actType = 0;
     if (!this.other) {
       this._pointRed.clear();
-      this._pointRed.spyGroup(Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(ID.addPointRed));
-      const equip = this.getNodeByID<Sprite>(ID.equipRed);
+      this._pointRed.spyGroup(Pet_AddPoint, pet.key, -1, this.getNodeByID<Sprite>(PetPropertyNodes.addPointRed));
+      const equip = this.getNodeByID<Sprite>(PetPropertyNodes.equipRed);
       const show = pet.canEquip() || mgr.petEquipFirstRedPoint;
       if (equip) equip.visible = show;
       if (show) RedManager.instance.addTarget(Pet_Equip, pet.key, -1, [new RedConditionState(true)]);

@@ -6,9 +6,7 @@ import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import { CClearPetSkill } from "../../../protocol/generated/vorn.pb.pet";
 import { IconManager } from "../../../ui/icon/IconManager";
@@ -61,7 +59,6 @@ export function operationCost(operation: number): { item: number; num: number } 
 }
 
 const VIEW = "res/ui/pet/PetShenShouReset.json";
-const ID = { title: 3, head: 7, kindName: 8, prev: 9, next: 10, gallery: 11, des: 12, itemName: 14, count: 15, tip: 16 } as const;
 
 /** The divine-beast exchange (1) and skill reset (2): the player's beasts, the kinds to browse, the cost and the action. */
 export class PetShenShouReset extends UIBase {
@@ -88,7 +85,7 @@ export class PetShenShouReset extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.openHandler = this.RefreshUI;
-    const des = this.getNodeByID<HTMLDivElement>(ID.des);
+    const des = this.getNodeByID(PetShenShouResetNodes.des);
     if (des) {
       des.style.width = 290;
       des.style.color = "#5d422b";
@@ -129,15 +126,15 @@ export class PetShenShouReset extends UIBase {
     if (operation === SHENSHOU_EXCHANGE || operation === SHENSHOU_SKILL_RESET) this._operateType = operation;
     const op = this._operateType;
     const exchange = op === SHENSHOU_EXCHANGE;
-    for (const id of [ID.prev, ID.next, ID.gallery]) {
+    for (const id of [PetShenShouResetNodes.prevBtn, PetShenShouResetNodes.nextBtn, PetShenShouResetNodes.galleryBtn]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = exchange;
     }
     const [action, tip] = LABELS[op]!;
-    this.text(ID.title, action);
+    this.text(PetShenShouResetNodes.title, action);
     const btn = this.getNodeByID(PetShenShouResetNodes.actionBtn);
     if (btn) btn.label = action;
-    this.text(ID.tip, tip);
+    this.text(PetShenShouResetNodes.tip, tip);
     const mgr = PetManager.instance;
     this.m_ShenShouList = exchange ? mgr.GetResetShenShouList() : mgr.GetShenShouList();
     if (this.curIndex >= this.m_ShenShouList.length) this.curIndex = 0;
@@ -189,8 +186,8 @@ export class PetShenShouReset extends UIBase {
     const have = services.get(BagService).itemCount(item);
     if (this.itemCell) this.itemCell.dataSource = PetManager.instance.initItemCellData(item);
     if (attr) this.m_ItemName = attr.name;
-    this.text(ID.itemName, attr?.name ?? "");
-    const count = this.getNodeByID<Label>(ID.count);
+    this.text(PetShenShouResetNodes.itemName, attr?.name ?? "");
+    const count = this.getNodeByID(PetShenShouResetNodes.count);
     if (count) {
       count.text = have + "/" + num;
       count.color = have >= num ? "#2baa54" : "#903b0d";
@@ -207,12 +204,12 @@ export class PetShenShouReset extends UIBase {
 
   private showKind(): void {
     const kind = BeanTableManager.get_T_pet_CPetAttr_Bean(this.showPetArray[this.curPage] ?? 0);
-    const des = this.getNodeByID<HTMLDivElement>(ID.des);
+    const des = this.getNodeByID(PetShenShouResetNodes.des);
     // the description is shipped table markup
     if (des) des.innerHTML = kind?.petdes ?? Tools.getResString(20072);
-    this.text(ID.kindName, kind?.name ?? "");
+    this.text(PetShenShouResetNodes.kindName, kind?.name ?? "");
     const head = kind ? (BeanTableManager.get_T_npc_CNpcShape_Bean(kind.modelid)?.headID ?? 0) : 0;
-    const img = this.getNodeByID<Image>(ID.head);
+    const img = this.getNodeByID(PetShenShouResetNodes.head);
     if (head > 0) IconManager.instance.setImageIcon(img, head);
     else if (img) img.skin = "";
   }
@@ -257,7 +254,7 @@ export class PetShenShouReset extends UIBase {
 
 const INC_VIEW = "res/ui/pet/PetShenShouIncrease.json";
 const INC_CELL_VIEW = "res/ui/pet/PetShenShouCell.json";
-const INC = { steps: 6, now0: 30, inc0: 40, itemName: 51, count: 52 } as const;
+const INC = { now0: 30, inc0: 40 } as const;
 const FIRST_KINDS = 4054;
 const FIRST_ITEM = 4055;
 const MAX_STEPS = 305;
@@ -376,16 +373,16 @@ export class PetShenShouIncrease extends UIBase {
       l.text = t;
       if (color) l.color = color;
     };
-    text(INC.itemName, attr?.name ?? "");
+    text(PetShenShouIncreaseNodes.itemName, attr?.name ?? "");
     const have = services.get(BagService).itemCount(item);
-    text(INC.count, have + "/" + need, have >= need ? "#674c27" : "#C63C0A");
+    text(PetShenShouIncreaseNodes.count, have + "/" + need, have >= need ? "#674c27" : "#C63C0A");
     if (pet) this.RefreshShenShouInfo(pet);
   }
 
   RefreshShenShouInfo(pet: PetData): void {
     const max = commonInt(MAX_STEPS);
     const done = pet.shenshouinccount;
-    const steps = this.getNodeByID<HTMLDivElement>(INC.steps);
+    const steps = this.getNodeByID(PetShenShouIncreaseNodes.steps);
     if (steps) steps.innerHTML = MessageParamBuilder.transformHTML(Tools.getResString(20244), 20, [done, max - done], "#5c4029");
     APTITUDES.forEach((id, i) => {
       const l = this.getNodeByID<Label>(INC.now0 + i);
@@ -401,6 +398,6 @@ export class PetShenShouIncrease extends UIBase {
 
   onIncrease(): void {
     const pet = this.m_ShenShouList[this.curIndex];
-    if (pet) PetManager.instance.DoIncrease(pet.key, this.getNodeByID<Label>(INC.itemName)?.text || undefined);
+    if (pet) PetManager.instance.DoIncrease(pet.key, this.getNodeByID(PetShenShouIncreaseNodes.itemName)?.text || undefined);
   }
 }

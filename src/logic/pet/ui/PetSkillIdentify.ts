@@ -4,7 +4,6 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Event } from "../../../platform/core/Event";
 import { CPetCancelSkillCertification, CPetSkillCertification } from "../../../protocol/generated/vorn.pb.pet";
-import type { Label } from "../../../platform/ui/Label";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { MainPlayer } from "../../mainplayer/public";
@@ -17,7 +16,6 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { PetSkillIdentifyNodes } from "../../../ui/generated/views/pet/PetSkillIdentify";
 
 const VIEW = "res/ui/pet/PetSkillIdentify.json";
-const ID = { caption: 3 } as const;
 const CELL_H = 96;
 /** The dialog stands this far left of the screen's centre. */
 const LEFT_OF_CENTRE = 200;
@@ -50,7 +48,7 @@ export class PetSkillIdentify extends UIBase {
     if (!pet) return;
     this.petData = pet;
     this.viewType = pet.getIdentifiedSkill() ? 0 : 1;
-    const caption = this.getNodeByID<Label>(ID.caption);
+    const caption = this.getNodeByID(PetSkillIdentifyNodes.caption);
     if (caption) caption.text = this.viewType === 1 ? "选择要鉴定的技能" : "取消技能鉴定";
     if (this.viewType === 0) {
       const btn = this.getNodeByID(PetSkillIdentifyNodes.identifyBtn);

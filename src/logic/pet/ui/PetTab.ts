@@ -13,7 +13,6 @@ import { ID_PET_ADD_SKILL_BOOK, ID_PET_BREAK_THROUGH, ID_PET_FOSTER, ID_PET_GALL
 import { PetTabNodes } from "../../../ui/generated/views/pet/PetTab";
 
 const VIEW = "res/ui/pet/PetTab.json";
-const ID = { infoRed: 8, breakRed: 9 } as const;
 const GALLERY = 3;
 /** The page dialog of each tab. */
 const PAGE_IDS = [ID_PET_PROPERTY, ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_GALLRY];
@@ -49,7 +48,7 @@ export class PetTab extends UIBase {
     this._petlistBox = this.getNodeByID(PetTabNodes.petlistBox);
     this._uiBox = this.getNodeByID(PetTabNodes.uiBox);
     this._closeBtn = this.getNodeByID<Sprite>(PetTabNodes.closeBtn);
-    this._infoRed = this.getNodeByID<Sprite>(ID.infoRed);
+    this._infoRed = this.getNodeByID<Sprite>(PetTabNodes.infoRed);
     const help = this.getNodeByID<Sprite>(PetTabNodes.helpBtn);
     if (help) help.visible = false;
     const tab = (this.petTab = this.getNodeByID(PetTabNodes.petTab));
@@ -59,7 +58,7 @@ export class PetTab extends UIBase {
     }));
     this._closeBtn?.on(Event.CLICK, this, this.destroyAll);
     this._redListener.spyGroup(Pet_Info, -1, -1, this._infoRed);
-    this._redListener.spyGroup(Pet_BreakThrough, -1, -1, this.getNodeByID<Sprite>(ID.breakRed));
+    this._redListener.spyGroup(Pet_BreakThrough, -1, -1, this.getNodeByID<Sprite>(PetTabNodes.breakRed));
     const guide = PlayerGuideManager.instance;
     for (const [name, item] of GUIDES) {
       const node = tab?.getChildByName(item) as Sprite | null;

@@ -264,7 +264,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
       const role = roles[i];
       row.text = role ? this.rowText(role) : i === 0 && roles.length === 0 ? (this.notFound ? NOT_FOUND_TEXT : ASKING_TEXT) : "";
       const tips = ROW_TIPS[this.curTab];
-      [ID.firstMaster, ID.firstAffinity].forEach((first, k) => {
+      [OtherRoleInfoNodes.masterBtn0, OtherRoleInfoNodes.affinityBtn0].forEach((first, k) => {
         const btn = this.getNodeByID<Button>(first + i);
         if (!btn) return;
         btn.visible = !!role && !!tips;

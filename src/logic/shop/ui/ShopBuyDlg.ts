@@ -33,7 +33,6 @@ import { ShopEvent } from "../../keys/shop/events";
 import { ShopBuyDlgNodes } from "../../../ui/generated/views/shop/ShopBuyDlg";
 
 const VIEW = "res/ui/shop/ShopBuyDlg.json";
-const N = { CellBg: 4, Cell: 5, Name: 6, Money: 12, HeldMoney: 14 } as const;
 export const SCHOOL_NAMES: Readonly<Record<number, string>> = { 11: "蜀山派", 12: "天策府", 13: "天师府", 14: "兰若寺", 15: "普陀山", 16: "方寸山", 17: "兽王岭" };
 const RAISE = 17;
 
@@ -70,7 +69,7 @@ export class ShopBuyDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.getNodeByID(ShopBuyDlgNodes.cell)?.addChild(this.cell);
-    this.cellBase = [N.CellBg, N.Cell, N.Name].map((id) => ({ x: this.getNodeByID<Image>(id)?.x ?? 0, y: this.getNodeByID<Image>(id)?.y ?? 0 }));
+    this.cellBase = [ShopBuyDlgNodes.cellbg, ShopBuyDlgNodes.cell, ShopBuyDlgNodes.name].map((id) => ({ x: this.getNodeByID(id)?.x ?? 0, y: this.getNodeByID(id)?.y ?? 0 }));
     this.repeat(ShopBuyDlgNodes.plus, () => this.step(1));
     this.repeat(ShopBuyDlgNodes.minus, () => this.step(-1));
     this.getNodeByID(ShopBuyDlgNodes.max)?.on(Event.CLICK, this, () => this.setCount(this.m_maxNum));
@@ -164,7 +163,7 @@ export class ShopBuyDlg extends UIBase {
     this.text(ShopBuyDlgNodes.name, name);
     this.m_maxNum = this.m_saleNum = Math.max(1, Number(maximum) || 1);
     const skin = s === eShopType.WARORDEREXCHANGE ? "ui/warorder/money.png" : moneySkin(this.m_moneyType);
-    for (const id of [N.Money, N.HeldMoney]) {
+    for (const id of [ShopBuyDlgNodes.money, ShopBuyDlgNodes.heldMoney]) {
       const m = this.getNodeByID<Image>(id);
       if (m) {
         m.skin = skin;
@@ -175,8 +174,8 @@ export class ShopBuyDlg extends UIBase {
   }
 
   private place(dy: number): void {
-    [N.CellBg, N.Cell, N.Name].forEach((id, i) => {
-      const n = this.getNodeByID<Image>(id);
+    [ShopBuyDlgNodes.cellbg, ShopBuyDlgNodes.cell, ShopBuyDlgNodes.name].forEach((id, i) => {
+      const n = this.getNodeByID(id);
       const base = this.cellBase[i];
       if (n && base) n.y = base.y + dy;
     });

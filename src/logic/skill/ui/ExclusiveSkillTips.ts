@@ -27,9 +27,10 @@ import { sendUnloadSkill, skillManagerOf } from "./slotRequests";
 import { otherSlotSkill, radioSkillId, SkillTip } from "./SkillTip";
 import { Func_Skill_LevelUp, Func_Skill_StarUp } from "../../keys/skill/functions";
 import { ID_SKILL_DESTROY, ID_SKILL_EXCLUSIVESKILL_SELECT } from "../../keys/skill/dialogs";
+import { ExclusiveSkillTipsNodes } from "../../../ui/generated/views/skill/ExclusiveSkillTips";
 
 const VIEW = "res/ui/skill/ExclusiveSkillTips.json";
-const N = { Panel: 3, Header: 10, Cell: 11, Name: 12, Kind: 13, Class: 14, InUse: 16, SlotAttr: 25, StarAttr: 26, Effects: 40, Menu: 80, FirstMenuButton: 81 } as const;
+const N = { Header: 10, SlotAttr: 25, StarAttr: 26, Effects: 40, FirstMenuButton: 81 } as const;
 const SECTIONS = [N.Header, N.SlotAttr, N.StarAttr, N.Effects];
 export const ACTIVE_COLOUR = "#59dc4c";
 export const INACTIVE_COLOUR = "#ac9a89";
@@ -106,12 +107,12 @@ export class ExclusiveSkillTips extends SkillDlgBase {
     this.showHead();
     const withLevel = [1, 5, 6, 9].includes(this.m_where) && this.m_skill !== null;
     const skill = this.m_skill;
-    fillRows(this.node<Box>(N.SlotAttr), withLevel && skill ? attrRows(slotLevelAttrs(this.m_school, skill.m_level)) : [], undefined, 30);
-    fillRows(this.node<Box>(N.StarAttr), withLevel && skill ? attrRows(skillStarAttrs(skill.m_skillid, skill.m_star)) : [], undefined, 30);
+    fillRows(this.node<Box>(ExclusiveSkillTipsNodes.m_holeAttr), withLevel && skill ? attrRows(slotLevelAttrs(this.m_school, skill.m_level)) : [], undefined, 30);
+    fillRows(this.node<Box>(ExclusiveSkillTipsNodes.m_starAttr), withLevel && skill ? attrRows(skillStarAttrs(skill.m_skillid, skill.m_star)) : [], undefined, 30);
     this.showEffects();
     this.showMenu();
     stackSections(SECTIONS.map((id) => this.node(id)), 0);
-    this.node<Panel>(N.Panel)?.scrollTo?.(0, 0);
+    this.node<Panel>(ExclusiveSkillTipsNodes.m_panel)?.scrollTo?.(0, 0);
   }
 
   private resolve(where: number, key: number, third: number, fourth: number): RoleSkill | null {
@@ -165,7 +166,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
 
   private showHead(): void {
     const skill = this.m_skill;
-    for (const id of [N.Header, N.Menu]) {
+    for (const id of [ExclusiveSkillTipsNodes.m_header, ExclusiveSkillTipsNodes.m_menu]) {
       const n = this.node(id);
       if (n) n.visible = skill !== null;
     }
@@ -174,12 +175,12 @@ export class ExclusiveSkillTips extends SkillDlgBase {
       const l = this.node<Label>(id);
       if (l) l.text = t;
     };
-    text(N.Name, ([1, 5, 6, 9].includes(this.m_where) ? skill.m_level + "级" : "") + skill.m_name);
-    text(N.Kind, "类型：" + eSkillKind.getTypeName(skill.m_type));
-    text(N.Class, "分类：" + eSkillAssistType.getTypeName(skill.m_assistType));
-    const inUse = this.node(N.InUse);
+    text(ExclusiveSkillTipsNodes.m_textName, ([1, 5, 6, 9].includes(this.m_where) ? skill.m_level + "级" : "") + skill.m_name);
+    text(ExclusiveSkillTipsNodes.m_textType, "类型：" + eSkillKind.getTypeName(skill.m_type));
+    text(ExclusiveSkillTipsNodes.m_textClass, "分类：" + eSkillAssistType.getTypeName(skill.m_assistType));
+    const inUse = this.node(ExclusiveSkillTipsNodes.m_imgUse);
     if (inUse) inUse.visible = this.inUse;
-    const host = this.node<Box>(N.Cell);
+    const host = this.node<Box>(ExclusiveSkillTipsNodes.m_skillcell);
     if (!host) return;
     let cell = host.getChildByName("cell") as SkillCell | null;
     if (!cell) {
@@ -192,7 +193,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
 
   /** Title and text rows, made on first need and kept for later fillings. */
   private showEffects(): void {
-    const box = this.node<Box>(N.Effects);
+    const box = this.node<Box>(ExclusiveSkillTipsNodes.m_starEffect);
     if (!box) return;
     const rows = this.m_skill ? starEffectRows(this.m_skill.m_skillid, this.m_active) : [];
     const labels = box.children.filter((c): c is Label => c instanceof Label && c.name.startsWith("effect"));
@@ -257,7 +258,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
   private showMenu(): void {
     const hidden = [SkillTip.eWhere_Virtual, SkillTip.eWhere_BagNoOp, SkillTip.eWhere_OtherPlayer].includes(this.m_where);
     this.m_menu = hidden ? [] : this.getMenu();
-    const menu = this.node(N.Menu);
+    const menu = this.node(ExclusiveSkillTipsNodes.m_menu);
     if (menu) menu.visible = this.m_menu.length > 0;
     let x = 10;
     for (let op = 0; op < TAGS; op++) {

@@ -24,9 +24,10 @@ import { buildGrowthList } from "./SkillUpgradeCell";
 import { skillManagerOf, slotAddress } from "./slotRequests";
 import { SkillEvent } from "../../keys/skill/events";
 import { Skill_Graduate } from "../../keys/skill/redPoints";
+import { SkillMasteryDlgNodes } from "../../../ui/generated/views/skill/SkillMasteryDlg";
 
 const VIEW = "res/ui/skill/SkillMasteryDlg.json";
-const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Mastery1: 7, Text1: 8, Arrow: 9, Mastery2: 10, Text2: 11, Panel: 12, Box: 13, Raise: 14, Left: 16, Right: 17, BoxTitle: 18, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
+const N = { List: 3, Panel: 12, FirstRow: 20, FirstName: 30, FirstValue: 40, FirstAdd: 50, FirstItem: 60 } as const;
 const ATTR_ROW_H = 28;
 const ATTR_ROWS = 6;
 const MATERIALS = 3;
@@ -67,9 +68,9 @@ export class SkillMasteryDlg extends SkillGrowthPage {
       });
       this.itemArr.push(cell);
     }
-    this.node(N.Raise)?.on(Event.CLICK, this, this.onBtnClick);
-    this.node(N.Left)?.on(Event.CLICK, this, () => this.scrollList(0));
-    this.node(N.Right)?.on(Event.CLICK, this, () => this.scrollList(1));
+    this.node(SkillMasteryDlgNodes.btn_click)?.on(Event.CLICK, this, this.onBtnClick);
+    this.node(SkillMasteryDlgNodes.btn_left)?.on(Event.CLICK, this, () => this.scrollList(0));
+    this.node(SkillMasteryDlgNodes.btn_right)?.on(Event.CLICK, this, () => this.scrollList(1));
     this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
   }
 
@@ -83,8 +84,8 @@ export class SkillMasteryDlg extends SkillGrowthPage {
     this.m_listData = entries;
     this.m_skillNum = skillNum;
     this.grid?.setData(entries);
-    this.vis(N.Empty, skillNum === 0);
-    this.vis(N.Detail, skillNum > 0);
+    this.vis(SkillMasteryDlgNodes.m_imgEmpty, skillNum === 0);
+    this.vis(SkillMasteryDlgNodes.m_detail, skillNum > 0);
     if (select >= 0) this.onListSelect(select);
   }
 
@@ -96,7 +97,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
   ShowDetail(): void {
     this.needItemArr = [];
     this.node<{ scrollTo?(x: number, y: number): void }>(N.Panel)?.scrollTo?.(0, 0);
-    const name = this.node<Label>(N.Name);
+    const name = this.node<Label>(SkillMasteryDlgNodes.m_skillname);
     if (name) name.text = "";
     const skill = this.selectedSkill();
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
@@ -115,14 +116,14 @@ export class SkillMasteryDlg extends SkillGrowthPage {
       const l = this.node<Label>(id);
       if (l) l.text = t;
     };
-    img(N.Mastery1, s);
-    text(N.Text1, "(" + s + "阶)");
-    for (const id of [N.Arrow, N.Mastery2, N.Text2]) this.vis(id, !atTop);
-    const raise = this.node<Button>(N.Raise);
+    img(SkillMasteryDlgNodes.m_mastery1, s);
+    text(SkillMasteryDlgNodes.m_masterytext1, "(" + s + "阶)");
+    for (const id of [SkillMasteryDlgNodes.m_arrow, SkillMasteryDlgNodes.m_mastery2, SkillMasteryDlgNodes.m_masterytext2]) this.vis(id, !atTop);
+    const raise = this.node<Button>(SkillMasteryDlgNodes.btn_click);
     if (raise) raise.disabled = atTop;
     if (!atTop) {
-      img(N.Mastery2, s + 1);
-      text(N.Text2, "(" + (s + 1) + "阶)");
+      img(SkillMasteryDlgNodes.m_mastery2, s + 1);
+      text(SkillMasteryDlgNodes.m_masterytext2, "(" + (s + 1) + "阶)");
     }
     this.fillAttrs(rec, s, atTop);
     this.fillStages(role.m_school, s);
@@ -132,8 +133,8 @@ export class SkillMasteryDlg extends SkillGrowthPage {
   private fillAttrs(rec: Parameters<typeof masteryAttributes>[0], s: number, atTop: boolean): void {
     const rows = attributeRows(masteryAttributes(rec, s), masteryAttributes(rec, s + 1)).slice(0, ATTR_ROWS);
     // the stage bonuses follow the shown rows
-    const title = this.node(N.BoxTitle);
-    const box = this.node(N.Box);
+    const title = this.node(SkillMasteryDlgNodes.m_boxTitle);
+    const box = this.node(SkillMasteryDlgNodes.box);
     if (title) title.y = rows.length * ATTR_ROW_H + 12;
     if (box) box.y = rows.length * ATTR_ROW_H + 42;
     for (let r = 0; r < ATTR_ROWS; r++) {
@@ -153,7 +154,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
 
   /** One row per stage with a bonus record, lit up to the reached stage. */
   private fillStages(school: number, s: number): void {
-    const box = this.node<Box>(N.Box);
+    const box = this.node<Box>(SkillMasteryDlgNodes.box);
     if (!box) return;
     box.removeChildren();
     masteryLines(school, s).forEach((line, i) => {
@@ -198,7 +199,7 @@ export class SkillMasteryDlg extends SkillGrowthPage {
   onBtnClick(): void {
     const skill = this.selectedSkill();
     const hole = skill ? skillManagerOf(this.m_roleid)?.getHoleByAllIndex(skill.m_holeIndex) : null;
-    if (!hole || this.node<Button>(N.Raise)?.disabled) return;
+    if (!hole || this.node<Button>(SkillMasteryDlgNodes.btn_click)?.disabled) return;
     if (this.needItemArr.some((n) => n.need > n.num)) {
       TipsManager.instance.addMessageTip("材料不足");
       return;

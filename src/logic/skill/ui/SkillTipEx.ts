@@ -3,6 +3,7 @@ import { MainPlayer } from "../../mainplayer/public";
 import { SkillManager } from "../SkillManager";
 import { skillManagerOf } from "./slotRequests";
 import { SkillTipNode as N, SkillTipView } from "./SkillTipView";
+import { SkillTipNodes } from "../../../ui/generated/views/skill/SkillTip";
 
 /** The side panel of the skill tip: one partner skill, without a menu. */
 export class SkillTipEx extends SkillTipView {
@@ -17,7 +18,7 @@ export class SkillTipEx extends SkillTipView {
 
   override onCreate(): void {
     super.onCreate();
-    for (const id of [N.Menu, N.InUse, N.Graduate]) {
+    for (const id of [SkillTipNodes.m_menu, SkillTipNodes.m_imgUse, SkillTipNodes.m_graduate]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = false;
     }
@@ -45,7 +46,7 @@ export class SkillTipEx extends SkillTipView {
       }
     }
     this.showSkill({ skill: partner, school: this.m_school, withLevel: false, schoolQuality: true, cellStar: 1 }, false);
-    for (const id of [N.Menu, N.InUse, N.Graduate]) {
+    for (const id of [SkillTipNodes.m_menu, SkillTipNodes.m_imgUse, SkillTipNodes.m_graduate]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = false;
     }

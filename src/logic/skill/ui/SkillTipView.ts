@@ -4,7 +4,6 @@ import { Event } from "../../../platform/core/Event";
 import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { eRoleAttr } from "../../mainplayer/public";
@@ -76,8 +75,8 @@ export class SkillTipView extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    [N.Partner1Cell, N.Partner1Name].forEach((id) => this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.onSkillClick(this.m_partnerIds[0])));
-    [N.Partner2Cell, N.Partner2Name].forEach((id) => this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.onSkillClick(this.m_partnerIds[1])));
+    [SkillTipNodes.m_partnerCell1, SkillTipNodes.m_partnerName1].forEach((id) => this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.onSkillClick(this.m_partnerIds[0])));
+    [SkillTipNodes.m_partnerCell2, SkillTipNodes.m_partnerName2].forEach((id) => this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.onSkillClick(this.m_partnerIds[1])));
   }
 
   protected text(id: number, t: string): void {
@@ -99,8 +98,8 @@ export class SkillTipView extends UIBase {
 
   /** Clears what a new filling would leave stale, so a failed lookup shows an empty tip. */
   protected blank(): void {
-    for (const id of [N.Name, N.Kind, N.Class]) this.text(id, "");
-    for (const id of [N.Desc, N.Desc9, N.Graduate, N.SlotAttr, N.StarAttr, N.Partners, N.Quality, N.InUse]) {
+    for (const id of [SkillTipNodes.m_textName, SkillTipNodes.m_textType, SkillTipNodes.m_textClass]) this.text(id, "");
+    for (const id of [SkillTipNodes.m_desc, SkillTipNodes.m_desc9, SkillTipNodes.m_graduate, SkillTipNodes.m_holeAttr, SkillTipNodes.m_starAttr, SkillTipNodes.m_partner, SkillTipNodes.m_imgQuanlity, SkillTipNodes.m_imgUse]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = false;
     }
@@ -132,7 +131,7 @@ export class SkillTipView extends UIBase {
     if (desc) desc.innerHTML = skillDesc(skill.m_desc, skill.m_star, skill.m_level);
     const desc9 = this.getNodeByID(SkillTipNodes.m_textDesc9);
     if (desc9) desc9.innerHTML = skillDesc(skill.m_desc, MAX_STAR, skill.m_level);
-    for (const id of [N.Desc, N.Desc9]) {
+    for (const id of [SkillTipNodes.m_desc, SkillTipNodes.m_desc9]) {
       const b = this.getNodeByID<Box>(id);
       if (b) {
         b.visible = true;
@@ -157,10 +156,10 @@ export class SkillTipView extends UIBase {
   private showPartners(partners: readonly string[]): void {
     const box = this.getNodeByID(SkillTipNodes.m_partner);
     let any = false;
-    [
-      [N.Partner1Cell, N.Partner1Name],
-      [N.Partner2Cell, N.Partner2Name],
-    ].forEach(([cellId, nameId], i) => {
+    ([
+      [SkillTipNodes.m_partnerCell1, SkillTipNodes.m_partnerName1],
+      [SkillTipNodes.m_partnerCell2, SkillTipNodes.m_partnerName2],
+    ] as const).forEach(([cellId, nameId], i) => {
       const id = Number(partners[i] ?? 0);
       const valid = Number.isInteger(id) && id > 0;
       this.m_partnerIds[i] = valid ? id : 0;

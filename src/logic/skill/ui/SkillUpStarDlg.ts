@@ -35,13 +35,14 @@ import { skillManagerOf } from "./slotRequests";
 import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
 import { SkillEvent } from "../../keys/skill/events";
 import { Skill_StarUp } from "../../keys/skill/redPoints";
+import { SkillUpStarDlgNodes } from "../../../ui/generated/views/skill/SkillUpStarDlg";
 
 const VIEW = "res/ui/skill/SkillUpStarDlg.json";
 const MAX_STAR = 9;
 const CELLS = 4;
 const ATTR_ROWS = 6;
 const CONFIRM_QUALITY = 3;
-const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Desc: 7, Up: 8, UpRed: 9, Max: 10, Arrow: 11, FirstStar: 12, FirstNextStar: 15, FirstAttr: 20, FirstAppend: 30, FirstItem: 40, FirstSkill: 50, OtherBox: 60, ExclusiveBox: 61, ExclusiveRows: 62 } as const;
+const N = { List: 3, FirstStar: 12, FirstNextStar: 15, FirstAttr: 20, FirstAppend: 30, FirstItem: 40, FirstSkill: 50 } as const;
 const KIND = { ITEM: 1, COPIES: 2, CHOSEN: 3, MONEY: 4 } as const;
 const ACTIVE = "#59dc4c";
 const INACTIVE = "#ac9a89";
@@ -93,8 +94,8 @@ export class SkillUpStarDlg extends SkillGrowthPage {
 
   override onCreate(): void {
     super.onCreate();
-    this.vis(N.UpRed, false);
-    this.node(N.Up)?.on(Event.CLICK, this, this.onBtnUpClick);
+    this.vis(SkillUpStarDlgNodes.m_redUp, false);
+    this.node(SkillUpStarDlgNodes.m_btnUp)?.on(Event.CLICK, this, this.onBtnUpClick);
     for (let i = 0; i < CELLS; i++) {
       const item = new ItemCell();
       this.node<Box>(N.FirstItem + i)?.addChild(item);
@@ -107,12 +108,12 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       skill.on(Event.CLICK, this, () => this.onSkillCellClick(i));
       this.m_skillcells.push(skill);
     }
-    this.m_places = [this.node<Box>(N.FirstItem)?.x ?? 0, this.node<Box>(N.FirstItem + 1)?.x ?? 100];
+    this.m_places = [this.node<Box>(SkillUpStarDlgNodes.m_itemcell0)?.x ?? 0, this.node<Box>(N.FirstItem + 1)?.x ?? 100];
     this.addListener(SkillEvent.SkillAttrChanged, this, this.OnSkillAttrChange);
     this.addListener(SkillEvent.SkillMultiSeleced, this, this.onSkillMultiSelected);
     const guide = PlayerGuideManager.instance;
     guide.registGuideInstance("SkillStarDlg_PlusBtn", this.m_skillcells[0]!);
-    const up = this.node(N.Up);
+    const up = this.node(SkillUpStarDlgNodes.m_btnUp);
     if (up) guide.registGuideInstance("SkillDlg_StarUpBtn", up);
   }
 
@@ -125,8 +126,8 @@ export class SkillUpStarDlg extends SkillGrowthPage {
     this.m_listData = entries;
     this.m_skillNum = skillNum;
     this.grid?.setData(entries);
-    this.vis(N.Empty, skillNum === 0);
-    this.vis(N.Detail, skillNum > 0);
+    this.vis(SkillUpStarDlgNodes.m_imgEmpty, skillNum === 0);
+    this.vis(SkillUpStarDlgNodes.m_detail, skillNum > 0);
     if (select >= 0) this.onListSelect(select);
   }
 
@@ -136,7 +137,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       this.m_holeIndex = Number(this.m_listData[index]!.arg);
       this.ShowDetail();
     }
-    if (!this.node<Sprite>(N.ExclusiveBox)?.visible) this.node<Box>(N.ExclusiveRows)?.removeChildren();
+    if (!this.node<Sprite>(SkillUpStarDlgNodes.m_boxExclusiveSkill)?.visible) this.node<Box>(SkillUpStarDlgNodes.m_arrExcSkill)?.removeChildren();
   }
 
   ShowDetail(): void {
@@ -146,23 +147,23 @@ export class SkillUpStarDlg extends SkillGrowthPage {
     this.m_skill = skill;
     const stars = skill.m_star;
     const atMax = stars >= MAX_STAR;
-    const name = this.node<Label>(N.Name);
+    const name = this.node<Label>(SkillUpStarDlgNodes.m_textName);
     if (name) name.text = skill.m_name;
-    this.vis(N.Max, atMax);
-    const up = this.node<Button>(N.Up);
+    this.vis(SkillUpStarDlgNodes.m_imgMax, atMax);
+    const up = this.node<Button>(SkillUpStarDlgNodes.m_btnUp);
     if (up) up.disabled = atMax;
-    this.vis(N.OtherBox, true);
-    this.vis(N.ExclusiveBox, false);
+    this.vis(SkillUpStarDlgNodes.m_boxOtherSkill, true);
+    this.vis(SkillUpStarDlgNodes.m_boxExclusiveSkill, false);
     this.fillNeeds(skill);
-    this.vis(N.UpRed, this.checkAllNeedItem());
+    this.vis(SkillUpStarDlgNodes.m_redUp, this.checkAllNeedItem());
     const now = starPattern(stars);
     const next = starPattern(stars + 1);
     for (let i = 0; i < 3; i++) {
       this.starIcon(N.FirstStar + i, now[i]!);
       this.starIcon(N.FirstNextStar + i, atMax ? 0 : next[i]!);
     }
-    this.vis(N.Arrow, !atMax);
-    const desc = this.node<HTMLDivElement>(N.Desc);
+    this.vis(SkillUpStarDlgNodes.m_imgArrow, !atMax);
+    const desc = this.node<HTMLDivElement>(SkillUpStarDlgNodes.m_textDesc);
     if (desc) desc.innerHTML = skillDesc(skill.m_desc, stars, skill.m_level, stars + 1, skill.m_level);
     this.fillAttrs(skill);
     if (skill.m_type === 2) this.fillPartners(skill);
@@ -289,10 +290,10 @@ export class SkillUpStarDlg extends SkillGrowthPage {
   }
 
   private fillPartners(skill: RoleSkill): void {
-    this.vis(N.OtherBox, false);
-    this.vis(N.ExclusiveBox, true);
+    this.vis(SkillUpStarDlgNodes.m_boxOtherSkill, false);
+    this.vis(SkillUpStarDlgNodes.m_boxExclusiveSkill, true);
     for (let i = 0; i < 2; i++) this.vis(N.FirstAppend + i, false);
-    const rows = this.node<Box>(N.ExclusiveRows);
+    const rows = this.node<Box>(SkillUpStarDlgNodes.m_arrExcSkill);
     rows?.removeChildren();
     const rec = BeanTableManager.get_T_skill_CExclusiveSkill_Bean(skill.m_skillid);
     if (!rec || !rows) return;
@@ -347,7 +348,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
       const red = cell._redpoint;
       if (red) red.visible = RedManager.instance.isTargetActive(Skill_StarUp, this.m_roleid, slot) && keys.length < n.need;
     });
-    this.vis(N.UpRed, this.checkAllNeedItem());
+    this.vis(SkillUpStarDlgNodes.m_redUp, this.checkAllNeedItem());
   }
 
   onBtnUpClick(): void {
@@ -389,7 +390,7 @@ export class SkillUpStarDlg extends SkillGrowthPage {
   override destroy(destroyChildren = true): void {
     const guide = PlayerGuideManager.instance;
     if (this.m_skillcells[0]) guide.removeGuideInstance("SkillStarDlg_PlusBtn", this.m_skillcells[0]);
-    const up = this.node(N.Up);
+    const up = this.node(SkillUpStarDlgNodes.m_btnUp);
     if (up) guide.removeGuideInstance("SkillDlg_StarUpBtn", up);
     super.destroy(destroyChildren);
   }

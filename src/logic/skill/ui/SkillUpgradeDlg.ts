@@ -35,10 +35,11 @@ import { ID_SKILL_LevelTip } from "../../keys/skill/dialogs";
 import { ItemEvent } from "../../keys/item/events";
 import { SkillEvent } from "../../keys/skill/events";
 import { Skill_DS, Skill_LevelUp } from "../../keys/skill/redPoints";
+import { SkillUpgradeDlgNodes } from "../../../ui/generated/views/skill/SkillUpgradeDlg";
 
 const VIEW = "res/ui/skill/SkillUpgradeDlg.json";
 const MAX_STEPS = 10;
-const N = { List: 3, Empty: 4, Detail: 5, Name: 6, Level: 7, Next: 8, Desc: 9, Quick: 10, Up: 11, Unable: 12, LevelDS: 13, LevelDSText: 14, LevelDSRed: 15, Left: 16, Right: 17, FirstAttr: 20, FirstMaterial: 40 } as const;
+const N = { List: 3, FirstAttr: 20, FirstMaterial: 40 } as const;
 const ATTR_ROWS = 6;
 const MATERIALS = 4;
 
@@ -95,7 +96,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
 
   override onCreate(): void {
     super.onCreate();
-    const up = this.node<Button>(N.Up);
+    const up = this.node<Button>(SkillUpgradeDlgNodes.m_btnUp);
     if (up) {
       // the long press tells a click from a hold; a hold repeats the request every 100 ms
       const lp = (this.longPress = up.addComponent(LongPress));
@@ -103,10 +104,10 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
       lp.clickHandler = Handler.create(this, this.onBtnUpClick, null, false);
       lp.longPressHandler = Handler.create(this, this.onLongPress, null, false);
     }
-    this.node(N.Quick)?.on(Event.CLICK, this, this.onBtnQuickClick);
-    this.node(N.LevelDS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_LevelTip, this.m_roleid));
-    this.node(N.Left)?.on(Event.CLICK, this, () => this.scrollList(0));
-    this.node(N.Right)?.on(Event.CLICK, this, () => this.scrollList(1));
+    this.node(SkillUpgradeDlgNodes.m_chkQuick)?.on(Event.CLICK, this, this.onBtnQuickClick);
+    this.node(SkillUpgradeDlgNodes.m_btnLevelDS)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_SKILL_LevelTip, this.m_roleid));
+    this.node(SkillUpgradeDlgNodes.m_btnLeft)?.on(Event.CLICK, this, () => this.scrollList(0));
+    this.node(SkillUpgradeDlgNodes.m_btnRight)?.on(Event.CLICK, this, () => this.scrollList(1));
     for (let i = 0; i < MATERIALS; i++) {
       const cell = new ItemCell();
       cell.name = "material";
@@ -117,7 +118,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     this.addListener(ItemEvent.SkillItemChange, this, this.OnItemChange);
     const guide = PlayerGuideManager.instance;
     if (up) guide.registGuideInstance("SkillLevelUpDlg_LevelUpBtn", up);
-    const quick = this.node(N.Quick);
+    const quick = this.node(SkillUpgradeDlgNodes.m_chkQuick);
     if (quick) guide.registGuideInstance("SkillLevelUpDlg_ContinueLevelUp", quick);
   }
 
@@ -126,8 +127,8 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     if (slot >= 0) this.m_assignHole = slot;
     this.m_selectIndex = -1;
     this._redListener.clear();
-    this._redListener.spyTarget(Skill_DS, roleId, 0, this.node<Image>(N.LevelDSRed));
-    const quick = this.node<CheckBox>(N.Quick);
+    this._redListener.spyTarget(Skill_DS, roleId, 0, this.node<Image>(SkillUpgradeDlgNodes.m_redLevelDS));
+    const quick = this.node<CheckBox>(SkillUpgradeDlgNodes.m_chkQuick);
     if (quick) quick.selected = MyLocalStorage.instance.GetRoleValue(MainPlayer.getInstance().getPlayerID(), "SkillQuickUp") === "1";
     this.buildList();
     this.m_levelDS = skillManagerOf(roleId)?.GetSkillLevelDS() ?? 0;
@@ -139,8 +140,8 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     this.m_listData = entries;
     this.m_skillNum = skillNum;
     this.grid?.setData(entries);
-    const empty = this.node(N.Empty);
-    const detail = this.node(N.Detail);
+    const empty = this.node(SkillUpgradeDlgNodes.m_imgEmpty);
+    const detail = this.node(SkillUpgradeDlgNodes.m_detail);
     if (empty) empty.visible = skillNum === 0;
     if (detail) detail.visible = skillNum > 0;
     if (select >= 0) this.onListSelect(select);
@@ -159,7 +160,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     const role = MainPlayer.getInstance().getRole(this.m_roleid);
     if (!skill || !role) return;
     let max = role.getLevel() - skill.m_level;
-    const unable = this.node<Label>(N.Unable);
+    const unable = this.node<Label>(SkillUpgradeDlgNodes.m_textUnableUp);
     if (max <= 0) {
       if (unable) {
         unable.visible = true;
@@ -170,7 +171,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     }
     if (unable) unable.visible = false;
     max = Math.min(max, MAX_STEPS);
-    if (this.node<CheckBox>(N.Quick)?.selected) {
+    if (this.node<CheckBox>(SkillUpgradeDlgNodes.m_chkQuick)?.selected) {
       max = this.checkUpLevelByCost(max);
       this.m_upLevel = max;
     } else {
@@ -178,7 +179,7 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     }
     this.m_MaxUpLevel = max;
     this.m_upLevel = Math.max(1, this.m_upLevel);
-    const up = this.node<Button>(N.Up);
+    const up = this.node<Button>(SkillUpgradeDlgNodes.m_btnUp);
     if (up) up.label = upCaption(this.m_upLevel);
   }
 
@@ -201,10 +202,10 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
     };
     const level = skill.m_level;
     const to = level + this.m_upLevel;
-    text(N.Name, skill.m_name);
-    text(N.Level, level + "级");
-    text(N.Next, to + "级");
-    const desc = this.node<HTMLDivElement>(N.Desc);
+    text(SkillUpgradeDlgNodes.m_textName, skill.m_name);
+    text(SkillUpgradeDlgNodes.m_textLevel, level + "级");
+    text(SkillUpgradeDlgNodes.m_textNextLevel, to + "级");
+    const desc = this.node<HTMLDivElement>(SkillUpgradeDlgNodes.m_textDesc);
     if (desc) desc.innerHTML = skillDesc(skill.m_isExclusive ? skill.m_updesc : skill.m_desc, skill.m_star, level, skill.m_star, to);
     const rec = BeanTableManager.get_T_skill_CSkillVacancyLevelConfig_Bean(hole.getQHTableID());
     let row = 0;
@@ -263,11 +264,11 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
   }
 
   onBtnQuickClick(): void {
-    const quick = this.node<CheckBox>(N.Quick);
+    const quick = this.node<CheckBox>(SkillUpgradeDlgNodes.m_chkQuick);
     const on = quick?.selected ?? false;
     this.checkMaxUpLevel();
     if (!on) this.m_upLevel = 1;
-    const up = this.node<Button>(N.Up);
+    const up = this.node<Button>(SkillUpgradeDlgNodes.m_btnUp);
     if (up) up.label = upCaption(this.m_upLevel);
     this.ShowDetail();
     MyLocalStorage.instance.SaveRoleValue(MainPlayer.getInstance().getPlayerID(), "SkillQuickUp", on ? "1" : "0");
@@ -307,10 +308,10 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
 
   RefreshDS(): void {
     const level = skillManagerOf(this.m_roleid)?.GetSkillLevelDS() ?? 0;
-    const text = this.node<Label>(N.LevelDSText);
+    const text = this.node<Label>(SkillUpgradeDlgNodes.m_levelDSText);
     if (text) text.text = String(level);
     const seen = Math.trunc(Number(MyLocalStorage.instance.GetRoleValue(this.m_roleid, "SkillLevelDS"))) || 0;
-    const dot = this.node<Image>(N.LevelDSRed);
+    const dot = this.node<Image>(SkillUpgradeDlgNodes.m_redLevelDS);
     if (dot) dot.visible = seen !== level;
   }
 
@@ -321,8 +322,8 @@ export class SkillUpgradeDlg extends SkillGrowthPage {
 
   override destroy(destroyChildren = true): void {
     const guide = PlayerGuideManager.instance;
-    const up = this.node(N.Up);
-    const quick = this.node(N.Quick);
+    const up = this.node(SkillUpgradeDlgNodes.m_btnUp);
+    const quick = this.node(SkillUpgradeDlgNodes.m_chkQuick);
     if (up) guide.removeGuideInstance("SkillLevelUpDlg_LevelUpBtn", up);
     if (quick) guide.removeGuideInstance("SkillLevelUpDlg_ContinueLevelUp", quick);
     super.destroy(destroyChildren);

@@ -1,13 +1,13 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Backoff } from "../../../platform/net/Backoff";
 import { timer } from "../../../platform/time/Timer";
-import type { Box } from "../../../platform/ui/Box";
 import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { firstGiftList } from "../GiftService";
 import { fillKindGiftList } from "./GiftList";
 import { SDKManager } from "../../channel/public";
 import { ServiceUrl } from "../../channel/public";
 import { SETTING_ATLAS } from "../../login/public";
+import { ChannelGiftPageSharedNodes } from "../../../ui/generated/views/shared/ChannelGiftPage";
 
 /** The channel pages' shared resources. */
 export function channelPageRes(view: string, ...more: UIResEntry[]): UIResEntry[] {
@@ -49,7 +49,7 @@ export abstract class ChannelGiftPage extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    fillKindGiftList(this.getNodeByID<Box>(20), firstGiftList());
+    fillKindGiftList(this.getNodeByID(ChannelGiftPageSharedNodes.giftList), firstGiftList());
   }
 
   protected show_(id: number, visible: boolean): void {

@@ -1,6 +1,5 @@
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { Image } from "../../../platform/ui/Image";
 import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import { services } from "../../../app/service/Service";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
@@ -8,6 +7,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./ChannelGiftPage";
 import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
+import { PictureVipPageSharedNodes } from "../../../ui/generated/views/shared/PictureVipPage";
 
 const WEEK_CYCLE_ATLAS = "res/atlas/ui/holiday/WeekCycleAntique.atlas";
 const CONTACT = 40;
@@ -37,11 +37,11 @@ export abstract class PictureVipPage extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const pic = this.getNodeByID<Image>(20);
+    const pic = this.getNodeByID(PictureVipPageSharedNodes.picture);
     if (pic) pic.skin = this.picture;
     const contact = this.getNodeByID<Sprite>(CONTACT);
     if (contact) contact.visible = (services.get(FirstChargeService).iCurrPay() ?? 0) >= this.threshold;
-    this.getNodeByID(11)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [5, false]));
+    this.getNodeByID(PictureVipPageSharedNodes.chargeBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [5, false]));
   }
 }
 

@@ -2,8 +2,6 @@ import { GameFunction } from "../../../app/GameFunction";
 import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Handler } from "../../../platform/core/Handler";
 import { UICellData } from "../../../platform/uicell/UICellData";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
@@ -25,9 +23,10 @@ import { SUPER_FULI_CELL_VIEW, SuperFuliCell } from "./SuperFuliCell";
 import { Func_YY_Recharge } from "../../keys/welfare/functions";
 import { ID_MONEY_TOP } from "../../keys/mainplayer/dialogs";
 import { WelfareEvent } from "../../keys/welfare/events";
+import { SuperBoonFrameDlgNodes } from "../../../ui/generated/views/yyactivity/SuperBoonFrameDlg";
 
 const VIEW = "res/ui/yyactivity/SuperBoonFrameDlg.json";
-const N = { Close: 28, Title: 25, Pages: 35, Tabs: 64 } as const;
+const N = { Close: 28 } as const;
 
 export const BOON_TITLES: Record<number, string> = {
   [BoonTab.MonthCard]: "超值月卡",
@@ -110,7 +109,7 @@ export class SuperBoonFrameDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.list = this.getNodeByID<List>(N.Tabs);
+    this.list = this.getNodeByID(SuperBoonFrameDlgNodes.tabs);
     if (this.list) UICellGroup.initList(this.list, SuperFuliCell, true, Handler.create(this, this.onTypeSelect, null, false));
     this.initMenu();
     this.onTypeSelect(0);
@@ -182,7 +181,7 @@ export class SuperBoonFrameDlg extends UIBase {
 
   SwitchUI(position: number): void {
     const row = this.m_listTypeData[position];
-    const holder = this.getNodeByID<Box>(N.Pages);
+    const holder = this.getNodeByID(SuperBoonFrameDlgNodes.pages);
     if (!row || !holder) return;
     const tab = row.arg1 as number;
     if (!this.m_arrUI[tab]) {
@@ -195,7 +194,7 @@ export class SuperBoonFrameDlg extends UIBase {
       this.m_arrUI[tab] = page;
       holder.addChild(page);
     }
-    this.getNodeByID<Label>(N.Title)!.text = row.name;
+    this.getNodeByID(SuperBoonFrameDlgNodes.title)!.text = row.name;
     this.shownTab = tab;
     this.m_arrUI.forEach((page, id) => {
       if (!page) return;

@@ -1,10 +1,8 @@
 import type { UICellData } from "../../../platform/uicell/UICellData";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
+import { SuperFuliCellNodes } from "../../../ui/generated/views/yyactivity/SuperFuliCell";
 
 export const SUPER_FULI_CELL_VIEW = "res/ui/yyactivity/SuperFuliCell.json";
-const N = { Bg: 3, Name: 4, Dot: 5 } as const;
 const NORMAL = "ui/yyactivity/fulicell0.png";
 const SELECTED = "ui/yyactivity/fulicell1.png";
 
@@ -13,7 +11,7 @@ export class SuperFuliCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(SUPER_FULI_CELL_VIEW);
-    const dot = this.getNodeByID<Image>(N.Dot);
+    const dot = this.getNodeByID(SuperFuliCellNodes.dot);
     if (dot) dot.visible = false;
   }
 
@@ -25,8 +23,8 @@ export class SuperFuliCell extends UICell<UICellData | null> {
     super.dataSource = value;
     const d = value;
     if (!d) return;
-    this.getNodeByID<Label>(N.Name)!.text = d.name;
-    this.getNodeByID<Image>(N.Bg)!.skin = d.select ? SELECTED : NORMAL;
-    this.getNodeByID<Image>(N.Dot)!.visible = d.arg === 1;
+    this.getNodeByID(SuperFuliCellNodes.name)!.text = d.name;
+    this.getNodeByID(SuperFuliCellNodes.bg)!.skin = d.select ? SELECTED : NORMAL;
+    this.getNodeByID(SuperFuliCellNodes.dot)!.visible = d.arg === 1;
   }
 }

@@ -2,17 +2,14 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CAddUpRegAwards } from "../../../protocol/generated/vorn.pb.activity.reg";
 import { UICell } from "../../../ui/uicell/UICell";
 import { ItemTips } from "../../item/public";
 import { FuliManager } from "../FuliManager";
 import { showItemIcon } from "./welfareCells";
+import { CulmulactiveCellNodes } from "../../../ui/generated/views/fuli/CulmulactiveCell";
 
 export const CUL_CELL_VIEW = "res/ui/fuli/CulmulactiveCell.json";
-const N = { Bg: 4, Reward: 5, Mask: 7, Day: 8, Count: 13, Taken: 9 } as const;
 /** The looping prompt round an award that can be claimed. */
 export const CUL_PROMPT = { ani: "res/effect/UI/tishikuang/tishikuang2", atlas: "res/atlas/effect/UI/tishikuang/tishikuang2", x: 42, y: 45 } as const;
 const PROMPT_TAG = 1;
@@ -25,7 +22,7 @@ export class CulmulactiveCell extends UICell {
   constructor() {
     super();
     this.buildView(CUL_CELL_VIEW);
-    this.getNodeByID<Image>(N.Reward)?.on(Event.CLICK, this, this.onReward);
+    this.getNodeByID(CulmulactiveCellNodes.reward)?.on(Event.CLICK, this, this.onReward);
   }
 
   private get state(): number {
@@ -40,18 +37,18 @@ export class CulmulactiveCell extends UICell {
     if (id <= 0) return;
     const state = this.state;
     const taken = state === 2;
-    this.getNodeByID<Image>(N.Mask)!.visible = taken;
-    this.getNodeByID<Label>(N.Taken)!.visible = taken;
+    this.getNodeByID(CulmulactiveCellNodes.mask)!.visible = taken;
+    this.getNodeByID(CulmulactiveCellNodes.taken)!.visible = taken;
     // a list cell is reused for other awards: only a claimable one keeps the prompt
     if (state === 1) this._effectContainer.playEffect(PROMPT_TAG, this, CUL_PROMPT.ani, CUL_PROMPT.atlas, true, CUL_PROMPT.x, CUL_PROMPT.y);
     else this._effectContainer.stopEffect(PROMPT_TAG);
     const rec = BeanTableManager.get_T_game_CaddUpRegReward_Bean(id);
-    const reward = this.getNodeByID<Image>(N.Reward)!;
+    const reward = this.getNodeByID(CulmulactiveCellNodes.reward)!;
     reward.mouseEnabled = !taken;
     if (!rec) return;
-    this.getNodeByID<HTMLDivElement>(N.Day)!.innerHTML =
+    this.getNodeByID(CulmulactiveCellNodes.day)!.innerHTML =
       Tools.createHTMLElement("签到", 18, "#5b3a1e") + Tools.createHTMLElement(String(rec.times), 18, "#d23c1e", "siyuan") + Tools.createHTMLElement("天", 18, "#5b3a1e");
-    this.getNodeByID<Label>(N.Count)!.text = String(rec.itemnum);
+    this.getNodeByID(CulmulactiveCellNodes.count)!.text = String(rec.itemnum);
     // the record's item is shown as it is, without the money-kind mapping
     showItemIcon(reward, rec.itemid);
     if (this.pendingId !== rec.id) this.pendingId = 0;

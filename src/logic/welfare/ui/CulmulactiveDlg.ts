@@ -1,16 +1,13 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
-import type { Image } from "../../../platform/ui/Image";
 import type { List } from "../../../platform/ui/List";
-import type { Panel } from "../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../platform/ui/ProgressBar";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager } from "../FuliManager";
 import { CUL_CELL_VIEW, CulmulactiveCell } from "./CulmulactiveCell";
 import { pageRes } from "./welfareCells";
+import { CulmulactiveDlgNodes } from "../../../ui/generated/views/fuli/CulmulactiveDlg";
 
 const VIEW = "res/ui/fuli/CulmulactiveDlg.json";
-const N = { List: 4, Picture: 20, Bar1: 23, Bar2: 24, Panel: 21, Head: 5 } as const;
 const FIRST_BAR_DAYS = 30;
 const SECOND_BAR_DAYS = 100;
 const CELL_STEP = 143;
@@ -36,9 +33,9 @@ export class CulmulactiveDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     const times = FuliManager.instance.sign.times;
-    this.getNodeByID<Image>(N.Picture)!.visible = times > 0;
-    this.getNodeByID<Image>(N.Head)!.visible = times >= 5;
-    this.list = this.getNodeByID<List>(N.List);
+    this.getNodeByID(CulmulactiveDlgNodes.picture)!.visible = times > 0;
+    this.getNodeByID(CulmulactiveDlgNodes.head)!.visible = times >= 5;
+    this.list = this.getNodeByID(CulmulactiveDlgNodes.list);
     if (this.list) UICellGroup.initList(this.list, CulmulactiveCell, false);
     this.RefreshProgress();
     RefreshTask.doRefreshTask("CulmulactiveDlg", this);
@@ -53,11 +50,11 @@ export class CulmulactiveDlg extends UIBase {
     for (const c of this.list.cells) (c as CulmulactiveCell).settle?.();
     this.list.array = sign.addupawardlist.map((_e, p) => p);
     const [a, b] = stripBars(sign.times);
-    this.getNodeByID<ProgressBar>(N.Bar1)!.value = a;
-    this.getNodeByID<ProgressBar>(N.Bar2)!.value = b;
-    this.getNodeByID<Image>(N.Picture)!.visible = sign.times > 0;
-    this.getNodeByID<Image>(N.Head)!.visible = sign.times >= 5;
+    this.getNodeByID(CulmulactiveDlgNodes.bar1)!.value = a;
+    this.getNodeByID(CulmulactiveDlgNodes.bar2)!.value = b;
+    this.getNodeByID(CulmulactiveDlgNodes.picture)!.visible = sign.times > 0;
+    this.getNodeByID(CulmulactiveDlgNodes.head)!.visible = sign.times >= 5;
     this.scrollX = stripScroll(sign.addupawardlist.map((e) => e.value));
-    this.callLater(() => this.getNodeByID<Panel>(N.Panel)?.scrollTo(this.scrollX, 0));
+    this.callLater(() => this.getNodeByID(CulmulactiveDlgNodes.panel)?.scrollTo(this.scrollX, 0));
   }
 }

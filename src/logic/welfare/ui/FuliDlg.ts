@@ -18,9 +18,9 @@ import { OnlineDlg } from "./OnlineDlg";
 import { SevenDlg } from "./SevenDlg";
 import { SignDlg } from "./SignDlg";
 import { Fuli_Cumulative, Fuli_GoldTree, Fuli_Level, Fuli_Online, Fuli_SevenDay, Fuli_Sign } from "../../keys/welfare/redPoints";
+import { FuliDlgNodes } from "../../../ui/generated/views/fuli/FuliDlg";
 
 const VIEW = "res/ui/fuli/FuliDlg.json";
-const N = { Tabs: 90, Pages: 92, Close: 96 } as const;
 const TAB_W = 180;
 const TAB_H = 69;
 const TAB_GAP = 5;
@@ -59,7 +59,6 @@ export class FuliDlg extends UIBase {
     res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", "res/atlas/ui/fuli.atlas", VIEW],
     align: "center",
     mask: true,
-    close: N.Close,
   };
 
   readonly m_allFuli = new Map<string, Button>();
@@ -76,8 +75,9 @@ export class FuliDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.pageArea = this.getNodeByID<Box>(N.Pages);
-    this.tabColumn = this.getNodeByID<Box>(N.Tabs);
+    this.pageArea = this.getNodeByID(FuliDlgNodes.pages);
+    this.setCloseBtn(FuliDlgNodes.close);
+    this.tabColumn = this.getNodeByID(FuliDlgNodes.tabs);
     GrowthManager.instance.SetOnceRedPoint(SEEN_FLAG, "1");
     RefreshTask.doRefreshTask("FuliDlg", this);
   }

@@ -5,11 +5,6 @@ import { VipService } from "../../keys/shop/services";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CQueryTreeData, CShakeTree, type STreeData } from "../../../protocol/generated/vorn.pb.activity.tree";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
@@ -22,9 +17,9 @@ import { MainPlayer } from "../../mainplayer/public";
 import { FuliManager } from "../FuliManager";
 import { pageRes } from "./welfareCells";
 import { Func_Vip } from "../../keys/shop/functions";
+import { GoldTreeDlgNodes } from "../../../ui/generated/views/fuli/GoldTreeDlg";
 
 const VIEW = "res/ui/fuli/GoldTreeDlg.json";
-const N = { Shake: 44, Rules: 41, Free: 55, Countdown: 51, Caption: 50, Left: 54, Tree: 39, Price: 46, PriceText: 47, Line: 57 } as const;
 const RULE_TEXT = 31198;
 const SVIP_FROM = 15;
 const DAY_S = 86_400;
@@ -76,18 +71,18 @@ export class GoldTreeDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Box>(N.Price)!.visible = false;
-    this.getNodeByID<Button>(N.Shake)!.on(Event.CLICK, this, this.onShake);
-    this.getNodeByID<Image>(N.Rules)!.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, Tools.getResString(RULE_TEXT)));
+    this.getNodeByID(GoldTreeDlgNodes.price)!.visible = false;
+    this.getNodeByID(GoldTreeDlgNodes.shake)!.on(Event.CLICK, this, this.onShake);
+    this.getNodeByID(GoldTreeDlgNodes.rules)!.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, Tools.getResString(RULE_TEXT)));
     NetworkManager.instance.Send(new CQueryTreeData());
     const row = this.row;
     if (row) {
       const green = (t: string) => Tools.createHTMLElement(t, 21, "#2d9c10", "siyuan");
       const plain = (t: string) => Tools.createHTMLElement(t, 21, "#5b3a1e");
-      this.getNodeByID<HTMLDivElement>(N.Line)!.innerHTML =
+      this.getNodeByID(GoldTreeDlgNodes.line)!.innerHTML =
         Tools.createHTMLElement(vipName(this.vip), 21, "#d23c1e") + plain("摇钱树收益") + green("+" + row.pecent + "%") + plain("本次至少可获得") + green(Tools.parseNumToSTDStr(row.basicNum, 0)) + plain("铜币");
     }
-    this.tree = UIEffectManager.instance.addUISpineModel(TREE_SK, this.getNodeByID<Image>(N.Tree)!, 225, 600, "start", true);
+    this.tree = UIEffectManager.instance.addUISpineModel(TREE_SK, this.getNodeByID(GoldTreeDlgNodes.tree)!, 225, 600, "start", true);
     const tree = FuliManager.instance.tree;
     this.draw(tree);
     if (tree.hasfree === 0) this.startCountdown();
@@ -110,14 +105,14 @@ export class GoldTreeDlg extends UIBase {
     const row = this.row;
     if (!row) return;
     const left = row.count - m.hastakcount;
-    this.getNodeByID<Label>(N.Left)!.text = String(left);
+    this.getNodeByID(GoldTreeDlgNodes.left)!.text = String(left);
     this.RefreshTime(m.nextrefreshtime);
     const free = m.hasfree !== 0;
-    const btn = this.getNodeByID<Button>(N.Shake)!;
-    const price = this.getNodeByID<Box>(N.Price)!;
-    this.getNodeByID<Label>(N.Free)!.visible = free;
-    this.getNodeByID<Label>(N.Countdown)!.visible = !free;
-    this.getNodeByID<Label>(N.Caption)!.visible = !free;
+    const btn = this.getNodeByID(GoldTreeDlgNodes.shake)!;
+    const price = this.getNodeByID(GoldTreeDlgNodes.price)!;
+    this.getNodeByID(GoldTreeDlgNodes.free)!.visible = free;
+    this.getNodeByID(GoldTreeDlgNodes.countdown)!.visible = !free;
+    this.getNodeByID(GoldTreeDlgNodes.caption)!.visible = !free;
     if (free) {
       btn.label = "摇一摇";
       price.visible = false;
@@ -127,12 +122,12 @@ export class GoldTreeDlg extends UIBase {
     } else {
       btn.label = "";
       price.visible = true;
-      this.getNodeByID<Label>(N.PriceText)!.text = (row.price[m.hastakcount] ?? 0) + "元宝";
+      this.getNodeByID(GoldTreeDlgNodes.priceText)!.text = (row.price[m.hastakcount] ?? 0) + "元宝";
     }
   }
 
   RefreshTime(target: number): void {
-    const label = this.getNodeByID<Label>(N.Countdown);
+    const label = this.getNodeByID(GoldTreeDlgNodes.countdown);
     if (!label) return;
     const now = Tools.gGetServerTime();
     label.text = treeCountdown(target, now);
@@ -161,7 +156,7 @@ export class GoldTreeDlg extends UIBase {
 
   /** The coins burst from the tree and the tree sways; the page's figures wait for the server's answer. */
   private playShake(): void {
-    const host = this.getNodeByID<Image>(N.Tree)!;
+    const host = this.getNodeByID(GoldTreeDlgNodes.tree)!;
     // one-shots of the page's own container: they end by themselves and go with the page
     SHAKE_FX.forEach((fx, i) => this._effectContainer.playEffect(SHAKE_TAG + i, host, fx.ani, fx.atlas, false, 390, 200));
     this.tree?.Play("play", false);

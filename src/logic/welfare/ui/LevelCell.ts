@@ -2,10 +2,6 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
-import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CLevelAward } from "../../../protocol/generated/vorn.pb.activity.levelaward";
 import { UICell } from "../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
@@ -13,6 +9,7 @@ import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { LEVEL_CLAIMABLE, LEVEL_CLAIMED, UNLIMITED } from "../data/LevelData";
 import { FuliManager } from "../FuliManager";
 import { rewardItemId, showReward } from "./welfareCells";
+import { LevelCellNodes } from "../../../ui/generated/views/fuli/LevelCell";
 
 export const LEVEL_CELL_VIEW = "res/ui/fuli/LevelCell.json";
 const N = { Roles: 42, Stage: 53, Caption: 44, Count: 54, Receive: 43, Received: 51, Items: [45, 46, 47, 48, 49] } as const;
@@ -28,7 +25,7 @@ export class LevelCell extends UICell {
   constructor() {
     super();
     this.buildView(LEVEL_CELL_VIEW);
-    this.getNodeByID<Button>(N.Receive)?.on(Event.CLICK, this, this.onReceive);
+    this.getNodeByID(LevelCellNodes.receive)?.on(Event.CLICK, this, this.onReceive);
   }
 
   override get dataSource(): unknown {
@@ -44,15 +41,15 @@ export class LevelCell extends UICell {
     this.visible = rec !== null;
     if (!rec) return;
     this.giftId = id;
-    this.getNodeByID<Label>(N.Roles)!.text = rec.demandRoleNum + "角色";
-    this.getNodeByID<Label>(N.Stage)!.text = RoleStage.toString(rec.demandlevel);
+    this.getNodeByID(LevelCellNodes.roles)!.text = rec.demandRoleNum + "角色";
+    this.getNodeByID(LevelCellNodes.stage)!.text = RoleStage.toString(rec.demandlevel);
     const count = level.awardcount[p]?.value ?? UNLIMITED;
-    const caption = this.getNodeByID<Box>(N.Caption)!;
+    const caption = this.getNodeByID(LevelCellNodes.caption)!;
     caption.visible = count !== UNLIMITED;
-    this.getNodeByID<Label>(N.Count)!.text = String(count);
+    this.getNodeByID(LevelCellNodes.count)!.text = String(count);
     const state = level.awardstate[p]?.value ?? 0;
-    const btn = this.getNodeByID<Button>(N.Receive)!;
-    const mark = this.getNodeByID<Image>(N.Received)!;
+    const btn = this.getNodeByID(LevelCellNodes.receive)!;
+    const mark = this.getNodeByID(LevelCellNodes.received)!;
     mark.visible = state === LEVEL_CLAIMED;
     btn.visible = state !== LEVEL_CLAIMED;
     if (state === LEVEL_CLAIMED) caption.visible = false;
@@ -71,7 +68,7 @@ export class LevelCell extends UICell {
     if (LevelCell.pending.has(this.giftId)) return;
     // pending until the level data answers; a refused claim comes back claimable
     LevelCell.pending.add(this.giftId);
-    this.getNodeByID<Button>(N.Receive)!.disabled = true;
+    this.getNodeByID(LevelCellNodes.receive)!.disabled = true;
     NetworkManager.instance.Send(Object.assign(new CLevelAward(), { awardid: this.giftId }));
   }
 }

@@ -3,18 +3,16 @@ import { RefreshTask } from "../../../app/utils/RefreshTask";
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { CGetTimeAward } from "../../../protocol/generated/vorn.pb.item";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../item/public";
 import { ONLINE_AWARD_SECONDS } from "../data/OnlineData";
 import { FuliManager } from "../FuliManager";
 import { pageRes, rewardItemId, showItemIcon } from "./welfareCells";
+import { OnlineDlgNodes } from "../../../ui/generated/views/fuli/OnlineDlg";
 
 const VIEW = "res/ui/fuli/OnlineDlg.json";
-const N = { Icon: 71, Name: 117, Count: 75, Frame: 83, Text: 84 } as const;
 const SLOT = {
   icon: [80, 88, 93, 98, 103, 108],
   mask: [81, 89, 94, 99, 104, 109],
@@ -59,7 +57,7 @@ export class OnlineDlg extends UIBase {
     super.onCreate();
     const online = FuliManager.instance.online;
     this.RefreshTimeUI(online.dayonlinetime);
-    this.getNodeByID<Image>(N.Icon)?.on(Event.CLICK, this, () => this.shownItem > 0 && ItemTips.show(this.shownItem));
+    this.getNodeByID(OnlineDlgNodes.icon)?.on(Event.CLICK, this, () => this.shownItem > 0 && ItemTips.show(this.shownItem));
     const rows = this.rows;
     const lastTime = rows.at(-1)?.time ?? 0;
     if (lastTime !== 0) {
@@ -101,9 +99,9 @@ export class OnlineDlg extends UIBase {
   private showLarge(award: number, itemId: number, count: number): void {
     this.shownAward = award;
     this.shownItem = itemId;
-    showItemIcon(this.getNodeByID<Image>(N.Icon), itemId);
-    this.getNodeByID<Label>(N.Name)!.text = BeanTableManager.get_T_item_CItemAttr_Bean(itemId)?.name ?? "";
-    this.getNodeByID<Label>(N.Count)!.text = "x" + Tools.parseNumToSTDStr(count);
+    showItemIcon(this.getNodeByID(OnlineDlgNodes.icon), itemId);
+    this.getNodeByID(OnlineDlgNodes.name)!.text = BeanTableManager.get_T_item_CItemAttr_Bean(itemId)?.name ?? "";
+    this.getNodeByID(OnlineDlgNodes.count)!.text = "x" + Tools.parseNumToSTDStr(count);
   }
 
   /** A click on slot p: shows its award large, and claims it when it is claimable. */
@@ -137,12 +135,12 @@ export class OnlineDlg extends UIBase {
   }
 
   RefreshTimeUI(t: number): void {
-    const frame = this.getNodeByID<Box>(N.Frame);
+    const frame = this.getNodeByID(OnlineDlgNodes.frame);
     if (!frame) return;
     const c = onlineCountdown(t);
     frame.visible = c !== null;
     if (!c) return;
     frame.x = c.x;
-    this.getNodeByID<Label>(N.Text)!.text = c.text;
+    this.getNodeByID(OnlineDlgNodes.text)!.text = c.text;
   }
 }

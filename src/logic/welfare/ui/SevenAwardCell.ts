@@ -1,10 +1,9 @@
 import { Tools } from "../../../app/utils/Tools";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
 import { UICell } from "../../../ui/uicell/UICell";
 import { FuliManager } from "../FuliManager";
 import { rewardItemId, showItemIcon } from "./welfareCells";
+import { SevenAwardCellNodes } from "../../../ui/generated/views/fuli/SevenAwardCell";
 
 export const SEVEN_CELL_VIEW = "res/ui/fuli/SevenAwardCell.json";
 /** The sparkle that runs round a day whose gift waits, twelve points a round, 200 ms a leg. */
@@ -12,7 +11,6 @@ export const READY_PARTICLE = { settings: "res/effect/UI/tishilizi.part", atlas:
 export const READY_PATH = [38, 28, 83, 29, 99, 49, 99, 88, 97, 132, 96, 175, 78, 193, 43, 194, 18, 179, 19, 130, 18, 88, 19, 50] as const;
 const READY_LEG_MS = 200;
 const READY_TAG = 1;
-const N = { Frame: 3, Icon: 4, Taken: 5, Name: 6, Day: 7, Mask: 9 } as const;
 const FRAME = {
   unreached: "ui/fuli/sevensign/image_fdcsdcs.png",
   ready: "ui/fuli/sevensign/image_fdfdfd.png",
@@ -31,16 +29,16 @@ export class SevenAwardCell extends UICell {
   constructor(readonly day: number) {
     super(day);
     this.buildView(SEVEN_CELL_VIEW);
-    this.nameX = this.getNodeByID<Label>(N.Name)?.x ?? 0;
+    this.nameX = this.getNodeByID(SevenAwardCellNodes.name)?.x ?? 0;
     this.draw();
   }
 
   private draw(): void {
     const d = this.day;
-    this.getNodeByID<Label>(N.Day)!.text = "第" + Tools.getChineseNumber(d) + "天";
+    this.getNodeByID(SevenAwardCellNodes.day)!.text = "第" + Tools.getChineseNumber(d) + "天";
     const row = BeanTableManager.get_T_game_CSevenDayAward_Bean(d);
-    const icon = this.getNodeByID<Image>(N.Icon)!;
-    const name = this.getNodeByID<Label>(N.Name)!;
+    const icon = this.getNodeByID(SevenAwardCellNodes.icon)!;
+    const name = this.getNodeByID(SevenAwardCellNodes.name)!;
     if (row) {
       if (row.petid > 0) {
         icon.skin = "ui/fuli/sevensign/pethead.png";
@@ -57,13 +55,13 @@ export class SevenAwardCell extends UICell {
 
   refreshCellState(d: number): void {
     const entry = FuliManager.instance.seven.regmap[d - 1];
-    const frame = this.getNodeByID<Image>(N.Frame)!;
+    const frame = this.getNodeByID(SevenAwardCellNodes.frame)!;
     const taken = entry !== undefined && entry.value !== 0;
     frame.skin = entry === undefined ? FRAME.unreached : taken ? FRAME.taken : FRAME.ready;
-    this.getNodeByID<Image>(N.Taken)!.visible = taken;
-    this.getNodeByID<Image>(N.Mask)!.visible = taken;
-    this.getNodeByID<Label>(N.Name)!.visible = !taken;
-    this.getNodeByID<Label>(N.Day)!.alpha = taken ? 0.7 : 1;
+    this.getNodeByID(SevenAwardCellNodes.taken)!.visible = taken;
+    this.getNodeByID(SevenAwardCellNodes.mask)!.visible = taken;
+    this.getNodeByID(SevenAwardCellNodes.name)!.visible = !taken;
+    this.getNodeByID(SevenAwardCellNodes.day)!.alpha = taken ? 0.7 : 1;
     const fx = this._effectContainer;
     if (entry !== undefined && !taken) {
       const first = !fx.getParticle(READY_TAG);

@@ -1,11 +1,7 @@
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
-import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
-import type { Image } from "../../../platform/ui/Image";
-import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { CGetMulDayLoginGift } from "../../../protocol/generated/vorn.pb.item";
 import type { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -17,6 +13,7 @@ import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import type { UIModelActor } from "../../../ui/uicommon/GameUIManager";
 import { PetListCell, PetManager } from "../../pet/public";
 import { ID_PET_COMBIME_RESULT } from "../../keys/pet/dialogs";
+import { SevenDlgNodes } from "../../../ui/generated/views/fuli/SevenDlg";
 
 const VIEW = "res/ui/fuli/SevenDlg.json";
 /** The pedestal the chosen gift stands on, looping under it. */
@@ -55,11 +52,11 @@ export class SevenDlg extends UIBase {
     super.onCreate();
     const seven = FuliManager.instance.seven;
     this.selectedDay = seven.loginDay;
-    this.getNodeByID<Label>(N.Count)!.text = String(seven.loginDay);
-    this.receive = this.getNodeByID<Button>(N.Receive);
+    this.getNodeByID(SevenDlgNodes.count)!.text = String(seven.loginDay);
+    this.receive = this.getNodeByID(SevenDlgNodes.receive);
     this.receive?.on(Event.CLICK, this, this.onReceive);
-    this._effectContainer.playEffect(PEDESTAL_TAG, this.getNodeByID<Image>(N.Pedestal), PEDESTAL.ani, PEDESTAL.atlas, true, PEDESTAL.x, PEDESTAL.y);
-    const holder = this.getNodeByID<Image>(N.Pet);
+    this._effectContainer.playEffect(PEDESTAL_TAG, this.getNodeByID(SevenDlgNodes.pedestal), PEDESTAL.ani, PEDESTAL.atlas, true, PEDESTAL.x, PEDESTAL.y);
+    const holder = this.getNodeByID(SevenDlgNodes.pet);
     if (holder) {
       // the pet takes the first item's place: its cell fits the holder as an item cell would
       const cell = (this.petCell = new PetListCell());
@@ -69,7 +66,7 @@ export class SevenDlg extends UIBase {
       holder.addChild(cell);
       holder.on(Event.CLICK, this, this.onPetClick);
     }
-    const strip = this.getNodeByID<Panel>(N.Strip)!;
+    const strip = this.getNodeByID(SevenDlgNodes.strip)!;
     BeanTableManager.get_T_game_CSevenDayAward_BeanAllIDs().forEach((id, p) => {
       const cell = new SevenAwardCell(id);
       cell.pos(CELL_STEP * p, CELL_Y);
@@ -91,9 +88,9 @@ export class SevenDlg extends UIBase {
   private renderAwardCell(d: number): void {
     const row = BeanTableManager.get_T_game_CSevenDayAward_Bean(d);
     if (!row) return;
-    const pet = this.getNodeByID<Image>(N.Pet)!;
-    const model = this.getNodeByID<Box>(N.Model)!;
-    const first = this.getNodeByID<Image>(N.FirstIcon)!;
+    const pet = this.getNodeByID(SevenDlgNodes.pet)!;
+    const model = this.getNodeByID(SevenDlgNodes.model)!;
+    const first = this.getNodeByID(SevenDlgNodes.firstIcon)!;
     const cells = N.Items.map((id) => this.getNodeByID<ItemCell>(id));
     const withPet = row.petid > 0;
     pet.visible = withPet;
@@ -140,7 +137,7 @@ export class SevenDlg extends UIBase {
     this.pendingDay = 0;
     this.cells.forEach((c) => c.refreshCellState(c.day));
     if (this.receive && !FuliManager.instance.seven.canTake(this.selectedDay)) this.receive.disabled = true;
-    this.getNodeByID<Label>(N.Count)!.text = String(FuliManager.instance.seven.loginDay);
+    this.getNodeByID(SevenDlgNodes.count)!.text = String(FuliManager.instance.seven.loginDay);
     this.moveCell();
   }
 
@@ -149,6 +146,6 @@ export class SevenDlg extends UIBase {
     this.scrollX = sevenScroll(seven.loginDay, seven.regmap.map((e) => e.value));
     if (this.scrollX === null) return;
     const x = this.scrollX;
-    this.callLater(() => this.getNodeByID<Panel>(N.Strip)?.scrollTo(x, 0));
+    this.callLater(() => this.getNodeByID(SevenDlgNodes.strip)?.scrollTo(x, 0));
   }
 }

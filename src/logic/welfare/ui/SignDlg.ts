@@ -1,16 +1,13 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
-import type { Box } from "../../../platform/ui/Box";
-import type { Label } from "../../../platform/ui/Label";
-import type { Panel } from "../../../platform/ui/Panel";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager, MAKE_UP_LIMIT } from "../FuliManager";
 import { CUL_CELL_VIEW } from "./CulmulactiveCell";
 import { CulmulactiveDlg } from "./CulmulactiveDlg";
 import { SIGN_CELL_VIEW, SignCell } from "./SignCell";
 import { pageRes } from "./welfareCells";
+import { SignDlgNodes } from "../../../ui/generated/views/fuli/SignDlg";
 
 const VIEW = "res/ui/fuli/SignDlg.json";
-const N = { Rows: 79, Strip: 71, Signed: 76, MakeUp: 78 } as const;
 const ROWS = 6;
 const ROW_H = 151;
 const ROW_X = -32;
@@ -33,7 +30,7 @@ export class SignDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.writeCounts();
-    const panel = this.getNodeByID<Panel>(N.Rows)!;
+    const panel = this.getNodeByID(SignDlgNodes.rows)!;
     panel.elasticEnabled = true;
     for (let row = 0; row < ROWS; row++) {
       const cell = new SignCell(row);
@@ -43,15 +40,15 @@ export class SignDlg extends UIBase {
     }
     const strip = new CulmulactiveDlg();
     strip.name = STRIP_NAME;
-    this.getNodeByID<Box>(N.Strip)!.addChild(strip);
+    this.getNodeByID(SignDlgNodes.strip)!.addChild(strip);
     this.startTimer(2, 1, () => this.scrollToToday());
     RefreshTask.doRefreshTask("SignDlg", this);
   }
 
   private writeCounts(): void {
     const sign = FuliManager.instance.sign;
-    this.getNodeByID<Label>(N.Signed)!.text = String(sign.times);
-    this.getNodeByID<Label>(N.MakeUp)!.text = String(Math.max(0, MAKE_UP_LIMIT - sign.suppregtimes));
+    this.getNodeByID(SignDlgNodes.signed)!.text = String(sign.times);
+    this.getNodeByID(SignDlgNodes.makeUp)!.text = String(Math.max(0, MAKE_UP_LIMIT - sign.suppregtimes));
   }
 
   scrollToToday(): void {
@@ -61,7 +58,7 @@ export class SignDlg extends UIBase {
       return;
     }
     this.scrollY = signScroll(sign.periodDay);
-    this.getNodeByID<Panel>(N.Rows)?.scrollTo(0, this.scrollY);
+    this.getNodeByID(SignDlgNodes.rows)?.scrollTo(0, this.scrollY);
   }
 
   setCellState(row: number): void {
@@ -76,7 +73,7 @@ export class SignDlg extends UIBase {
   }
 
   GetCumulativeDlg(): CulmulactiveDlg | null {
-    const holder = this.getNodeByID<Box>(N.Strip);
+    const holder = this.getNodeByID(SignDlgNodes.strip);
     return (holder?.getChildByName(STRIP_NAME) as CulmulactiveDlg | null) ?? null;
   }
 }

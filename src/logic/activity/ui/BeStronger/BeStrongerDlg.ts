@@ -30,7 +30,7 @@ type Entry = T_activity_CBeStrongerConfig_Bean;
 export const STRONGER_VIEW = "res/ui/task/bestronger.json";
 export const STRONGER_CELL_VIEW = "res/ui/task/bestrongerCell.json";
 const KEY = "BeStrongerDlg";
-const N = { Tabs: 4, List: 5, Titles: 10, Highlights: 20, Markers: 30, Bars: 40 } as const;
+const N = { Titles: 10, Highlights: 20, Markers: 30, Bars: 40 } as const;
 const BANDS = 6;
 const PAST = "#743a14";
 const AHEAD = "#7e5022";
@@ -98,7 +98,7 @@ export class BeStrongerDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID(bestrongerNodes.tips)?.on(Event.CLICK, this, this.ontips);
-    for (const p of [N.Tabs, N.List]) {
+    for (const p of [bestrongerNodes.tabs, bestrongerNodes.list]) {
       const panel = this.getNodeByID<Panel>(p);
       if (panel) panel.vScrollBarSkin = "";
     }

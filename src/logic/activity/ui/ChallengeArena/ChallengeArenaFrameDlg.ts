@@ -46,7 +46,7 @@ export class ChallengeArenaFrameDlg extends UIBase {
       const at = b.localToGlobal(new Point(0, 0));
       GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, 31221, at.x, at.y, 1]);
     });
-    for (const id of [N.Min, N.Max]) {
+    for (const id of [ChallengeArenaFrameDlgNodes.minInput, ChallengeArenaFrameDlgNodes.maxInput]) {
       const input = this.getNodeByID<TextInput>(id);
       if (!input) continue;
       input.restrict = "0-9";

@@ -11,8 +11,6 @@ import { fillRewardCells, parseRewardPairs } from "../rewardCells";
 import { escortRes, escortView } from "./escortUi";
 import { EscortChooseDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortChooseDlg";
 
-const N = { Call: 4, Start: 9, Refresh: 10 } as const;
-
 /** The chosen frame of card n (the characters 1 to 5 in order). */
 const CHOSEN = 30;
 const KEY = "EscortChooseDlg";
@@ -58,7 +56,7 @@ export class EscortChooseDlg extends UIBase {
   }
 
   private enable(on: boolean): void {
-    for (const id of [N.Refresh, N.Call, N.Start]) {
+    for (const id of [EscortChooseDlgNodes.refreshBtn, EscortChooseDlgNodes.callBtn, EscortChooseDlgNodes.startBtn]) {
       const b = this.getNodeByID<Button>(id);
       if (b) b.disabled = !on;
     }

@@ -26,11 +26,6 @@ import { MainPlayerEvent } from "../../../keys/mainplayer/events";
 import { EscortMainDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortMainDlg";
 import { ID_MAIN_CHAT } from "../../../keys/maininterface/dialogs";
 
-const N = {
-  CopperAdd: 5, GoldAdd: 7, Back: 8,
-  OwnIntercept: 12, OwnEscort: 13, Finish: 16,
-  NoneIntercept: 21, NoneEscort: 22,
-} as const;
 const KEY = "EscortMainDlg";
 export const HIDE_KEY = "LastIsHideBLM";
 const LIST_MS = 5000;
@@ -104,11 +99,11 @@ export class EscortMainDlg extends UIBase {
         if (background) this.onBackground();
       });
     on(EscortMainDlgNodes.bg, () => {});
-    on(N.CopperAdd, () => GameUIManager.instance.openUI(ID_FULI, "摇钱树"));
-    on(N.GoldAdd, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [2, false]));
+    on(EscortMainDlgNodes.copperAdd, () => GameUIManager.instance.openUI(ID_FULI, "摇钱树"));
+    on(EscortMainDlgNodes.goldAdd, () => GameUIManager.instance.openUI(ID_CHARGEFRAMEDLG, [2, false]));
     on(EscortMainDlgNodes.startBtn, () => GameUIManager.instance.openUI(ID_Activity_EscortChooseDlg));
-    on(N.Finish, () => (GameUIManager.instance.openUI(ID_Activity_EscortTipDlg) as { refershUI(k: number, a?: number, b?: number): void } | null)?.refershUI(3, -1, -1));
-    on(N.Back, () => this.onBack(), false);
+    on(EscortMainDlgNodes.finishBtn, () => (GameUIManager.instance.openUI(ID_Activity_EscortTipDlg) as { refershUI(k: number, a?: number, b?: number): void } | null)?.refershUI(3, -1, -1));
+    on(EscortMainDlgNodes.backBtn, () => this.onBack(), false);
     this.getNodeByID(EscortMainDlgNodes.hideBLM)?.on("change", this, () => {
       this.onHideChanged();
       this.onBackground();
@@ -161,10 +156,10 @@ export class EscortMainDlg extends UIBase {
       const h = this.getNodeByID<HTMLDivElement>(id);
       if (h) h.innerHTML = text;
     };
-    html(N.OwnIntercept, countLine("今天还可以拦截", m.interceptcount, GREEN));
-    html(N.OwnEscort, countLine("今天还可以护送", m.escortcount, GREEN));
-    html(N.NoneIntercept, countLine("今天还可以拦截", m.interceptcount, m.interceptcount <= 0 ? RED : GREEN));
-    html(N.NoneEscort, countLine("今天还可以护送", m.escortcount, m.escortcount <= 0 ? RED : GREEN));
+    html(EscortMainDlgNodes.ownView_interceptLine, countLine("今天还可以拦截", m.interceptcount, GREEN));
+    html(EscortMainDlgNodes.ownView_escortLine, countLine("今天还可以护送", m.escortcount, GREEN));
+    html(EscortMainDlgNodes.noneView_interceptLine, countLine("今天还可以拦截", m.interceptcount, m.interceptcount <= 0 ? RED : GREEN));
+    html(EscortMainDlgNodes.noneView_escortLine, countLine("今天还可以护送", m.escortcount, m.escortcount <= 0 ? RED : GREEN));
     const start = this.getNodeByID(EscortMainDlgNodes.startBtn);
     if (start) start.disabled = !(m.escortcount > 0);
     this.coolClock = m.cooltime * 1000;

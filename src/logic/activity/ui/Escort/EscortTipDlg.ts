@@ -17,7 +17,6 @@ import { fillRewardCells, parseRewardPairs, rewardPanelX } from "../rewardCells"
 import { EscortTipKind, escortRes, escortView } from "./escortUi";
 import { EscortTipDlgNodes } from "../../../../ui/generated/views/activity/Escort/EscortTipDlg";
 
-const N = { FinishText: 12 } as const;
 const KEY = "EscortTipDlg";
 const IN_BATTLE_TIP = 220032;
 
@@ -69,7 +68,7 @@ export class EscortTipDlg extends UIBase {
       if (friend) html(EscortTipDlgNodes.friendLine, Tools.createHTMLElement("你和他是", 23, "#604c38") + Tools.createHTMLElement("好友", 23, "#409848") + Tools.createHTMLElement("，你依然要拦截他吗？", 23, "#604c38"));
     } else if (kind === EscortTipKind.Escort_DirectFinishHuSong) {
       show(this.getNodeByID(EscortTipDlgNodes.finishView), true);
-      html(N.FinishText, Tools.createHTMLElement("是否花费", 23, "#604c38") + Tools.createHTMLElement((finishCost() ?? 0) + "元宝", 23, "#cc3500") + Tools.createHTMLElement("，直接完成护送吗？", 23, "#604c38"));
+      html(EscortTipDlgNodes.finishLine, Tools.createHTMLElement("是否花费", 23, "#604c38") + Tools.createHTMLElement((finishCost() ?? 0) + "元宝", 23, "#cc3500") + Tools.createHTMLElement("，直接完成护送吗？", 23, "#604c38"));
     }
   }
 

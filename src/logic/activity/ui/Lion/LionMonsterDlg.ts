@@ -20,7 +20,6 @@ import { EngineEvent } from "../../../../engine/EngineEvent";
 import { LionMonsterDlgNodes } from "../../../../ui/generated/views/activity/Lion/LionMonsterDlg";
 import { ID_MAIN_CHAT } from "../../../keys/maininterface/dialogs";
 
-const N = { Aura: 10 } as const;
 const BOSS_BANNER = "ui/activity/Lion/daguaishuaxin.png";
 const MINOR_BANNER = "ui/activity/Lion/xiaoguishuaxin.png";
 

@@ -14,7 +14,6 @@ import { fillRewardCells } from "../rewardCells";
 import { mountainRes, mountainView } from "./mountainUi";
 import { MonsterMountainResultDlgNodes } from "../../../../ui/generated/views/activity/MonsterMountain/MonsterMountainResultDlg";
 
-const N = { Normal: 8, Level: 17 } as const;
 const COUNT_S = 60;
 const FADE_MS = 300;
 /** The content shows at the animation's "link" label, or after this long when the animation never tells. */
@@ -97,7 +96,7 @@ export class MonsterMountainResultDlg extends UIBase {
       setText(this.getNodeByID(MonsterMountainResultDlgNodes.extraMoney), "+" + Tools.parseNumToSTDStr(Number(extraMoney)));
     } else {
       // without extras the normal award and the level stand centred
-      for (const id of [N.Normal, N.Level]) {
+      for (const id of [MonsterMountainResultDlgNodes.normalAward, MonsterMountainResultDlgNodes.levelView]) {
         const b = this.getNodeByID<Box>(id);
         const parent = b?.parent as Box | null;
         if (b && parent) b.x = (parent.width - b.width) / 2;

@@ -4,8 +4,6 @@ import { Point } from "../../../../platform/core/Point";
 import { Ease } from "../../../../platform/time/Ease";
 import { timer } from "../../../../platform/time/Timer";
 import { Tween } from "../../../../platform/time/Tween";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Label } from "../../../../platform/ui/Label";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { setText } from "../activityRes";
 import { mountainRes, mountainView } from "./mountainUi";

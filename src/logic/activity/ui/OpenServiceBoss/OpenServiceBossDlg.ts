@@ -3,7 +3,6 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Image } from "../../../../platform/ui/Image";
 import { CKaiFuBossBattle, CKaiFuBossInfo, type KaiFuBossUnit } from "../../../../protocol/generated/vorn.pb.kaifuboss";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -18,7 +17,6 @@ export const CHALLENGE_WAIT_MS = 10_000;
 
 const VIEW = "res/ui/activity/OpenServiceBoss/OpenServiceBossDlg.json";
 const ATLAS = "res/atlas/ui/activity/OpenServiceBoss.atlas";
-const N = { Left: 5, Right: 6 } as const;
 
 /** The server-opening bosses, one page each, turned with the arrows; the first that can be fought shows first. */
 export class OpenServiceBossDlg extends UIBase {
@@ -79,7 +77,7 @@ export class OpenServiceBossDlg extends UIBase {
       this.page.show(u, this.index, units.length, OpenServiceBossData.getInstance().kaifutime);
       if (this.page.fightBtn && this.waiting) this.page.fightBtn.disabled = true;
     }
-    for (const id of [N.Left, N.Right]) show(this.getNodeByID<Image>(id), units.length > 1);
+    for (const id of [OpenServiceBossDlgNodes.leftArrow, OpenServiceBossDlgNodes.rightArrow]) show(this.getNodeByID(id), units.length > 1);
     show(this.getNodeByID(OpenServiceBossDlgNodes.red), units.some((o, i) => i !== this.index && bossState(o) === "fight"));
   }
 

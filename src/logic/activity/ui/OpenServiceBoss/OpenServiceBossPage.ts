@@ -11,7 +11,6 @@ import { OpenServiceBossPageNodes } from "../../../../ui/generated/views/activit
 
 export const BOSS_PREFIX = "ui/activity/OpenServiceBoss/";
 export const PAGE_VIEW = "res/ui/activity/OpenServiceBoss/OpenServiceBossPage.json";
-const N = { Boss: 3, Name: 4 } as const;
 
 /** A boss's state: open and to be fought, open and beaten, or not open yet. */
 export function bossState(u: Pick<KaiFuBossUnit, "isopen" | "isbattle">): "fight" | "beaten" | "closed" {
@@ -44,8 +43,8 @@ export class OpenServiceBossPage extends UICell {
       const img = this.getNodeByID<Image>(id);
       if (img) img.skin = resourcePath(BOSS_PREFIX, name, ".png") ?? "";
     };
-    pic(N.Boss, rec?.bossImageRes);
-    pic(N.Name, rec?.bossNameRes);
+    pic(OpenServiceBossPageNodes.boss, rec?.bossImageRes);
+    pic(OpenServiceBossPageNodes.name, rec?.bossNameRes);
     setText(this.getNodeByID(OpenServiceBossPageNodes.time), openTime ? "开服时间：" + openTime : "");
     const counter = this.getNodeByID(OpenServiceBossPageNodes.counter);
     if (counter) counter.value = "(" + (index + 1) + "/" + total + ")";

@@ -11,11 +11,12 @@ import { type HistoryBattleInfo, type HistoryBattleRecord, ReqCDistrictCompetiti
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ServerWarData } from "../../data/ServerWarData";
 import { ServerWarHistoryDlgNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarHistoryDlg";
+import { ServerWarHistoryRowNodes } from "../../../../ui/generated/views/activity/ServerWar/ServerWarHistoryRow";
 
 const VIEW = "res/ui/activity/ServerWar/ServerWarHistoryDlg.json";
 const ROW_VIEW = "res/ui/activity/ServerWar/ServerWarHistoryRow.json";
 const S = "ui/activity/ServerWar/";
-const R = { Bg: 2, SrcName: 3, SrcPoints: 4, TargetPoints: 6, TargetName: 7, SrcBadge: 8, TargetBadge: 9 } as const;
+const R = { SrcName: 3, SrcPoints: 4, TargetPoints: 6, TargetName: 7, SrcBadge: 8, TargetBadge: 9 } as const;
 const ROW_H = 70;
 const ROUND_H = 61;
 const PICKER_ROWS = 6;
@@ -110,7 +111,7 @@ export class ServerWarHistoryDlg extends UIBase {
       set(R.SrcPoints, String(r.srcintegral));
       set(R.TargetPoints, String(r.targetintegral));
       set(R.TargetName, data.getServerName(r.targetserverid));
-      const bg = row.getNodeByID<Image>(R.Bg);
+      const bg = row.getNodeByID(ServerWarHistoryRowNodes.bg);
       if (bg) bg.skin = S + (i % 2 === 1 ? "jishu_di.png" : "oushu_di.png");
       const badge = resultBadge(r.result);
       for (const [id, side] of [[R.SrcBadge, "src"], [R.TargetBadge, "target"]] as const) {

@@ -15,7 +15,6 @@ const VIEW = "res/ui/activity/ServerWar/ServerWarMainDlg.json";
 const TIPS_TEXT = 11702;
 const START = 623;
 const END = 646;
-const N = { MyName: 5, EnemyName: 7, Time: 8 } as const;
 
 /** The war's entry: the pairing, the activity time, the tips, and the ways in, to the history and to the ranking. */
 export class ServerWarMainDlg extends UIBase {
@@ -60,10 +59,10 @@ export class ServerWarMainDlg extends UIBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = text;
     };
-    set(N.MyName, data.getServerName(myId));
-    set(N.EnemyName, data.getServerName(enemyId));
+    set(ServerWarMainDlgNodes.myName, data.getServerName(myId));
+    set(ServerWarMainDlgNodes.enemyName, data.getServerName(enemyId));
     const value = (id: number) => BeanTableManager.get_T_common_CCommon_Bean(id)?.value ?? "";
-    set(N.Time, "活动时间：" + value(START) + "—" + value(END));
+    set(ServerWarMainDlgNodes.time, "活动时间：" + value(START) + "—" + value(END));
     const msg = BeanTableManager.get_T_message_CStringRes_Bean(TIPS_TEXT)?.msg;
     const text = this.getNodeByID(ServerWarMainDlgNodes.infoText);
     const view = this.infoView;

@@ -16,6 +16,7 @@ import { View } from "../../../../platform/ui/View";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../../scene/public";
+import { WarBattlePanelSharedNodes } from "../../../../ui/generated/views/shared/WarBattlePanel";
 
 /** The panel's nodes (the server war's and the duel's views share them). */
 export const P = { Frame: 2, LeftName: 3, RightName: 4, Time: 5, RankValue: 7, PointsValue: 9, ChallengeValue: 11, MyTotal: 13, EnemyTotal: 14, ScoreArea: 15, LeftRows: 17, RightRows: 19, Arrow: 20, Art: 21 } as const;
@@ -92,9 +93,9 @@ export abstract class WarBattlePanel extends UIBase {
     super.onCreate();
     this.closeTip.visible = false;
     GameUIManager.instance.closeUI(this.otherPanel);
-    const area = this.getNodeByID<Box>(P.ScoreArea);
+    const area = this.getNodeByID(WarBattlePanelSharedNodes.scoreArea);
     if (area) area.scrollRect = new Rectangle(0, 0, area.width, FOLDED.area);
-    this.getNodeByID<Image>(P.Arrow)?.on(Event.CLICK, this, this.onArrow);
+    this.getNodeByID(WarBattlePanelSharedNodes.arrow)?.on(Event.CLICK, this, this.onArrow);
     this.onCreated();
     RefreshTask.doRefreshTask(this.refreshKey, this);
     this.refreshServerNameAndTime();
@@ -141,7 +142,7 @@ export abstract class WarBattlePanel extends UIBase {
   }
 
   private showArt(skin: string): void {
-    const art = this.getNodeByID<Image>(P.Art);
+    const art = this.getNodeByID(WarBattlePanelSharedNodes.artImage);
     if (!art || !art.parent) return;
     art.skin = skin;
     art.visible = true;
@@ -152,7 +153,7 @@ export abstract class WarBattlePanel extends UIBase {
   }
 
   hideArt(): void {
-    const art = this.getNodeByID<Image>(P.Art);
+    const art = this.getNodeByID(WarBattlePanelSharedNodes.artImage);
     if (art) art.visible = false;
   }
 
@@ -170,8 +171,8 @@ export abstract class WarBattlePanel extends UIBase {
       });
       box.height = Math.max(ROW_H, rows.length * ROW_H);
     };
-    fill(this.getNodeByID<Box>(P.LeftRows), this.leftRows);
-    fill(this.getNodeByID<Box>(P.RightRows), this.rightRows);
+    fill(this.getNodeByID(WarBattlePanelSharedNodes.leftRows), this.leftRows);
+    fill(this.getNodeByID(WarBattlePanelSharedNodes.rightRows), this.rightRows);
   }
 
   private fillRow(row: View, r: WarRow): void {
@@ -208,8 +209,8 @@ export abstract class WarBattlePanel extends UIBase {
 
   private onArrow(): void {
     if (this.folding || !this.canFold()) return;
-    const frame = this.getNodeByID<Image>(P.Frame);
-    const area = this.getNodeByID<Box>(P.ScoreArea);
+    const frame = this.getNodeByID(WarBattlePanelSharedNodes.frame);
+    const area = this.getNodeByID(WarBattlePanelSharedNodes.scoreArea);
     if (!frame || !area) return;
     const open = !this.isUnfolded;
     const target = open ? { frame: FRAME_OPEN, area: this.unfolded.area, y: this.unfolded.y } : FOLDED;
@@ -219,12 +220,12 @@ export abstract class WarBattlePanel extends UIBase {
     t.frame.to(frame, { height: target.frame }, FOLD_MS, Ease.expoOut, Handler.create(this, () => {
       this.folding = false;
       this.isUnfolded = open;
-      const arrow = this.getNodeByID<Image>(P.Arrow);
+      const arrow = this.getNodeByID(WarBattlePanelSharedNodes.arrow);
       if (arrow) arrow.rotation = open ? 180 : 0;
     }));
     t.area.to(area, { height: target.area, y: target.y }, FOLD_MS, Ease.expoOut);
     // the arrow stays under the frame
-    const arrow = this.getNodeByID<Image>(P.Arrow);
+    const arrow = this.getNodeByID(WarBattlePanelSharedNodes.arrow);
     if (arrow) t.arrow.to(arrow, { y: target.frame - 5 }, FOLD_MS, Ease.expoOut);
     rect.height = target.area;
     area.scrollRect = rect;

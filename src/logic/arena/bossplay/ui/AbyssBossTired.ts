@@ -1,4 +1,3 @@
-import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
@@ -7,7 +6,6 @@ import { BossPlayManager } from "../BossPlayManager";
 import { AbyssBossTiredNodes } from "../../../../ui/generated/views/bossplay/AbyssBossTired";
 
 const VIEW = "res/ui/bossplay/AbyssBossTired.json";
-export const TIRED_NODES = { Bar: 5, Label: 7 } as const;
 const EFFECT = { ani: "res/effect/UI/ShenYuanPiLao.ani", atlas: "res/atlas/effect/UI/ShenYuanPiLao.atlas" } as const;
 
 /** Where the bar's fill ends: the insets of its nine-grid text (top, right, bottom, left) and the share filled. */

@@ -1,12 +1,12 @@
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { GodBossHistory } from "../../../../protocol/generated/vorn.pb.battle";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindList, setText } from "../../ui/rankUi";
 import { BossBelongRecordNodes } from "../../../../ui/generated/views/bossplay/BossBelongRecord";
+import { BossBelongRecordCellNodes } from "../../../../ui/generated/views/bossplay/BossBelongRecordCell";
 
 const VIEW = "res/ui/bossplay/BossBelongRecord.json";
 export const BELONG_ROW_VIEW = "res/ui/bossplay/BossBelongRecordCell.json";
@@ -59,8 +59,8 @@ export class BossBelongRecord extends UIBase {
   private renderRow(cell: UICell, i: number): void {
     const r = this.records[i];
     if (!r) return;
-    setText(cell.getNodeByID<Label>(BELONG_ROW.Time), belongTime(Number(r.time)));
-    setText(cell.getNodeByID<Label>(BELONG_ROW.Name), r.rolename);
-    setText(cell.getNodeByID<Label>(BELONG_ROW.Power), String(r.fightpower));
+    setText(cell.getNodeByID(BossBelongRecordCellNodes.time), belongTime(Number(r.time)));
+    setText(cell.getNodeByID(BossBelongRecordCellNodes.name), r.rolename);
+    setText(cell.getNodeByID(BossBelongRecordCellNodes.power), String(r.fightpower));
   }
 }

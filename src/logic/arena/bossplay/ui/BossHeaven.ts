@@ -10,6 +10,7 @@ import { bossGroups, godDomainFightable } from "../../../../datadef/schema/Compe
 import { parseItemPairs } from "../../../../datadef/ItemPairList";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
+import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
@@ -323,7 +324,7 @@ export class BossHeaven extends UIBase {
       if (hp) hp.value = part;
       setText(this.getNodeByID(BossHeavenNodes.hpText), Math.floor(part * 100) + "%");
       const godDomain = this.bossType === 3;
-      for (const id of [N.Hp, N.HpText, N.Double, N.DoubleCaption, N.Challengers]) show(this.getNodeByID<Label>(id), !godDomain);
+      for (const id of [BossHeavenNodes.hp, BossHeavenNodes.hpText, BossHeavenNodes.double, BossHeavenNodes.doubleCaption, BossHeavenNodes.challengers]) show(this.getNodeByID<Sprite>(id), !godDomain);
       setText(this.getNodeByID(BossHeavenNodes.challengersCaption), godDomain ? (unit.personcnt > 0 ? "战斗中" : "当前无人挑战") : "挑战人数:");
       if (rec) {
         const npc = T.get_T_npc_CNPCConfig_Bean(rec.npcid);

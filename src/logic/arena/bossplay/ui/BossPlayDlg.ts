@@ -133,7 +133,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
 
   override onCreate(): void {
     super.onCreate();
-    const panel = this.node<Panel>(N.Tree);
+    const panel = this.node<Panel>(BossPlayDlgNodes.tree);
     if (panel) this.tree = new RowList(panel, 64, [{ x: 10, width: 240 }], ROW, (i) => this.onRowClick(i), 22);
     // the tabs follow the open functions; each stands for the kind of its label (the personal kind has no tab)
     this.tabKinds = [KIND.Field];
@@ -146,19 +146,19 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       this.tabKinds.push(KIND.Abyss);
       labels.push("深渊BOSS");
     }
-    const tabs = this.node<Tab>(N.Tabs);
+    const tabs = this.node<Tab>(BossPlayDlgNodes.tabs);
     if (tabs) {
       tabs.labels = labels.join(",");
       tabs.on("change", this, () => this.onTab(tabs.selectedIndex));
     }
-    this.node<Button>(N.Battle)?.on(Event.CLICK, this, () => this.onbtnEnterFight());
-    this.node<Button>(N.Rules)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(20226), "BOSS玩法说明", 320, 190]));
-    this.node<Button>(N.FieldAdd)?.on(Event.CLICK, this, () => this.onAddFieldCount());
-    this.node<Button>(N.PersonalAdd)?.on(Event.CLICK, this, () =>
+    this.node<Button>(BossPlayDlgNodes.battle)?.on(Event.CLICK, this, () => this.onbtnEnterFight());
+    this.node<Button>(BossPlayDlgNodes.rules)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(20226), "BOSS玩法说明", 320, 190]));
+    this.node<Button>(BossPlayDlgNodes.fieldAdd)?.on(Event.CLICK, this, () => this.onAddFieldCount());
+    this.node<Button>(BossPlayDlgNodes.personalAdd)?.on(Event.CLICK, this, () =>
       MessageBox.addMessageBox("是否前往黑市购买挑战券？", () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [BLACK_MARKET])),
     );
-    const fieldDot = this.node<Image>(N.FieldDot);
-    const vipDot = this.node<Image>(N.VipDot);
+    const fieldDot = this.node<Image>(BossPlayDlgNodes.fieldDot);
+    const vipDot = this.node<Image>(BossPlayDlgNodes.vipDot);
     if (fieldDot) this._redListener.spyTarget(Red_FieldBoss, -1, -1, fieldDot as never);
     if (vipDot) this._redListener.spyTarget(Red_VipBoss, -1, -1, vipDot as never);
     this.bm().refreshRedTips();
@@ -166,14 +166,14 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       if ((itemId === SCROLL || itemId === VOUCHER) && this.visible) this.switchPanels();
     });
     this.showTab(this.bm().bossOpenTab);
-    const battle = this.node<Button>(N.Battle);
+    const battle = this.node<Button>(BossPlayDlgNodes.battle);
     if (battle) services.get(PlayerGuideService).registGuideInstance(GUIDE_BATTLE, battle);
     this.secondTimer = SchedulerManager.getInstance().addTimer(this, 1000, () => this.onSecond(), 0);
     RefreshTask.doRefreshTask(REFRESH_KEY, this);
   }
 
   override destroy(destroyChildren = true): void {
-    const battle = this.node<Button>(N.Battle);
+    const battle = this.node<Button>(BossPlayDlgNodes.battle);
     if (battle) services.get(PlayerGuideService).removeGuideInstance(GUIDE_BATTLE, battle);
     SchedulerManager.getInstance().removeTimer(this.secondTimer);
     this.secondTimer = null;
@@ -188,7 +188,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       this.showTab(kind);
       return;
     }
-    const tabs = this.node<Tab>(N.Tabs);
+    const tabs = this.node<Tab>(BossPlayDlgNodes.tabs);
     if (tabs) tabs.selectedIndex = Math.max(0, this.tabKinds.indexOf(this.bossType));
   }
 
@@ -202,10 +202,10 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     this.bossType = kind;
     this.preselect();
     this.switchPanels();
-    const tabs = this.node<Tab>(N.Tabs);
+    const tabs = this.node<Tab>(BossPlayDlgNodes.tabs);
     const index = this.tabKinds.indexOf(kind);
     if (tabs && index >= 0 && tabs.selectedIndex !== index) tabs.selectedIndex = index;
-    const hint = this.node<Label>(N.VipHint);
+    const hint = this.node<Label>(BossPlayDlgNodes.vipHint);
     if (hint) hint.visible = kind === KIND.Field;
   }
 
@@ -333,13 +333,13 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       const b = this.node<Box>(id);
       if (b) b.visible = on;
     }
-    const rules = this.node<Button>(N.Rules);
+    const rules = this.node<Button>(BossPlayDlgNodes.rules);
     if (rules) rules.visible = k !== KIND.Field;
-    const add = this.node<Button>(N.PersonalAdd);
+    const add = this.node<Button>(BossPlayDlgNodes.personalAdd);
     if (add) add.visible = k === KIND.Personal;
-    const battle = this.node<Button>(N.Battle);
+    const battle = this.node<Button>(BossPlayDlgNodes.battle);
     if (battle && k !== KIND.Field) battle.label = "进入战斗";
-    this.text(N.RareCaption, "稀有掉落:");
+    this.text(BossPlayDlgNodes.rareCaption, "稀有掉落:");
     if (k === KIND.Personal) this.refreshPersonalPanel();
     else if (k === KIND.Vip) this.refreshVipPanel();
     else if (k === KIND.Abyss) this.refreshAbyssPanel();
@@ -366,7 +366,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
 
   /** The model image: an icon id; a boss without a shape leaves it as it is. */
   private picture(icon: number): void {
-    if (icon > 0) IconManager.instance.setImageIcon(this.node<Image>(N.Model), icon);
+    if (icon > 0) IconManager.instance.setImageIcon(this.node<Image>(BossPlayDlgNodes.model), icon);
   }
 
   /** The shape of a boss: its big head for the model image, its little head for the field panel. */
@@ -383,9 +383,9 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     if (info.remainingcount > 0) this.personalCount("免费挑战:", info.remainingcount + "/" + rec.resetCount, "#4bd521");
     else if (scrolls > 0) this.personalCount("卷轴挑战:", scrolls + "/" + rec.resetCount, "#4bd521");
     else this.personalCount("挑战次数:", info.remainingcount + "/" + rec.resetCount, "#eb5324");
-    const name = this.node<Image>(N.PersonalName);
+    const name = this.node<Image>(BossPlayDlgNodes.personalName);
     if (name) name.skin = rec.namePath ?? "";
-    const battle = this.node<Button>(N.Battle);
+    const battle = this.node<Button>(BossPlayDlgNodes.battle);
     if (battle) battle.label = info.saodangable === 1 ? "扫  荡" : "挑  战";
     this.picture(rec.bossShapeId);
     this.drops(rec.mustDrop, rec.rareDrop);
@@ -393,8 +393,8 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
   }
 
   private personalCount(caption: string, value: string, colour: string): void {
-    this.text(N.PersonalCaption, caption);
-    this.text(N.PersonalCount, value, colour);
+    this.text(BossPlayDlgNodes.personalCaption, caption);
+    this.text(BossPlayDlgNodes.personalCount, value, colour);
   }
 
   refreshVipPanel(): void {
@@ -403,7 +403,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const info = this.bm().vipBossInfo.get(this.bossId);
     if (!rec || !info) return;
     this.personalCount("挑战次数:", info.remainingcount + "/" + rec.dailyFreeChallengeCount, info.remainingcount > 0 ? "#3bff00" : "#ff0000");
-    const name = this.node<Image>(N.PersonalName);
+    const name = this.node<Image>(BossPlayDlgNodes.personalName);
     if (name) name.skin = rec.namePath ?? "";
     this.picture(rec.bossShapeId > 0 ? (this.shape(rec.bossShapeId)?.headID ?? 0) : 0);
     this.drops(rec.mustDrop, rec.rareDrop);
@@ -417,26 +417,26 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     const info = bm.fieldBossInfo.get(this.bossId);
     const limit = BossPlayManager.fieldLimit();
     if (rec) {
-      this.text(N.Description, rec.des ?? "");
+      this.text(BossPlayDlgNodes.description, rec.des ?? "");
       this.drops(rec.mustDrop, rec.rareDrop);
     }
     if (info) {
-      this.text(N.Challengers, String(info.playercount));
-      const hp = this.node<ProgressBar>(N.Hp);
+      this.text(BossPlayDlgNodes.challengers, String(info.playercount));
+      const hp = this.node<ProgressBar>(BossPlayDlgNodes.hp);
       const part = info.bossmaxhp > 0 ? info.bosscurrenthp / info.bossmaxhp : 0;
       if (hp) hp.value = part;
-      this.text(N.HpText, Math.floor(part * 100) + "%");
+      this.text(BossPlayDlgNodes.hpText, Math.floor(part * 100) + "%");
       const shape = rec && rec.bossShapeId > 0 ? this.shape(rec.bossShapeId) : null;
       if (shape) {
-        IconManager.instance.setImageIcon(this.node<Image>(N.Head), shape.littleheadID);
+        IconManager.instance.setImageIcon(this.node<Image>(BossPlayDlgNodes.head), shape.littleheadID);
         this.picture(shape.headID);
       }
     }
-    this.text(N.FieldCount, bm.filedRemainingCount + "/" + limit);
+    this.text(BossPlayDlgNodes.fieldCount, bm.filedRemainingCount + "/" + limit);
     this.showRestore();
     this.refreshFieldButton();
     const hint = vipHintId(services.get(VipService).getVipLevel());
-    this.text(N.VipHint, hint === null ? "" : Tools.getResString(hint));
+    this.text(BossPlayDlgNodes.vipHint, hint === null ? "" : Tools.getResString(hint));
     this.drawTree();
   }
 
@@ -450,7 +450,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
       const l = this.node<Label>(id);
       if (l) l.visible = counting;
     }
-    if (counting) this.text(N.Countdown, Tools.getLeftTimeFormat(left));
+    if (counting) this.text(BossPlayDlgNodes.countdown, Tools.getLeftTimeFormat(left));
   }
 
   /** One second of the field kind: the restore countdown and the revive times of the rows. */
@@ -463,7 +463,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
   refreshFieldButton(): void {
     const m = fieldMultiplier(services.get(PrivilegeService).isBuoght(), services.get(VipService).getBossMultiple(), this.bm().filedRemainingCount);
     this._battleDouble = m;
-    const battle = this.node<Button>(N.Battle);
+    const battle = this.node<Button>(BossPlayDlgNodes.battle);
     if (battle) battle.label = m > 1 ? m + "倍挑战" : "进入战斗";
   }
 
@@ -471,10 +471,10 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
     if (!this._bLoaded || this.bossType !== KIND.Abyss) return;
     const rec = BeanTableManager.get_T_boss_CAbyssBossStageConfig_Bean(this.bossId);
     if (!rec) return;
-    this.text(N.AbyssDesc, rec.bossDes ?? "");
-    this.text(N.Tired, rec.tiredExtent + "点/回合");
-    this.text(N.Power, String(rec.recommendPower));
-    const name = this.node<Image>(N.AbyssName);
+    this.text(BossPlayDlgNodes.abyssDesc, rec.bossDes ?? "");
+    this.text(BossPlayDlgNodes.tired, rec.tiredExtent + "点/回合");
+    this.text(BossPlayDlgNodes.power, String(rec.recommendPower));
+    const name = this.node<Image>(BossPlayDlgNodes.abyssName);
     if (name) name.skin = rec.namePath ?? "";
     this.picture(rec.bossShapeId);
     this.showVoucher(rec.costTicketCount, ItemManager.getInstance().getPack().getItemNumByBaseId(rec.ticketId));
@@ -484,7 +484,7 @@ export class BossPlayDlg extends UIBase implements BossDialogView {
 
   /** The voucher an abyss fight costs: held against needed. */
   private showVoucher(need: number, held: number): void {
-    const holder = this.node<Box>(N.Voucher);
+    const holder = this.node<Box>(BossPlayDlgNodes.voucher);
     const d = holder ? ItemManager.CreateItemCellData(VOUCHER) : null;
     if (!holder || !d) return;
     holder.removeChildren();

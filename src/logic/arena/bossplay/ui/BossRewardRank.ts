@@ -31,7 +31,7 @@ export class BossRewardRank extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID(BossRewardRankNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
-    for (const id of [REWARD_RANK_NODES.First, REWARD_RANK_NODES.Second, REWARD_RANK_NODES.Third]) {
+    for (const id of [BossRewardRankNodes.firstList, BossRewardRankNodes.secondList, BossRewardRankNodes.thirdList]) {
       const list = this.getNodeByID<List>(id);
       if (!list) continue;
       list.itemRender = ItemCell;

@@ -2,8 +2,6 @@ import { AppConfig } from "../../../../app/AppConfig";
 import { DeviceManager } from "../../../../app/framework/DeviceManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { WorldBossRankLine } from "../../../../protocol/generated/vorn.pb.boss";
 import type { UICell } from "../../../../ui/uicell/UICell";
@@ -16,12 +14,12 @@ import { BossPlayManager } from "../BossPlayManager";
 import { ID_Boss_FieldDamageRankTips } from "../../../keys/arena/dialogs";
 import { BattleEvent } from "../../../keys/battle/events";
 import { FieldBossRankNodes } from "../../../../ui/generated/views/bossplay/FieldBossRank";
+import { FieldBossRankCellNodes } from "../../../../ui/generated/views/bossplay/FieldBossRankCell";
 
 const VIEW = "res/ui/bossplay/FieldBossRank.json";
 export const FIELD_RANK_ROW_VIEW = "res/ui/bossplay/FieldBossRankCell.json";
 export const FIELD_RANK_NODES = { RankBox: 41, MyDamage: 66, ListBtn: 72, CollapseBtn: 71, Question: 47, List: 74 } as const;
 export const FIELD_RANK_ROW = { Medal: 3, Name: 4, Damage: 5, Rank: 6 } as const;
-const R = FIELD_RANK_ROW;
 const NAME_MAX = 10;
 const NAME_X = 70;
 const SERVER_SHIFT = 16;
@@ -104,10 +102,10 @@ export class FieldBossRank extends UIBase {
   private renderRow(cell: UICell, i: number): void {
     const line = this.lines[i];
     if (!line) return;
-    const medal = cell.getNodeByID<Image>(R.Medal);
-    const rank = cell.getNodeByID<Label>(R.Rank);
-    const name = cell.getNodeByID<Label>(R.Name);
-    const damage = cell.getNodeByID<Label>(R.Damage);
+    const medal = cell.getNodeByID(FieldBossRankCellNodes.medal);
+    const rank = cell.getNodeByID(FieldBossRankCellNodes.rank);
+    const name = cell.getNodeByID(FieldBossRankCellNodes.name);
+    const damage = cell.getNodeByID(FieldBossRankCellNodes.damage);
     show(medal, i < 3);
     if (medal && i < 3) medal.skin = "ui/boss/image_di" + (i + 1) + ".png";
     show(rank, i >= 3);

@@ -22,7 +22,7 @@ export class FieldBossRankTips extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID(FieldBossRankTipsNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
-    const ids = [FIELD_RANK_TIPS_NODES.First, FIELD_RANK_TIPS_NODES.Second];
+    const ids = [FieldBossRankTipsNodes.firstCell, FieldBossRankTipsNodes.secondCell];
     ids.forEach((node, i) => {
       const holder = this.getNodeByID<Box>(node);
       const [data] = itemCells([{ id: FIELD_RANK_CHESTS[i]!, count: 1 }], 0);

@@ -5,7 +5,6 @@ import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
@@ -26,6 +25,7 @@ import type { FightingRankData } from "../FightingRankData";
 import type { FightingDialog } from "../../../../app/service/keys/ArenaServices";
 import { ID_SHOW_REWARD } from "../../../keys/arena/dialogs";
 import { fightingrankNodes } from "../../../../ui/generated/views/fighting/fightingrank";
+import { FightingRankCellNodes } from "../../../../ui/generated/views/fighting/FightingRankCell";
 
 const VIEW = "res/ui/fighting/fightingrank.json";
 export const FIGHTING_ROW_VIEW = "res/ui/fighting/FightingRankCell.json";
@@ -34,7 +34,6 @@ export const FIGHTING_NODES = {
   Deadline: 21, Challenges: 23, Add: 24, Rule: 25, Reward: 26,
 } as const;
 export const FIGHTING_ROW = { RankPic: 3, Rank: 4, Head: 5, Name: 6, Server: 7, Score: 8, Power: 9, Challenge: 10 } as const;
-const R = FIGHTING_ROW;
 const RULE_TEXT = 52235;
 export const BUY_TEXT = "您确定花费500元宝购买次数吗？";
 
@@ -166,12 +165,12 @@ export class FightingDlg extends UIBase implements FightingDialog {
     if (!row) return;
     this.showRanked(true);
     const p = row.playerdata;
-    showPlace(cell.getNodeByID<Image>(R.RankPic), cell.getNodeByID<Label>(R.Rank), e + 1);
-    setText(cell.getNodeByID<Label>(R.Score), row.integral + " ");
-    setText(cell.getNodeByID<Label>(R.Name), p.actorname);
-    setText(cell.getNodeByID<Label>(R.Server), Number(p.serverid));
-    setText(cell.getNodeByID<Label>(R.Power), p.fightscore);
-    const head = headIn(cell.getNodeByID<Box>(R.Head));
+    showPlace(cell.getNodeByID(FightingRankCellNodes.rankPic), cell.getNodeByID(FightingRankCellNodes.rank), e + 1);
+    setText(cell.getNodeByID(FightingRankCellNodes.score), row.integral + " ");
+    setText(cell.getNodeByID(FightingRankCellNodes.name), p.actorname);
+    setText(cell.getNodeByID(FightingRankCellNodes.server), Number(p.serverid));
+    setText(cell.getNodeByID(FightingRankCellNodes.power), p.fightscore);
+    const head = headIn(cell.getNodeByID(FightingRankCellNodes.head));
     if (head) {
       const d = new HeadCellData();
       d.key = p.actorid;
@@ -187,7 +186,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
       });
     }
     const own = p.actorid === MainPlayer.getInstance().getPlayerID();
-    const challenge = cell.getNodeByID<Button>(R.Challenge);
+    const challenge = cell.getNodeByID(FightingRankCellNodes.challengeBtn);
     show(challenge, !own);
     challenge?.offAll(Event.CLICK);
     if (!own) challenge?.on(Event.CLICK, this, () => this.fm().CColosseumChallenge(p.actorid));

@@ -1,7 +1,5 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import type { UICell } from "../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
@@ -10,11 +8,11 @@ import { FightingManager } from "../FightingManager";
 import type { FightingRankData } from "../FightingRankData";
 import { showPlace } from "./FightingDlg";
 import { showrewardNodes } from "../../../../ui/generated/views/fighting/showreward";
+import { ShowRewardCellNodes } from "../../../../ui/generated/views/fighting/ShowRewardCell";
 
 const VIEW = "res/ui/fighting/showreward.json";
 export const REWARD_ROW_VIEW = "res/ui/fighting/ShowRewardCell.json";
 export const REWARD_NODES = { Close: 4, List: 7, NoReward: 8 } as const;
-export const REWARD_ROW = { RankPic: 3, Rank: 4, Items: 5 } as const;
 const REWARD_ROW_ID = 914;
 const FIRST_ROWS = 20;
 
@@ -72,8 +70,8 @@ export class ShowReward extends UIBase {
   private renderRow(cell: UICell, e: number): void {
     const row = this.rows[e];
     if (!row) return;
-    showPlace(cell.getNodeByID<Image>(REWARD_ROW.RankPic), cell.getNodeByID<Label>(REWARD_ROW.Rank), e + 1);
-    fillItemList(cell.getNodeByID<List>(REWARD_ROW.Items), itemCells(colosseumReward(row.integral)));
+    showPlace(cell.getNodeByID(ShowRewardCellNodes.rankPic), cell.getNodeByID(ShowRewardCellNodes.rank), e + 1);
+    fillItemList(cell.getNodeByID(ShowRewardCellNodes.items), itemCells(colosseumReward(row.integral)));
   }
 }
 

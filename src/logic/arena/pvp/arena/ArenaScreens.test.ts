@@ -19,12 +19,15 @@ import { MainPlayer, eMoneyType } from "../../../mainplayer/public";
 import { arenaFeature } from "../../feature";
 import { ArenaManager } from "./ArenaManager";
 import type { ArenaProtocolHandler } from "./handler/ArenaProtocolHandler";
-import { ARENA_NODES as N, type ArenaDialog } from "./ui/ArenaDialog";
-import { DUANWEI_NODES, DUANWEI_ROW } from "./ui/ArenaDuanWei";
-import { ARENA_RANK_NODES as RN, ARENA_RANK_ROW as RR, type ArenaRank } from "./ui/ArenaRank";
+import { type ArenaDialog } from "./ui/ArenaDialog";
+import { DUANWEI_NODES } from "./ui/ArenaDuanWei";
+import { ARENA_RANK_NODES as RN, type ArenaRank } from "./ui/ArenaRank";
 import { RECORD_NODES, type ArenaRecord } from "./ui/ArenaRecord";
 import { ID_ActMessageBox } from "../../../keys/activity/dialogs";
 import { ID_Arena_DuanWei, ID_Arena_Record } from "../../../keys/arena/dialogs";
+import { ArenaDialogNodes } from "../../../../ui/generated/views/pvp/arena/ArenaDialog";
+import { ArenaDuanWeiCellNodes } from "../../../../ui/generated/views/pvp/arena/ArenaDuanWeiCell";
+import { ArenaRankCellNodes } from "../../../../ui/generated/views/pvp/arena/ArenaRankCell";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -64,20 +67,20 @@ describe("the arena dialog", () => {
     const d = await arena();
     const season = new Date(2026, 2, 1, 10).getTime() + "-" + new Date(2026, 4, 31, 22).getTime();
     handler().onSArenaPower(Object.assign(new SArenaPower(), { enternumber: 0, shopnumber: 1, price: 0, seasontime: season, rankname: "2", winnumber: 2, countnumber: 3 }));
-    const entries = label(d, N.Entries);
+    const entries = label(d, ArenaDialogNodes.entries);
     expect([entries.text, entries.color]).toEqual(["剩余次数:0/6", "#bf1206"]);
-    expect([label(d, N.Season).text, label(d, N.OwnTier).text, label(d, N.OwnServer).text, label(d, N.OwnRate).text]).toEqual(["赛季时间:3月1日--5月31日", "段2", "服1001", "66%"]);
-    expect(d.getNodeByID<HTMLDivElement>(N.OwnScore)!.innerHTML).toContain("3战2胜");
+    expect([label(d, ArenaDialogNodes.season).text, label(d, ArenaDialogNodes.ownTier).text, label(d, ArenaDialogNodes.ownServer).text, label(d, ArenaDialogNodes.ownRate).text]).toEqual(["赛季时间:3月1日--5月31日", "段2", "服1001", "66%"]);
+    expect(d.getNodeByID<HTMLDivElement>(ArenaDialogNodes.ownScore)!.innerHTML).toContain("3战2胜");
     await expectShown(d, "shown/ArenaDialog.state.txt", "ArenaDialog");
     // a bought entry redraws the count alone, in brown
     handler().onSPayEnterNumber(Object.assign(new SPayEnterNumber(), { paystate: 1, enternumber: 1, shopnumber: 1 }));
-    expect([entries.text, entries.color, label(d, N.OwnTier).text]).toEqual(["剩余次数:1/6", "#7b3f12", "段2"]);
+    expect([entries.text, entries.color, label(d, ArenaDialogNodes.ownTier).text]).toEqual(["剩余次数:1/6", "#7b3f12", "段2"]);
   });
 
   it("the two sides' lines (tier, server, score, rate) stand clear of every button", async () => {
     const d = await arena();
     const box = (n: { x: number; y: number; width: number; height: number }) => ({ x: n.x, y: n.y, w: n.width, h: n.height });
-    const lines = [N.OwnTier, N.OwnServer, N.OwnScore, N.OwnRate, N.EnemyTier, N.EnemyServer, N.EnemyScore, N.EnemyRate].map((id) => [id, box(d.getNodeByID<Label>(id)!)] as const);
+    const lines = [ArenaDialogNodes.ownTier, ArenaDialogNodes.ownServer, ArenaDialogNodes.ownScore, ArenaDialogNodes.ownRate, ArenaDialogNodes.enemyTier, ArenaDialogNodes.enemyServer, ArenaDialogNodes.enemyScore, ArenaDialogNodes.enemyRate].map((id) => [id, box(d.getNodeByID<Parameters<typeof box>[0]>(id)!)] as const);
     const buttons = d.children.filter((c): c is Button => c instanceof Button).map(box);
     expect(buttons.length).toBeGreaterThan(0);
     const hit = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
@@ -88,10 +91,10 @@ describe("the arena dialog", () => {
     const d = await arena();
     const opened = vi.spyOn(ui(), "openUI");
     sent.length = 0;
-    click(d, N.Rank);
-    click(d, N.Shop);
-    click(d, N.Add);
-    click(d, N.Records);
+    click(d, ArenaDialogNodes.rank);
+    click(d, ArenaDialogNodes.shop);
+    click(d, ArenaDialogNodes.add);
+    click(d, ArenaDialogNodes.records);
     await settleFrames(3);
     expect(opened.mock.calls.map(([id, data]) => [id, data])).toEqual([[G.ID_Arena_Rank, undefined], [G.ID_SHOP, [30]], [ID_ActMessageBox, undefined], [ID_Arena_Record, undefined]]);
     expect(sent.map(([n]) => n).sort()).toEqual(["CArenaPower", "CReqBattleRecordOrdinaryArena", "CRequestRankList"]);
@@ -102,7 +105,7 @@ describe("the arena dialog", () => {
     [1200, true],
   ])("with %i honour the red point shows: %s", async (honour, dot) => {
     const d = await arena(honour);
-    expect(d.getNodeByID<Image>(N.Dot)!.visible).toBe(dot);
+    expect(d.getNodeByID<Image>(ArenaDialogNodes.dot)!.visible).toBe(dot);
   });
 
   it("the opponent found: its score, and its model mirrored at its shape's height", async () => {
@@ -112,8 +115,8 @@ describe("the arena dialog", () => {
     ArenaManager.instance.enterNumber = 2;
     d.onStart();
     d.showEnemy(20020005, "剑影", 3, 12, 20, "2");
-    expect([scales.at(-1), d.getNodeByID<Image>(N.EnemyHolder)!.y]).toEqual([-0.68, 182]);
-    expect(d.getNodeByID<HTMLDivElement>(N.EnemyScore)!.innerHTML).toContain("20战12胜");
+    expect([scales.at(-1), d.getNodeByID(ArenaDialogNodes.enemyHolder)!.y]).toEqual([-0.68, 182]);
+    expect(d.getNodeByID<HTMLDivElement>(ArenaDialogNodes.enemyScore)!.innerHTML).toContain("20战12胜");
   });
 
   it("matching spins the large role pictures 7021 to 7026; during a battle the start only tips", async () => {
@@ -123,7 +126,7 @@ describe("the arena dialog", () => {
     const skins = new Set<string>();
     for (let k = 0; k < 12; k++) {
       SchedulerManager.getInstance().update(100);
-      skins.add(d.getNodeByID<Image>(N.EnemyPicture)!.skin);
+      skins.add(d.getNodeByID<Image>(ArenaDialogNodes.enemyPicture)!.skin);
     }
     expect([...skins].sort()).toEqual([7021, 7022, 7023, 7024, 7025, 7026].map((id) => `icon/rolebig/${id}/${id}.png`));
     d.onStart();
@@ -148,10 +151,10 @@ describe("the arena's ranking, tiers and records", () => {
     await settleFrames(2);
     const rows = cells(d, RN.List);
     const t = (r: number, id: number) => rows[r]!.getNodeByID<Label>(id)!.text;
-    expect([t(0, RR.Name), t(0, RR.Tier), t(0, RR.Score), t(0, RR.Reward)]).toEqual([name, "段1", "699", reward]);
+    expect([t(0, ArenaRankCellNodes.name), t(0, ArenaRankCellNodes.tier), t(0, ArenaRankCellNodes.score), t(0, ArenaRankCellNodes.reward)]).toEqual([name, "段1", "699", reward]);
     // a tier without its record leaves the row's tier, score and reward empty
-    expect([t(1, RR.Tier), t(1, RR.Score), t(1, RR.Reward)]).toEqual(["", "", ""]);
-    expect([rows[0]!.getNodeByID<Image>(RR.RankPic)!.skin, rows[0]!.getNodeByID<Label>(RR.Rank)!.visible, rows[3]!.getNodeByID<Image>(RR.RankPic)!.visible, t(3, RR.Rank)]).toEqual(["ui/common/ranking1.png", false, false, "4"]);
+    expect([t(1, ArenaRankCellNodes.tier), t(1, ArenaRankCellNodes.score), t(1, ArenaRankCellNodes.reward)]).toEqual(["", "", ""]);
+    expect([rows[0]!.getNodeByID<Image>(ArenaRankCellNodes.rankPic)!.skin, rows[0]!.getNodeByID<Label>(ArenaRankCellNodes.rank)!.visible, rows[3]!.getNodeByID<Image>(ArenaRankCellNodes.rankPic)!.visible, t(3, ArenaRankCellNodes.rank)]).toEqual(["ui/common/ranking1.png", false, false, "4"]);
     // unranked: the tier's award only
     expect([label(d, RN.OwnRank).text, label(d, RN.OwnTier).text, label(d, RN.OwnScore).text, label(d, RN.OwnReward).text]).toEqual(["未上榜", "段2", "640", cross ? "100威望" : "200荣誉"]);
   });
@@ -161,7 +164,7 @@ describe("the arena's ranking, tiers and records", () => {
     const d = ui().openUI(ID_Arena_DuanWei) as ArenaRank;
     await settleFrames(3);
     const row = cells(d, DUANWEI_NODES.List)[0]!;
-    expect([row.getNodeByID<Label>(DUANWEI_ROW.Title)!.text, row.getNodeByID<Label>(DUANWEI_ROW.Score)!.text, row.getNodeByID<Label>(DUANWEI_ROW.Reward)!.text]).toEqual(["段3", "300 以上", "100威望"]);
+    expect([row.getNodeByID<Label>(ArenaDuanWeiCellNodes.title)!.text, row.getNodeByID<Label>(ArenaDuanWeiCellNodes.score)!.text, row.getNodeByID<Label>(ArenaDuanWeiCellNodes.reward)!.text]).toEqual(["段3", "300 以上", "100威望"]);
   });
 
   it("the records: asked on opening; one line per fight with its outcome, or the no-fights line", async () => {

@@ -30,6 +30,7 @@ import type { DecorationBase } from "../data/DecorationBase";
 import type { DecorationManager } from "../DecorationManager";
 import { DECORATION_CELL_VIEW, DecorationCell, SKIN_NORMAL, SKIN_SELECTED } from "./DecorationCell";
 import { decorationAction, decorationAttributes, decorationButton, decorationTimeLeft } from "./DecorationFrameLogic";
+import { DecorationPageSharedNodes } from "../../../../ui/generated/views/shared/DecorationPage";
 
 export const DECORATION_ATLAS = "res/atlas/ui/title.atlas";
 const CELL_STEP = 96;
@@ -110,12 +111,12 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
     }
     NetworkManager.instance.Send(this.kind.infoRequest());
     this.on(Event.CLICK, this, this.onBg);
-    this.getNodeByID<Button>(21)?.on(Event.CLICK, this, this.onShare);
-    this.getNodeByID<Button>(13)?.on(Event.CLICK, this, this.onClick);
+    this.getNodeByID(DecorationPageSharedNodes.sharebtn)?.on(Event.CLICK, this, this.onShare);
+    this.getNodeByID(DecorationPageSharedNodes.actionBtn)?.on(Event.CLICK, this, this.onClick);
     for (const [id, tag] of [[23, 1], [24, 2]] as const) this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => this.onChanel(tag));
-    this.getNodeByID<Button>(16)?.on(Event.CLICK, this, this.onFrom);
-    const name = this.getNodeByID<Label>(25);
-    const value = this.getNodeByID<Label>(26);
+    this.getNodeByID(DecorationPageSharedNodes.fromBtn)?.on(Event.CLICK, this, this.onFrom);
+    const name = this.getNodeByID(DecorationPageSharedNodes.basename);
+    const value = this.getNodeByID(DecorationPageSharedNodes.basevalue);
     if (name && value) {
       this.m_arrBasename.push(name);
       this.m_arrBasevalue.push(value);
@@ -127,7 +128,7 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
   }
 
   private get sharePanel(): Box | null {
-    return this.getNodeByID<Box>(22);
+    return this.getNodeByID(DecorationPageSharedNodes.sharePanel);
   }
 
   RefreshUI(): void {
@@ -135,10 +136,10 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
       RefreshTask.addRefreshTask(this.kind.refreshKey, this, this.RefreshUI);
       return;
     }
-    const role = this.getNodeByID<Box>(11);
+    const role = this.getNodeByID(DecorationPageSharedNodes.roleArea);
     GameUIManager.instance.removeUIModel(this.m_uiModel);
     this.m_uiModel = role ? GameUIManager.instance.addUIModel(role, MainPlayer.getInstance().shape, role.width / 2, role.height) : null;
-    const list = this.getNodeByID<Panel>(3);
+    const list = this.getNodeByID(DecorationPageSharedNodes.list);
     if (list) {
       list.vScrollBarSkin = "";
       list.elasticEnabled = true;
@@ -202,31 +203,31 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
     this._effectContainer.removeEffectByTag(PREVIEW_FX);
     this._ani = null;
     const mgr = this.mgr;
-    const count = this.getNodeByID<Label>(5);
+    const count = this.getNodeByID(DecorationPageSharedNodes.ownNum);
     if (count) count.text = mgr.getArrTitleActive().length + "/" + mgr.getArrTitle().length;
     const rec = mgr.getArrTitle().find((r) => r.m_titleid === this.m_titleId) ?? null;
     this.m_curTitleBase = rec;
     if (!rec) return;
-    const preview = this.getNodeByID<Box>(8);
+    const preview = this.getNodeByID(DecorationPageSharedNodes.previewArea);
     if (preview) this.showPreview(rec, preview);
     this.showAttributes(rec);
     this.stopTimer();
-    const time = this.getNodeByID<Box>(12);
+    const time = this.getNodeByID(DecorationPageSharedNodes.timeBox);
     if (time) time.visible = rec.m_time > 0;
     if (rec.m_time > 0) {
       this.m_mytimer = true;
       timer.loop(1000, this, this.update);
       this.RefreshTime();
     }
-    const describe = this.getNodeByID<Label>(15);
+    const describe = this.getNodeByID(DecorationPageSharedNodes.itemDescribe);
     if (describe) describe.text = BeanTableManager.get_T_item_CItemAttr_Bean(rec.m_itemid)?.destribe ?? "";
-    const btn = this.getNodeByID<Button>(13);
+    const btn = this.getNodeByID(DecorationPageSharedNodes.actionBtn);
     const look = decorationButton(rec.m_state);
     if (btn) {
       btn.label = look.label;
       btn.disabled = !look.enabled;
     }
-    const red = this.getNodeByID<Image>(14);
+    const red = this.getNodeByID(DecorationPageSharedNodes.actionRed);
     this.actionRed.clear();
     if (red) this.actionRed.spyTarget(this.redId, this.kind.redKey(rec), -1, red as never);
   }
@@ -321,7 +322,7 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
   onFrom(e?: Event): void {
     const rec = this.m_curTitleBase;
     const row = rec ? BeanTableManager.get_T_item_CItemAttr_Bean(rec.m_itemid) : null;
-    if (row) openFromTips(row.vcomefrom ?? [], (e?.currentTarget as Button | undefined) ?? this.getNodeByID<Button>(16));
+    if (row) openFromTips(row.vcomefrom ?? [], (e?.currentTarget as Button | undefined) ?? this.getNodeByID(DecorationPageSharedNodes.fromBtn));
   }
 
   onBg(e: Event): void {
@@ -338,7 +339,7 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
 
   RefreshTime(): void {
     const rec = this.m_curTitleBase;
-    const text = this.getNodeByID<Label>(20);
+    const text = this.getNodeByID(DecorationPageSharedNodes.timeText);
     if (!rec || rec.m_time <= 0 || !text) return;
     text.text = decorationTimeLeft(rec.m_time, Tools.gGetServerTime());
   }

@@ -1,7 +1,5 @@
 import { GameFunction } from "../../../../app/GameFunction";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Label } from "../../../../platform/ui/Label";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { BtLotteryPage } from "./BtLotteryPage";
 import { HolidayManager } from "../../HolidayManager";
@@ -13,9 +11,10 @@ import { type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { Bt_Jackpot, Bt_NewJackpot } from "../../../keys/holiday/functions";
 import { ID_JACKPOT_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import { JackpotPageSharedNodes } from "../../../../ui/generated/views/shared/JackpotPage";
 
 const VIEW = "res/ui/btactivity/Jackpot.json";
-export const JACKPOT = { Title: 3, Close: 4, Cells: 5, Pool: 6, Winners: 7, Time: 8, One: 9, Ten: 10 } as const;
+export const JACKPOT = { Close: 4 } as const;
 const PER_ROW = 5;
 const PITCH = { x: 150, y: 150 } as const;
 const WINNERS_SHOWN = 5;
@@ -42,9 +41,9 @@ abstract class JackpotPage extends BtLotteryPage {
 
   override onCreate(): void {
     super.onCreate();
-    setText(this.getNodeByID<Label>(JACKPOT.Title), this.pool === 0 ? "幸运奖池" : "超级奖池");
-    onClick(this, JACKPOT.One, () => this.draw(1));
-    onClick(this, JACKPOT.Ten, () => this.draw(10));
+    setText(this.getNodeByID(JackpotPageSharedNodes.title), this.pool === 0 ? "幸运奖池" : "超级奖池");
+    onClick(this, JackpotPageSharedNodes.oneBtn, () => this.draw(1));
+    onClick(this, JackpotPageSharedNodes.tenBtn, () => this.draw(10));
     this.addListener(HolidayEvent.RefreshJackpot, this, this.onDrawn);
     this.startTimer(1000, 0, () => this.updateTime());
     RefreshTask.doRefreshTask("Jackpot" + this.pool, this);
@@ -57,7 +56,7 @@ abstract class JackpotPage extends BtLotteryPage {
       return;
     }
     const mgr = BtActivityManager.instance;
-    const box = this.getNodeByID<Box>(JACKPOT.Cells);
+    const box = this.getNodeByID(JackpotPageSharedNodes.cells);
     const prizes = this.prizes();
     if (this.cells.length !== prizes.length) {
       for (const c of this.cells) c.destroy();
@@ -72,15 +71,15 @@ abstract class JackpotPage extends BtLotteryPage {
       p.setPos(x, y);
       this.cells[i]!.dataSource = p;
     });
-    setText(this.getNodeByID<Label>(JACKPOT.Pool), mgr.yuanbao);
+    setText(this.getNodeByID(JackpotPageSharedNodes.pool), mgr.yuanbao);
     // names are set as plain label text, never as markup
     const lines = mgr.awardWin.slice(0, WINNERS_SHOWN).map((r) => r.rolename + " 获得 " + (prizes.find((p) => p.id === r.id)?.note || "奖励") + " ×" + r.num);
-    setText(this.getNodeByID<Label>(JACKPOT.Winners), lines.join("\n") || "暂无中奖记录");
+    setText(this.getNodeByID(JackpotPageSharedNodes.winners), lines.join("\n") || "暂无中奖记录");
     this.updateTime();
   }
 
   updateTime(): void {
-    setText(this.getNodeByID<Label>(JACKPOT.Time), HolidayManager.instance.RefreshTime(BtActivityManager.instance.endTime));
+    setText(this.getNodeByID(JackpotPageSharedNodes.time), HolidayManager.instance.RefreshTime(BtActivityManager.instance.endTime));
   }
 
   private draw(times: number): void {

@@ -1,4 +1,3 @@
-import type { Box } from "../../../../platform/ui/Box";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { cancelReveal, revealAwards, type AwardPiece } from "../../../item/public";
 import { onClick, show } from "../../../../ui/uicommon/nodeText";

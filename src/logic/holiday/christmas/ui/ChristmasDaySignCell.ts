@@ -11,7 +11,6 @@ import { ChristmasDaySignCellData } from "../data/ChristmasDaySignCellData";
 import { ChristmasDaySignCellNodes } from "../../../../ui/generated/views/holiday/ChristmasDay/ChristmasDaySignCell";
 
 export const CHRISTMAS_SIGN_CELL_VIEW = "res/ui/holiday/ChristmasDay/ChristmasDaySignCell.json";
-const N = { Dark: 6, Claimed: 7 } as const;
 const CLAIMABLE = 1;
 const CLAIMED = 2;
 
@@ -48,7 +47,7 @@ export class ChristmasDaySignCell extends UICell<ChristmasDaySignCellData | null
     else this.stopEffect();
     const claim = this.getNodeByID<Sprite>(ChristmasDaySignCellNodes.claim);
     if (claim) claim.visible = claimable;
-    for (const id of [N.Dark, N.Claimed]) {
+    for (const id of [ChristmasDaySignCellNodes.dark, ChristmasDaySignCellNodes.claimed]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = d.value === CLAIMED;
     }

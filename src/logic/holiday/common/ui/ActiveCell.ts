@@ -14,7 +14,6 @@ import { showItem } from "./cellKit";
 import { ActiveCellNodes } from "../../../../ui/generated/views/holiday/Common/ActiveCell";
 
 export const ACTIVE_CELL_VIEW = "res/ui/holiday/Common/ActiveCell.json";
-const N = { Reached: 5, Claimed: 7 } as const;
 const FRAME_EFFECT = "res/effect/UI/daojukuang";
 
 /** What an active cell asks of its festival. */
@@ -67,8 +66,8 @@ export class ActiveCell extends UICell<ActiveAwardData | null> {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = on;
     };
-    show(N.Claimed, claimed);
-    show(N.Reached, reached);
+    show(ActiveCellNodes.claimed, claimed);
+    show(ActiveCellNodes.reached, reached);
     show(ActiveCellNodes.claim, reached);
     // the item cell's own effect slot 1 frames a reward ready to claim
     if (reached) this.item?._effectContainer.playEffect(1, this.item, FRAME_EFFECT, "", true, 37, 37);

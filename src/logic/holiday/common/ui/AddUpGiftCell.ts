@@ -1,8 +1,4 @@
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { DragonBoatManager } from "../../dragonboat/DragonBoatManager";
@@ -12,8 +8,8 @@ import { WeekCycleManager } from "../../week/WeekCycleManager";
 import { GiftCellData } from "../data/GiftCellData";
 import { CLOSED_TIP, tip, tipRes } from "../holidayKit";
 import { bindItems, itemData } from "./cellKit";
+import { AddUpGiftCellSharedNodes } from "../../../../ui/generated/views/shared/AddUpGiftCell";
 
-const N = { Day: 3, Rewards: 4, Progress: 5, Claim: 6, Completed: 7 } as const;
 const GIFT = 2;
 
 /** The progress of a gift row: a counter past its target shows as complete. */
@@ -36,7 +32,7 @@ export abstract class AddUpGiftCell extends UICell<GiftCellData | null> {
   ) {
     super(index);
     this.buildView(view);
-    this.getNodeByID<Sprite>(N.Claim)?.on(Event.CLICK, this, () => this.onBtnClick());
+    this.getNodeByID<Sprite>(AddUpGiftCellSharedNodes.claim)?.on(Event.CLICK, this, () => this.onBtnClick());
   }
 
   /** Whether the row's festival runs. */
@@ -55,13 +51,13 @@ export abstract class AddUpGiftCell extends UICell<GiftCellData | null> {
     this.row = d;
     if (!d) return;
     this._huodongtype = d.huodongtype;
-    const day = this.getNodeByID<Image>(N.Day);
+    const day = this.getNodeByID(AddUpGiftCellSharedNodes.day);
     if (day) day.skin = this.dayPic(d.times);
-    if (d.itemIds && d.itemNums) bindItems(this.getNodeByID<List>(N.Rewards), d.itemIds.map((id, i) => itemData(id, d.itemNums![i] ?? 0)).filter((x) => x !== null));
-    const progress = this.getNodeByID<Label>(N.Progress);
+    if (d.itemIds && d.itemNums) bindItems(this.getNodeByID(AddUpGiftCellSharedNodes.rewards), d.itemIds.map((id, i) => itemData(id, d.itemNums![i] ?? 0)).filter((x) => x !== null));
+    const progress = this.getNodeByID(AddUpGiftCellSharedNodes.progress);
     if (progress) progress.text = giftProgress(d.havetimes, d.times);
-    const btn = this.getNodeByID<Button>(N.Claim);
-    const done = this.getNodeByID<Sprite>(N.Completed);
+    const btn = this.getNodeByID(AddUpGiftCellSharedNodes.claim);
+    const done = this.getNodeByID<Sprite>(AddUpGiftCellSharedNodes.completed);
     if (btn) {
       btn.visible = !d.istake;
       btn.gray = d.havetimes < d.times;
@@ -73,7 +69,7 @@ export abstract class AddUpGiftCell extends UICell<GiftCellData | null> {
     const d = this.row;
     if (!d) return;
     if (!this.festivalOpen()) return tipRes(CLOSED_TIP);
-    if (this.getNodeByID<Button>(N.Claim)?.gray) return tip("条件未满足");
+    if (this.getNodeByID(AddUpGiftCellSharedNodes.claim)?.gray) return tip("条件未满足");
     HolidayManager.instance.reqAddUpAward(GIFT, d.rewardId, d.huodongtype);
   }
 }

@@ -1,15 +1,11 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDaySign } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { bindItems, itemData, rewardPairs } from "./cellKit";
-
-const N = { Day: 3, Rewards: 4, Btn: 5, Done: 6 } as const;
+import { DayCardSignCellSharedNodes } from "../../../../ui/generated/views/shared/DayCardSignCell";
 
 /**
  * A day card of the day-card sign-in pages: the day plate, the rewards and a sign button, disabled before the
@@ -26,7 +22,7 @@ export abstract class DayCardSignCell extends UICell<UICellData | null> {
   ) {
     super(index);
     this.buildView(view);
-    this.getNodeByID<Button>(N.Btn)?.on(Event.CLICK, this, () => this.onSign());
+    this.getNodeByID(DayCardSignCellSharedNodes.signBtn)?.on(Event.CLICK, this, () => this.onSign());
   }
 
   override get dataSource(): UICellData | null {
@@ -37,16 +33,16 @@ export abstract class DayCardSignCell extends UICell<UICellData | null> {
     const d = value instanceof UICellData ? value : null;
     this.m_celldata = d;
     if (!d) return;
-    const day = this.getNodeByID<Image>(N.Day);
+    const day = this.getNodeByID(DayCardSignCellSharedNodes.day);
     if (day) day.skin = this.dayPic(Number(d.arg1));
-    bindItems(this.getNodeByID<List>(N.Rewards), rewardPairs(String(d.arg ?? "")).map((p) => itemData(p.id, p.count)));
+    bindItems(this.getNodeByID(DayCardSignCellSharedNodes.rewards), rewardPairs(String(d.arg ?? "")).map((p) => itemData(p.id, p.count)));
     const state = d.type;
-    const btn = this.getNodeByID<Button>(N.Btn);
+    const btn = this.getNodeByID(DayCardSignCellSharedNodes.signBtn);
     if (btn) {
       btn.visible = state !== 2;
       btn.disabled = state === 0;
     }
-    const done = this.getNodeByID<Sprite>(N.Done);
+    const done = this.getNodeByID<Sprite>(DayCardSignCellSharedNodes.done);
     if (done) done.visible = state === 2;
   }
 

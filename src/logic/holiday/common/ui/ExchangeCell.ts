@@ -14,7 +14,6 @@ import { ID_CHRISTMAS_DAY_BATCH_USE } from "../../../keys/holiday/dialogs";
 import { ExchangeCellNodes } from "../../../../ui/generated/views/holiday/Common/ExchangeCell";
 
 export const EXCHANGE_CELL_VIEW = "res/ui/holiday/Common/ExchangeCell.json";
-const N = { Arrow: 4, Red: 7 } as const;
 
 /** The line of exchanges left: "-/-" for a row without limit, else left (red at 0) over the limit. */
 export function leftLine(row: ExchangeCellData): string {
@@ -55,7 +54,7 @@ export class ExchangeCell extends UICell<ExchangeCellData | null> {
     const left = this.getNodeByID(ExchangeCellNodes.left);
     if (left) left.innerHTML = leftLine(row);
     const can = this._manager?.isCanExchange(row) ?? false;
-    for (const id of [N.Red, N.Arrow]) {
+    for (const id of [ExchangeCellNodes.red7, ExchangeCellNodes.arrow]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = can;
     }

@@ -3,15 +3,15 @@ import { ChargeService } from "../../../keys/shop/services";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List, ItemRender } from "../../../../platform/ui/List";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import type { FestivalManager } from "../FestivalManager";
 import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { FestivalSignPageSharedNodes } from "../../../../ui/generated/views/shared/FestivalSignPage";
 
-const N = { Tip: 3, List: 4, Charge: 5 } as const;
+const N = { Charge: 5 } as const;
 export const SIGN_ATLAS = "res/atlas/ui/holiday/sign.atlas";
 
 export interface SignPageConfig {
@@ -56,12 +56,12 @@ export class FestivalSignPage extends FestivalPageBase {
       cfg.manager().initLocalSignData();
       cfg.manager().updateSignState();
     }
-    this.list = this.getNodeByID<List>(N.List);
+    this.list = this.getNodeByID(FestivalSignPageSharedNodes.days);
     if (this.list) {
       UICellGroup.initList(this.list, cfg.cell, false);
       if (!cfg.listOnRefresh) this.list.array = [...this.rows()];
     }
-    const tip = this.getNodeByID<Label>(N.Tip);
+    const tip = this.getNodeByID(FestivalSignPageSharedNodes.tip);
     if (tip) tip.text = Tools.getResString(cfg.tipId);
     this.getNodeByID<Button>(N.Charge)?.on(Event.CLICK, this, () => this.onClickCharge());
     this.setBuyBtnState();

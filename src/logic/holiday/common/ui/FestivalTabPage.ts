@@ -1,11 +1,10 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
-import type { Label } from "../../../../platform/ui/Label";
 import { RefreshTask } from "../../../../app/utils/RefreshTask";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { FestivalPage } from "../FestivalPage";
+import { TabPageNodes } from "../../../../ui/generated/views/holiday/Common/TabPage";
 
 const VIEW = "res/ui/holiday/Common/TabPage.json";
-const N = { Title: 2, Body: 3 } as const;
 
 /**
  * The page shape every festival tab follows: made by its frame without the UI manager, named and tabbed by it,
@@ -31,10 +30,10 @@ export class FestivalTabPage extends UIBase implements FestivalPage {
       return;
     }
     this.refreshes++;
-    const title = this.getNodeByID<Label>(N.Title);
+    const title = this.getNodeByID(TabPageNodes.title);
     // the frame names a page "ui_" + its tab type
     if (title) title.text = BeanTableManager.get_T_holiday_CBasicBtnOpen_Bean(Number(this.name.slice(3)))?.btnName ?? "";
-    const body = this.getNodeByID<Label>(N.Body);
+    const body = this.getNodeByID(TabPageNodes.body);
     if (body) body.text = "活动内容即将开放";
   }
 }

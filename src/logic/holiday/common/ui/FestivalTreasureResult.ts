@@ -116,7 +116,7 @@ export abstract class FestivalTreasureResult extends UIBase {
   protected showPrices(): void {
     const src = this.source();
     const n = bagCount(src.ticket());
-    for (const id of [N.OneIcon, N.TenIcon]) {
+    for (const id of [TreasureResultNodes.oneIcon, TreasureResultNodes.tenIcon]) {
       const icon = this.getNodeByID<Image>(id);
       if (!icon) continue;
       if (n > 0) IconManager.instance.setImageIcon(icon, src.ticketIcon());

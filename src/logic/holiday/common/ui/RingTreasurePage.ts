@@ -10,10 +10,6 @@ import { Event } from "../../../../platform/core/Event";
 import { Point } from "../../../../platform/core/Point";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { timer } from "../../../../platform/time/Timer";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { CheckBox } from "../../../../platform/ui/CheckBox";
-import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
@@ -23,8 +19,9 @@ import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TREASURE_CELL_VIEW, type TreasureRingCell } from "./TreasureRingCell";
 import type { DialogKey } from "../../../../app/service/Dialog";
+import { RingTreasurePageSharedNodes } from "../../../../ui/generated/views/shared/RingTreasurePage";
 
-const N = { Ring: 3, Lottery: 5, Ten: 6, Icon: 7, Count: 8, Tips: 9, Rule: 10, Red: 11, Stock: 12, Light: 13 } as const;
+const N = { Tips: 9 } as const;
 export const RING = { cells: 12, originX: 2, originY: 2, itemW: 132, itemH: 119, lightX: 12, lightY: 14, speed: 50, slowBy: 40, slowUnder: 8, resultAfter: 100 } as const;
 export const BUSY_TIP = "心急吃不了热豆腐,等转完再来.";
 
@@ -122,15 +119,15 @@ export class RingTreasurePage extends FestivalPageBase {
 
   protected override created(): void {
     const cfg = this.ring;
-    this.getNodeByID<Sprite>(N.Lottery)?.on(Event.CLICK, this, () => this.requestIndex());
-    this.getNodeByID<Sprite>(N.Rule)?.on(Event.CLICK, this, () => this.openRule());
-    const stock = this.getNodeByID<Sprite>(N.Stock);
+    this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.lotteryBtn)?.on(Event.CLICK, this, () => this.requestIndex());
+    this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.ruleBtn)?.on(Event.CLICK, this, () => this.openRule());
+    const stock = this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.stockBtn);
     if (stock) {
       stock.visible = cfg.stockId !== undefined;
       stock.on(Event.CLICK, this, () => cfg.stockId !== undefined && GameUIManager.instance.openUI(cfg.stockId as DialogKey));
     }
-    if (cfg.iconTips) this.getNodeByID<Sprite>(N.Icon)?.on(Event.CLICK, this, () => this.showDrawItemTip());
-    const red = this.getNodeByID<Sprite>(N.Red);
+    if (cfg.iconTips) this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.drawItem)?.on(Event.CLICK, this, () => this.showDrawItemTip());
+    const red = this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.red11);
     if (red) {
       red.visible = false;
       if (cfg.tenRedGroup !== undefined) this._redListener.spyGroup(cfg.tenRedGroup, -1, -1, red);
@@ -143,7 +140,7 @@ export class RingTreasurePage extends FestivalPageBase {
   }
 
   private openRule(): void {
-    const b = this.getNodeByID<Sprite>(N.Rule);
+    const b = this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.ruleBtn);
     const at = b ? b.localToGlobal(new Point(0, 0)) : new Point(0, 0);
     const { id, width } = this.ring.rule;
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, width !== undefined ? [b, id, at.x, at.y, 3, width] : [b, id, at.x, at.y, 3]);
@@ -159,21 +156,21 @@ export class RingTreasurePage extends FestivalPageBase {
     this.refreshCount();
     const tips = this.getNodeByID<Label>(N.Tips);
     if (tips && this.ring.tipsId !== undefined) tips.text = Tools.getResString(this.ring.tipsId);
-    const lottery = this.getNodeByID<Button>(N.Lottery);
+    const lottery = this.getNodeByID(RingTreasurePageSharedNodes.lotteryBtn);
     if (lottery && this.ring.lotteryLabel) lottery.label = this.ring.lotteryLabel;
   }
 
   private refreshCount(): void {
     const src = this.ring.source();
-    const count = this.getNodeByID<Label>(N.Count);
+    const count = this.getNodeByID(RingTreasurePageSharedNodes.count);
     if (count) count.text = String(services.get(BagService).itemCount(src.drawItem()));
-    const icon = this.getNodeByID<Image>(N.Icon);
+    const icon = this.getNodeByID(RingTreasurePageSharedNodes.drawItem);
     if (icon) IconManager.instance.setImageIcon(icon, src.drawIcon());
   }
 
   /** Places the prizes round the ring, at most twelve of them, and the light on the first. */
   culIndexPos(): void {
-    const box = this.getNodeByID<Box>(N.Ring);
+    const box = this.getNodeByID(RingTreasurePageSharedNodes.ring);
     for (const c of this._cells) c.destroy();
     this._cells = [];
     const rows = this.rows.slice(0, RING.cells);
@@ -195,8 +192,8 @@ export class RingTreasurePage extends FestivalPageBase {
 
   private moveLight(s: number): void {
     const row = this.rows[s];
-    const light = this.getNodeByID<Sprite>(N.Light);
-    const box = this.getNodeByID<Box>(N.Ring);
+    const light = this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.light);
+    const box = this.getNodeByID(RingTreasurePageSharedNodes.ring);
     if (!row || !light) return;
     light.pos((box?.x ?? 0) + row.px - RING.lightX, (box?.y ?? 0) + row.py - RING.lightY);
   }
@@ -204,7 +201,7 @@ export class RingTreasurePage extends FestivalPageBase {
   requestIndex(): void {
     if (this.bruning) return tip(BUSY_TIP);
     const src = this.ring.source();
-    const ten = this.getNodeByID<CheckBox>(N.Ten)?.selected ?? false;
+    const ten = this.getNodeByID(RingTreasurePageSharedNodes.tenBox)?.selected ?? false;
     if (src.checkCanLotter(!ten)) src.draw(ten ? 2 : 1);
   }
 

@@ -10,8 +10,6 @@ import type { WeekCycleBossCellData } from "../data/WeekCycleBossCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycleBossNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleBoss";
 
-const N = { BarText: 11, Battle: 12, Sweep: 13, Buys: 16, Challenges: 17, Name: 19 } as const;
-
 /** The bar, its label and whether the buttons are grey, for a boss record. */
 export function bossLook(b: WeekCycleBossCellData): { value: number; text: string; grey: boolean } {
   if (b.bossLock) return { value: 1, text: "100%", grey: true };
@@ -62,19 +60,19 @@ export class WeekCycleBoss extends FestivalPageBase {
       const l = this.getNodeByID<Label>(id);
       if (l) l.text = t;
     };
-    text(N.Name, b.baseInfo.bossName);
+    text(WeekCycleBossNodes.name, b.baseInfo.bossName);
     showItemList(this.getNodeByID(WeekCycleBossNodes.hurtList), rewardPairs(b.baseInfo.bossHurtReward));
     showItemList(this.getNodeByID(WeekCycleBossNodes.killList), rewardPairs(b.baseInfo.bossKillReward));
     const look = bossLook(b);
     const bar = this.getNodeByID(WeekCycleBossNodes.hpBar);
     if (bar) bar.value = look.value;
-    text(N.BarText, look.text);
-    for (const id of [N.Battle, N.Sweep]) {
+    text(WeekCycleBossNodes.hpText, look.text);
+    for (const id of [WeekCycleBossNodes.battleBtn, WeekCycleBossNodes.sweepBtn]) {
       const n = this.getNodeByID<Sprite & { gray: boolean }>(id);
       if (n) n.gray = look.grey;
     }
-    text(N.Buys, String(b.canBuyCount));
-    text(N.Challenges, String(b.canChallengeCount));
+    text(WeekCycleBossNodes.buys, String(b.canBuyCount));
+    text(WeekCycleBossNodes.challenges, String(b.canChallengeCount));
     const half = this.getNodeByID(WeekCycleBossNodes.half);
     if (half) half.skin = b.baseInfo.halfID > 0 ? "image/rolehalf/" + b.baseInfo.halfID + ".png" : "";
   }

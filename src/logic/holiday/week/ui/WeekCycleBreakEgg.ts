@@ -18,8 +18,6 @@ import { WeekCycleBreakEggNodes } from "../../../../ui/generated/views/holiday/W
 const TEXT_COLOUR = "#5b3a1a";
 const HAMMER_COLOUR = "#c05541";
 
-const N = { Refresh: 10, PriceBox: 17 } as const;
-
 /** The break-egg page: four eggs broken with golden hammers, a paid refresh and the count-down of the period. */
 export class WeekCycleBreakEgg extends FestivalPageBase {
   static override readonly window: WindowSetup = festivalPage(
@@ -87,7 +85,7 @@ export class WeekCycleBreakEgg extends FestivalPageBase {
     this.time = w.eggTime;
     const price = this.getNodeByID(WeekCycleBreakEggNodes.price);
     if (price) price.text = "x" + w.refreshM;
-    for (const id of [N.Refresh, N.PriceBox]) {
+    for (const id of [WeekCycleBreakEggNodes.refreshBtn, WeekCycleBreakEggNodes.priceBox]) {
       const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = w.eggNum !== 4;
     }

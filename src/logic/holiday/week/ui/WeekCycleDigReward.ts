@@ -18,8 +18,8 @@ import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { ItemEvent } from "../../../keys/item/events";
+import { WeekCycleDigRewardNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleDigReward";
 
-const N = { Surface: 4, Window: 5, Marker: 6, Progress: 9, Overlay: 13, Base: 21, Dig: 30, DigSilver: 31, Item: 32, Count: 33, CountSilver: 34, OverlayPic: 35 } as const;
 export const SHOVEL = 52012;
 export const SILVER_SHOVEL = 52024;
 const SHOWN_ITEM = 380335;
@@ -72,23 +72,23 @@ export class WeekCycleDigReward extends FestivalPageBase {
   }
 
   protected override created(): void {
-    const surface = this.n(N.Surface);
+    const surface = this.n(WeekCycleDigRewardNodes.map);
     surface?.on(Event.MOUSE_DOWN, this, () => this.press());
-    this.n(N.Window)?.on(Event.CLICK, this, () => this.changeDig());
+    this.n(WeekCycleDigRewardNodes.window)?.on(Event.CLICK, this, () => this.changeDig());
     const stop = (e: Event) => e?.stopPropagation?.();
-    this.n(N.Dig)?.on(Event.CLICK, this, (e: Event) => {
+    this.n(WeekCycleDigRewardNodes.digBtn)?.on(Event.CLICK, this, (e: Event) => {
       stop(e);
       this.dig(1);
     });
-    this.n(N.DigSilver)?.on(Event.CLICK, this, (e: Event) => {
+    this.n(WeekCycleDigRewardNodes.digSilverBtn)?.on(Event.CLICK, this, (e: Event) => {
       stop(e);
       this.dig(2);
     });
-    this.n(N.Item)?.on(Event.CLICK, this, (e: Event) => {
+    this.n(WeekCycleDigRewardNodes.item32)?.on(Event.CLICK, this, (e: Event) => {
       stop(e);
       ItemTips.show(SHOWN_ITEM);
     });
-    const base = this.n(N.Base);
+    const base = this.n(WeekCycleDigRewardNodes.base);
     if (base) UIEffectManager.instance.addUIEffectWithAltas(base, "res/effect/UI/dizuo/dizuo.ani", "res/atlas/effect/UI/dizuo.atlas", true, 71, -57);
     this.addListener(ItemEvent.ItemAllNumChanged, this, () => {
       if (WeekCycleManager.instance.weekcycleIsOpen) this.RefreshUI();
@@ -97,8 +97,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
 
   protected draw(): void {
     this.addMap();
-    showItem(this.n<ItemCell>(N.Item), SHOWN_ITEM, 1, ItemCell.STYLE_NOFRAME);
-    const marker = this.n(N.Marker);
+    showItem(this.n<ItemCell>(WeekCycleDigRewardNodes.item32), SHOWN_ITEM, 1, ItemCell.STYLE_NOFRAME);
+    const marker = this.n(WeekCycleDigRewardNodes.marker);
     if (marker && !this.markerModel) this.markerModel = UIEffectManager.instance.addUISpineModel(DIG_SK, marker, marker.width / 2 - 30, marker.height + 30, "chan", true);
     const count = (id: number, item: number) => {
       const l = this.n<Label>(id);
@@ -106,12 +106,12 @@ export class WeekCycleDigReward extends FestivalPageBase {
       l.text = String(bagCount(item));
       l.color = "#009807";
     };
-    count(N.Count, SHOVEL);
-    count(N.CountSilver, SILVER_SHOVEL);
+    count(WeekCycleDigRewardNodes.count, SHOVEL);
+    count(WeekCycleDigRewardNodes.countSilver, SILVER_SHOVEL);
   }
 
   addMap(): void {
-    const surface = this.n(N.Surface);
+    const surface = this.n(WeekCycleDigRewardNodes.map);
     if (!surface) return;
     surface.removeChildren();
     const half = MAP.h / 2;
@@ -147,8 +147,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
 
   /** Moves the map, always covering the window. */
   moveSurface(dx: number, dy: number): void {
-    const s = this.n(N.Surface);
-    const win = this.n(N.Window);
+    const s = this.n(WeekCycleDigRewardNodes.map);
+    const win = this.n(WeekCycleDigRewardNodes.window);
     if (!s || !win) return;
     s.x = clamp(s.x + dx, win.width - s.width, 0);
     s.y = clamp(s.y + dy, win.height - s.height, 0);
@@ -171,8 +171,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
 
   /** The marker by its centre, kept whole inside the window. */
   placeMarker(x: number, y: number): void {
-    const m = this.n(N.Marker);
-    const win = this.n(N.Window);
+    const m = this.n(WeekCycleDigRewardNodes.marker);
+    const win = this.n(WeekCycleDigRewardNodes.window);
     if (!m || !win) return;
     m.x = clamp(x, m.width / 2, win.width - m.width / 2);
     m.y = clamp(y, m.height / 2, win.height - m.height / 2);
@@ -180,8 +180,8 @@ export class WeekCycleDigReward extends FestivalPageBase {
   }
 
   digType(): void {
-    const s = this.n(N.Surface);
-    const m = this.n(N.Marker);
+    const s = this.n(WeekCycleDigRewardNodes.map);
+    const m = this.n(WeekCycleDigRewardNodes.marker);
     if (!s || !m) return;
     this._type = digQuarter(-s.x + m.x, -s.y + m.y);
   }
@@ -197,13 +197,13 @@ export class WeekCycleDigReward extends FestivalPageBase {
 
   showDig(): void {
     const w = WeekCycleManager.instance;
-    const overlay = this.n(N.Overlay);
+    const overlay = this.n(WeekCycleDigRewardNodes.overlay);
     if (overlay) overlay.visible = true;
     w.isInDig = true;
-    const bar = this.n<ProgressBar>(N.Progress);
+    const bar = this.n<ProgressBar>(WeekCycleDigRewardNodes.digBar);
     if (!bar) return;
     bar.value = 0;
-    const pic = this.n(N.OverlayPic);
+    const pic = this.n(WeekCycleDigRewardNodes.overlayPic);
     if (pic && !this.digModel) this.digModel = UIEffectManager.instance.addUISpineModel(DIG_SK, pic, 150, 94, "zhengzaiwabao", true);
     this.tween = Tween.to(bar, { value: 1 }, DIG_MS, Ease.cubicOut, Handler.create(this, () => this.hideDigSentPro()));
   }
@@ -218,7 +218,7 @@ export class WeekCycleDigReward extends FestivalPageBase {
     this.tween = null;
     if (this.digModel) UIEffectManager.instance.removeUISpineModel(this.digModel);
     this.digModel = null;
-    const overlay = this.n(N.Overlay);
+    const overlay = this.n(WeekCycleDigRewardNodes.overlay);
     if (overlay) overlay.visible = false;
     WeekCycleManager.instance.isInDig = false;
   }

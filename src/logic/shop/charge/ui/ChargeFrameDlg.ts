@@ -26,7 +26,6 @@ import { ChargeFrameDlgNodes } from "../../../../ui/generated/views/charge/Charg
 
 const VIEW = "res/ui/charge/ChargeFrameDlg.json";
 const KEY = "ChargeFrameDlg";
-const N = { LeijiDot: 10, TequanDot: 11, FreeDot: 12, QQTip: 13, QQPayTip: 14, QQOpen: 15, Bonus: 16 } as const;
 const MARKER_STEP = 110;
 const HELP_TEXT = 52117;
 const LEIJI_EFFECT = "res/effect/UI/chongzhihuodong/chongzhihuodong2";
@@ -60,11 +59,11 @@ export class ChargeFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     this.m_pf = YYManager.showQzoneQQGame();
-    for (const id of [N.QQTip, N.QQPayTip, N.QQOpen, N.Bonus]) setShown(this, id, false);
+    for (const id of [ChargeFrameDlgNodes.qqDiamondTip, ChargeFrameDlgNodes.qqPayTip, ChargeFrameDlgNodes.qqOpenBtn, ChargeFrameDlgNodes.bonusMark]) setShown(this, id, false);
     if (ChargeManager.instance.m_EndTime > 0) setShown(this, ChargeFrameDlgNodes.bonusMark, true);
     else if (this.m_pf > 0) {
       const tip = this.m_pf === 1 ? "ui/qzone/yellow_tips2.png" : "ui/qzone/blue_tips2.png";
-      for (const id of [N.QQTip, N.QQPayTip]) {
+      for (const id of [ChargeFrameDlgNodes.qqDiamondTip, ChargeFrameDlgNodes.qqPayTip]) {
         setShown(this, id, true);
         setSkin(this, id, tip);
       }
@@ -88,10 +87,10 @@ export class ChargeFrameDlg extends UIBase {
       });
       tab.selectHandler = Handler.create(this, (i: number) => i >= 0 && this.onTabClick(i), null, false);
     }
-    for (const id of [N.LeijiDot, N.TequanDot, N.FreeDot]) setShown(this, id, false);
-    if (this.m_bTeQuan) this.spy(Charge_MoreTeQuan, N.TequanDot);
-    this.spy(Charge_FreeGift, N.FreeDot);
-    this.spy(Charge_History, N.LeijiDot);
+    for (const id of [ChargeFrameDlgNodes.red10, ChargeFrameDlgNodes.red11, ChargeFrameDlgNodes.red12]) setShown(this, id, false);
+    if (this.m_bTeQuan) this.spy(Charge_MoreTeQuan, ChargeFrameDlgNodes.red11);
+    this.spy(Charge_FreeGift, ChargeFrameDlgNodes.red12);
+    this.spy(Charge_History, ChargeFrameDlgNodes.red10);
     RefreshTask.doRefreshTask(KEY, this);
   }
 

@@ -25,10 +25,6 @@ import { VIPPrivilegeNodes } from "../../../../ui/generated/views/vip/VIPPrivile
 
 const VIEW = "res/ui/vip/VIPPrivilege.json";
 const KEY = "VIPPrivilege";
-const N = {
-  Rise: 11, Top: 12,
-  Tips: 25, PillDot: 26, DesignDot: 28, LeftDot: 29, RightDot: 30, RiseCaption: 33,
-} as const;
 const ARROW = "res/effect/UI/jiantou";
 const ARROW_ATLAS = "res/atlas/effect/UI/jiantou";
 const LINE_W = 490;
@@ -59,7 +55,7 @@ export class VIPPrivilege extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    for (const id of [N.Rise, N.RiseCaption, N.Top, N.Tips]) setShown(this, id, false);
+    for (const id of [VIPPrivilegeNodes.rise, VIPPrivilegeNodes.riseCaption, VIPPrivilegeNodes.top, VIPPrivilegeNodes.tipsBtn]) setShown(this, id, false);
     const vip = VipManager.getInstance();
     this.maxLevel = vip.getMaxLevel();
     NetworkManager.instance.Send(new CVipInfo());
@@ -70,7 +66,7 @@ export class VIPPrivilege extends UIBase {
     on(VIPPrivilegeNodes.setupBtn, () => {
       GameUIManager.instance.openUI(ID_VIPDESIGN);
       VipManager.getInstance().setRedVipPrivilegeDesign(0);
-      this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
+      this.spyGroup(Vip_PrivilegeDesign, VIPPrivilegeNodes.red28);
     });
     on(VIPPrivilegeNodes.addBtn, () => GameUIManager.instance.openUI(ID_VIPUPGRADE));
     on(VIPPrivilegeNodes.gainBtn, () => MainPlayer.gotoCharge());
@@ -117,14 +113,14 @@ export class VIPPrivilege extends UIBase {
     setText(this, VIPPrivilegeNodes.privTitle, title(this.vipLevel, "特权"));
     setText(this, VIPPrivilegeNodes.giftTitle, title(this.vipLevel, "礼包"));
     vip.refreshVipBugGiftRedPoint(this.vipLevel);
-    this.spyGroup(Vip_BugGiftRight, N.RightDot);
-    this.spyGroup(Vip_BugGiftLeft, N.LeftDot);
+    this.spyGroup(Vip_BugGiftRight, VIPPrivilegeNodes.red30);
+    this.spyGroup(Vip_BugGiftLeft, VIPPrivilegeNodes.red29);
     const t = this.targetLevel;
     setText(this, VIPPrivilegeNodes.targetNum, String(vipShown(t)));
     setSkin(this, VIPPrivilegeNodes.ownBadge, vip.getVIPImage());
     setSkin(this, VIPPrivilegeNodes.targetBadge, vip.getVIPImage(t));
-    this.spyGroup(Vip_ExpDan, N.PillDot);
-    this.spyGroup(Vip_PrivilegeDesign, N.DesignDot);
+    this.spyGroup(Vip_ExpDan, VIPPrivilegeNodes.red26);
+    this.spyGroup(Vip_PrivilegeDesign, VIPPrivilegeNodes.red28);
     const viewed = this.vipLevelObject;
     if (!this.curVipLevelObject || !viewed) return;
     this.upgradeYuanBao();

@@ -26,7 +26,6 @@ const KIND: Readonly<Record<number, { skin: string; y?: number; fromRight?: numb
   3: { skin: PIC + "yuanbao.png", y: 288, fromRight: 350 },
   4: { skin: PIC + "gaojiquan.png", y: 288 },
 };
-const N = { TimeView: 9, TargetView: 12 } as const;
 
 /**
  * A mode's progress figures (0 normal, 1 hard) as the manager holds them; the award is the first claimable one
@@ -65,7 +64,7 @@ export class MainMissionStageAwardDlg extends UIBase {
     this.getNodeByID(MainMissionStageAwardDlgNodes.itemCell)?.addChild(this.itemCell);
     this.skillCell = new SkillCell(0);
     this.getNodeByID(MainMissionStageAwardDlgNodes.skillCell)?.addChild(this.skillCell);
-    for (const id of [N.TimeView, N.TargetView]) {
+    for (const id of [MainMissionStageAwardDlgNodes.timeView, MainMissionStageAwardDlgNodes.targetView]) {
       const v = this.getNodeByID<Box>(id);
       if (v) v.visible = false;
     }

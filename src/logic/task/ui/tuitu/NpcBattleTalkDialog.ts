@@ -23,13 +23,14 @@ import { ID_NpcBattleTalkDialog } from "../../../keys/task/dialogs";
 import { GameEvent } from "../../../../app/GameEvent";
 import { TaskEvent } from "../../../keys/task/events";
 import type { ViewNodeId } from "../../../../platform/ui/View";
+import { NpcBattleTalkDialogNodes } from "../../../../ui/generated/views/task/NpcBattleTalkDialog";
 
 export const TALK_VIEW = "res/ui/task/NpcBattleTalkDialog.json";
 const TALK_ATLAS = "res/atlas/ui/tuitu/NpcBattleTalkDialog.atlas";
 const EMPTY_LINE = "<span style='color:#ffffff;font-size:28px;font-family:huakang;letter-spacing:2px;'></span>";
 const PLAYER_SPEAKER = 1;
 
-const N = { leftHolder: 3, leftPlate: 4, leftName: 5, leftText: 6, rightHolder: 7, rightPlate: 8, rightName: 9, rightText: 10, skip: 11, arrow: 12 } as const;
+const N = { leftHolder: 3, rightHolder: 7 } as const;
 
 /**
  * A story battle's talk: one line at a time between the leading character (right) and the chapter's NPCs
@@ -73,10 +74,10 @@ export class NpcBattleTalkDialog extends UIBase {
     // a click anywhere, the mask included, goes on with the talk
     this.on(Event.CLICK, this, this.nextChatClicked);
     this._maskSp?.on(Event.CLICK, this, this.nextChatClicked);
-    this.n<Button>(N.skip)?.on(Event.CLICK, this, this.onSkip);
-    this.shown([N.arrow], false);
-    this.n<Sprite>(N.leftHolder)?.addChild(this.leftImage);
-    this.n<Sprite>(N.rightHolder)?.addChild(this.rightImage);
+    this.n<Button>(NpcBattleTalkDialogNodes.skipBtn)?.on(Event.CLICK, this, this.onSkip);
+    this.shown([NpcBattleTalkDialogNodes.arrow], false);
+    this.n<Sprite>(NpcBattleTalkDialogNodes.leftHolder)?.addChild(this.leftImage);
+    this.n<Sprite>(NpcBattleTalkDialogNodes.rightHolder)?.addChild(this.rightImage);
     if (this.visible) {
       const t = TuiTuManager.instance;
       const fight = BeanTableManager.get_T_mission_CNode_Bean(t.curChallegeLevelID)?.fightId ?? 0;
@@ -95,7 +96,7 @@ export class NpcBattleTalkDialog extends UIBase {
   override onResize(): void {
     if (!this._bLoaded) return;
     this.size(AppConfig.RenderW / AppConfig.Scale, AppConfig.RenderH / AppConfig.Scale);
-    const holder = this.n<Sprite>(N.rightHolder);
+    const holder = this.n<Sprite>(NpcBattleTalkDialogNodes.rightHolder);
     if (holder) holder.x = this.width - holder.width / 2;
   }
 
@@ -113,11 +114,11 @@ export class NpcBattleTalkDialog extends UIBase {
     if (this.nextLine >= story.talkMsgs.length) return false;
     const speaker = story.talkIconsId[this.nextLine]!;
     const player = speaker === PLAYER_SPEAKER;
-    const leftIds = [N.leftHolder, N.leftPlate, N.leftName, N.leftText];
-    const rightIds = [N.rightHolder, N.rightPlate, N.rightName, N.rightText];
+    const leftIds = [NpcBattleTalkDialogNodes.leftHolder, NpcBattleTalkDialogNodes.leftPlate, NpcBattleTalkDialogNodes.leftName, NpcBattleTalkDialogNodes.leftText];
+    const rightIds = [NpcBattleTalkDialogNodes.rightHolder, NpcBattleTalkDialogNodes.rightPlate, NpcBattleTalkDialogNodes.rightName, NpcBattleTalkDialogNodes.rightText];
     this.shown(leftIds, !player);
     this.shown(rightIds, player);
-    const [name, text, other, otherText] = player ? [N.rightName, N.rightText, N.leftName, N.leftText] : [N.leftName, N.leftText, N.rightName, N.rightText];
+    const [name, text, other, otherText] = player ? [NpcBattleTalkDialogNodes.rightName, NpcBattleTalkDialogNodes.rightText, NpcBattleTalkDialogNodes.leftName, NpcBattleTalkDialogNodes.leftText] : [NpcBattleTalkDialogNodes.leftName, NpcBattleTalkDialogNodes.leftText, NpcBattleTalkDialogNodes.rightName, NpcBattleTalkDialogNodes.rightText];
     this.setLabel(other, "");
     const o = this.n<HTMLDivElement>(otherText);
     if (o) o.innerHTML = "";
@@ -157,9 +158,9 @@ export class NpcBattleTalkDialog extends UIBase {
   /** The line is complete: the arrow under the speaking side bobs until the next click. */
   private onLineFinished(): void {
     if (!this._bLoaded || this.destroyed) return;
-    const arrow = this.n<Sprite>(N.arrow);
+    const arrow = this.n<Sprite>(NpcBattleTalkDialogNodes.arrow);
     if (!arrow) return;
-    const npc = this.n<Sprite>(N.leftHolder)?.visible === true;
+    const npc = this.n<Sprite>(NpcBattleTalkDialogNodes.leftHolder)?.visible === true;
     arrow.x = this.width - (npc ? 100 : 580);
     arrow.y = 150;
     arrow.visible = true;
@@ -167,7 +168,7 @@ export class NpcBattleTalkDialog extends UIBase {
   }
 
   private bob(): void {
-    const arrow = this.n<Sprite>(N.arrow);
+    const arrow = this.n<Sprite>(NpcBattleTalkDialogNodes.arrow);
     if (!arrow || this.destroyed) return;
     if (this.arrowTween) Tween.clear(this.arrowTween);
     this.arrowTween = Tween.to(arrow, { y: arrow.y === 150 ? 160 : 150 }, 400, Ease.expoOut, Handler.create(this, this.bob), 0, false, false);
@@ -180,7 +181,7 @@ export class NpcBattleTalkDialog extends UIBase {
       this.task.PlayFinishImmediately();
       return;
     }
-    this.shown([N.arrow], false);
+    this.shown([NpcBattleTalkDialogNodes.arrow], false);
     if (!this.StartPlayChapterStory(this.storyId, this.levelId)) this.close();
   }
 

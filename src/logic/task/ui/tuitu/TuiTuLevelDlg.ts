@@ -27,6 +27,7 @@ import { awardEntries } from "./resultCells";
 import { Func_LiLian } from "../../../keys/task/functions";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 import { ID_LevelUpChooseDlg } from "../../../keys/task/dialogs";
+import { TuiTuLevelDlgNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuLevelDlg";
 
 const G = GameUIManager;
 export const LEVEL_VIEW = "res/ui/task/tuitu/TuiTuLevelDlg.json";
@@ -42,8 +43,6 @@ const CELL_STEP = 20;
 const STRIP_SHIFT = 88;
 /** A shown hint lifts the link and the auto-battle tip by this much. */
 const HINT_LIFT = 10;
-
-const N = { close: 3, title: 4, synopsis: 5, strip: 6, fastName: 7, fastRounds: 8, fastWatch: 9, firstName: 10, firstRounds: 11, firstWatch: 12, autoTip: 13, autoView: 14, autoCheck: 15, guide: 16, challenge: 17 } as const;
 
 /** A hint span: escaped text in one colour at 20 px. */
 const span = (text: string, color: string) => `<span style="color:${color};font-size:20px">${Tools.escapeHTML(text)}</span>`;
@@ -75,23 +74,23 @@ export class TuiTuLevelDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.n<Button>(N.close)?.on(Event.CLICK, this, this.onClose);
-    this.n<Button>(N.challenge)?.on(Event.CLICK, this, this.onChallenge);
-    this.n<Button>(N.fastWatch)?.on(Event.CLICK, this, this.onbtnWatchVideoClicked, [1]);
-    this.n<Button>(N.firstWatch)?.on(Event.CLICK, this, this.onbtnWatchVideoClicked, [0]);
-    this.n<CheckBox>(N.autoCheck)?.on(Event.CLICK, this, this.onAutoCheck);
-    const guide = this.n<HTMLDivElement>(N.guide);
+    this.n<Button>(TuiTuLevelDlgNodes.closeBtn)?.on(Event.CLICK, this, this.onClose);
+    this.n<Button>(TuiTuLevelDlgNodes.challenge)?.on(Event.CLICK, this, this.onChallenge);
+    this.n<Button>(TuiTuLevelDlgNodes.fastWatch)?.on(Event.CLICK, this, this.onbtnWatchVideoClicked, [1]);
+    this.n<Button>(TuiTuLevelDlgNodes.firstWatch)?.on(Event.CLICK, this, this.onbtnWatchVideoClicked, [0]);
+    this.n<CheckBox>(TuiTuLevelDlgNodes.autoCheck)?.on(Event.CLICK, this, this.onAutoCheck);
+    const guide = this.n<HTMLDivElement>(TuiTuLevelDlgNodes.guideLink);
     guide?.on(Event.CLICK, this, this.onGuideLink);
     if (guide) guide.visible = false;
-    for (const id of [N.fastName, N.firstName]) this.setText(id, "无");
-    this.stripX = this.n<Panel>(N.strip)?.x ?? 0;
+    for (const id of [TuiTuLevelDlgNodes.fastName, TuiTuLevelDlgNodes.firstName]) this.setText(id, "无");
+    this.stripX = this.n<Panel>(TuiTuLevelDlgNodes.awardStrip)?.x ?? 0;
     this.guideY = guide?.y ?? 0;
-    this.autoTipY = this.n<Label>(N.autoTip)?.y ?? 0;
+    this.autoTipY = this.n<Label>(TuiTuLevelDlgNodes.autoTip)?.y ?? 0;
     RefreshTask.doRefreshTask(KEY, this);
     this.refreshAutoBattleView();
     NetworkManager.instance.Send(Object.assign(new CReqLevelChallengeRecord(), { nodeid: this.levelId }));
     const guideMgr = PlayerGuideManager.instance;
-    const challenge = this.n<Button>(N.challenge);
+    const challenge = this.n<Button>(TuiTuLevelDlgNodes.challenge);
     if (challenge) guideMgr.registGuideInstance("TuiTuLevel_EnterBattle", challenge);
     if (guide) guideMgr.registGuideInstance("TuiTuLevelDlg_GoTo", guide);
   }
@@ -110,14 +109,14 @@ export class TuiTuLevelDlg extends UIBase {
     this.levelId = levelId;
     this.state = t.isTuiTuLevelCanPlay(levelId);
     const node = BeanTableManager.get_T_mission_CNode_Bean(levelId);
-    const challenge = this.n<Button>(N.challenge);
+    const challenge = this.n<Button>(TuiTuLevelDlgNodes.challenge);
     if (challenge) challenge.disabled = this.state !== 0;
     this.showHint(node?.needRoleLevel ?? "", node?.nodeName ?? "");
     if (this.state === CanPlay.Roles) PlayerGuideManager.instance.onTuiTuLevelNotEnough(levelId);
     const chapter = BeanTableManager.get_T_mission_CChapter_Bean(t.getLevelChapterID(levelId));
-    if (chapter) this.setText(N.title, chapter.chapterName);
+    if (chapter) this.setText(TuiTuLevelDlgNodes.title, chapter.chapterName);
     if (!node) return;
-    const syn = this.n<HTMLDivElement>(N.synopsis);
+    const syn = this.n<HTMLDivElement>(TuiTuLevelDlgNodes.synopsis);
     if (syn) {
       syn.innerHTML = `<span style="color:#604c38;font-size:20px">&nbsp;&nbsp;&nbsp;${Tools.escapeHTML(node.nodeIntro)}</span>`;
       syn.y = 105 - syn.contentHeight / 2;
@@ -127,7 +126,7 @@ export class TuiTuLevelDlg extends UIBase {
 
   /** The pass hint of a hard level or the role hint; only the link at its end takes the click. */
   private showHint(needRoleLevel: string, nodeName: string): void {
-    const guide = this.n<HTMLDivElement>(N.guide);
+    const guide = this.n<HTMLDivElement>(TuiTuLevelDlgNodes.guideLink);
     if (!guide) return;
     const hard = TuiTuManager.instance.getLevelMode(this.levelId) === 1;
     const need = needRoleLevel.split(",");
@@ -144,7 +143,7 @@ export class TuiTuLevelDlg extends UIBase {
       start = 225;
       trim = 238;
     }
-    const autoTip = this.n<Label>(N.autoTip);
+    const autoTip = this.n<Label>(TuiTuLevelDlgNodes.autoTip);
     if (!html || need.length !== 2) {
       guide.visible = false;
       guide.y = this.guideY;
@@ -160,7 +159,7 @@ export class TuiTuLevelDlg extends UIBase {
   }
 
   private showAwards(awardsId: number): void {
-    const strip = this.n<Panel>(N.strip);
+    const strip = this.n<Panel>(TuiTuLevelDlgNodes.awardStrip);
     if (!strip) return;
     const content = (strip as unknown as { content?: Box }).content ?? strip;
     content.removeChildren();
@@ -187,20 +186,20 @@ export class TuiTuLevelDlg extends UIBase {
       return;
     }
     const r = TuiTuManager.instance.LevelChallengeRecord;
-    this.setText(N.fastName, r.playername || "无");
-    this.setText(N.fastRounds, r.playerrecord + " 回合");
-    this.setText(N.firstName, r.firstPlayername || "无");
-    this.setText(N.firstRounds, r.firstPlayerrecord + " 回合");
+    this.setText(TuiTuLevelDlgNodes.fastName, r.playername || "无");
+    this.setText(TuiTuLevelDlgNodes.fastRounds, r.playerrecord + " 回合");
+    this.setText(TuiTuLevelDlgNodes.firstName, r.firstPlayername || "无");
+    this.setText(TuiTuLevelDlgNodes.firstRounds, r.firstPlayerrecord + " 回合");
   }
 
   refreshAutoBattleView(): void {
     const t = TuiTuManager.instance;
     const can = t.canAutoBattleInTutu();
-    const tip = this.n<Label>(N.autoTip);
-    const view = this.n<Box>(N.autoView);
+    const tip = this.n<Label>(TuiTuLevelDlgNodes.autoTip);
+    const view = this.n<Box>(TuiTuLevelDlgNodes.autoView);
     if (tip) tip.visible = !can;
     if (view) view.visible = can;
-    const check = this.n<CheckBox>(N.autoCheck);
+    const check = this.n<CheckBox>(TuiTuLevelDlgNodes.autoCheck);
     if (check && can) check.selected = t.curIsAutoBattle;
   }
 
@@ -259,8 +258,8 @@ export class TuiTuLevelDlg extends UIBase {
 
   override destroy(destroyChildren = true): void {
     const guide = PlayerGuideManager.instance;
-    const challenge = this.n<Button>(N.challenge);
-    const link = this.n<HTMLDivElement>(N.guide);
+    const challenge = this.n<Button>(TuiTuLevelDlgNodes.challenge);
+    const link = this.n<HTMLDivElement>(TuiTuLevelDlgNodes.guideLink);
     if (challenge) guide.removeGuideInstance("TuiTuLevel_EnterBattle", challenge);
     if (link) guide.removeGuideInstance("TuiTuLevelDlg_GoTo", link);
     timer.clearAll(this);

@@ -1,17 +1,17 @@
 import { Handler } from "../../../../platform/core/Handler";
 import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
 import type { FundDay } from "./MonthFundDlg";
+import { FundPreviewDlgNodes } from "../../../../ui/generated/views/yyactivity/FundPreviewDlg";
 
 const VIEW = "res/ui/yyactivity/FundPreviewDlg.json";
 const CELL_VIEW = "res/ui/yyactivity/FundPreviewCell.json";
-const N = { Close: 9, List: 13 } as const;
+const N = { Close: 9 } as const;
 
 class FundPreviewCell extends UICell {
   constructor() {
@@ -43,7 +43,7 @@ export class FundPreviewDlg extends UIBase {
     if (this.days.length > 0) return;
     this.days = days ?? [];
     this.states = states ?? null;
-    const list = this.getNodeByID<List>(N.List);
+    const list = this.getNodeByID(FundPreviewDlgNodes.list);
     if (!list) return;
     list.itemRender = FundPreviewCell;
     list.renderHandler = Handler.create(this, this.renderRow, null, false);

@@ -2,16 +2,15 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
-import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FundManager, FundState } from "../FundManager";
 import { pageRes, rewardEntries } from "../../ui/welfareCells";
 import { FUND_CELL_VIEW, FundCell, type FundRow } from "./FundCell";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { FundDlgNodes } from "../../../../ui/generated/views/yyactivity/FundDlg";
 
 const VIEW = "res/ui/yyactivity/FundDlg.json";
-const N = { Close: 9, Buy: 10, List: 11 } as const;
 
 /** Claimable first, then not yet, then claimed, each in table order; a state the client does not know comes last. */
 export function fundOrder(rows: readonly FundRow[]): FundRow[] {
@@ -50,9 +49,9 @@ export class FundsDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.getNodeByID<Button>(N.Close)?.on(Event.CLICK, this, () => (this.visible = false));
-    this.getNodeByID<Button>(N.Buy)!.on(Event.CLICK, this, () => FundManager.instance.chargeFund());
-    this.list = this.getNodeByID<List>(N.List);
+    this.getNodeByID(FundDlgNodes.close)?.on(Event.CLICK, this, () => (this.visible = false));
+    this.getNodeByID(FundDlgNodes.buy)!.on(Event.CLICK, this, () => FundManager.instance.chargeFund());
+    this.list = this.getNodeByID(FundDlgNodes.list);
     if (this.list) {
       this.list.itemRender = FundCell;
       this.list.renderHandler = Handler.create(this, (cell: FundCell) => (cell.onClaim = (row) => this.claim(row)), null, false);
@@ -65,7 +64,7 @@ export class FundsDlg extends UIBase {
     if (!this._bLoaded) return;
     this.rows = fundOrder(fundRows());
     if (this.list) this.list.array = this.rows;
-    this.getNodeByID<Button>(N.Buy)!.visible = FundManager.instance.iPayGrowthfund !== 1;
+    this.getNodeByID(FundDlgNodes.buy)!.visible = FundManager.instance.iPayGrowthfund !== 1;
   }
 
   /** Sends the claim; the row waits, in its place, for the server's next growth-fund state. */

@@ -2,11 +2,6 @@ import type { UIModelActor } from "../../../../app/service/keys/SceneServices";
 import { AniDirection } from "../../../../engine/render/xmodel/AniEnum";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Box } from "../../../../platform/ui/Box";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Image } from "../../../../platform/ui/Image";
-import type { List } from "../../../../platform/ui/List";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
@@ -14,9 +9,9 @@ import { CardState, MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { MonthCardDlgNodes } from "../../../../ui/generated/views/yyactivity/MonthCardDlg";
 
 const VIEW = "res/ui/yyactivity/MonthCardDlg.json";
-const N = { Main: 24, Days: 33, Advert: 26, Gifts: 21, Model: 28, Reward: 30, Reward2: 31 } as const;
 const REWARD_ITEMS = [331018, 600019] as const;
 const EXPIRED_SHIFT = 30;
 /** The card's pet as a UI model, standing large and facing down-left in its holder. */
@@ -56,17 +51,17 @@ export class MonthCardDlg extends UIBase {
     super.onCreate();
     const rec = BeanTableManager.get_T_activity_CMonthlyCardPackage_Bean(1);
     this.m_monthcardMoney = rec?.buyMoney ?? 0;
-    const gifts = this.getNodeByID<List>(N.Gifts);
+    const gifts = this.getNodeByID(MonthCardDlgNodes.gifts);
     bindRewardList(gifts, rewardEntries(rec?.dayGiftList ?? ""));
     if (gifts) gifts.elasticEnabled = true;
-    this.getNodeByID<Button>(N.Main)!.on(Event.CLICK, this, this.onMain);
-    const reward = this.getNodeByID<Image>(N.Reward)!;
+    this.getNodeByID(MonthCardDlgNodes.main)!.on(Event.CLICK, this, this.onMain);
+    const reward = this.getNodeByID(MonthCardDlgNodes.reward)!;
     this.rewardX = reward.x;
     reward.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[0]));
-    this.getNodeByID<Image>(N.Reward2)!.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[1]));
+    this.getNodeByID(MonthCardDlgNodes.reward2)!.on(Event.CLICK, this, () => ItemTips.show(REWARD_ITEMS[1]));
     this.showModel();
     this._effectContainer.playEffect(REWARD_FX.tag, reward, REWARD_FX.ani, REWARD_FX.atlas, true, REWARD_FX.x, REWARD_FX.y);
-    placeDaysText(this.getNodeByID<HTMLDivElement>(N.Days)!).visible = false;
+    placeDaysText(this.getNodeByID(MonthCardDlgNodes.days)!).visible = false;
     this.setButton();
     this.writeDays();
     this.startTimer(DAYS_TIMER_MS, -1, () => this.writeDays());
@@ -74,7 +69,7 @@ export class MonthCardDlg extends UIBase {
   }
 
   private showModel(): void {
-    const holder = this.getNodeByID<Box>(N.Model);
+    const holder = this.getNodeByID(MonthCardDlgNodes.model);
     if (!holder) return;
     GameUIManager.instance.removeUIModel(this.model);
     this.model = GameUIManager.instance.addUIModel(holder, MODEL.shape, holder.width / 2, holder.height) as CardModel | null;
@@ -83,7 +78,7 @@ export class MonthCardDlg extends UIBase {
   }
 
   private writeDays(): void {
-    const days = this.getNodeByID<HTMLDivElement>(N.Days);
+    const days = this.getNodeByID(MonthCardDlgNodes.days);
     if (days) days.innerHTML = daysLeftHtml(MonthCardManager.instance.iMonthCardTimes);
   }
 
@@ -98,14 +93,14 @@ export class MonthCardDlg extends UIBase {
     const mgr = MonthCardManager.instance;
     const look = monthCardButton(mgr.iMonthCardChargeState, mgr.aMonthCard[0]?.getstate, this.m_monthcardMoney);
     if (!look) return;
-    const btn = this.getNodeByID<Button>(N.Main)!;
+    const btn = this.getNodeByID(MonthCardDlgNodes.main)!;
     btn.label = look.label;
     btn.disabled = !look.enabled;
     btn.gray = !look.enabled;
-    this.getNodeByID<HTMLDivElement>(N.Days)!.visible = look.days;
-    if (look.advert) this.getNodeByID<Image>(N.Advert)!.skin = look.advert;
+    this.getNodeByID(MonthCardDlgNodes.days)!.visible = look.days;
+    if (look.advert) this.getNodeByID(MonthCardDlgNodes.advert)!.skin = look.advert;
     // an expired card's reward picture stands a little left; placed from its own place each time
-    this.getNodeByID<Image>(N.Reward)!.x = this.rewardX - (mgr.iMonthCardChargeState === CardState.Expired ? EXPIRED_SHIFT : 0);
+    this.getNodeByID(MonthCardDlgNodes.reward)!.x = this.rewardX - (mgr.iMonthCardChargeState === CardState.Expired ? EXPIRED_SHIFT : 0);
   }
 
   RefreshUI(): void {

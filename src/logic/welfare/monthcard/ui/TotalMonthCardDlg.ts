@@ -1,17 +1,13 @@
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { MonthCardManager } from "../MonthCardManager";
 import { bindRewardList, pageRes, rewardEntries } from "../../ui/welfareCells";
 import { DAYS_TIMER_MS, daysLeftHtml, placeDaysText } from "./cardDays";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { TotalMonthCardDlgNodes } from "../../../../ui/generated/views/yyactivity/TotalMonthCardDlg";
 
 const VIEW = "res/ui/yyactivity/TotalMonthCardDlg.json";
-const N = { Claim: 4, Days: 18, Amount: 7, Gifts: 11 } as const;
 const FULL_CHARGE = 98;
 
 /** The accumulated-charge amount as shown: 98 once it reaches 98. */
@@ -46,14 +42,14 @@ export class TotalMonthCardDlg extends UIBase {
     super.onCreate();
     const rec = BeanTableManager.get_T_activity_CMonthlyCardPackage_Bean(2);
     this.snapshot();
-    const btn = this.getNodeByID<Button>(N.Claim)!;
+    const btn = this.getNodeByID(TotalMonthCardDlgNodes.claim)!;
     this.viewLabel = btn.label;
     btn.on(Event.CLICK, this, () => MonthCardManager.instance.getTotalMonthCardProp());
     this.setButton();
-    const gifts = this.getNodeByID<List>(N.Gifts);
+    const gifts = this.getNodeByID(TotalMonthCardDlgNodes.gifts);
     bindRewardList(gifts, rewardEntries(rec?.dayGiftList ?? ""));
     if (gifts) gifts.elasticEnabled = true;
-    const days = placeDaysText(this.getNodeByID<HTMLDivElement>(N.Days)!);
+    const days = placeDaysText(this.getNodeByID(TotalMonthCardDlgNodes.days)!);
     days.visible = this.bCanUseTotalMonthCard;
     if (this.bCanUseTotalMonthCard) {
       this.writeDays();
@@ -63,13 +59,13 @@ export class TotalMonthCardDlg extends UIBase {
   }
 
   private writeDays(): void {
-    const days = this.getNodeByID<HTMLDivElement>(N.Days);
+    const days = this.getNodeByID(TotalMonthCardDlgNodes.days);
     if (days) days.innerHTML = daysLeftHtml(this.iTimes);
   }
 
   private setButton(): void {
-    this.getNodeByID<Label>(N.Amount)!.text = chargeShown(this.iChargeTotal);
-    const btn = this.getNodeByID<Button>(N.Claim)!;
+    this.getNodeByID(TotalMonthCardDlgNodes.amount)!.text = chargeShown(this.iChargeTotal);
+    const btn = this.getNodeByID(TotalMonthCardDlgNodes.claim)!;
     const open = this.bCanUseTotalMonthCard && this.iCardGetState === 0;
     btn.label = this.bCanUseTotalMonthCard ? (open ? "领取奖励" : "已领取") : this.viewLabel;
     btn.disabled = !open;

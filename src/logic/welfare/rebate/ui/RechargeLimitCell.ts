@@ -2,17 +2,15 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
-import type { Label } from "../../../../platform/ui/Label";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemTips } from "../../../item/public";
 import { showReward } from "../../ui/welfareCells";
+import { RechargeLimitCellNodes } from "../../../../ui/generated/views/yyactivity/RechargeLimitCell";
 
 export const RECHARGE_LIMIT_CELL_VIEW = "res/ui/yyactivity/RechargeLimitCell.json";
-const N = { Gear: 19, Text: 18, NotActive: 20, Box: 21, Day: 26, Total: 25, Item: 13, Mask: 14, Num: 31, ItemDot: 32 } as const;
 export const NOT_ACTIVATED = -1;
 export const CLAIMABLE = 0;
 const CLAIM = 0;
@@ -31,7 +29,7 @@ export class RechargeLimitCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(RECHARGE_LIMIT_CELL_VIEW);
-    this.getNodeByID<ItemCell>(N.Item)?.on(Event.CLICK, this, this.onItem);
+    (this.getNodeByID(RechargeLimitCellNodes.item) as ItemCell | null)?.on(Event.CLICK, this, this.onItem);
   }
 
   override get dataSource(): UICellData | null {
@@ -43,21 +41,21 @@ export class RechargeLimitCell extends UICell<UICellData | null> {
     const d = value;
     this.visible = !!d;
     if (!d) return;
-    this.getNodeByID<Label>(N.Gear)!.text = d.name;
-    this.getNodeByID<HTMLDivElement>(N.Text)!.innerHTML =
+    this.getNodeByID(RechargeLimitCellNodes.gear)!.text = d.name;
+    this.getNodeByID(RechargeLimitCellNodes.text)!.innerHTML =
       Tools.createHTMLElement("每日充值", 20, "#5b3a1e") + Tools.createHTMLElement(String(d.arg), 20, "#d23c1e") + Tools.createHTMLElement("元可激活未来7日返利", 20, "#5b3a1e");
-    const cell = this.getNodeByID<ItemCell>(N.Item);
+    const cell = (this.getNodeByID(RechargeLimitCellNodes.item) as ItemCell | null);
     showReward(cell, d.arg1 as number, Math.max(1, d.arg2 as number), false);
-    this.getNodeByID<Label>(N.Num)!.text = gradeCount(d.arg2 as number, d.arg4 as number);
+    this.getNodeByID(RechargeLimitCellNodes.num)!.text = gradeCount(d.arg2 as number, d.arg4 as number);
     const type = d.type as number;
     const active = type !== NOT_ACTIVATED;
-    this.getNodeByID<Sprite>(N.NotActive)!.visible = !active;
-    this.getNodeByID<Sprite>(N.Box)!.visible = active;
-    this.getNodeByID<Sprite>(N.Mask)!.visible = active && type !== CLAIMABLE;
-    this.getNodeByID<Sprite>(N.ItemDot)!.visible = type === CLAIMABLE;
+    this.getNodeByID<Sprite>(RechargeLimitCellNodes.notActive)!.visible = !active;
+    this.getNodeByID<Sprite>(RechargeLimitCellNodes.box)!.visible = active;
+    this.getNodeByID<Sprite>(RechargeLimitCellNodes.mask)!.visible = active && type !== CLAIMABLE;
+    this.getNodeByID<Sprite>(RechargeLimitCellNodes.itemDot)!.visible = type === CLAIMABLE;
     if (active) {
-      this.getNodeByID<Label>(N.Total)!.text = d.arg4 === undefined || d.arg4 === null ? "" : String(d.arg4);
-      this.getNodeByID<Label>(N.Day)!.text = d.arg3 === undefined || d.arg3 === null ? "" : String(d.arg3);
+      this.getNodeByID(RechargeLimitCellNodes.total)!.text = d.arg4 === undefined || d.arg4 === null ? "" : String(d.arg4);
+      this.getNodeByID(RechargeLimitCellNodes.day)!.text = d.arg3 === undefined || d.arg3 === null ? "" : String(d.arg3);
     }
   }
 

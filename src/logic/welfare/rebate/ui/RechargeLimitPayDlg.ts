@@ -4,11 +4,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
-import type { Panel } from "../../../../platform/ui/Panel";
-import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { CDailyChargeSevenDayReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
@@ -20,9 +16,9 @@ import { RECHARGE_LIMIT_CELL_VIEW, RechargeLimitCell } from "./RechargeLimitCell
 import { RECHARGE_PRO_CELL_VIEW, RechargeProCell } from "./RechargeProCell";
 import { secondsToMidnight, untilMidnight } from "./RebateListPage";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import { RechargeLimitPayDlgNodes } from "../../../../ui/generated/views/yyactivity/RechargeLimitPayDlg";
 
 const VIEW = "res/ui/yyactivity/RechargeLimitPayDlg.json";
-const N = { List: 3, Icons: 31, Panel: 37, Pro: 15, Marker: 16, Money: 34, Time: 9, Rule: 38 } as const;
 const ASK = 1;
 const RULE_TEXT = 52220;
 
@@ -74,7 +70,7 @@ export class RechargeLimitPayDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this._list = this.getNodeByID<List>(N.List);
+    this._list = this.getNodeByID(RechargeLimitPayDlgNodes.list);
     if (this._list) {
       UICellGroup.initList(this._list, RechargeLimitCell, true);
       this._list.renderHandler = Handler.create(this, (cell: RechargeLimitCell) => {
@@ -85,9 +81,9 @@ export class RechargeLimitPayDlg extends UIBase {
         };
       }, null, false);
     }
-    const icons = this.getNodeByID<List>(N.Icons);
+    const icons = this.getNodeByID(RechargeLimitPayDlgNodes.icons);
     if (icons) UICellGroup.initList(icons, RechargeProCell, false);
-    const rule = this.getNodeByID<Button>(N.Rule);
+    const rule = this.getNodeByID(RechargeLimitPayDlgNodes.rule);
     rule?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [rule, RULE_TEXT, 415, 420, 1, 670]));
     this.writeTime();
     this.startTimer(1000, -1, () => this.writeTime());
@@ -109,22 +105,22 @@ export class RechargeLimitPayDlg extends UIBase {
     this.pending.clear();
     this.rewardArr = m.rechLimitPay;
     this.money = m.money;
-    this.getNodeByID<Label>(N.Money)!.text = String(this.money);
-    const pro = this.getNodeByID<ProgressBar>(N.Pro)!;
+    this.getNodeByID(RechargeLimitPayDlgNodes.money)!.text = String(this.money);
+    const pro = this.getNodeByID(RechargeLimitPayDlgNodes.pro)!;
     const value = getProgressValue(this.money, this.rewardArr.map((d) => d.arg as number));
     pro.value = value;
-    const marker = this.getNodeByID<Sprite>(N.Marker)!;
+    const marker = this.getNodeByID<Sprite>(RechargeLimitPayDlgNodes.marker)!;
     marker.visible = value !== 0;
     marker.x = pro.x + pro.width * value - markerOffset(value);
     if (this._list) {
       this._list.array = [...this.rewardArr];
       this._list.scrollTo(Math.max(0, m.index - 1));
     }
-    const icons = this.getNodeByID<List>(N.Icons);
+    const icons = this.getNodeByID(RechargeLimitPayDlgNodes.icons);
     if (icons) icons.array = [...this.rewardArr];
     // the panel's content has its size only once the lists are laid out
     this.callLater(() => {
-      const panel = this.getNodeByID<Panel>(N.Panel);
+      const panel = this.getNodeByID(RechargeLimitPayDlgNodes.panel);
       if (panel?.hScrollBar) panel.hScrollBar.value = Math.max(0, pro.width * value - 200);
     });
   }
@@ -132,6 +128,6 @@ export class RechargeLimitPayDlg extends UIBase {
   private writeTime(): void {
     if (this.leftTime <= 0) return;
     this.leftTime = secondsToMidnight(Tools.gGetServerTime()) * 1000;
-    this.getNodeByID<Label>(N.Time)!.text = untilMidnight();
+    this.getNodeByID(RechargeLimitPayDlgNodes.time)!.text = untilMidnight();
   }
 }

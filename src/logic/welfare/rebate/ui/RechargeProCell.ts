@@ -1,5 +1,3 @@
-import type { Image } from "../../../../platform/ui/Image";
-import type { Label } from "../../../../platform/ui/Label";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
@@ -7,9 +5,9 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemTips } from "../../../item/public";
 import { showItemIcon } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
+import { RechargeProCellNodes } from "../../../../ui/generated/views/yyactivity/RechargeProCell";
 
 export const RECHARGE_PRO_CELL_VIEW = "res/ui/yyactivity/RechargeProCell.json";
-const N = { Reward: 15, Gear: 16, Effect: 17, Num: 18 } as const;
 const GLOW = { tag: 1, ani: "res/effect/UI/jineng/icon4.ani", atlas: "res/atlas/effect/UI/jineng/icon4.atlas", x: 38, y: 40 } as const;
 
 /** A grade's reward along the progress bar; it glows once today's charge reaches the grade. */
@@ -19,7 +17,7 @@ export class RechargeProCell extends UICell<UICellData | null> {
   constructor() {
     super();
     this.buildView(RECHARGE_PRO_CELL_VIEW);
-    this.getNodeByID<Image>(N.Reward)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(RechargeProCellNodes.reward)?.on(Event.CLICK, this, () => {
       if (this._itemId > 0) ItemTips.show(this._itemId);
     });
   }
@@ -34,10 +32,10 @@ export class RechargeProCell extends UICell<UICellData | null> {
     this.visible = !!d;
     if (!d) return;
     this._itemId = d.arg1 as number;
-    this.getNodeByID<Label>(N.Gear)!.text = d.name;
-    this.getNodeByID<Label>(N.Num)!.text = String(d.arg2);
-    showItemIcon(this.getNodeByID<Image>(N.Reward), this._itemId);
-    const holder = this.getNodeByID<Sprite>(N.Effect)!;
+    this.getNodeByID(RechargeProCellNodes.gear)!.text = d.name;
+    this.getNodeByID(RechargeProCellNodes.num)!.text = String(d.arg2);
+    showItemIcon(this.getNodeByID(RechargeProCellNodes.reward), this._itemId);
+    const holder = this.getNodeByID<Sprite>(RechargeProCellNodes.effect)!;
     const reached = TotalChareRebateManager.instance.money >= (d.arg as number);
     holder.visible = reached;
     this._effectContainer.removeEffectByTag(GLOW.tag);

@@ -1,18 +1,15 @@
 import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
-import type { Button } from "../../../../platform/ui/Button";
-import type { Label } from "../../../../platform/ui/Label";
-import type { List } from "../../../../platform/ui/List";
 import { CReceiveDailyChargeReward } from "../../../../protocol/generated/vorn.pb.activity";
 import { UICell } from "../../../../ui/uicell/UICell";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
 import { bindRewardList, type RewardRow } from "../../ui/welfareCells";
 import type { TwoGradeGiftDate } from "../data/TwoGradeGiftDate";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
+import { SevenLimitPayCellNodes } from "../../../../ui/generated/views/yyactivity/SevenLimitPayCell";
 
 export const SEVEN_LIMIT_PAY_CELL_VIEW = "res/ui/yyactivity/SevenLimitPayCell.json";
-const N = { Day: 5, Btn: 8, Taken: 11, List1: 12, List2: 13, Mark1: 14, Mark2: 16, Gray: 18, CurDay: 19 } as const;
 const DAY_NUMERALS = ["一", "二", "三", "四", "五", "六", "七"];
 const GLOW = { ani: "res/effect/UI/daojukuang.ani", atlas: "res/atlas/effect/UI/daojukuang.atlas", x: 38, y: 38 } as const;
 /** Glow tags: 100 + the grade's list (0, 1) × 10 + the reward's position. */
@@ -39,7 +36,7 @@ export class SevenLimitPayCell extends UICell<TwoGradeGiftDate | null> {
   constructor() {
     super();
     this.buildView(SEVEN_LIMIT_PAY_CELL_VIEW);
-    this.getNodeByID<Button>(N.Btn)?.on(Event.CLICK, this, this.takeReward);
+    this.getNodeByID(SevenLimitPayCellNodes.btn)?.on(Event.CLICK, this, this.takeReward);
   }
 
   override get dataSource(): TwoGradeGiftDate | null {
@@ -53,29 +50,29 @@ export class SevenLimitPayCell extends UICell<TwoGradeGiftDate | null> {
     this.visible = !!d;
     if (!d) return;
     const m = TotalChareRebateManager.instance;
-    this.getNodeByID<Label>(N.Day)!.text = "第" + (this.dayArr[d.day - 1] ?? String(d.day)) + "天";
+    this.getNodeByID(SevenLimitPayCellNodes.day)!.text = "第" + (this.dayArr[d.day - 1] ?? String(d.day)) + "天";
     // a reused cell first drops the last day's glows; a claimable grade's rewards glow as its rows are drawn
     for (let t = GLOW_TAG; t < GLOW_TAG + 2 * GLOW_SLOTS; t++) this._effectContainer.removeEffectByTag(t);
     const glow = (grade: number, on: boolean) => (row: RewardRow, i: number) => {
       const tag = GLOW_TAG + grade * GLOW_SLOTS + i;
       if (on && row.cell.visible && i < GLOW_SLOTS) this._effectContainer.playEffect(tag, row.cell, GLOW.ani, GLOW.atlas, true, GLOW.x, GLOW.y);
     };
-    bindRewardList(this.getNodeByID<List>(N.List1), d.gradeitemArr_1.map((id, i) => ({ id, count: d.gradenumArr_1[i] ?? 0 })), glow(0, d.taked_1 === 1));
-    bindRewardList(this.getNodeByID<List>(N.List2), d.gradeitemArr_2.map((id, i) => ({ id, count: d.gradenumArr_2[i] ?? 0 })), glow(1, d.taked_2 === 1));
-    this.getNodeByID<Sprite>(N.Gray)!.visible = d.day > m.curDay;
-    const cur = this.getNodeByID<Label>(N.CurDay)!;
+    bindRewardList(this.getNodeByID(SevenLimitPayCellNodes.list1), d.gradeitemArr_1.map((id, i) => ({ id, count: d.gradenumArr_1[i] ?? 0 })), glow(0, d.taked_1 === 1));
+    bindRewardList(this.getNodeByID(SevenLimitPayCellNodes.list2), d.gradeitemArr_2.map((id, i) => ({ id, count: d.gradenumArr_2[i] ?? 0 })), glow(1, d.taked_2 === 1));
+    this.getNodeByID<Sprite>(SevenLimitPayCellNodes.gray)!.visible = d.day > m.curDay;
+    const cur = this.getNodeByID(SevenLimitPayCellNodes.curDay)!;
     cur.visible = d.day === m.curDay;
     if (cur.visible) cur.text = "本日累计：" + m.curDayPay + "元";
     const look = twoGradeButton(d);
-    const btn = this.getNodeByID<Button>(N.Btn)!;
+    const btn = this.getNodeByID(SevenLimitPayCellNodes.btn)!;
     const open = look.enabled && !this.isPending(d.day);
     btn.visible = look.shown;
     btn.label = look.label;
     btn.gray = !look.enabled;
     btn.disabled = !open;
-    this.getNodeByID<Sprite>(N.Mark1)!.visible = look.mark1;
-    this.getNodeByID<Sprite>(N.Mark2)!.visible = look.taken;
-    this.getNodeByID<Sprite>(N.Taken)!.visible = look.taken;
+    this.getNodeByID<Sprite>(SevenLimitPayCellNodes.mark1)!.visible = look.mark1;
+    this.getNodeByID<Sprite>(SevenLimitPayCellNodes.mark2)!.visible = look.taken;
+    this.getNodeByID<Sprite>(SevenLimitPayCellNodes.taken)!.visible = look.taken;
     this.gradeId = look.gradeId;
   }
 

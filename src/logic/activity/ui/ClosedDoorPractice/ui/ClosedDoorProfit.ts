@@ -26,7 +26,6 @@ const VIEW = "res/ui/activity/ClosedDoorPractice/ClosedDoorProfit.json";
 const SKELETON = "res/sk/ui/guajishouyi/guajishouyi.sk";
 /** The digits the practices left are drawn in. */
 const NUMBER_ATLAS = "res/atlas/ui/common/number.atlas";
-const N = { Scene: 6, Time: 8, Exp: 10, Money: 12, Formation: 14 } as const;
 /** The one item that stands for all equipment of an income. */
 export const EQUIPMENT_ITEM = 332009;
 const CELL = 96;
@@ -107,11 +106,11 @@ export class ClosedDoorProfit extends UIBase {
       if (l) l.text = text;
     };
     const scene = BeanTableManager.get_T_battle_CHangAwardConfig_Bean(mgr.getSceneid());
-    if (scene) set(N.Scene, scene.sceneName);
-    set(N.Time, hangTimeText(mgr.getHangtime()));
-    set(N.Exp, Tools.parseNumToSTDStr(mgr.getExpaward()));
-    set(N.Money, Tools.parseNumToSTDStr(mgr.getMoneyaward()));
-    set(N.Formation, Tools.parseNumToSTDStr(mgr.getFormationExpaward()));
+    if (scene) set(ClosedDoorProfitNodes.scene, scene.sceneName);
+    set(ClosedDoorProfitNodes.time, hangTimeText(mgr.getHangtime()));
+    set(ClosedDoorProfitNodes.exp, Tools.parseNumToSTDStr(mgr.getExpaward()));
+    set(ClosedDoorProfitNodes.money, Tools.parseNumToSTDStr(mgr.getMoneyaward()));
+    set(ClosedDoorProfitNodes.formation, Tools.parseNumToSTDStr(mgr.getFormationExpaward()));
     const left = this.getNodeByID(ClosedDoorProfitNodes.left);
     if (left) left.value = String(mgr.getTodaySurplusNum());
     const b = this.getNodeByID(ClosedDoorProfitNodes.continueBtn);

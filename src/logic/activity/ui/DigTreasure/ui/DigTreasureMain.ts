@@ -31,7 +31,7 @@ const VIEW = "res/ui/activity/DigTreasure/DigTreasure.json";
 const ATLAS = "res/atlas/ui/activity/DigTreasure.atlas";
 const N = {
   Ani1: 8, Ani2: 9, TreasureNeedle: 12, ChestNeedle: 15,
-  Slots: 16, FreeText: 30,
+  Slots: 16,
 } as const;
 const TAB_STROKE = "#92572b";
 const TAB_STROKE_OFF = "#a57662";
@@ -371,7 +371,7 @@ export class DigTreasureMain extends UIBase {
   /** The free-refresh time shows and hides with its fixed text. */
   private showTime(on: boolean): void {
     this.showNode(DigTreasureNodes.time, on);
-    this.showNode(N.FreeText, on);
+    this.showNode(DigTreasureNodes.freeText, on);
   }
 
   private showNode(id: number, on: boolean): void {

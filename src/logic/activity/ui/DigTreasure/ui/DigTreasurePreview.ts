@@ -30,7 +30,7 @@ export class DigTreasurePreview extends UIBase {
   override onCreate(): void {
     this.openHandler = this.refreshDigType;
     super.onCreate();
-    for (const id of [N.Highest, N.Rare, N.Common]) {
+    for (const id of [DigTreasurePreviewNodes.highest, DigTreasurePreviewNodes.rare, DigTreasurePreviewNodes.common]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) p.hScrollBarSkin = "";
     }

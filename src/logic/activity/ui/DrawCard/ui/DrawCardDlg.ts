@@ -27,7 +27,7 @@ import { ID_Activity_DrawCardMONEY_TOP, ID_Activity_DrawCardMain, ID_Activity_Dr
 import { DrawCardDlgNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardDlg";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardDlg.json";
-const N = { Once: 4, OnceIcon: 5, OnceCost: 6, Ten: 8, TenIcon: 9, TenCost: 10, Desc: 12, Close: 13, OnceText: 15, TenText: 16, Tree: 17 } as const;
+const N = { Once: 4, Ten: 8, Tree: 17 } as const;
 /** The idle loop and the draw animation of each kind. */
 export const DRAW_ANIS: Record<number, [idle: string, play: string]> = { 1: ["shujian_loop03", "shujian_play03"], 2: ["shujian_loop04", "shujian_play04"], 3: ["shujian_loop01", "shujian_play01"] };
 const GUIDES = [["DrawCardDlg_NormalDraw_DrawOneBtn", N.Once], ["DrawCardDlg_NormalDraw_DrawTenBtn", N.Ten]] as const;
@@ -108,7 +108,7 @@ export class DrawCardDlg extends UIBase {
     const onceIcon = this.getNodeByID(DrawCardDlgNodes.onceIcon);
     const free = costs.once.text === "本次免费";
     this.showNode(DrawCardDlgNodes.onceIcon, !free);
-    this.showNode(N.OnceText, !free);
+    this.showNode(DrawCardDlgNodes.onceText, !free);
     if (this.m_type === DrawKind.TopLevel) {
       const rec = BeanTableManager.get_T_item_CItemAttr_Bean(id);
       if (onceIcon && rec) {
@@ -171,13 +171,13 @@ export class DrawCardDlg extends UIBase {
   }
 
   showBtns(shown: boolean): void {
-    for (const id of [N.Close, N.Once, N.Desc, N.OnceIcon, N.OnceCost, N.OnceText]) this.showNode(id, shown);
+    for (const id of [DrawCardDlgNodes.closeBtn, DrawCardDlgNodes.onceBtn, DrawCardDlgNodes.desc, DrawCardDlgNodes.onceIcon, DrawCardDlgNodes.onceCost, DrawCardDlgNodes.onceText]) this.showNode(id, shown);
     this.showTen(shown && this.m_type !== DrawKind.TopLevel);
     if (shown) this.showCosts();
   }
 
   private showTen(shown: boolean): void {
-    for (const id of [N.Ten, N.TenIcon, N.TenCost, N.TenText]) this.showNode(id, shown);
+    for (const id of [DrawCardDlgNodes.tenBtn, DrawCardDlgNodes.tenIcon, DrawCardDlgNodes.tenCost, DrawCardDlgNodes.tenText]) this.showNode(id, shown);
   }
 
   private playIdle(): void {

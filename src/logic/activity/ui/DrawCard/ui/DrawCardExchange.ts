@@ -22,7 +22,6 @@ import { ItemEvent } from "../../../../keys/item/events";
 import { DrawCardExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardExchange";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardExchange.json";
-const N = { List: 4, Detail: 8 } as const;
 const PER_ROW = 4;
 const GAP = 10;
 /** An exchange the server never answers gives the button back after this long. */
@@ -56,7 +55,7 @@ export class DrawCardExchange extends UIBase {
     if (red) red.visible = false;
     const notice = this.getNodeByID(DrawCardExchangeNodes.notice);
     if (notice) notice.visible = false;
-    for (const id of [N.List, N.Detail]) {
+    for (const id of [DrawCardExchangeNodes.list, DrawCardExchangeNodes.detail]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) {
         p.vScrollBarSkin = "";

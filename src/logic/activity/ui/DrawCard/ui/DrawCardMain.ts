@@ -17,7 +17,7 @@ import { DrawCardMainNodes } from "../../../../../ui/generated/views/activity/Dr
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardMain.json";
 const BACKGROUND = "res/sk/ui/choukabeijing/choukabeijing.sk";
-const N = { Mental: 4, Talent: 6, Top: 8, Exchange: 10, Rules: 12, Preview: 13, SkillExchange: 14, Money: 16 } as const;
+const N = { Mental: 4, Talent: 6, Money: 16 } as const;
 const GUIDES = [["DrawCardDlg_NormalDraw", N.Mental], ["DrawCardDlg_HigherDraw", N.Talent]] as const;
 
 /** The card draw's main window: the three kinds, the side dialogs and the money of the draws. */
@@ -46,11 +46,11 @@ export class DrawCardMain extends UIBase {
     for (const b of [
       on(DrawCardMainNodes.card1, draw(DrawKind.Mental)),
       on(DrawCardMainNodes.card2, draw(DrawKind.Talent)),
-      on(N.Top, draw(DrawKind.TopLevel)),
-      on(N.Exchange, () => ui.openUI(ID_Activity_DrawCardExchange)),
-      on(N.Rules, () => ui.openUI(ID_Activity_DrawCardDesc)),
-      on(N.Preview, () => ui.openUI(ID_Activity_DrawCardPreview, [1])),
-      on(N.SkillExchange, () => ui.openUI(ID_Activity_DrawCardSkillExchange)),
+      on(DrawCardMainNodes.card3, draw(DrawKind.TopLevel)),
+      on(DrawCardMainNodes.exchange, () => ui.openUI(ID_Activity_DrawCardExchange)),
+      on(DrawCardMainNodes.rules, () => ui.openUI(ID_Activity_DrawCardDesc)),
+      on(DrawCardMainNodes.preview, () => ui.openUI(ID_Activity_DrawCardPreview, [1])),
+      on(DrawCardMainNodes.skillExchange, () => ui.openUI(ID_Activity_DrawCardSkillExchange)),
     ])
       pressScale(b);
     on(DrawCardMainNodes.closeBtn, () => this.onClose());

@@ -15,7 +15,6 @@ import { DrawCardSkillCell } from "./DrawCardSkillCell";
 import { DrawCardPreviewNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardPreview";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardPreview.json";
-const N = { List: 4, Detail: 6, DetailContent: 7 } as const;
 const PER_ROW = 4;
 const HEADER_H = 44;
 const GRADE_NAMES: Record<number, string> = { 3: "S级心法", 2: "A级心法", 1: "B级心法", 0: "C级心法" };
@@ -38,7 +37,6 @@ export class DrawCardPreview extends UIBase {
     res: drawCardRes(VIEW, DrawCardSkillCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS),
     align: "center",
     mask: { alpha: 0.76 },
-    close: DrawCardPreviewNodes.closeBtn,
   };
 
   readonly cells: DrawCardSkillCell[] = [];
@@ -49,7 +47,8 @@ export class DrawCardPreview extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    for (const id of [N.List, N.Detail]) {
+    this.setCloseBtn(DrawCardPreviewNodes.closeBtn);
+    for (const id of [DrawCardPreviewNodes.list, DrawCardPreviewNodes.detail]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) {
         p.vScrollBarSkin = "";

@@ -33,7 +33,7 @@ import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardMONEY_TOP } from "../../..
 import { DrawCardRewardNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardReward";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardReward.json";
-const N = { Once: 5, OnceIcon: 6, OnceCost: 7, Ten: 8, TenIcon: 9, TenCost: 10, Ok: 11, DescBg: 12, OnceText: 14, TenText: 15 } as const;
+const N = { Once: 5, OnceIcon: 6, OnceCost: 7, Ok: 11, DescBg: 12, OnceText: 14 } as const;
 const ANIS: Record<number, [start: string, loop: string]> = { 1: ["PTLW_start", "PTLW_loop"], 2: ["GJLW_start", "GJLW_loop"], 3: ["DJLW_start", "DJLW_loop"] };
 const CELL = 96;
 const COLUMNS = 5;
@@ -283,8 +283,8 @@ export class DrawCardReward extends UIBase {
   }
 
   private showTen(shown: boolean): void {
-    for (const id of [N.Ten, N.TenIcon, N.TenCost, N.TenText]) {
-      const n = this.getNodeByID<Image>(id);
+    for (const id of [DrawCardRewardNodes.tenBtn, DrawCardRewardNodes.tenIcon, DrawCardRewardNodes.tenCost, DrawCardRewardNodes.tenText]) {
+      const n = this.getNodeByID<Sprite>(id);
       if (n) n.visible = shown;
     }
   }

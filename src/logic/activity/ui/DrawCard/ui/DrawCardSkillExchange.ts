@@ -28,7 +28,6 @@ import { ActivityEvent } from "../../../../keys/activity/events";
 import { DrawCardSkillExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardSkillExchange";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardSkillExchange.json";
-const N = { AddBtn: 15, Exchange: 16 } as const;
 const TAB_LABELS = "  兑\n  换\n  S\n  级,  兑\n  换\n  A\n  级,  兑\n  换\n  碎\n  片";
 const FX = "res/effect/UI/jinengyuehuan.ani";
 const FX_ATLAS = "res/atlas/effect/UI/jinengyuehuan.atlas";
@@ -262,7 +261,7 @@ export class DrawCardSkillExchange extends UIBase {
     this.waiting = on;
     timer.clear(this, this.onNoAnswer);
     if (on) timer.once(SLOT_WAIT_MS, this, this.onNoAnswer);
-    for (const id of [N.AddBtn, N.Exchange]) {
+    for (const id of [DrawCardSkillExchangeNodes.addBtn, DrawCardSkillExchangeNodes.exchangeBtn]) {
       const b = this.getNodeByID<Button>(id);
       if (b) b.disabled = on;
     }

@@ -20,7 +20,6 @@ import { GhostState } from "../data/ActGhostSingle";
 import { ghostAct } from "../ghostAct";
 import { GhostCellNodes } from "../../../../../ui/generated/views/activity/GhostCell";
 
-const N = { CostLine: 6, CostPic: 7, CostNum: 8, Take: 10, Bar: 12, Time: 13, Hurry: 14, Abandon: 18 } as const;
 const SHORT = "#ff3c3c";
 const ENOUGH = "#5b3a1a";
 const ABANDON_ASK = "放弃后任务的消耗不退还，是否放弃该任务？";
@@ -84,11 +83,11 @@ export class GhostCell extends UICell<UICellData | null> {
       item.isShowTips = true;
       this.reward.dataSource = item;
     }
-    for (const id of [N.CostLine, N.CostPic, N.CostNum, N.Take]) this.show(id, state === GhostState.Untaken);
+    for (const id of [GhostCellNodes.costLine, GhostCellNodes.costPic, GhostCellNodes.costNum, GhostCellNodes.take]) this.show(id, state === GhostState.Untaken);
     this.show(GhostCellNodes.takeRed, state === GhostState.Untaken && covered);
     const take = this.getNodeByID(GhostCellNodes.take);
     if (take) take.disabled = !covered;
-    for (const id of [N.Bar, N.Time, N.Hurry, N.Abandon]) this.show(id, state === GhostState.Running);
+    for (const id of [GhostCellNodes.bar, GhostCellNodes.time, GhostCellNodes.hurry, GhostCellNodes.abandon]) this.show(id, state === GhostState.Running);
     this.show(GhostCellNodes.btnfinish, state === GhostState.Done);
     const hurry = this.getNodeByID(GhostCellNodes.hurry);
     if (hurry) hurry.label = ActGhost.s_finish_cost + " 完成";

@@ -11,8 +11,6 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { Event } from "../../../../../platform/core/Event";
 import { Random } from "../../../../../platform/core/Random";
 import type { Box } from "../../../../../platform/ui/Box";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
 import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import { CReqBattle, CReqWaitOrdinaryArena, ReqCReqBattle, ReqCReqWaitOrdinaryArena } from "../../../../../protocol/generated/vorn.pb.ordinaryArena";
@@ -34,12 +32,6 @@ import { ID_Arena_Record } from "../../../../keys/arena/dialogs";
 import { ArenaDialogNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDialog";
 
 const VIEW = "res/ui/pvp/arena/ArenaDialog.json";
-export const ARENA_NODES = {
-  OwnHolder: 10, OwnName: 11, OwnTier: 12, OwnServer: 13, OwnScore: 14, OwnRate: 15,
-  EnemyHolder: 20, EnemyName: 21, EnemyTier: 22, EnemyServer: 23, EnemyScore: 24, EnemyRate: 25,
-  EnemyPicture: 29, Versus: 30, Season: 31, Entries: 32, Start: 40, Rank: 41, Add: 42, Shop: 43, Dot: 44, Records: 45,
-} as const;
-const N = ARENA_NODES;
 export const MATCH = { Idle: 0, Matching: 1, Matched: 2 } as const;
 const SKIN_MS = 100;
 const REQUEST_MS = 2000;
@@ -126,32 +118,32 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   override onCreate(): void {
     super.onCreate();
     this.getNodeByID(ArenaDialogNodes.closeBtn)?.on(Event.CLICK, this, () => this.close());
-    for (const id of [N.EnemyTier, N.EnemyServer, N.EnemyRate]) this.text(id, "");
-    this.html(N.EnemyScore, "");
+    for (const id of [ArenaDialogNodes.enemyTier, ArenaDialogNodes.enemyServer, ArenaDialogNodes.enemyRate]) this.text(id, "");
+    this.html(ArenaDialogNodes.enemyScore, "");
     this.am().requestArenaPower();
     const player = MainPlayer.getInstance();
-    this.text(N.OwnName, verticalName(player.getPlayerName()));
-    this.text(N.EnemyName, UNKNOWN);
-    this.ownModel = this.placeModel(N.OwnHolder, player.getPlayerShape(), false);
+    this.text(ArenaDialogNodes.ownName, verticalName(player.getPlayerName()));
+    this.text(ArenaDialogNodes.enemyName, UNKNOWN);
+    this.ownModel = this.placeModel(ArenaDialogNodes.ownHolder, player.getPlayerShape(), false);
     this.showPicture(Random.int(1, 6));
-    const dot = this.getNodeByID<Image>(N.Dot);
+    const dot = this.getNodeByID(ArenaDialogNodes.dot);
     if (dot) dot.visible = player.getMoney(eMoneyType.RongYu) >= HONOUR_DOT;
-    this.getNodeByID<Button>(N.Start)?.on(Event.CLICK, this, () => this.onStart());
-    this.getNodeByID<Button>(N.Rank)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_Rank));
-    this.getNodeByID<Button>(N.Add)?.on(Event.CLICK, this, () => {
+    this.getNodeByID(ArenaDialogNodes.start)?.on(Event.CLICK, this, () => this.onStart());
+    this.getNodeByID(ArenaDialogNodes.rank)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Arena_Rank));
+    this.getNodeByID(ArenaDialogNodes.add)?.on(Event.CLICK, this, () => {
       GameUIManager.instance.openUI(ID_ActMessageBox);
       this.am().requestArenaPower();
     });
-    this.getNodeByID<Button>(N.Shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
+    this.getNodeByID(ArenaDialogNodes.shop)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
     // the recent fights have no other way in
-    this.getNodeByID<Button>(N.Records)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Arena_Record));
-    const start = this.getNodeByID<Button>(N.Start);
+    this.getNodeByID(ArenaDialogNodes.records)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(ID_Arena_Record));
+    const start = this.getNodeByID(ArenaDialogNodes.start);
     if (start) services.get(PlayerGuideService).registGuideInstance("MainMap_JJCMatchBtn", start);
   }
 
   /** The picture the matching spins through: one of the six role pictures. */
   private showPicture(index: number): void {
-    const pic = this.getNodeByID<Image>(N.EnemyPicture);
+    const pic = this.getNodeByID(ArenaDialogNodes.enemyPicture);
     if (!pic) return;
     pic.visible = true;
     pic.skin = IconManager.instance.getIconRes(ROLE_PICTURE + index);
@@ -185,7 +177,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   }
 
   private startLabel(t: string): void {
-    const b = this.getNodeByID<Button>(N.Start);
+    const b = this.getNodeByID(ArenaDialogNodes.start);
     if (b) b.label = t;
   }
 
@@ -220,17 +212,17 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
   /** The opponent the server found; one arriving after a cancelled or failed matching starts nothing. */
   showEnemy(roleId: number, name: string, shape: number, wins: number, fights: number, rankName: string): void {
     if (!this._bLoaded || this.isInMatch !== MATCH.Matching) return;
-    this.text(N.EnemyName, verticalName(name));
+    this.text(ArenaDialogNodes.enemyName, verticalName(name));
     const title = tierTitle(rankName);
-    if (title !== null) this.text(N.EnemyTier, title);
-    this.html(N.EnemyScore, this.scoreText(fights, wins));
-    this.text(N.EnemyRate, winRate(wins, fights));
+    if (title !== null) this.text(ArenaDialogNodes.enemyTier, title);
+    this.html(ArenaDialogNodes.enemyScore, this.scoreText(fights, wins));
+    this.text(ArenaDialogNodes.enemyRate, winRate(wins, fights));
     const server = homeServerOf(roleId);
-    this.text(N.EnemyServer, serverLabel(server === ROBOT_SERVER ? homeServerOf(MainPlayer.getInstance().getPlayerID()) : server));
-    const pic = this.getNodeByID<Image>(N.EnemyPicture);
+    this.text(ArenaDialogNodes.enemyServer, serverLabel(server === ROBOT_SERVER ? homeServerOf(MainPlayer.getInstance().getPlayerID()) : server));
+    const pic = this.getNodeByID(ArenaDialogNodes.enemyPicture);
     if (pic) pic.visible = false;
     if (this.enemyModel) UIEffectManager.instance.removeUISpineModel(this.enemyModel);
-    this.enemyModel = this.placeModel(N.EnemyHolder, shape, true);
+    this.enemyModel = this.placeModel(ArenaDialogNodes.enemyHolder, shape, true);
     SchedulerManager.getInstance().removeTimer(this.skinTimer);
     this.skinTimer = null;
     this.isInMatch = MATCH.Matched;
@@ -245,7 +237,7 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
 
   private playVersus(): void {
     this.vsTimer = null;
-    const vs = this.getNodeByID<Image>(N.Versus);
+    const vs = this.getNodeByID(ArenaDialogNodes.versus);
     if (!vs) return;
     const effect = GameUIManager.instance.addUIEffectWithAltas(vs, "res/effect/UI/VS/VS.ani", "res/atlas/effect/UI/VS/1.atlas", false, 0, 0, this, () => effect.play(0, true, "ani2"));
   }
@@ -262,24 +254,24 @@ export class ArenaDialog extends UIBase implements ArenaDialogView {
     if (!this._bLoaded) return;
     const am = this.am();
     const base = Number.parseInt(BeanTableManager.get_T_common_CCommon_Bean(580)?.value ?? "", 10) || 0;
-    const entries = this.getNodeByID<Label>(N.Entries);
+    const entries = this.getNodeByID(ArenaDialogNodes.entries);
     if (entries) {
       entries.text = "剩余次数:" + am.enterNumber + "/" + (base + am.buyNumber);
       entries.color = am.enterNumber === 0 ? "#bf1206" : "#7b3f12";
     }
-    if (seasonTime !== "") this.text(N.Season, seasonText(seasonTime));
+    if (seasonTime !== "") this.text(ArenaDialogNodes.season, seasonText(seasonTime));
     const title = tierTitle(rankName);
-    if (title !== null) this.text(N.OwnTier, title);
-    this.text(N.OwnServer, serverLabel(homeServerOf(MainPlayer.getInstance().getPlayerID())));
+    if (title !== null) this.text(ArenaDialogNodes.ownTier, title);
+    this.text(ArenaDialogNodes.ownServer, serverLabel(homeServerOf(MainPlayer.getInstance().getPlayerID())));
     if (arguments.length > 0) {
-      this.html(N.OwnScore, this.scoreText(fights, wins));
-      this.text(N.OwnRate, winRate(wins, fights));
+      this.html(ArenaDialogNodes.ownScore, this.scoreText(fights, wins));
+      this.text(ArenaDialogNodes.ownRate, winRate(wins, fights));
     }
   }
 
   /** Closing is refused while matched: the battle is about to start. */
   close(): void {
-    const start = this.getNodeByID<Button>(N.Start);
+    const start = this.getNodeByID(ArenaDialogNodes.start);
     if (start) services.get(PlayerGuideService).removeGuideInstance("MainMap_JJCMatchBtn", start);
     if (this.isInMatch === MATCH.Matched) return TipsManager.instance.addMessageTipById(20227);
     GameUIManager.instance.closeUI(GameUIManager.ID_Arena_Dialog);

@@ -2,20 +2,18 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { arenaGradePicture, awardColumn } from "../../../../../datadef/schema/CompetitionConfig";
 import { parseItemPairs } from "../../../../../datadef/ItemPairList";
 import { Event } from "../../../../../platform/core/Event";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, setText } from "../../../ui/rankUi";
 import { ArenaManager } from "../ArenaManager";
 import { ArenaDuanWeiNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDuanWei";
+import { ArenaDuanWeiCellNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaDuanWeiCell";
 
 const VIEW = "res/ui/pvp/arena/ArenaDuanWei.json";
 export const DUANWEI_ROW_VIEW = "res/ui/pvp/arena/ArenaDuanWeiCell.json";
 export const DUANWEI_NODES = { Close: 4, List: 5 } as const;
 export const DUANWEI_ROW = { Pic: 3, Title: 4, Score: 5, Reward: 6 } as const;
-const R = DUANWEI_ROW;
 
 /** The first award of a tier as "count name", with the item's name; empty for an unknown item. */
 export function tierRewardText(award: string | null): string {
@@ -50,10 +48,10 @@ export class ArenaDuanWei extends UIBase {
   private renderRow(cell: UICell, e: number): void {
     const tier = BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_Bean(this.ids[e] ?? -1);
     if (!tier) return;
-    const pic = cell.getNodeByID<Image>(R.Pic);
+    const pic = cell.getNodeByID(ArenaDuanWeiCellNodes.pic);
     if (pic) pic.skin = arenaGradePicture(tier.lv_icon) ?? "";
-    setText(cell.getNodeByID<Label>(R.Title), tier.lv_title);
-    setText(cell.getNodeByID<Label>(R.Score), tier.score_min + " 以上");
-    setText(cell.getNodeByID<Label>(R.Reward), tierRewardText(awardColumn(tier, ArenaManager.instance.isCrossServer)));
+    setText(cell.getNodeByID(ArenaDuanWeiCellNodes.title), tier.lv_title);
+    setText(cell.getNodeByID(ArenaDuanWeiCellNodes.score), tier.score_min + " 以上");
+    setText(cell.getNodeByID(ArenaDuanWeiCellNodes.reward), tierRewardText(awardColumn(tier, ArenaManager.instance.isCrossServer)));
   }
 }

@@ -18,12 +18,12 @@ import { ArenaManager } from "../ArenaManager";
 import type { ArenaRankDialog } from "../../../../../app/service/keys/ArenaServices";
 import { ID_Arena_DuanWei } from "../../../../keys/arena/dialogs";
 import { ArenaRankNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaRank";
+import { ArenaRankCellNodes } from "../../../../../ui/generated/views/pvp/arena/ArenaRankCell";
 
 const VIEW = "res/ui/pvp/arena/ArenaRank.json";
 export const ARENA_RANK_ROW_VIEW = "res/ui/pvp/arena/ArenaRankCell.json";
 export const ARENA_RANK_NODES = { Close: 4, List: 5, Tiers: 6, OwnPic: 71, OwnRank: 72, OwnName: 73, OwnTier: 74, OwnScore: 75, OwnReward: 76 } as const;
 export const ARENA_RANK_ROW = { RankPic: 3, Rank: 4, Name: 5, Tier: 6, Score: 7, Reward: 8 } as const;
-const R = ARENA_RANK_ROW;
 const ARENA_RANK = 206;
 
 /** A place's reward text: the tier's award, then a line per place award that holds the place. */
@@ -86,11 +86,11 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
     if (!d) return;
     const place = e + 1;
     const cross = ArenaManager.instance.isCrossServer;
-    showMedal(cell.getNodeByID<Image>(R.RankPic), cell.getNodeByID<Label>(R.Rank), place);
-    setText(cell.getNodeByID<Label>(R.Name), (cross ? LoginManager.getInstance().getServerName(homeServerOf(d.roleid)) : "") + d.playername);
+    showMedal(cell.getNodeByID(ArenaRankCellNodes.rankPic), cell.getNodeByID(ArenaRankCellNodes.rank), place);
+    setText(cell.getNodeByID(ArenaRankCellNodes.name), (cross ? LoginManager.getInstance().getServerName(homeServerOf(d.roleid)) : "") + d.playername);
     const r = arenaRewardText(Number(d.rankname), place, cross);
-    setText(cell.getNodeByID<Label>(R.Tier), r?.title ?? "");
-    setText(cell.getNodeByID<Label>(R.Score), r ? String(d.rankscore) : "");
-    setText(cell.getNodeByID<Label>(R.Reward), r?.reward ?? "");
+    setText(cell.getNodeByID(ArenaRankCellNodes.tier), r?.title ?? "");
+    setText(cell.getNodeByID(ArenaRankCellNodes.score), r ? String(d.rankscore) : "");
+    setText(cell.getNodeByID(ArenaRankCellNodes.reward), r?.reward ?? "");
   }
 }

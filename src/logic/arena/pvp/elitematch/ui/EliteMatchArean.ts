@@ -8,7 +8,6 @@ import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
 import type { Image } from "../../../../../platform/ui/Image";
 import type { Label } from "../../../../../platform/ui/Label";
-import type { ProgressBar } from "../../../../../platform/ui/ProgressBar";
 import type { UIAnimation } from "../../../../../ui/uieffect/UIAnimation";
 import { UIEffectManager } from "../../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -19,6 +18,7 @@ import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager, MATCHING } from "../EliteMatchManager";
 import { EliteMatchSquareHeadCell } from "./EliteMatchSquareHeadCell";
 import { Func_Team } from "../../../../keys/social/functions";
+import { EliteMatchAreanNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchArean";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchArean.json";
 export const AREAN_NODES = {
@@ -69,10 +69,10 @@ export class EliteMatchArean extends UIBase {
       this.heads[k] = cell;
     }
     const on = (id: number, fn: () => void) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, fn);
-    on(N.Match, () => this.onMatch());
-    on(N.Team, () => this.onTeam());
-    on(N.Rules, () => this.onRules());
-    on(N.Buy, () => MessageBox.addMessageBox(Tools.getResString(BUY_TEXT), () => this.em().CAddMatchNum(), null, "确认", "取消"));
+    on(EliteMatchAreanNodes.match, () => this.onMatch());
+    on(EliteMatchAreanNodes.team, () => this.onTeam());
+    on(EliteMatchAreanNodes.rules, () => this.onRules());
+    on(EliteMatchAreanNodes.buy, () => MessageBox.addMessageBox(Tools.getResString(BUY_TEXT), () => this.em().CAddMatchNum(), null, "确认", "取消"));
     this.showCountdown(false);
     this.RefreshUI();
     if (this.refreshWanted) this.RefreshUI();
@@ -126,7 +126,7 @@ export class EliteMatchArean extends UIBase {
     const t = this.teamData;
     if (!t) return;
     const basic = BeanTableManager.get_T_jingying_C3V3Basic_Bean(1);
-    const matches = this.getNodeByID<Label>(N.Matches);
+    const matches = this.getNodeByID(EliteMatchAreanNodes.matches);
     if (matches) matches.text = "剩余次数：" + t.myMatchTime + "/" + (basic?.matchAcount ?? 0);
     const S = EliteMatchStages;
     const s = S.getStageIdByScore(t.myScore);
@@ -134,20 +134,20 @@ export class EliteMatchArean extends UIBase {
       const star = this.getNodeByID<Image>(N.FirstStar + k);
       if (star) star.visible = k < S.getStarNumById(s);
     }
-    const stage = this.getNodeByID<Image>(N.Stage);
+    const stage = this.getNodeByID(EliteMatchAreanNodes.stage);
     if (stage) stage.skin = "ui/tuitu/MainMissionBattleVictoryDlg/" + (5500 + S.getStageById(s)) + ".png";
     const p = S.progress(t.myScore, s);
-    const label = this.getNodeByID<Label>(N.Progress);
+    const label = this.getNodeByID(EliteMatchAreanNodes.progress);
     if (label) label.text = p.label;
     this.setProgress(p.value);
   }
 
   /** The bar's value, and its light at the end of the fill (hidden at 0), placed on the next frame. */
   setProgress(v: number): void {
-    const bar = this.getNodeByID<ProgressBar>(N.Bar);
+    const bar = this.getNodeByID(EliteMatchAreanNodes.bar);
     if (bar) bar.value = v;
     this.callLater(() => {
-      const light = this.getNodeByID<Image>(N.Light);
+      const light = this.getNodeByID(EliteMatchAreanNodes.light);
       if (!light || !bar) return;
       light.visible = v > 0;
       light.x = bar.x + bar.width * v - light.width;
@@ -166,7 +166,7 @@ export class EliteMatchArean extends UIBase {
   }
 
   onRules(): void {
-    const b = this.getNodeByID<Button>(N.Rules);
+    const b = this.getNodeByID(EliteMatchAreanNodes.rules);
     if (!b) return;
     const at = GameUIManager.instance.getPositionInRoot(b);
     GameUIManager.instance.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, 2, 500]);
@@ -186,12 +186,12 @@ export class EliteMatchArean extends UIBase {
   }
 
   private updateCountdown(): void {
-    const l = this.getNodeByID<Label>(N.CountdownText);
+    const l = this.getNodeByID(EliteMatchAreanNodes.countdownText);
     if (l) l.text = Math.max(0, Math.floor((this.em().waitMaxTime - Tools.gGetServerTime()) / 1000)) + "S";
   }
 
   private showCountdown(on: boolean): void {
-    const box = this.getNodeByID<Box>(N.Countdown);
+    const box = this.getNodeByID(EliteMatchAreanNodes.countdown);
     if (box) box.visible = on;
   }
 
@@ -209,7 +209,7 @@ export class EliteMatchArean extends UIBase {
     this.enterTimer = s.addTimer(this, TICK_MS, () => this.waitEnterBattle(), 0);
     this.startWaitEnd = Tools.gGetServerTime() + this._successAniPlayTime;
     this.removeFoundEffect();
-    const anchor = this.getNodeByID<Box>(N.EffectAnchor);
+    const anchor = this.getNodeByID(EliteMatchAreanNodes.effectAnchor);
     if (anchor) this.foundEffect = UIEffectManager.instance.PlayOnceCommonEffect(anchor, FOUND.ani, "", FOUND.atlas, 0, 0, this, () => (this.foundEffect = null));
   }
 

@@ -1,7 +1,5 @@
 import { Event } from "../../../../../platform/core/Event";
-import type { Box } from "../../../../../platform/ui/Box";
 import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -54,7 +52,7 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();
-    const dot = this.getNodeByID<Image>(N.ScoreDot);
+    const dot = this.getNodeByID(EliteMatchFrameNodes.scoreDot);
     if (dot) this.red.spyTarget(EliteMatch_Score, -1, 1, dot);
     this.em().isEnterBattle = false;
     this.em().C3V3Award();
@@ -83,7 +81,7 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
       page.visible = false;
       page.flag = tab;
       page.tabBtn = this.getNodeByID<Button>(N.FirstTab + tab - 1);
-      this.getNodeByID<Box>(N.Content)?.addChild(page);
+      this.getNodeByID(EliteMatchFrameNodes.content)?.addChild(page);
       this.pages.set(tab, page);
     }
     for (const [k, p] of this.pages) {

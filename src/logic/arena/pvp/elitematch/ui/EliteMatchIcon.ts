@@ -1,14 +1,12 @@
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
 import { RedListener } from "../../../../../ui/redpoint/RedListener";
 import { RedManager } from "../../../../../ui/redpoint/RedManager";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { Superior_EliteMatch_Icon } from "../../../../keys/arena/redPoints";
+import { EliteMatchIconNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchIcon";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchIcon.json";
-export const ICON_NODES = { Icon: 2, Dot: 4 } as const;
 
 /** The elite match's entry icon on its waiting map: a press asks for the team, whose reply opens the frame. */
 export class EliteMatchIcon extends UIBase {
@@ -21,9 +19,9 @@ export class EliteMatchIcon extends UIBase {
     this.closeTip.visible = false;
     // below the main head, beside the map buttons
     this.pos(150, 150);
-    const dot = this.getNodeByID<Image>(ICON_NODES.Dot);
+    const dot = this.getNodeByID(EliteMatchIconNodes.dot);
     if (dot) this.red.spyGroup(Superior_EliteMatch_Icon, -1, -1, dot);
-    this.getNodeByID<Button>(ICON_NODES.Icon)?.on(Event.CLICK, this, () => EliteMatchManager.instance.C3V3());
+    this.getNodeByID(EliteMatchIconNodes.icon)?.on(Event.CLICK, this, () => EliteMatchManager.instance.C3V3());
   }
 
   override destroy(destroyChildren = true): void {

@@ -1,7 +1,5 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { Event } from "../../../../../platform/core/Event";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
@@ -12,12 +10,12 @@ import { EliteMatchRankData } from "../data/EliteMatchRankData";
 import { EliteMatchStages } from "../data/EliteMatchStages";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchRankNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchRank";
+import { EliteMatchRankCellNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchRankCell";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchRank.json";
 export const RANK_ROW_VIEW = "res/ui/pvp/elitematch/EliteMatchRankCell.json";
 export const RANK_NODES = { Current: 2, Last: 3, List: 4, OwnRank: 11, OwnName: 12, OwnServer: 13, OwnTier: 14, OwnScore: 15 } as const;
 export const RANK_ROW = { RankPic: 3, Rank: 4, Name: 5, Server: 6, Tier: 7, Score: 8 } as const;
-const R = RANK_ROW;
 export const PAGE_NUM = 20;
 export const PAGE_MAX = 5;
 const CURRENT = 303;
@@ -108,14 +106,14 @@ export class EliteMatchRank extends UIBase {
     const d = this.held.get(this.curType)?.[e];
     if (!d) return;
     const top = d.rank >= 1 && d.rank <= 3;
-    const pic = cell.getNodeByID<Image>(R.RankPic);
+    const pic = cell.getNodeByID(EliteMatchRankCellNodes.rankPic);
     show(pic, top);
     if (pic && top) pic.skin = "ui/pvp/elitematch/rank_" + d.rank + ".png";
-    show(cell.getNodeByID<Label>(R.Rank), !top);
-    setText(cell.getNodeByID<Label>(R.Rank), d.rank);
-    setText(cell.getNodeByID<Label>(R.Name), d.roleName);
-    setText(cell.getNodeByID<Label>(R.Server), "服务器：" + serverName(d.serverId));
-    setText(cell.getNodeByID<Label>(R.Tier), d.stageName);
-    setText(cell.getNodeByID<Label>(R.Score), d.score);
+    show(cell.getNodeByID(EliteMatchRankCellNodes.rank), !top);
+    setText(cell.getNodeByID(EliteMatchRankCellNodes.rank), d.rank);
+    setText(cell.getNodeByID(EliteMatchRankCellNodes.name), d.roleName);
+    setText(cell.getNodeByID(EliteMatchRankCellNodes.server), "服务器：" + serverName(d.serverId));
+    setText(cell.getNodeByID(EliteMatchRankCellNodes.tier), d.stageName);
+    setText(cell.getNodeByID(EliteMatchRankCellNodes.score), d.score);
   }
 }

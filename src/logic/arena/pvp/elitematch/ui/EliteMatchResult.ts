@@ -19,6 +19,7 @@ import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
 import { ID_ELITE_MATCH_RESULT } from "../../../../keys/arena/dialogs";
 import { EliteMatchResultNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchResult";
+import { EliteMatchResultMemberNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchResultMember";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchResult.json";
 export const MEMBER_VIEW = "res/ui/pvp/elitematch/EliteMatchResultMember.json";
@@ -185,24 +186,24 @@ export class EliteMatchResult extends UIBase {
   private renderMember(cell: UICell, e: number): void {
     const m = this.members[e];
     if (!m) return;
-    let head = cell.getNodeByID<Box>(MEMBER.Head)?.getChildByName("head") as EliteMatchRoundHeadCell | null;
+    let head = cell.getNodeByID(EliteMatchResultMemberNodes.head)?.getChildByName("head") as EliteMatchRoundHeadCell | null;
     if (!head) {
       head = new EliteMatchRoundHeadCell();
       head.name = "head";
-      cell.getNodeByID<Box>(MEMBER.Head)?.addChild(head);
+      cell.getNodeByID(EliteMatchResultMemberNodes.head)?.addChild(head);
     }
     head.setHeadCellData(m.roleShapeId, m.roleId);
-    setText(cell.getNodeByID<Label>(MEMBER.Name), m.roleName);
-    setText(cell.getNodeByID<Label>(MEMBER.Added), "+" + m.addScore);
-    show(cell.getNodeByID<Image>(MEMBER.BarPic), false);
-    const barNode = cell.getNodeByID<ProgressBar>(MEMBER.Bar);
+    setText(cell.getNodeByID(EliteMatchResultMemberNodes.name), m.roleName);
+    setText(cell.getNodeByID(EliteMatchResultMemberNodes.added), "+" + m.addScore);
+    show(cell.getNodeByID(EliteMatchResultMemberNodes.barPic), false);
+    const barNode = cell.getNodeByID(EliteMatchResultMemberNodes.bar);
     if (!barNode) return;
     const bar = new EffectBar(barNode);
     const S = EliteMatchStages;
     const p0 = S.progress(m.lastRoleScore, m.lastRoleStageId).value;
     const p1 = S.progress(m.roleScore, m.roleStageId).value;
     this.showStage(cell, m.lastRoleStageId, m.lastRoleScore, bar);
-    const light = cell.getNodeByID<Image>(MEMBER.Light);
+    const light = cell.getNodeByID(EliteMatchResultMemberNodes.light);
     bar.init(light, -7, 15, p0, BAR_EFFECT.ani, BAR_EFFECT.atlas, BAR_MS);
     bar.playEffect(m.isAddStage ? 1 : p1, () => {
       if (m.isAddStage) {
@@ -218,15 +219,15 @@ export class EliteMatchResult extends UIBase {
   showStage(cell: UICell, stageId: number, score: number, bar: EffectBar | null, starEffect = false): void {
     const S = EliteMatchStages;
     const tier = S.getStageById(stageId);
-    const stagePic = cell.getNodeByID<Image>(MEMBER.StagePic);
+    const stagePic = cell.getNodeByID(EliteMatchResultMemberNodes.stagePic);
     if (stagePic) stagePic.skin = "ui/tuitu/MainMissionBattleVictoryDlg/" + (5500 + tier) + ".png";
-    const tierPic = cell.getNodeByID<Image>(MEMBER.TierPic);
+    const tierPic = cell.getNodeByID(EliteMatchResultMemberNodes.tierPic);
     if (tierPic) tierPic.skin = "ui/pvp/elitematch/stage_" + (tier + 1) + ".png";
     const stars = S.getStarNumById(stageId);
     for (let c = 1; c <= 3; c++) show(cell.getNodeByID<Image>(MEMBER.Star + c - 1 + 100), c <= stars);
     if (starEffect && stars !== 0) {
       const holder = cell.getNodeByID<Image>(MEMBER.Star + stars - 1);
-      const anchor = cell.getNodeByID<Box>(MEMBER.Anchor);
+      const anchor = cell.getNodeByID(EliteMatchResultMemberNodes.anchor);
       if (holder && anchor) {
         anchor.pos(holder.x, holder.y);
         this.callLater(() => UIEffectManager.instance.PlayOnceCommonEffect(anchor, STAR_EFFECT.ani, "", STAR_EFFECT.atlas));

@@ -1,9 +1,6 @@
 import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { parseItemPairs } from "../../../../../datadef/ItemPairList";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import { ItemCell } from "../../../../../ui/uicommon/uicell/ItemCell";
 import type { UICell } from "../../../../../ui/uicell/UICell";
@@ -13,12 +10,12 @@ import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/ra
 import type { StageData } from "../data/StageData";
 import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchScoreNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchScore";
+import { EliteMatchScoreCellNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchScoreCell";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchScore.json";
 export const SCORE_ROW_VIEW = "res/ui/pvp/elitematch/EliteMatchScoreCell.json";
 export const SCORE_NODES = { List: 2 } as const;
 export const SCORE_ROW = { StagePic: 3, TierPic: 4, Score: 5, Items: 6, Received: 7, Claim: 8 } as const;
-const R = SCORE_ROW;
 const NOT_YET = "未达到领取条件";
 const STATE_ORDER = [1, 0, 2];
 
@@ -57,16 +54,16 @@ export class EliteMatchScore extends UIBase {
   private renderRow(cell: UICell, e: number): void {
     const s = EliteMatchManager.instance.stageReward[e];
     if (!s) return;
-    const stagePic = cell.getNodeByID<Image>(R.StagePic);
+    const stagePic = cell.getNodeByID(EliteMatchScoreCellNodes.stagePic);
     if (stagePic) stagePic.skin = "ui/tuitu/MainMissionBattleVictoryDlg/" + (5500 + s.stage) + ".png";
-    const tierPic = cell.getNodeByID<Image>(R.TierPic);
+    const tierPic = cell.getNodeByID(EliteMatchScoreCellNodes.tierPic);
     if (tierPic) tierPic.skin = "ui/pvp/elitematch/stage_" + (s.stage + 1) + ".png";
-    setText(cell.getNodeByID<Label>(R.Score), s.score);
+    setText(cell.getNodeByID(EliteMatchScoreCellNodes.score), s.score);
     const cells = itemCells(parseItemPairs(s.reward ?? ""), ItemCell.STYLE_OWNNUMBER);
     for (const d of cells) d.zOrder = 1;
-    fillItemList(cell.getNodeByID<List>(R.Items), cells);
-    const received = cell.getNodeByID<Image>(R.Received);
-    const claim = cell.getNodeByID<Button>(R.Claim);
+    fillItemList(cell.getNodeByID(EliteMatchScoreCellNodes.items), cells);
+    const received = cell.getNodeByID(EliteMatchScoreCellNodes.received);
+    const claim = cell.getNodeByID(EliteMatchScoreCellNodes.claimBtn);
     show(received, false);
     show(claim, false);
     claim?.offAll(Event.CLICK);

@@ -1,18 +1,17 @@
 import { Tools } from "../../../../../app/utils/Tools";
 import { Event } from "../../../../../platform/core/Event";
 import type { List } from "../../../../../platform/ui/List";
-import type { HTMLDivElement } from "../../../../../platform/text/HTMLDivElement";
 import type { FightHistoryInfo } from "../../../../../protocol/generated/vorn.pb.skystairarena";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList } from "../../../ui/rankUi";
 import { LadderRequests } from "../LadderRequests";
 import { BattleLadderInfoNodes } from "../../../../../ui/generated/views/pvp/ladder/BattleLadderInfo";
+import { BattleLadderInfoCellNodes } from "../../../../../ui/generated/views/pvp/ladder/BattleLadderInfoCell";
 
 const VIEW = "res/ui/pvp/ladder/BattleLadderInfo.json";
 export const BATTLE_INFO_ROW_VIEW = "res/ui/pvp/ladder/BattleLadderInfoCell.json";
 export const BATTLE_INFO_NODES = { Close: 4, Tabs: 5, List: 6 } as const;
-export const BATTLE_INFO_ROW = { Text: 4, Link: 3 } as const;
 const C = { Name: "#1a85d1", Text: "#604c38", Link: "#a30022" } as const;
 const SIZE = 18;
 
@@ -64,9 +63,9 @@ export class BattleLadderInfo extends UIBase {
     const f = this.list[e];
     if (!f) return;
     const s = fightSentence(this.tab, f);
-    const text = cell.getNodeByID<HTMLDivElement>(BATTLE_INFO_ROW.Text);
+    const text = cell.getNodeByID(BattleLadderInfoCellNodes.text);
     if (text) text.innerHTML = s.html;
-    const link = cell.getNodeByID<HTMLDivElement>(BATTLE_INFO_ROW.Link);
+    const link = cell.getNodeByID(BattleLadderInfoCellNodes.link);
     if (!link) return;
     link.innerHTML = "";
     link.offAll("link");

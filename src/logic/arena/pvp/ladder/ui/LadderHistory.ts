@@ -2,10 +2,6 @@ import { BeanTableManager } from "../../../../../datadef/generated/BeanTableMana
 import { historyAwardClaimable, historyAwardOrder } from "../../../../../datadef/schema/CompetitionConfig";
 import { parseItemPairs } from "../../../../../datadef/ItemPairList";
 import { Event } from "../../../../../platform/core/Event";
-import type { Button } from "../../../../../platform/ui/Button";
-import type { Box } from "../../../../../platform/ui/Box";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
 import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../../../ui/uicommon/GameUIManager";
@@ -15,12 +11,11 @@ import { bindList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
 import { LadderHistoryNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderHistory";
+import { LadderHistoryCellNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderHistoryCell";
 
 const VIEW = "res/ui/pvp/ladder/LadderHistory.json";
 export const HISTORY_ROW_VIEW = "res/ui/pvp/ladder/LadderHistoryCell.json";
-export const HISTORY_NODES = { Close: 4, List: 5 } as const;
 export const HISTORY_ROW = { RankPic: 3, Rank: 4, Item: 5, Claim: 6, Received: 7 } as const;
-const R = HISTORY_ROW;
 
 /** The one-time rewards of the best rank ever reached. */
 export class LadderHistory extends UIBase {
@@ -73,13 +68,13 @@ export class LadderHistory extends UIBase {
     const row = this.rows[e];
     const rec = row ? BeanTableManager.get_T_skystairarena_CHistoryRankAward_Bean(row.id) : null;
     if (!row || !rec) return;
-    const pic = cell.getNodeByID<Image>(R.RankPic);
+    const pic = cell.getNodeByID(LadderHistoryCellNodes.rankPic);
     const medal = row.id >= 1 && row.id <= 3;
     show(pic, medal);
     if (pic && medal) pic.skin = "ui/pvp/ladder/di" + row.id + ".png";
-    show(cell.getNodeByID<Label>(R.Rank), !medal);
-    setText(cell.getNodeByID<Label>(R.Rank), row.id);
-    const holder = cell.getNodeByID<Box>(R.Item);
+    show(cell.getNodeByID(LadderHistoryCellNodes.rank), !medal);
+    setText(cell.getNodeByID(LadderHistoryCellNodes.rank), row.id);
+    const holder = cell.getNodeByID(LadderHistoryCellNodes.item);
     holder?.removeChildren();
     const first = parseItemPairs(LadderManager.instance.isCrossServer ? rec.cross_award : rec.award)[0];
     const [data] = first ? itemCells([first]) : [];
@@ -88,9 +83,9 @@ export class LadderHistory extends UIBase {
       item.dataSource = data;
       holder.addChild(item);
     }
-    const claim = cell.getNodeByID<Button>(R.Claim);
+    const claim = cell.getNodeByID(LadderHistoryCellNodes.claimBtn);
     show(claim, !row.received);
-    show(cell.getNodeByID<Image>(R.Received), row.received === 1);
+    show(cell.getNodeByID(LadderHistoryCellNodes.received), row.received === 1);
     if (claim) {
       claim.disabled = row.id < this.bestRank;
       claim.offAll(Event.CLICK);

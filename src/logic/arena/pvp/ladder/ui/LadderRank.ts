@@ -16,14 +16,12 @@ import { LadderManager } from "../LadderManager";
 import { LadderRequests } from "../LadderRequests";
 import type { LadderRankDialog } from "../../../../../app/service/keys/ArenaServices";
 import { LadderRankNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRank";
+import { LadderRankCellNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRankCell";
 
 const VIEW = "res/ui/pvp/ladder/LadderRank.json";
 export const LADDER_RANK_ROW_VIEW = "res/ui/pvp/ladder/LadderRankCell.json";
-/** Podium place p (0 to 2) has its nodes at 10 + 10p: like button +1, like count +2, name +3, model holder +4, power +5. */
-export const LADDER_RANK_NODES = { Close: 4, List: 5 } as const;
 export const PODIUM = { Like: 1, Likes: 2, Name: 3, Model: 4, Power: 5 } as const;
 export const LADDER_RANK_ROW = { Rank: 3, Name: 4, Power: 5, Like: 6, Likes: 7 } as const;
-const R = LADDER_RANK_ROW;
 const OFFSETS = [
   [-7, 4, -12, 0, 0, 5],
   [9, 19, 4, 15, 15, 16],
@@ -123,11 +121,11 @@ export class LadderRank extends UIBase implements LadderRankDialog {
   private renderRow(cell: UICell, e: number): void {
     const d = this.ranks[e + 3];
     if (!d) return;
-    setText(cell.getNodeByID<Label>(R.Rank), e + 4);
-    showName(cell.getNodeByID<Label>(R.Name), d);
-    setText(cell.getNodeByID<Label>(R.Power), Tools.parseNumToSTDStr(Number(d.fightcapacity)));
-    setText(cell.getNodeByID<Label>(R.Likes), d.like);
-    const like = cell.getNodeByID<Button>(R.Like);
+    setText(cell.getNodeByID(LadderRankCellNodes.rank), e + 4);
+    showName(cell.getNodeByID(LadderRankCellNodes.name), d);
+    setText(cell.getNodeByID(LadderRankCellNodes.power), Tools.parseNumToSTDStr(Number(d.fightcapacity)));
+    setText(cell.getNodeByID(LadderRankCellNodes.likes), d.like);
+    const like = cell.getNodeByID(LadderRankCellNodes.likeBtn);
     like?.offAll(Event.CLICK);
     like?.on(Event.CLICK, this, () => this.like(e + 3));
   }

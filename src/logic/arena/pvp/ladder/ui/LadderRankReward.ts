@@ -1,20 +1,16 @@
 import { BeanTableManager } from "../../../../../datadef/generated/BeanTableManager";
 import { colonAwards, ladderPlace } from "../../../../../datadef/schema/CompetitionConfig";
 import { Event } from "../../../../../platform/core/Event";
-import type { Image } from "../../../../../platform/ui/Image";
-import type { Label } from "../../../../../platform/ui/Label";
-import type { List } from "../../../../../platform/ui/List";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
 import { LadderRankRewardNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRankReward";
+import { LadderRankRewardCellNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRankRewardCell";
 
 const VIEW = "res/ui/pvp/ladder/LadderRankReward.json";
 export const RANK_REWARD_ROW_VIEW = "res/ui/pvp/ladder/LadderRankRewardCell.json";
-export const RANK_REWARD_NODES = { Close: 4, List: 5 } as const;
 export const RANK_REWARD_ROW = { RankPic: 3, Band: 4, Items: 5 } as const;
-const R = RANK_REWARD_ROW;
 
 /** The ladder's daily rewards by rank band; it reads the table only. */
 export class LadderRankReward extends UIBase {
@@ -43,12 +39,12 @@ export class LadderRankReward extends UIBase {
     const rec = BeanTableManager.get_T_skystairarena_CTodayRankAward_Bean(this.ids[e] ?? -1);
     if (!rec) return;
     const place = ladderPlace(e + 1, rec.rankDown, rec.rankUp);
-    const pic = cell.getNodeByID<Image>(R.RankPic);
+    const pic = cell.getNodeByID(LadderRankRewardCellNodes.rankPic);
     show(pic, "medal" in place);
     if (pic && "medal" in place) pic.skin = "ui/common/ranking" + place.medal + ".png";
-    show(cell.getNodeByID<Label>(R.Band), "text" in place);
-    if ("text" in place) setText(cell.getNodeByID<Label>(R.Band), place.text);
+    show(cell.getNodeByID(LadderRankRewardCellNodes.band), "text" in place);
+    if ("text" in place) setText(cell.getNodeByID(LadderRankRewardCellNodes.band), place.text);
     const text = LadderManager.instance.isCrossServer ? rec.cross_award_show : rec.award_show;
-    fillItemList(cell.getNodeByID<List>(R.Items), itemCells(colonAwards(text)));
+    fillItemList(cell.getNodeByID(LadderRankRewardCellNodes.items), itemCells(colonAwards(text)));
   }
 }

@@ -27,6 +27,7 @@ import { LadderRequests } from "../LadderRequests";
 import { ID_LADDER_HISTORY, ID_LADDER_MYINFO, ID_LADDER_RANK_REWARD } from "../../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../../app/service/Dialog";
 import type { ViewNodeId } from "../../../../../platform/ui/View";
+import { MainLadderNodes } from "../../../../../ui/generated/views/pvp/ladder/MainLadder";
 
 const VIEW = "res/ui/pvp/ladder/MainLadder.json";
 export const LADDER_NODES = {
@@ -95,22 +96,22 @@ export class MainLadder extends UIBase implements LadderDialogView {
     super.onCreate();
     this.closeTip.visible = false;
     const lm = LadderManager.instance;
-    this.onClick(N.Close, () => GameUIManager.instance.closeUI(GameUIManager.ID_LADDER_Main));
-    this.onClick(N.Rank, () => this.openOrSay(GameUIManager.ID_LADDER_RANK));
-    this.onClick(N.Shop, () => this.openOrSay(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
-    this.onClick(N.Rules, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(RULE_TEXT)]));
-    this.onClick(N.Reward, () => this.openOrSay(ID_LADDER_RANK_REWARD));
-    this.onClick(N.MyInfo, () => this.openOrSay(ID_LADDER_MYINFO));
-    this.onClick(N.Record, () => this.openOrSay(ID_LADDER_HISTORY));
-    this.onClick(N.Refresh, () => this.refreshOpponents());
-    this.onClick(N.Add, () => this.buyChallenge());
+    this.onClick(MainLadderNodes.closeBtn, () => GameUIManager.instance.closeUI(GameUIManager.ID_LADDER_Main));
+    this.onClick(MainLadderNodes.rank, () => this.openOrSay(GameUIManager.ID_LADDER_RANK));
+    this.onClick(MainLadderNodes.shop, () => this.openOrSay(GameUIManager.ID_SHOP, [SHOP_EXCHANGE]));
+    this.onClick(MainLadderNodes.rules, () => GameUIManager.instance.openUI(GameUIManager.ID_TEXT_TIP, [Tools.getResString(RULE_TEXT)]));
+    this.onClick(MainLadderNodes.reward, () => this.openOrSay(ID_LADDER_RANK_REWARD));
+    this.onClick(MainLadderNodes.myInfo, () => this.openOrSay(ID_LADDER_MYINFO));
+    this.onClick(MainLadderNodes.record, () => this.openOrSay(ID_LADDER_HISTORY));
+    this.onClick(MainLadderNodes.refresh, () => this.refreshOpponents());
+    this.onClick(MainLadderNodes.add, () => this.buyChallenge());
     for (let i = 0; i < BOXES; i++) this.boxNode<Button>(i, BOX.Challenge)?.on(Event.CLICK, this, () => this.challenge(i));
     for (const id of [N.Cross, N.CrossText]) {
       const n = this.node<Image>(id);
       if (n) n.visible = lm.isCrossServer;
     }
     LadderRequests.info();
-    const dot = this.node<Image>(N.HonourDot);
+    const dot = this.node<Image>(MainLadderNodes.honourDot);
     if (dot) dot.visible = MainPlayer.getInstance().getMoney(eMoneyType.RongYu) >= HONOUR_DOT;
     this.refreshHistoryRedTips(false);
     this.onResize();
@@ -120,8 +121,8 @@ export class MainLadder extends UIBase implements LadderDialogView {
   override onResize(): void {
     const stage = { width: AppConfig.RenderW / AppConfig.Scale, height: AppConfig.RenderH / AppConfig.Scale };
     this.size(stage.width, stage.height);
-    const left = this.node<Image>(N.LeftBack);
-    const right = this.node<Image>(N.RightBack);
+    const left = this.node<Image>(MainLadderNodes.leftBack);
+    const right = this.node<Image>(MainLadderNodes.rightBack);
     if (left) left.size(stage.width / 2, stage.height);
     if (right) {
       right.size(stage.width / 2, stage.height);
@@ -140,7 +141,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
 
   refreshCanBattle(count: number): void {
     this.todaySurplusChallengeNum = count;
-    const l = this.node<Label>(N.Count);
+    const l = this.node<Label>(MainLadderNodes.count);
     if (l) l.text = count + "/" + this.maxChallenges();
   }
 
@@ -216,7 +217,7 @@ export class MainLadder extends UIBase implements LadderDialogView {
   }
 
   refreshHistoryRedTips(visible: boolean): void {
-    const dot = this.node<Image>(N.HistoryDot);
+    const dot = this.node<Image>(MainLadderNodes.historyDot);
     if (dot) dot.visible = visible;
   }
 
