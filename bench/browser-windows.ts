@@ -6,15 +6,17 @@
 // fresh account. Needs the e2e build (dist-e2e):
 //   npm run bench:windows (or, on a fresh build: npx tsx bench/browser-windows.ts)
 // BENCH_RUNS (3), BENCH_WINDOWS=10,20 picks the bar functions, BENCH_PROFILE=10,20 (or "all") prints the top
-// the worst frame's self time of those functions' openings. Fails (exit 1) when a first opening has a frame over FIRST_MS or
-// a second one a frame over AGAIN_MS. BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone).
+// the worst frame's self time of those functions' openings. BENCH_DIST=dist-before,dist-e2e runs several builds, a
+// page of each per run one after the other, and shows them side by side; the last is judged. Fails (exit 1) when a
+// first opening has a frame over FIRST_MS or a second one a frame over AGAIN_MS. BENCH_CPU_SLOWDOWN=4 slows the
+// page's CPU four times (a mid-range phone).
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
 import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
 import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
-import { startStaticServer } from "../test/e2e/staticServer";
+import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
 import { TRACE_CATEGORIES as CATEGORIES, JUDGED, traceFrames, type TraceFrame } from "./chromiumTrace";
 import { CPU_SLOWDOWN, slowCpu } from "./peerBenchPages";
@@ -63,21 +65,26 @@ const [home] = sampleServers();
 const world = await PeerWorld.start({ servers: [{ ...home!, introduce: "1" }], roles: [LoginRoad.role(0, { level: 30, rolename: "青云" })], walkTickMs: 0 });
 world.tasks.schoolQuest = false;
 const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-const server = await startStaticServer(process.env.BENCH_DIST || "dist-e2e", 0);
+const DIRS = (process.env.BENCH_DIST || "dist-e2e").split(",").filter(Boolean);
+const servers: StaticServer[] = [];
 let browser: Browser | null = null;
 const logs: string[] = [];
-/** Per function: the worst frame of each run's first and second opening. */
-const table = new Map<number, { names: string; first: number[]; again: number[] }>();
-const idle: number[] = [];
+type Row = { names: string; first: number[]; again: number[] };
+/** By build, per function: the worst frame of each run's first and second opening. */
+const tables = DIRS.map(() => new Map<number, Row>());
+const idle: number[][] = DIRS.map(() => []);
+const loads: string[] = [];
 try {
+  for (const d of DIRS) servers.push(await startStaticServer(d, 0));
   browser = await launchBrowser();
-  for (let run = 1; run <= RUNS; run++) {
+  for (let run = 1; run <= RUNS; run++) for (let b = 0; b < DIRS.length; b++) {
+    const table = tables[b]!;
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on("console", (m) => logs.push(m.text()));
     page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
     await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
-    await page.goto(`${server.url}/test/e2e/pages/road.html`);
-    await logInToWorld(page, `winbench0${run}`, `pw-winbench-${run}`, { timeout: 60_000, interval: 100 });
+    await page.goto(`${servers[b]!.url}/test/e2e/pages/road.html`);
+    await logInToWorld(page, `winbench${b}${run}`, `pw-winbench-${run}`, { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 });
     await page.evaluate("window.itemProbe.openAllFunctions()");
     await new Promise((r) => setTimeout(r, 3000));
     const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -85,8 +92,8 @@ try {
     await browser.startTracing(page, { categories: CATEGORIES });
     await waitFrames(page, SETTLE_FRAMES);
     const still = traceFrames(await browser.stopTracing()).frames.map((x) => x[JUDGED]).sort((a, b) => a - b);
-    idle.push(still[Math.floor(still.length / 2)] ?? 0);
-    console.log(`run ${run} (load ${load()}): an idle frame ${idle[idle.length - 1]!.toFixed(1)} ms (median of ${still.length})`);
+    idle[b]!.push(still[Math.floor(still.length / 2)] ?? 0);
+    console.log(`run ${run}, ${DIRS[b]} (load ${load()}): an idle frame ${idle[b]![idle[b]!.length - 1]!.toFixed(1)} ms (median of ${still.length})`);
     const funcs = (await probe<number[]>(page, "window.memoryProbe.barFunctions()")).filter((f) => !only || only.includes(f));
     for (const f of funcs) {
       const profile = run === 1 && !!profiled && (profiled.includes("all") || profiled.includes(String(f)));
@@ -110,26 +117,31 @@ try {
       if (again.profile) console.log("    second opening\n" + again.profile);
     }
     await page.context().close();
+    if (b === DIRS.length - 1) loads.push(load());
   }
 } catch (e) {
   console.log(logs.slice(-30).join("\n"));
   throw e;
 } finally {
   await browser?.close();
-  await server.close();
+  for (const s of servers) await s.close();
   await world.stop();
 }
 
-const span = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`.padStart(12);
-console.log(`\nworst frame's main-thread ${JUDGED} time of an opening over ${RUNS} runs (min–max ms), CPU slowed ${CPU_SLOWDOWN}×; an idle frame ${span(idle)} ms; load ${load()}`);
-console.log(`function  window                          first (≤${FIRST_MS})   again (≤${AGAIN_MS})`);
-for (const [f, r] of table) {
-  console.log(`${String(f).padStart(8)}  ${r.names.padEnd(30)} ${span(r.first)}   ${span(r.again)}`);
+const span = (xs: number[]) => (xs.length ? `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}` : "").padStart(12);
+const each = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(" · ");
+console.log(`\nworst frame's main-thread ${JUDGED} time of an opening over ${RUNS} runs (ms, run by run), CPU slowed ${CPU_SLOWDOWN}×; load after each run ${loads.join(" | ")}`);
+DIRS.forEach((d, b) => console.log(`  ${d}: an idle frame ${span(idle[b]!)} ms`));
+const judged = tables[DIRS.length - 1]!;
+console.log(`function  window                          ${DIRS.map((d) => `${d}: first (≤${FIRST_MS}) `.padEnd(34) + `again (≤${AGAIN_MS})`.padEnd(26)).join("")}`);
+for (const [f, r] of judged) {
+  const cols = tables.map((t) => t.get(f)).map((x) => (x ? each(x.first).padEnd(34) + each(x.again).padEnd(26) : "".padEnd(60)));
+  console.log(`${String(f).padStart(8)}  ${r.names.padEnd(30)}  ${cols.join("")}`);
   const firstOver = r.first.filter((x) => x > FIRST_MS).length;
   const againOver = r.again.filter((x) => x > AGAIN_MS).length;
   if (firstOver) faults.push(`function ${f} (${r.names}): a first opening's frame over ${FIRST_MS} ms in ${firstOver} of ${RUNS} runs (worst ${Math.max(...r.first).toFixed(1)} ms)`);
   if (againOver) faults.push(`function ${f} (${r.names}): a second opening's frame over ${AGAIN_MS} ms in ${againOver} of ${RUNS} runs (worst ${Math.max(...r.again).toFixed(1)} ms)`);
 }
-if (!table.size) faults.push("no main-bar function opened a window");
+if (!judged.size) faults.push("no main-bar function opened a window");
 for (const f of faults) console.log("FAULT: " + f);
 if (faults.length) process.exitCode = 1;

@@ -3,15 +3,19 @@ type Listener = { caller: unknown; method: (...args: any[]) => unknown; args: un
 
 /** Synchronous named events; a listener removed during a dispatch is not called. */
 export class EventDispatcher {
-  #events: Map<string, Listener[]> | null = null;
+  private declare _listeners: Map<string, Listener[]> | null;
+
+  constructor() {
+    this._listeners = null;
+  }
 
   hasListener(type: string): boolean {
-    return !!this.#events?.get(type)?.length;
+    return !!this._listeners?.get(type)?.length;
   }
 
   /** Calls every listener of `type`; an array `data` is spread into the arguments. Returns whether any listener existed. */
   event(type: string, data?: unknown): boolean {
-    const list = this.#events?.get(type);
+    const list = this._listeners?.get(type);
     if (!list || list.length === 0) return false;
     const snapshot = list.slice();
     for (const l of snapshot) {
@@ -40,7 +44,7 @@ export class EventDispatcher {
 
   /** Removes the listener of `caller` and `method` (any method when `method` is null). */
   off(type: string, caller: unknown, method: ((...args: any[]) => unknown) | null = null, onceOnly = false): this {
-    const list = this.#events?.get(type);
+    const list = this._listeners?.get(type);
     if (!list) return this;
     for (const l of list.slice()) {
       if (l.caller === caller && (method == null || l.method === method) && (!onceOnly || l.once)) this.#removeEntry(type, l);
@@ -50,18 +54,18 @@ export class EventDispatcher {
 
   /** Removes every listener of `type`, or of every type when none is given. */
   offAll(type?: string): this {
-    if (!this.#events) return this;
-    const types = type === undefined ? [...this.#events.keys()] : [type];
+    if (!this._listeners) return this;
+    const types = type === undefined ? [...this._listeners.keys()] : [type];
     for (const t of types) {
-      for (const l of this.#events.get(t) ?? []) l.removed = true;
-      this.#events.delete(t);
+      for (const l of this._listeners.get(t) ?? []) l.removed = true;
+      this._listeners.delete(t);
     }
     return this;
   }
 
   offAllCaller(caller: unknown): this {
-    if (!this.#events) return this;
-    for (const t of [...this.#events.keys()]) this.off(t, caller);
+    if (!this._listeners) return this;
+    for (const t of [...this._listeners.keys()]) this.off(t, caller);
     return this;
   }
 
@@ -70,20 +74,20 @@ export class EventDispatcher {
       Log.error(`event "${type}": no listener method`);
       return this;
     }
-    this.#events ??= new Map();
-    let list = this.#events.get(type);
-    if (!list) this.#events.set(type, (list = []));
+    this._listeners ??= new Map();
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = []));
     list.push({ caller, method, args, once, removed: false });
     return this;
   }
 
   #removeEntry(type: string, l: Listener): void {
     l.removed = true;
-    const list = this.#events?.get(type);
+    const list = this._listeners?.get(type);
     if (!list) return;
     const i = list.indexOf(l);
     if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this.#events!.delete(type);
+    if (list.length === 0) this._listeners!.delete(type);
   }
 
 }

@@ -9,16 +9,29 @@ import { Tween } from "../time/Tween";
  * order among equal `zOrder`. A destroyed node refuses further tree use with a console error.
  */
 export class Node extends EventDispatcher {
-  name = "";
+  declare name: string;
   /** A renderer's own record of this node (its mirror of it); nothing else reads it. */
-  renderData: unknown = null;
-  protected _parent: Node | null = null;
-  protected _children: Node[] = [];
-  private _destroyed = false;
-  private _zOrder = 0;
-  private _sortDirty = false;
+  declare renderData: unknown;
+  protected declare _parent: Node | null;
+  protected declare _children: Node[];
+  private declare _destroyed: boolean;
+  private declare _zOrder: number;
+  private declare _sortDirty: boolean;
   /** What changed since a renderer last looked (DIRTY_ bits). New nodes start changed. */
-  #dirty = DIRTY_SELF;
+  private declare _dirtyBits: number;
+
+  // set in the constructor, not as field initialisers: those are many times slower where many classes share them
+  constructor() {
+    super();
+    this.name = "";
+    this.renderData = null;
+    this._parent = null;
+    this._children = [];
+    this._destroyed = false;
+    this._zOrder = 0;
+    this._sortDirty = false;
+    this._dirtyBits = DIRTY_SELF;
+  }
 
   get parent(): Node | null {
     return this._parent;
@@ -55,7 +68,7 @@ export class Node extends EventDispatcher {
 
   /** What changed since `takeDirty` was last called: a mix of the DIRTY_ bits, or 0. */
   get dirty(): number {
-    return this.#dirty;
+    return this._dirtyBits;
   }
 
   /**
@@ -63,14 +76,14 @@ export class Node extends EventDispatcher {
    * child list changed); its ancestors learn that something below them changed.
    */
   markDirty(what: number = DIRTY_SELF): void {
-    this.#dirty |= what;
-    for (let p = this._parent; p !== null && (p.#dirty & DIRTY_BELOW) === 0; p = p._parent) p.#dirty |= DIRTY_BELOW;
+    this._dirtyBits |= what;
+    for (let p = this._parent; p !== null && (p._dirtyBits & DIRTY_BELOW) === 0; p = p._parent) p._dirtyBits |= DIRTY_BELOW;
   }
 
   /** The renderer's read of `dirty`, which it clears before it looks, so changes made meanwhile count. */
   takeDirty(): number {
-    const d = this.#dirty;
-    this.#dirty = 0;
+    const d = this._dirtyBits;
+    this._dirtyBits = 0;
     return d;
   }
 

@@ -27,45 +27,82 @@ DEAD_GRAPHICS.destroy();
  */
 export class Sprite extends Node {
   // what the drawing walk reads of every node comes first, so it shares the object's first cache lines
-  private _alpha = 1;
-  private _visible = true;
-  private _texture: Texture | null = null;
-  private _graphics: Graphics | null = null;
-  private _scrollRect: Rectangle | null = null;
-  private _matrix = new Matrix();
-  private _matrixDirty = true;
-  private _anchored = false;
-  private _x = 0;
-  private _y = 0;
+  private declare _alpha: number;
+  private declare _visible: boolean;
+  private declare _texture: Texture | null;
+  private declare _graphics: Graphics | null;
+  private declare _scrollRect: Rectangle | null;
+  private declare _matrix: Matrix;
+  private declare _matrixDirty: boolean;
+  private declare _anchored: boolean;
+  private declare _x: number;
+  private declare _y: number;
   /** NaN while the size follows the content. */
-  private _width = NaN;
-  private _height = NaN;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _skewX = 0;
-  private _skewY = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _anchorX = NaN;
-  private _anchorY = NaN;
+  private declare _width: number;
+  private declare _height: number;
+  private declare _scaleX: number;
+  private declare _scaleY: number;
+  private declare _rotation: number;
+  private declare _skewX: number;
+  private declare _skewY: number;
+  private declare _pivotX: number;
+  private declare _pivotY: number;
+  private declare _anchorX: number;
+  private declare _anchorY: number;
   // the scroll offset the matrix was built with: a rectangle moved in place is noticed by comparing
-  private _scrollX = 0;
-  private _scrollY = 0;
+  private declare _scrollX: number;
+  private declare _scrollY: number;
   /** null: takes pointer input once it has a pointer listener. */
-  private _mouseEnabled: boolean | null = null;
-  private _mouseListening = false;
-  private _ownGroup = false;
-  private _cacheWhenStill = false;
+  private declare _mouseEnabled: boolean | null;
+  private declare _mouseListening: boolean;
+  private declare _ownGroup: boolean;
+  private declare _cacheWhenStill: boolean;
 
   /** Children are hit, this sprite itself is not. */
-  mouseThrough = false;
+  declare mouseThrough: boolean;
   /** Tests this sprite's own area first and skips its children when the point is outside it. */
-  hitTestPrior = false;
+  declare hitTestPrior: boolean;
   /** The area that takes the pointer, in local coordinates; by default the rectangle of its size. */
-  hitArea: HitArea | null = null;
-  private _filters: unknown[] | null = null;
-  cacheAs: CacheAs = "none";
+  declare hitArea: HitArea | null;
+  private declare _filters: unknown[] | null;
+  declare cacheAs: CacheAs;
+
+  // set in the constructor, not as field initialisers: those are many times slower where many classes share them
+  constructor() {
+    super();
+    this._alpha = 1;
+    this._visible = true;
+    this._texture = null;
+    this._graphics = null;
+    this._scrollRect = null;
+    this._matrix = new Matrix();
+    this._matrixDirty = true;
+    this._anchored = false;
+    this._x = 0;
+    this._y = 0;
+    this._width = NaN;
+    this._height = NaN;
+    this._scaleX = 1;
+    this._scaleY = 1;
+    this._rotation = 0;
+    this._skewX = 0;
+    this._skewY = 0;
+    this._pivotX = 0;
+    this._pivotY = 0;
+    this._anchorX = NaN;
+    this._anchorY = NaN;
+    this._scrollX = 0;
+    this._scrollY = 0;
+    this._mouseEnabled = null;
+    this._mouseListening = false;
+    this._ownGroup = false;
+    this._cacheWhenStill = false;
+    this.mouseThrough = false;
+    this.hitTestPrior = false;
+    this.hitArea = null;
+    this._filters = null;
+    this.cacheAs = "none";
+  }
 
   get x(): number {
     return this._x;

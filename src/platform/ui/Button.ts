@@ -17,22 +17,35 @@ const DOWN = 2;
  */
 export class Button extends UIComponent {
   /** Runs with the click event; made with `once` false when it must run more than once. */
-  clickHandler: Handler | null = null;
+  declare clickHandler: Handler | null;
   /** A click flips `selected`. */
-  toggle = false;
-  protected readonly _bg = new Image();
-  protected readonly _text = new Text();
-  private _skin = "";
-  private _skinTexture: Texture | null = null;
-  private _skinToken = 0;
-  private _stateNum = 3;
-  private _state = UP;
-  private _selected = false;
-  private _labelColors: string[] = [];
-  private _labelPadding: number[] = [0, 0, 0, 0];
+  declare toggle: boolean;
+  protected readonly declare _bg: Image;
+  protected readonly declare _text: Text;
+  private declare _skin: string;
+  private declare _skinTexture: Texture | null;
+  private declare _skinToken: number;
+  private declare _stateNum: number;
+  private declare _state: number;
+  private declare _selected: boolean;
+  private declare _labelColors: string[];
+  private declare _labelPadding: number[];
 
+  // set in the constructor, not as field initialisers: those are many times slower where many classes share them
   constructor(skin = "", label = "") {
     super();
+    this.clickHandler = null;
+    this.toggle = false;
+    this._bg = new Image();
+    this._text = new Text();
+    this._skin = "";
+    this._skinTexture = null;
+    this._skinToken = 0;
+    this._stateNum = 3;
+    this._state = UP;
+    this._selected = false;
+    this._labelColors = [];
+    this._labelPadding = [0, 0, 0, 0];
     this._text.align = "center";
     this._text.valign = "middle";
     this._text.overflow = "hidden";

@@ -18,7 +18,7 @@ export class Clip extends UIComponent {
   private _clipY = 1;
   private _clipWidth = 0;
   private _clipHeight = 0;
-  private _sizeGrid: number[] | null = null;
+  private _sizeGrid: readonly number[] | null = null;
   private _index = 0;
   private _autoPlay = false;
   private _playing = false;

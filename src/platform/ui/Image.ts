@@ -9,17 +9,25 @@ import { UIComponent } from "./UIComponent";
  * nine slices by `sizeGrid` "top,right,bottom,left[,repeat]".
  */
 export class Image extends UIComponent {
-  private _skin = "";
-  private _source: Texture | null = null;
-  private _sizeGrid = "";
-  private _grid: number[] | null = null;
-  private _missing = false;
-  private _paintPending = false;
+  private declare _skin: string;
+  private declare _source: Texture | null;
+  private declare _sizeGrid: string;
+  private declare _grid: readonly number[] | null;
+  private declare _missing: boolean;
+  private declare _paintPending: boolean;
   /** Bumped per skin, so a late load of an old skin is ignored. */
-  private _loadToken = 0;
+  private declare _loadToken: number;
 
+  // set in the constructor, not as field initialisers: those are many times slower where many classes share them
   constructor(skin = "") {
     super();
+    this._skin = "";
+    this._source = null;
+    this._sizeGrid = "";
+    this._grid = null;
+    this._missing = false;
+    this._paintPending = false;
+    this._loadToken = 0;
     if (skin) this.skin = skin;
   }
 

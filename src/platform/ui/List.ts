@@ -342,7 +342,6 @@ export class List extends Box {
     if (!probe) return;
     const stepX = probe.width + this._spaceX || 1;
     const stepY = probe.height + this._spaceY || 1;
-    probe.destroy();
     this._stepX = stepX;
     this._stepY = stepY;
     const vertical = this._isVertical;
@@ -378,8 +377,9 @@ export class List extends Box {
     const count = Math.min(lines * per, MAX_CELLS);
     if (count < wanted * per) Log.warn(`${this.name || "List"}: ${wanted} lines of ${per} asked for, ${count} cells made; no more can be shown`);
     this._createdLine = lines;
+    // the cell measured is the first one shown
     for (let k = 0; k < count; k++) {
-      const cell = this.createItem();
+      const cell = k === 0 ? probe : this.createItem();
       if (!cell) break;
       this.addCell(cell);
     }

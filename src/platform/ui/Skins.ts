@@ -5,6 +5,10 @@ import { Texture } from "../resource/Texture";
 const regions = new WeakMap<Texture, Map<string, Texture>>();
 
 /** Skin pictures of the controls: loaded textures by URL, and regions cut out of them. */
+/** Grids parsed, by their text (a few hundred in all the views). */
+const GRIDS = new Map<string, readonly number[] | null>();
+const MAX_GRIDS = 1000;
+
 export class Skins {
   /** The loaded texture of a skin, or null. */
   static get(url: string): Texture | null {
@@ -38,18 +42,24 @@ export class Skins {
   }
 
   /** Parses a nine-slice grid "top,right,bottom,left[,repeat]"; null when it is empty or malformed. */
-  static parseGrid(grid: string | null | undefined): number[] | null {
+  static parseGrid(grid: string | null | undefined): readonly number[] | null {
     if (!grid) return null;
-    const parts = String(grid).split(",").map((p) => Number(p));
-    if (parts.length < 4 || parts.slice(0, 4).some((n) => !Number.isFinite(n) || n < 0)) return null;
-    return [parts[0], parts[1], parts[2], parts[3], parts[4] === 1 ? 1 : 0];
+    const key = String(grid);
+    let known = GRIDS.get(key);
+    if (known !== undefined) return known;
+    const parts = key.split(",").map((p) => Number(p));
+    known = parts.length < 4 || parts.slice(0, 4).some((n) => !Number.isFinite(n) || n < 0) ? null : Object.freeze([parts[0], parts[1], parts[2], parts[3], parts[4] === 1 ? 1 : 0]);
+    // a bag's cells all carry the same few grids
+    if (GRIDS.size >= MAX_GRIDS) GRIDS.clear();
+    GRIDS.set(key, known);
+    return known;
   }
 
   /**
    * Draws `tex` stretched to w x h, or as nine slices: the corners keep their size, the edges stretch
    * (or repeat, with the grid's fifth value 1) along one axis and the centre along both.
    */
-  static draw(g: Graphics, tex: Texture, w: number, h: number, grid: number[] | null): void {
+  static draw(g: Graphics, tex: Texture, w: number, h: number, grid: readonly number[] | null): void {
     if (!grid || w <= 0 || h <= 0) {
       if (w > 0 && h > 0) g.drawTexture(tex, 0, 0, w, h);
       return;

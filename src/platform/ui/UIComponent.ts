@@ -18,12 +18,23 @@ const BLOCKED_KEYS = new Set(["__proto__", "constructor", "prototype"]);
  */
 export class UIComponent extends Sprite {
   /** Free value of the dialog (list rows keep the selected index in it). */
-  tag: unknown = null;
-  protected _dataSource: unknown = undefined;
-  private _gray = false;
-  private _disabled = false;
-  private _grayFilter: ColorFilter | null = null;
-  private _scripts: Script[] | null = null;
+  declare tag: unknown;
+  protected declare _dataSource: unknown;
+  private declare _gray: boolean;
+  private declare _disabled: boolean;
+  private declare _grayFilter: ColorFilter | null;
+  private declare _scripts: Script[] | null;
+
+  // set in the constructor, not as field initialisers: those are many times slower where many classes share them
+  constructor() {
+    super();
+    this.tag = null;
+    this._dataSource = undefined;
+    this._gray = false;
+    this._disabled = false;
+    this._grayFilter = null;
+    this._scripts = null;
+  }
 
   override get width(): number {
     return this.hasWidth ? super.width : this.measureWidth();

@@ -257,12 +257,16 @@ describe("faulty view descriptions", () => {
     expect([label.text, ({} as { polluted?: boolean }).polluted, (label as unknown as { polluted?: boolean }).polluted]).toEqual(["y", undefined, undefined]);
   });
 
-  it("string values become the numbers and flags the properties hold", () => {
-    const v = new View();
-    v.createView({ type: "View", compId: 1, child: [{ type: "Button", compId: 2, props: { x: "12", stateNum: "2", toggle: "true" } }] }, FILE);
-    const b = v.getNodeByID<Button>(2)!;
-    expect([b.x, b.stateNum, b.toggle]).toEqual([12, 2, true]);
-    expect(b).toBeInstanceOf(Sprite);
+  it("string values become the numbers and flags the properties hold, on every node built from the description", () => {
+    // the second build finds the properties' kinds and setters known from the first
+    const desc: ViewNode = { type: "View", compId: 1, child: [{ type: "Button", compId: 2, props: { x: "12", stateNum: "2", toggle: "true", label: "a" } }] };
+    const views = [new View(), new View()];
+    for (const v of views) v.createView(desc, FILE);
+    const got = views.map((v) => v.getNodeByID<Button>(2)!).map((b) => [b.x, b.stateNum, b.toggle, b.label, b instanceof Sprite]);
+    expect(got).toEqual([
+      [12, 2, true, "a", true],
+      [12, 2, true, "a", true],
+    ]);
   });
 
   it.each([

@@ -38,6 +38,25 @@ export interface ViewNodes {
 
 type Ctor = new () => object;
 
+/**
+ * What a property of a control class holds, read once per class: "absent" where the class has no such property.
+ * Reading it on each node runs its getter (a label's width measures its text), and a list's cells read the same
+ * few properties of the same classes again and again.
+ */
+type PropKind = "absent" | "function" | "number" | "string" | "boolean";
+/** A property's kind and, for an accessor, its setter, called directly rather than through a store by name. */
+type PropInfo = { kind: PropKind; set: ((this: unknown, v: unknown) => void) | null };
+
+/** The setter of an accessor `key` along the prototype chain of `target`; null for a field of its own or none. */
+function setterOf(target: object, key: string): PropInfo["set"] {
+  if (Object.prototype.hasOwnProperty.call(target, key)) return null;
+  for (let p = Object.getPrototypeOf(target) as object | null; p; p = Object.getPrototypeOf(p) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
+
 /** Nesting deeper than this is refused (a broken or hostile file). */
 const MAX_DEPTH = 64;
 const SKIPPED_PROPS = new Set(["runtime", "renderType", "compId"]);
@@ -56,6 +75,9 @@ export class ViewBuilder {
   private static _types: Map<string, Ctor> | null = null;
   private static readonly runtimes = new Map<string, Ctor>();
   private static readonly warned = new Set<string>();
+  /** Descriptions checked whole already: a list builds every cell from one, and a view is built again on each opening. */
+  private static readonly checked = new WeakSet<object>();
+  private static readonly kinds = new Map<Function, Map<string, PropInfo>>();
 
   /** The control types by the names view descriptions use. */
   static get types(): Map<string, Ctor> {
@@ -118,6 +140,7 @@ export class ViewBuilder {
 
   /** Checks a whole description; throws a `ViewError` for the first fault. */
   static check(desc: unknown, file: string): asserts desc is ViewNode {
+    if (desc !== null && typeof desc === "object" && ViewBuilder.checked.has(desc)) return;
     const ids = new Map<number, string>();
     const stack: Array<{ n: unknown; path: string; depth: number; parent: string | null }> = [{ n: desc, path: "root", depth: 0, parent: null }];
     while (stack.length) {
@@ -152,6 +175,7 @@ export class ViewBuilder {
       if (type === "Script" && child.length) throw new ViewError(file, `${where}: a script has no children`);
       for (let i = child.length - 1; i >= 0; i--) stack.push({ n: child[i], path: `${path}/${i}`, depth: depth + 1, parent: type });
     }
+    ViewBuilder.checked.add(desc as object);
   }
 
   /** Builds a standalone control (a list cell) from a description, checking it first. */
@@ -212,10 +236,28 @@ export class ViewBuilder {
     const props = d.props;
     if (!props) return;
     const target = node as Record<string, unknown>;
+    let kinds = ViewBuilder.kinds.get(node.constructor);
+    if (!kinds) ViewBuilder.kinds.set(node.constructor, (kinds = new Map()));
     for (const key of Object.keys(props)) {
       if (SKIPPED_PROPS.has(key) || BLOCKED_PROPS.has(key)) continue;
-      let v = props[key];
-      if (!(key in target)) {
+      const v = props[key];
+      let info = kinds.get(key);
+      let kind = info?.kind;
+      let current: unknown;
+      if (kind === undefined) {
+        if (key in target) {
+          current = target[key];
+          const t = typeof current;
+          // what may be null now and an object later (a style) is read on each node
+          if (t === "function" || t === "number" || t === "string" || t === "boolean") kinds.set(key, (info = { kind: (kind = t), set: setterOf(target, key) }));
+        } else kinds.set(key, (info = { kind: (kind = "absent"), set: null }));
+      } else if (kind === "absent" && key in target) {
+        // a property an instance holds of its own beyond its class's
+        kind = undefined;
+        info = undefined;
+        current = target[key];
+      }
+      if (kind === "absent") {
         const k = `${d.type}.${key}`;
         if (!ViewBuilder.warned.has(k)) {
           ViewBuilder.warned.add(k);
@@ -223,15 +265,15 @@ export class ViewBuilder {
         }
         continue;
       }
-      const current = target[key];
-      if (typeof current === "function") continue;
+      if (kind === "function") continue;
+      if (kind === undefined && typeof current === "function") continue;
       // An object property (a rich text's style) takes the values one by one.
-      if (current !== null && typeof current === "object" && v !== null && typeof v === "object" && !Array.isArray(v)) {
+      if (kind === undefined && current !== null && typeof current === "object" && v !== null && typeof v === "object" && !Array.isArray(v)) {
         const inner = current as Record<string, unknown>;
         for (const k of Object.keys(v)) if (!BLOCKED_PROPS.has(k) && k in inner && typeof inner[k] !== "function") ViewBuilder.setProp(inner, k, (v as Record<string, unknown>)[k], `${d.type}.${key}.${k}`, file);
         continue;
       }
-      ViewBuilder.setProp(target, key, v, `${d.type}.${key}`, file);
+      ViewBuilder.setProp(target, key, v, `${d.type}.${key}`, file, kind ?? typeof current, info?.set ?? null);
     }
   }
 
@@ -240,9 +282,8 @@ export class ViewBuilder {
    * only a number (or a numeric text) within range, a text property only a text or a number: anything else
    * is refused with a log and the property keeps its value.
    */
-  private static setProp(target: Record<string, unknown>, key: string, v: unknown, what: string, file: string): void {
-    const current = target[key];
-    if (typeof current === "number") {
+  private static setProp(target: Record<string, unknown>, key: string, v: unknown, what: string, file: string, holds: string = typeof target[key], setter: PropInfo["set"] = null): void {
+    if (holds === "number") {
       const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
       const min = NON_NEGATIVE.has(key) ? 0 : -MAX_VIEW_NUMBER;
       if (!(n >= min && n <= MAX_VIEW_NUMBER)) {
@@ -250,12 +291,13 @@ export class ViewBuilder {
         return;
       }
       v = n;
-    } else if (typeof current === "string" && v !== null && typeof v === "object") {
+    } else if (holds === "string" && v !== null && typeof v === "object") {
       ViewBuilder.refuse(file, what, v, "not a text");
       return;
-    } else if (typeof current === "boolean" && (v === "true" || v === "false")) v = v === "true";
+    } else if (holds === "boolean" && (v === "true" || v === "false")) v = v === "true";
     try {
-      target[key] = v;
+      if (setter) setter.call(target, v);
+      else target[key] = v;
     } catch (e) {
       Log.warn(`${file}: ${what} could not be set:`, e);
     }

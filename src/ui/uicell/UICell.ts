@@ -35,30 +35,51 @@ export class UICell<T = unknown> extends View {
   /** A looping effect at the cell's centre. */
   static readonly SELECT_EFFECT = 3;
 
-  _index = 0;
-  m_style = 0;
-  _arg: unknown = undefined;
-  m_timer: TimerHandle | null = null;
-  _redpoint: Sprite | null = null;
-  _enableSelect = true;
-  _selectType = 0;
-  _selectRes = "";
-  _bg: Sprite | null = null;
-  _normalRes = "";
-  _selectImage: Image | null = null;
-  _offsetX = 0;
-  _offsetY = 0;
-  _zOrderSelectImage = 0;
-  readonly _mapListener = new OwnedListeners(this);
-  readonly _redListener = new RedListener();
-  readonly _effectContainer: UIEffectContainer = new UIEffectContainer(this);
-  private _clickHandler: Handler | null = null;
-  private _clickListening = false;
+  declare _index: number;
+  declare m_style: number;
+  declare _arg: unknown;
+  declare m_timer: TimerHandle | null;
+  declare _redpoint: Sprite | null;
+  declare _enableSelect: boolean;
+  declare _selectType: number;
+  declare _selectRes: string;
+  declare _bg: Sprite | null;
+  declare _normalRes: string;
+  declare _selectImage: Image | null;
+  declare _offsetX: number;
+  declare _offsetY: number;
+  declare _zOrderSelectImage: number;
+  readonly declare _mapListener: OwnedListeners;
+  readonly declare _redListener: RedListener;
+  readonly declare _effectContainer: UIEffectContainer;
+  private declare _clickHandler: Handler | null;
+  private declare _clickListening: boolean;
   /** The picture a plain-sprite background should show; a late load of an earlier one is ignored. */
-  private _bgWanted = "";
+  private declare _bgWanted: string;
 
+  // set in the constructor, not as field initialisers: those are many times slower where many classes share them
   constructor(index = 0) {
     super();
+    this._index = 0;
+    this.m_style = 0;
+    this._arg = undefined;
+    this.m_timer = null;
+    this._redpoint = null;
+    this._enableSelect = true;
+    this._selectType = 0;
+    this._selectRes = "";
+    this._bg = null;
+    this._normalRes = "";
+    this._selectImage = null;
+    this._offsetX = 0;
+    this._offsetY = 0;
+    this._zOrderSelectImage = 0;
+    this._mapListener = new OwnedListeners(this);
+    this._redListener = new RedListener();
+    this._effectContainer = new UIEffectContainer(this);
+    this._clickHandler = null;
+    this._clickListening = false;
+    this._bgWanted = "";
     // hits go to the children even where they stand outside the cell's own rectangle
     this.hitTestPrior = false;
     this._dataSource = new UICellData();

@@ -68,6 +68,9 @@ describe("the pack's pages", () => {
     for (let i = 0; i < skills; i++) addSkillItem(500 + i, 810001);
     const dlg = await open(tab);
     expect(dlg.m_listData).toHaveLength(pages);
+    // the pages beyond the one in view are made in the frames after the opening, each with its page's records
+    const made = (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages;
+    expect(made.map((p) => p.dataSource)).toEqual(dlg.m_listData);
     expect(dlg.getNodeByID<Label>(8)!.text).toBe(capacity);
     expect(dots(dlg).visible).toBe(withDots);
   });

@@ -11,6 +11,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import { SwipePager } from "./SwipePager";
 import type { Box } from "../../../platform/ui/Box";
 import type { Button } from "../../../platform/ui/Button";
+import { timer } from "../../../platform/time/Timer";
 import { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { Tab } from "../../../platform/ui/Tab";
@@ -233,11 +234,21 @@ export class PackDlg extends UIBase {
     return { items: cells, skills: null };
   }
 
+  /**
+   * The page in view is made at once; a page not made yet beyond it waits for a later frame, one a frame (a page
+   * is 50 cells), so the first opening does not make every page's cells in one frame.
+   */
   private showPages(): void {
     const host = this.node<Box>(PackDlgNodes.m_pages);
     if (!host) return;
+    timer.clear(this, this.showPages);
+    let made = 0;
     this.m_listData.forEach((d, i) => {
       let page = this.pages[i];
+      if (!page && i !== this.curIndex && made++ > 0) {
+        timer.frameOnce(1, this, this.showPages);
+        return;
+      }
       if (!page) {
         page = new PackBagCell(
           (p, k) => this.onItemClick(p, k),
@@ -245,6 +256,7 @@ export class PackDlg extends UIBase {
         );
         this.pages[i] = page;
         host.addChild(page);
+        if (i === this.curIndex) made++;
       }
       page.visible = true;
       page.pos(i * PAGE_W, 0);
@@ -353,6 +365,7 @@ export class PackDlg extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
+    timer.clear(this, this.showPages);
     this.pager.destroy();
     super.destroy(destroyChildren);
   }
