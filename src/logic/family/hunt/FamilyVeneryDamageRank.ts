@@ -33,9 +33,14 @@ export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;
 
+  /** Opened with the damage list. */
+  openWith(list: readonly ClanHuntDamage[]): void {
+    this.showRank(Array.isArray(list) ? list : []);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (list: unknown) => this.showRank(Array.isArray(list) ? (list as ClanHuntDamage[]) : []);
+    this.openHandler = this.openWith;
   }
 
   protected makeRow(): DamageRow {

@@ -35,8 +35,8 @@ export class SelectServerDlg extends UIBase {
     close: SelectServerDlgNodes.closeBtn,
   };
 
-  private _areaList: List | null = null;
-  private _serverList: List | null = null;
+  private _areaList: List<UICellData> | null = null;
+  private _serverList: List<UICellData> | null = null;
   private _areaData: UICellData[] = [];
   private _serverData: UICellData[] = [];
 

@@ -6,6 +6,7 @@ import { ChristmasDayManager } from "../ChristmasDayManager";
 import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { ChristmasDaySignNodes } from "../../../../ui/generated/views/holiday/ChristmasDay/ChristmasDaySign";
+import type { ChristmasDaySignCellData } from "../data/ChristmasDaySignCellData";
 
 /** The Christmas online-time gifts, listed anew whenever their state arrives. */
 export class ChristmasDaySign extends FestivalPageBase {
@@ -15,7 +16,7 @@ export class ChristmasDaySign extends FestivalPageBase {
     [CHRISTMAS_SIGN_CELL_VIEW],
   );
 
-  list: List | null = null;
+  list: List<ChristmasDaySignCellData> | null = null;
 
   constructor() {
     super("ChristmasDaySign");

@@ -36,7 +36,7 @@ export interface ActivePageLook {
 export abstract class ActivePage extends FestivalPageBase {
   static override readonly window: WindowSetup<ActivePage> = festivalPage<ActivePage>((d) => d.look.loads.view, (d) => d.look.loads.atlases ?? [], [ACTIVE_CELL_VIEW]);
 
-  list: List | null = null;
+  list: List<ActiveAwardData> | null = null;
 
   constructor(private readonly look: ActivePageLook) {
     super(look.loads.key);

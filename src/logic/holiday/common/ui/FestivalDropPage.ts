@@ -28,7 +28,7 @@ export function dropRows(huodongType: number): UICellData[] {
 export class FestivalDropPage extends FestivalPageBase {
   static override readonly window: WindowSetup<FestivalDropPage> = festivalPage<FestivalDropPage>((d) => d.view, ["res/atlas/ui/holiday/exchange.atlas"], [DROP_CELL_VIEW]);
 
-  list: List | null = null;
+  list: List<UICellData> | null = null;
 
   constructor(
     readonly view: string,

@@ -12,7 +12,7 @@ const LIST = 4;
 export class FestivalExchangePage extends FestivalPageBase {
   static override readonly window: WindowSetup<FestivalExchangePage> = festivalPage<FestivalExchangePage>((d) => d.view, ["res/atlas/ui/holiday/exchange.atlas"], [EXCHANGE_CELL_VIEW]);
 
-  list: List | null = null;
+  list: List<ExchangeCellData> | null = null;
 
   constructor(
     readonly view: string,

@@ -44,7 +44,7 @@ export class FestivalShopPage extends FestivalPageBase {
   static override readonly window: WindowSetup<FestivalShopPage> = festivalPage<FestivalShopPage>((d) => d.view, [SHOP_ATLAS], [SHOP_ROW_VIEW]);
 
   _shopData: ShopCellData[] = [];
-  list: List | null = null;
+  list: List<ShopCellData, ShopRow> | null = null;
 
   constructor(
     readonly view: string,

@@ -39,7 +39,7 @@ export interface SignPageConfig {
 export class FestivalSignPage extends FestivalPageBase {
   static override readonly window: WindowSetup<FestivalSignPage> = festivalPage<FestivalSignPage>((d) => d.sign.view, (d) => [d.sign.atlas], (d) => [d.sign.cellView]);
 
-  list: List | null = null;
+  list: List<UICellData> | null = null;
 
   constructor(readonly sign: SignPageConfig) {
     super(sign.refreshKey);

@@ -58,7 +58,7 @@ export class FestivalTreasureStock extends UIBase {
     res: (d) => festivalRes(["res/atlas/ui/holiday/choujiang.atlas", ...(d.stock.atlas ? [d.stock.atlas] : [])], [VIEW]),
   };
 
-  list: List | null = null;
+  list: List<StockRow, StockCell> | null = null;
   rows: StockRow[] = [];
 
   constructor(readonly stock: StockConfig) {

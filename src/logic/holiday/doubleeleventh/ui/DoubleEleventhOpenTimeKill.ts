@@ -3,6 +3,8 @@ import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhOpenTimeKillCell, timeKillOrder } from "./DoubleEleventhOpenTimeKillCell";
 import { DoubleEleventhOpenTimeKillNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhOpenTimeKill";
+import type { DoubleEleventhOpenTimeKillCelllData } from "../data/DoubleEleventhRecords";
+import type { List } from "../../../../platform/ui/List";
 
 export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
   static override readonly window: WindowSetup = festivalPage(
@@ -24,7 +26,7 @@ export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
 
   protected draw(): void {
     const rows = m().getTimeKillData().sort(timeKillOrder);
-    const list = this.getNodeByID(DoubleEleventhOpenTimeKillNodes.slots);
+    const list: List<DoubleEleventhOpenTimeKillCelllData> | null = this.getNodeByID(DoubleEleventhOpenTimeKillNodes.slots);
     if (list) list.array = [...rows];
   }
 }

@@ -5,6 +5,7 @@ import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DragonBoatManager } from "../DragonBoatManager";
 import { DragonBoatGiftNodes } from "../../../../ui/generated/views/holiday/DragonBoat/DragonBoatGift";
+import type { GiftCellData } from "../../common/data/GiftCellData";
 
 /** The Dragon Boat add-up gifts: one row per gift with the server's progress. */
 export class DragonBoatGift extends FestivalPageBase {
@@ -14,7 +15,7 @@ export class DragonBoatGift extends FestivalPageBase {
     [DRAGON_BOAT_GIFT_CELL_VIEW],
   );
 
-  list: List | null = null;
+  list: List<GiftCellData> | null = null;
 
   constructor() {
     super("DragonBoatGift");

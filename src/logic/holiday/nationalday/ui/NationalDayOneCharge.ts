@@ -40,7 +40,7 @@ export class NationalDayOneCharge extends FestivalPageBase {
     [ROW_VIEW],
   );
 
-  list: List | null = null;
+  list: List<ShopCellData, OneChargeRow> | null = null;
   rows: ShopCellData[] = [];
 
   constructor() {

@@ -42,7 +42,7 @@ export class WeekCycleCard extends FestivalPageBase {
     [CELL_VIEW],
   );
 
-  list: List | null = null;
+  list: List<UICellData> | null = null;
   buy: Button | null = null;
   rows: UICellData[] = [];
 

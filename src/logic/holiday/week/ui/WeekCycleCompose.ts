@@ -8,6 +8,7 @@ import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import type { ExchangeCellData } from "../../common/data/ExchangeCellData";
 
 const LIST = 10;
 
@@ -19,7 +20,7 @@ export class WeekCycleCompose extends FestivalPageBase {
     [EXCHANGE_CELL_VIEW],
   );
 
-  list: List | null = null;
+  list: List<ExchangeCellData> | null = null;
 
   constructor() {
     super("WeekCycleCompose");

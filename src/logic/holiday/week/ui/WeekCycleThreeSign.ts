@@ -4,6 +4,7 @@ import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { THREE_DAY_SIGN_CELL_VIEW, ThreeDaySignCell } from "../../common/ui/ThreeDaySignCell";
 import { WeekCycleManager } from "../WeekCycleManager";
+import type { UICellData } from "../../../../platform/uicell/UICellData";
 
 const LIST = 10;
 
@@ -15,7 +16,7 @@ export class WeekCycleThreeSign extends FestivalPageBase {
     [THREE_DAY_SIGN_CELL_VIEW],
   );
 
-  list: List | null = null;
+  list: List<UICellData> | null = null;
 
   constructor() {
     super("WeekCycleThreeSign");

@@ -33,7 +33,7 @@ export abstract class RebateListPage<T> extends UIBase {
 
   records: readonly T[] = [];
   rows: RebateRow[] = [];
-  list: List | null = null;
+  list: List<RebateRow, RebateCell> | null = null;
   /** Record keys claimed and not yet answered by a new list from the server. */
   private readonly pending = new Set<number>();
 
