@@ -41,9 +41,16 @@ const FIRST_SIGHT = 600;
 /** The first of those frames, the crowd's first sight: none over SIGHT_RATIO times the world's steady frame at TARGET_AT. */
 const SIGHT = 50;
 const SIGHT_RATIO = 2;
+/**
+ * How long the world runs after the login before the crowd arrives: its first online ticks (the bag's red
+ * points) and the main bar's picture of itself come in its first seconds, work of the login and not of a crowd.
+ */
+const SETTLE_MS = 4000;
 const RATIO = 2;
 const SLOW_FRAME_MS = 16.7;
 const PROFILE = process.env.BENCH_PROFILE === "1";
+/** BENCH_PROFILE=sight: where the first sight's frames went, by function. */
+const PROFILE_SIGHT = process.env.BENCH_PROFILE === "sight";
 const MAP_URL = "/res/map/1001/1001.json";
 const SHADOW_URL = "/res/image/jiaodi.png";
 
@@ -120,6 +127,7 @@ try {
   });
   await logInToWorld(game, "crowdbench01", "pw-crowd-1", { timeout: 60_000, interval: 100 });
   await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
+  await game.waitForTimeout(SETTLE_MS);
   const cdp: CDPSession = await game.context().newCDPSession(game);
   await slowCpu(cdp);
   const take = async (page: Page, n: number): Promise<Frame[]> => {
@@ -142,9 +150,17 @@ try {
     await game.evaluate("window.crowdBench.start()");
     let sight: number[] = [];
     if (n === TARGET_AT) {
+      if (PROFILE_SIGHT) await startProfiler(cdp, 50);
       await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
       await take(game, SIGHT);
-      sight = callbackCpu(await browser.stopTracing()).slice(0, SIGHT);
+      const sightTrace = await browser.stopTracing();
+      if (process.env.BENCH_SIGHT_TRACE_OUT) writeFileSync(process.env.BENCH_SIGHT_TRACE_OUT, sightTrace);
+      sight = callbackCpu(sightTrace).slice(0, SIGHT);
+      if (PROFILE_SIGHT) {
+        const p = await stopProfiler(cdp);
+        if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
+        console.log(`the world's profile over its first ${SIGHT} frames at ${n}:\n${topFunctions(p, 30)}`);
+      }
       await take(game, FIRST_SIGHT - SIGHT);
     } else await take(game, FIRST_SIGHT);
     await game.evaluate("window.crowdBench.stop()");
@@ -236,6 +252,8 @@ try {
     if (sight.length > 0) {
       const first = Math.max(...sight);
       console.log(`          first sight: the worst of the world's first ${sight.length} frames ${ms(first)}, ${(first / at(w, 0.5)).toFixed(2)}× its steady frame (median ${ms(at(sight, 0.5))})`);
+      const over = sight.map((x, i) => [i, x] as const).filter(([, x]) => x > SIGHT_RATIO * at(w, 0.5));
+      if (over.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${over.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
       if (first > SIGHT_RATIO * at(w, 0.5)) faults.push(`with ${n} players arriving a frame of their first sight costs ${first.toFixed(2)} ms, ${(first / at(w, 0.5)).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
     }
     if (n === TARGET_AT && CPU_SLOWDOWN > 1 && at(w, 0.5) > SLOW_FRAME_MS) faults.push(`with ${n} players walking on a CPU slowed ${CPU_SLOWDOWN}× the world's frame costs ${at(w, 0.5).toFixed(1)} ms: over ${SLOW_FRAME_MS}`);

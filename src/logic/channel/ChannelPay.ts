@@ -16,6 +16,7 @@ import type { ChannelSdk, PayBill } from "./ChannelSdk";
 import type { PublisherChannel } from "./ChannelSettings";
 import { ServiceUrl } from "./ServiceUrl";
 import { ID_NOTICE } from "../keys/login/dialogs";
+import { PAY_PENDING } from "./PayPending";
 
 /** A pay bill: text fields, in the order the app shells read them. */
 export type { PayBill };
@@ -30,8 +31,7 @@ export const QUERY_NO_ORDER = "发起查询余额失败，订单id为空";
 export const QUERY_NO_REPLY = "发起查询余额异常,返回信息为空!";
 export const QUERY_BAD_REPLY = "微信发起查询余额下单出错,obj数据异常";
 export const BOUGHT = "购买成功";
-/** Said when a charge is asked for while the one before is still on its way. */
-export const PAY_PENDING = "上一笔充值正在处理中，请稍候";
+export { PAY_PENDING };
 /** Said when this edition's payment needs a service or page that is not configured. */
 export const PAY_UNAVAILABLE = "当前渠道暂不支持充值";
 /** A payment that no host result closes (pay pages, parent pages) stops blocking the next one after this. */

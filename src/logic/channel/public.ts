@@ -2,7 +2,7 @@
 export { AppConchInterface } from "./AppConchInterface";
 export type { FrameRect, PageFrame } from "./ChannelHost";
 export { retryTip } from "./ChannelLogin";
-export { PAY_PENDING } from "./ChannelPay";
+export { PAY_PENDING } from "./PayPending";
 export { ChannelReply } from "./ChannelReply";
 export type { ReplyObject } from "./ChannelReply";
 export { SDKManager } from "./SDKManager";

@@ -1,5 +1,4 @@
 import { Log } from "../../platform/core/Log";
-import { FrameBudget } from "../../platform/time/FrameBudget";
 import { GameApplication } from "../../app/GameApplication";
 import { EngineManager } from "../../engine/EngineManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -30,9 +29,13 @@ export const MAX_NPCS = 300;
  * crowd's displays come over the following frames, so its arrival and first sight make no long frame.
  */
 export const ENTER_AT_ONCE = 8;
-/** Displays a frame's update makes at most; more than one only while its share lasts. */
-export const ENTER_PER_FRAME = 3;
-const ENTER_MS = 1;
+/**
+ * Steps of a crowd's entry a frame's update takes: a display made (model and shadow), its walk started (the
+ * path), or its name plate shown (the plate's bitmap and upload), each in a frame of its own. One costs up to
+ * about a steady crowd frame's time, so one a frame keeps a crowd's first sight within twice a steady frame; a
+ * hundred players come in about three hundred frames, in the order they arrived.
+ */
+export const ENTER_PER_FRAME = 1;
 /** What another player's character shows in the world: standing and walking. */
 const WORLD_ACTIONS = ["stand1", "run"] as const;
 /** Behind what the map and the player's own characters load. */
@@ -120,10 +123,12 @@ export class ActorManager {
   private readonly _npcs = new Map<number, Actor>();
   /** Shown other characters whose display is still to be made, oldest first, with where each walks then. */
   private readonly _entering = new Map<number, { actor: Actor; to: { x: number; y: number } | null }>();
+  /** Displays made in a frame's share whose walk is still to start, with where each walks and whether its plate waits. */
+  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean }>();
+  /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
+  private readonly _naming = new Map<number, Actor>();
   /** Displays made since the frame began. */
   private _enteredNow = 0;
-  private readonly _enterBudget = new FrameBudget(ENTER_MS, 1);
-  private readonly _enterNext = (): boolean => this.enterNext();
   /** The role ids of the player's own characters, leader first. */
   private _partyIds: number[] = [];
   /** The world atlases of the player models, loaded ahead once (see `loadPlayerModelsAhead`). */
@@ -220,18 +225,52 @@ export class ActorManager {
     const to = path.length > 0 ? { x: path[path.length - 1]!.x, y: path[path.length - 1]!.y } : null;
     // a walk starts once the display is there: its first step turns the model it makes
     if (later) this._entering.set(info.roleid, { actor, to });
-    else if (to) this.startWalk(actor, to);
+    else {
+      if (to) this.startWalk(actor, to);
+      // the plates of a list's first displays come one a frame too: eight bitmaps drawn and uploaded together
+      // would make the list's frame the longest of a crowd's arrival
+      if (this.hidePlate(actor)) this._naming.set(info.roleid, actor);
+    }
     return actor;
   }
 
-  /** Makes the display of the oldest waiting one; false when none waits or the frame's cap is reached. */
+  /** Hides the name plate of a display just made, to be shown in a later step; whether there was one to hide. */
+  private hidePlate(actor: Actor): boolean {
+    const plate = actor.disObjCtrl.actorNameText;
+    if (!plate?.visible) return false;
+    plate.visible = false;
+    return true;
+  }
+
+  /**
+   * The next step of the oldest entry under way: its name plate shown, else its walk started (its plate still
+   * hidden), else the display of the oldest waiting one made, walk and plate to come. False when none waits or
+   * the frame's cap is reached.
+   */
   private enterNext(): boolean {
-    if (this._entering.size === 0 || this._enteredNow >= ENTER_PER_FRAME) return false;
+    if (this._enteredNow >= ENTER_PER_FRAME) return false;
+    if (this._naming.size > 0) {
+      const [id, actor] = this._naming.entries().next().value!;
+      this._naming.delete(id);
+      this._enteredNow++;
+      const plate = actor.disObjCtrl.actorNameText;
+      if (plate) plate.visible = true;
+      return true;
+    }
+    if (this._walking.size > 0) {
+      const [id, { actor, to, plate }] = this._walking.entries().next().value!;
+      this._walking.delete(id);
+      this._enteredNow++;
+      if (to) this.startWalk(actor, to);
+      if (plate) this._naming.set(id, actor);
+      return true;
+    }
+    if (this._entering.size === 0) return false;
     const [id, { actor, to }] = this._entering.entries().next().value!;
     this._entering.delete(id);
     this._enteredNow++;
     actor.enterScene();
-    if (to) this.startWalk(actor, to);
+    this._walking.set(id, { actor, to, plate: this.hidePlate(actor) });
     return true;
   }
 
@@ -335,7 +374,7 @@ export class ActorManager {
   moveRole(roleId: number, x: number, y: number): void {
     if (this._partyIds.includes(roleId)) return;
     const actor = this._characters.get(roleId);
-    const entering = this._entering.get(roleId);
+    const entering = this._entering.get(roleId) ?? this._walking.get(roleId);
     if (entering) entering.to = { x, y };
     else if (actor) this.walkActor(actor, x, y);
     const waiting = this._waiting.get(roleId);
@@ -376,7 +415,7 @@ export class ActorManager {
 
   update(): void {
     this._enteredNow = 0;
-    if (this._entering.size > 0) this._enterBudget.run(this._enterNext);
+    if (this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0) this.enterNext();
     for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();
   }
@@ -454,6 +493,8 @@ export class ActorManager {
     if (type !== Actor.TYPE_NPC) {
       this._entries.delete(id);
       this._entering.delete(id);
+      this._walking.delete(id);
+      this._naming.delete(id);
     }
     actor.release();
     if (actor === ActorManager.mainPlayer) {

@@ -241,7 +241,7 @@ describe("scene messages", () => {
     const add = new SAddUserScreen();
     for (let id = 1; id <= 1000; id++) add.rolelist.push(role(id, "路人", 100 + id, 10));
     h.SAddUserScreen_process(add);
-    for (let f = 0; f < MAX_SHOWN_OTHERS; f++) w.actors.update();
+    for (let f = 0; f < 3 * MAX_SHOWN_OTHERS; f++) w.actors.update();
     expect(scene.sceneDisplayObjs.length).toBe(before + MAX_SHOWN_OTHERS);
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: Array.from({ length: 1000 }, (_, i) => i + 1), npcids: [] }));
     expect(w.actors.getActorArrByType(0)).toEqual([100]);
@@ -265,13 +265,27 @@ describe("scene messages", () => {
     h.SRoleMove_process(move);
     h.SRemoveUserScreen_process(Object.assign(new SRemoveUserScreen(), { roleids: [49], npcids: [] }));
     expect(w.actors.getMouseClickedSceneObjs(cell(1, 1).x, cell(1, 1).y).map((o) => o.actor.actorID)).toEqual(Array.from({ length: ENTER_AT_ONCE }, (_, i) => i + 1));
-    while (drawn.length < 60 && drawn[drawn.length - 1]! < 49) {
+    // a frame makes one display, starts the walk of the one made before or shows its plate, in the order they came
+    const plate = (id: number) => w.actors.getActor(0, id)!.disObjCtrl.actorNameText?.visible ?? false;
+    const named = (): number[] => Array.from({ length: 49 }, (_, i) => i + 1).filter((id) => id !== 49 && plate(id));
+    // the list's own displays too: their plates come in the frames after it
+    expect(named()).toEqual([]);
+    const plates = [named().length];
+    while (drawn.length < 300 && (drawn[drawn.length - 1]! < 49 || plates[plates.length - 1]! < 48)) {
       w.frames(1);
       drawn.push(scene.sceneDisplayObjs.length - before);
+      plates.push(named().length);
+      const made = drawn[drawn.length - 1]! - drawn[drawn.length - 2]!;
+      const shown = plates[plates.length - 1]! - plates[plates.length - 2]!;
+      expect(made + shown).toBeLessThanOrEqual(ENTER_PER_FRAME);
+      expect(named()).toEqual(Array.from({ length: plates[plates.length - 1]! }, (_, i) => i + 1));
+      // past the list's plates, the one made last is the only one whose plate is still hidden
+      if (plates[plates.length - 1]! >= ENTER_AT_ONCE) expect(drawn[drawn.length - 1]! - 1 - plates[plates.length - 1]!).toBeLessThanOrEqual(1);
     }
     expect(drawn[0]).toBe(ENTER_AT_ONCE);
-    expect(drawn.slice(1).every((n, i) => n - drawn[i]! >= 1 && n - drawn[i]! <= ENTER_PER_FRAME)).toBe(true);
     expect(drawn[drawn.length - 1]).toBe(49);
+    expect(plates[plates.length - 1]).toBe(48);
+    expect(drawn.length).toBeLessThanOrEqual(ENTER_AT_ONCE + 3 * (48 - ENTER_AT_ONCE) + 3);
     w.frames(120);
     const walker = w.actors.getActor(0, 50)!;
     expect([walker.getLocationX(), walker.getLocationY()]).toEqual([cell(1, 4).x, cell(1, 4).y]);
