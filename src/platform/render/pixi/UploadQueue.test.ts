@@ -43,7 +43,7 @@ function queue(cost: number, parts: Record<string, number> = {}) {
 }
 
 describe("the upload queue", () => {
-  it.each([
+  it.each<{ what: string; cost: number; parts: Record<string, number>; frames: string[][] }>([
     { what: "cheap pages go while the budget lasts", cost: 2, parts: {}, frames: [["a", "b", "c"], ["d"]] },
     { what: "the first page of a frame goes however long it takes", cost: 20, parts: {}, frames: [["a"], ["b"], ["c"], ["d"]] },
     { what: "a page in parts holds the head until its last part", cost: 4, parts: { b: 3 }, frames: [["a", "b"], ["b", "b"], ["c", "d"]] },
