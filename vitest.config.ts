@@ -10,11 +10,12 @@ import { LongFirst } from "./test/e2e/longFirst.ts";
 const cores = availableParallelism();
 const memoryGb = totalmem() / 1024 ** 3;
 
-// Each browser test file drives its own Chromium, whose software renderer draws its frames on every core of the
-// machine in short bursts, with its own static server and peer: a file keeps about 1.1 to 1.3 cores busy on average
-// (measured on 8 cores), so three files for every four cores keep them busy without one waiting on another; and,
-// with its Chromium, a file takes up to 1.5 GB. E2E_WORKERS=1 runs the files one after another.
-const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(Math.round(cores * 0.75), Math.floor(memoryGb / 1.5)));
+// Each browser test file drives its own Chromium, with its own static server and peer. Its pages draw only the
+// frames a test looks at, and a file spends most of its time waiting on the page's clocks and answers: it keeps
+// about 0.8 of a core busy on average (measured on 8 cores), so a file for every core keeps them busy without one
+// waiting on another; and, with its Chromium, a file takes up to 1.5 GB. E2E_WORKERS=1 runs the files one after
+// another.
+const browserWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(cores, Math.floor(memoryGb / 1.5)));
 
 // A unit file takes a core and up to half a gigabyte.
 const unitWorkers = Number(process.env.UNIT_WORKERS) || Math.max(1, Math.min(cores - 1, Math.floor(memoryGb / 0.5)));

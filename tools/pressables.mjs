@@ -189,9 +189,10 @@ function bindingsOf(file, text, viewRel) {
   const consts = constIds(text, file);
   const keep = linesFor(text, viewRel);
   const fields = new Map();
-  for (const m of text.matchAll(/(?:this\.|const |let )(_?\w+)\s*=\s*([^;\n]+)/g)) {
-    const ids = idsIn(m[2], consts, fields);
-    if (ids.size) fields.set(m[1], ids);
+  // a local or field may name its type (`const list: List<Row> | null = ...`)
+  for (const m of text.matchAll(/(?:this\.|const |let )(?:(_?\w+)|(_?[a-z]\w*)\s*:[^=\n]*?)\s*=(?![=>])\s*([^;\n]+)/g)) {
+    const ids = idsIn(m[3], consts, fields);
+    if (ids.size) fields.set(m[1] ?? m[2], ids);
   }
   const byId = new Map();
   const byName = new Map();

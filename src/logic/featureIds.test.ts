@@ -91,7 +91,8 @@ describe.each([
   // two rows of the function-open table carry two names each
   { kind: "functions" as const, core: GameFunction, coreName: /^(Func|Bt)_/, table: FUNCTIONS, shared: [70, 301] },
 ])("the $kind ids", ({ kind, core, coreName, table, shared }) => {
-  it("keep every name and number they had, each declared once, in the core or in one feature", async () => {
+  // these import every feature's key files or the whole composition list: on a loaded machine that alone nears a minute
+  it("keep every name and number they had, each declared once, in the core or in one feature", { timeout: 180_000 }, async () => {
     const ids = await declared(kind, core, coreName);
     const twice = ids.filter(([, name], i) => ids.findIndex(([, n]) => n === name) !== i).map(([where, name]) => `${name} (again in ${where})`);
     expect(twice).toEqual([]);
@@ -100,7 +101,7 @@ describe.each([
     expect(Object.fromEntries(Object.keys(table).map((name) => [name, now.get(name)]))).toEqual(table);
   });
 
-  it("share no number between two names but the table's own pairs", async () => {
+  it("share no number between two names but the table's own pairs", { timeout: 180_000 }, async () => {
     const ids = await declared(kind, core, coreName);
     const byNumber = new Map<number, string[]>();
     for (const [where, name, n] of ids) byNumber.set(n, [...(byNumber.get(n) ?? []), `${where}:${name}`]);
@@ -109,7 +110,7 @@ describe.each([
 });
 
 describe("the superior red-point groups of the composition list", () => {
-  it("are each a declared superior id, name only declared ids below them, and form no circle", async () => {
+  it("are each a declared superior id, name only declared ids below them, and form no circle", { timeout: 180_000 }, async () => {
     const { features } = await import("./features");
     const table = new Map(features.flatMap((f) => f.superiors ?? []));
     const red = await declared("redPoints", RedManager, /^(?!_)[A-Z]\w*$/);

@@ -138,6 +138,8 @@ describe("actors of the game scene on the sample map", () => {
     await expect.poll(() => call("holdGhosts"), { timeout: 10000, interval: 16 }).toBe(true);
     // the run's frames may arrive after the after-images start: the action is waited for, the held images stay
     await expect.poll(async () => (await state()).actors[0]!.action, { timeout: 10000 }).toContain("/run/2");
+    // the held step moves the walker's figure on the next frame: its place is read after it
+    await frames(2);
     const s = await state();
     expect(s.ghosts[0]).toBeGreaterThanOrEqual(1);
     expect(s.ghosts[0]).toBeLessThanOrEqual(5);

@@ -100,7 +100,9 @@ describe("a battle from the world and back, against the local peer", () => {
     // each look is kept as the screenshot, so the one kept is the covered screen
     await expect.poll(async () => dark((await readPixels(page, "battle-2-transition"))(200, 200)), { timeout: 30_000, interval: 30 }).toBe(true);
     release();
-    await page.unroute(battleAtlases);
+    // the held answers finish first: the page's last route gone, the driver would answer them itself, and their
+    // handlers' own answers then fail
+    await page.unrouteAll({ behavior: "wait" });
     expect((await battle()).inBattle).toBe(true);
     await expect.poll(async () => (await battle()).battlers.length, WAIT).toBe(10);
     await expect.poll(() => isOpen("ID_BattleEnterDlg"), WAIT).toBe(false);

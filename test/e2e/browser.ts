@@ -1,9 +1,11 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { execFileSync } from "node:child_process";
 import { appendFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import type { IncomingMessage } from "node:http";
 import { basename, join } from "node:path";
 import { PNG } from "pngjs";
 import { expect } from "vitest";
+import type { Answer } from "./staticServer";
 
 /** Chromium from CHROMIUM_PATH or the PATH; no browser is downloaded. */
 export function findChromium(): string {
@@ -45,6 +47,32 @@ export function baseUrl(): string {
 /** For test/e2e/setup.ts: the address of the file's static server. */
 export function serveAt(url: string | null): void {
   served = url;
+}
+
+/**
+ * The client configurations the file's static server gives its pages, by the value of each page's CONFIG_COOKIE
+ * (every page has a context, and so cookies, of its own). Served so rather than through a route of the page:
+ * a page with any route has every request it makes pass through the driver, uncached, and a page loads some
+ * five hundred files on its way into the world.
+ */
+const configs = new Map<string, () => Promise<string>>();
+const CONFIG_COOKIE = "e2e-config";
+let configCount = 0;
+
+/** `page`'s client configuration ("res/client.ini", or "client.json" for a mini-game host) from the file's static server: `body()`. */
+export async function serveConfig(page: Page, body: () => Promise<string>): Promise<void> {
+  const id = String(++configCount);
+  configs.set(id, body);
+  page.on("close", () => configs.delete(id));
+  await page.context().addCookies([{ name: CONFIG_COOKIE, value: id, url: baseUrl() }]);
+}
+
+/** For test/e2e/setup.ts: the answer to a page's request for its client configuration, when it has one. */
+export async function configAnswer(path: string, req: IncomingMessage): Promise<Answer | null> {
+  if (!/\/res\/client\.(ini|json)$/.test(path)) return null;
+  const id = /(?:^|;\s*)e2e-config=([^;]*)/.exec(req.headers.cookie ?? "")?.[1];
+  const body = id === undefined ? undefined : configs.get(id);
+  return body ? { type: "text/plain; charset=utf-8", body: await body() } : null;
 }
 
 const pageLines: string[] = [];
@@ -144,6 +172,55 @@ function pixelRatio(ratio: number): void {
   Object.defineProperty(window, "devicePixelRatio", { get: () => ratio, configurable: true });
 }
 
+/**
+ * Whether a test's pages draw only the frames it can see (E2E_DRAW=asked, by default in the tests) or every frame
+ * (E2E_DRAW=every, as in the benchmarks). Most checks read the display tree, not pixels, while the software
+ * renderer's drawing was most of a file's CPU. Asked, a page runs its timers, tweens and pixi's tree on every
+ * frame as before, but draws once a second (E2E_DRAW_MS), and on every frame while a screenshot is taken, from
+ * two frames before it: a picture shows what it showed when every frame was drawn.
+ */
+const DRAW_ON_ASK = (process.env.E2E_DRAW ?? (TESTS ? "asked" : "every")) === "asked";
+const DRAW_EVERY_MS = Number(process.env.E2E_DRAW_MS ?? 1000);
+
+/** Runs in the page before its scripts: its renderer draws on ask (see the renderer's `drawOnAsk`). */
+function drawOnAsk(everyMs: number): void {
+  (window as { drawOnAsk?: { held: number; everyMs: number } }).drawOnAsk = { held: 0, everyMs };
+}
+
+/**
+ * In the page: with `hold`, it draws now and on every frame from now on, and this resolves two frames later (or
+ * after two seconds, should frames not come); without, it stops holding.
+ */
+function holdDrawing(hold: boolean): Promise<void> | void {
+  const ask = (window as { drawOnAsk?: { held: number; drawNow?: () => void } }).drawOnAsk;
+  if (!ask) return;
+  if (!hold) {
+    ask.held = Math.max(0, ask.held - 1);
+    return;
+  }
+  ask.held++;
+  // a page that draws by hand, not on the ticker's frames, shows its tree as it is now
+  ask.drawNow?.();
+  return new Promise<void>((done) => {
+    setTimeout(done, 2000);
+    requestAnimationFrame(() => requestAnimationFrame(() => done()));
+  });
+}
+
+/** Makes `page`'s screenshots draw first: every picture of a test goes through `page.screenshot`. */
+function drawForShots(page: Page): void {
+  const shoot = page.screenshot.bind(page);
+  page.screenshot = (async (options?: Parameters<Page["screenshot"]>[0]) => {
+    // a page that is navigating or closed has nothing to hold; the screenshot then says what is wrong
+    await page.evaluate(holdDrawing, true).catch(() => undefined);
+    try {
+      return await shoot(options);
+    } finally {
+      await page.evaluate(holdDrawing, false).catch(() => undefined);
+    }
+  }) as Page["screenshot"];
+}
+
 const activity = new WeakMap<Page, number>();
 
 /**
@@ -157,9 +234,10 @@ export function pageActivity(page: Page): number {
 /**
  * A Chromium of the test file's own, with `extraArgs` after the usual switches. Every page it opens keeps its
  * console lines for the test's output, which the runner shows only when the test fails. `fullResolution` draws
- * its pages at the screen's resolution, for pictures compared pixel by pixel.
+ * its pages at the screen's resolution, for pictures compared pixel by pixel; `everyFrame` has them draw every
+ * frame, for files that measure what drawing costs or leaves behind (GL textures, frame times).
  */
-export async function launchBrowser(extraArgs: readonly string[] = [], { fullResolution = false } = {}): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = [], { fullResolution = false, everyFrame = false } = {}): Promise<Browser> {
   timing("launch");
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -187,6 +265,10 @@ export async function launchBrowser(extraArgs: readonly string[] = [], { fullRes
     if (TEXTURE_UNITS > 0) await page.addInitScript(offerTextureUnits, TEXTURE_UNITS);
     if (!MSAA) await page.addInitScript(noMultisampling);
     if (RESOLUTION > 0 && RESOLUTION !== 1 && !fullResolution) await page.addInitScript(pixelRatio, RESOLUTION);
+    if (DRAW_ON_ASK && !everyFrame) {
+      await page.addInitScript(drawOnAsk, DRAW_EVERY_MS);
+      drawForShots(page);
+    }
     if (CPU_SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     page.on("console", (m) => pageLines.push(m.text()));
     page.on("pageerror", (e) => pageLines.push(`pageerror: ${e.message}`));

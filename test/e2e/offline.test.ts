@@ -11,6 +11,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/**
+ * The offline start as a new user meets it, bounded: a hung launch screen fails here instead of looking busy. The
+ * bound is for a hang, not for speed (each start prints its time): on a loaded machine a start took over 25 s.
+ */
+const READY_MS = 60_000;
+
 /** Light pixels where the main interface writes the leader's name, in a fresh screenshot. */
 async function lightAtHeadPlate(page: Page): Promise<number> {
   const png = PNG.sync.read(await page.screenshot());
@@ -26,7 +32,7 @@ async function lightAtHeadPlate(page: Page): Promise<number> {
 
 it("starts the client with the sample configuration in the offline mode and shows the main interface", async () => {
   const { page, logs } = await openPage(browser, `${baseUrl()}/index.html`);
-  await expect.poll(() => lightAtHeadPlate(page), { timeout: 20_000, interval: 500 }).toBeGreaterThan(20);
+  await expect.poll(() => lightAtHeadPlate(page), { timeout: READY_MS, interval: 500 }).toBeGreaterThan(20);
   await screenshot(page, "offline-main-interface");
   expect(logs).toContain("LoadBeanTable");
   expect(logs.filter((l) => l.startsWith("pageerror") || l.includes("UI build fail"))).toEqual([]);
@@ -42,8 +48,6 @@ interface Probe {
 const probe = <T>(page: Page, fn: (p: Probe) => T | Promise<T>): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.launcherProbe)`) as Promise<T>;
 
-/** The offline start as a new user meets it, bounded: a hung launch screen fails here instead of looking busy. */
-const READY_MS = 25_000;
 
 describe("offline start", () => {
   it.each([

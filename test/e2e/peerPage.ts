@@ -1,7 +1,7 @@
 import type { Browser, Page, WebSocketRoute } from "playwright-core";
 import { WebSocket } from "ws";
 import { expect } from "vitest";
-import { pageActivity, pixelsOf, saveShot, shotPixels, timing, type PixelReader } from "./browser";
+import { baseUrl, pageActivity, pixelsOf, saveShot, serveConfig, shotPixels, timing, type PixelReader } from "./browser";
 
 /** The sample world's gate guard, whose errands start battles. */
 const GATE_GUARD = 50001;
@@ -44,11 +44,13 @@ export async function openPeerPage(
   // the page, and a matcher the driver cannot read itself (a function) sends every frame of every socket through
   // the driver: the pattern is a plain expression, and other pages get no stand-in at all.
   if (userAgent) await page.routeWebSocket(/^wss:\/\/127\.0\.0\.1[:/]/, relayToPlainSocket);
-  // a mini-game host reads the same configuration as "client.json"
-  await page.route(/\/res\/client\.(ini|json)(\?|$)/, async (route) => {
+  // a mini-game host reads the same configuration as "client.json"; the file's own server gives it
+  const body = async () => {
     await held;
-    await route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) });
-  });
+    return JSON.stringify(config);
+  };
+  if (new URL(url).origin === new URL(baseUrl()).origin) await serveConfig(page, body);
+  else await page.route(/\/res\/client\.(ini|json)(\?|$)/, async (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: await body() }));
   await before?.(page);
   await page.goto(url);
   timing("loaded");

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { clearArtifacts, serveAt, takePageLines, timing } from "./browser";
+import { clearArtifacts, configAnswer, serveAt, takePageLines, timing } from "./browser";
 import { startStaticServer, type StaticServer } from "./staticServer";
 
 // Every browser test file gets its own static server over the e2e build on a free port, and its own folder of
@@ -12,7 +12,7 @@ timing("setup");
 beforeAll(async () => {
   timing("file");
   clearArtifacts();
-  server = await startStaticServer("dist-e2e");
+  server = await startStaticServer("dist-e2e", 0, {}, configAnswer);
   serveAt(server.url);
 });
 

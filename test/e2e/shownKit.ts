@@ -86,16 +86,18 @@ export function shownTools(f: ShownFile) {
     await expect.poll(() => kit.isOpen("ID_ActQuickEnterDlg"), WAIT).toBe(false);
   }
 
-  /** Clicks a main-bar button once it stands still and returns the dialog it opened. */
+  /** Clicks a main-bar button once it stands still (the same place two reads and two frames apart) and returns the dialog it opened. */
   async function openFromBar(label: string): Promise<string> {
     await closePrompt();
-    let last = "";
+    let [last, lastFrame] = ["", -Infinity];
     await expect
       .poll(async () => {
+        const from = await kit.frame();
         const at = JSON.stringify((await probe<BarButton[]>("window.mainProbe.bar()")).find((b) => b.label === label && b.shown)?.rect ?? null);
-        const still = at !== "null" && at === last;
-        last = at;
-        return still;
+        const same = at !== "null" && at === last;
+        if (same && from - lastFrame < 2) return false;
+        [last, lastFrame] = [at, await kit.frame()];
+        return same;
       }, { ...WAIT, message: `main-bar button ${label} in place` })
       .toBe(true);
     const before = new Set(await opened());
@@ -167,15 +169,17 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
   const probe = <T>(expr: string) => page().evaluate(expr) as Promise<T>;
   const shownOf = (name: string) => probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(name)})`);
   const opened = () => probe<string[]>("window.shownProbe.opened()");
+  const frame = () => probe<number>("window.shownProbe.frame()");
 
   /**
-   * A dialog's shown tree once it stands still (the same text two reads 300 ms apart with no resource load under
-   * way, after `masks` put fixed words for what runs on the wall clock) and holds `until`: on a busy machine a
-   * picture or effect may take longer than the 300 ms to arrive. A window that never stands still fails naming what
-   * moved.
+   * A dialog's shown tree once it stands still (the same text two reads 300 ms and at least two frames apart with
+   * no resource load under way, after `masks` put fixed words for what runs on the wall clock) and holds `until`: on
+   * a busy machine a picture or effect may take longer than the 300 ms to arrive, and frames may come a second
+   * apart, so two reads between the same two frames prove nothing. A window that never stands still fails naming
+   * what moved.
    */
   async function settledTree(name: string, masks: [RegExp, string][] = [], until = ""): Promise<string> {
-    let [last, before, loads] = ["", "", 0];
+    let [last, before, loads, lastFrame] = ["", "", 0, -Infinity];
     const read = async () => {
       let t = (await shownOf(name)) ?? "";
       for (const [re, word] of masks) t = t.replace(re, word);
@@ -183,11 +187,15 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     };
     await expect
       .poll(async () => {
+        const from = await frame();
         const now = await read();
+        const to = await frame();
         loads = await probe<number>("window.shownProbe.pendingLoads()");
-        const still = now !== "" && now === last && loads === 0 && now.includes(until);
-        [before, last] = [last, now];
-        return still;
+        const same = now !== "" && now === last && loads === 0 && now.includes(until);
+        // a read with fewer than two frames since the one it matches keeps that one to compare a later read with
+        if (same && from - lastFrame < 2) return false;
+        [before, last, lastFrame] = [last, now, to];
+        return same;
       }, { ...wait, interval: 300, message: `${name} standing still` })
       .toBe(true)
       .catch((e: unknown) => {
@@ -228,5 +236,5 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     await expect.poll(shown, { ...wait, message: `${name} put away` }).toBeNull();
   }
 
-  return { ...tools, dismiss, probe, opened, settledTree, holdShown, named, pressNamed, waitOpen };
+  return { ...tools, dismiss, probe, opened, frame, settledTree, holdShown, named, pressNamed, waitOpen };
 }

@@ -6,6 +6,7 @@ import { PeerWorld, sampleServers } from "../peer/world/PeerWorld";
 import { expectShown } from "../../src/platform/ui/testing/expectShown";
 import { baseUrl, launchBrowser } from "./browser";
 import { logInToWorld, openPeerPage, roadTools } from "./peerPage";
+import { shownKit } from "./shownKit";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type BarButton = { id: number; label: string; shown: boolean; rect: Rect | null };
@@ -21,31 +22,22 @@ const { clickRect, shot } = roadTools(() => page, WAIT);
 const probe = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
 const bar = () => probe<BarButton[]>("window.mainProbe.bar()");
 const opened = () => probe<string[]>("window.shownProbe.opened()");
-const shownOf = (name: string) => probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(name)})`);
 
-/** A dialog's shown tree once it stands still (the same text two reads 300 ms apart) and holds `until`. */
-async function settledTree(name: string, until = ""): Promise<string> {
-  let last = "";
-  await expect
-    .poll(async () => {
-      const now = (await shownOf(name)) ?? "";
-      const still = now !== "" && now === last && now.includes(until);
-      last = now;
-      return still;
-    }, { ...WAIT, interval: 300, message: `${name} standing still` })
-    .toBe(true);
-  return last;
-}
+const kit = shownKit(() => page, WAIT);
+/** A dialog's shown tree once it stands still across two frames and holds `until`. */
+const settledTree = (name: string, until = "") => kit.settledTree(name, [], until);
 
-/** Clicks a main-bar button once it stands still and returns the dialog it opened. */
+/** Clicks a main-bar button once it stands still (the same place two reads and two frames apart) and returns the dialog it opened. */
 async function openFromBar(label: string): Promise<string> {
-  let last = "";
+  let [last, lastFrame] = ["", -Infinity];
   await expect
     .poll(async () => {
+      const from = await kit.frame();
       const at = JSON.stringify((await bar()).find((b) => b.label === label && b.shown)?.rect ?? null);
-      const still = at !== "null" && at === last;
-      last = at;
-      return still;
+      const same = at !== "null" && at === last;
+      if (same && from - lastFrame < 2) return false;
+      [last, lastFrame] = [at, await kit.frame()];
+      return same;
     }, { ...WAIT, message: `main-bar button ${label} in place` })
     .toBe(true);
   const before = new Set(await opened());

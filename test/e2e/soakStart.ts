@@ -28,7 +28,7 @@ export function soakFile(): (account: string, parts: readonly SoakPart[], take?:
   beforeAll(async () => {
     world = await PeerWorld.start({});
     const config = world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
-    browser = await launchBrowser();
+    browser = await launchBrowser([], { everyFrame: true });
     // the texture count starts with the page's scripts, and every response of the page is seen
     const before = async (p: Page) => {
       p.on("response", (r) => {
@@ -47,13 +47,18 @@ export function soakFile(): (account: string, parts: readonly SoakPart[], take?:
   });
 
   return async (account, parts, take) => {
+    const log = process.env.SOAK_VERBOSE ? console.log : undefined;
     const player = soakPlayer(page, world, WAIT);
+    let t0 = Date.now();
     await player.enter(account);
+    log?.(`    entered ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     const rounds: Sample[] = [];
     const paid: number[] = [];
     for (let n = 1; n <= 2; n++) {
-      paid.push(await player.cycle(n, process.env.SOAK_VERBOSE ? console.log : undefined, take, new Set(parts)));
+      paid.push(await player.cycle(n, log, take, new Set(parts)));
+      t0 = Date.now();
       rounds.push(await sample(page, cdp, `round ${n}`, 1_500));
+      log?.(`    sampled ${((Date.now() - t0) / 1000).toFixed(1)} s`);
       console.log(sampleLine(rounds.at(-1)!));
     }
     // one round against one: a walker first seen turning in the second round adds its frames to the cache (held at

@@ -4,7 +4,8 @@ import { baseUrl, colourNear, launchBrowser, openPage, screenshot, shotPixelsWhe
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // the renderer's own checks count what pixi does frame by frame
+  browser = await launchBrowser([], { everyFrame: true });
 });
 afterAll(async () => {
   await browser?.close();

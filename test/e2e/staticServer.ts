@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, resolve } from "node:path";
 import type { AddressInfo } from "node:net";
@@ -24,12 +24,29 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder on loopback; paths are resolved inside the folder only. `headers` go on every file. */
-export async function startStaticServer(dir: string, port = 0, headers: Record<string, string> = {}): Promise<StaticServer> {
+/** A response the server gives instead of a file's: a type and a body. */
+export type Answer = { type: string; body: string };
+
+/**
+ * Serves a folder on loopback; paths are resolved inside the folder only. `headers` go on every file. `answer`
+ * may answer a request itself (null: the file is served).
+ */
+export async function startStaticServer(
+  dir: string,
+  port = 0,
+  headers: Record<string, string> = {},
+  answer?: (path: string, req: IncomingMessage) => Answer | null | Promise<Answer | null>,
+): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+      const own = await answer?.(path, req);
+      if (own) {
+        res.writeHead(200, { ...headers, "content-type": own.type, "cache-control": "no-store" });
+        res.end(own.body);
+        return;
+      }
       let file = normalize(join(root, path));
       if (!file.startsWith(root)) {
         res.writeHead(403).end();

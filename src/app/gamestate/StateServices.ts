@@ -9,7 +9,8 @@ export type Dialog = Record<string, unknown>;
 
 /** The UI manager, with dialogs named by their `ID_` constant ("ID_LOADING"). */
 export interface StateUI {
-  openUI(id: DialogName, data?: unknown, visible?: boolean): Dialog | null;
+  /** The states open their dialogs with nothing. */
+  openUI(id: DialogName, data?: null, visible?: boolean): Dialog | null;
   closeUI(id: DialogName): void;
   getUI(id: DialogName): Dialog | null;
   LoadCommonRes(complete: () => void, progress?: (fraction: number) => void): void;
@@ -67,7 +68,7 @@ export class StateServices {
   // ---- the UI calls the states make, each a no-op without a UI manager
 
   /** A feature's dialog by its key, a core one by its name. */
-  openUI(id: DialogName | AnyDialogKey, data?: unknown, visible = true): Dialog | null {
+  openUI(id: DialogName | AnyDialogKey, data: null = null, visible = true): Dialog | null {
     const name = (typeof id === "number" ? dialogName(id) : id) as DialogName | undefined;
     return name === undefined ? null : (this.ui?.openUI(name, data, visible) ?? null);
   }

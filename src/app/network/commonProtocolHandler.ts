@@ -4,7 +4,7 @@ import { RankList } from "../../protocol/RankList";
 import { SGameTime } from "../../protocol/generated/vorn.pb";
 import { SOneOffRedPointInfo } from "../../protocol/generated/vorn.pb.hook";
 import { SReqRankCountDown } from "../../protocol/generated/vorn.pb.mission";
-import { type DistrictCompetitionRank, type LadderRankRecord, type MainLineSimpleRankData, type OrdinaryArenaRank, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
+import { type DistrictCompetitionRank, type LadderRankRecord, type MainLineSimpleRankData, type OrdinaryArenaRank, type RoleZongheRankRecord, SRequestRankList } from "../../protocol/generated/vorn.pb.ranklist";
 import { stateServices } from "../gamestate/StateServices";
 import { services, type ServiceId } from "../service/Service";
 import { ServerWarRankDialog } from "../service/keys/ActivityServices";
@@ -123,7 +123,7 @@ export class commonProtocolHandler {
         break;
       }
       case "hegemony":
-        t.hegemony?.refreshRankData(records, page, myrank, extdata, extdata3, extdata2, extdata1);
+        t.hegemony?.refreshRankData(records as RoleZongheRankRecord[], page, myrank, extdata, extdata3, extdata2, extdata1);
         break;
     }
   }

@@ -6,10 +6,11 @@
  *   export const ID_PET_TAB = dialog("ID_PET_TAB");
  *
  * What it is opened with is declared where it is registered (`DialogOpenArgs`, from the method that reads it),
- * so `openUI(ID_PET_TAB, tab)` takes only what the dialog reads. A dialog other code calls into has a view of
- * its key with those methods (`createDialog<LoadingDialog>("ID_LOADING")`, the same id), and callers reach it
- * by `ui.dialog(LoadingDialog)?.setProgress(…)`, never by a method name in a string. The dialog is registered
- * once, in its feature's `dialogs` list, by its key.
+ * so `openUI(ID_PET_TAB, tab)` takes only what the dialog reads. The methods other code calls on it are declared
+ * beside its key (`DialogMethods`), and callers reach them by `ui.dialog(ID_VIP)?.refreshLevel()`, never by a
+ * method name in a string. The core, which cannot import a feature's key, names the same dialog by its name
+ * (`createDialog("ID_LOADING")`, the same id and the same type), declaring the methods it calls beside it. The
+ * dialog is registered once, in its feature's `dialogs` list, by its key.
  *
  * Ids are numbered 1, 2, 3 … in the order the keys are defined (0 is never an id); what relies on a group of
  * ids (the closing of a whole subsystem's dialogs) names the group on its keys, not a range of numbers.
@@ -54,7 +55,7 @@ export interface DialogOpenArgs {}
  * The open argument of a dialog whose `openHandler` is this method: a list is spread into its parameters, any
  * other value is its first. A handler without parameters may read the kept data itself: anything goes.
  */
-export type OpenHandlerArg<F> = F extends (...args: infer P) => unknown ? (P extends [] ? unknown : P | Alone<P>) : unknown;
+export type OpenHandlerArg<F> = F extends (...args: infer P) => unknown ? (P extends [] ? null : Readonly<P> | Alone<P>) : unknown;
 // one value alone, where the other parameters may be left out (a list alone would be spread)
 type Alone<P extends unknown[]> = [] extends Rest<P> ? NotList<P[0]> : never;
 type Rest<P extends unknown[]> = P extends [unknown?, ...infer R] ? R : never;
@@ -64,6 +65,15 @@ type NotList<X> = X extends readonly unknown[] ? never : X;
 export type OpenDataArg<F> = F extends (data: infer D) => unknown ? D : unknown;
 
 type OpenArgFor<N extends string> = N extends keyof DialogOpenArgs ? DialogOpenArgs[N] : unknown;
+
+/**
+ * The methods other code may call on each dialog, by the name of its key: filled (declaration merging) beside
+ * the key, or beside the core's service that reaches the dialog by name. A name not here has none.
+ */
+// biome-ignore lint: filled by declaration merging
+export interface DialogMethods {}
+
+type MethodsFor<N extends string> = N extends keyof DialogMethods ? DialogMethods[N] & object : object;
 
 /** Any dialog's key, whatever it is opened with. */
 export type AnyDialogKey = DialogKey<never, object>;
@@ -91,20 +101,20 @@ export function nextDialogId(): number {
 }
 
 /** Defines the key of a dialog; a name defined twice is refused. */
-export function dialog<const N extends string>(name: N, group?: DialogGroup): DialogKey<OpenArgFor<N>> {
+export function dialog<const N extends string>(name: N, group?: DialogGroup): DialogKey<OpenArgFor<N>, MethodsFor<N>> {
   let id = byName.get(name);
   if (id !== undefined && defined.has(id)) throw new Error(`dialog id "${name}" is defined twice`);
   if (id === undefined) id = named(name);
   defined.set(id, { name, group });
-  return id as DialogKey<OpenArgFor<N>>;
+  return id as DialogKey<OpenArgFor<N>, MethodsFor<N>>;
 }
 
 /**
- * The methods other code may call on a dialog defined elsewhere (by name, for a layer that cannot import its
- * key): the same id as its key, typed with the methods only.
+ * A dialog defined elsewhere, by its name (for the core, which cannot import a feature's key): the same id and
+ * the same type as its key.
  */
-export function createDialog<T extends object>(name: DialogName | (string & {})): DialogKey<unknown, T> {
-  return (byName.get(name) ?? named(name)) as DialogKey<unknown, T>;
+export function createDialog<const N extends string>(name: N): DialogKey<OpenArgFor<N>, MethodsFor<N>> {
+  return (byName.get(name) ?? named(name)) as DialogKey<OpenArgFor<N>, MethodsFor<N>>;
 }
 
 function named(name: string): number {

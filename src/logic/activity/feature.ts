@@ -102,7 +102,7 @@ const service: ActivityService = {
 function hostDungeonPanels(): void {
   const ev = EventManager.instance;
   ev.addEvent(ActivityEvent.ActEnterScene, activityFeature, (id: number) => {
-    if (id === eActType.FB) GameUIManager.instance.openUI(ID_FubenTracePanel, 0);
+    if (id === eActType.FB) GameUIManager.instance.openUI(ID_FubenTracePanel);
   });
   ev.addEvent(ActivityEvent.ActLeaveScene, activityFeature, (id: number) => {
     if (id === eActType.FB) GameUIManager.instance.getUI(ID_FubenTracePanel)?.hide();

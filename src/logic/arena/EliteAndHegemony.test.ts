@@ -214,7 +214,7 @@ describe("the hegemony's messages", () => {
     hegemony().SBattleResultDQZB_process(Object.assign(new SBattleResultDQZB(), { result: 0, battletype: 391 }));
     hegemony().SHistoryInfoDQZB_process(Object.assign(new SHistoryInfoDQZB(), { currentcount: -1, count: 3, groupmap: [] }));
     expect(sent).toEqual([["ReqCBetDQZB", { money: 0, chooseroleid: 0 }]]);
-    expect(opened.mock.calls).toEqual([[G.ID_MainMissionVictoryDlg, [15]], [G.ID_MainMissionResultDlg, [16]], [G.ID_HEGEMONY_HISTORY, []]]);
+    expect(opened.mock.calls).toEqual([[G.ID_MainMissionVictoryDlg, [15]], [G.ID_MainMissionResultDlg, [16]], [G.ID_HEGEMONY_HISTORY, null]]);
   });
 
   it("finals arriving during a finals battle update the data and refresh nothing; their rounds sort by position", () => {

@@ -363,8 +363,9 @@ describe("the bracket views", () => {
   it("the final view takes a list of five items only; its watch button says the battle has not begun", async () => {
     const v = await open<KnockoutFinal>(ID_KNOCKOUT_FINAL);
     const [a, b] = [fighter(7, "甲", 1.85), fighter(8, "乙", 2)];
-    v.refreshFinal([a, b, 0, 1]);
-    v.refreshFinal([a, b, 0, 1, 0, 0]);
+    // handed over as the handler hands it, in a list of one
+    v.setData([[a, b, 0, 1]]);
+    v.setData([[a, b, 0, 1, 0, 0]]);
     expect(v._dataMessage).toBeNull();
     v.refreshFinal([a, b, 0, 1, 0]);
     expect([text(v, CARD.LeftOdds), text(v, CARD.LeftName), disabled(v, CARD.LeftBet), shown(v, CARD.Vs)]).toEqual(["1.9", "甲\n", true, true]);

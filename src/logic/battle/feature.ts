@@ -349,8 +349,11 @@ declare module "../../app/service/Dialog" {
   interface DialogOpenArgs {
     ID_BattleEnterDlg: OpenHandlerArg<BattleEnterDlg["onResize"]>;
     ID_BattleAward: OpenHandlerArg<BattleAward["refreshBattleAward"]>;
+    ID_BattleMonsterAndAward: OpenHandlerArg<BattleMonsterAndAward["processData"]>;
+    ID_BattleMonster: OpenHandlerArg<BattleMonster["openWith"]>;
     ID_BattleEncourageDlg: null;
     ID_BattleViewAttrDlg: null;
+    ID_BattleWuXingTip: OpenHandlerArg<BattleWuXingTip["openWith"]>;
     ID_BattleMainInterface: null;
     ID_BattleCountPanel: null;
     ID_BattleOperatePanel: null;

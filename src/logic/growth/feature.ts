@@ -150,6 +150,7 @@ export const growthFeature: Feature = {
 declare module "../../app/service/Dialog" {
   interface DialogOpenArgs {
     ID_GROWTH_FRAME: OpenHandlerArg<GrowthFrameDlg["RefreshUI"]>;
+    ID_TACTICAL: OpenHandlerArg<TacticalTips["openWith"]>;
     ID_ARRAYSPIRITTIPS: OpenHandlerArg<ArraySpiritTips["RefreshUI"]>;
     ID_RIDEFRAMEDLG: OpenHandlerArg<RideFrameDlg["RefreshUI"]>;
     ID_MULTIPLEEXPDLG: OpenHandlerArg<MultipleExpDlg["RefreshUI"]>;

@@ -78,7 +78,8 @@ export function installHolidayMembers(): void {
 }
 
 /** The festival frames open from their game functions (the main map's festival buttons). */
-const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
+// each frame opens on the tab its function names (none: its first)
+const FRAMES: readonly (readonly [funId: number, uiId: DialogKey<number | undefined>])[] = [
   [Func_NewYear, ID_NEW_YEAR_FRAME],
   [Func_NationalDay, ID_NATION_DAY_FRAME],
   [Func_Dragon_Boat, ID_DRAGON_BOAT_FRAME],
@@ -87,13 +88,13 @@ const FRAMES: readonly (readonly [funId: number, uiId: number])[] = [
   [Func_Labour, ID_LABOUR_FRAME],
   [Func_ChristmasDay, ID_CHRISTMAS_DAY_FRAME],
   [Func_ValentinesDay, ID_VALENTINE_DAY_FRAME],
-  [Func_RedPaketMain, ID_RED_PAPER_MAIN],
   [Func_WeekCycle, GameUIManager.ID_WEEKCYCLE_FRAME],
 ];
 
 function installHolidayPorts(): void {
   installHolidayMembers();
-  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId as DialogKey, typeof tab === "number" ? tab : undefined) !== null);
+  for (const [funId, uiId] of FRAMES) GameFunction.registerOpener(funId, (tab?: unknown) => GameUIManager.instance.openUI(uiId, typeof tab === "number" ? tab : undefined) !== null);
+  GameFunction.registerOpener(Func_RedPaketMain, () => GameUIManager.instance.openUI(ID_RED_PAPER_MAIN) !== null);
   installLotteryOpeners();
 }
 

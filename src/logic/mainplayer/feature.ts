@@ -57,9 +57,9 @@ export const mainPlayerFeature: Feature = {
   configure: () => {
     const ui = () => GameUIManager.instance;
     GameFunction.registerOpener(Func_Role, () => ui().openUI(GameUIManager.ID_ROLE_FRAME) !== null);
-    GameFunction.registerOpener(Func_AddPoint, (roleId) => ui().openUI(ID_ROLE_ADDPOINT, roleId ?? null) !== null);
-    GameFunction.registerOpener(Func_Talent, (roleId) => ui().openUI(ID_ROLE_TALENT, roleId ?? null) !== null);
-    GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, tab ?? null) !== null);
+    GameFunction.registerOpener(Func_AddPoint, (roleId) => ui().openUI(ID_ROLE_ADDPOINT, typeof roleId === "number" ? roleId : null) !== null);
+    GameFunction.registerOpener(Func_Talent, (roleId) => ui().openUI(ID_ROLE_TALENT, typeof roleId === "number" ? roleId : null) !== null);
+    GameFunction.registerOpener(GameFunction.Func_ExpPool, (tab) => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, typeof tab === "number" ? tab : null) !== null);
     // the pet window's way to the experience: the same window on its pet tab
     GameFunction.registerOpener(PET_EXP_FUNCTION, () => ui().openUI(GameUIManager.ID_ROLE_EXPPOOL, EXP_PET_TAB) !== null);
   },

@@ -157,5 +157,6 @@ declare module "../../app/service/Dialog" {
     ID_PET_SKILL_TRANSFORM_PREVIEW: OpenHandlerArg<PetSkillTransformPreview["build"]>;
     ID_PET_SKILL_TRANSFORM_TIPS: OpenHandlerArg<PetSkillTransformTips["build"]>;
     ID_PET_TRANSFORM: OpenHandlerArg<PetTransform["build"]>;
+    ID_PET_CHOOSE_SWALLOW_SKILL: PetChooseSwallowSkill["_data"];
   }
 }

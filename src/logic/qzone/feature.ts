@@ -31,3 +31,10 @@ export const qzoneFeature: Feature = {
   dialogs: [ [ID_QZONE_PRIVILEGE, QzonePrivilege] ],
   clearSteps: { "QQ-space privilege award records Clear": () => QzoneAwardData.instance.Clear() },
 };
+
+// what each dialog is opened with (scripted: from the method that reads it)
+declare module "../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_QZONE_PRIVILEGE: QzonePrivilege["_data"];
+  }
+}

@@ -57,8 +57,8 @@ export function clearChargeEvents(): void {
 
 /** The windows the charge functions open. */
 export function installChargeOpeners(): void {
-  const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id as DialogKey, data) !== null;
-  GameFunction.registerOpener(Func_Charge, (data) => open(ID_CHARGEFRAMEDLG, data));
+  const open = <A,>(id: DialogKey<A>, data: NoInfer<A> | null = null) => GameUIManager.instance.openUI(id, data) !== null;
+  GameFunction.registerOpener(Func_Charge, (code) => open(ID_CHARGEFRAMEDLG, typeof code === "number" ? code : null));
   GameFunction.registerOpener(Func_Charge_TeHui, () => open(ID_CHARGEFRAMEDLG, [0, false]));
   GameFunction.registerOpener(Func_Vip, () => open(ID_VIP));
   GameFunction.registerOpener(GameFunction.Func_YY_FirstCharge, () => open(ID_FRISTCHARGEFRAMEDLG));

@@ -138,9 +138,14 @@ declare module "../../app/service/Dialog" {
   interface DialogOpenArgs {
     ID_CHATDIALOG: null;
     ID_PAOMADENG: OpenHandlerArg<PaoMaDeng["addMsg"]>;
+    ID_CHATINSERT: OpenHandlerArg<ChatInsert["openWith"]>;
+    ID_FRIENDSPANEL: OpenHandlerArg<FriendsPanel["openWith"]>;
     ID_FRIENDSICON: null;
     ID_ADDFRIENDSPANEL: null;
+    ID_TEAM_HALL: OpenHandlerArg<TeamHall["openWith"]>;
+    ID_TEAM_ROOM: OpenHandlerArg<TeamRoom["openWith"]>;
     ID_TEAM_CONFIRM: null;
     ID_TEAM_ISSUE: null;
+    ID_RANKINGLIST: OpenHandlerArg<RankingList["openWith"]>;
   }
 }

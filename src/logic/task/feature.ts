@@ -107,13 +107,18 @@ export const taskFeature: Feature = {
 // what each dialog is opened with (scripted: from the method that reads it)
 declare module "../../app/service/Dialog" {
   interface DialogOpenArgs {
-    ID_TuiTu_EnterDlg: OpenHandlerArg<TuiTuEnterDlg["onResize"]>;
+    ID_TuiTu_EnterDlg: TuiTuEnterDlg["_data"];
     ID_TuiTu_MainDlg: OpenHandlerArg<TuiTuMainDlg["onResize"]>;
+    ID_MainMissionVictoryDlg: MainMissionBattleVictoryDlg["_data"];
+    ID_MainMissionResultDlg: MainMissionBattleResultDlg["_data"];
     ID_TuiTu_LevelDlg: null;
     ID_NpcBattleTalkDialog: OpenHandlerArg<NpcBattleTalkDialog["onResize"]>;
     ID_TuiTu_Reword: null;
     ID_MainMissionStageAwardDlg: null;
+    ID_TuiTu_FunctionTipDlg: OpenHandlerArg<TuiTuFunctionTip["openWith"]>;
     ID_MainMissionRankDlg: null;
+    ID_MainMissionRankAwardDlg: OpenHandlerArg<MainMissionRankAwardDlg["openWith"]>;
+    ID_ExpTrainingFrameDlg: ExpTrainingFrameDlg["_data"];
     ID_ExpTrainingTips: null;
     ID_Task_Stage: OpenHandlerArg<StageTaskDlg["RefreshUI"]>;
     ID_Task_StagePreview: null;

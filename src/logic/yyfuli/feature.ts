@@ -12,7 +12,7 @@ import { YYFuLiHandler } from "./handler/YYFuLiHandler";
 import { YYManager } from "./YYManager";
 import { Func_CreateRoleFuli, Func_NewRoleFuli, Func_ZhuanQu } from "../keys/yyfuli/functions";
 import { ID_CREATE_ROLE_FULI, ID_NEW_ROLE_FULI, ID_ZhuanQu_Dlg } from "../keys/yyfuli/dialogs";
-import type { DialogKey } from "../../app/service/Dialog";
+import type { AnyDialogKey } from "../../app/service/Dialog";
 
 /** The new-character welfare offers: their two messages, dots and functions. */
 export const yyFuLiFeature: Feature = {
@@ -20,7 +20,7 @@ export const yyFuLiFeature: Feature = {
   needs: [ChargeService, DragonService, OfferService, ShopService, WelfareService],
   dialogs: [ [ID_NEW_ROLE_FULI, newrolefulidlg], [ID_CREATE_ROLE_FULI, createrolefulidlg], [ID_ZhuanQu_Dlg, ZhuanQuDlg] ],
   configure: () => {
-    const open = (id: number) => GameUIManager.instance.openUI(id as DialogKey) !== null;
+    const open = (id: AnyDialogKey) => GameUIManager.instance.openUI(id) !== null;
     GameFunction.registerOpener(Func_NewRoleFuli, () => open(ID_NEW_ROLE_FULI));
     GameFunction.registerOpener(Func_CreateRoleFuli, () => open(ID_CREATE_ROLE_FULI));
     GameFunction.registerOpener(Func_ZhuanQu, () => open(ID_ZhuanQu_Dlg));

@@ -10,7 +10,7 @@ import { timer } from "../time/Timer";
 import { Tween } from "../time/Tween";
 import { Box } from "./Box";
 import { Label } from "./Label";
-import { List, MAX_CELLS } from "./List";
+import { List, type ListCell, MAX_CELLS } from "./List";
 // the view builder makes a list's cells from their description (the client always loads it with its views)
 import "./ViewBuilder";
 
@@ -67,6 +67,34 @@ const drag = (x: number, fromY: number, toY: number, steps = 4) => {
   for (let k = 1; k <= steps; k++) mouse.runEvent({ type: "mousemove", x, y: fromY + ((toY - fromY) * k) / steps });
   mouse.runEvent({ type: "mouseup", x, y: toY });
 };
+
+describe("rows typed", () => {
+  interface Pet {
+    name: string;
+    level: number;
+  }
+
+  it("a list of a row type draws cells carrying the row and gives the selected row back typed; another record is refused", () => {
+    const l = stage.addChild(new List<Pet, Row>());
+    l.size(300, 200);
+    l.itemRender = Row;
+    const drawn: string[] = [];
+    l.renderHandler = Handler.create(null, (cell: ListCell<Pet, Row>, i: number) => drawn.push(`${i} ${cell.dataSource.name} ${cell.label.text}`), null, false);
+    l.array = [{ name: "a", level: 1 }, { name: "b", level: 2 }];
+    l.selectedIndex = 1;
+    const picked: Pet | undefined = l.selectedItem;
+    const refused = () => {
+      // @ts-expect-error a list of pets is not filled with another record
+      l.array = [{ title: "x" }];
+      // @ts-expect-error a drawer of another record's cells does not fit
+      l.renderHandler = Handler.create(null, (cell: ListCell<{ title: string }>) => cell.dataSource.title, null, false);
+      // @ts-expect-error the selected row is a pet
+      const other: { title: string } | undefined = l.selectedItem;
+      return other;
+    };
+    expect([drawn, picked?.level, typeof refused]).toEqual([["0 a a", "1 b b"], 2, "function"]);
+  });
+});
 
 describe("virtual list", () => {
   it("shows 100 rows with six cells that scrolling reuses, rendering only the rows that came into view", () => {

@@ -27,12 +27,24 @@ function stageSide(): number {
 /** What a list makes its cells from: a control class, or the view description of one row. */
 export type ItemRender = (new () => Sprite) | ViewNode;
 
+/** A list's cell (`C`, a box from the row's description unless the list makes another) as its row drawer gets it: its record is the row it shows. */
+export type ListCell<R, C extends Sprite = Box> = C & { readonly dataSource: R };
+
+/** What a list's row drawer runs with: the cell and the index of its row. */
+export type RenderArgs<R, C extends Sprite = Box> = [cell: ListCell<R, C>, index: number];
+
+// a list whose rows nobody typed takes any drawer
+type RenderHandler<R, C extends Sprite> = unknown extends R ? Handler : Handler<RenderArgs<R, C>>;
+
 const CELL_EVENTS = [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_OVER, Event.MOUSE_OUT, Event.RIGHT_MOUSE_UP];
 
 /**
  * A virtual list: rows (`array`) shown by a few cells made from `itemRender`, `repeatX` per line and
  * `repeatY` lines in view (one line more with a scroll bar), reused while scrolling. Each shown
  * row's record goes to its cell's `dataSource`, then `renderHandler` runs with (cell, row index).
+ * `R` is the row's record: `array`, `selectedItem` and the cells (`C`) the render handler gets carry it. A list
+ * whose rows nobody named (a view's list as its lookup returns it) takes and gives any rows, so the code that
+ * fills it names them where it keeps it (`list: List<PetRow> | null`).
  * Clicks select rows (`selectEnable`; `selectHandler` gets the index) and go to `mouseHandler`
  * with (event, row index); a click that ends a drag does neither. The scroll bar is the child
  * named "scrollBar", made by `vScrollBarSkin` or `hScrollBarSkin` (an empty skin scrolls unseen).
@@ -40,14 +52,15 @@ const CELL_EVENTS = [Event.CLICK, Event.MOUSE_DOWN, Event.MOUSE_UP, Event.MOUSE_
  * Subclasses that override `createChildren` must not redeclare the fields it sets: it runs in the
  * constructor, before a subclass's own field initialisers.
  */
-export class List extends Box {
+// biome-ignore lint/suspicious/noExplicitAny: rows nobody named yet, as a view's lookup returns the list
+export class List<R = any, C extends Sprite = Box> extends Box {
   /** Builds a cell from its description; installed by the view builder, which makes lists too. */
   static createComp: (desc: ViewNode, file: string) => Node = () => {
     throw new Error("List: the view builder is not loaded");
   };
   selectEnable = false;
   selectHandler: Handler | null = null;
-  renderHandler: Handler | null = null;
+  renderHandler: RenderHandler<R, C> | null = null;
   mouseHandler: Handler | null = null;
   totalPage = 0;
   /** Kept for view descriptions; cells are always reused. */
@@ -61,7 +74,7 @@ export class List extends Box {
   protected _repeatY2 = 0;
   protected _spaceX = 0;
   protected _spaceY = 0;
-  protected _array: unknown[] | null = null;
+  protected _array: R[] | null = null;
   protected _startIndex = 0;
   protected _selectedIndex = -1;
   protected _page = 0;
@@ -192,10 +205,10 @@ export class List extends Box {
   }
 
   /** The rows. */
-  get array(): unknown[] {
+  get array(): R[] {
     return this._array ?? [];
   }
-  set array(value: unknown[]) {
+  set array(value: R[]) {
     timer.runCallLater(this, this.changeCells);
     const rows = Array.isArray(value) ? value : [];
     this._array = rows;
@@ -245,27 +258,27 @@ export class List extends Box {
     this.array = this.array;
   }
 
-  getItem(i: number): unknown {
+  getItem(i: number): R | undefined {
     return this._array && i >= 0 && i < this._array.length ? this._array[i] : undefined;
   }
 
-  setItem(i: number, row: unknown): void {
+  setItem(i: number, row: R): void {
     this.changeItem(i, row);
   }
 
   /** Replaces row i and draws it again when it is shown. */
-  changeItem(i: number, row: unknown): void {
+  changeItem(i: number, row: R): void {
     if (!this._array || i < 0 || i >= this._array.length) return;
     this._array[i] = row;
     const cell = this.getCell(i);
     if (cell) this.renderItem(cell, i);
   }
 
-  addItem(row: unknown): void {
+  addItem(row: R): void {
     this.addItemAt(row, this.length);
   }
 
-  addItemAt(row: unknown, i: number): void {
+  addItemAt(row: R, i: number): void {
     const rows = this.array.slice();
     rows.splice(Math.max(0, Math.min(i, rows.length)), 0, row);
     this.array = rows;
@@ -297,11 +310,11 @@ export class List extends Box {
     this.selectHandler?.runWith(i);
   }
 
-  get selectedItem(): unknown {
+  get selectedItem(): R | undefined {
     return this.getItem(this._selectedIndex);
   }
-  set selectedItem(row: unknown) {
-    this.selectedIndex = this.array.indexOf(row);
+  set selectedItem(row: R | undefined) {
+    this.selectedIndex = (this.array as (R | undefined)[]).indexOf(row);
   }
 
   /** The cell of the selected row, when it is shown. */

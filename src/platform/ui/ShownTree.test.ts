@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FrameAnimation } from "../anim/FrameAnimation";
 import { Browser } from "../core/Browser";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
+import { Loader } from "../loader/Loader";
+import { Texture } from "../resource/Texture";
 import { FixedMeasurer } from "../text/FixedMeasurer";
 import { HTMLDivElement } from "../text/HTMLDivElement";
 import { textMeasurer } from "../text/TextMeasurer";
@@ -136,6 +139,38 @@ describe("the shown tree", () => {
   });
 });
 
+describe("a looping animation in the shown tree", () => {
+  afterEach(() => {
+    FrameAnimation.resetCache();
+    Loader.resetCaches();
+  });
+
+  /** A pulse of three pictures, 30, 38 and 34 pixels square, playing in a loop or not. */
+  function pulse(loop: boolean): FrameAnimation {
+    for (const [url, side] of [["p/0.png", 30], ["p/1.png", 38], ["p/2.png", 34]] as const) {
+      const t = new Texture({ width: side, height: side });
+      t.url = url;
+      Loader.cacheRes(url, t);
+    }
+    FrameAnimation.createFrames(["p/0.png", "p/1.png", "p/2.png"], "pulse");
+    const a = stage.addChild(new FrameAnimation());
+    a.play(0, loop, "pulse");
+    return a;
+  }
+
+  it("is written at its whole loop's size whichever frame it shows; one that has stopped or plays once shows its frame", () => {
+    const a = pulse(true);
+    const seen = [0, 1, 2].map((i) => ((a.index = i), shownTree(a)));
+    expect(seen).toEqual(Array(3).fill("Sprite at=0,0 size=38x38\n"));
+    a.stop();
+    a.index = 0;
+    expect(shownTree(a)).toBe("Sprite at=0,0 size=30x30\n");
+    const once = pulse(false);
+    once.index = 2;
+    expect(shownTree(once)).toBe("Sprite at=0,0 size=34x34\n");
+  });
+});
+
 describe("comparing shown trees", () => {
   it("names the node and the field that changed, and the nodes that came or went", () => {
     const v = sampleView();
@@ -157,6 +192,16 @@ describe("comparing shown trees", () => {
     const b = "Box at=0,0 size=1x1\n  Image at=0,0 size=1x1 skin=a\n  Image at=0,0 size=1x1 skin=c\n";
     expect(shownTreeDiff(a, b)).toEqual(["Box > Image (2): skin b → c"]);
     expect(shownTreeDiff(a, a)).toEqual([]);
+  });
+
+  it("keeps a node's size and its text's size apart", () => {
+    const a = 'Label count at=14,84 size=78x24 text="10" color=#ffffff size=18\n';
+    expect(shownTreeDiff(a, 'Label count at=14,84 size=78x24 text=""\n')).toEqual([
+      'Label count: text "10" → ""',
+      "Label count: color #ffffff → (none)",
+      "Label count: size (2) 18 → (none)",
+    ]);
+    expect(shownTreeDiff(a, a.replace("size=18", "size=20"))).toEqual(["Label count: size (2) 18 → 20"]);
   });
 
   it("holds a tree against its stored file", async () => {

@@ -1,3 +1,4 @@
+import { FrameAnimation } from "../anim/FrameAnimation";
 import type { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { Fonts } from "../text/Fonts";
@@ -32,7 +33,8 @@ import { ViewStack } from "./ViewStack";
  * to the parent), text with colour, size and stroke, picture and frame, alpha below 1, grey, disabled,
  * selected, and for a list its rows, first row, selection and scroll place with the cells in view. Hidden nodes
  * and what lies wholly outside a list's or panel's view are left out; the parts a control builds for itself
- * (a label's text field, a button's picture) are folded into the control's own line.
+ * (a label's text field, a button's picture) are folded into the control's own line. A looping animation that
+ * plays is written at the size of its whole loop, whichever frame it shows.
  *
  * Kinds are found by class, never by constructor names, which a minified build renames.
  */
@@ -191,6 +193,18 @@ function inView(content: Sprite, nodes: readonly Node[]): Node[] {
   });
 }
 
+/**
+ * A node's size; a looping frame animation that plays has the size its whole loop covers, not the frame it shows
+ * now: a pulse never stands still, and a tree read on a slow frame would catch it mid-way.
+ */
+function sizeOf(n: Sprite): [number, number] {
+  if (!(n instanceof FrameAnimation) || !n.isPlaying || !n.loop) return [n.width, n.height];
+  const tex = n.texture;
+  let [w, h] = [tex ? tex.width : 0, tex ? tex.height : 0];
+  for (const g of n.frames) [w, h] = [Math.max(w, g.right), Math.max(h, g.bottom)];
+  return [n.hasWidth ? n.width : w, n.hasHeight ? n.height : h];
+}
+
 function write(n: Node, depth: number, out: string[], ids: Map<unknown, number>, title?: string): void {
   if (!(n instanceof Sprite)) return;
   if (!n.visible) return;
@@ -199,7 +213,8 @@ function write(n: Node, depth: number, out: string[], ids: Map<unknown, number>,
   let label = title ?? n.name;
   if (!label && ids.has(n)) label = `#${ids.get(n)}`;
   if (row !== undefined) label = label ? `${label} row=${row}` : `row=${row}`;
-  f.push(`at=${px(n.x)},${px(n.y)}`, `size=${px(n.width)}x${px(n.height)}`);
+  const [w, h] = sizeOf(n);
+  f.push(`at=${px(n.x)},${px(n.y)}`, `size=${px(w)}x${px(h)}`);
   if (n.scaleX !== 1 || n.scaleY !== 1) f.push(`scale=${num(n.scaleX)},${num(n.scaleY)}`);
   if (n.rotation !== 0) f.push(`rotation=${num(n.rotation)}`);
   if (n.alpha < 1) f.push(`alpha=${num(n.alpha)}`);
@@ -228,7 +243,12 @@ function parseLine(line: string): ShownLine {
   const at = body.indexOf(" at=");
   const label = at < 0 ? body : body.slice(0, at);
   const fields = new Map<string, string>();
-  for (const m of (at < 0 ? "" : body.slice(at + 1)).matchAll(FIELD)) fields.set(m[1], m[2] ?? "yes");
+  for (const m of (at < 0 ? "" : body.slice(at + 1)).matchAll(FIELD)) {
+    // a text's size follows the node's own: the second of a name is numbered, not written over the first
+    let key = m[1];
+    for (let k = 2; fields.has(key); k++) key = `${m[1]} (${k})`;
+    fields.set(key, m[2] ?? "yes");
+  }
   return { depth, label, fields };
 }
 

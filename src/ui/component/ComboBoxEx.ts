@@ -43,7 +43,7 @@ export class ComboBoxEx extends ComboBox {
     const n = this._labelList.length;
     const rows = Math.ceil(n / Math.max(1, this.repeatX));
     this._list?.destroy();
-    const list = new List();
+    const list = new List<{ label: string }>();
     const template: ViewNode = {
       type: "Box",
       compId: 0,

@@ -1,4 +1,5 @@
 import type { Sprite } from "../../platform/display/Sprite";
+import type { Box } from "../../platform/ui/Box";
 import { List } from "../../platform/ui/List";
 import { setNodeData, UIComponent } from "../../platform/ui/UIComponent";
 import { ViewBuilder } from "../../platform/ui/ViewBuilder";
@@ -8,7 +9,8 @@ import { ViewBuilder } from "../../platform/ui/ViewBuilder";
  * horizontal table, as wide) as the cell placed in it, so message bubbles of different heights follow one
  * another without gaps. Everything else behaves as the platform's list.
  */
-export class TableView extends List {
+// biome-ignore lint/suspicious/noExplicitAny: rows nobody named yet, as for a list
+export class TableView<R = any, C extends Sprite = Box> extends List<R, C> {
   readonly _$componentType = "TableView";
   /** For each placed line, the position at which it ends. */
   _linePosArray: number[] = [];
@@ -19,10 +21,10 @@ export class TableView extends List {
   /** The cell that measures lines not yet shown; never added to the content. */
   private _probe: Sprite | null = null;
 
-  override get array(): unknown[] {
+  override get array(): R[] {
     return super.array;
   }
-  override set array(value: unknown[]) {
+  override set array(value: R[]) {
     this._linePosArray = [];
     this._endsDense = true;
     this._preLen = Array.isArray(value) ? value.length : 0;

@@ -21,7 +21,7 @@ export class UICellGroup<CellRecord extends UICellData = UICellData> {
   m_selectIndex = -1;
   /** The shown menu row selected last. */
   m_preIndex = 0;
-  m_menu: List | null = null;
+  m_menu: List<CellRecord> | null = null;
   m_menuData: CellRecord[] | null = null;
   m_parentData: CellRecord[] = [];
   m_childData: CellRecord[] = [];

@@ -19,7 +19,7 @@ export class AccessTo extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, CELL_VIEW], layer: 499, align: "center", mask: { alpha: 0 } };
 
   _bg: Image | null = null;
-  _list: List | null = null;
+  _list: List<AccessEntry> | null = null;
   _ids: number[] = [];
   _entries: AccessEntry[] = [];
 

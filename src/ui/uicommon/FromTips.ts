@@ -26,7 +26,7 @@ const SOURCES_SHOWN = 3;
 export class FromTips extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: [VIEW], layer: 119 };
 
-  _list: List | null = null;
+  _list: List<number> | null = null;
   _ids: number[] = [];
 
   constructor() {

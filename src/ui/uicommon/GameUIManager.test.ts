@@ -150,6 +150,28 @@ describe("open, find, hide and close", () => {
     expect(fresh).not.toBe(d);
   });
 
+  it("a key opens only with what its dialog reads: a list spread into the handler's parameters, one value alone, or nothing", async () => {
+    // the key's type as a dialog with `openWith(tab: number, page?: string)` declares it
+    const key = dialog("ID_TEST_TYPED_OPEN") as DialogKey<readonly [tab: number, page?: string] | number>;
+    const nothing = dialog("ID_TEST_TYPED_NONE") as DialogKey<null>;
+    for (const id of [key, nothing]) mgr().register(id, SampleDlg);
+    const d = mgr().openUI(key, [2, "b"]) as SampleDlg;
+    const none = mgr().openUI(nothing) as SampleDlg;
+    await settle();
+    mgr().openUI(key, 3);
+    // nothing handed over: the kept value opens it again
+    mgr().openUI(key);
+    const refused = () => {
+      // @ts-expect-error a page name is no tab
+      mgr().openUI(key, "b");
+      // @ts-expect-error the list's values are held against the parameters
+      mgr().openUI(key, ["b", 2]);
+      // @ts-expect-error a dialog that reads nothing is handed nothing
+      mgr().openUI(nothing, 1);
+    };
+    expect([d.opened, none.opened, typeof refused]).toEqual([[[2, "b"], [3], [3]], [[null]], "function"]);
+  });
+
   it("openUI(id, null, false) makes the dialog hidden without an open; a later open shows it and opens once with null", async () => {
     const d = mgr().openUI(G.ID_TEXT_TIP, null, false) as SampleDlg;
     await settle();

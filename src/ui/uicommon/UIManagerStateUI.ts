@@ -2,14 +2,14 @@ import { Handler } from "../../platform/core/Handler";
 import { GameUIManager } from "./GameUIManager";
 import type { Dialog, StateUI } from "../../app/gamestate/StateServices";
 import type { DialogName } from "../../app/service/Dialog";
-import type { DialogKey } from "../../app/service/Dialog";
+import type { AnyDialogKey } from "../../app/service/Dialog";
 
-const idOf = (name: DialogName): number => GameUIManager.idOf(name);
+const idOf = (name: DialogName): AnyDialogKey => GameUIManager.idOf(name);
 
 /** The game states' dialogs through the UI manager, by the names of its `ID_` constants. */
 export class UIManagerStateUI implements StateUI {
-  openUI(id: DialogName, data?: unknown, visible = true): Dialog | null {
-    return GameUIManager.instance.openUI(idOf(id) as DialogKey, data ?? null, visible) as unknown as Dialog | null;
+  openUI(id: DialogName, data: null = null, visible = true): Dialog | null {
+    return GameUIManager.instance.openUI(idOf(id), data, visible) as unknown as Dialog | null;
   }
 
   closeUI(id: DialogName): void {

@@ -113,12 +113,13 @@ const probe = {
     }
   },
   /**
-   * Once a fresh after-image is there (alpha above 0.6), stops the walk and holds every after-image's fade,
+   * Once a fresh after-image with a picture is there (alpha above 0.6), stops the walk and holds every after-image's fade,
    * so a screenshot sees them; true when held. `release` lets them fade on.
    */
   holdGhosts(): boolean {
     const ghosts = actors[0]!.disObjCtrl.displayGhostController!;
-    if (!ghosts._moveghostlist.some((g) => g.spr.alpha > 0.6)) return false;
+    // a ghost dropped while the run's frames were still loading copies no picture: it would hold an empty trail
+    if (!ghosts._moveghostlist.some((g) => g.spr.alpha > 0.6 && g.spr.width > 0)) return false;
     walker = null;
     ghosts.StopFlyGhostEffect();
     for (const g of ghosts._moveghostlist) g._moveTween.pause();

@@ -66,4 +66,11 @@ export interface ServerWarRankDialog {
   refreshUI(entries: readonly DistrictCompetitionRank[], page: number): void;
 }
 
-export const ServerWarRankDialog = createDialog<ServerWarRankDialog>("ID_Activity_ServerWarRankDlg");
+export const ServerWarRankDialog = createDialog("ID_Activity_ServerWarRankDlg");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_Activity_ServerWarRankDlg: ServerWarRankDialog;
+  }
+}

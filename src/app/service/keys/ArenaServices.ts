@@ -1,6 +1,6 @@
 import { createDialog } from "../Dialog";
 import { createService } from "../Service";
-import type { LadderRankRecord, OrdinaryArenaRank } from "../../../protocol/generated/vorn.pb.ranklist";
+import type { LadderRankRecord, OrdinaryArenaRank, RoleZongheRankRecord } from "../../../protocol/generated/vorn.pb.ranklist";
 import type { ProtocolBean } from "../../../protocol/ProtocolBean";
 
 /**
@@ -30,14 +30,14 @@ export interface ArenaRankDialog {
   refreshArenaRank(entries: OrdinaryArenaRank[], myrank: number, myscore: number, mytier: string): void;
 }
 
-export const ArenaRankDialog = createDialog<ArenaRankDialog>("ID_Arena_Rank");
+export const ArenaRankDialog = createDialog("ID_Arena_Rank");
 
 /** The ladder's rank page, as the shared rank message fills it. */
 export interface LadderRankDialog {
   refreshLadderRank(list?: LadderRankRecord[]): void;
 }
 
-export const LadderRankDialog = createDialog<LadderRankDialog>("ID_LADDER_RANK");
+export const LadderRankDialog = createDialog("ID_LADDER_RANK");
 
 /** The colosseum's window, as the shared rank message fills it. */
 export interface FightingDialog {
@@ -46,7 +46,7 @@ export interface FightingDialog {
   refreshRank(type: number, place: number, timeRemaining: number, challengesLeft: number): void;
 }
 
-export const FightingDialog = createDialog<FightingDialog>("ID_FIGHTING_DLG");
+export const FightingDialog = createDialog("ID_FIGHTING_DLG");
 
 /** The elite match's rankings as the shared rank list fills them. */
 export interface EliteMatchRankService {
@@ -66,7 +66,16 @@ export const FightingRankService = createService<FightingRankService>("FightingR
 
 /** The hegemony's rankings as the shared rank list fills them. */
 export interface HegemonyRankService {
-  refreshRankData(records: ProtocolBean[], page: number, myrank: number, extdata: number, extdata3: string, extdata2: number, extdata1: number): void;
+  refreshRankData(records: RoleZongheRankRecord[], page: number, myrank: number, extdata: number, extdata3: string, extdata2: number, extdata1: number): void;
 }
 
 export const HegemonyRankService = createService<HegemonyRankService>("HegemonyRankService");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_Arena_Rank: ArenaRankDialog;
+    ID_LADDER_RANK: LadderRankDialog;
+    ID_FIGHTING_DLG: FightingDialog;
+  }
+}

@@ -7,22 +7,22 @@ export interface BattleMainInterfaceDialog {
   onExitBattle(): void;
 }
 
-export const BattleMainInterfaceDialog = createDialog<BattleMainInterfaceDialog>("ID_BattleMainInterface");
+export const BattleMainInterfaceDialog = createDialog("ID_BattleMainInterface");
 
 /** A battle dialog that closes itself at battle end. */
 export interface BattleClosingDialog {
   closeDlg(): void;
 }
 
-export const BattleSummonDialog = createDialog<BattleClosingDialog>("ID_BattleSummonDlg");
+export const BattleSummonDialog = createDialog("ID_BattleSummonDlg");
 
-export const BattleBagDialog = createDialog<BattleClosingDialog>("ID_BattleBagDlg");
+export const BattleBagDialog = createDialog("ID_BattleBagDlg");
 
 export interface BattleSkillTipDialog {
   CloseBattleSkillTip(): void;
 }
 
-export const BattleSkillTipDialog = createDialog<BattleSkillTipDialog>("ID_BattleSkillTip");
+export const BattleSkillTipDialog = createDialog("ID_BattleSkillTip");
 
 /** The battle's count panel, as the UI manager builds its menu at battle start. */
 export interface BattleCountPanelDialog {
@@ -33,7 +33,7 @@ export interface BattleCountPanelDialog {
   hideJumpTips(): void;
 }
 
-export const BattleCountPanelDialog = createDialog<BattleCountPanelDialog>("ID_BattleCountPanel");
+export const BattleCountPanelDialog = createDialog("ID_BattleCountPanel");
 
 /** A battler under the pointer: its id, the z-order of its display and whether it fights on the player's side. */
 export interface BattlerHit {
@@ -90,3 +90,14 @@ export const BattleService = createService<BattleService>("battle", {
   getPreLoadRes: () => [],
   isSimulating: () => false,
 });
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_BattleMainInterface: BattleMainInterfaceDialog;
+    ID_BattleSummonDlg: BattleClosingDialog;
+    ID_BattleBagDlg: BattleClosingDialog;
+    ID_BattleSkillTip: BattleSkillTipDialog;
+    ID_BattleCountPanel: BattleCountPanelDialog;
+  }
+}

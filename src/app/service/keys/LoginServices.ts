@@ -8,14 +8,14 @@ export interface LoadingDialog {
   resetLoadState(): void;
 }
 
-export const LoadingDialog = createDialog<LoadingDialog>("ID_LOADING");
+export const LoadingDialog = createDialog("ID_LOADING");
 
 /** The login background, redrawn when the login state returns to it. */
 export interface LoginBgSceneDialog {
   refreshUI(): void;
 }
 
-export const LoginBgSceneDialog = createDialog<LoginBgSceneDialog>("ID_LOGIN_BGSCENE");
+export const LoginBgSceneDialog = createDialog("ID_LOGIN_BGSCENE");
 
 /** The login manager, as the game states ask it. */
 export interface LoginService {
@@ -35,3 +35,11 @@ export interface LoginService {
 }
 
 export const LoginService = createService<LoginService>("LoginService", { isLogined: false, checkShowRole: () => true });
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_LOADING: LoadingDialog;
+    ID_LOGIN_BGSCENE: LoginBgSceneDialog;
+  }
+}

@@ -6,7 +6,7 @@ export interface MainInterfaceDialog {
   onExitBattle(): void;
 }
 
-export const MainInterfaceDialog = createDialog<MainInterfaceDialog>("ID_MAININTERFACE");
+export const MainInterfaceDialog = createDialog("ID_MAININTERFACE");
 
 /** The world map of the main interface, redrawn after a map change. */
 export interface MainMapDialog {
@@ -15,4 +15,12 @@ export interface MainMapDialog {
   hideFuLiGuideView(): void;
 }
 
-export const MainMapDialog = createDialog<MainMapDialog>("ID_MAIN_MAP");
+export const MainMapDialog = createDialog("ID_MAIN_MAP");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_MAININTERFACE: MainInterfaceDialog;
+    ID_MAIN_MAP: MainMapDialog;
+  }
+}

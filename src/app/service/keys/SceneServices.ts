@@ -68,7 +68,7 @@ export interface OtherRoleInfoDialog {
   refreshPetList(): void;
 }
 
-export const OtherRoleInfoDialog = createDialog<OtherRoleInfoDialog>("ID_OTHER_ROLE_INFO");
+export const OtherRoleInfoDialog = createDialog("ID_OTHER_ROLE_INFO");
 
 /** The world scene, as the game states and the event features drive it: its manager, its actors and ghosts. */
 export interface WorldSceneService {
@@ -141,3 +141,10 @@ export interface UIModelClasses {
 }
 
 export const UIModelClasses = createService<UIModelClasses>("UIModelClasses");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_OTHER_ROLE_INFO: OtherRoleInfoDialog;
+  }
+}

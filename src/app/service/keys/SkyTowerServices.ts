@@ -18,7 +18,7 @@ export interface BabelRankDialog {
   refreshBabelRank(): void;
 }
 
-export const BabelRankDialog = createDialog<BabelRankDialog>("ID_BABELRANK");
+export const BabelRankDialog = createDialog("ID_BABELRANK");
 
 /** The sky tower's leader board as the shared rank list fills it. */
 export interface SkyTowerRankService {
@@ -26,3 +26,10 @@ export interface SkyTowerRankService {
 }
 
 export const SkyTowerRankService = createService<SkyTowerRankService>("SkyTowerRankService");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_BABELRANK: BabelRankDialog;
+  }
+}

@@ -32,7 +32,7 @@ export interface ChatDialogApi {
   toHide(): void;
 }
 
-export const ChatDialogKey = createDialog<ChatDialogApi>("ID_CHATDIALOG");
+export const ChatDialogKey = createDialog("ID_CHATDIALOG");
 
 /** One record of a ranking, whatever its rank type's layout. */
 export type RankingEntry = Record<string, unknown> & { rank: number; roleid: number };
@@ -42,4 +42,12 @@ export interface RankingListDialog {
   refreshRank(entries: RankingEntry[], rankType: number, ownRank: number, ownScore: number, extra: number, page?: number): void;
 }
 
-export const RankingListDialog = createDialog<RankingListDialog>("ID_RANKINGLIST");
+export const RankingListDialog = createDialog("ID_RANKINGLIST");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_CHATDIALOG: ChatDialogApi;
+    ID_RANKINGLIST: RankingListDialog;
+  }
+}

@@ -8,7 +8,7 @@ export interface MainMissionRankDialog {
   refreshData1(answer: { countdown: number }): void;
 }
 
-export const MainMissionRankDialog = createDialog<MainMissionRankDialog>("ID_MainMissionRankDlg");
+export const MainMissionRankDialog = createDialog("ID_MainMissionRankDlg");
 
 /** The story ranking as the shared rank list fills it. */
 export interface StoryRankService {
@@ -16,3 +16,10 @@ export interface StoryRankService {
 }
 
 export const StoryRankService = createService<StoryRankService>("StoryRankService");
+
+// the methods other code calls on these dialogs (scripted: from their by-name views)
+declare module "../Dialog" {
+  interface DialogMethods {
+    ID_MainMissionRankDlg: MainMissionRankDialog;
+  }
+}

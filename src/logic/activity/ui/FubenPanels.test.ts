@@ -111,7 +111,7 @@ describe("the dungeon's trace panel", () => {
     await step(100);
     rounds(3);
     expect(progress.m_round).toBe(31);
-    ui().openUI(ID_FubenTracePanel, 0);
+    ui().openUI(ID_FubenTracePanel);
     await frames();
     expect([progress.m_round, progress.m_scoreLevel, progress.getNodeByID<Label>(4)!.text]).toEqual([0, 0, "0回合"]);
   });

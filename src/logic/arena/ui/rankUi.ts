@@ -51,7 +51,7 @@ export function itemCells(pairs: readonly { id: number; count: number }[], style
 }
 
 /** An item list of a row: item cells, one row across. */
-export function fillItemList(list: List | null, cells: ItemCellData[]): void {
+export function fillItemList(list: List<ItemCellData> | null, cells: ItemCellData[]): void {
   if (!list) return;
   list.itemRender = ItemCell;
   list.array = cells;

@@ -9,6 +9,8 @@ import { BabelManager, INNER_TOWER } from "../BabelManager";
 import { BABEL_ATLAS, babelRes, babelView, setText, show } from "./babelUi";
 import type { BabelRankDialog } from "../../../app/service/keys/SkyTowerServices";
 import { BabelRankNodes } from "../../../ui/generated/views/babel/BabelRank";
+import type { ProtocolBean } from "../../../protocol/ProtocolBean";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = babelView("BabelRank");
 const CELL_VIEW = babelView("BabelRankCell");
@@ -51,7 +53,7 @@ export class BabelRank extends UIBase implements BabelRankDialog {
 
   refreshBabelRank(): void {
     if (!this._bLoaded) return;
-    const list = this.getNodeByID(BabelRankNodes.rankList);
+    const list: List<ProtocolBean> | null = this.getNodeByID(BabelRankNodes.rankList);
     if (list) list.array = [...(BabelManager.instance.rankInfoArray ?? [])];
   }
 

@@ -40,7 +40,7 @@ export function fillRewardList(list: List | null, text: string | null | undefine
   fillItemList(list, itemCellsOf(parseItemPairs(text)));
 }
 
-export function fillItemList(list: List | null, cells: ItemCellData[]): void {
+export function fillItemList(list: List<ItemCellData> | null, cells: ItemCellData[]): void {
   if (!list) return;
   list.itemRender = ItemCell;
   list.array = cells;

@@ -43,8 +43,8 @@ export class BattleAward extends UIBase {
 
   _noSkillTipLabel: Label | null = null;
   _noItemTipLabel: Label | null = null;
-  _itemList: List | null = null;
-  _skillList: List | null = null;
+  _itemList: List<number> | null = null;
+  _skillList: List<number> | null = null;
   _itemMap = new Map<number, number>();
   _skillMap = new Map<number, number>();
   private _itemIds: number[] = [];

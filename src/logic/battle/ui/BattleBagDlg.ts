@@ -110,7 +110,7 @@ export class BattleBagDlg extends UIBase implements BattleClosingDialog {
   _drugRate: Label | null = null;
   _drugNumber: Label | null = null;
   _useBtn: Button | null = null;
-  _drugList: List | null = null;
+  _drugList: List<sBattleBagDrugData> | null = null;
   _drugName: Label | null = null;
   _drugInfo: HTMLDivElement | null = null;
   readonly slide = new BattleDrawerSlide(-439);

@@ -42,7 +42,7 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
     const ui = GameUIManager.instance;
     this._battleOperatePanel = ui.openUI(GameUIManager.ID_BattleOperatePanel, null, true) as BattleOperatePanel | null;
     this._battleCountPanel = ui.openUI(GameUIManager.ID_BattleCountPanel, null, true) as BattleCountPanel | null;
-    this._battleReplayOperateDlg = ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, false, true) as ReplayBar | null;
+    this._battleReplayOperateDlg = ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, null, true) as ReplayBar | null;
   }
 
   override onCreate(): void {

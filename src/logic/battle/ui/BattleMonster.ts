@@ -13,6 +13,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { BattleMonsterNodes } from "../../../ui/generated/views/battle/BattleMonster";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = "res/ui/battle/BattleMonster.json";
 
@@ -86,9 +87,14 @@ export class BattleMonster extends UIBase {
   private skills: number[] = [];
   private model: UIModelActor | null = null;
 
+  /** Opened with the monsters, one argument each. */
+  openWith(...list: BattleMonsterView[]): void {
+    this.showMonsters(list);
+  }
+
   override onCreate(): void {
     // the open data is the list itself, spread into the arguments
-    this.openHandler = (...list: unknown[]) => this.showMonsters(list as BattleMonsterView[]);
+    this.openHandler = this.openWith;
     super.onCreate();
     const monsters = this.getNodeByID(BattleMonsterNodes.monsterList);
     if (monsters) {
@@ -107,7 +113,7 @@ export class BattleMonster extends UIBase {
     if (!this._bLoaded) return;
     this.monsters = list;
     this.selectIndex = -1;
-    const l = this.getNodeByID(BattleMonsterNodes.monsterList);
+    const l: List<BattleMonsterView> | null = this.getNodeByID(BattleMonsterNodes.monsterList);
     if (l) l.array = list;
   }
 
@@ -149,7 +155,7 @@ export class BattleMonster extends UIBase {
     const desc = this.getNodeByID(BattleMonsterNodes.monsterDesc);
     if (desc) desc.text = Tools.getMonsterIntroduce(rec.name);
     this.skills = [...view.petskillid, ...view.schoolskillid, ...view.xinfaskillid];
-    const list = this.getNodeByID(BattleMonsterNodes.skillList);
+    const list: List<number> | null = this.getNodeByID(BattleMonsterNodes.skillList);
     if (list) list.array = this.skills;
     const none = this.getNodeByID(BattleMonsterNodes.noSkill);
     if (none) none.visible = this.skills.length === 0;

@@ -13,6 +13,7 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { PetManager } from "../../pet/public";
 import { BattleManager } from "../BattleManager";
 import { BattleMonsterAndAwardNodes } from "../../../ui/generated/views/battle/BattleMonsterAndAward";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = "res/ui/battle/BattleMonsterAndAward.json";
 const EXP = 50001;
@@ -72,7 +73,7 @@ export class BattleMonsterAndAward extends UIBase {
   private itemIds: number[] = [];
 
   override onCreate(): void {
-    this.openHandler = (m: unknown) => this.processData(m as SBattleMonsterGuides);
+    this.openHandler = this.processData;
     super.onCreate();
     const list = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
     if (list) {
@@ -93,7 +94,7 @@ export class BattleMonsterAndAward extends UIBase {
     this.monsters = [...m.datas];
     this.rewards = battleRewards(m.activityawardid, BattleManager.instance.battleDatas.battleType);
     this.itemIds = [...this.rewards.items.keys()].sort((a, b) => a - b);
-    const list = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
+    const list: List<number> | null = this.getNodeByID(BattleMonsterAndAwardNodes.awardList);
     if (list) list.array = this.itemIds;
     const none = this.getNodeByID(BattleMonsterAndAwardNodes.noAward);
     if (none) none.visible = this.rewards.items.size === 0 && this.rewards.skills.size === 0;

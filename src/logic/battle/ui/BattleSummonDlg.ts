@@ -97,7 +97,7 @@ export class BattleSummonDlg extends UIBase implements BattleClosingDialog {
   static override readonly window: WindowSetup = { view: VIEW, res: battleViewRes(VIEW, CELL_VIEW), align: "none" };
 
   _summonPetBtn: Button | null = null;
-  _summonPetCellList: List | null = null;
+  _summonPetCellList: List<number> | null = null;
   _closeBtn: Button | null = null;
   _frame: Sprite | null = null;
   _lastSelected = 0;

@@ -44,8 +44,13 @@ export class BattleWuXingTip extends UIBase {
     res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common_bg.atlas", "res/atlas/ui/growth/zhenling.atlas", VIEW],
   };
 
+  /** Opened with the side whose elements it shows. */
+  openWith(side: number): void {
+    this.RefreshUI(Number(side));
+  }
+
   override onCreate(): void {
-    this.openHandler = (side: unknown) => this.RefreshUI(Number(side));
+    this.openHandler = this.openWith;
     super.onCreate();
     const bg = this.getNodeByID(GlobalBuffTipNodes.bg);
     if (bg) bg.height = 150;

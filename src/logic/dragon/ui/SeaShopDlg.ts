@@ -30,7 +30,7 @@ export class SeaShopDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/dragon.atlas", SHOP_ROW_VIEW, VIEW] };
 
   goods: SeaShopGoods[] = [];
-  private list: List | null = null;
+  private list: List<SeaShopGoods> | null = null;
 
   override onCreate(): void {
     super.onCreate();

@@ -32,6 +32,11 @@ export class DaTangHurtRank extends FamilyDialogBase {
   lines: DaTangBossRankLine[] = [];
   rows: PanelRows<HurtRow> | null = null;
 
+  /** Opened with the ranking lines and the own faction's damage. */
+  openWith(rows: readonly DaTangBossRankLine[], mine: number): void {
+    this.refreshDaTangBossRank(rows, Number(mine) || 0);
+  }
+
   override onCreate(): void {
     super.onCreate();
     const panel = this.getNodeByID(DaTangHurtRankNodes.list);
@@ -39,7 +44,7 @@ export class DaTangHurtRank extends FamilyDialogBase {
     this.btn(DaTangHurtRankNodes.expand, () => this.setExpanded(true));
     this.btn(DaTangHurtRankNodes.collapse, () => this.setExpanded(false));
     this.setExpanded(true);
-    this.openHandler = (rows: unknown, mine: unknown) => this.refreshDaTangBossRank(rows, Number(mine) || 0);
+    this.openHandler = this.openWith;
   }
 
   setExpanded(on: boolean): void {

@@ -4,6 +4,7 @@ import { DaTangHurtRank } from "./DaTangHurtRank";
 import { DaTangRewardRank } from "./DaTangRewardRank";
 import { ID_DA_TANG, ID_DA_TANG_REWARD_RANK } from "../../keys/family/dialogs";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The Tang defence's dialogs by the names of their UI ids. */
 export const datangDialogClasses: FeatureDialogs = [
@@ -16,6 +17,7 @@ export const datangDialogClasses: FeatureDialogs = [
 declare module "../../../app/service/Dialog" {
   interface DialogOpenArgs {
     ID_DA_TANG: null;
+    ID_DA_TANG_HURT_RANK: OpenHandlerArg<DaTangHurtRank["openWith"]>;
     ID_DA_TANG_REWARD_RANK: null;
   }
 }

@@ -36,9 +36,14 @@ export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
     super(UIBase.leftTop);
   }
 
+  /** Opened with the damage list. */
+  openWith(list: readonly ClanHuntDamage[]): void {
+    this.showRank(Array.isArray(list) ? list : []);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (list: unknown) => this.showRank(Array.isArray(list) ? (list as ClanHuntDamage[]) : []);
+    this.openHandler = this.openWith;
   }
 
   protected makeRow(): DamageRow {

@@ -52,9 +52,14 @@ export class FamilyVeneryRank extends FamilyListDialog<RewardRow> {
   protected readonly listId = VENERY_RANK_NODES.List;
   protected readonly rowStep = ROW.h;
 
+  /** Opened with the kind of ranking (none: the hunt's). */
+  openWith(kind: number): void {
+    this.showKind(Number(kind) || RANK_KIND.Hunt);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (kind: unknown) => this.showKind(Number(kind) || RANK_KIND.Hunt);
+    this.openHandler = this.openWith;
   }
 
   protected makeRow(): RewardRow {

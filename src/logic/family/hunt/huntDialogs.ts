@@ -3,6 +3,7 @@ import { FamilyVenery } from "./FamilyVenery";
 import { FamilyVeneryDamageRank } from "./FamilyVeneryDamageRank";
 import { FamilyVeneryRank } from "./FamilyVeneryRank";
 import { ID_FAMILY_VENERY, ID_FAMILY_VENERY_DAMAGE_RANK, ID_FAMILY_VENERY_RANK } from "../../keys/family/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The family hunt's dialogs (the rank reward list also shows the war's merit rewards) by the names of their UI ids. */
 export const huntDialogClasses: FeatureDialogs = [
@@ -15,5 +16,7 @@ export const huntDialogClasses: FeatureDialogs = [
 declare module "../../../app/service/Dialog" {
   interface DialogOpenArgs {
     ID_FAMILY_VENERY: null;
+    ID_FAMILY_VENERY_DAMAGE_RANK: OpenHandlerArg<FamilyVeneryDamageRank["openWith"]>;
+    ID_FAMILY_VENERY_RANK: OpenHandlerArg<FamilyVeneryRank["openWith"]>;
   }
 }

@@ -1,3 +1,4 @@
+import type { AnyDialogKey } from "../../../app/service/Dialog";
 import { services } from "../../../app/service/Service";
 import { ActivityService } from "../../../app/service/keys/ActivityServices";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
@@ -20,7 +21,7 @@ const T = SClanRedTip;
 const TEXT_CROSS_SERVER = 11708;
 
 /** The activities the page leads to, by key: the red mark's test and the dialog a click opens. */
-export const HUODONG_KEYS: Readonly<Record<string, { red: () => boolean; dialog: number | null }>> = {
+export const HUODONG_KEYS: Readonly<Record<string, { red: () => boolean; dialog: AnyDialogKey | null }>> = {
   familytask: { red: () => tip(T.TYPE_CLAN_TASK) + tip(T.TYPE_CLAN_TASK_HELP) > 0, dialog: ID_FAMILY_TASK },
   familywar: { red: () => familyManager().clanwarOpenState + tip(T.TYPE_CLAN_FIGHT_AWARD) > 0, dialog: ID_FAMILY_WAR_MAIN },
   familyhunt: { red: () => tip(T.TYPE_CLAN_VENERY) > 0, dialog: ID_FAMILY_VENERY },

@@ -3,7 +3,7 @@ import type { Button } from "../../../platform/ui/Button";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ID_FAMILY_CHUANG_JIAN, ID_FAMILY_CREATE_OR_JOIN, ID_FAMILY_JIARU } from "../../keys/family/dialogs";
-import type { DialogKey } from "../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../app/service/Dialog";
 import { FamilyCreateOrJoinNodes } from "../../../ui/generated/views/family/FamilyCreateOrJoin";
 
 const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
@@ -20,9 +20,9 @@ export class FamilyCreateOrJoin extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const go = (id: number) => () => {
+    const go = (id: AnyDialogKey) => () => {
       const ui = GameUIManager.instance;
-      ui.openUI(id as DialogKey);
+      ui.openUI(id);
       ui.closeUI(ID_FAMILY_CREATE_OR_JOIN);
     };
     this.getNodeByID<Button>(10)?.on(Event.CLICK, this, go(ID_FAMILY_CHUANG_JIAN));

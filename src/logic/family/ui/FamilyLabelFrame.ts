@@ -8,7 +8,7 @@ import { FamilyManager } from "../FamilyManager";
 import type { FamilyDialogView } from "./familyDialogs";
 import { NOT_YET_TIP } from "./familyText";
 import { ID_FAMILY, ID_FAMILY_FULI, ID_FAMILY_HUODONG, ID_FAMILY_SCHOOL } from "../../keys/family/dialogs";
-import type { DialogKey } from "../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../app/service/Dialog";
 import { FamilyLabelFrameNodes } from "../../../ui/generated/views/family/FamilyLabelFrame";
 
 const VIEW = "res/ui/family/FamilyLabelFrame.json";
@@ -16,7 +16,7 @@ const N = { FirstTab: 10, FirstDot: 14 } as const;
 const G = GameUIManager;
 
 /** The four tabs: the page each hosts and the frame's title while it shows. */
-export const FAMILY_TABS: readonly { page: number; title: string }[] = [
+export const FAMILY_TABS: readonly { page: AnyDialogKey; title: string }[] = [
   { page: ID_FAMILY, title: "帮派信息" },
   { page: ID_FAMILY_SCHOOL, title: "帮派书院" },
   { page: ID_FAMILY_FULI, title: "帮派福利" },
@@ -70,7 +70,7 @@ export class FamilyLabelFrame extends UIBase implements FamilyDialogView {
     if (title) title.text = tab.title;
     let page = this.pages[k] ?? null;
     if (!page || page.destroyed) {
-      page = GameUIManager.instance.openUI(tab.page as DialogKey);
+      page = GameUIManager.instance.openUI(tab.page);
       if (!page) TipsManager.instance.addMessageTip(NOT_YET_TIP);
       const box = this.getNodeByID(FamilyLabelFrameNodes.content);
       if (page && box) {

@@ -32,8 +32,8 @@ export function checkFamilyText(text: string, min: number, max: number, lengthTi
 export const NOT_YET_TIP = "敬请期待";
 
 /** Opens a family dialog; one this client does not have yet says so instead of doing nothing. */
-export function openFamilyPage(id: number, data?: unknown): boolean {
-  if (GameUIManager.instance.openUI(id as DialogKey, data ?? null)) return true;
+export function openFamilyPage<A>(id: DialogKey<A>, data: NoInfer<A> | null = null): boolean {
+  if (GameUIManager.instance.openUI(id, data)) return true;
   TipsManager.instance.addMessageTip(NOT_YET_TIP);
   return false;
 }

@@ -29,9 +29,14 @@ export class FamilyWarAttackView extends FamilyListDialog<AttackRow> {
   protected readonly listId = ATTACK_NODES.List;
   protected readonly rowStep = ROW.h;
 
+  /** Opened with the enemy camp's forts. */
+  openWith(forts: readonly CampInfoPro[]): void {
+    this.showForts(Array.isArray(forts) ? forts : []);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (forts: unknown) => this.showForts(Array.isArray(forts) ? (forts as CampInfoPro[]) : []);
+    this.openHandler = this.openWith;
   }
 
   protected makeRow(i: number): AttackRow {

@@ -43,6 +43,11 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
   position = 0;
   info: SGetChallengeClanInfo | null = null;
 
+  /** Opened with the fort's role id and position (read when made), then with its details. */
+  openWith(m: SGetChallengeClanInfo | number, _position?: number): void {
+    this.refreshBattleInfoUI(m);
+  }
+
   override onCreate(): void {
     super.onCreate();
     const data = Array.isArray(this._data) ? this._data : [];
@@ -53,7 +58,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     this.btn(FamilyWarBattleInfoNodes.ruins, () => this.challenge(0));
     this.btn(FamilyWarBattleInfoNodes.detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));
     for (const id of N.Heads) this.showNode(id, false);
-    this.openHandler = (m: unknown) => this.refreshBattleInfoUI(m);
+    this.openHandler = this.openWith;
     const ask = new CGetChallengeClanInfo();
     ask.challengerole = this.roleId;
     NetworkManager.instance.Send(ask);

@@ -29,6 +29,8 @@ interface DefenceRow {
 
 /** The attacks made on one fort: date, attacker, the attacker's line-up, the result and a replay button. */
 export class FamilyWarDefenceRecord extends FamilyListDialog<DefenceRow> {
+  /** The challenge window's fort details, or an own fort's role id and position. */
+  declare _data: readonly [info: SGetChallengeClanInfo | number | null, position?: number] | null;
   static override readonly window: WindowSetup = {
     view: "res/ui/family/FamilyWarDefenceRecord.json",
     res: familyRes("res/ui/family/FamilyWarDefenceRecord.json"),

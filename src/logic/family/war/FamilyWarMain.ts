@@ -237,8 +237,9 @@ export class FamilyWarMain extends FamilyDialogBase {
 
   private openFort(fort: FamilyWarGuanKa): void {
     if (!fort.entry) return;
-    const id = fort.own ? ID_FAMILY_WAR_DEFENCE_RECORD : ID_FAMILY_WAR_BATTLE_INFO;
-    GameUIManager.instance.openUI(id, [fort.entry.roleid, fort.position]);
+    const at = [fort.entry.roleid, fort.position] as const;
+    if (fort.own) GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, at);
+    else GameUIManager.instance.openUI(ID_FAMILY_WAR_BATTLE_INFO, at);
   }
 
   private noticeUp(): boolean {

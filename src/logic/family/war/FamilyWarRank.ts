@@ -39,9 +39,14 @@ export class FamilyWarRank extends FamilyListDialog<RankRow> {
     super(UIBase.leftTop);
   }
 
+  /** Opened with the camp (1 own, 2 enemy) and its entries. */
+  openWith(type: number, entries: readonly CampInfoPro[]): void {
+    this.showRank(Number(type), Array.isArray(entries) ? entries : []);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (type: unknown, entries: unknown) => this.showRank(Number(type), Array.isArray(entries) ? (entries as CampInfoPro[]) : []);
+    this.openHandler = this.openWith;
   }
 
   protected makeRow(): RankRow {

@@ -40,12 +40,15 @@ export class FamilyWarResultBox extends FamilyListDialog<ChestRow> {
   protected override readonly horizontal = true;
   private sentAt = 0;
 
+  /** Opened with the chests' count (null: kept) and the awards by chest. */
+  openWith(total: number | null, awards: Map<number, AwardInfoClanFightPro>): void {
+    if (typeof total === "number") this.totalBox = Math.max(0, Math.floor(total));
+    this.refreshFamilyWarResultBox(awards instanceof Map ? awards : new Map());
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (total: unknown, awards: unknown) => {
-      if (typeof total === "number") this.totalBox = Math.max(0, Math.floor(total));
-      this.refreshFamilyWarResultBox(awards instanceof Map ? (awards as Map<number, AwardInfoClanFightPro>) : new Map());
-    };
+    this.openHandler = this.openWith;
   }
 
   private gold(): boolean {

@@ -41,13 +41,16 @@ export class FamilyWarVsList extends FamilyListDialog<VsRow> {
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;
 
+  /** Opened with the pairs and the war's start and end. */
+  openWith(pairs: readonly BattleInfoPro[], start: number, end: number): void {
+    this.startTime = Number(start) || 0;
+    this.endTime = Number(end) || 0;
+    this.refreshFamilyWarVsList(Array.isArray(pairs) ? pairs : []);
+  }
+
   override onCreate(): void {
     super.onCreate();
-    this.openHandler = (pairs: unknown, start: unknown, end: unknown) => {
-      this.startTime = Number(start) || 0;
-      this.endTime = Number(end) || 0;
-      this.refreshFamilyWarVsList(Array.isArray(pairs) ? (pairs as BattleInfoPro[]) : []);
-    };
+    this.openHandler = this.openWith;
   }
 
   protected makeRow(): VsRow {

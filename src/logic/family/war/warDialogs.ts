@@ -8,6 +8,7 @@ import { FamilyWarRank } from "./FamilyWarRank";
 import { FamilyWarResultBox } from "./FamilyWarResultBox";
 import { FamilyWarVsList } from "./FamilyWarVsList";
 import { ID_FAMILY_WAR_ATTACK_VIEW, ID_FAMILY_WAR_BATTLE_INFO, ID_FAMILY_WAR_DEFENCE_RECORD, ID_FAMILY_WAR_EVENT_RECORD, ID_FAMILY_WAR_MAIN, ID_FAMILY_WAR_RANK, ID_FAMILY_WAR_RESULT_BOX, ID_FAMILY_WAR_VS_LIST } from "../../keys/family/dialogs";
+import type { OpenHandlerArg } from "../../../app/service/Dialog";
 
 /** The family war's dialogs by the names of their UI ids. */
 export const warDialogClasses: FeatureDialogs = [
@@ -25,6 +26,12 @@ export const warDialogClasses: FeatureDialogs = [
 declare module "../../../app/service/Dialog" {
   interface DialogOpenArgs {
     ID_FAMILY_WAR_MAIN: null;
+    ID_FAMILY_WAR_ATTACK_VIEW: OpenHandlerArg<FamilyWarAttackView["openWith"]>;
+    ID_FAMILY_WAR_BATTLE_INFO: OpenHandlerArg<FamilyWarBattleInfo["openWith"]>;
+    ID_FAMILY_WAR_DEFENCE_RECORD: FamilyWarDefenceRecord["_data"];
     ID_FAMILY_WAR_EVENT_RECORD: null;
+    ID_FAMILY_WAR_RANK: OpenHandlerArg<FamilyWarRank["openWith"]>;
+    ID_FAMILY_WAR_VS_LIST: OpenHandlerArg<FamilyWarVsList["openWith"]>;
+    ID_FAMILY_WAR_RESULT_BOX: OpenHandlerArg<FamilyWarResultBox["openWith"]>;
   }
 }

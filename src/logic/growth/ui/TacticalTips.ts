@@ -24,8 +24,14 @@ export class TacticalTips extends UIBase {
   index = 0;
   private okBtn: Button | null = null;
 
+  /** Opened with the tactic's index. */
+  openWith(index: number): void {
+    this.index = index;
+    this.refreshUI();
+  }
+
   override onCreate(): void {
-    this.openHandler = (index: number) => ((this.index = index), this.refreshUI());
+    this.openHandler = this.openWith;
     super.onCreate();
     this.okBtn = this.getNodeByID(TacticalTipsNodes.okBtn);
     this.okBtn?.on(Event.CLICK, this, this.onOk);

@@ -13,6 +13,9 @@ import { IntegralAchieveRewardItem } from "../item/IntegralAchieveRewardItem";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralAchieveDlgNodes } from "../../../ui/generated/views/integral/IntegralAchieveDlg";
+import type { IntegralAchieveCellData } from "../data/IntegralAchieveCellData";
+import type { List } from "../../../platform/ui/List";
+import type { IntegralAchieveRewardData } from "../data/IntegralAchieveRewardData";
 
 const VIEW = integralView("IntegralAchieveDlg");
 const STR_HELP = 51026;
@@ -66,9 +69,9 @@ export class IntegralAchieveDlg extends IntegralPage {
   RefreshUI(): void {
     if (!this.ready()) return;
     const m = IntegralManager.instance;
-    const list = this.getNodeByID(IntegralAchieveDlgNodes.achieveList);
+    const list: List<IntegralAchieveCellData> | null = this.getNodeByID(IntegralAchieveDlgNodes.achieveList);
     if (list) list.array = m.getCenterListData();
-    const strip = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
+    const strip: List<IntegralAchieveRewardData> | null = this.getNodeByID(IntegralAchieveDlgNodes.stageList);
     if (strip) strip.array = m.getRewardListData();
     const last = m.getLastRewardData();
     if (this.finalItem) {

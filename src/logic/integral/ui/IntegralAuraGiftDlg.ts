@@ -9,6 +9,8 @@ import { IntegralAuraGiftCell } from "../item/IntegralAuraGiftCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralAuraGiftDlgNodes } from "../../../ui/generated/views/integral/IntegralAuraGiftDlg";
+import type { IntegralAuraGiftCellData } from "../data/IntegralAuraGiftCellData";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = integralView("IntegralAuraGiftDlg");
 /** The gift pack's goods on the charge road. */
@@ -49,7 +51,7 @@ export class IntegralAuraGiftDlg extends IntegralPage {
   }
 
   refreshList(): void {
-    const list = this.getNodeByID(IntegralAuraGiftDlgNodes.giftList);
+    const list: List<IntegralAuraGiftCellData> | null = this.getNodeByID(IntegralAuraGiftDlgNodes.giftList);
     if (list) list.array = IntegralManager.instance.getLQGiftData();
   }
 

@@ -10,6 +10,7 @@ import { IntegralCrossSCell } from "../item/IntegralCrossSCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage, setText } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralCrossSDlgNodes } from "../../../ui/generated/views/integral/IntegralCrossSDlg";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = integralView("IntegralCrossSDlg");
 const FIGURE = "res/sk/ui/guanyinlingqi/guanyinlingqi.sk";
@@ -55,7 +56,7 @@ export class IntegralCrossSDlg extends IntegralPage {
 
   refreshList(): void {
     if (!this._bLoaded) return;
-    const list = this.getNodeByID(IntegralCrossSDlgNodes.stageList);
+    const list: List<IntegralCrossSCellData> | null = this.getNodeByID(IntegralCrossSDlgNodes.stageList);
     if (list) list.array = IntegralManager.instance.getCrossSListData();
   }
 

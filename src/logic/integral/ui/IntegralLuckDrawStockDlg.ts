@@ -3,6 +3,8 @@ import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { IntegralManager } from "../IntegralManager";
 import { INTEGRAL_ATLAS, integralRes } from "./integralUi";
 import { IntegralTreasureStockNodes } from "../../../ui/generated/views/integral/IntegralTreasureStock";
+import type { ItemCellData } from "../../../platform/uicell/ItemCellData";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = "res/ui/integral/IntegralTreasureStock.json";
 
@@ -18,7 +20,7 @@ export class IntegralLuckDrawStockDlg extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    const list = this.getNodeByID(IntegralTreasureStockNodes.stockList);
+    const list: List<ItemCellData> | null = this.getNodeByID(IntegralTreasureStockNodes.stockList);
     if (!list) return;
     list.itemRender = ItemCell;
     list.array = IntegralManager.instance.getTreasureRewards().map((d) => {

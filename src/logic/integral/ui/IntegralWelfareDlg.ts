@@ -6,6 +6,8 @@ import { IntegralWelfareCell } from "../item/IntegralWelfareCell";
 import { INTEGRAL_ATLAS, integralRes, integralView, IntegralPage } from "./integralUi";
 import { IntegralEvent } from "../../keys/integral/events";
 import { IntegralWelfareDlgNodes } from "../../../ui/generated/views/integral/IntegralWelfareDlg";
+import type { IntegralWelfareCellData } from "../data/IntegralWelfareCellData";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = integralView("IntegralWelfareDlg");
 
@@ -30,7 +32,7 @@ export class IntegralWelfareDlg extends IntegralPage {
 
   RefreshUI(): void {
     if (!this.ready()) return;
-    const list = this.getNodeByID(IntegralWelfareDlgNodes.packList);
+    const list: List<IntegralWelfareCellData> | null = this.getNodeByID(IntegralWelfareDlgNodes.packList);
     if (list) list.array = IntegralManager.instance.getWelfareData();
   }
 }

@@ -57,7 +57,7 @@ export class AlchemyRewardDlg extends UIBase {
   };
 
   cells: ItemCellData[] = [];
-  private list: List | null = null;
+  private list: List<ItemCellData> | null = null;
   private row = { x: 0, width: 0 };
 
   constructor() {

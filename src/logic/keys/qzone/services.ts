@@ -1,12 +1,9 @@
-import { createDialog } from "../../../app/service/Dialog";
 import { createService } from "../../../app/service/Service";
 
 /** The space-privilege page, redrawn when the server resets the awards it shows. */
 export interface QzonePrivilegeDialog {
   showDown(): void;
 }
-
-export const QzonePrivilegeDialog = createDialog<QzonePrivilegeDialog>("ID_QZONE_PRIVILEGE");
 
 /** The claimed QQ-space gifts, as the login handler hears them from the server. */
 export interface QzoneAwardService {

@@ -11,3 +11,10 @@ export const ID_Task_StagePreview = dialog("ID_Task_StagePreview");
 export const ID_Task_StageTip = dialog("ID_Task_StageTip");
 export const ID_MainMissionStageAwardDlg = dialog("ID_MainMissionStageAwardDlg");
 export const ID_LevelUpChooseDlg = dialog("ID_LevelUpChooseDlg");
+
+// a key no dialog is registered under yet: it opens nothing, and is handed nothing
+declare module "../../../app/service/Dialog" {
+  interface DialogOpenArgs {
+    ID_LevelUpChooseDlg: null;
+  }
+}

@@ -1,5 +1,5 @@
 import { Log } from "../../../platform/core/Log";
-import { QzoneAwardService, QzonePrivilegeDialog } from "../../keys/qzone/services";
+import { QzoneAwardService } from "../../keys/qzone/services";
 import { services } from "../../../app/service/Service";
 import type { CreateRoleDlg } from "../ui/CreateRoleDlg";
 import type { SettingMain } from "../ui/Setting/SettingMain";
@@ -39,6 +39,7 @@ import { LoginManager } from "../LoginManager";
 import { WorldSceneService } from "../../../app/service/keys/SceneServices";
 import { MainPlayerService } from "../../../app/service/keys/MainPlayerServices";
 import { GameEvent } from "../../../app/GameEvent";
+import { ID_QZONE_PRIVILEGE } from "../../keys/qzone/dialogs";
 
 /** The party size the world entry asks for. */
 const ROLES_NUM = 5;
@@ -208,7 +209,7 @@ export class LoginProtocolHandler {
 
   SQZoneAwardInfo_process(message: SQZoneAwardInfo): void {
     services.get(QzoneAwardService).setClaimed(message.record);
-    stateServices.dialog(QzonePrivilegeDialog)?.showDown();
+    stateServices.dialog(ID_QZONE_PRIVILEGE)?.showDown();
   }
 
   SReturnLogin_process(_message: SReturnLogin): void {

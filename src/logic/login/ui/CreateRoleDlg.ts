@@ -159,7 +159,7 @@ export class CreateRoleDlg extends UIBase {
   private _randomBtn: Sprite | null = null;
   private _createBtn: Sprite | null = null;
   private _cannotCreate: Image | null = null;
-  private _skillList: List | null = null;
+  private _skillList: List<number> | null = null;
   private _skillIds: number[] = [];
   private _countdown: Label | null = null;
   private _roleModel: UISpineModel | null = null;

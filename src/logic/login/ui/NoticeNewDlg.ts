@@ -18,7 +18,7 @@ const VIEW = "res/ui/login/NoticeNewDlg.json";
 export class NoticeNewDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/selectserver.atlas", AREA_CELL_VIEW, VIEW], align: "center", mask: true };
 
-  private _titles: List | null = null;
+  private _titles: List<UICellData> | null = null;
   private _panel: Panel | null = null;
   private _html: HTMLDivElement | null = null;
   private _holder: Sprite | null = null;

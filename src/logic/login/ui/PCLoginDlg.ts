@@ -48,7 +48,7 @@ export class PCLoginDlg extends UIBase {
   private _password: TextInput | null = null;
   private _comboBtn: Button | null = null;
   private _comboPanel: Sprite | null = null;
-  private _list: List | null = null;
+  private _list: List<string> | null = null;
 
   /** The accounts of the history, in first-use order; nothing when the item is missing or not a history. */
   static readHistory(): string[] {

@@ -29,8 +29,8 @@ function idOrder(s: ServerData): number {
 export class SelectServerDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW], align: "center", mask: true };
 
-  private _areaList: List | null = null;
-  private _serverList: List | null = null;
+  private _areaList: List<UICellData> | null = null;
+  private _serverList: List<UICellData> | null = null;
   private _areaData: UICellData[] = [];
   private _serverData: UICellData[] = [];
 

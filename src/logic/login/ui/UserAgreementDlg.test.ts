@@ -16,7 +16,9 @@ beforeEach(() => {
 afterEach(leaveLoginWorld);
 
 async function open(data: unknown): Promise<UserAgreementDlg> {
-  const d = mgr().openUI(ID, data) as UserAgreementDlg;
+  // made hidden, then handed data of any shape as an open hands it over
+  const d = mgr().openUI(ID, null, false) as UserAgreementDlg;
+  d.setData(data);
   await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;

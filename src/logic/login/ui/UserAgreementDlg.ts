@@ -67,7 +67,7 @@ export class UserAgreementDlg extends UIBase {
   }
 
   /** Shows the agreement of the open data; other data shows no text. */
-  refresh(kind: unknown): void {
+  refresh(kind: number): void {
     const agreement = AGREEMENTS.get(Number(kind));
     if (this._title) this._title.text = agreement?.title ?? "";
     if (!this._html) return;

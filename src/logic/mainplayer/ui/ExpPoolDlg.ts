@@ -70,7 +70,7 @@ export class ExpPoolDlg extends UIBase {
     if (RoleData.isOpenLvlEffectTip == null) services.get(GrowthService).setOnceRedPoint(WORLD_LEVEL_SEEN, "1");
   }
 
-  openOn(tab?: unknown): void {
+  openOn(tab?: number): void {
     this.showTab(tab === PET_TAB ? PET_TAB : 0);
   }
 

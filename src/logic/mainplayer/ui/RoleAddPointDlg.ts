@@ -56,7 +56,7 @@ export class RoleAddPointDlg extends UIBase {
     for (const e of [MainPlayerEvent.RolePointSchemeChanged, MainPlayerEvent.RoleInfoChanged]) this.addListener(e, this, this.refresh);
   }
 
-  openOn(roleId?: unknown): void {
+  openOn(roleId?: number): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
     this._redListener.spyTarget(Role_AddPoint, this.roleId, -1, this.getNodeByID<Sprite>(RoleAddPointDlgNodes.addRed));

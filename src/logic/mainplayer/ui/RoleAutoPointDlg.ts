@@ -52,7 +52,7 @@ export class RoleAutoPointDlg extends UIBase {
   }
 
   /** Starts from the distribution the server keeps for the character, and asks for it again. */
-  openOn(roleId?: unknown): void {
+  openOn(roleId?: number): void {
     const player = MainPlayer.getInstance();
     const role = (typeof roleId === "number" ? player.getRole(roleId) : null) ?? player.getAllRole()[0] ?? null;
     this.roleId = role?.m_roleid ?? 0;

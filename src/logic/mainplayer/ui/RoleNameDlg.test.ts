@@ -47,7 +47,9 @@ afterEach(() => {
 });
 
 async function open(roleId: unknown): Promise<RoleNameDlg> {
-  const dlg = GameUIManager.instance.openUI(ID_ROLE_NAME, roleId) as RoleNameDlg;
+  // made hidden, then handed data of any shape as an open hands it over
+  const dlg = GameUIManager.instance.openUI(ID_ROLE_NAME, null, false) as RoleNameDlg;
+  dlg.setData(roleId);
   await settleFrames(4);
   return dlg;
 }

@@ -34,7 +34,7 @@ export class RoleNameDlg extends UIBase {
     this.getNodeByID(RoleNameDlgNodes.sureBtn)?.on(Event.CLICK, this, this.handleSureClicked);
   }
 
-  openOn(roleId?: unknown): void {
+  openOn(roleId?: number): void {
     const role = typeof roleId === "number" ? MainPlayer.getInstance().getRole(roleId) : null;
     this.roleId = role ? role.m_roleid : 0;
     const now = this.getNodeByID(RoleNameDlgNodes.nowName);

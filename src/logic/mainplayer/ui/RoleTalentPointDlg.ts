@@ -36,7 +36,7 @@ export class RoleTalentPointDlg extends UIBase {
     this.addListener(MainPlayerEvent.RoleInfoChanged, this, this.refresh);
   }
 
-  openOn(roleId?: unknown): void {
+  openOn(roleId?: number): void {
     const player = MainPlayer.getInstance();
     this.roleId = typeof roleId === "number" && player.getRole(roleId) ? roleId : (player.getAllRole()[0]?.m_roleid ?? 0);
     this.refresh();

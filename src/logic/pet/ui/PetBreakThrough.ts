@@ -241,10 +241,11 @@ export class PetBreakThrough extends UIBase {
     callPage(chooser, "setIndex", tag);
   }
 
-  handleTransfer(dialogId: number): void {
+  /** Opens the transfer's preview or its confirmation with the two pets. */
+  handleTransfer(dialogId: DialogKey<readonly [left: PetData | null, right: PetData | null]>): void {
     const refusal = transferRefusal(this._leftPetData, this._rightPetData);
     if (refusal) return TipsManager.instance.addMessageTip(refusal);
-    GameUIManager.instance.openUI(dialogId as DialogKey, [this._leftPetData, this._rightPetData]);
+    GameUIManager.instance.openUI(dialogId, [this._leftPetData, this._rightPetData]);
   }
 
   onPetDataChange(key?: number): void {

@@ -92,6 +92,8 @@ class PetChooseSwallowSkillCell extends Sprite {
 
 /** Feeds skill books of the bag to one skill of the selected pet until its breakthrough experience is full. */
 export class PetChooseSwallowSkill extends UIBase {
+  /** The skill selected first. */
+  declare _data: number | null;
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" }),

@@ -39,7 +39,7 @@ export class PetEquipFrame extends UIBase {
     this.getNodeByID(PetEquipFrameNodes.closeBtn)?.on(Event.CLICK, this, this.destroyAll);
   }
 
-  openTab(data?: unknown): void {
+  openTab(data?: number): void {
     this.ShowOnly(data === 1 ? 1 : 0);
   }
 

@@ -158,7 +158,7 @@ export class PetGallry extends UIBase {
     this.refreshSelectedPet();
   }
 
-  goToPetById(id?: unknown): void {
+  goToPetById(id?: number): void {
     if (typeof id !== "number" || !(id > 0)) return;
     if (!BeanTableManager.get_T_pet_CPetAttr_Bean(id)) return;
     this.selectedPetID = id;

@@ -122,7 +122,7 @@ export class PetShenShouReset extends UIBase {
   }
 
   /** The opening data names the operation; the beasts, the list, the cost and the highlighted beast are drawn anew. */
-  RefreshUI(operation?: unknown): void {
+  RefreshUI(operation?: number): void {
     if (operation === SHENSHOU_EXCHANGE || operation === SHENSHOU_SKILL_RESET) this._operateType = operation;
     const op = this._operateType;
     const exchange = op === SHENSHOU_EXCHANGE;

@@ -1,3 +1,4 @@
+import type { AnyDialogKey } from "../../../app/service/Dialog";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
@@ -15,7 +16,8 @@ import { PetTabNodes } from "../../../ui/generated/views/pet/PetTab";
 const VIEW = "res/ui/pet/PetTab.json";
 const GALLERY = 3;
 /** The page dialog of each tab. */
-const PAGE_IDS = [ID_PET_PROPERTY, ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_GALLRY];
+// the pages open with nothing: each is refreshed by the tab once shown
+const PAGE_IDS: readonly AnyDialogKey[] = [ID_PET_PROPERTY, ID_PET_FOSTER, ID_PET_BREAK_THROUGH, ID_PET_GALLRY];
 const GUIDES = [["PetTab_ShuXing", "item0"], ["PetTab_PeiYangBtn", "item1"]] as const;
 
 /** The pet window: the pet list on the left, one page (property, foster, breakthrough, gallery) on the right. */
@@ -67,7 +69,7 @@ export class PetTab extends UIBase {
     if (this._closeBtn) this._guides.push(["PetTab_CloseBtn", this._closeBtn]), guide.registGuideInstance("PetTab_CloseBtn", this._closeBtn);
   }
 
-  onOpenTab(tab?: unknown): void {
+  onOpenTab(tab?: number): void {
     const t = typeof tab === "number" && tab >= 0 && tab <= 3 ? tab : 0;
     this.ShowOnly(t);
   }

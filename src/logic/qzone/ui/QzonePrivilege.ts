@@ -58,6 +58,8 @@ export function levelRows(zone: number, claimed: ReadonlyMap<number, number>): A
  * luxury), each claimed from the game server once, and the ways to open or renew a diamond on the platform.
  */
 export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
+  /** The zone shown first (1 to 4). */
+  declare _data: number | null;
   /** Asks the main head to look at the membership again; the main interface installs it. */
   static onMembershipMayChange: () => void = () => {};
 

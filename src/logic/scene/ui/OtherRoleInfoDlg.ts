@@ -184,7 +184,7 @@ export class OtherRoleInfoDlg extends UIBase implements OtherRoleInfoDialog {
   }
 
   /** Opened with a role id: forgets the pets shown before and asks for this player's. */
-  openFor(data?: unknown): void {
+  openFor(data?: number): void {
     const id = roleIdOf(data);
     if (id <= 0) return;
     const newRole = id !== this.roleId;

@@ -10,7 +10,7 @@ import { CSendCommand } from "../../../protocol/generated/vorn.pb.gm";
 import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { AccumulatedChargeDialog, ChargeFrameDialog, openDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
 import { PAY_PENDING } from "../../channel/public";
 import { SDKManager } from "../../channel/public";
@@ -20,6 +20,7 @@ import { ChargeBill } from "./data/ChargeBill";
 import { LeiChongData } from "./data/LeiChongData";
 import { Charge_History } from "../../keys/shop/redPoints";
 import { Func_YY_TQLB } from "../../keys/shop/functions";
+import { ID_CHARGEFRAMEDLG, ID_LEIJICHONGZHI } from "../../keys/shop/dialogs";
 
 /** A charge request unanswered this long no longer blocks the next one (ms). */
 export const CHARGE_REQUEST_TIMEOUT_MS = 30_000;
@@ -127,7 +128,7 @@ export class ChargeManager {
   process_SFirstChargeMoneyStatus(m: SFirstChargeMoneyStatus): void {
     this.aFirstChargeState = m.chargestatus.slice();
     this.m_EndTime = m.endtime;
-    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(GameFunction.IsOpen(Func_YY_TQLB) ? 2 : 1);
+    openDialog(ID_CHARGEFRAMEDLG, true)?.RefreshUI?.(GameFunction.IsOpen(Func_YY_TQLB) ? 2 : 1);
   }
 
   process_SChargeHistory(m: SAccumulatedChargeReward): void {
@@ -136,7 +137,7 @@ export class ChargeManager {
     this.initLeiChong();
     if (this.checkRedPoint()) RedManager.instance.addTarget(Charge_History, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(Charge_History, -1, -1);
-    openDialog(AccumulatedChargeDialog, true)?.RefreshUI?.();
+    openDialog(ID_LEIJICHONGZHI, true)?.RefreshUI?.();
   }
 
   initLeiChong(): void {

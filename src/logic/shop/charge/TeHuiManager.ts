@@ -12,10 +12,11 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { RedConditionNumber } from "../../../ui/redpoint/RedConditionNumber";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { ChargeFrameDialog, openDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { ChargeManager } from "./ChargeManager";
 import { Charge_FreeGift, Charge_MoreTeQuan } from "../../keys/shop/redPoints";
 import { ShopEvent } from "../../keys/shop/events";
+import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
 type Pack = T_activity_CTeHuiLiBao_Bean;
 /** The more-privilege pack, bought with ingots and kept apart from the other privilege states. */
@@ -163,12 +164,12 @@ export class TeHuiManager {
 
   process_STehuiLibaoPro(m: STehuiLibaoPro): void {
     this.m_saleStatus = m.map.slice();
-    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(0);
+    openDialog(ID_CHARGEFRAMEDLG, true)?.RefreshUI?.(0);
   }
 
   process_STequanLibao(m: STequanLibao): void {
     for (const { key, value } of m.map) if (key !== MORE_PRIVILEGE) this.m_tequanStatus.set(key, value);
-    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(1);
+    openDialog(ID_CHARGEFRAMEDLG, true)?.RefreshUI?.(1);
   }
 
   process_SIsGetFreeGift(m: SIsGetFreeGift): void {
@@ -186,7 +187,7 @@ export class TeHuiManager {
     this.m_tequanStatus.set(MORE_PRIVILEGE, this.isBuoght);
     if (this.isBuoght === 0) RedManager.instance.addTarget(Charge_MoreTeQuan, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(Charge_MoreTeQuan, -1, -1);
-    openDialog(ChargeFrameDialog, true)?.RefreshUI?.(1);
+    openDialog(ID_CHARGEFRAMEDLG, true)?.RefreshUI?.(1);
     RedManager.instance.onNumberChanged(GameCommon.SKILL_VIP_BEGIN, RedConditionNumber.MoreTeQuan, this.isBuoght);
   }
 

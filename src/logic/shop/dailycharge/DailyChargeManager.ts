@@ -2,8 +2,9 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import type { SDailyRebate } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { DailyChargeDialog, openDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { DailyCharge } from "../../keys/shop/redPoints";
+import { ID_DAILYCHARGEDLG } from "../../keys/shop/dialogs";
 
 /** The rebate starts on this open day of the server. */
 export const DAILY_CHARGE_FIRST_DAY = 8;
@@ -39,6 +40,6 @@ export class DailyChargeManager {
       if (e.value === DAILY_CHARGE_CLAIMABLE) red.addTarget(DailyCharge, -1, e.key, [new RedConditionState(1)]);
       else red.removeTarget(DailyCharge, -1, e.key);
     }
-    openDialog(DailyChargeDialog, true)?.RefreshUI?.();
+    openDialog(ID_DAILYCHARGEDLG, true)?.RefreshUI?.();
   }
 }

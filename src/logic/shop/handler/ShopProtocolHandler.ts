@@ -1,9 +1,10 @@
 import { ProtocolStub } from "../../../app/network/ProtocolStub";
 import { SLimitDayGift } from "../../../protocol/generated/vorn.pb.fushi";
 import { SBuyNpcShop, SResponseShopPrice } from "../../../protocol/generated/vorn.pb.shop";
-import { openDialog, ShopFrameDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { DailyGiftManager } from "../DailyGiftManager";
 import { ShopManager } from "../ShopManager";
+import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 
 /** A shop whose answers the client drops: it never holds a list. */
 const IGNORED_SHOP = 33;
@@ -44,6 +45,6 @@ export class ShopProtocolHandler {
     gifts.aNetLimitGift = m.map.slice();
     gifts.initLocalTable();
     gifts.checkSaleItemRedpoint();
-    openDialog(ShopFrameDialog, true)?.RefreshLiBao?.();
+    openDialog(GameUIManager.ID_SHOP, true)?.RefreshLiBao?.();
   }
 }

@@ -3,9 +3,10 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CGetChargeReturn, type SChargeReturn } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { ChargeReturnDialog, openDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { ShanDangFanLi } from "../../keys/shop/redPoints";
 import { Func_Shandangfanli } from "../../keys/shop/functions";
+import { ID_SHANDANGFANLIDLG } from "../../keys/shop/dialogs";
 
 /** The return can be claimed in this state. */
 export const CHARGE_RETURN_CLAIMABLE = 1;
@@ -41,6 +42,6 @@ export class ShanDangFanLiManager {
       red.removeTarget(ShanDangFanLi, -1, -1);
       GameFunction.closeFunction(Func_Shandangfanli);
     }
-    openDialog(ChargeReturnDialog, true)?.RefreshUI?.();
+    openDialog(ID_SHANDANGFANLIDLG, true)?.RefreshUI?.();
   }
 }

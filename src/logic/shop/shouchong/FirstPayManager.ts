@@ -3,8 +3,9 @@ import { NetworkManager } from "../../../app/network/NetworkManager";
 import { CGetFirstPayReward, type FirstChargeStateMap, type SRefreshChargeState } from "../../../protocol/generated/vorn.pb.fushi";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { FirstChargeDialog, openDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { FirstCharge } from "../../keys/shop/redPoints";
+import { ID_FRISTCHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 
 /** First-charge entry states. */
 export const FIRST_PAY_LOCKED = 0;
@@ -80,7 +81,7 @@ export class FirstPayManager {
       else red.removeTarget(FirstCharge, e.gradeid, e.day);
     }
     this.isReSetCharge();
-    openDialog(FirstChargeDialog, true)?.RefreshUI?.();
+    openDialog(ID_FRISTCHARGEFRAMEDLG, true)?.RefreshUI?.();
     if (!pending) {
       GameFunction.closeFunction(GameFunction.Func_YY_FirstCharge);
       this.iClose = 1;

@@ -49,7 +49,7 @@ export class BlackShopDlg extends UIBase {
   flash: FlashSalePanel | null = null;
   readonly refreshItem = new ItemCell();
 
-  private get goods(): List | null {
+  private get goods(): List<UICellData> | null {
     return this.getNodeByID(BlackShopDlgNodes.goods);
   }
 

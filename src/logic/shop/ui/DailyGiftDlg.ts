@@ -28,7 +28,7 @@ export class DailyGiftDlg extends UIBase {
 
   m_showData: DailyGiftData[] = [];
 
-  private get list(): List | null {
+  private get list(): List<UICellData & { key: number; arg: DailyGiftData }, DailyGiftCell> | null {
     return this.getNodeByID(DailyGiftDlgNodes.list);
   }
 

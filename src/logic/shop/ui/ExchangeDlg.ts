@@ -76,7 +76,7 @@ export class ExchangeDlg extends UIBase {
     this.getNodeByID(ExchangeDlgNodes.money)?.on(Event.CLICK, this, this.moneyclick);
     const goods = this.list(ExchangeDlgNodes.goods);
     if (goods) UICellGroup.initList(goods, GoodsCell, true, null, Handler.create(this, this.onGoodsMouse, null, false));
-    const tabs = this.list(ExchangeDlgNodes.tabs);
+    const tabs: List<UICellData> | null = this.list(ExchangeDlgNodes.tabs);
     if (tabs) UICellGroup.initList(tabs, GoodsTypeCell, true, Handler.create(this, this.onTypeSelect, null, false));
     const schools = this.list(ExchangeDlgNodes.schools);
     if (schools) {
@@ -100,7 +100,7 @@ export class ExchangeDlg extends UIBase {
   sortMySchool(): void {
     const own = MainPlayer.getInstance().getAllSchool();
     this.schoolRows = schoolOrder(own).map((s, i) => Object.assign(new UICellData(i), { key: s - 11, arg: s, arg1: own.includes(s) ? 1 : 0, index: i === 0 ? 1 : 0 }));
-    const schools = this.list(ExchangeDlgNodes.schools);
+    const schools: List<UICellData> | null = this.list(ExchangeDlgNodes.schools);
     if (schools) schools.array = this.schoolRows;
   }
 
@@ -109,7 +109,7 @@ export class ExchangeDlg extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
-    const tabs = this.list(ExchangeDlgNodes.tabs);
+    const tabs: List<UICellData> | null = this.list(ExchangeDlgNodes.tabs);
     if (!tabs) return;
     const index = this.childType !== -1 ? this.childType : 0;
     for (const r of this.tabRows) r.select = false;
@@ -158,7 +158,7 @@ export class ExchangeDlg extends UIBase {
       });
     }
     this.goodsRows = ids.map((id, i) => Object.assign(new UICellData(i), { key: id, type: shopId, arg: MAX_COUNT }));
-    const list = this.list(ExchangeDlgNodes.goods);
+    const list: List<UICellData> | null = this.list(ExchangeDlgNodes.goods);
     if (list) list.array = this.goodsRows;
     const schools = this.getNodeByID<Box>(ExchangeDlgNodes.schools);
     if (schools) schools.visible = shopId === SCHOOL_SHOP;
@@ -170,7 +170,7 @@ export class ExchangeDlg extends UIBase {
     NetworkManager.instance.Send(Object.assign(new CRequstShopPrice(), { shopid: this.m_shopid }));
     this.RefreshGoodsList(this.m_shopid);
     this.schoolRows.forEach((r, i) => (r.index = i === index ? 1 : 0));
-    const schools = this.list(ExchangeDlgNodes.schools);
+    const schools: List<UICellData> | null = this.list(ExchangeDlgNodes.schools);
     if (schools) schools.array = this.schoolRows;
   }
 

@@ -54,11 +54,11 @@ export class MallDlg extends UIBase {
   childType = -1;
   flash: FlashSalePanel | null = null;
 
-  private get goods(): List | null {
+  private get goods(): List<UICellData> | null {
     return this.getNodeByID(MallDlgNodes.goods);
   }
 
-  private get bands(): List | null {
+  private get bands(): List<UICellData> | null {
     return this.getNodeByID(MallDlgNodes.bands);
   }
 

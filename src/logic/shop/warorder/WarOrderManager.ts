@@ -14,12 +14,13 @@ import { eMoneyType } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { services } from "../../../app/service/Service";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
-import { openDialog, WarOrderExchangeDialog, WarOrderFrameDialog, WarOrderRewardDialog, WarOrderShopDialog, WarOrderTaskDialog } from "../dialogKeys";
+import { openDialog } from "../dialogKeys";
 import { WarOrderShopData } from "./data/WarOrderShopData";
 import { WarOrderTaskData } from "./data/WarOrderTaskData";
 import { War_Order_Reward, War_Order_Task } from "../../keys/shop/redPoints";
 import { Func_Charge_TeHui, Func_warOrder } from "../../keys/shop/functions";
 import { MainPlayerEvent } from "../../keys/mainplayer/events";
+import { ID_WARORDER_EXCHANGE, ID_WARORDER_FRAME, ID_WARORDER_REWARD, ID_WARORDER_SHOP, ID_WARORDER_TASK } from "../../keys/shop/dialogs";
 
 /** The string resource of "the event is over". */
 const CLOSED_TIP = 31232;
@@ -134,7 +135,7 @@ export class WarOrderManager {
     this.money = m.recordscore;
     this.cycle = m.cycle;
     this.warOrderUpLevel = BeanTableManager.get_T_warorder_CwarorderUp_BeanAllIDs().flatMap((id) => BeanTableManager.get_T_warorder_CwarorderUp_Bean(id) ?? []);
-    openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
+    openDialog(ID_WARORDER_FRAME, true)?.RefreshUI?.();
     this.rewards(m.levelawardfree, m.levelawardpay);
     this.tasks(m.mission);
     this.warOrderExchange = BeanTableManager.get_T_warorder_CwarorderExchange_BeanAllIDs().flatMap((id) => {
@@ -159,7 +160,7 @@ export class WarOrderManager {
       (isFree ? this.warOrderFreeReward : this.warOrderChargeReward).push({ record: r, state });
       if (state === 1 && (isFree || this.isChargeReward)) dot = true;
     }
-    openDialog(WarOrderRewardDialog)?.RefreshUI?.();
+    openDialog(ID_WARORDER_REWARD)?.RefreshUI?.();
     if (dot) RedManager.instance.addTarget(War_Order_Reward, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(War_Order_Reward, -1, -1);
   }
@@ -180,8 +181,8 @@ export class WarOrderManager {
     this.warOrderTask = rows.sort((a, b) => (STATE_ORDER[a.state] ?? 3) - (STATE_ORDER[b.state] ?? 3));
     if (rows[0]?.state === 1) RedManager.instance.addTarget(War_Order_Task, -1, -1, [new RedConditionState(1)]);
     else RedManager.instance.removeTarget(War_Order_Task, -1, -1);
-    openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
-    openDialog(WarOrderTaskDialog)?.RefreshUI?.();
+    openDialog(ID_WARORDER_FRAME, true)?.RefreshUI?.();
+    openDialog(ID_WARORDER_TASK)?.RefreshUI?.();
   }
 
   process_SWarOrderShop(m: SWarOrderShop): void {
@@ -193,7 +194,7 @@ export class WarOrderManager {
       if (bought) row.updateRemainNum(row.limit - bought.value);
       return [row];
     });
-    openDialog(WarOrderShopDialog, true)?.RefreshUI?.();
+    openDialog(ID_WARORDER_SHOP, true)?.RefreshUI?.();
   }
 
   process_SWarOrderShopBuy(m: SWarOrderShopBuy): void {
@@ -201,7 +202,7 @@ export class WarOrderManager {
     if (!row) return;
     row.updateRemainNum(row.limit - m.buyrecord);
     EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [SHOP_MONEY, row.itemId, row.remainNum]);
-    openDialog(WarOrderShopDialog, true)?.RefreshUI?.();
+    openDialog(ID_WARORDER_SHOP, true)?.RefreshUI?.();
   }
 
   process_SWarOrderExchange(m: SWarOrderExchange): void {
@@ -210,8 +211,8 @@ export class WarOrderManager {
     if (row) row.updateRemainNum(row.limit - m.buyrecord);
     TipsManager.instance.addMessageTip("兑换成功");
     if (row) EventManager.instance.fire(MainPlayerEvent.MoneyChanged, [EXCHANGE_MONEY, row.itemId, row.remainNum]);
-    openDialog(WarOrderFrameDialog, true)?.RefreshUI?.();
-    openDialog(WarOrderExchangeDialog, true)?.RefreshUI?.();
+    openDialog(ID_WARORDER_FRAME, true)?.RefreshUI?.();
+    openDialog(ID_WARORDER_EXCHANGE, true)?.RefreshUI?.();
   }
 
   /** Another account must not see this one's season. */

@@ -128,7 +128,7 @@ export class StageTaskDlg extends UIBase {
   }
 
   /** Opens on the given character, else the first that may rise a stage now, else the first slot. */
-  RefreshUI(roleid: unknown = 0): void {
+  RefreshUI(roleid: number = 0): void {
     if (!this._bLoaded) return;
     const roles = MainPlayer.getInstance().getAllRole();
     this.m_heads.forEach((cell, i) => {

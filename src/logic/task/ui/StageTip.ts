@@ -21,7 +21,7 @@ export class StageTip extends UIBase {
   }
 
   /** x and y (where the stage was clicked) are not used: the tip stands in the centre. */
-  RefreshUI(roleid: unknown, stage: unknown, _x?: unknown, _y?: unknown): void {
+  RefreshUI(roleid: number, stage: number, _x?: number, _y?: number): void {
     if (!this._bLoaded) return;
     const s = Number(stage);
     const row = stageConfig(s);

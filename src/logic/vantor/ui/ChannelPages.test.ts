@@ -44,7 +44,7 @@ import { ID_VANTOR, ID_WEI } from "../../keys/vantor/dialogs";
 import { ID_PHONEBOUND, ID_SUPERVIP } from "../../keys/orlith/dialogs";
 import { ID_PELLONVIP } from "../../keys/pellon/dialogs";
 import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
-import type { DialogKey } from "../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../app/service/Dialog";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -60,8 +60,8 @@ function page(params: Record<string, unknown>): void {
   Browser.page = p;
 }
 
-async function open<T extends UIBase>(id: number): Promise<T> {
-  const d = mgr().openUI(id as DialogKey) as T;
+async function open<T extends UIBase>(id: AnyDialogKey): Promise<T> {
+  const d = mgr().openUI(id) as T;
   await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;

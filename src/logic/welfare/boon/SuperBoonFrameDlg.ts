@@ -100,7 +100,7 @@ export class SuperBoonFrameDlg extends UIBase {
   m_childType = -1;
   /** The tab id whose page shows. */
   shownTab = -1;
-  private list: List | null = null;
+  private list: List<UICellData> | null = null;
 
   constructor() {
     super();
@@ -141,7 +141,7 @@ export class SuperBoonFrameDlg extends UIBase {
     if (this.list) this.list.array = this.m_listTypeData;
   }
 
-  RefreshUI(_data?: unknown, childType = -1): void {
+  RefreshUI(_data?: null, childType = -1): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask("SuperBoonFrameDlg", this, this.RefreshUI, [_data, childType]);
       return;

@@ -5,16 +5,14 @@ import type { MapEntry } from "../../../protocol/MapEntry";
 import { CGetAwardSevenRanks, CKillBossRanks, CSevenRanks, type BossPointInfo, type SevenRanksGiftInfo } from "../../../protocol/generated/vorn.pb.activity.yunying";
 import { RedConditionState } from "../../../ui/redpoint/RedConditionState";
 import { RedManager } from "../../../ui/redpoint/RedManager";
-import { createDialog } from "../../../app/service/Dialog";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { SevenRanking_boss, SevenRanking_level, SevenRanking_lilian, SevenRanking_XiYou, SevenRanking_zhanli } from "../../keys/welfare/redPoints";
 import { WelfareEvent } from "../../keys/welfare/events";
+import { ID_SEVENRANKINGFRAMEDLG } from "../../keys/welfare/dialogs";
 
-/** The seven-day ranking frame, redrawn by new kill and award data. */
-const SevenRankingFrame = createDialog<{ visible: boolean; RefreshUI(page?: number): void }>("ID_SEVENRANKINGFRAMEDLG");
 /** Redraws a page of the frame while it is open and shown. */
 function refreshFrame(page: number): void {
-  const frame = GameUIManager.instance.dialog(SevenRankingFrame);
+  const frame = GameUIManager.instance.dialog(ID_SEVENRANKINGFRAMEDLG);
   if (frame?.visible) frame.RefreshUI(page);
 }
 

@@ -27,7 +27,7 @@ export function stripBars(times: number): [number, number] {
 export class CulmulactiveDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", VIEW, CUL_CELL_VIEW) };
 
-  list: List | null = null;
+  list: List<number> | null = null;
   scrollX = 0;
 
   override onCreate(): void {

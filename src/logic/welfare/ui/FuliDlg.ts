@@ -83,7 +83,7 @@ export class FuliDlg extends UIBase {
   }
 
   /** Opens on a tab title; without one, or with an unknown one, no page shows until a tab is clicked. */
-  RefreshUI(title?: unknown): void {
+  RefreshUI(title?: string): void {
     this.initFuliTab();
     if (typeof title === "string") this.onTabClick(title);
     for (const t of FULI_TITLE_ORDER) {

@@ -19,7 +19,7 @@ export function levelScroll(states: readonly number[]): number {
 export class LevelDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/level.atlas", VIEW, LEVEL_CELL_VIEW) };
 
-  list: List | null = null;
+  list: List<number> | null = null;
   scrolledTo = -1;
 
   override onCreate(): void {

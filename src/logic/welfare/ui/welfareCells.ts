@@ -70,7 +70,7 @@ export class RewardRow extends Box {
 }
 
 /** Binds a list to reward rows drawing {id, count} entries (money kinds mapped), tips on; `onRow` follows each drawn row. */
-export function bindRewardList(list: List | null, entries: readonly { id: number; count: number }[], onRow?: (row: RewardRow, i: number) => void): void {
+export function bindRewardList(list: List<{ id: number; count: number }, RewardRow> | null, entries: readonly { id: number; count: number }[], onRow?: (row: RewardRow, i: number) => void): void {
   if (!list) return;
   list.itemRender = RewardRow;
   list.renderHandler = Handler.create(null, (row: RewardRow, i: number) => {

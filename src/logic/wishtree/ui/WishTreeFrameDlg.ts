@@ -13,6 +13,7 @@ import { itemIcon, RULE_CENTRED, RULE_WIDTH, wishTreeRes, wishTreeView } from ".
 import { ID_WISHTREE_CHOOSE, ID_WISHTREE_TASK } from "../../keys/wishtree/dialogs";
 import { WishTreeFrameDlgNodes } from "../../../ui/generated/views/wishtree/WishTreeFrameDlg";
 import { Wish_Tree_Task } from "../../keys/wishtree/redPoints";
+import type { List } from "../../../platform/ui/List";
 
 const VIEW = wishTreeView("WishTreeFrameDlg");
 export const N = { Close: 4, Rule: 5, CountDown: 6, CharmIcon: 7, Charms: 8, Slots: 9, Page: 10, Prev: 11, Next: 12, NextRed: 13, Choose: 14, Task: 15, TaskRed: 16 } as const;
@@ -100,7 +101,7 @@ export class WishTreeFrameDlg extends UIBase {
     if (next) next.gray = !open;
     const red = this.getNodeByID(WishTreeFrameDlgNodes.red13);
     if (red) red.visible = open && this.page < PAGES;
-    const list = this.getNodeByID(WishTreeFrameDlgNodes.slotList);
+    const list: List<MapEntry<number, number>> | null = this.getNodeByID(WishTreeFrameDlgNodes.slotList);
     if (list) list.array = slots;
   }
 

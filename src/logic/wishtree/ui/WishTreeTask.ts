@@ -8,6 +8,7 @@ import { WishTaskCell } from "./WishTaskCell";
 import { wishTreeRes, wishTreeView } from "./wishTreeUi";
 import { ID_WISHTREE_FRAME } from "../../keys/wishtree/dialogs";
 import { WishTaskNodes } from "../../../ui/generated/views/wishtree/WishTask";
+import type { UICellData } from "../../../platform/uicell/UICellData";
 
 const VIEW = wishTreeView("WishTask");
 export const T = { Close: 4, List: 9 } as const;
@@ -41,7 +42,7 @@ export class WishTreeTask extends UIBase {
       return;
     }
     const m = WishTreeManager.instance;
-    const list = this.getNodeByID(WishTaskNodes.taskList);
+    const list: List<UICellData> | null = this.getNodeByID(WishTaskNodes.taskList);
     if (!list) return;
     list.array = m.taskArr;
     list.scrollTo(m.index);

@@ -322,3 +322,48 @@ describe("pixi's batches", () => {
     for (const ids of maps) expect(Object.keys(ids).length).toBeLessThanOrEqual(16);
   });
 });
+
+describe("frames drawn on ask", () => {
+  type Frame = { at: number; held?: number; draws: boolean };
+  // a page asked to draw once a second: the first frame draws, then one a second, and every frame while held
+  const cases: Array<[string, Frame[]]> = [
+    ["once a second while nobody holds it", [{ at: 0, draws: true }, { at: 83, draws: false }, { at: 999, draws: false }, { at: 1000, draws: true }, { at: 1083, draws: false }]],
+    ["every frame while held, then on from the last drawn", [{ at: 0, draws: true }, { at: 83, held: 1, draws: true }, { at: 166, held: 1, draws: true }, { at: 249, draws: false }, { at: 1166, draws: true }]],
+  ];
+  it.each(cases)("draws %s, while the mirror follows the tree on every frame", (_, steps) => {
+    const stage = new Stage();
+    let draws = 0;
+    const backend = { render: () => void draws++, resolution: 1, texture: {} };
+    const ask = { held: 0, everyMs: 1000 };
+    const now = vi.spyOn(performance, "now");
+    (globalThis as { drawOnAsk?: unknown }).drawOnAsk = ask;
+    try {
+      const r = new (PixiRenderer as unknown as new (s: Stage, b: unknown) => PixiRenderer)(stage, backend);
+      const t = frames()[0]!;
+      const seen = steps.map((f, i) => {
+        now.mockReturnValue(f.at);
+        ask.held = f.held ?? 0;
+        stage.addChild(new Sprite().pos(i * 10, 0)).texture = t;
+        const before = draws;
+        r.render();
+        expect(drawn(stage)).toEqual(wanted(stage));
+        return draws > before;
+      });
+      expect(seen).toEqual(steps.map((f) => f.draws));
+      // a page that draws by hand has it drawn when asked, between frames
+      const before = draws;
+      (ask as { drawNow?: () => void }).drawNow?.();
+      expect(draws).toBe(before + 1);
+    } finally {
+      delete (globalThis as { drawOnAsk?: unknown }).drawOnAsk;
+      now.mockRestore();
+    }
+  });
+
+  it("draws every frame in a page that never asks", () => {
+    let draws = 0;
+    const r = new (PixiRenderer as unknown as new (s: Stage, b: unknown) => PixiRenderer)(new Stage(), { render: () => void draws++, resolution: 1, texture: {} });
+    for (let i = 0; i < 3; i++) r.render();
+    expect(draws).toBe(3);
+  });
+});

@@ -169,6 +169,18 @@ const MAX_PICTURE = 4096;
 /** Frames between the looks whether the sprites with filters are still on the stage (a power of two). */
 const PRUNE_FRAMES = 32;
 
+/**
+ * A test page's frames can be drawn only when it asks. Most browser checks read the display tree, not pixels, and
+ * a software renderer spends most of a test's CPU drawing frames nobody looks at. With `globalThis.drawOnAsk` set
+ * before the page's scripts run, every frame still brings pixi's tree up to date as usual (so what each frame
+ * holds back or pictures stays as it is), but pixi draws only while `held` is above 0 (the harness holds it
+ * around each screenshot), or once every `everyMs` ms, which keeps pixi's own lists and uploads from piling up;
+ * `drawNow` (set by the renderer) draws at once, for a page that draws by hand rather than on the ticker's frames.
+ * The client never sets it.
+ */
+type DrawOnAsk = { held: number; everyMs: number; drawNow?: () => void };
+const drawOnAsk = (): DrawOnAsk | undefined => (globalThis as { drawOnAsk?: DrawOnAsk }).drawOnAsk;
+
 /** Whether pixi has something to do for a group (or a group inside it) in the coming frame: a change below it. */
 function groupChanged(g: RenderGroup): boolean {
   if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0) return true;
@@ -196,6 +208,8 @@ export class PixiRenderer implements Renderer {
   private readonly scratch = new Container();
   private readonly lone: LonePicture = { texture: null!, pixi: null!, x: 0, y: 0, w: 0, h: 0, alpha: 1 };
   private textureVersion = NaN;
+  /** When pixi last drew, while frames are drawn on ask. */
+  private drawnAt = -Infinity;
   /** New subtrees held back a frame (see `holdBack`). */
   private readonly heldOnce = new WeakSet<Sprite>();
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
@@ -234,6 +248,8 @@ export class PixiRenderer implements Renderer {
       return source.done;
     }, UPLOAD_BUDGET_MS);
     Texture2D.arrived = (page) => this.arrivals.add(page);
+    const ask = drawOnAsk();
+    if (ask) ask.drawNow = () => this.frame(true);
   }
 
   /** Creates the renderer and its canvas inside `host`, sized to it. */
@@ -266,6 +282,16 @@ export class PixiRenderer implements Renderer {
   }
 
   render(): void {
+    const ask = drawOnAsk();
+    if (!ask) return this.frame(true);
+    const now = performance.now();
+    const draw = ask.held > 0 || !(now - this.drawnAt < ask.everyMs);
+    if (draw) this.drawnAt = now;
+    this.frame(draw);
+  }
+
+  /** Brings pixi's tree up to date with the display tree; with `draw`, pixi draws it. */
+  private frame(draw: boolean): void {
     const cm = this.stage.canvasMatrix;
     const k = this.screenM;
     if (k[0] !== cm.a || k[1] !== cm.b || k[2] !== cm.c || k[3] !== cm.d || k[4] !== cm.tx || k[5] !== cm.ty) {
@@ -283,13 +309,15 @@ export class PixiRenderer implements Renderer {
     const full = Texture.drawStateVersion !== this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
     PixiText.newFrame();
-    this.arrivals.run();
+    // pixi uploads what it draws as it draws it: the early uploads only spread that over frames
+    if (draw) this.arrivals.run();
+    else this.arrivals.clear();
     if (this.filtered.size > 0) this.watchFilters();
     this.reshaped = false;
     const v = this.sync(this.stage, full, true);
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     if (this.stills.size > 0) this.keepStills();
-    this.backend.render(this.screen);
+    if (draw) this.backend.render(this.screen);
   }
 
   /**
@@ -371,7 +399,7 @@ export class PixiRenderer implements Renderer {
     copy.height = h;
     const ctx = copy.getContext("2d");
     if (!ctx) return null;
-    this.render();
+    this.frame(true);
     const hidden = only ? this.hideAllBut(only) : [];
     if (hidden.length > 0) this.backend.render(this.screen);
     ctx.drawImage(this.canvas, 0, 0, w, h);

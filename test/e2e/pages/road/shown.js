@@ -25,6 +25,8 @@ window.shownProbe = {
   },
   /** How many resource loads are under way: a window still loading its pictures or effects is not settled. */
   pendingLoads: async () => (await import("../../../../src/platform/loader/LoaderManager")).loader.pendingCount,
+  /** The frame loop's count of steps: a tree read twice with no step between shows nothing that moved. */
+  frame: async () => (await import("../../../../src/platform/time/Timer")).timer.currFrame,
   /** Everything the interface shows over the world: every open window and tip, in drawing order. */
   interface: async () => shownTree((await ui()).instance.root, "interface"),
 };

@@ -5,7 +5,7 @@ import { SAddSkillSlotExp, SAwardSkillSlotItem, SkillExpSlotBean, SSkillExpSlotI
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { ActivityManager } from "../../ActivityManager";
 import { ID_Activity_DrawCardDlg, ID_Activity_DrawCardReward, ID_Activity_DrawCardSkillExchange } from "../../../keys/activity/dialogs";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 import { ActivityEvent } from "../../../keys/activity/events";
 
 /** The slot exchange's three records, by slot type (S 4, A 3, B 2). */
@@ -25,9 +25,9 @@ export const DrawCardSkillSlots = {
 };
 
 /** The open dialog of an id, opened when it is not. */
-function takeOrOpen<T>(id: number): (T & object) | null {
+function takeOrOpen<T>(id: AnyDialogKey): (T & object) | null {
   const ui = GameUIManager.instance;
-  return (ui.getUI(id) ?? ui.openUI(id as DialogKey)) as (T & object) | null;
+  return (ui.getUI(id) ?? ui.openUI(id)) as (T & object) | null;
 }
 
 /** The card draw's and the skill slots' server messages. */

@@ -21,7 +21,7 @@ import { activityWorld, type ActivityWorld } from "../../testing/activityWorld";
 import type { ServerWarMainDlg } from "./ServerWarMainDlg";
 import type { ServerWarHistoryDlg } from "./ServerWarHistoryDlg";
 import { expectShown } from "../../../../platform/ui/testing/expectShown";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 
 const ui = () => GameUIManager.instance;
 let w: ActivityWorld;
@@ -57,8 +57,8 @@ describe("the server war's main dialog", () => {
   });
 });
 
-const open = async (id: number): Promise<UIBase> => {
-  ui().openUI(id as DialogKey);
+const open = async (id: AnyDialogKey): Promise<UIBase> => {
+  ui().openUI(id);
   await frames();
   return ui().getUI(id) as UIBase;
 };

@@ -31,7 +31,7 @@ export class BossBelongRecord extends UIBase {
   };
 
   records: GodBossHistory[] = [];
-  private list: List | null = null;
+  private list: List<GodBossHistory> | null = null;
 
   constructor() {
     super();

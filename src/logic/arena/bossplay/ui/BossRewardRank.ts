@@ -4,6 +4,7 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { itemCells } from "../../ui/rankUi";
 import { BossRewardRankNodes } from "../../../../ui/generated/views/bossplay/BossRewardRank";
+import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 
 type ItemPair = { id: number; count: number };
 
@@ -40,11 +41,11 @@ export class BossRewardRank extends UIBase {
     }
   }
 
-  override onOpen(data: unknown): void {
-    const r = data as BossRankRewards | null;
+  override onOpen(data: BossRankRewards | null): void {
+    const r = data;
     const N = REWARD_RANK_NODES;
     for (const [id, pairs] of [[N.First, r?.first], [N.Second, r?.second], [N.Third, r?.third], [N.LastBlow, r?.lastBlow], [N.Join, r?.join]] as const) {
-      const list = this.getNodeByID<List>(id);
+      const list: List<ItemCellData> | null = this.getNodeByID<List>(id);
       if (!list) continue;
       if (id === N.LastBlow || id === N.Join) list.itemRender ??= ItemCell;
       list.array = itemCells(pairs ?? []);

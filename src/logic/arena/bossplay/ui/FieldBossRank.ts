@@ -50,7 +50,7 @@ export class FieldBossRank extends UIBase {
   lines: WorldBossRankLine[] = [];
   /** The battle was entered from the boss window: the ranking starts expanded. */
   fromBossWindow = false;
-  private list: List | null = null;
+  private list: List<WorldBossRankLine> | null = null;
 
   override onCreate(): void {
     this.openHandler = this.refreshFieldBossRank;

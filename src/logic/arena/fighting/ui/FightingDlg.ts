@@ -92,7 +92,7 @@ export class FightingDlg extends UIBase implements FightingDialog {
   };
 
   timeRemaining = 0;
-  private list: List | null = null;
+  private list: List<FightingRankData> | null = null;
 
   constructor() {
     super();

@@ -45,7 +45,7 @@ export class ShowReward extends UIBase {
   };
 
   rows: FightingRankData[] = [];
-  private list: List | null = null;
+  private list: List<FightingRankData> | null = null;
 
   override onCreate(): void {
     super.onCreate();

@@ -5,7 +5,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import type { Protocol } from "../../../../protocol/Protocol";
-import type { ProtocolBean } from "../../../../protocol/ProtocolBean";
+import type { RoleZongheRankRecord } from "../../../../protocol/generated/vorn.pb.ranklist";
 import {
   CAllRankInfoDQZB,
   CCloseFinalsUIDQZB,
@@ -24,7 +24,7 @@ import {
   ReqCScenesTitleDQZB,
   ReqCWatchBattleDQZB,
 } from "../../../../protocol/generated/vorn.pb.dqzb.cproto";
-import type { FinalsPosMapProDQZB, KnockoutPosMapProDQZB, RankInfoDQZB } from "../../../../protocol/generated/vorn.pb.dqzb.sproto";
+import type { FinalsPosMapProDQZB, KnockoutPosMapProDQZB, RankInfoDQZB, SQuizInfoDQZB } from "../../../../protocol/generated/vorn.pb.dqzb.sproto";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { UIBase } from "../../../../ui/uicommon/UIBase";
 import { GameSceneManager } from "../../../scene/public";
@@ -51,11 +51,11 @@ type Refreshable = UIBase & { RefreshUI?(...args: unknown[]): void };
 const G = GameUIManager;
 const send = (m: Protocol) => NetworkManager.instance.Send(m);
 
-/** Refreshes the open dialog with the arguments, or opens it with them. */
-function refreshOrOpen(id: number, ...args: unknown[]): void {
+/** Refreshes the open dialog with the arguments, or opens it with them (a dialog that reads none: with nothing). */
+function refreshOrOpen<A>(id: DialogKey<A>, args?: NoInfer<A> & readonly unknown[]): void {
   const d = G.instance.getUI(id) as Refreshable | null;
-  if (d) d.RefreshUI?.(...args);
-  else G.instance.openUI(id as DialogKey, args);
+  if (d) d.RefreshUI?.(...(args ?? []));
+  else G.instance.openUI(id, args ?? null);
 }
 
 /** Refreshes the dialog only when it is open. */
@@ -143,8 +143,8 @@ export class HegemonyManager {
 
   // ---- stage data
 
-  refreshRankData(list: ProtocolBean[], page: number, myRank: number, enrollType: number, endTime: string, edition: number, ruleValue: number): void {
-    refreshOrOpen(ID_HEGEMONY_ENROLL, list, page, myRank, enrollType, endTime, edition, ruleValue);
+  refreshRankData(list: RoleZongheRankRecord[], page: number, myRank: number, enrollType: number, endTime: string, edition: number, ruleValue: number): void {
+    refreshOrOpen(ID_HEGEMONY_ENROLL, [list, page, myRank, enrollType, endTime, edition, ruleValue]);
   }
 
   private ladderRows(map: readonly MapEntry<number, RankInfoDQZB>[]): HegemonyLadderRaceCellData[] {
@@ -154,11 +154,11 @@ export class HegemonyManager {
   refreshLadderRaceData(myRank: number, status: number, endTime: number, map: readonly MapEntry<number, RankInfoDQZB>[], cdTime: number, edition: number): void {
     const rows = this.ladderRows(map);
     if (this.isEnterLadderBattle) return;
-    refreshOrOpen(G.ID_HEGEMONY_LADDER_RACE, myRank, status, endTime, rows, cdTime, edition);
+    refreshOrOpen(G.ID_HEGEMONY_LADDER_RACE, [myRank, status, endTime, rows, cdTime, edition]);
   }
 
   refreshLadderRank(map: readonly MapEntry<number, RankInfoDQZB>[]): void {
-    refreshOrOpen(ID_HEGEMONY_LADDER_RANK, this.ladderRows(map));
+    refreshOrOpen(ID_HEGEMONY_LADDER_RANK, [this.ladderRows(map)]);
   }
 
   refreshEliminationData(groupmap: readonly MapEntry<number, KnockoutPosMapProDQZB>[], stage: number, endTime: number, edition: number, myGroup: number, status: number): void {
@@ -170,7 +170,7 @@ export class HegemonyManager {
   refreshShowHistory(groupmap: readonly MapEntry<number, FinalsPosMapProDQZB>[], edition: number, editionCount: number): void {
     (this.hegemonyFinalsData ??= new HegemonyFinalsData()).initShowHistoryData(groupmap, edition, editionCount);
     if (edition === -1) refreshOrOpen(G.ID_HEGEMONY_HISTORY);
-    else refreshOrOpen(G.ID_HEGEMONY_FINALS, edition, true);
+    else refreshOrOpen(G.ID_HEGEMONY_FINALS, [edition, true]);
   }
 
   refreshFinals(groupmap: readonly MapEntry<number, FinalsPosMapProDQZB>[], round: number, endTime: number, edition: number, roundStatus: number): void {
@@ -179,8 +179,8 @@ export class HegemonyManager {
     refreshIfOpen(G.ID_HEGEMONY_FINALS, edition, false);
   }
 
-  refreshQuiz(message: unknown): void {
-    refreshOrOpen(G.ID_HEGEMONY_BET, message);
+  refreshQuiz(message: SQuizInfoDQZB): void {
+    refreshOrOpen(G.ID_HEGEMONY_BET, [message]);
   }
 
   // ---- requests

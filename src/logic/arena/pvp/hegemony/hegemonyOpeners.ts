@@ -4,10 +4,10 @@ import { GameSceneManager } from "../../../scene/public";
 import { HEGEMONY_MAP, HegemonyManager } from "./HegemonyManager";
 import { Func_Hegemony, Func_Hegemony_Elimination, Func_Hegemony_Enroll, Func_Hegemony_History, Func_Hegemony_Ladder_Race, Func_Hegemony_Rule } from "../../../keys/arena/functions";
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_RULE } from "../../../keys/arena/dialogs";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
-const open = (id: number) => G.instance.openUI(id as DialogKey) !== null;
+const open = (id: AnyDialogKey) => G.instance.openUI(id) !== null;
 
 /** The tournament map: its entry panel when the player stands on it, else the jump there. */
 function toTournamentMap(): boolean {

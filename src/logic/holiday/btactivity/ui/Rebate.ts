@@ -12,6 +12,7 @@ import { setText } from "../../../../ui/uicommon/nodeText";
 import { Bt_Rebate_Red } from "../../../keys/holiday/redPoints";
 import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { RebateNodes } from "../../../../ui/generated/views/btactivity/Rebate";
+import type { RebateCellData } from "../data/RebateCellData";
 
 const VIEW = "res/ui/btactivity/Rebate.json";
 export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
@@ -24,7 +25,7 @@ export class Rebate extends BtLotteryPage {
 
   override onCreate(): void {
     super.onCreate();
-    const list = this.getNodeByID(RebateNodes.list);
+    const list: List<RebateCellData> | null = this.getNodeByID(RebateNodes.list);
     if (list) {
       list.itemRender = RebateCell;
       list.vScrollBarSkin = "";
@@ -46,7 +47,7 @@ export class Rebate extends BtLotteryPage {
     }
     if (!endTime) return;
     this.endTime = endTime;
-    const list = this.getNodeByID(RebateNodes.list);
+    const list: List<RebateCellData> | null = this.getNodeByID(RebateNodes.list);
     if (list) list.array = [...BtActivityManager.instance.rebate];
     this.updateTime();
   }

@@ -10,7 +10,7 @@ import { Turntable } from "./Turntable";
 import { TurntableTreasureResult } from "./TurntableTreasureResult";
 import { Bt_Jackpot, Bt_LuckyTurntable, Bt_NewJackpot, Bt_Rebate, Bt_Rich } from "../../../keys/holiday/functions";
 import { ID_JACKPOT, ID_JACKPOT_TREASURE_RESULT, ID_LUCKYTURNTABLECELL, ID_NEWJACKPOT, ID_REBATE, ID_RICH, ID_RICH_RESULT, ID_TURNTABLE } from "../../../keys/holiday/dialogs";
-import type { OpenHandlerArg } from "../../../../app/service/Dialog";
+import type { AnyDialogKey, OpenHandlerArg } from "../../../../app/service/Dialog";
 
 /** The holiday lotteries' pages and result dialogs by the name of their UI id. */
 export const btActivityDialogs: FeatureDialogs = [
@@ -27,14 +27,14 @@ export const btActivityDialogs: FeatureDialogs = [
 /** The main map's lottery buttons open their pages through their functions. */
 export function installLotteryOpeners(): void {
   const G = GameUIManager;
-  for (const [funId, uiId] of [
+  const pages: readonly (readonly [func: number, page: AnyDialogKey])[] = [
     [Bt_LuckyTurntable, ID_TURNTABLE],
     [Bt_Rebate, ID_REBATE],
     [Bt_Rich, ID_RICH],
     [Bt_Jackpot, ID_JACKPOT],
     [Bt_NewJackpot, ID_NEWJACKPOT],
-  ] as const)
-    GameFunction.registerOpener(funId, () => G.instance.openUI(uiId) !== null);
+  ];
+  for (const [funId, uiId] of pages) GameFunction.registerOpener(funId, () => G.instance.openUI(uiId) !== null);
 }
 
 // what each dialog is opened with (scripted: from the method that reads it)

@@ -55,7 +55,7 @@ export class BatchExchangeDlg extends UIBase {
     return this.getNodeByID(ItemBatchUseDlgNodes.slider);
   }
 
-  RefreshUI(row: unknown): void {
+  RefreshUI(row: ExchangeCellData): void {
     if (!(row instanceof ExchangeCellData)) return;
     this.winData = row;
     showItem(this.cell, row.itemId, row.itemNum);

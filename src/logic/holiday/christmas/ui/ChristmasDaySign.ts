@@ -5,10 +5,11 @@ import { ChristmasDayManager } from "../ChristmasDayManager";
 import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { ChristmasDaySignNodes } from "../../../../ui/generated/views/holiday/ChristmasDay/ChristmasDaySign";
+import type { ChristmasDaySignCellData } from "../data/ChristmasDaySignCellData";
 
 /** The Christmas online-time gifts, listed anew whenever their state arrives. */
 export class ChristmasDaySign extends FestivalPageBase {
-  list: List | null = null;
+  list: List<ChristmasDaySignCellData> | null = null;
 
   constructor() {
     super("res/ui/holiday/ChristmasDay/ChristmasDaySign.json", "ChristmasDaySign", ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/christmasSign.atlas"], [CHRISTMAS_SIGN_CELL_VIEW]);

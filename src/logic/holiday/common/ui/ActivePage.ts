@@ -32,7 +32,7 @@ export interface ActivePageLook {
  * answer is stored, draws the points and the rows.
  */
 export abstract class ActivePage extends FestivalPageBase {
-  list: List | null = null;
+  list: List<ActiveAwardData> | null = null;
 
   constructor(private readonly look: ActivePageLook) {
     super({ ...look.loads, cells: [ACTIVE_CELL_VIEW] });

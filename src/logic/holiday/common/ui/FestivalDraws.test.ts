@@ -25,6 +25,7 @@ import type { FestivalTreasureStock } from "./FestivalTreasureStock";
 import { ChristmasDayManager } from "../../christmas/ChristmasDayManager";
 import { DoubleEleventhManager } from "../../doubleeleventh/DoubleEleventhManager";
 import { ID_CHRISTMAS_DAY_TREASURE_RESULT, ID_DOUBLE_TREASURE_RESULT, ID_HOLIDAY_TREASURE_STOCK, ID_NATION_DAY_FRAME, ID_TREASURE_RESULT, ID_VALENTINE_DAY_FRAME, ID_VALENTINE_DAY_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const btn = (id: number, funId: number, sortId: number) => ({ id, btnName: "t" + id, btnPos: "", btnLevel: 0, btnRotation: "", funId, weekopen: "", cumulativeRewards: "", isOpen: 1, redKey: 0, sortId, btnUrl: "", endTime: "" });
 const prize = (type: number, k: number, extra: Record<string, unknown> = {}) => ({ id: type * 1000 + k, huodongType: type, week: 1, itemName: "p" + k, itemId: 52011, num: k, type: k === 1 ? 3 : k === 2 ? 2 : 1, max: 5, isHide: 0, ...extra });
@@ -228,11 +229,13 @@ describe("the draw results and prize lists", () => {
     expect([label(7).color, label(10).color]).toEqual([viewColour, tenColour ?? viewColour]);
   });
 
+  // each result with what it is opened with
+  const opening = <A,>(id: DialogKey<A>, args: NoInfer<A>) => ({ id, open: () => GameUIManager.instance.openUI(id, args) });
   it.each([
-    ["Christmas", ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001003]], 52012, 3],
-    ["National Day", ID_TREASURE_RESULT, [20, 200, [1011003]], 52011, 3],
-    ["Double Eleventh", ID_DOUBLE_TREASURE_RESULT, [[3]], 52013, 30],
-  ])("show the %s prize of an award by its place in the festival's prizes, and draw ten again with the festival's ten", async (_, id, args, item, num) => {
+    ["Christmas", opening(ID_CHRISTMAS_DAY_TREASURE_RESULT, [[1001003]]), 52012, 3],
+    ["National Day", opening(ID_TREASURE_RESULT, [20, 200, [1011003]]), 52011, 3],
+    ["Double Eleventh", opening(ID_DOUBLE_TREASURE_RESULT, [[3]]), 52013, 30],
+  ])("show the %s prize of an award by its place in the festival's prizes, and draw ten again with the festival's ten", async (_, { id, open }, item, num) => {
     const w = festivalPagesWorld(TABLES);
     w.setYuanbao(10000);
     NationalDayManager.instance.readNDTreasureData();
@@ -241,7 +244,7 @@ describe("the draw results and prize lists", () => {
       vi.spyOn(NationalDayManager.instance, "reqLotteryHoliday").mockImplementation(() => undefined),
       vi.spyOn(DoubleEleventhManager.instance, "reqCLuckDraw").mockImplementation(() => undefined),
     ];
-    GameUIManager.instance.openUI(id, args);
+    open();
     await settleFrames(3);
     const r = GameUIManager.instance.getUI(id) as unknown as FestivalTreasureResult;
     const d = r.shownCells[0]!.dataSource as { baseid: number; num: number };

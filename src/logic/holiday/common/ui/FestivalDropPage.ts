@@ -25,7 +25,7 @@ export function dropRows(huodongType: number): UICellData[] {
 
 /** A festival's drop page: where its items drop, one row per drop entry. */
 export class FestivalDropPage extends FestivalPageBase {
-  list: List | null = null;
+  list: List<UICellData> | null = null;
 
   constructor(
     view: string,

@@ -9,7 +9,7 @@ const LIST = 4;
 
 /** A festival's exchange page: its manager's exchange rows, listed anew whenever the manager rebuilds them. */
 export class FestivalExchangePage extends FestivalPageBase {
-  list: List | null = null;
+  list: List<ExchangeCellData> | null = null;
 
   constructor(
     view: string,

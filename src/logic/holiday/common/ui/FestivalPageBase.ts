@@ -41,7 +41,7 @@ export interface PageLoads {
 /** How long a draw waits for its answer before its page takes presses again. */
 export const DRAW_WAIT_MS = 10_000;
 
-export abstract class FestivalPageBase extends UIBase implements FestivalPage {
+export abstract class FestivalPageBase<A extends unknown[] = []> extends UIBase implements FestivalPage {
   tab = 0;
   private _bruning = false;
   readonly view: string;
@@ -102,7 +102,8 @@ export abstract class FestivalPageBase extends UIBase implements FestivalPage {
   /** What the page sets up once its view is built. */
   protected created(): void {}
 
-  RefreshUI(...args: unknown[]): void {
+  /** Draws the page again; what a page is refreshed (and opened) with is its `A`, nothing by default. */
+  RefreshUI(...args: A): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask(this.refreshKey, this, this.RefreshUI, args);
       return;
@@ -112,7 +113,7 @@ export abstract class FestivalPageBase extends UIBase implements FestivalPage {
   }
 
   /** Draws the page from its manager. */
-  protected abstract draw(...args: unknown[]): void;
+  protected abstract draw(...args: A): void;
 }
 
 /** A list of item rows over (item id, count) entries. */

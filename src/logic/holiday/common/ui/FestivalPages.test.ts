@@ -412,7 +412,7 @@ describe("the exchange pages", () => {
     batch.onBtnOKClick();
     expect(w.tips).toEqual(["请选择兑换次数"]);
     w.bag.set(52011, 4);
-    batch.RefreshUI(batch.winData);
+    batch.RefreshUI(batch.winData!);
     batch.onBtnOKClick();
     expect(w.sent.filter((m) => m instanceof CTotalExchange)).toMatchObject([{ huodongtype: 2001, receiveid: 2001009, count: 2 }]);
   });

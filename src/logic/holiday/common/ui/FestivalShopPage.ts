@@ -41,7 +41,7 @@ export function priceText(row: ShopCellData): string {
  */
 export class FestivalShopPage extends FestivalPageBase {
   _shopData: ShopCellData[] = [];
-  list: List | null = null;
+  list: List<ShopCellData, ShopRow> | null = null;
 
   constructor(
     view: string,

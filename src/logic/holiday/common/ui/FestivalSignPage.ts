@@ -36,7 +36,7 @@ export interface SignPageConfig {
  * text above; the paid pages add the charge button, which reads "已购买" once the server says it was bought.
  */
 export class FestivalSignPage extends FestivalPageBase {
-  list: List | null = null;
+  list: List<UICellData> | null = null;
 
   constructor(readonly sign: SignPageConfig) {
     super(sign.view, sign.refreshKey, [sign.atlas], [sign.cellView]);

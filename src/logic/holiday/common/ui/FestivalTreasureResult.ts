@@ -10,6 +10,7 @@ import { bagCount, yuanbao } from "../holidayKit";
 import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
 import { TreasureResultNodes } from "../../../../ui/generated/views/holiday/Common/TreasureResult";
+import type { DialogKey } from "../../../../app/service/Dialog";
 
 const VIEW = "res/ui/holiday/Common/TreasureResult.json";
 export const TREASURE_ATLAS = "res/atlas/ui/dragon/treasure.atlas";
@@ -53,7 +54,13 @@ export function awardPlace(k: number, cellW: number, cellH: number): { x: number
  * centred at once) and the costs of drawing again, which closes the dialog once the manager's check allows it.
  * A new result shown in the open dialog replaces the last one.
  */
-export abstract class FestivalTreasureResult extends UIBase {
+/** What a draw's result dialog is opened with unless it says otherwise: the awards' item ids. */
+export type AwardsArgs = [awards: readonly number[]];
+
+/** The key of a result dialog opened with the awards alone. */
+export type AwardsResultKey = DialogKey<Readonly<AwardsArgs>>;
+
+export abstract class FestivalTreasureResult<A extends unknown[] = AwardsArgs> extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: festivalRes(["res/atlas/ui/holiday/choujiang.atlas", TREASURE_ATLAS], [VIEW]),
@@ -84,7 +91,7 @@ export abstract class FestivalTreasureResult extends UIBase {
   }
 
   /** The awards from the open data (the National Day member's third argument). */
-  protected abstract takeArgs(args: unknown[]): number[];
+  protected abstract takeArgs(args: A): number[];
 
   /** The two prices shown: tickets count one each, else the yuanbao. */
   protected prices(tickets: number): [number, number] {
@@ -101,7 +108,7 @@ export abstract class FestivalTreasureResult extends UIBase {
     if (tenPrice) tenPrice.color = ten;
   }
 
-  RefreshUI(...args: unknown[]): void {
+  RefreshUI(...args: A): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask(this.refreshKey, this, this.RefreshUI, args);
       return;
@@ -187,7 +194,7 @@ export abstract class FestivalTreasureResult extends UIBase {
 }
 
 /** The award list of a result opened or refreshed with the awards alone. */
-export function awardsArg(args: unknown[]): number[] {
+export function awardsArg(args: readonly unknown[]): number[] {
   const a = args[0];
   return Array.isArray(a) ? a.map(Number) : [];
 }

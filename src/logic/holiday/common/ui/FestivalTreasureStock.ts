@@ -52,7 +52,7 @@ export interface StockConfig {
 export class FestivalTreasureStock extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, align: "center", mask: true, close: TreasureStockNodes.closeBtn };
 
-  list: List | null = null;
+  list: List<StockRow, StockCell> | null = null;
   rows: StockRow[] = [];
 
   constructor(readonly stock: StockConfig) {

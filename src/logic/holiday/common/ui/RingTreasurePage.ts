@@ -17,7 +17,8 @@ import type { PrizeStockData } from "../data/PrizeStockData";
 import { tip } from "../holidayKit";
 import { FestivalPageBase } from "./FestivalPageBase";
 import { TREASURE_CELL_VIEW, type TreasureRingCell } from "./TreasureRingCell";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
+import type { AwardsResultKey } from "./FestivalTreasureResult";
 import { RingTreasurePageSharedNodes } from "../../../../ui/generated/views/shared/RingTreasurePage";
 
 const N = { Tips: 9 } as const;
@@ -46,8 +47,8 @@ export interface RingSource {
   checkCanLotter(isOne: boolean): boolean;
   /** Mode 1 one draw, 2 ten. */
   draw(mode: number): void;
-  /** The result dialog and its open data for the awards. */
-  result(awards: readonly number[]): { id: number; data: unknown[] };
+  /** Opens the result dialog with the awards. */
+  openResult(awards: readonly number[]): void;
 }
 
 /** A festival manager that keeps a ring draw of its own: its prizes, its draw item, the draw check and request. */
@@ -59,14 +60,14 @@ export interface RingDrawManager {
 }
 
 /** The ring source of a festival whose manager keeps the draw; the awards open dialog `resultId`. */
-export function managerRing(manager: () => RingDrawManager, resultId: number): () => RingSource {
+export function managerRing(manager: () => RingDrawManager, resultId: AwardsResultKey): () => RingSource {
   return () => ({
     prizes: () => manager().getTreasureStock(),
     drawItem: () => manager().treasurePropId,
     drawIcon: () => RingTreasurePage.itemIcon(manager().treasurePropId),
     checkCanLotter: (one) => manager().checkCanLotter(one),
     draw: (mode) => manager().reqCLuckDraw(mode),
-    result: (awards) => ({ id: resultId, data: [awards] }),
+    openResult: (awards) => void GameUIManager.instance.openUI(resultId, [awards]),
   });
 }
 
@@ -87,7 +88,7 @@ export interface RingPageConfig {
   /** The draw button's label, set at every refresh. */
   lotteryLabel?: string;
   /** The reward-preview button's dialog. */
-  stockId?: number;
+  stockId?: AnyDialogKey;
   /** A click on the draw item's icon shows its tips. */
   iconTips: boolean;
   beforeFirstRefresh?: () => void;
@@ -121,7 +122,7 @@ export class RingTreasurePage extends FestivalPageBase {
     const stock = this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.stockBtn);
     if (stock) {
       stock.visible = cfg.stockId !== undefined;
-      stock.on(Event.CLICK, this, () => cfg.stockId !== undefined && GameUIManager.instance.openUI(cfg.stockId as DialogKey));
+      stock.on(Event.CLICK, this, () => cfg.stockId !== undefined && GameUIManager.instance.openUI(cfg.stockId));
     }
     if (cfg.iconTips) this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.drawItem)?.on(Event.CLICK, this, () => this.showDrawItemTip());
     const red = this.getNodeByID<Sprite>(RingTreasurePageSharedNodes.red11);
@@ -252,8 +253,7 @@ export class RingTreasurePage extends FestivalPageBase {
   }
 
   private openResult(): void {
-    const { id, data } = this.ring.source().result(this._reward);
-    GameUIManager.instance.openUI(id as DialogKey, data);
+    this.ring.source().openResult(this._reward);
   }
 
   /** The page's draw item icon from the item table. */

@@ -9,10 +9,10 @@ import type { Label } from "../../../../platform/ui/Label";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { tip } from "../holidayKit";
-import { GREEN, RED } from "./FestivalTreasureResult";
+import { type AwardsResultKey, GREEN, RED } from "./FestivalTreasureResult";
 import { FestivalPageBase } from "./FestivalPageBase";
 import { RingTreasurePage } from "./RingTreasurePage";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 
 /** The nodes the ticket draw pages share; the animation's own nodes come after them. */
 export const TICKET_NODES = { Icons: [4, 5, 6], Count: 7, OnePrice: 8, TenPrice: 9, One: 10, Ten: 11, RedOne: 12, RedTen: 13, Stock: 14 } as const;
@@ -37,7 +37,7 @@ export interface TicketPageConfig {
   refreshKey: string;
   atlas: string;
   source: () => TicketSource;
-  stockId: number;
+  stockId: AnyDialogKey;
   redOne: number;
   redTen: number;
 }
@@ -60,7 +60,7 @@ export abstract class TicketDrawPage extends FestivalPageBase {
     for (const id of N.Icons) this.getNodeByID<Sprite>(id)?.on(Event.CLICK, this, () => this.showTicketTip());
     this.getNodeByID<Sprite>(N.One)?.on(Event.CLICK, this, () => this.typeBtnClick(true));
     this.getNodeByID<Sprite>(N.Ten)?.on(Event.CLICK, this, () => this.typeBtnClick(false));
-    this.getNodeByID<Sprite>(N.Stock)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(this.ticketCfg.stockId as DialogKey));
+    this.getNodeByID<Sprite>(N.Stock)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(this.ticketCfg.stockId));
     for (const [id, group] of [[N.RedOne, this.ticketCfg.redOne], [N.RedTen, this.ticketCfg.redTen]] as const) {
       const red = this.getNodeByID<Sprite>(id);
       if (!red) continue;
@@ -115,7 +115,7 @@ export abstract class TicketDrawPage extends FestivalPageBase {
   protected abstract play(awards: readonly number[]): void;
 
   /** The result dialog, once the animation is over. */
-  protected openResult(resultId: number): void {
-    GameUIManager.instance.openUI(resultId as DialogKey, [this._reward]);
+  protected openResult(resultId: AwardsResultKey): void {
+    GameUIManager.instance.openUI(resultId, [this._reward]);
   }
 }

@@ -44,7 +44,7 @@ export class ItemRow extends Box {
 }
 
 /** Binds a list to item rows showing the records given. */
-export function bindItems(list: List | null, records: readonly (ItemCellData | null)[]): void {
+export function bindItems(list: List<ItemCellData | null, ItemRow> | null, records: readonly (ItemCellData | null)[]): void {
   if (!list) return;
   list.itemRender = ItemRow;
   list.renderHandler = Handler.create(null, (row: ItemRow, i: number) => (row.cell.dataSource = records[i] ?? null), null, false);

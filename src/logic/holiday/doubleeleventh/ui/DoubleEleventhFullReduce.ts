@@ -3,6 +3,8 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./DoubleEleventhFullReduceCell";
 import { DoubleEleventhFullReduceNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhFullReduce";
+import type { DoubleEleventhFullReduceCellData } from "../data/DoubleEleventhRecords";
+import type { List } from "../../../../platform/ui/List";
 
 /** The full reduction: the sale's yuanbao progress and the packs it unlocks. */
 export class DoubleEleventhFullReduce extends FestivalPageBase {
@@ -37,7 +39,7 @@ export class DoubleEleventhFullReduce extends FestivalPageBase {
     const l = this.getNodeByID(DoubleEleventhFullReduceNodes.barText);
     if (l) l.text = p.text;
     const rows = m().fullReduceCellDatas.sort(fullReduceOrder);
-    const list = this.getNodeByID(DoubleEleventhFullReduceNodes.packs);
+    const list: List<DoubleEleventhFullReduceCellData> | null = this.getNodeByID(DoubleEleventhFullReduceNodes.packs);
     if (list) list.array = [...rows];
   }
 }

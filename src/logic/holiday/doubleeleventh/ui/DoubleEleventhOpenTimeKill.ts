@@ -2,6 +2,8 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhOpenTimeKillCell, timeKillOrder } from "./DoubleEleventhOpenTimeKillCell";
 import { DoubleEleventhOpenTimeKillNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhOpenTimeKill";
+import type { DoubleEleventhOpenTimeKillCelllData } from "../data/DoubleEleventhRecords";
+import type { List } from "../../../../platform/ui/List";
 
 export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
   constructor() {
@@ -17,7 +19,7 @@ export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
 
   protected draw(): void {
     const rows = m().getTimeKillData().sort(timeKillOrder);
-    const list = this.getNodeByID(DoubleEleventhOpenTimeKillNodes.slots);
+    const list: List<DoubleEleventhOpenTimeKillCelllData> | null = this.getNodeByID(DoubleEleventhOpenTimeKillNodes.slots);
     if (list) list.array = [...rows];
   }
 }

@@ -8,6 +8,8 @@ import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { DoubleEleventhPreSaleNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhPreSale";
+import type { DoubleEleventhPreSaleData } from "../data/DoubleEleventhRecords";
+import type { List } from "../../../../platform/ui/List";
 
 /** The pre-sale: a cheap advance purchase in the first five days, the regular one after, and a gift a day. */
 export class DoubleEleventhPreSale extends FestivalPageBase {
@@ -24,7 +26,7 @@ export class DoubleEleventhPreSale extends FestivalPageBase {
   }
 
   protected draw(): void {
-    const list = this.getNodeByID(DoubleEleventhPreSaleNodes.days);
+    const list: List<DoubleEleventhPreSaleData> | null = this.getNodeByID(DoubleEleventhPreSaleNodes.days);
     if (list) list.array = [...m().getPreSaleArr()];
     const look = preSaleButtons(m().preSaleDay, m().preSaleBuy);
     const set = (id: number, on: boolean, label: string) => {

@@ -3,6 +3,8 @@ import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import { DoubleEleventhReturnNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhReturn";
+import type { DoubleEleventhReturnCellData } from "../data/DoubleEleventhRecords";
+import type { List } from "../../../../platform/ui/List";
 
 export class DoubleEleventhReturn extends FestivalPageBase {
   constructor() {
@@ -16,7 +18,7 @@ export class DoubleEleventhReturn extends FestivalPageBase {
   }
 
   protected draw(): void {
-    const list = this.getNodeByID(DoubleEleventhReturnNodes.steps);
+    const list: List<DoubleEleventhReturnCellData> | null = this.getNodeByID(DoubleEleventhReturnNodes.steps);
     if (list) list.array = [...m().getReturnArr()];
   }
 }

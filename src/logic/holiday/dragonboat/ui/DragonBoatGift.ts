@@ -4,10 +4,11 @@ import { DRAGON_BOAT_GIFT_CELL_VIEW, DragonBoatGiftCell } from "../../common/ui/
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { DragonBoatManager } from "../DragonBoatManager";
 import { DragonBoatGiftNodes } from "../../../../ui/generated/views/holiday/DragonBoat/DragonBoatGift";
+import type { GiftCellData } from "../../common/data/GiftCellData";
 
 /** The Dragon Boat add-up gifts: one row per gift with the server's progress. */
 export class DragonBoatGift extends FestivalPageBase {
-  list: List | null = null;
+  list: List<GiftCellData> | null = null;
 
   constructor() {
     super("res/ui/holiday/DragonBoat/DragonBoatGift.json", "DragonBoatGift", ["res/atlas/ui/holiday/DragonBoatSign.atlas"], [DRAGON_BOAT_GIFT_CELL_VIEW]);

@@ -33,7 +33,7 @@ export class OneChargeRow extends UICell {
 
 /** The National Day one-charge page: three fixed offers, two paid in game money, one in cash. */
 export class NationalDayOneCharge extends FestivalPageBase {
-  list: List | null = null;
+  list: List<ShopCellData, OneChargeRow> | null = null;
   rows: ShopCellData[] = [];
 
   constructor() {

@@ -3,6 +3,7 @@ import { HuoDong } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
 import { NationalDayTreasureCell } from "./NationalDayTreasureCell";
 import { ID_HOLIDAY_TREASURE_STOCK, ID_TREASURE_RESULT } from "../../../keys/holiday/dialogs";
+import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 
 const m = () => NationalDayManager.instance;
 /** The draw item's icon on this page, whatever the item. */
@@ -20,7 +21,7 @@ export class NationalDayTreasure extends RingTreasurePage {
         drawIcon: () => ICON,
         checkCanLotter: (one) => m().checkCanLotter(one),
         draw: (mode) => m().reqLotteryHoliday(mode),
-        result: (awards) => ({ id: ID_TREASURE_RESULT, data: [m().LotteryUseGold, 10 * m().LotteryUseGold, awards] }),
+        openResult: (awards) => void GameUIManager.instance.openUI(ID_TREASURE_RESULT, [m().LotteryUseGold, 10 * m().LotteryUseGold, awards]),
       }),
       cell: NationalDayTreasureCell,
       modulus: HuoDong.OCTOBER,

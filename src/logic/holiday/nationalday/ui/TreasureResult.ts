@@ -6,7 +6,7 @@ const m = () => NationalDayManager.instance;
 const ICON = 1814;
 
 /** The National Day draw's result: without tickets its two yuanbao prices come with the awards and keep the view's colours. */
-export class TreasureResult extends FestivalTreasureResult {
+export class TreasureResult extends FestivalTreasureResult<[one: number, ten: number, awards: readonly number[]]> {
   private given: [number, number] = [0, 0];
 
   constructor() {

@@ -18,6 +18,7 @@ import { tipRes } from "../../common/holidayKit";
 import { RedPaperManager } from "../RedPaperManager";
 import { ID_RED_PAPER_MAIN } from "../../../keys/holiday/dialogs";
 import { RedPaperFrameDlgNodes } from "../../../../ui/generated/views/holiday/RedPaper/RedPaperFrameDlg";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/holiday/RedPaper/RedPaperFrameDlg.json";
 export const OPEN_BEFORE = 1;
@@ -117,7 +118,7 @@ export class RedPaperFrameDlg extends UIBase {
     return this.state === OPEN_DOING;
   }
 
-  RefreshUI(redPaperId: unknown, taken: unknown): void {
+  RefreshUI(redPaperId: number, taken: number): void {
     if (!this._bLoaded) {
       RefreshTask.addRefreshTask("RedPaperFrameDlg", this, this.RefreshUI, [redPaperId, taken]);
       return;
@@ -139,7 +140,7 @@ export class RedPaperFrameDlg extends UIBase {
     this.text(RedPaperFrameDlgNodes.shares, shortNumber(shares));
     // no more left than there are shares, and never fewer than none
     this.text(RedPaperFrameDlgNodes.left, shortNumber(shareCount(d.redPaperRemianNum, shares)) + "/" + shortNumber(shares));
-    const takers = this.getNodeByID(RedPaperFrameDlgNodes.takers);
+    const takers: List<RoleInfo> | null = this.getNodeByID(RedPaperFrameDlgNodes.takers);
     if (takers) takers.array = d.takeRecord.slice(0, MAX_TAKERS);
     // the opened packet may be closed by a click beside it
     this.closeTip.visible = true;

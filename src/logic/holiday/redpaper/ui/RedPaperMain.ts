@@ -29,7 +29,7 @@ export class RedPaperMain extends UIBase {
     close: RedPaperMainNodes.closeBtn,
   };
 
-  list: List | null = null;
+  list: List<RedPaperCellData> | null = null;
 
   override onCreate(): void {
     RedPaperManager.instance.reqCTotalRedPacket(-1, 0);

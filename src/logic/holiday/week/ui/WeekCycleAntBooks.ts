@@ -10,6 +10,7 @@ import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntBooksCell } from "./WeekCycleAntBooksCell";
 import { ID_WEEKCYCLE_ANT_BOOKS } from "../../../keys/holiday/dialogs";
 import { WeekCycleAntBooksNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntBooks";
+import type { List } from "../../../../platform/ui/List";
 
 /** Book cell data: `key` the row id, `arg` the cost ids, `arg1` the tab type, `arg2` activated, `arg3` can be activated. */
 export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData[] }[] {
@@ -66,9 +67,9 @@ export class WeekCycleAntBooks extends FestivalPageBase {
     const g = this.grades[this.select];
     const count = this.getNodeByID(WeekCycleAntBooksNodes.count);
     if (count) count.text = String(WeekCycleManager.instance.count?.[(g?.grade ?? 1) - 1] ?? 0);
-    const grid = this.getNodeByID(WeekCycleAntBooksNodes.grid);
+    const grid: List<UICellData> | null = this.getNodeByID(WeekCycleAntBooksNodes.grid);
     if (grid) grid.array = g?.rows ?? [];
-    const tabs = this.getNodeByID(WeekCycleAntBooksNodes.gradeTabs);
+    const tabs: List<UICellData> | null = this.getNodeByID(WeekCycleAntBooksNodes.gradeTabs);
     if (tabs) tabs.array = this.grades.map((x) => x.tab);
   }
 

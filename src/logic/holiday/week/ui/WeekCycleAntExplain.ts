@@ -9,6 +9,7 @@ import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
 import { ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 import { WeekCycleAntExplainNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntExplain";
+import type { List } from "../../../../platform/ui/List";
 
 /** The collection steps of each grade and their rewards. */
 export class WeekCycleAntExplain extends FestivalPageBase {
@@ -49,9 +50,9 @@ export class WeekCycleAntExplain extends FestivalPageBase {
   }
 
   private showGroup(): void {
-    const list = this.getNodeByID(WeekCycleAntExplainNodes.steps);
+    const list: List<UICellData> | null = this.getNodeByID(WeekCycleAntExplainNodes.steps);
     if (list) list.array = WeekCycleManager.instance.getexplain()[this.select] ?? [];
-    const tabs = this.getNodeByID(WeekCycleAntExplainNodes.gradeTabs);
+    const tabs: List<UICellData> | null = this.getNodeByID(WeekCycleAntExplainNodes.gradeTabs);
     if (tabs) tabs.array = this.tabs;
   }
 

@@ -17,6 +17,7 @@ import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntiqueCell } from "./WeekCycleAntiqueCell";
 import { ID_WEEKCYCLE_ANT_BOOKS, ID_WEEKCYCLE_ANt_EXPLAIN } from "../../../keys/holiday/dialogs";
 import { WeekCycleAntiqueNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleAntique";
+import type { List } from "../../../../platform/ui/List";
 
 const GLOW = "res/effect/UI/daojukuang.ani";
 
@@ -91,9 +92,9 @@ export class WeekCycleAntique extends FestivalPageBase {
   private showGrade(): void {
     const g = this.grades[this.select];
     this.drawProgress(g?.grade ?? 0);
-    const list = this.getNodeByID(WeekCycleAntiqueNodes.antiques);
+    const list: List<UICellData> | null = this.getNodeByID(WeekCycleAntiqueNodes.antiques);
     if (list) list.array = g?.rows ?? [];
-    const tabs = this.getNodeByID(WeekCycleAntiqueNodes.gradeTabs);
+    const tabs: List<UICellData> | null = this.getNodeByID(WeekCycleAntiqueNodes.gradeTabs);
     if (tabs) tabs.array = this.grades.map((x) => x.tab);
   }
 

@@ -35,7 +35,7 @@ export function cardDayRows(week: number, states: readonly MapEntry<number, numb
 
 /** The week card: bought once, it gives one reward a day of the week. */
 export class WeekCycleCard extends FestivalPageBase {
-  list: List | null = null;
+  list: List<UICellData> | null = null;
   buy: Button | null = null;
   rows: UICellData[] = [];
 

@@ -7,12 +7,13 @@ import { EXCHANGE_CELL_VIEW, ExchangeCell } from "../../common/ui/ExchangeCell";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { HolidayEvent } from "../../../keys/holiday/events";
+import type { ExchangeCellData } from "../../common/data/ExchangeCellData";
 
 const LIST = 10;
 
 /** The week's compose recipes as exchange rows: asked for each time the page shows, listed again on the answer. */
 export class WeekCycleCompose extends FestivalPageBase {
-  list: List | null = null;
+  list: List<ExchangeCellData> | null = null;
 
   constructor() {
     super({

@@ -2,6 +2,8 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { TIMES_CELL_VIEW, WeekCycleExchangeCell } from "./WeekCycleExchangeCell";
 import { WeekCycleExchangeNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleExchange";
+import type { TimesAwardData } from "../data/TimesAwardData";
+import type { List } from "../../../../platform/ui/List";
 
 /** The count rewards: unlocked as the week's counter reaches each row's need. */
 export class WeekCycleExchange extends FestivalPageBase {
@@ -15,7 +17,7 @@ export class WeekCycleExchange extends FestivalPageBase {
   }
 
   protected draw(): void {
-    const list = this.getNodeByID(WeekCycleExchangeNodes.list);
+    const list: List<TimesAwardData> | null = this.getNodeByID(WeekCycleExchangeNodes.list);
     if (list) list.array = [...WeekCycleManager.instance.exchangeArr];
   }
 }

@@ -3,6 +3,8 @@ import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { GIFT_CELL_VIEW, GiftCell } from "../../common/ui/GiftCell";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycleGiftNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleGift";
+import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
+import type { List } from "../../../../platform/ui/List";
 
 /** The week's gifts: one row per needed count. */
 export class WeekCycleGift extends FestivalPageBase {
@@ -18,7 +20,7 @@ export class WeekCycleGift extends FestivalPageBase {
   }
 
   protected draw(): void {
-    const list = this.getNodeByID(WeekCycleGiftNodes.list);
+    const list: List<WeekCycleRechargeCellData> | null = this.getNodeByID(WeekCycleGiftNodes.list);
     if (list) list.array = [...WeekCycleManager.instance.giftCellDatas];
   }
 }

@@ -4,6 +4,7 @@ import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellDat
 import { WeekCycleManager } from "../WeekCycleManager";
 import { RECHARGE_CELL_VIEW, WeekCycleRechargeCell } from "./WeekCycleRechargeCell";
 import { WeekCycleRechargeNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleRecharge";
+import type { List } from "../../../../platform/ui/List";
 
 /** The row the recharge list opens at: the first claimable, else the first not claimed, else the top. */
 export function rechargeScrollRow(rows: readonly Pick<WeekCycleRechargeCellData, "istake" | "havetimes" | "times">[]): number {
@@ -27,7 +28,7 @@ export class WeekCycleRecharge extends FestivalPageBase {
   }
 
   protected draw(): void {
-    const list = this.getNodeByID(WeekCycleRechargeNodes.list);
+    const list: List<WeekCycleRechargeCellData> | null = this.getNodeByID(WeekCycleRechargeNodes.list);
     if (list) list.array = [...WeekCycleManager.instance.rechargeCellDatas];
   }
 }

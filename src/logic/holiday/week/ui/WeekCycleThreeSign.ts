@@ -3,12 +3,13 @@ import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
 import { THREE_DAY_SIGN_CELL_VIEW, ThreeDaySignCell } from "../../common/ui/ThreeDaySignCell";
 import { WeekCycleManager } from "../WeekCycleManager";
+import type { UICellData } from "../../../../platform/uicell/UICellData";
 
 const LIST = 10;
 
 /** The week's free sign-in: one card a day of the table, claimed on its day; the sign message redraws it. */
 export class WeekCycleThreeSign extends FestivalPageBase {
-  list: List | null = null;
+  list: List<UICellData> | null = null;
 
   constructor() {
     super({

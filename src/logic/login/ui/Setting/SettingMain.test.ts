@@ -34,7 +34,7 @@ import { fakeService } from "../../../../app/service/testing/fakeServices";
 import { services } from "../../../../app/service/Service";
 import { ActivityService } from "../../../../app/service/keys/ActivityServices";
 import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_SYSTEMSETTING } from "../../../keys/login/dialogs";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 
 const G = GameUIManager;
 const mgr = () => GameUIManager.instance;
@@ -42,8 +42,8 @@ let world: ReturnType<typeof enterLoginWorld>;
 let sent: Protocol[];
 let byId: number[];
 
-async function open<T extends UIBase>(id: number): Promise<T> {
-  const d = mgr().openUI(id as DialogKey) as T;
+async function open<T extends UIBase>(id: AnyDialogKey): Promise<T> {
+  const d = mgr().openUI(id) as T;
   await settleFrames(3);
   expect(d._bLoaded).toBe(true);
   return d;

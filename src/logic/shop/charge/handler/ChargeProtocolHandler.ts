@@ -3,11 +3,12 @@ import { SAccumulatedChargeReward } from "../../../../protocol/generated/vorn.pb
 import { SChargePayInfo, SConfirmCharge, SFirstChargeMoneyStatus, SIsGetFreeGift, SServerStatusFushi, STehuiLibaoPro, STequanLibao } from "../../../../protocol/generated/vorn.pb.fushi";
 import { SPrivilegedGift } from "../../../../protocol/generated/vorn.pb.holiday";
 import { SBuyVipGift, SVipAuthorization, SVipAuthorizationInfo, SVipInfo } from "../../../../protocol/generated/vorn.pb.vip";
-import { openDialog, VipDesignDialog, VipDialog, VipUpgradeDialog } from "../../dialogKeys";
+import { openDialog } from "../../dialogKeys";
 import { AppConchInterface } from "../../../channel/public";
 import { ChargeManager } from "../ChargeManager";
 import { TeHuiManager } from "../TeHuiManager";
 import { VipManager } from "../VipManager";
+import { ID_VIP, ID_VIPDESIGN, ID_VIPUPGRADE } from "../../../keys/shop/dialogs";
 
 
 /** The charge road's messages, with the VIP and special-offer ones. */
@@ -47,19 +48,19 @@ export class ChargeProtocolHandler {
 
   onSVipInfo(m: SVipInfo): void {
     VipManager.getInstance().setSVipInfo(m);
-    openDialog(VipDialog)?.refreshLevel?.();
-    openDialog(VipUpgradeDialog)?.initVipInfo?.();
+    openDialog(ID_VIP)?.refreshLevel?.();
+    openDialog(ID_VIPUPGRADE)?.initVipInfo?.();
   }
 
   onSBuyVipGift(m: SBuyVipGift): void {
     const vip = VipManager.getInstance();
     vip.buyGift(m.viplevel);
-    openDialog(VipDialog)?.giftIsBuy?.(vip.getIsBuy());
+    openDialog(ID_VIP)?.giftIsBuy?.(vip.getIsBuy());
   }
 
   onSVipAuthorizationInfo(m: SVipAuthorizationInfo): void {
     VipManager.getInstance().setSVipAuthorizationInfo(m);
-    openDialog(VipDesignDialog)?.refreshValue?.();
+    openDialog(ID_VIPDESIGN)?.refreshValue?.();
   }
 
   onSChargePayInfo(m: SChargePayInfo): void {

@@ -67,7 +67,7 @@ export class ChargeDlg extends UIBase {
   m_pf = 0;
   leftTime = 1;
 
-  private get list(): List | null {
+  private get list(): List<GradeShown> | null {
     return this.getNodeByID(ChargeDlgNodes.list);
   }
 

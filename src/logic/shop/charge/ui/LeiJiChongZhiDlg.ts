@@ -12,6 +12,7 @@ import type { LeiChongData } from "../data/LeiChongData";
 import { CHARGE_ATLAS, setButton, setShown, setText } from "./chargeUi";
 import { LeiChongCellNodes } from "../../../../ui/generated/views/charge/LeiChongCell";
 import { LiShiLeiChongNodes } from "../../../../ui/generated/views/charge/LiShiLeiChong";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/charge/LiShiLeiChong.json";
 export const LEICHONG_CELL_VIEW = "res/ui/charge/LeiChongCell.json";
@@ -87,7 +88,7 @@ export class LeiJiChongZhiDlg extends UIBase {
     }
     this.pending = -1;
     this.m_localArray = ChargeManager.instance.m_LeiChongData;
-    const list = this.getNodeByID(LiShiLeiChongNodes.list);
+    const list: List<LeiChongData> | null = this.getNodeByID(LiShiLeiChongNodes.list);
     if (list) list.array = this.m_localArray;
   }
 

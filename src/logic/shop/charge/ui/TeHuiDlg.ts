@@ -94,7 +94,7 @@ export class TeHuiDlg extends UIBase {
   childType = -1;
   leftTime = 1;
 
-  private get list(): List | null {
+  private get list(): List<PackShown, TehuiCell> | null {
     return this.getNodeByID(TehuiDlgNodes.list);
   }
 

@@ -19,6 +19,7 @@ import { MORE_PRIVILEGE, TeHuiManager } from "../TeHuiManager";
 import { setShown, setSkin, setText } from "./chargeUi";
 import { TequanCellNodes } from "../../../../ui/generated/views/charge/TequanCell";
 import { TequanDlgNodes } from "../../../../ui/generated/views/charge/TequanDlg";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/charge/TequanDlg.json";
 export const TEQUAN_CELL_VIEW = "res/ui/charge/TequanCell.json";
@@ -135,7 +136,7 @@ export class TequanDlg extends UIBase {
       RefreshTask.addRefreshTask(KEY, this, this.RefreshUI);
       return;
     }
-    const list = this.getNodeByID(TequanDlgNodes.list);
+    const list: List<PackRow> | null = this.getNodeByID(TequanDlgNodes.list);
     if (list) list.array = this.aTequanList.map((pack, position): PackRow => ({ position, pack }));
   }
 

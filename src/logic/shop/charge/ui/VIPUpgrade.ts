@@ -16,6 +16,7 @@ import { vipShown, yuanToCharge } from "./chargeRules";
 import { CHARGE_ATLAS, setButton, setSkin, setText, VIP_ATLAS } from "./chargeUi";
 import { VipPillCellNodes } from "../../../../ui/generated/views/vip/VipPillCell";
 import { VIPUpgradeNodes } from "../../../../ui/generated/views/vip/VIPUpgrade";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/vip/VIPUpgrade.json";
 export const VIP_PILL_CELL_VIEW = "res/ui/vip/VipPillCell.json";
@@ -112,7 +113,7 @@ export class VIPUpgrade extends UIBase {
     setText(this, VIPUpgradeNodes.nextNum, String(vipShown(next)));
     setSkin(this, VIPUpgradeNodes.ownBadge, vip.getVIPImage());
     setSkin(this, VIPUpgradeNodes.nextBadge, vip.getVIPImage(next));
-    const list = this.getNodeByID(VIPUpgradeNodes.list);
+    const list: List<number> | null = this.getNodeByID(VIPUpgradeNodes.list);
     if (list) list.array = [];
     const own = BeanTableManager.get_T_fushi_CVipData_Bean(this.curVipLevel);
     if (!own) return;

@@ -14,7 +14,7 @@ import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardCellData, rewardEntries } from "../../../welfare/public";
 import { ChargeManager } from "../../charge/ChargeManager";
 import { setShown, setSkin, setText } from "../../charge/ui/chargeUi";
-import { openDialog, WarOrderFrameDialog } from "../../dialogKeys";
+import { openDialog } from "../../dialogKeys";
 import { eShopType } from "../../data/eShopType";
 import type { WarOrderShopData } from "../data/WarOrderShopData";
 import type { WarOrderTaskData } from "../data/WarOrderTaskData";
@@ -195,7 +195,7 @@ export function taskAction(t: WarOrderTaskData): void {
     GameUIManager.instance.closeUI(ID_WARORDER_FRAME);
     return;
   }
-  if (t.id === SHOP_TASK) openDialog(WarOrderFrameDialog)?.openChildUI?.(2);
+  if (t.id === SHOP_TASK) openDialog(ID_WARORDER_FRAME)?.openChildUI?.(2);
 }
 
 export class WarOrderTask extends WarOrderPage<WarOrderTaskData> {

@@ -11,6 +11,8 @@ import { ZERO_PAY_CELL_VIEW, ZeroPayCell } from "./ZeroPayCell";
 import { ID_ZEROPAYFRAME } from "../../../keys/shop/dialogs";
 import { ShopEvent } from "../../../keys/shop/events";
 import { ZeroPayFrameNodes } from "../../../../ui/generated/views/zeropay/ZeroPayFrame";
+import type { ZeroPayCellData } from "../data/ZeroPayCellData";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/zeropay/ZeroPayFrame.json";
 const KEY = "ZeroPayFrame";
@@ -68,7 +70,7 @@ export class ZeroPayFrame extends UIBase {
   }
 
   showList(): void {
-    const list = this.getNodeByID(ZeroPayFrameNodes.list);
+    const list: List<ZeroPayCellData> | null = this.getNodeByID(ZeroPayFrameNodes.list);
     if (list) list.array = ZeroPayManager.instance.getZeroPayData();
   }
 

@@ -108,8 +108,13 @@ export class ChatInsert extends UIBase {
   private filled = new Set<number>();
   tab = 0;
 
+  /** Opened with the page (1 the friends' chat, else the chat's). */
+  openWith(type?: number): void {
+    this.RefreshUI(Number(type) === 1 ? 1 : 0);
+  }
+
   override onCreate(): void {
-    this.openHandler = (type?: unknown) => this.RefreshUI(Number(type) === 1 ? 1 : 0);
+    this.openHandler = this.openWith;
     super.onCreate();
     this.layout();
     for (let i = 0; i < TABS; i++) {

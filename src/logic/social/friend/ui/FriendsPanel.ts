@@ -160,8 +160,13 @@ export class FriendsPanel extends UIBase {
     this.node<Button>(id)?.on(Event.CLICK, this, fn);
   }
 
+  /** Opened with the role to talk to and the function that opened it (both optional). */
+  openWith(roleId?: number, funcId?: number): void {
+    this.refreshFor(Number(roleId) || 0, Number(funcId) || 0);
+  }
+
   override onCreate(): void {
-    this.openHandler = (roleId?: unknown, funcId?: unknown) => this.refreshFor(Number(roleId) || 0, Number(funcId) || 0);
+    this.openHandler = this.openWith;
     super.onCreate();
     this.m_inputChat = this.node<TextInput>(FriendsPanelNodes.inputChat);
     if (this.m_inputChat) {

@@ -88,8 +88,13 @@ export class RankingList extends UIBase implements RankingListDialog {
   canRequest = true;
   private model: UIModelActor | null = null;
 
+  /** Opened with the tab shown first. */
+  openWith(index?: number): void {
+    this.onSelect(Number(index) || 0);
+  }
+
   override onCreate(): void {
-    this.openHandler = (index?: unknown) => this.onSelect(Number(index) || 0);
+    this.openHandler = this.openWith;
     super.onCreate();
     const tabPanel = this.getNodeByID(RankingListNodes.tabPanel);
     for (const id of BeanTableManager.get_T_game_Cpaihangbangfirst_BeanAllIDs()) {

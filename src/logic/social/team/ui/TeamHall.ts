@@ -40,8 +40,13 @@ export class TeamHall extends UIBase {
   /** The create request went out: one until the lobby answers. */
   private createAsked = false;
 
+  /** Opened with the team type shown first (none: all). */
+  openWith(type?: number): void {
+    this.RefreshUI(Number(type) || 0);
+  }
+
   override onCreate(): void {
-    this.openHandler = (type?: unknown) => this.RefreshUI(Array.isArray(type) ? Number(type[0]) || 0 : Number(type) || 0);
+    this.openHandler = this.openWith;
     super.onCreate();
     this.getNodeByID(TeamHallNodes.createBtn)?.on(Event.CLICK, this, () => this.onCreateBtn());
     RefreshTask.doRefreshTask(KEY, this);

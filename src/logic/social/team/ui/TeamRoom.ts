@@ -58,8 +58,13 @@ export class TeamRoom extends UIBase {
     this.node<Button>(id)?.on(Event.CLICK, this, fn);
   }
 
+  /** Opened with the team type. */
+  openWith(type?: number): void {
+    this.RefreshUI(Number(type) || 0);
+  }
+
   override onCreate(): void {
-    this.openHandler = (type?: unknown) => this.RefreshUI(Number(type) || 0);
+    this.openHandler = this.openWith;
     super.onCreate();
     GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_HALL);
     this.setCloseBtn(TeamRoomNodes.closeBtn);

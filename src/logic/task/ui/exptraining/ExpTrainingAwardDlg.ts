@@ -5,6 +5,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { ExpTrainingAwardCellNodes } from "../../../../ui/generated/views/task/ExpTrainingAwardCell";
 import { ExpTrainingAwardDlgNodes } from "../../../../ui/generated/views/task/ExpTrainingAwardDlg";
+import type { List } from "../../../../platform/ui/List";
 
 export const AWARD_VIEW = "res/ui/task/ExpTrainingAwardDlg.json";
 export const AWARD_CELL_VIEW = "res/ui/task/ExpTrainingAwardCell.json";
@@ -73,7 +74,7 @@ export class ExpTrainingAwardDlg extends UIBase {
   initCellData(): void {
     const ids = BeanTableManager.get_T_mission_CExpTrainingStage_BeanAllIDs();
     this.m_listData = ids.map((id) => BeanTableManager.get_T_mission_CExpTrainingStage_Bean(id)).filter((r): r is T_mission_CExpTrainingStage_Bean => !!r);
-    const list = this.getNodeByID(ExpTrainingAwardDlgNodes.list);
+    const list: List<T_mission_CExpTrainingStage_Bean> | null = this.getNodeByID(ExpTrainingAwardDlgNodes.list);
     if (list) list.array = this.m_listData;
   }
 }

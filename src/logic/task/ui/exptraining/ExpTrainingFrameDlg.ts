@@ -35,6 +35,8 @@ const tabLabel = (title: string) => title.replace(/\s+/g, "").split("").join("\n
  * only the become-stronger tab is offered.
  */
 export class ExpTrainingFrameDlg extends UIBase {
+  /** The tab shown first. */
+  declare _data: number | null;
   static override readonly window: WindowSetup = {
     view: FRAME_VIEW,
     res: [

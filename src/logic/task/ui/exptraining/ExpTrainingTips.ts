@@ -7,6 +7,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemTips } from "../../../item/public";
 import { attrCellData } from "../tuitu/resultCells";
 import { ExpTrainingTipsNodes } from "../../../../ui/generated/views/task/ExpTrainingTips";
+import type { List } from "../../../../platform/ui/List";
 
 export const TIPS_VIEW = "res/ui/task/ExpTrainingTips.json";
 const LINE = 26;
@@ -89,7 +90,7 @@ export class ExpTrainingTips extends UIBase {
     const bg = this.getNodeByID(ExpTrainingTipsNodes.bg);
     if (bg) bg.height = 293 + (h - LINE);
     this.m_awardData = tipAwards(info.awardsid);
-    const list = this.getNodeByID(ExpTrainingTipsNodes.awardList);
+    const list: List<ItemCellData> | null = this.getNodeByID(ExpTrainingTipsNodes.awardList);
     if (list) list.array = this.m_awardData;
   }
 }

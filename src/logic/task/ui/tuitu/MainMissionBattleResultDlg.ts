@@ -20,7 +20,7 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineModel";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { GameSceneManager } from "../../../scene/public";
-import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
+import { type BattleResultData, BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { type ArenaResult, playArenaProgress } from "./arenaProgress";
 import { CONTENT_WAIT_MS, RESULT_ATLAS } from "./MainMissionBattleVictoryDlg";
@@ -29,7 +29,7 @@ import { cityWarScore } from "./VictoryPanels";
 import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import { ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
@@ -47,7 +47,8 @@ export const D = {
   cityWar: 105, cityWarLab: 106, cityWarLab2: 107, cityWarBtn: 108,
 } as const;
 
-const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
+// the windows a result leads back to, opened with nothing
+const FOLLOW_UP: ReadonlyMap<number, readonly AnyDialogKey[]> = new Map<number, readonly AnyDialogKey[]>([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
@@ -66,6 +67,8 @@ interface TrainingFrame {
  * become-stronger button and a count-down; closing by confirm or count-down reopens the battle's dialog.
  */
 export class MainMissionBattleResultDlg extends UIBase {
+  /** The result: its kind, then what that kind reports. */
+  declare _data: BattleResultData | null;
   static override readonly window: WindowSetup = {
     view: DEFEAT_VIEW,
     res: [DEFEAT_VIEW, RESULT_ATLAS, HEADS_ATLAS],
@@ -248,7 +251,7 @@ export class MainMissionBattleResultDlg extends UIBase {
 
   openUIByType(kind = this.battleType): void {
     const ui = GameUIManager.instance;
-    for (const id of FOLLOW_UP.get(kind) ?? []) ui.openUI(id as DialogKey);
+    for (const id of FOLLOW_UP.get(kind) ?? []) ui.openUI(id);
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === 1051;
     if (kind === K.HegemonyElimination && !services.get(HegemonyService).isEnterEliminationBattle() && onHegemonyMap()) ui.openUI(G.ID_HEGEMONY_ELIMINATION);
     if (kind === K.HegemonyFinals && !services.get(HegemonyService).isEnterFinalsBattle() && onHegemonyMap()) ui.openUI(G.ID_HEGEMONY_FINALS);

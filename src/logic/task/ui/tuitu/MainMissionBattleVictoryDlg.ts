@@ -27,14 +27,14 @@ import { onceAtLabel, type UISpineModel } from "../../../../ui/uimodel/UISpineMo
 import { ItemTips } from "../../../item/public";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { GameSceneManager } from "../../../scene/public";
-import { BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
+import { type BattleResultData, BattleResultEnum as K, copyResultData } from "../../BattleResultEnum";
 import { TuiTuManager } from "../../TuiTuManager";
 import { attrCellData, awardEntries, CELL_GAP, CELL_W } from "./resultCells";
 import { ID_FAMILY_VENERY, ID_FAMILY_WAR_MAIN } from "../../../keys/family/dialogs";
 import { ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL } from "../../../keys/activity/dialogs";
 import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import * as P from "./VictoryPanels";
-import type { DialogKey } from "../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../app/service/Dialog";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 
 const G = GameUIManager;
@@ -61,7 +61,8 @@ const GUIDE_ACTIONS: ReadonlyMap<number, { trigger?: number; finish?: number; cl
 ]);
 
 /** The dialog each kind reopens when its victory closes (the kinds with more to decide are in `openUIByType`). */
-const FOLLOW_UP: ReadonlyMap<number, readonly number[]> = new Map([
+// the windows a result leads back to, opened with nothing
+const FOLLOW_UP: ReadonlyMap<number, readonly AnyDialogKey[]> = new Map<number, readonly AnyDialogKey[]>([
   [K.Arena, [G.ID_Arena_Dialog]],
   [K.Ladder, [G.ID_LADDER_Main]],
   [K.HegemonyLadder, [G.ID_HEGEMONY_LADDER_RACE]],
@@ -78,6 +79,8 @@ const BOSS_KINDS = new Set([K.Boss, K.MoYu, K.DaTang]);
  * the dialog the battle came from.
  */
 export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost {
+  /** The result: its kind, then what that kind reports. */
+  declare _data: BattleResultData | null;
   static override readonly window: WindowSetup = {
     view: VICTORY_VIEW,
     res: [VICTORY_VIEW, RESULT_ATLAS],
@@ -356,7 +359,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     const ui = GameUIManager.instance;
     const follow = FOLLOW_UP.get(kind);
     if (follow) {
-      for (const id of follow) ui.openUI(id as DialogKey);
+      for (const id of follow) ui.openUI(id);
       return;
     }
     const onHegemonyMap = () => GameSceneManager.instance.getCurMapID() === HEGEMONY_MAP;

@@ -44,8 +44,13 @@ export class MainMissionRankAwardDlg extends UIBase {
     mask: true,
   };
 
+  /** Opened with whether the normal ranking's bands are shown (false: the simple ranking's). */
+  openWith(normal?: boolean): void {
+    this.showBands(normal !== false);
+  }
+
   override onCreate(): void {
-    this.openHandler = (normal?: unknown) => this.showBands(normal !== false);
+    this.openHandler = this.openWith;
     super.onCreate();
     this.getNodeByID(MainMissionRankAwardDlgNodes.closeBtn)?.on("click", this, () => GameUIManager.instance.closeUI(ID_MainMissionRankAwardDlg));
     const rule = this.getNodeByID(MainMissionRankAwardDlgNodes.rule);

@@ -13,7 +13,7 @@ import { SNodeDefeated, SNodeFinished } from "../../../../protocol/generated/vor
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { loadCommonViews } from "../../../../ui/testing/commonViews";
 import { enterUiWorld, leaveUiWorld, registerDialogs } from "../../../../ui/testing/uiWorld";
-import { BattleResultEnum as K } from "../../BattleResultEnum";
+import { type BattleResultData, BattleResultEnum as K } from "../../BattleResultEnum";
 import { taskFeature } from "../../feature";
 import { account, taskWorld, type TaskWorld } from "../../../testing/taskWorld";
 import { PlayerGuideManager } from "../../../playerguide/public";
@@ -194,7 +194,7 @@ describe("the story victory", () => {
 });
 
 describe("the other kinds' victories", () => {
-  const open = async (data: unknown[]) => {
+  const open = async (data: BattleResultData) => {
     ui().openUI(G.ID_MainMissionVictoryDlg, data);
     await settleFrames();
     return victory()!;
@@ -227,7 +227,7 @@ describe("the other kinds' victories", () => {
     expect(opened.mock.calls.map(([id]) => id)).toEqual([ID_REDDUST_TRIAL, ID_REDDUST_TRIAL_LEVEL]);
   });
 
-  it.each([
+  it.each<[string, BattleResultData, string, boolean, boolean]>([
     ["a ladder rise", [K.Ladder, 12], "你的排位上升至12名", true, false],
     ["a ladder hold", [K.Ladder, 0], "", false, true],
     ["a hegemony rise", [K.HegemonyLadder, 3], "     排位上升", true, false],
@@ -274,7 +274,7 @@ describe("the other kinds' victories", () => {
     expect([victory() !== null, visible(victory(), V.next), victory()!.getNodeByID<{ x: number }>(V.middle)!.x]).toEqual([true, false, 639]);
   });
 
-  it.each([
+  it.each<[string, BattleResultData, number[][], number[]]>([
     ["the server-opening boss", [K.KaiFuBoss, { isdouble: 1, exp: 40, fushi: 0, rewards: [{ itemid: 310001, itemcount: 2 }, { itemid: 50002, itemcount: 9 }] }], [[20, 20, 2], [124, 20, 9]], [50001]],
     ["the red-dust trial, coins after awards", [K.RedDustTrial, [{ key: 310001, value: 3 }], [{ key: 50002, value: 70 }]], [[10, 20, 3], [101, 20, 70]], []],
   ])("%s puts its rewards in the box panel, a cell apart each", async (_n, data, cells, rows) => {
@@ -321,7 +321,7 @@ describe("the defeat dialog", () => {
     expect([defeat(), opened.mock.calls.length]).toEqual([null, 0]);
   });
 
-  it.each([
+  it.each<[string, BattleResultData, number]>([
     ["PvP", [K.MoYuPvP, "甲"], 10000],
     ["city war", [K.CityWar, { defendername: "守", nodeid: 1, defender: 2, result: 0, countdown: 0 }], 10000],
     ["ladder", [K.Ladder, 3], 60000],
@@ -377,7 +377,7 @@ describe("the defeat dialog", () => {
 describe("the defeat dialog's own panels, held as they show", () => {
   const arena = { win: 0, opponentname: "乙", rank: 0, beforscore: 30, currentscore: 20, beforerank: "1", currentrank: "1", beforerankmaxscore: 120, currentrankmaxscore: 120 };
   const cityWar = { defendername: "守", nodeid: 1, defender: 2, result: 0, countdown: 0 };
-  it.each([
+  it.each<[string, string, BattleResultData, number | null]>([
     ["the devil domain's owner: the winner's head and name; its button pressed closes it", "moyu", [K.MoYu, { winnername: "魔王", winnershape: 3 }], D.moyuBtn],
     ["the city war: the defender and the points", "citywar", [K.CityWar, cityWar], D.cityWarBtn],
     ["the PvP loss", "pvp", [K.MoYuPvP, "甲"], D.pvpBtn],

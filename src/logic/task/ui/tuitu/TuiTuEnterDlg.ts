@@ -44,6 +44,8 @@ type Effect = "outer" | "ring" | "mapOpen" | "open" | "mapClose" | "close";
  * opening), the chapter map opens beneath and the closing sweep uncovers it.
  */
 export class TuiTuEnterDlg extends UIBase {
+  /** The mode (1 the elite levels). */
+  declare _data: number | null;
   static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW], layer: 999 };
 
   aniFinished = false;

@@ -33,8 +33,13 @@ export class TuiTuFunctionTip extends UIBase {
 
   private model: UIModelActor | null = null;
 
+  /** Opened with the level and the function it opens. */
+  openWith(level?: number, func?: number): void {
+    this.refreshTip(Number(level) || 0, Number(func) || 0);
+  }
+
   override onCreate(): void {
-    this.openHandler = (level?: unknown, func?: unknown) => this.refreshTip(Number(level) || 0, Number(func) || 0);
+    this.openHandler = this.openWith;
     super.onCreate();
     for (const id of [4, 13, 25]) this.getNodeByID(id)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(ID_TuiTu_FunctionTipDlg));
     this.getNodeByID(TuiTuFunctionTipNodes.clickTip)?.on(Event.CLICK, this, () => ItemTips.show(SHOWCASE_ITEM));

@@ -79,7 +79,7 @@ export class TuiTuMainDlg extends UIBase {
   chapterPanel: Panel | null = null;
   juQingView: Box | null = null;
   conditionView: Box | null = null;
-  conditionList: List | null = null;
+  conditionList: List<ConditionRow> | null = null;
   normalBtn: Button | null = null;
   hardBtn: Button | null = null;
   hardRed: Image | null = null;

@@ -8,6 +8,7 @@ import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
 import type { FundDay } from "./MonthFundDlg";
 import { FundPreviewDlgNodes } from "../../../../ui/generated/views/yyactivity/FundPreviewDlg";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/yyactivity/FundPreviewDlg.json";
 const CELL_VIEW = "res/ui/yyactivity/FundPreviewCell.json";
@@ -43,7 +44,7 @@ export class FundPreviewDlg extends UIBase {
     if (this.days.length > 0) return;
     this.days = days ?? [];
     this.states = states ?? null;
-    const list = this.getNodeByID(FundPreviewDlgNodes.list);
+    const list: List<FundDay, FundPreviewCell> | null = this.getNodeByID(FundPreviewDlgNodes.list);
     if (!list) return;
     list.itemRender = FundPreviewCell;
     list.renderHandler = Handler.create(this, this.renderRow, null, false);

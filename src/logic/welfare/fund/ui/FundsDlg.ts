@@ -40,7 +40,7 @@ export class FundsDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/fund.atlas", VIEW, FUND_CELL_VIEW) };
 
   rows: FundRow[] = [];
-  private list: List | null = null;
+  private list: List<FundRow, FundCell> | null = null;
 
   constructor() {
     super();

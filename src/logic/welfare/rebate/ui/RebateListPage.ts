@@ -28,7 +28,7 @@ export abstract class RebateListPage<T> extends UIBase {
   /** The manager's list shown (replaced whenever the manager reports a new one). */
   records: readonly T[] = [];
   rows: RebateRow[] = [];
-  list: List | null = null;
+  list: List<RebateRow, RebateCell> | null = null;
   /** Record keys claimed and not yet answered by a new list from the server. */
   private readonly pending = new Set<number>();
 

@@ -54,7 +54,7 @@ export class RechargeLimitPayDlg extends UIBase {
   rewardArr: UICellData[] = [];
   money = 0;
   leftTime = 1;
-  _list: List | null = null;
+  _list: List<UICellData, RechargeLimitCell> | null = null;
   /** Grades whose claim is sent and not yet answered. */
   readonly pending = new Set<number>();
 
@@ -116,7 +116,7 @@ export class RechargeLimitPayDlg extends UIBase {
       this._list.array = [...this.rewardArr];
       this._list.scrollTo(Math.max(0, m.index - 1));
     }
-    const icons = this.getNodeByID(RechargeLimitPayDlgNodes.icons);
+    const icons: List<UICellData> | null = this.getNodeByID(RechargeLimitPayDlgNodes.icons);
     if (icons) icons.array = [...this.rewardArr];
     // the panel's content has its size only once the lists are laid out
     this.callLater(() => {

@@ -7,6 +7,7 @@ import { pageRes } from "../../ui/welfareCells";
 import { TotalChareRebateManager } from "../TotalChareRebateManager";
 import { SEVEN_LIMIT_PAY_CELL_VIEW, SevenLimitPayCell } from "./SevenLimitPayCell";
 import { WelfareEvent } from "../../../keys/welfare/events";
+import type { TwoGradeGiftDate } from "../data/TwoGradeGiftDate";
 
 const VIEW = "res/ui/yyactivity/SevenLimitPayDlg.json";
 const LIST = 5;
@@ -15,7 +16,7 @@ const LIST = 5;
 export class SevenLimitPayDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/yyactivity/sevenLimitPay.atlas", VIEW, SEVEN_LIMIT_PAY_CELL_VIEW) };
 
-  list: List | null = null;
+  list: List<TwoGradeGiftDate, SevenLimitPayCell> | null = null;
   /** Days whose claim is sent and not yet answered by the server's next state. */
   readonly pending = new Set<number>();
 

@@ -20,6 +20,7 @@ import { SevenRankingManager } from "../SevenRankingManager";
 import { bossMark, bountyTimeLeft } from "./sevenRankingRules";
 import { WelfareEvent } from "../../../keys/welfare/events";
 import { SevenBossDlgNodes } from "../../../../ui/generated/views/sevenranking/SevenBossDlg";
+import type { List } from "../../../../platform/ui/List";
 
 const VIEW = "res/ui/sevenranking/SevenBossDlg.json";
 export const BOSS_CELL_VIEW = "res/ui/sevenranking/BossCell.json";
@@ -133,7 +134,7 @@ export class SevenBossDlg extends UIBase {
   }
 
   private drawBosses(): void {
-    const list = this.getNodeByID(SevenBossDlgNodes.bossList);
+    const list: List<BossRowData> | null = this.getNodeByID(SevenBossDlgNodes.bossList);
     if (list) list.array = this.aBossArrar.map((boss, i): BossRowData => ({ boss, chosen: i === this.chosenRow }));
   }
 
@@ -191,7 +192,7 @@ export class SevenBossDlg extends UIBase {
   }
 
   private drawSelf(): void {
-    const list = this.getNodeByID(SevenBossDlgNodes.selfGifts);
+    const list: List<{ id: number; count: number }> | null = this.getNodeByID(SevenBossDlgNodes.selfGifts);
     if (list) list.array = [...this.m_selfLiWu];
   }
 

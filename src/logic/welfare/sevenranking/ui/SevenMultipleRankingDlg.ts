@@ -167,7 +167,7 @@ export class SevenMultipleRankingDlg extends UIBase {
     // the row carries its mark: a cell draws before the list's render handler runs
     for (const r of rows) r.expected = r.newtype === 0 && r.bracket === this.bracket;
     this.m_alistArr = rows;
-    const list = this.getNodeByID(SevenMultipleRankingDlgNodes.list);
+    const list: List<RankingRow> | null = this.getNodeByID(SevenMultipleRankingDlgNodes.list);
     if (list) list.array = rows;
     this.writeSettlement();
   }

@@ -106,7 +106,7 @@ export class DigTreasureMain extends UIBase {
   }
 
   /** Opening: the kind given (1 without one), the digging flag cleared, its tab selected. */
-  refreshDigType(kind?: unknown): void {
+  refreshDigType(kind?: number): void {
     const k = Number(kind);
     this.curKind = k >= 1 && k <= 3 ? k : 1;
     DigTreasureMain.mgr().setIsDiging(false);

@@ -36,7 +36,7 @@ export class DigTreasurePreview extends UIBase {
     }
   }
 
-  refreshDigType(kind?: unknown): void {
+  refreshDigType(kind?: number): void {
     const k = Number(kind);
     this.kind = k >= 1 && k <= 3 ? k : 1;
     for (const c of this.cells) c.box.destroy();

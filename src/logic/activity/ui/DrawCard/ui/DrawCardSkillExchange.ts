@@ -26,6 +26,7 @@ import { DrawCardItemChoiceCell, type ChoiceEntry } from "./DrawCardItemChoiceCe
 import { CHILDREN_ATLAS, DRAWCARD_ATLAS, drawCardRes } from "./drawCardUi";
 import { ActivityEvent } from "../../../../keys/activity/events";
 import { DrawCardSkillExchangeNodes } from "../../../../../ui/generated/views/activity/DrawCard/DrawCardSkillExchange";
+import type { List } from "../../../../../platform/ui/List";
 
 const VIEW = "res/ui/activity/DrawCard/DrawCardSkillExchange.json";
 const TAB_LABELS = "  兑\n  换\n  S\n  级,  兑\n  换\n  A\n  级,  兑\n  换\n  碎\n  片";
@@ -120,7 +121,7 @@ export class DrawCardSkillExchange extends UIBase {
     this.bSkillArr = b!;
     const slot = Store.slotOfTab(index);
     if (slot) this.updataProgress(slot);
-    const list = this.getNodeByID(DrawCardSkillExchangeNodes.list);
+    const list: List<ChoiceEntry> | null = this.getNodeByID(DrawCardSkillExchangeNodes.list);
     if (list) list.array = this.entries(index);
     // every list is rebuilt unmarked, so the choice goes with it: ids kept across tabs would be consumed under another slot
     Store.selectItemArr.length = 0;
@@ -203,7 +204,7 @@ export class DrawCardSkillExchange extends UIBase {
       e.curSelected = i < n;
       if (e.curSelected) chosen.push(e.skillCell.key);
     });
-    const list = this.getNodeByID(DrawCardSkillExchangeNodes.list);
+    const list: List<ChoiceEntry> | null = this.getNodeByID(DrawCardSkillExchangeNodes.list);
     if (list && this.tabType === 2) list.array = this.bSkillArr;
     this.updataExpAddShow();
   }

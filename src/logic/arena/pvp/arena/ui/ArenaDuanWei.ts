@@ -41,7 +41,7 @@ export class ArenaDuanWei extends UIBase {
     this.getNodeByID(ArenaDuanWeiNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     // every tier by its id, the highest first: ids need not run densely from 0
     this.ids = [...BeanTableManager.get_T_ordinaryArenaGbean_CArenaRankAwards_BeanAllIDs()].sort((a, b) => b - a);
-    const list = bindList(this.getNodeByID(ArenaDuanWeiNodes.list), DUANWEI_ROW_VIEW, this, this.renderRow);
+    const list: List<number> | null = bindList(this.getNodeByID(ArenaDuanWeiNodes.list), DUANWEI_ROW_VIEW, this, this.renderRow);
     if (list) list.array = this.ids;
   }
 

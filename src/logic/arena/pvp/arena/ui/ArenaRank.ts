@@ -57,7 +57,7 @@ export class ArenaRank extends UIBase implements ArenaRankDialog {
   };
 
   entries: OrdinaryArenaRank[] = [];
-  private list: List | null = null;
+  private list: List<OrdinaryArenaRank> | null = null;
 
   override onCreate(): void {
     super.onCreate();

@@ -35,7 +35,7 @@ export class EliteMatchRank extends UIBase {
   curType = CURRENT;
   lastType = -1;
   mayRequest = true;
-  private list: List | null = null;
+  private list: List<EliteMatchRankData> | null = null;
 
   override onCreate(): void {
     super.onCreate();

@@ -19,6 +19,7 @@ import { EliteMatchManager } from "../EliteMatchManager";
 import { EliteMatchRoundHeadCell, ROUND_HEAD_VIEW } from "./EliteMatchRoundHeadCell";
 import { ID_ELITE_MATCH_RESULT } from "../../../../keys/arena/dialogs";
 import { EliteMatchResultNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchResult";
+import type { List } from "../../../../../platform/ui/List";
 import { EliteMatchResultMemberNodes } from "../../../../../ui/generated/views/pvp/elitematch/EliteMatchResultMember";
 
 const VIEW = "res/ui/pvp/elitematch/EliteMatchResult.json";
@@ -159,7 +160,7 @@ export class EliteMatchResult extends UIBase {
       }
       this.play(EliteMatchResultNodes.finalAni, ...resultAnimations(2, d.resultType));
       this.members = d.manyMemberList;
-      const list = this.getNodeByID(EliteMatchResultNodes.members);
+      const list: List<Team3v3MemberData> | null = this.getNodeByID(EliteMatchResultNodes.members);
       if (list) list.array = this.members;
     }
   }

@@ -31,7 +31,7 @@ export class EliteMatchScore extends UIBase {
     res: [VIEW, SCORE_ROW_VIEW, "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas", "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
   };
 
-  private list: List | null = null;
+  private list: List<StageData> | null = null;
 
   override onCreate(): void {
     super.onCreate();

@@ -107,7 +107,7 @@ export class HegemonyElimination extends HegemonyDialog {
     // −1 means no page chosen yet: the player's own group comes first
     if (hm.showEliminatianGroup < 0) hm.showEliminatianGroup = data.myGroup <= 0 ? 0 : (data.myGroup - 1) % GROUPS;
     this.data = data;
-    const list = this.node<List>(N.GroupList);
+    const list: List<{ key: number; name: string }> | null = this.node<List>(N.GroupList);
     if (list) list.array = Array.from({ length: GROUPS }, (_, i) => ({ key: i + 1, name: hm.getGroudName(i + 1) }));
     this.setText(N.Stage, STAGE_NAMES[stage] ?? "");
     this.switchPage(hm.showEliminatianGroup);

@@ -6,7 +6,7 @@ import { RefreshTask } from "../../../../../app/utils/RefreshTask";
 import { PlayerGuideManager } from "../../../../playerguide/public";
 import { HegemonyManager } from "../HegemonyManager";
 import { HEGEMONY_ATLAS, hegemonyRes, viewOf } from "./HegemonyDialog";
-import type { DialogKey } from "../../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../../app/service/Dialog";
 import { HegemonyEliminationIconNodes } from "../../../../../ui/generated/views/pvp/hegemony/HegemonyEliminationIcon";
 
 const VIEW = viewOf("HegemonyEliminationIcon");
@@ -31,7 +31,7 @@ export class HegemonyEliminationIcon extends UIBase {
     // beneath every other dialog: it stays up while the player plays on the map
     this.closeTip.visible = false;
     const ui = GameUIManager.instance;
-    const on = (id: number, target: number) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target as DialogKey));
+    const on = (id: number, target: AnyDialogKey) => this.getNodeByID<Button>(id)?.on(Event.CLICK, this, () => ui.openUI(target));
     on(HegemonyEliminationIconNodes.eliminationBtn, GameUIManager.ID_HEGEMONY_ELIMINATION);
     on(HegemonyEliminationIconNodes.finalsBtn, GameUIManager.ID_HEGEMONY_FINALS);
     on(HegemonyEliminationIconNodes.betBtn, GameUIManager.ID_HEGEMONY_BET);

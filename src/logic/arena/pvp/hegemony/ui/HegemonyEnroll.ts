@@ -112,7 +112,7 @@ export class HegemonyEnroll extends HegemonyDialog {
     }
     this.drawCountdown();
     this.rows = mergePage(this.rows, page, list ?? []);
-    const l = this.node<List>(N.List);
+    const l: List<{ rank: string; name: string; score: string }> | null = this.node<List>(N.List);
     // the list's rows are plain texts: a record's own fields would land on the row's controls
     if (l) l.array = this.rows.map((r) => ({ rank: String(r.rank), name: r.rolename, score: String(r.score) }));
     this.setText(N.Edition, "第" + edition + "届仙法竞技");

@@ -56,7 +56,7 @@ export class HegemonyHistory extends HegemonyDialog {
   }
 
   private drawList(): void {
-    const list = this.node<List>(N.List);
+    const list: List<HistoryRow> | null = this.node<List>(N.List);
     if (list) list.array = this.rows;
     this.showNode(N.EmptyTip, this.rows.length === 0);
   }

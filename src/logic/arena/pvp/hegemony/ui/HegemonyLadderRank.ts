@@ -54,7 +54,7 @@ export class HegemonyLadderRank extends HegemonyDialog {
     if (!rows) return HegemonyManager.instance.reqCAllRankInfoDQZB();
     if (this.deferred(this.RefreshUI, [rows])) return;
     this.rows = rows;
-    const list = this.node<List>(N.List);
+    const list: List<{ rank: string; name: string; fight: string }> | null = this.node<List>(N.List);
     // plain texts for the rows: a record's own fields would land on the row's controls
     if (list) list.array = rows.slice(3).map((r) => ({ rank: "第" + r.rank + "名", name: r.name ?? "", fight: Tools.parseNumToSTDStr(r.fight) }));
     this.removeModels();

@@ -52,7 +52,7 @@ export class HegemonyReward extends HegemonyDialog {
       if (!row) return;
       const title = cell.getChildByName("tabName") as Label | null;
       if (title) title.text = row.tabName;
-      const items = cell.getChildByName("items") as List | null;
+      const items: List<ItemCellData> | null = cell.getChildByName("items") as List | null;
       if (!items) return;
       items.itemRender = ItemCell;
       items.hScrollBarSkin = "";
@@ -63,7 +63,7 @@ export class HegemonyReward extends HegemonyDialog {
   RefreshUI(): void {
     if (this.deferred(this.RefreshUI, [])) return;
     this.rows = HegemonyManager.instance.getRewardData();
-    const list = this.node<List>(REWARD_NODES.List);
+    const list: List<HegemonyRewardRow> | null = this.node<List>(REWARD_NODES.List);
     if (list) list.array = this.rows;
   }
 }

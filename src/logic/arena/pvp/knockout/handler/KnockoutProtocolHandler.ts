@@ -87,7 +87,7 @@ const shown = (id: number) => {
   const d = dialog(id);
   return d && d.visible ? d : null;
 };
-const open = (id: number, data?: unknown) => GameUIManager.instance.openUI(id as DialogKey, data ?? null) as KnockoutDialog | null;
+const open = <A,>(id: DialogKey<A>, data: NoInfer<A> | null = null) => GameUIManager.instance.openUI(id, data) as KnockoutDialog | null;
 
 /** The bracket slices of the stages after the round of 32: [stage, first entry, entries]. */
 const SLICES: readonly (readonly [number, number, number])[] = [

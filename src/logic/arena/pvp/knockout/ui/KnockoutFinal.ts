@@ -39,7 +39,7 @@ export class KnockoutFinal extends UIBase {
     setDisabled(this, CARD.RightBet, true);
   }
 
-  refreshFinal(data?: unknown): void {
+  refreshFinal(data?: FinalData): void {
     if (!this._bLoaded || !Array.isArray(data) || data.length !== 5) return;
     const list = data as FinalData;
     const [left, right, , flag, battleId] = list;

@@ -44,6 +44,8 @@ export function recordRows(km: KnockoutManager, stage: number, quiz: SReqQuizOrd
 
 /** The pairings and results of each bracket stage, with their replays. */
 export class KnockoutRecord extends UIBase {
+  /** The final's quiz message, when the handler hands it over. */
+  declare _data: SReqQuizOrdinaryArena | null;
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: [...viewRes(VIEW, ATLAS.knockout, ATLAS.controls), { url: CELL_VIEW, type: "json" }],

@@ -7,7 +7,7 @@ import { KnockoutManager } from "../KnockoutManager";
 import { FRAME as N } from "./knockoutNodes";
 import { ATLAS, onClick, setText, viewPath, viewRes } from "./knockoutView";
 import { ID_KNOCKOUT_BET, ID_KNOCKOUT_ELIMINATIONMATCH, ID_KNOCKOUT_GROUPMATCH, ID_KNOCKOUT_MYMATCH, ID_KNOCKOUT_POINTRACE } from "../../../../keys/arena/dialogs";
-import type { DialogKey } from "../../../../../app/service/Dialog";
+import type { AnyDialogKey } from "../../../../../app/service/Dialog";
 import { KnockoutTabNodes } from "../../../../../ui/generated/views/pvp/knockout/KnockoutTab";
 import { ID_MAIN_CHAT } from "../../../../keys/maininterface/dialogs";
 
@@ -16,7 +16,7 @@ const G = GameUIManager;
 export const TAB = { Main: 0, Quiz: 1, MyMatch: 2 } as const;
 
 /** The main arena's view of a stage: the points race, the bracket rounds or the semi-final on; none for the others. */
-export function mainViewOf(stage: number): number | null {
+export function mainViewOf(stage: number): AnyDialogKey | null {
   if (stage === 128) return ID_KNOCKOUT_POINTRACE;
   if (stage >= 1 && stage <= 4) return ID_KNOCKOUT_ELIMINATIONMATCH;
   if (stage >= 5 && stage <= 32) return ID_KNOCKOUT_GROUPMATCH;
@@ -57,10 +57,10 @@ export class KnockoutTab extends UIBase {
   }
 
   /** The live dialog of the id, or the one opened now, put into the content box. */
-  private takeView(id: number): UIBase | null {
+  private takeView(id: AnyDialogKey): UIBase | null {
     const ui = G.instance;
     let v = ui.getUI(id);
-    if (!v || v.destroyed) v = ui.openUI(id as DialogKey);
+    if (!v || v.destroyed) v = ui.openUI(id);
     if (!v) return null;
     const box = this.getNodeByID(KnockoutTabNodes.content);
     if (box && v.parent !== box) {

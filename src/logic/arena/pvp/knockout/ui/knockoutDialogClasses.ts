@@ -52,6 +52,7 @@ declare module "../../../../../app/service/Dialog" {
     ID_KNOCKOUT_BET_RECORD: null;
     ID_KNOCKOUT_MYMATCH: OpenHandlerArg<MyMatch["refreshMyRace"]>;
     ID_KNOCKOUT_QIANSAN: OpenHandlerArg<KnockoutQianSan["refreshTop"]>;
+    ID_KNOCKOUT_RECORD: KnockoutRecord["_data"];
     ID_KNOCKOUT_RANK: null;
     ID_KNOCKOUT_RANK_REWARD: null;
   }

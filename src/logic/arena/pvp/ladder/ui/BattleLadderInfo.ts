@@ -36,7 +36,7 @@ export class BattleLadderInfo extends UIBase {
 
   list: FightHistoryInfo[] = [];
   tab = 0;
-  private view: List | null = null;
+  private view: List<FightHistoryInfo> | null = null;
 
   override onCreate(): void {
     super.onCreate();

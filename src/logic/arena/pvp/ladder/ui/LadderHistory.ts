@@ -33,7 +33,7 @@ export class LadderHistory extends UIBase {
   received = new Map<number, number>();
   bestRank = 0;
   rows: { id: number; received: number }[] = [];
-  private list: List | null = null;
+  private list: List<{ id: number; received: number }> | null = null;
 
   override onCreate(): void {
     super.onCreate();

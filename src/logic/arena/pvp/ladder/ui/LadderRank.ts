@@ -51,7 +51,7 @@ export class LadderRank extends UIBase implements LadderRankDialog {
 
   ranks: LadderRankRecord[] = [];
   private readonly models: (UIModelActor | null)[] = [null, null, null];
-  private list: List | null = null;
+  private list: List<LadderRankRecord> | null = null;
 
   constructor() {
     super();

@@ -3,6 +3,7 @@ import { colonAwards, ladderPlace } from "../../../../../datadef/schema/Competit
 import { Event } from "../../../../../platform/core/Event";
 import type { UICell } from "../../../../../ui/uicell/UICell";
 import { UIBase, type WindowSetup } from "../../../../../ui/uicommon/UIBase";
+import type { List } from "../../../../../platform/ui/List";
 import { bindList, fillItemList, itemCells, setText, show } from "../../../ui/rankUi";
 import { LadderManager } from "../LadderManager";
 import { LadderRankRewardNodes } from "../../../../../ui/generated/views/pvp/ladder/LadderRankReward";
@@ -31,7 +32,7 @@ export class LadderRankReward extends UIBase {
     this.getNodeByID(LadderRankRewardNodes.closeBtn)?.on(Event.CLICK, this, () => this.destroy());
     // every band by its own id, in table order: ids need not run 1..n
     this.ids = [...BeanTableManager.get_T_skystairarena_CTodayRankAward_BeanAllIDs()];
-    const list = bindList(this.getNodeByID(LadderRankRewardNodes.list), RANK_REWARD_ROW_VIEW, this, this.renderRow);
+    const list: List<number> | null = bindList(this.getNodeByID(LadderRankRewardNodes.list), RANK_REWARD_ROW_VIEW, this, this.renderRow);
     if (list) list.array = this.ids;
   }
 

@@ -131,8 +131,8 @@ export class MainLadder extends UIBase implements LadderDialogView {
   }
 
   /** A ladder window this client does not have yet says so instead of doing nothing. */
-  private openOrSay(id: number, data?: unknown): void {
-    if (!GameUIManager.instance.openUI(id as DialogKey, data ?? null)) TipsManager.instance.addMessageTip(NOT_YET_TIP);
+  private openOrSay<A>(id: DialogKey<A>, data: NoInfer<A> | null = null): void {
+    if (!GameUIManager.instance.openUI(id, data)) TipsManager.instance.addMessageTip(NOT_YET_TIP);
   }
 
   maxChallenges(): string {
