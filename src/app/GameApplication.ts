@@ -459,8 +459,10 @@ export class GameApplication {
     for (const hook of this.features.battleEnd) hook(this);
   }
 
-  /** Told by the main player at world entry: each feature's hook in list order; one that throws does not stop the rest. */
-  /** Each feature's world-entry hook, in list order, from `from`; `enough` stops it as in `clearMgrsData`. */
+  /**
+   * Told by the main player at world entry: each feature's hook in list order, from `from`; one that throws does
+   * not stop the rest, and `enough` stops it as in `clearMgrsData`.
+   */
   onEnterWorld(detail: RoleDetail, from = 0, enough?: () => boolean): number {
     const hooks = this.features.enterWorld;
     for (let i = from; i < hooks.length; ) {
