@@ -95,7 +95,7 @@ for (const step of steps) {
   }
 }
 // The views' generated modules (tools/viewgen) follow the views this run wrote.
-const views = runStep("tools/viewgen/main.ts", quiet);
+const views = runStep("tools/viewgen/main.ts", quiet, { VIEWGEN_VIEWS_BUILT: "1" });
 if (views !== 0) {
   console.error("viewgen failed");
   process.exit(views);

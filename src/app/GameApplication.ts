@@ -44,7 +44,6 @@ import { GameFunction } from "./GameFunction";
 import { MsgSecCheck } from "./utils/MsgSecCheck";
 import { NetMessagePool } from "./network/NetMessagePool";
 import { NetworkManager } from "./network/NetworkManager";
-import { commonProtocolHandler } from "./network/commonProtocolHandler";
 import { registerProtocols } from "./network/registerProtocols";
 import { SoundController } from "./sound/SoundController";
 import { ResourceTool } from "./utils/ResourceTool";
@@ -136,7 +135,6 @@ const FRAME_UPDATES: readonly string[] = ["actor manager update", "scene manager
 /** The core's own steps: it fills its places like any feature, first in the list. */
 const CORE_FEATURE: Feature = {
   name: "core",
-  handlers: { "Application.Logic.commonProtocolHandler": () => commonProtocolHandler.getInstance() },
   startSteps: {
     "resource cache init": () => {
       ResourceTool.instance.init();
@@ -184,8 +182,6 @@ const CORE_FEATURE: Feature = {
     MajinbodyService,
     PlayerGuideService,
     UIModelClasses,
-    // and the managers the common handler writes into
-    ...commonProtocolHandler.needs,
   ],
 };
 
@@ -463,8 +459,10 @@ export class GameApplication {
     for (const hook of this.features.battleEnd) hook(this);
   }
 
-  /** Told by the main player at world entry: each feature's hook in list order; one that throws does not stop the rest. */
-  /** Each feature's world-entry hook, in list order, from `from`; `enough` stops it as in `clearMgrsData`. */
+  /**
+   * Told by the main player at world entry: each feature's hook in list order, from `from`; one that throws does
+   * not stop the rest, and `enough` stops it as in `clearMgrsData`.
+   */
   onEnterWorld(detail: RoleDetail, from = 0, enough?: () => boolean): number {
     const hooks = this.features.enterWorld;
     for (let i = from; i < hooks.length; ) {

@@ -2,6 +2,7 @@
 // leave the order open. Only the main-game code module imports this list. A new feature is its own folder
 // under src/logic exporting one `Feature` object (its feature.ts) and one line here.
 import type { Feature } from "../app/Feature";
+import { commonHandlerFeature } from "../app/network/commonProtocolHandler";
 import { uiFeature } from "../ui/feature";
 import { uiLaterFeature } from "../ui/laterFeature";
 import { battleFeature } from "./battle/feature";
@@ -42,7 +43,8 @@ export const features: readonly Feature[] = [
   uiFeature,
   channelFeature,
   loginFeature,
-  // what the three above bring once the form is up
+  // what the three above bring once the form is up, and the core's handler of the shared messages
+  commonHandlerFeature,
   uiLaterFeature,
   loginLaterFeature,
   channelLaterFeature,

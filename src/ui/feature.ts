@@ -16,7 +16,7 @@ import { EmotionManager } from "./icon/EmotionManager";
 import { RedManager } from "./redpoint/RedManager";
 import type { RedCondition } from "./redpoint/RedCondition";
 import { RedConditionState } from "./redpoint/RedConditionState";
-import { Barrage, TipWindowCloser, UIEftAniController } from "./uicommon/CommonDialogs";
+import { TipWindowCloser, UIEftAniController } from "./uicommon/CommonDialogs";
 import { type DialogClass, GameUIManager } from "./uicommon/GameUIManager";
 import { MessageBox } from "./uicommon/MessageBox";
 import { TipsManager } from "./uicommon/TipsManager";
@@ -54,7 +54,6 @@ export const uiFeature: Feature = {
   clearSteps: {
     "red-point manager reset": () => RedManager.instance.reset(),
     "tips manager clearMessage": () => TipsManager.instance.clearMessage(),
-    "barrage panel clearBarrage": () => Barrage.clearBarrage(),
   },
   onFeaturesAdded: (_app, added) => {
     // in one call: a group may lie below another feature's group

@@ -3,6 +3,7 @@ import "./uicommon/uicell/ItemCell";
 import "./uicommon/uicell/SkillCell";
 import "./uicommon/uicell/KindCell";
 import type { Feature } from "../app/Feature";
+import { Barrage } from "./uicommon/Barrage";
 import { COMMON_DIALOGS } from "./uicommon/FrameworkDialogs";
 
 /**
@@ -12,4 +13,6 @@ import { COMMON_DIALOGS } from "./uicommon/FrameworkDialogs";
 export const uiLaterFeature: Feature = {
   name: "ui.later",
   dialogs: COMMON_DIALOGS,
+  // the panel opens only in the world
+  clearSteps: { "barrage panel clearBarrage": () => Barrage.clearBarrage() },
 };

@@ -9,7 +9,7 @@
 //   res/effect/UI/jian/jian.ani           the sword over the level to fight; res/effect/UI/baoxiangtexiao.ani the chest glow
 //   res/effectanimation/<name>.efc        the level icons' pop-up, stretch, bubble and float effects
 import { Picture, type RGBA } from "./lib/Picture";
-import { type AtlasFrame, packAtlas } from "./lib/atlas";
+import { type AtlasFrame, packAtlas, packAtlasPages } from "./lib/atlas";
 import { writeFileAtomic } from "./lib/write";
 
 const C = {
@@ -153,8 +153,9 @@ const fx: AtlasFrame[] = [
   ["outer.png", ring(440, [255, 244, 210, 160], 3)],
   ...[0, 1, 2, 3].map((i): AtlasFrame => [`sweep${i}.png`, sweep(i)]),
 ];
-const fxAtlas = packAtlas(fx, "tuitu.png");
-writeFileAtomic("res/atlas/effect/UI/zhuxiantuitu/tuitu.png", fxAtlas.png);
+// a page a sweep and one of the rings: the window draws a ring and one sweep at first, the other sweeps later
+const fxAtlas = packAtlasPages(fx, "tuitu.png", 1600 * 1024);
+for (const p of fxAtlas.pages) writeFileAtomic(`res/atlas/effect/UI/zhuxiantuitu/${p.name}`, p.png);
 writeFileAtomic("res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas", fxAtlas.atlas);
 const base = "res/atlas/effect/UI/zhuxiantuitu/tuitu/";
 const atlasUrl = "res/atlas/effect/UI/zhuxiantuitu/tuitu.atlas";

@@ -54,10 +54,14 @@ for (const file of jsonFiles(VIEWS)) {
   write(out, printView(rel, keys, platform));
 }
 // the nodes each base class reads in all of its subclasses' views: name -> the views
+// Before build-res has run (gen's own pass, on a fresh clone) the views it writes are not there yet: a group naming
+// one is left for build-res's pass, which must find every view.
 const SHARED = "tools/viewgen/sharedViews.json";
+const viewsBuilt = process.env.VIEWGEN_VIEWS_BUILT === "1";
 if (existsSync(SHARED)) {
   const groups = JSON.parse(readFileSync(SHARED, "utf8")) as Record<string, string[]>;
   for (const [name, files] of Object.entries(groups)) {
+    if (!viewsBuilt && files.some((f) => !existsSync(f))) continue;
     const missing = files.filter((f) => !keysOf.has(f));
     if (!/^[A-Za-z_$][\w$]*$/.test(name) || files.length === 0 || missing.length > 0) {
       problems.push(`${SHARED}: ${name}: ${missing.length ? "no view " + missing.join(", ") : "no name or no views"}`);

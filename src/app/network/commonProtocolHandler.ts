@@ -1,3 +1,4 @@
+import type { Feature } from "../Feature";
 import { Log } from "../../platform/core/Log";
 import type { MapEntry } from "../../protocol/MapEntry";
 import { RankList } from "../../protocol/RankList";
@@ -196,3 +197,13 @@ function mergeMainLineRanks(table: MainLineSimpleRankData[], records: MainLineSi
     } else table.push(record);
   }
 }
+
+/**
+ * The core's handler as a place of the composition list, after the login form's features: the shared messages
+ * come only once the world's features are in (the connection waits for them), so its code loads with theirs.
+ */
+export const commonHandlerFeature: Feature = {
+  name: "common messages",
+  handlers: { "Application.Logic.commonProtocolHandler": () => commonProtocolHandler.getInstance() },
+  needs: commonProtocolHandler.needs,
+};

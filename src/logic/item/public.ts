@@ -11,7 +11,7 @@ export { EquipCell, EQUIP_CELL_VIEW } from "./ui/EquipCell";
 export { EquipTips } from "./ui/EquipTips";
 export { ItemQuickUseDlg } from "./ui/ItemQuickUseDlg";
 export { ItemTips } from "./ui/ItemTips";
-export { GREEN, RED, SummaryTip } from "./ui/SummaryTip";
+export { GREEN, RED, SummaryTip, summaryTip } from "./ui/SummaryTip";
 export type { TipLine } from "./ui/SummaryTip";
 export { SwipePager } from "./ui/SwipePager";
 export { fillRows, fillSources, followSource, openSources, stackSections } from "./ui/TipRows";

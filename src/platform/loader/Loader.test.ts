@@ -22,10 +22,10 @@ describe("checkGZip", () => {
     ["plain data", buf(body), "same"],
     ["another compression method (1F 8B 09 00)", buf(new Uint8Array([31, 139, 9, 0, 1, 2, 3])), "same"],
     ["a page that only ends like the header (00 8B 08 00)", buf(new Uint8Array([0, 139, 8, 0, 1, 2, 3])), "same"],
-  ])("%s", (_case, data, outcome) => {
+  ])("%s", async (_case, data, outcome) => {
     const time = vi.spyOn(console, "time").mockImplementation(() => {});
     vi.spyOn(console, "timeEnd").mockImplementation(() => {});
-    const out = new Loader().checkGZip(data);
+    const out = await new Loader().checkGZip(data);
     if (outcome === "same") {
       expect(out).toBe(data);
       expect(time).not.toHaveBeenCalled();
@@ -35,11 +35,11 @@ describe("checkGZip", () => {
     }
   });
 
-  it("throws on a corrupt body behind a gzip header, so the request can fail", () => {
+  it("throws on a corrupt body behind a gzip header, so the request can fail", async () => {
     vi.spyOn(console, "time").mockImplementation(() => {});
     vi.spyOn(console, "timeEnd").mockImplementation(() => {});
     const bad = new Uint8Array([31, 139, 8, 0, 9, 9, 9, 9, 9, 9, 9, 9, 9]);
-    expect(() => new Loader().checkGZip(bad.buffer)).toThrow();
+    await expect(new Loader().checkGZip(bad.buffer)).rejects.toThrow();
   });
 });
 

@@ -1,5 +1,4 @@
 import { Log } from "../core/Log";
-import { gunzipSync } from "fflate";
 import { EventDispatcher } from "../core/EventDispatcher";
 import { Placeholder } from "../display/Placeholder";
 import { Resource } from "../resource/Resource";
@@ -169,12 +168,14 @@ export class Loader extends EventDispatcher {
 
   /**
    * Gzip-packed texture files: data starting 1F 8B 08 00 is inflated; anything else, including gzip with header
-   * flags, passes unchanged. A corrupt body throws.
+   * flags, passes unchanged. A corrupt body throws. The inflater loads with the first packed file: the login form
+   * has none.
    */
-  checkGZip(data: ArrayBuffer | null): ArrayBuffer | null {
+  async checkGZip(data: ArrayBuffer | null): Promise<ArrayBuffer | null> {
     if (!data || data.byteLength < 4) return data;
     const head = new Uint8Array(data, 0, 4);
     if (head[0] !== 31 || head[1] !== 139 || head[2] !== 8 || head[3] !== 0) return data;
+    const { gunzipSync } = await import("fflate");
     Log.time("Gzip");
     try {
       const out = gunzipSync(new Uint8Array(data));
@@ -271,7 +272,8 @@ export class Loader extends EventDispatcher {
       try {
         let bytes: ArrayBuffer | null = await Loader.net.getBytes(fmt, signal);
         if (!this.alive(token)) return null;
-        if (!Browser.onIOS) bytes = this.checkGZip(bytes);
+        if (!Browser.onIOS) bytes = await this.checkGZip(bytes);
+        if (!this.alive(token)) return null;
         image = parseCompressedImage(new Uint8Array(bytes!), ext);
       } catch (e) {
         if (this.alive(token)) Log.error(`${LOAD_IMAGE_FAILED}: ${fmt} (${(e as Error).message})`);

@@ -396,6 +396,7 @@ export class List<R = any, C extends Sprite = Box> extends Box {
       if (!cell) break;
       this.addCell(cell);
     }
+    if (count === 0) probe.destroy();
     if (this._array) this.array = this._array;
     else this.renderFrom(0, true);
   }

@@ -1,5 +1,5 @@
 import type { TestFiles } from "../../platform/anim/testing/TestFiles";
-import { UIBase, type UIResEntry } from "../uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../uicommon/UIBase";
 
 export const SAMPLE_VIEW = "res/ui/t/Sample.json";
 export const SAMPLE_ATLAS = "res/atlas/ui/t/sample.atlas";
@@ -20,13 +20,11 @@ export function sampleFiles(files: TestFiles, view = SAMPLE_VIEW, width = 400, h
 
 /** A dialog that records what its open handler received and when it was built. */
 export class SampleDlg extends UIBase {
+  static override readonly window: WindowSetup<SampleDlg> = { view: (d) => d.view };
+
   opened: unknown[][] = [];
   created = 0;
   view = SAMPLE_VIEW;
-
-  override getUIJson(): string {
-    return this.view;
-  }
 
   override onCreate(): void {
     this.openHandler = this.refresh;
@@ -41,12 +39,13 @@ export class SampleDlg extends UIBase {
 
 /** The same with its view and an atlas in its resource list. */
 export class AtlasDlg extends SampleDlg {
+  static override readonly window: WindowSetup<AtlasDlg> = {
+    res: (d) => [
+      { url: SAMPLE_VIEW, type: "json" },
+      { url: SAMPLE_ATLAS, type: "atlas", retain: d.retainAtlas },
+    ],
+  };
+
   retainAtlas: boolean | undefined = undefined;
 
-  override getRes(): UIResEntry[] {
-    return [
-      { url: SAMPLE_VIEW, type: "json" },
-      { url: SAMPLE_ATLAS, type: "atlas", retain: this.retainAtlas },
-    ];
-  }
 }

@@ -23,11 +23,6 @@ export class AccessTo extends UIBase {
   _ids: number[] = [];
   _entries: AccessEntry[] = [];
 
-  constructor() {
-    super();
-    this.zOrder = 499;
-  }
-
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
     super.onCreate();

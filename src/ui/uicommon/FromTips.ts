@@ -29,11 +29,6 @@ export class FromTips extends UIBase {
   _list: List<number> | null = null;
   _ids: number[] = [];
 
-  constructor() {
-    super();
-    this.zOrder = 119;
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();

@@ -28,11 +28,6 @@ export class RuleTip extends UIBase {
   _panel: Panel | null = null;
   _inner: Box | null = null;
 
-  constructor() {
-    super();
-    this.zOrder = 119;
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();

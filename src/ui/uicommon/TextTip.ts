@@ -19,11 +19,6 @@ export class TextTip extends UIBase {
   _line: Image | null = null;
   _content: HTMLDivElement | null = null;
 
-  constructor() {
-    super();
-    this.zOrder = 120;
-  }
-
   override onCreate(): void {
     this.openHandler = this.refreshContent;
     super.onCreate();

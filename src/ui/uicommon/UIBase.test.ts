@@ -270,6 +270,30 @@ describe("the window declaration", () => {
     d.destroy();
   });
 
+  /** Made for one page: its view and resources come from what it was made with. */
+  class PageDlg extends UIBase {
+    static override readonly window: WindowSetup<PageDlg> = { view: (d) => d.page, res: (d) => [d.page, `res/atlas/${d.atlas}.atlas`] };
+    atlas = "first";
+    constructor(readonly page: string) {
+      super();
+    }
+  }
+  class SubPage extends PageDlg {}
+
+  it("computed from the window when the base reads it, by a subclass too", () => {
+    const d = new SubPage("res/ui/t/Page.json");
+    // a field set after the constructors and before the base reads is what it reads
+    d.atlas = "second";
+    expect([d.getUIJson(), d.getRes()]).toEqual([
+      "res/ui/t/Page.json",
+      [
+        { url: "res/ui/t/Page.json", type: "json" },
+        { url: "res/atlas/second.atlas", type: "atlas" },
+      ],
+    ]);
+    d.destroy();
+  });
+
   // a press on the mask (5, 5) and on the close button, which stands at the top right of the centred 400 x 300 view
   // (a subclass's mask replaces the parent's whole: its alpha is the default again)
   it.each<[string, new () => UIBase, number, boolean, [destroyed: boolean, visible: boolean]]>([
@@ -279,10 +303,11 @@ describe("the window declaration", () => {
   ])("%s", async (_, cls, alpha, hint, afterMask) => {
     mgr().register(ID, cls as never);
     const d = mgr().openUI(ID)!;
-    // an opener's layer before the build gives way to the declared one, as a dialog's own set-up line did
+    // the declared layer is the window's from its construction: an opener that sets its own before the build keeps it
+    const declared = d.zOrder;
     d.zOrder = 5;
     await settleFrames();
-    expect([d.zOrder, d.x, d.y, d._maskSp?.alpha, d.closeTip.visible && d.closeTip.parent === d]).toEqual([30, 440, 210, alpha, hint]);
+    expect([declared, d.zOrder, d.x, d.y, d._maskSp?.alpha, d.closeTip.visible && d.closeTip.parent === d]).toEqual([30, 5, 440, 210, alpha, hint]);
     click(5, 5);
     expect([d.destroyed, d.visible]).toEqual(afterMask);
     if (d.destroyed) return;

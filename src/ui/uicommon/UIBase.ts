@@ -39,25 +39,37 @@ export type MaskPress = "close" | "hide" | "none";
 /** A node of a window's view: its component id, or its name in the view. */
 export type NodeRef = number | string;
 
+/** A piece of set-up that depends on the window's own state, read at the moment the base reads that piece. */
+// written as a method so that a subclass's declaration, typed with its own class, stands where its parent's does
+type FromDialog<D, T> = { fn(dialog: D): T }["fn"];
+
 /**
  * A window's set-up, declared once on its class as data instead of code in `onCreate`, `getUIJson` and `getRes`:
  *
  *     static override readonly window: WindowSetup = { view: VIEW, res: [...], align: "center", mask: true, close: N.Close };
  *
- * The base reads it along the class chain, a field of a subclass over the same field of its parent. Layer,
- * alignment, mask and companion are set where a dialog set them by hand, first thing in `onCreate` before the view
- * is built; the close button and a mask that only dims are bound once the base creation is done. A window that
- * computes any of these from its own state keeps that piece in code.
+ * The base reads it along the class chain, a field of a subclass over the same field of its parent. The layer is
+ * set when the window is constructed, so that an opener that sets its own zOrder afterwards keeps it; alignment,
+ * mask and companion are set first thing in `onCreate`, before the view is built; the close button and a mask
+ * that only dims are bound once the base creation is done.
+ *
+ * A window whose view or resources depend on its own state (a page made for one tab, a panel handed its view)
+ * declares them as a function of the window, typed with its class:
+ *
+ *     static override readonly window: WindowSetup<CityWarPopup> = { view: (d) => d.view, res: (d) => cityWarRes(d.view, ENTRY_ATLAS) };
+ *
+ * The function is called each time the base reads the view or the resources (when loading starts, when the loads
+ * end, and when the view is built), after the constructors have run.
  */
-export interface WindowSetup {
+export interface WindowSetup<D extends UIBase = UIBase> {
   /** The view description built in `onCreate`; none for a window made by code. */
-  readonly view?: string;
+  readonly view?: string | FromDialog<D, string>;
   /**
    * Everything loaded before the view is built, in this order; the view description is among them unless preloaded.
    * A path alone is loaded as its ending says: ".json" a view description, ".atlas" an atlas, else a picture.
    */
-  readonly res?: readonly (string | UIResEntry)[];
-  /** The window's zOrder among its siblings. */
+  readonly res?: readonly (string | UIResEntry)[] | FromDialog<D, readonly (string | UIResEntry)[]>;
+  /** The window's zOrder among its siblings, set when it is constructed. */
   readonly layer?: number;
   readonly align?: WindowAlign;
   /** The full-screen mask behind the window: `true` for the default (alpha 0.7, black, a press closes). */
@@ -200,6 +212,8 @@ export class UIBase extends View {
 
   constructor() {
     super();
+    const layer = this.setup.layer;
+    if (layer !== undefined) this.zOrder = layer;
     // a view created directly and never started still loads: at the end of the current task
     queueMicrotask(() => {
       if (!this._started && !this.destroyed) this.init();
@@ -307,7 +321,6 @@ export class UIBase extends View {
 
   /** What the declaration sets before the view is built. */
   private applySetup(setup: WindowSetup): void {
-    if (setup.layer !== undefined) this.zOrder = setup.layer;
     if (setup.align !== undefined) this.alignType = ALIGN_TYPES[setup.align];
     const mask = setup.mask;
     if (mask !== undefined) {
@@ -361,14 +374,16 @@ export class UIBase extends View {
     if (this._tipType > 0) UIBase.tipOpened?.(this);
   }
 
-  /** The view description path; empty for none. Declared as `view`; a window that computes it overrides this. */
+  /** The view description path; empty for none. Declared as `view`. */
   getUIJson(): string {
-    return this.setup.view ?? "";
+    const view = this.setup.view;
+    return typeof view === "function" ? view(this) : (view ?? "");
   }
 
-  /** The resources loaded before building. Declared as `res`; a window that computes them overrides this. */
+  /** The resources loaded before building. Declared as `res`. */
   getRes(): UIResEntry[] {
-    return (this.setup.res ?? []).map((r) => (typeof r === "string" ? { url: r, type: resTypeOf(r) } : r));
+    const res = this.setup.res;
+    return (typeof res === "function" ? res(this) : (res ?? [])).map((r) => (typeof r === "string" ? { url: r, type: resTypeOf(r) } : r));
   }
 
   show(): void {

@@ -45,3 +45,38 @@ export function packAtlas(frames: readonly AtlasFrame[], image: string, prefix?:
   const records = Object.fromEntries([...rects].map(([n, r]) => [n, { frame: { ...r, idx: 0 }, sourceSize: { w: r.w, h: r.h }, spriteSourceSize: { x: 0, y: 0 } }]));
   return { png: page.bytes(), atlas: JSON.stringify({ frames: records, meta: prefix === undefined ? { image } : { image, prefix } }, null, 1) };
 }
+
+/**
+ * `packAtlas` over pages of at most `maxPixels` each where the frames allow (a frame larger than that has a
+ * page of its own): a frame shown at another time than the rest then comes with a page of its own, and one
+ * large picture is not sent to the GPU in one frame. Pages are named `image`, then `<name>_1.png`, ...
+ */
+export function packAtlasPages(frames: readonly AtlasFrame[], image: string, maxPixels: number, prefix?: string): { pages: Array<{ name: string; png: Buffer }>; atlas: string } {
+  const sorted = [...frames].sort((a, b) => b[1].height - a[1].height);
+  const groups: AtlasFrame[][] = [];
+  let group: AtlasFrame[] = [];
+  // the page's size from its PNG header
+  const area = (g: readonly AtlasFrame[]) => {
+    const png = packAtlas(g, image).png;
+    return png.readUInt32BE(16) * png.readUInt32BE(20);
+  };
+  for (const f of sorted) {
+    if (group.length > 0 && area([...group, f]) > maxPixels) {
+      groups.push(group);
+      group = [];
+    }
+    group.push(f);
+  }
+  if (group.length > 0) groups.push(group);
+  const stem = image.replace(/\.png$/, "");
+  const pages: Array<{ name: string; png: Buffer }> = [];
+  const records: Record<string, { frame: { idx: number } }> = {};
+  groups.forEach((g, idx) => {
+    const name = idx === 0 ? image : `${stem}_${idx}.png`;
+    const packed = packAtlas(g, name, prefix);
+    pages.push({ name, png: packed.png });
+    for (const [k, v] of Object.entries((JSON.parse(packed.atlas) as { frames: typeof records }).frames)) records[k] = { ...v, frame: { ...v.frame, idx } };
+  });
+  const meta = { image: pages.map((p) => p.name).join(","), ...(prefix === undefined ? {} : { prefix }) };
+  return { pages, atlas: JSON.stringify({ frames: records, meta }, null, 1) };
+}

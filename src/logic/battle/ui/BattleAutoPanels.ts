@@ -90,7 +90,11 @@ abstract class AutoCountDown extends UIBase {
 
 /** Auto and cancel for all units, with the count before auto sends. */
 export class BattleMainAutoPanel extends AutoCountDown {
-  static override readonly window: WindowSetup = { view: "res/ui/battle/BattleMainAutoPanel.json", align: "rightDown" };
+  static override readonly window: WindowSetup<BattleMainAutoPanel> = {
+    view: "res/ui/battle/BattleMainAutoPanel.json",
+    align: "rightDown",
+    res: (d) => [ATLAS, { url: d.getUIJson(), type: "json" }],
+  };
 
   protected readonly key = "BattleMainAutoPanel";
   _cancelBtn: Button | null = null;
@@ -102,10 +106,6 @@ export class BattleMainAutoPanel extends AutoCountDown {
   }
 
   registEvents(): void {
-  }
-
-  override getRes(): UIResEntry[] {
-    return [ATLAS, { url: this.getUIJson(), type: "json" }];
   }
 
   override onCreate(): void {
@@ -171,17 +171,17 @@ export class BattleMainAutoPanel extends AutoCountDown {
 
 /** Auto for all units with the auto bar (cancel and six operate buttons) and the same count. */
 export class BattleAutoPanel extends AutoCountDown {
-  static override readonly window: WindowSetup = { view: "res/ui/battle/BattleAutoPanel.json", align: "rightDown" };
+  static override readonly window: WindowSetup<BattleAutoPanel> = {
+    view: "res/ui/battle/BattleAutoPanel.json",
+    align: "rightDown",
+    res: (d) => [ATLAS, { url: d.getUIJson(), type: "json" }],
+  };
 
   protected readonly key = "BattleAutoPanel";
   _autoBtn: Button | null = null;
   _autoPanel: Box | null = null;
   _cancelAutoBtn: Button | null = null;
   readonly _operateBtns: (Button | null)[] = [];
-
-  override getRes(): UIResEntry[] {
-    return [ATLAS, { url: this.getUIJson(), type: "json" }];
-  }
 
   override onCreate(): void {
     super.onCreate();

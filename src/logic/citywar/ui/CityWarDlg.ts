@@ -54,6 +54,7 @@ export class CityWarDlg extends UIBase {
     view: VIEW,
     res: cityWarRes(VIEW, BTN_VIEW, CITY_ITEM_VIEW, "res/ui/cityWar/cityWarBuffDlg.json", ENTRY_ATLAS, DLG_ATLAS, MAP_ATLAS, ...MAP_PICTURES),
     fullScreen: true,
+    close: cityWarDlgNodes.closeBtn,
   };
   cityItemData: CityItemData[] = [];
   cityItemArr: CityItem[] = [];
@@ -79,7 +80,6 @@ export class CityWarDlg extends UIBase {
     this.addListener(CityWarEvent.RefreshCityItemStatus, this, this.onStatus);
     this.addListener(CityWarEvent.RefreshCityItemEffect, this, this.onBattle);
     this.addListener(CityWarEvent.RefreshCityItemTime, this, this.onTimes);
-    this.setCloseBtn(cityWarDlgNodes.closeBtn);
     this.getNodeByID(cityWarDlgNodes.mylineBtn)?.on(Event.CLICK, this, this.openMylineWin);
     this.getNodeByID(cityWarDlgNodes.barrage)?.on(Event.CLICK, this, this.onBarrageSwitch);
     const map = this.map;

@@ -26,14 +26,14 @@ export function rewardPieces(text: string): AwardPiece[] {
 
 /** One stage of a dragon: its story, the enemies (the last one the boss), the rewards and the challenge. */
 export class ChallengeDlg extends DragonDlg {
-  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW], close: CHALLENGE.Close };
 
   id = 0;
   icons: number[] = [];
   rewards: AwardPiece[] = [];
 
   constructor() {
-    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: CHALLENGE.Title, text: "关卡信息" }, close: CHALLENGE.Close });
+    super({ node: CHALLENGE.Title, text: "关卡信息" });
     this.openHandler = this.RefreshUI;
   }
 

@@ -5,27 +5,23 @@ import { setText } from "./dragonUi";
 export const DRAGON_ATLAS = "res/atlas/ui/dragon.atlas";
 export const TREASURE_ATLAS = "res/atlas/ui/dragon/treasure.atlas";
 
-/** How a dragon-palace dialog looks beyond its view: its atlas, a click outside closing it, its title and close. */
-export interface DragonDlgLook {
-  atlas: string;
-  closeOnMask?: boolean;
-  title?: { node: number; text: string };
-  close?: number;
+/** A dragon-palace dialog's title: the label it is written in and its text. */
+export interface DragonTitle {
+  node: number;
+  text: string;
 }
 
-/** A centred, masked dialog of the dragon palace drawn from one atlas (which it declares with its view). */
+/** A centred, masked dialog of the dragon palace drawn from one atlas (which it declares with its view), headed by its title. */
 export abstract class DragonDlg extends UIBase {
   static override readonly window: WindowSetup = { align: "center", mask: true };
 
-  constructor(private readonly look: DragonDlgLook) {
+  constructor(private readonly title?: DragonTitle) {
     super();
-    if (look.closeOnMask) this.isClickMaskClose = true;
   }
 
   override onCreate(): void {
     super.onCreate();
-    const { title, close } = this.look;
+    const title = this.title;
     if (title) setText(this.getNodeByID<Label>(title.node), title.text);
-    if (close !== undefined) this.setCloseBtn(close);
   }
 }

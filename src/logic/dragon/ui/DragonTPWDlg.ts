@@ -18,12 +18,12 @@ export function previewOrder(rows: readonly T_activity_CDragonTreasure_Bean[]): 
 
 /** Every prize of the palace treasure with the stock left, top grades first. */
 export class DragonTPWDlg extends DragonDlg {
-  static override readonly window: WindowSetup = { view: VIEW, res: [TREASURE_ATLAS, VIEW] };
+  static override readonly window: WindowSetup = { view: VIEW, res: [TREASURE_ATLAS, VIEW], close: TPW.Close };
 
   rows: T_activity_CDragonTreasure_Bean[] = [];
 
   constructor() {
-    super({ atlas: TREASURE_ATLAS, title: { node: TPW.Title, text: "奖励预览" }, close: TPW.Close });
+    super({ node: TPW.Title, text: "奖励预览" });
     this.openHandler = this.RefreshUI;
   }
 

@@ -29,7 +29,7 @@ export class DragonTRDDlg extends DragonDlg {
   private readonly reveal = {};
 
   constructor() {
-    super({ atlas: TREASURE_ATLAS });
+    super();
     this.openHandler = this.RefreshUI;
   }
 

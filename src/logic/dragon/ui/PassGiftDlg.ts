@@ -12,13 +12,13 @@ export const PASS_GIFT = { Title: 3, Close: 4, Gifts: 5, Claim: 6 } as const;
 
 /** A dragon's clear chest: its gifts and the claim, enabled only while the live state says claimable. */
 export class PassGiftDlg extends DragonDlg {
-  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW], close: PASS_GIFT.Close };
 
   type = 0;
   gifts: AwardPiece[] = [];
 
   constructor() {
-    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: PASS_GIFT.Title, text: "通关奖励" }, close: PASS_GIFT.Close });
+    super({ node: PASS_GIFT.Title, text: "通关奖励" });
     this.openHandler = this.onOpenGift;
   }
 

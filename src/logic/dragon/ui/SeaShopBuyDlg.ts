@@ -17,7 +17,7 @@ const PET_SCALE = 0.8;
 
 /** The undersea shop's quick buy: a count up to what remains, its total and the player's yuanbao. */
 export class SeaShopBuyDlg extends DragonDlg {
-  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW] };
+  static override readonly window: WindowSetup = { view: VIEW, res: [DRAGON_ATLAS, VIEW], close: BUY.Close };
 
   goodsId = 0;
   m_saleNum = 0;
@@ -26,7 +26,7 @@ export class SeaShopBuyDlg extends DragonDlg {
   price = 0;
 
   constructor() {
-    super({ atlas: DRAGON_ATLAS, closeOnMask: true, title: { node: BUY.Title, text: "便捷购买" }, close: BUY.Close });
+    super({ node: BUY.Title, text: "便捷购买" });
     this.openHandler = this.RefreshUI;
   }
 

@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { ClanHuntDamage } from "../../../protocol/generated/vorn.pb.clan.activity.hunt";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { rowBox, rowImage, rowLabel, setHead } from "../war/warKit";
 import { FamilyListDialog } from "../war/FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
@@ -26,15 +26,12 @@ export class FamilyVeneryDamageRank extends FamilyListDialog<DamageRow> {
   static override readonly window: WindowSetup = {
     view: "res/ui/family/FamilyVeneryDamageRank.json",
     res: familyRes("res/ui/family/FamilyVeneryDamageRank.json"),
+    align: "leftTop",
   };
 
   entries: ClanHuntDamage[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;
-
-  constructor() {
-    super(UIBase.leftTop);
-  }
 
   /** Opened with the damage list. */
   openWith(list: readonly ClanHuntDamage[]): void {

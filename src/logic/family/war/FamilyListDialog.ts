@@ -1,6 +1,6 @@
 import type { Panel } from "../../../platform/ui/Panel";
 import type { ViewNodeId } from "../../../platform/ui/View";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FamilyDialogBase } from "../ui/FamilyDialogBase";
 import { type MadeRow, PanelRows, setHead } from "./warKit";
 import type { Image } from "../../../platform/ui/Image";
@@ -13,7 +13,7 @@ const NOT_RANKED = "未上榜";
  * and the rows, made by `makeRow` as the data needs them.
  */
 export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBase {
-  static override readonly window: WindowSetup = { close: 4 };
+  static override readonly window: WindowSetup = { align: "center", mask: true, close: 4 };
 
   rows: PanelRows<R> | null = null;
   /** The list panel's component id. */
@@ -22,12 +22,6 @@ export abstract class FamilyListDialog<R extends MadeRow> extends FamilyDialogBa
   protected abstract readonly rowStep: number;
   /** Rows side by side instead of one under another. */
   protected readonly horizontal: boolean = false;
-
-  constructor(align = UIBase.center) {
-    super();
-    this.alignType = align;
-    this.isShowMask = true;
-  }
 
   override onCreate(): void {
     super.onCreate();

@@ -37,6 +37,7 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     res: familyRes("res/ui/family/FamilyWarBattleInfo.json"),
     align: "center",
     mask: true,
+    close: FamilyWarBattleInfoNodes.closeBtn,
   };
 
   roleId = 0;
@@ -53,7 +54,6 @@ export class FamilyWarBattleInfo extends FamilyDialogBase {
     const data = Array.isArray(this._data) ? this._data : [];
     this.roleId = Number(data[0]) || 0;
     this.position = Number(data[1]) || 0;
-    this.setCloseBtn(FamilyWarBattleInfoNodes.closeBtn);
     for (let n = 1; n <= 3; n++) this.btn(difficultyNodes(n).button, () => this.challenge(n));
     this.btn(FamilyWarBattleInfoNodes.ruins, () => this.challenge(0));
     this.btn(FamilyWarBattleInfoNodes.detail, () => GameUIManager.instance.openUI(ID_FAMILY_WAR_DEFENCE_RECORD, [this.info]));

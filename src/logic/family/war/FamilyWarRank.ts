@@ -2,7 +2,7 @@ import type { Box } from "../../../platform/ui/Box";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { CampInfoPro } from "../../../protocol/generated/vorn.pb.clan";
-import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { rowBox, rowImage, rowLabel, setHead } from "./warKit";
 import { FamilyListDialog } from "./FamilyListDialog";
 import { familyRes } from "../ui/FamilyDialogBase";
@@ -29,15 +29,12 @@ export class FamilyWarRank extends FamilyListDialog<RankRow> {
   static override readonly window: WindowSetup = {
     view: "res/ui/family/FamilyWarRank.json",
     res: familyRes("res/ui/family/FamilyWarRank.json", "res/atlas/ui/family.atlas", "res/atlas/ui/boss.atlas", "res/atlas/ui/rank.atlas"),
+    align: "leftTop",
   };
 
   entries: CampInfoPro[] = [];
   protected readonly listId = N.List;
   protected readonly rowStep = ROW.h;
-
-  constructor() {
-    super(UIBase.leftTop);
-  }
 
   /** Opened with the camp (1 own, 2 enemy) and its entries. */
   openWith(type: number, entries: readonly CampInfoPro[]): void {

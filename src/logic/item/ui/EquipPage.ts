@@ -1,4 +1,4 @@
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Event } from "../../../platform/core/Event";
 import { Handler } from "../../../platform/core/Handler";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -49,6 +49,8 @@ export class EquipPage extends UIBase {
  * while held, and each press waits for the answer of the last (the gate).
  */
 export abstract class HeldButtonPage extends EquipPage {
+  static override readonly window: WindowSetup<HeldButtonPage> = { view: (d) => d.pageView, res: (d) => d.pageRes(d.pageView) };
+
   m_selectIndex = -1;
   readonly cells: EquipCell[] = [];
   readonly cellData: UICellData[] = [];
@@ -62,17 +64,9 @@ export abstract class HeldButtonPage extends EquipPage {
   protected abstract onHeldPress(): void;
   abstract onEquipClick(hole: number): void;
 
-  override getUIJson(): string {
-    return this.pageView;
-  }
-
   /** The page's gate: a refusal by the server also stops a held press, which would only be refused again. */
   protected heldGate(onChange: (busy: boolean) => void): RequestGate {
     return new RequestGate({ onChange, onRefused: () => this.longPress?.cancelLongPress(), tellNoAnswer: true });
-  }
-
-  override getRes(): UIResEntry[] {
-    return this.pageRes(this.pageView);
   }
 
   /** The equipment of the shown character. */

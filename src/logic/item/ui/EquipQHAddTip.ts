@@ -6,13 +6,16 @@ import { Tools } from "../../../app/utils/Tools";
 import { EquipHole } from "../data/EquipHole";
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
-import { attrLine, GREEN, GREY, SummaryTip, type TipLine } from "./SummaryTip";
+import { attrLine, GREEN, GREY, SummaryTip, summaryTip, type TipLine } from "./SummaryTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { EquipQHAddTipNodes } from "../../../ui/generated/views/item/EquipQHAddTip";
 
 /** The strengthening threshold tip: the threshold effect each hole has reached. */
 export class EquipQHAddTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipQHAddTip.json");
+
   constructor() {
-    super("res/ui/item/EquipQHAddTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

@@ -6,7 +6,8 @@ import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
 import { services } from "../../../app/service/Service";
 import { SceneService } from "../../../app/service/keys/SceneServices";
-import { attrLine, GREEN, NAME_COLOR, RED, SummaryTip, type TipLine } from "./SummaryTip";
+import { attrLine, GREEN, NAME_COLOR, RED, SummaryTip, summaryTip, type TipLine } from "./SummaryTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Equip_QHDS } from "../../keys/item/redPoints";
 
 /** A master table's records: id, need and attribute pairs. */
@@ -58,8 +59,10 @@ export function rankLines(heading: string, total: number, need: number, rec: Mas
 
 /** The strengthening master: the rank reached by the character's total strengthening level, and the next. */
 export class EquipQHDSTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipQHDSTip.json");
+
   constructor() {
-    super("res/ui/item/EquipQHDSTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

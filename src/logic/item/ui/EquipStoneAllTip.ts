@@ -3,12 +3,15 @@ import { GameFormula } from "../../../app/utils/GameFormula";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { gemAttributes } from "../../../datadef/schema/extra/GemTypeConfig";
 import { eRoleAttr } from "../../mainplayer/public";
-import { attrLine, SummaryTip, type TipLine } from "./SummaryTip";
+import { attrLine, SummaryTip, summaryTip, type TipLine } from "./SummaryTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 /** The gem tip: the total of every gem attribute, then each hole's gem. */
 export class EquipStoneAllTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipStoneAllTip.json");
+
   constructor() {
-    super("res/ui/item/EquipStoneAllTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

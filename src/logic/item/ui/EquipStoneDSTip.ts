@@ -3,13 +3,16 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { masterRanks, rankLines } from "./EquipQHDSTip";
-import { GREEN, RED, SummaryTip, type TipLine } from "./SummaryTip";
+import { GREEN, RED, SummaryTip, summaryTip, type TipLine } from "./SummaryTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Equip_StoneDS } from "../../keys/item/redPoints";
 
 /** The gem master: the rank reached by the character's total gem level, and the next. */
 export class EquipStoneDSTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipStoneDSTip.json");
+
   constructor() {
-    super("res/ui/item/EquipStoneDSTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

@@ -1,7 +1,7 @@
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { SUIT_LEVEL_MAX, suitPieceId } from "../../../datadef/schema/EquipmentConfig";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
-import { attrLine, GREEN as ccGreen, GREY as ccGrey, SummaryTip, type TipLine } from "./SummaryTip";
+import { attrLine, GREEN as ccGreen, GREY as ccGrey, SummaryTip, summaryTip, type TipLine } from "./SummaryTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 
 const MAX_PIECES = 5;
 const STAR_ON = "ui/item/tzxing1.png";
@@ -14,14 +14,12 @@ export function suitEffectId(kind: number, level: number, pieces: number): numbe
 
 /** The suit tip: the suit levels of the weapons or the armour, each with its bonus per number of pieces. */
 export class EquipTZAllTip extends SummaryTip {
-  constructor() {
-    super("res/ui/item/EquipTZAllTip.json");
-    this.openHandler = this.RefreshUI;
-  }
+  // the slots' stars after the view
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipTZAllTip.json", "res/atlas/ui/item/pack.atlas");
 
-  override getRes(): UIResEntry[] {
-    // the slots' stars
-    return [...super.getRes(), { url: "res/atlas/ui/item/pack.atlas", type: "atlas" }];
+  constructor() {
+    super();
+    this.openHandler = this.RefreshUI;
   }
 
   RefreshUI(roleId: number, kind: number): void {

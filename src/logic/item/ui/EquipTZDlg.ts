@@ -10,7 +10,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
@@ -72,17 +72,16 @@ function fillBonusRows(box: Box | null, rows: readonly TipRow[]): void {
 
 /** The suit tab: the eight holes with their tiers and the selected hole's suit piece with its group's bonuses. */
 export class EquipTZDlg extends EquipPage {
-  static override readonly window: WindowSetup = { view: VIEW };
+  static override readonly window: WindowSetup<EquipTZDlg> = {
+    view: VIEW,
+    res: (d) => [...d.pageRes(VIEW), { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }],
+  };
 
   logic = new EquipTZLogic(0);
   m_selectIndex = -1;
   isLevelCanUse = true;
   readonly cells: EquipCell[] = [];
   readonly cellData: UICellData[] = [];
-
-  override getRes(): UIResEntry[] {
-    return [...this.pageRes(VIEW), { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -40,7 +40,7 @@ export class EquipTips extends EquipTipBase {
   static readonly TIPS_OtherPlayer = 3;
   static readonly TIPS_Radio = 4;
 
-  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" }, layer: 999 };
 
   m_uitype = 0;
   m_roleid = 0;
@@ -57,7 +57,6 @@ export class EquipTips extends EquipTipBase {
 
   constructor() {
     super();
-    this.zOrder = 999;
     this.openHandler = this.RefreshUI;
   }
 

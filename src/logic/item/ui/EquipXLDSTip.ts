@@ -5,15 +5,18 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { ItemManager } from "../ItemManager";
-import { GREEN, NAME_COLOR, SummaryTip, type TipLine } from "./SummaryTip";
+import { GREEN, NAME_COLOR, SummaryTip, summaryTip, type TipLine } from "./SummaryTip";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { Equip_XLDS } from "../../keys/item/redPoints";
 
 const WASH_HOLES = 3;
 
 /** The wash master: the account's rank and experience, its cap and the stage bonuses of the washed weapons. */
 export class EquipXLDSTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipXLDSTip.json");
+
   constructor() {
-    super("res/ui/item/EquipXLDSTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

@@ -11,7 +11,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipHole } from "../data/EquipHole";
 import { ItemManager } from "../ItemManager";
@@ -48,7 +48,10 @@ const LINE_COLOR = "#7a3b12";
 
 /** The washing tab: three attack holes, their wash attributes against the cap, the offer and its keep-or-drop. */
 export class EquipXLDlg extends EquipPage {
-  static override readonly window: WindowSetup = { view: VIEW };
+  static override readonly window: WindowSetup<EquipXLDlg> = {
+    view: VIEW,
+    res: (d) => [...d.pageRes(VIEW), { url: "res/ui/common/SliderEx.json", type: "json" }],
+  };
 
   logic = new EquipXLLogic(0);
   m_selectIndex = -1;
@@ -62,10 +65,6 @@ export class EquipXLDlg extends EquipPage {
   pool: UIExpPoolImage | null = null;
   /** One wash or keep in flight, freed by the hole's answer. */
   readonly gate = new RequestGate({ onChange: () => this.showButtons(), tellNoAnswer: true });
-
-  override getRes(): UIResEntry[] {
-    return [...this.pageRes(VIEW), { url: "res/ui/common/SliderEx.json", type: "json" }];
-  }
 
   get m_xlOffset(): number {
     return this.logic.m_xlOffset;

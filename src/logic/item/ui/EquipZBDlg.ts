@@ -12,7 +12,7 @@ import { RedManager } from "../../../ui/redpoint/RedManager";
 import { RedNode } from "../../../ui/redpoint/RedNode";
 import { UICell } from "../../../ui/uicell/UICell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import type { UIResEntry, WindowSetup } from "../../../ui/uicommon/UIBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import type { EquipHole } from "../data/EquipHole";
@@ -56,7 +56,10 @@ const STYLE_OPEN = EquipCell.STYLE_Add | EquipCell.STYLE_NoLevel | EquipCell.STY
 
 /** The wearing tab: a character's eight holes around the portrait, the selected piece's detail, and wearing. */
 export class EquipZBDlg extends EquipPage {
-  static override readonly window: WindowSetup = { view: VIEW };
+  static override readonly window: WindowSetup<EquipZBDlg> = {
+    view: VIEW,
+    res: (d) => [...d.pageRes(VIEW), { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }],
+  };
 
   logic = new EquipZBLogic(0);
   _selectEquipIndex = 0;
@@ -64,10 +67,6 @@ export class EquipZBDlg extends EquipPage {
   readonly cellData: UICellData[] = [];
   headCell: ItemCell | null = null;
   gemCell: ItemCell | null = null;
-
-  override getRes(): UIResEntry[] {
-    return [...this.pageRes(VIEW), { url: "res/atlas/icon/rolebig.atlas", type: "atlas" }];
-  }
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;

@@ -69,7 +69,6 @@ export class ItemTips extends UIBase {
 
   constructor() {
     super();
-    this.zOrder = 998;
     this.openHandler = this.RefreshUI;
   }
 
@@ -107,6 +106,7 @@ export class ItemTips extends UIBase {
     res: ["res/atlas/ui/controls.atlas", "res/atlas/icon/item/getway.atlas", VIEW],
     align: "center",
     mask: { press: "hide" },
+    layer: 998,
   };
 
   /** On the next frame, when the tip is open, sets its z-order (after it set its own). */

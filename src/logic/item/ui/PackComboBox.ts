@@ -19,12 +19,7 @@ const SHOWN = 3;
 
 /** The skill-type chooser of the pack's skill tab; a choice is announced and the chooser hides. */
 export class PackComboBox extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], mask: { alpha: 0, press: "hide" } };
-
-  constructor() {
-    super();
-    this.zOrder = 99999;
-  }
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/controls.atlas", VIEW], mask: { alpha: 0, press: "hide" }, layer: 99999 };
 
   override onCreate(): void {
     super.onCreate();

@@ -17,6 +17,7 @@ import type { EquipManager } from "../EquipManager";
 import { MainPlayer } from "../../mainplayer/MainPlayer";
 import { EquipTips } from "./EquipTips";
 import { arrowSlot, PackDlg } from "./PackDlg";
+import { PackBagCell } from "./PackBagCell";
 import { settleFrames } from "../../../platform/anim/testing/world";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
 import { addSkillItem, itemUiWorld, leaveItemUiWorld, openDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
@@ -66,11 +67,14 @@ describe("the pack's pages", () => {
   ])("%s", async (_n, tab, items, skills, pages, capacity, withDots) => {
     fill(items);
     for (let i = 0; i < skills; i++) addSkillItem(500 + i, 810001);
+    const filled = vi.spyOn(PackBagCell.prototype, "dataSource", "set");
     const dlg = await open(tab);
     expect(dlg.m_listData).toHaveLength(pages);
-    // the pages beyond the one in view are made in the frames after the opening, each with its page's records
-    const made = (dlg as unknown as { pages: import("./PackBagCell").PackBagCell[] }).pages;
+    // the pages beyond the one in view are made in the frames after the opening, each with its page's records,
+    // and a later frame's pass fills only the page it makes
+    const made = (dlg as unknown as { pages: PackBagCell[] }).pages;
     expect(made.map((p) => p.dataSource)).toEqual(dlg.m_listData);
+    expect(filled).toHaveBeenCalledTimes(pages);
     expect(dlg.getNodeByID<Label>(8)!.text).toBe(capacity);
     expect(dots(dlg).visible).toBe(withDots);
   });

@@ -237,17 +237,18 @@ export class PackDlg extends UIBase {
    * The page in view is made at once; a page not made yet beyond it waits for a later frame, one a frame (a page
    * is 50 cells), so the first opening does not make every page's cells in one frame.
    */
-  private showPages(): void {
+  private showPages(onlyNew = false): void {
     const host = this.node<Box>(PackDlgNodes.m_pages);
     if (!host) return;
-    timer.clear(this, this.showPages);
+    timer.clear(this, this.showLaterPages);
     let made = 0;
     this.m_listData.forEach((d, i) => {
       let page = this.pages[i];
       if (!page && i !== this.curIndex && made++ > 0) {
-        timer.frameOnce(1, this, this.showPages);
+        timer.frameOnce(1, this, this.showLaterPages);
         return;
       }
+      const fresh = !page;
       if (!page) {
         page = new PackBagCell(
           (p, k) => this.onItemClick(p, k),
@@ -259,10 +260,15 @@ export class PackDlg extends UIBase {
       }
       page.visible = true;
       page.pos(i * PAGE_W, 0);
-      page.dataSource = d;
+      // a later frame's pass only fills the page it makes: the pages made before already hold these records
+      if (fresh || !onlyNew) page.dataSource = d;
     });
     for (let i = this.m_listData.length; i < this.pages.length; i++) this.pages[i]!.visible = false;
     this.showDots();
+  }
+
+  private showLaterPages(): void {
+    this.showPages(true);
   }
 
   private showDots(): void {
@@ -364,7 +370,7 @@ export class PackDlg extends UIBase {
   }
 
   override destroy(destroyChildren = true): void {
-    timer.clear(this, this.showPages);
+    timer.clear(this, this.showLaterPages);
     this.pager.destroy();
     super.destroy(destroyChildren);
   }

@@ -34,6 +34,7 @@ export class PetEquipTips extends UIBase {
     res: ["res/atlas/ui/item.atlas", "res/atlas/icon/item/getway.atlas", "res/atlas/ui/controls.atlas", VIEW],
     align: "center",
     mask: { press: "hide" },
+    layer: 999,
   };
 
   m_baseid = 0;
@@ -50,7 +51,6 @@ export class PetEquipTips extends UIBase {
 
   constructor() {
     super();
-    this.zOrder = 999;
     this.openHandler = this.RefreshUI;
   }
 

@@ -1,7 +1,7 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import { Image } from "../../../platform/ui/Image";
 import { Label } from "../../../platform/ui/Label";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../mainplayer/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { EquipManager } from "../EquipManager";
@@ -37,27 +37,24 @@ export function attrLine(id: number, value: number, color = NAME_COLOR, valueCol
   return { text: eRoleAttr.getAttrName(id), color, right: "+" + eRoleAttr.originValueToString(id, value), rightColor: valueColor };
 }
 
+/** A summary tip's window: its view, loaded after the controls' atlas and before what else it names. */
+export function summaryTip(view: string, ...extra: string[]): WindowSetup {
+  return { view, res: ["res/atlas/ui/controls.atlas", view, ...extra] };
+}
+
 /**
  * The shape of the equipment master and total tips: a click-away tip (z-order 9999, closed by a press
  * outside it) whose lines are written into its content box, the tip fitting their height.
  */
 export class SummaryTip extends UIBase {
+  static override readonly window: WindowSetup = { align: "center" };
+
   /** The lines last written, for the tests and the browser probe. */
   m_lines: TipLine[] = [];
 
-  constructor(readonly view: string) {
+  constructor() {
     super();
-    this.alignType = UIBase.center;
     this.showOnTip = 2;
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: this.view, type: "json" }];
   }
 
   protected setTitle(text: string): void {

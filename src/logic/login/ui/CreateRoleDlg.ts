@@ -128,7 +128,25 @@ function request(fullName: string, fields: Record<string, unknown>): Protocol | 
  * funnel hosts a new account is entered automatically after a countdown unless the player touches anything.
  */
 export class CreateRoleDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW };
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    // the simple look is known only when the dialog loads
+    res: () => {
+      const res: UIResEntry[] = [
+        { url: VIEW, type: "json" },
+        { url: SKILL_CELL_VIEW, type: "json" },
+        { url: "res/atlas/ui/createrole.atlas", type: "atlas" },
+        { url: "res/atlas/ui/createrole/shcoolname&nam.atlas", type: "atlas" },
+        { url: "res/atlas/ui/createrole/schoolname.atlas", type: "atlas" },
+        { url: "res/atlas/icon/skill/school.atlas", type: "atlas" },
+        // the skill cells' frames come from the common atlases, which load only after creation
+        { url: "res/atlas/ui/common.atlas", type: "atlas" },
+        { url: "res/atlas/ui/common/skill.atlas", type: "atlas" },
+      ];
+      if (LoginHosts.simpleLook()) res.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: MINI_CREATE_ROLE_BACKGROUND, type: "image" });
+      return res;
+    },
+  };
 
   m_school = 11;
   m_shape = 1;
@@ -170,22 +188,6 @@ export class CreateRoleDlg extends UIBase {
   private _pressY = 0;
   private _pressIndex = 0;
   private _unlocked = new Set<number>();
-
-  override getRes(): UIResEntry[] {
-    const res: UIResEntry[] = [
-      { url: VIEW, type: "json" },
-      { url: SKILL_CELL_VIEW, type: "json" },
-      { url: "res/atlas/ui/createrole.atlas", type: "atlas" },
-      { url: "res/atlas/ui/createrole/shcoolname&nam.atlas", type: "atlas" },
-      { url: "res/atlas/ui/createrole/schoolname.atlas", type: "atlas" },
-      { url: "res/atlas/icon/skill/school.atlas", type: "atlas" },
-      // the skill cells' frames come from the common atlases, which load only after creation
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skill.atlas", type: "atlas" },
-    ];
-    if (LoginHosts.simpleLook()) res.push({ url: "res/atlas/icon/rolebig.atlas", type: "atlas" }, { url: MINI_CREATE_ROLE_BACKGROUND, type: "image" });
-    return res;
-  }
 
   /** The account's characters. */
   private get owned(): number {

@@ -41,7 +41,19 @@ export function matchEditionBackground(rows: readonly EditionBackground[], packN
 
 /** The backdrop of the login screens: a picture or a looping skeleton, the edition logo and a text strip. */
 export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
-  static override readonly window: WindowSetup = { view: VIEW };
+  static override readonly window: WindowSetup<LoginBgSceneDlg> = {
+    view: VIEW,
+    res: (d) => {
+      const res: UIResEntry[] = [
+        { url: "res/atlas/ui/login.atlas", type: "atlas" },
+        { url: VIEW, type: "json" },
+      ];
+      if (Browser.onMiniGame || Browser.onQuillanH5Game) res.push({ url: MINI_LOGIN_BACKGROUND, type: "image" });
+      const row = d.editionRow();
+      if (row) res.push({ url: row.picture, type: "image" });
+      return res;
+    },
+  };
 
   _beijing: Image | null = null;
   _logo: Sprite | null = null;
@@ -53,17 +65,6 @@ export class LoginBgSceneDlg extends UIBase implements LoginBgSceneDialog {
   constructor() {
     super();
     this.addListener(ChannelEvent.RefreshLogo, this, this.refreshLogo);
-  }
-
-  override getRes(): UIResEntry[] {
-    const res: UIResEntry[] = [
-      { url: "res/atlas/ui/login.atlas", type: "atlas" },
-      { url: VIEW, type: "json" },
-    ];
-    if (Browser.onMiniGame || Browser.onQuillanH5Game) res.push({ url: MINI_LOGIN_BACKGROUND, type: "image" });
-    const row = this.editionRow();
-    if (row) res.push({ url: row.picture, type: "image" });
-    return res;
   }
 
   override onCreate(): void {

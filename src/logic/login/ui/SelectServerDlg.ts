@@ -27,7 +27,13 @@ function idOrder(s: ServerData): number {
 
 /** The server list: areas on the left, the chosen area's servers on the right, newest id first. */
 export class SelectServerDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW], align: "center", mask: true };
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: [VIEW, ATLAS, AREA_CELL_VIEW, SERVER_CELL_VIEW],
+    align: "center",
+    mask: true,
+    close: SelectServerDlgNodes.closeBtn,
+  };
 
   private _areaList: List<UICellData> | null = null;
   private _serverList: List<UICellData> | null = null;
@@ -45,7 +51,6 @@ export class SelectServerDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(SelectServerDlgNodes.closeBtn);
     this._areaList = this.getNodeByID(SelectServerDlgNodes.areaList);
     this._serverList = this.getNodeByID(SelectServerDlgNodes.serverList);
     if (this._areaList) {

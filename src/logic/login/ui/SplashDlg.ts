@@ -9,7 +9,7 @@ const PICTURE = LaunchSettings.path("image/waiting.jpg");
 
 /** A full-screen picture with a close button. */
 export class SplashDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: [{ url: PICTURE, type: "image" }, VIEW] };
+  static override readonly window: WindowSetup = { view: VIEW, res: [{ url: PICTURE, type: "image" }, VIEW], close: SplashDlgNodes.closeBtn };
 
   private _picture: Image | null = null;
 
@@ -18,7 +18,6 @@ export class SplashDlg extends UIBase {
     super.onCreate();
     this._picture = this.getNodeByID(SplashDlgNodes.picture);
     if (this._picture) this._picture.skin = PICTURE;
-    this.setCloseBtn(SplashDlgNodes.closeBtn);
   }
 
   override onResize(): void {

@@ -2,7 +2,8 @@ import { MyLocalStorage } from "../../../app/framework/MyLocalStorage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { masterRanks, rankLines } from "../../item/public";
-import { GREEN, RED, SummaryTip, type TipLine } from "../../item/public";
+import { GREEN, RED, SummaryTip, summaryTip, type TipLine } from "../../item/public";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { MainPlayer } from "../../mainplayer/public";
 import { MajinbodyData } from "../data/MajinbodyData";
 import { Majin_QHDS } from "../../keys/majinbody/redPoints";
@@ -13,8 +14,10 @@ const HEADING_SIZE = 20;
 
 /** The devil-body strengthen master: the tier the character's total strengthen level reached, and the next. */
 export class MajinbodyQHDSTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/item/EquipQHDSTip.json");
+
   constructor() {
-    super("res/ui/item/EquipQHDSTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

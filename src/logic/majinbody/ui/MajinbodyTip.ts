@@ -37,6 +37,7 @@ export class MajinbodyTip extends UIBase {
     align: "center",
     mask: { press: "hide" },
     close: MajinbodyTipNodes.closeBtn,
+    layer: 998,
   };
 
   m_data: UICellData | null = null;
@@ -54,7 +55,6 @@ export class MajinbodyTip extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-    this.zOrder = 998;
   }
 
   override onCreate(): void {

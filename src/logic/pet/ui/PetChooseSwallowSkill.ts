@@ -99,6 +99,7 @@ export class PetChooseSwallowSkill extends UIBase {
     res: petRes(VIEW, SKILL_CELL_VIEW, ...SLIDER_RES, { url: "res/atlas/ui/activity/drawcard.atlas", type: "atlas" }),
     align: "center",
     mask: { press: "none" },
+    close: PetChooseSwallowSkillNodes.closeBtn,
   };
 
   selectSkillId = 0;
@@ -121,7 +122,6 @@ export class PetChooseSwallowSkill extends UIBase {
     super.onCreate();
     // ticks take a while to gather: only the close button leaves, the mask just dims
     this.selectSkillId = Number(this._data) || 0;
-    this.setCloseBtn(PetChooseSwallowSkillNodes.closeBtn);
     const node = <T extends Sprite = Sprite>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);
     node(PetChooseSwallowSkillNodes.sureBtn)?.on(Event.CLICK, this, this.handleChooseClicked);
     node(PetChooseSwallowSkillNodes.maxLvlMask)?.on(Event.CLICK, this, () => TipsManager.instance.addMessageTip("该技能已经满级"));

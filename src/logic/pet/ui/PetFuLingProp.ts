@@ -132,7 +132,6 @@ export class PetFuLingCellTip extends UIBase {
 
   override onCreate(): void {
     super.onCreate();
-    this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
     const p = this.getNodeByID(PetFuLingCellTipNodes.panel);
     if (p) p.vScrollBarSkin = "";

@@ -27,6 +27,7 @@ export class PetSkillIdentify extends UIBase {
     res: petRes(VIEW, { url: "res/ui/pet/PetAddSkillBookCell.json", type: "json" as const }),
     align: "center",
     mask: true,
+    close: PetSkillIdentifyNodes.closeBtn,
   };
 
   books: number[] = [];
@@ -40,7 +41,6 @@ export class PetSkillIdentify extends UIBase {
     this.x -= LEFT_OF_CENTRE;
     this.resetMaskArea();
     this.openHandler = this.refreshPetIdentify;
-    this.setCloseBtn(PetSkillIdentifyNodes.closeBtn);
     this.getNodeByID(PetSkillIdentifyNodes.identifyBtn)?.on(Event.CLICK, this, this.handleIdentifyClicked);
   }
 

@@ -19,7 +19,7 @@ export function tipDescription(text: string, colour: string): string {
 
 /** A floating tip with a pet skill's name, kind and description, placed at a touch point. */
 export class PetSkillTips extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), mask: { alpha: 0 } };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, SKILL_CELL_VIEW), mask: { alpha: 0 }, layer: 22 };
 
   skillid = 0;
   xPos = 0;
@@ -62,7 +62,6 @@ export class PetSkillTips extends UIBase {
     this.getNodeByID<Sprite>(PetSkillTipsNodes.bg)?.size(TIP_WIDTH, height);
     if (this.xPos > 0) this.x = this.xPos - TIP_WIDTH < 0 ? 10 : this.xPos - TIP_WIDTH;
     if (this.yPos > 0) this.y = Math.max(0, this.yPos - height);
-    this.zOrder = 22;
     this.resetMaskArea();
   }
 }

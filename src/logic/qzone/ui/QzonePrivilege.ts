@@ -63,7 +63,13 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
   /** Asks the main head to look at the membership again; the main interface installs it. */
   static onMembershipMayChange: () => void = () => {};
 
-  static override readonly window: WindowSetup = { view: VIEW, res: channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" }), align: "center", mask: true };
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: channelPageRes(VIEW, { url: QZONE_ATLAS, type: "atlas" }),
+    align: "center",
+    mask: true,
+    close: QzonePrivilegeNodes.closeBtn,
+  };
 
   zone = 1;
   page = 0;
@@ -72,7 +78,6 @@ export class QzonePrivilege extends UIBase implements QzonePrivilegeDialog {
     super.onCreate();
     this.zone = [1, 2, 3, 4].includes(Number(this._data)) ? Number(this._data) : 1;
     this.page = 0;
-    this.setCloseBtn(QzonePrivilegeNodes.closeBtn);
     this.label(3, TITLES[this.zone]!);
     this.showTop();
     const tabs = this.getNodeByID(QzonePrivilegeNodes.tabs);

@@ -10,7 +10,8 @@ import { Label } from "../../../platform/ui/Label";
 import type { Panel } from "../../../platform/ui/Panel";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { SkillDlgBase } from "./SkillDlgBase";
+import { SkillDlgBase, skillRes } from "./SkillDlgBase";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { BagTypes, ItemManager } from "../../item/public";
 import { itemOps } from "../../item/public";
@@ -59,6 +60,8 @@ const attrRows = (list: readonly SkillAttr[]): TipRow[] => list.map((a) => ({ te
 
 /** The tip of an exclusive skill: its head, slot-level and star attributes, star effects and an operation menu. */
 export class ExclusiveSkillTips extends SkillDlgBase {
+  static override readonly window: WindowSetup = { view: VIEW, res: skillRes(VIEW), mask: { press: "hide" } };
+
   static readonly Op_Replace = 0;
   static readonly Op_Equip = 1;
   static readonly Op_Unload = 2;
@@ -81,8 +84,7 @@ export class ExclusiveSkillTips extends SkillDlgBase {
   private inUse = false;
 
   constructor() {
-    super(VIEW);
-    this.isClickMaskHide = true;
+    super();
   }
 
   private node<T = Sprite>(id: number): T | null {

@@ -4,7 +4,7 @@ import type { Box } from "../../../platform/ui/Box";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { SkillDlgBase } from "./SkillDlgBase";
+import { SkillDlgBase, skillRes } from "./SkillDlgBase";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { BagTypes, ItemManager } from "../../item/public";
 import type { RoleItem } from "../../item/public";
@@ -23,7 +23,11 @@ const SHOP_PAGE = 30;
 
 /** The chooser of an exclusive skill for an exclusive slot: the character's own school's skills of the skill bag. */
 export class SelectExclusiveSkillDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: SelectExclusiveSkillDlgNodes.m_btnClose };
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: skillRes(VIEW, "res/atlas/ui/item/pack.atlas", SELECT_EXCLUSIVE_CELL_VIEW),
+    close: SelectExclusiveSkillDlgNodes.m_btnClose,
+  };
 
   m_roleid = 0;
   m_holeIndex = -1;
@@ -31,10 +35,7 @@ export class SelectExclusiveSkillDlg extends SkillDlgBase {
   private grid: CellGrid<UICellData, SelectExclusiveSkillCell> | null = null;
 
   constructor() {
-    super(VIEW, [
-      { url: "res/atlas/ui/item/pack.atlas", type: "atlas" },
-      { url: SELECT_EXCLUSIVE_CELL_VIEW, type: "json" },
-    ]);
+    super();
   }
 
   override onCreate(): void {

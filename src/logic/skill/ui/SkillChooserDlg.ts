@@ -1,22 +1,19 @@
 import type { Box } from "../../../platform/ui/Box";
 import type { UICellData } from "../../../platform/uicell/UICellData";
 import { CellGrid } from "../../item/public";
-import { SkillDlgBase } from "./SkillDlgBase";
+import { SkillDlgBase, skillRes } from "./SkillDlgBase";
 import { SKILL_SELECT_CELL_VIEW, SkillSelectCell } from "./SkillSelectCell";
 import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { SkillChooserDlgSharedNodes } from "../../../ui/generated/views/shared/SkillChooserDlg";
 
 /** A list of skill items in two columns (node 3), closed by node 5. */
 export abstract class SkillChooserDlg<D extends UICellData = UICellData> extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: 5 };
+  static override readonly window: WindowSetup<SkillChooserDlg<never>> = { res: (d) => skillRes(d.getUIJson(), d.cellView), close: 5 };
 
   protected grid: CellGrid<D, SkillSelectCell> | null = null;
 
-  constructor(
-    view: string,
-    private readonly cellView = SKILL_SELECT_CELL_VIEW,
-  ) {
-    super(view, [{ url: cellView, type: "json" }]);
+  constructor(private readonly cellView = SKILL_SELECT_CELL_VIEW) {
+    super();
   }
 
   protected makeGrid(onClick: (index: number) => void): void {

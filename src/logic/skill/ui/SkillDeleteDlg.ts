@@ -11,6 +11,7 @@ import type { RoleItem } from "../../item/public";
 import { MainPlayer } from "../../mainplayer/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { skillManagerOf } from "./slotRequests";
 import { ID_SKILL_Delete } from "../../keys/skill/dialogs";
 import { SkillDeleteDlgNodes } from "../../../ui/generated/views/skill/SkillDeleteDlg";
@@ -20,6 +21,8 @@ const BTN_OK = 7;
 
 /** The xinfa skill items of the skill bag, with the copies beyond a kept number preselected. */
 export class SkillDeleteDlg extends SkillChooserDlg {
+  static override readonly window: WindowSetup = { view: VIEW };
+
   m_filtIndex = 0;
   m_count = 0;
   m_listData: UICellData[] = [];
@@ -27,7 +30,7 @@ export class SkillDeleteDlg extends SkillChooserDlg {
   m_mapNum = new Map<number, number>();
 
   constructor() {
-    super(VIEW);
+    super();
   }
 
   override onCreate(): void {

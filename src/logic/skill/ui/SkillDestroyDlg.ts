@@ -5,7 +5,7 @@ import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
 import { CResetSkillStar } from "../../../protocol/generated/vorn.pb.skill";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { SkillDlgBase } from "./SkillDlgBase";
+import { SkillDlgBase, skillRes } from "./SkillDlgBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { BagTypes, ItemManager } from "../../item/public";
@@ -47,7 +47,7 @@ export function starReturns(skillId: number, star: number): { skills: [number, n
 
 /** Takes back the stars of a skill item: shows what comes back and, once confirmed, asks the server. */
 export class SkillDestroyDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: SkillDestroyDlgNodes.m_btnClose };
+  static override readonly window: WindowSetup = { view: VIEW, res: skillRes(VIEW), close: SkillDestroyDlgNodes.m_btnClose };
 
   m_itemkey = 0;
   m_skillcell: SkillCell | null = null;
@@ -56,7 +56,7 @@ export class SkillDestroyDlg extends SkillDlgBase {
   m_getSkillId = 0;
 
   constructor() {
-    super(VIEW);
+    super();
   }
 
   override onCreate(): void {

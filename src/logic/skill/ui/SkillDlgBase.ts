@@ -1,15 +1,16 @@
-import { CentredDialog } from "../../../ui/uicommon/CentredDialog";
-import type { UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
 
-/** A skill dialog over the skill-select atlas, opened through `RefreshUI`. */
-export abstract class SkillDlgBase extends CentredDialog {
-  /** `extraRes`: what the view needs besides the two atlases. */
-  constructor(view: string, extraRes: readonly UIResEntry[] = []) {
-    super(view, [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillselect.atlas", type: "atlas" },
-      ...extraRes,
-    ]);
+/** A skill dialog's loads: the two atlases, what its view needs besides them, then its view. */
+export function skillRes(view: string, ...extra: (string | UIResEntry)[]): (string | UIResEntry)[] {
+  return ["res/atlas/ui/controls.atlas", "res/atlas/ui/skill/skillselect.atlas", ...extra, view];
+}
+
+/** A centred, masked skill dialog over the skill-select atlas (`skillRes`), opened through `RefreshUI`. */
+export abstract class SkillDlgBase extends UIBase {
+  static override readonly window: WindowSetup = { align: "center", mask: true };
+
+  constructor() {
+    super();
     this.openHandler = this.RefreshUI;
   }
 

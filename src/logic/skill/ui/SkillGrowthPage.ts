@@ -1,6 +1,6 @@
 import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
-import { UIBase, type UIResEntry } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import type { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { CellGrid } from "../../item/public";
 import type { RoleSkill } from "../../../ui/uicommon/uicell/RoleSkill";
@@ -16,6 +16,17 @@ const ROW_H = 104;
  * slot's detail beside it.
  */
 export abstract class SkillGrowthPage extends UIBase {
+  static override readonly window: WindowSetup<SkillGrowthPage> = {
+    view: (d) => d.view,
+    res: (d) => [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
+      { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },
+      { url: d.view, type: "json" },
+    ],
+  };
+
   m_roleid = 0;
   m_listData: SkillCellData[] = [];
   m_selectIndex = -1;
@@ -25,19 +36,6 @@ export abstract class SkillGrowthPage extends UIBase {
 
   protected constructor(private readonly view: string) {
     super();
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/skill/skillupgrade.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common/skillmore.atlas", type: "atlas" },
-      { url: SKILL_UPGRADE_CELL_VIEW, type: "json" },
-      { url: this.view, type: "json" },
-    ];
   }
 
   protected node<T = Sprite>(id: number): T | null {

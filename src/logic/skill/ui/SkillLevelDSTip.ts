@@ -4,7 +4,8 @@ import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { RedManager } from "../../../ui/redpoint/RedManager";
 import { MainPlayer } from "../../mainplayer/public";
 import { rankLines } from "../../item/public";
-import { GREEN, SummaryTip, type TipLine } from "../../item/public";
+import { GREEN, SummaryTip, summaryTip, type TipLine } from "../../item/public";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { skillMasterSteps } from "../../../datadef/schema/extra/SkillMasterConfig";
 import { skillManagerOf } from "./slotRequests";
 import { services } from "../../../app/service/Service";
@@ -16,10 +17,12 @@ const HIGHLIGHT = "#ffb52e";
 
 /** The skill master tip: the level a character's total slot level reaches, and the next one. */
 export class SkillLevelDSTip extends SummaryTip {
+  static override readonly window: WindowSetup = summaryTip("res/ui/skill/SkillLevelDSTip.json");
+
   m_roleid = 0;
 
   constructor() {
-    super("res/ui/skill/SkillLevelDSTip.json");
+    super();
     this.openHandler = this.RefreshUI;
   }
 

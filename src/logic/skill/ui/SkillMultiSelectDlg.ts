@@ -7,6 +7,7 @@ import type { RoleItem } from "../../item/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { Event } from "../../../platform/core/Event";
 import { SkillChooserDlg } from "./SkillChooserDlg";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { skillManagerOf } from "./slotRequests";
 import { fireMultiSelected } from "./SkillUpStarDlg";
 import { ID_SKILL_MULTI_SELECT } from "../../keys/skill/dialogs";
@@ -17,6 +18,8 @@ const CELL_VIEW = "res/ui/skill/SkillMultiSelectCell.json";
 
 /** The skill items a star-up consumes, chosen up to the need; OK hands them to the star-up page. */
 export class SkillMultiSelectDlg extends SkillChooserDlg {
+  static override readonly window: WindowSetup = { view: VIEW };
+
   m_roleid = 0;
   m_holeIndex = -1;
   m_neednum = 0;
@@ -24,7 +27,7 @@ export class SkillMultiSelectDlg extends SkillChooserDlg {
   m_listData: UICellData[] = [];
 
   constructor() {
-    super(VIEW, CELL_VIEW);
+    super(CELL_VIEW);
   }
 
   override onCreate(): void {

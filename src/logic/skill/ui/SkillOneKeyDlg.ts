@@ -5,7 +5,7 @@ import type { Sprite } from "../../../platform/display/Sprite";
 import type { Box } from "../../../platform/ui/Box";
 import type { Label } from "../../../platform/ui/Label";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { SkillDlgBase } from "./SkillDlgBase";
+import { SkillDlgBase, skillRes } from "./SkillDlgBase";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 import { BagTypes, ItemManager } from "../../item/public";
@@ -67,7 +67,7 @@ export function classCounts(entries: readonly SkillCellData[]): number[] {
 
 /** Up to two recommended xinfa plans of the character's school, each set into the open slots in one go. */
 export class SkillOneKeyDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: SkillOneKeyDlgNodes.m_btnClose };
+  static override readonly window: WindowSetup = { view: VIEW, res: skillRes(VIEW), close: SkillOneKeyDlgNodes.m_btnClose };
 
   m_roleid = 0;
   m_listData: SkillCellData[] = [];
@@ -75,7 +75,7 @@ export class SkillOneKeyDlg extends SkillDlgBase {
   private cells: SkillCell[][] = [[], []];
 
   constructor() {
-    super(VIEW);
+    super();
   }
 
   private node<T = Sprite>(id: number): T | null {

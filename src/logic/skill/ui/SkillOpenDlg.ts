@@ -8,7 +8,7 @@ import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { HeadCell } from "../../../ui/uicell/HeadCell";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../ui/uicommon/TipsManager";
-import { SkillDlgBase } from "./SkillDlgBase";
+import { SkillDlgBase, skillRes } from "./SkillDlgBase";
 import { ItemCell } from "../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../item/public";
@@ -82,7 +82,7 @@ export function slotOpening(mgr: SkillManager, index: number): SlotOpening {
 
 /** Opens a locked skill slot for its item price, after showing what the slot brings. */
 export class SkillOpenDlg extends SkillDlgBase {
-  static override readonly window: WindowSetup = { close: CLOSE_BTN };
+  static override readonly window: WindowSetup = { view: VIEW, res: skillRes(VIEW), close: CLOSE_BTN };
 
   m_roleid = 0;
   m_holeIndex = 0;
@@ -93,7 +93,7 @@ export class SkillOpenDlg extends SkillDlgBase {
   private m_itemId = 0;
 
   constructor() {
-    super(VIEW);
+    super();
   }
 
   override onCreate(): void {

@@ -74,6 +74,7 @@ export class SkillQingHeTip extends UIBase {
   static override readonly window: WindowSetup = {
     view: VIEW,
     res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/skill/skillinfo.atlas", "res/atlas/ui/common/skillmore.atlas", VIEW],
+    align: "center",
   };
 
   m_roleid = 0;
@@ -81,7 +82,6 @@ export class SkillQingHeTip extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
     this.showOnTip = 2;
     this.openHandler = this.RefreshUI;
   }

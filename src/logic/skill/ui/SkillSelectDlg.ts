@@ -8,6 +8,7 @@ import type { RoleItem } from "../../item/public";
 import { PlayerGuideManager } from "../../playerguide/public";
 import { eSkillKind } from "../../../ui/uicommon/uicell/eSkillKind";
 import { SkillChooserDlg } from "./SkillChooserDlg";
+import type { WindowSetup } from "../../../ui/uicommon/UIBase";
 import { sendLoadSkill, skillManagerOf } from "./slotRequests";
 import { ID_SKILL_DESTROY, ID_SKILL_SELECT } from "../../keys/skill/dialogs";
 import { ID_Activity_DrawCardMain } from "../../keys/activity/dialogs";
@@ -23,6 +24,8 @@ export type SkillSelectEntry = UICellData & { guidemark?: number };
 
 /** The skill item chooser: a xinfa for a slot (sent at once), or another item for the destroy dialog. */
 export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
+  static override readonly window: WindowSetup = { view: VIEW };
+
   static readonly From_Equip = 0;
   static readonly From_Destroy = 1;
 
@@ -35,7 +38,7 @@ export class SkillSelectDlg extends SkillChooserDlg<SkillSelectEntry> {
   m_listData: SkillSelectEntry[] = [];
 
   constructor() {
-    super(VIEW);
+    super();
   }
 
   override onCreate(): void {

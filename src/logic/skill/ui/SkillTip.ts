@@ -85,7 +85,7 @@ export class SkillTip extends SkillTipView {
   /** The tip stack; the front entry is the tip on screen. */
   static m_multiShow: SkillTipEntry[] = [];
 
-  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" } };
+  static override readonly window: WindowSetup = { align: "center", mask: { press: "hide" }, layer: 999 };
 
   m_where = 0;
   m_roleid = 0;
@@ -105,7 +105,6 @@ export class SkillTip extends SkillTipView {
 
   constructor() {
     super();
-    this.zOrder = 999;
     this.openHandler = this.RefreshUI;
   }
 

@@ -11,10 +11,9 @@ const VALUE_GAP = 6;
 
 /** One stage's tip: its name, the level it needs and what it alone adds for the character's school. */
 export class StageTip extends UIBase {
-  static override readonly window: WindowSetup = { view: STAGE_TIP_VIEW, res: [STAGE_TIP_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"] };
+  static override readonly window: WindowSetup = { view: STAGE_TIP_VIEW, res: [STAGE_TIP_VIEW, "res/atlas/ui/tuitu/tuitu_ui.atlas"], align: "center" };
 
   override onCreate(): void {
-    this.alignType = UIBase.center;
     this.showOnTip = 2;
     this.openHandler = this.RefreshUI;
     super.onCreate();

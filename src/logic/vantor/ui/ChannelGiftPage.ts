@@ -36,18 +36,16 @@ export function openOutside(address: string): void {
  * a check that is asked again with capped backoff until it settles; closing the page ends the checks.
  */
 export abstract class ChannelGiftPage extends UIBase {
-  static override readonly window: WindowSetup = { align: "center", mask: true, close: 10 };
+  static override readonly window: WindowSetup<ChannelGiftPage> = {
+    align: "center",
+    mask: true,
+    close: 10,
+    view: (d) => d.view,
+    res: (d) => channelPageRes(d.view),
+  };
 
   protected abstract readonly view: string;
   protected readonly backoff = new Backoff();
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return channelPageRes(this.view);
-  }
 
   override onCreate(): void {
     super.onCreate();

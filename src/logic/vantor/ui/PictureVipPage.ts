@@ -4,7 +4,7 @@ import { LaunchSettings } from "../../../app/launcher/LaunchSettings";
 import { services } from "../../../app/service/Service";
 import { FirstChargeService } from "../../../app/service/keys/ShopServices";
 import { GameUIManager } from "../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { channelPageRes } from "./ChannelGiftPage";
 import { ID_CHARGEFRAMEDLG } from "../../keys/shop/dialogs";
 import { PictureVipPageSharedNodes } from "../../../ui/generated/views/shared/PictureVipPage";
@@ -17,7 +17,13 @@ const CONTACT = 40;
  * account's charged total reaches the page's amount, and the way to the charge page.
  */
 export abstract class PictureVipPage extends UIBase {
-  static override readonly window: WindowSetup = { align: "center", mask: true, close: 10 };
+  static override readonly window: WindowSetup<PictureVipPage> = {
+    align: "center",
+    mask: true,
+    close: 10,
+    view: (d) => d.view,
+    res: (d) => channelPageRes(d.view, { url: WEEK_CYCLE_ATLAS, type: "atlas" }, { url: d.picture, type: "image" }),
+  };
 
   /** The picture's name under the resource folder ("image/vantor.png"). */
   abstract readonly pictureName: string;
@@ -28,14 +34,6 @@ export abstract class PictureVipPage extends UIBase {
 
   abstract readonly threshold: number;
   protected abstract readonly view: string;
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return channelPageRes(this.view, { url: WEEK_CYCLE_ATLAS, type: "atlas" }, { url: this.picture, type: "image" });
-  }
 
   override onCreate(): void {
     super.onCreate();

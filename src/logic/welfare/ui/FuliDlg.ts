@@ -59,6 +59,7 @@ export class FuliDlg extends UIBase {
     res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", "res/atlas/ui/fuli.atlas", VIEW],
     align: "center",
     mask: true,
+    close: FuliDlgNodes.close,
   };
 
   readonly m_allFuli = new Map<string, Button>();
@@ -76,7 +77,6 @@ export class FuliDlg extends UIBase {
   override onCreate(): void {
     super.onCreate();
     this.pageArea = this.getNodeByID(FuliDlgNodes.pages);
-    this.setCloseBtn(FuliDlgNodes.close);
     this.tabColumn = this.getNodeByID(FuliDlgNodes.tabs);
     GrowthManager.instance.SetOnceRedPoint(SEEN_FLAG, "1");
     RefreshTask.doRefreshTask("FuliDlg", this);

@@ -39,6 +39,7 @@ export class WishTreeFrameDlg extends UIBase {
     res: wishTreeRes(VIEW, "res/atlas/ui/wishtree/wishtask.atlas", "res/atlas/ui/fuli/online.atlas", WishTreeCell.VIEW),
     align: "center",
     mask: { press: "none" },
+    close: WishTreeFrameDlgNodes.closeBtn,
   };
 
   page = 1;
@@ -65,7 +66,6 @@ export class WishTreeFrameDlg extends UIBase {
       const at = b.localToGlobal(new Point(0, 0));
       ui.openUI(GameUIManager.ID_RULE_TIPS, [b, RULE_TEXT, at.x, at.y, RULE_CENTRED, RULE_WIDTH]);
     });
-    this.setCloseBtn(WishTreeFrameDlgNodes.closeBtn);
     this.startTimer(1000, -1, () => this.refreshTime());
     this.refreshTime();
     RefreshTask.doRefreshTask(REFRESH_KEY, this);

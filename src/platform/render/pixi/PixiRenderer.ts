@@ -1,7 +1,4 @@
-import { autoDetectRenderer, BatchTextureArray, ColorMatrixFilter, Container, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture } from "pixi.js";
-// the filter system, which the colour filters need; pixi's other browser extensions (its events, accessibility
-// and DOM layers) are not used: the stage takes the pointer itself
-import "pixi.js/filters";
+import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
 import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
@@ -15,6 +12,13 @@ import { placeholderLabel, textureState, type TextureState } from "../TextureSta
 import { PixiCompressedTextures } from "./PixiCompressedTextures";
 import { PixiText } from "./PixiText";
 import { PixiTextures } from "./PixiTextures";
+import { StripSource } from "./PixiStripSource";
+import { UploadQueue } from "./UploadQueue";
+
+// the WebGL filter system, which the colour filters need (not pixi's whole filter entry, which brings the canvas
+// renderer's as well); pixi's other browser extensions (its events, accessibility and DOM layers) are not used:
+// the stage takes the pointer itself
+extensions.add(FilterSystem, FilterPipe);
 
 /**
  * The pixi side of one sprite. In the usual form `root` is a container holding, in order, the
@@ -221,22 +225,40 @@ export class PixiRenderer implements Renderer {
   /** The `cacheWhenStill` sprites seen, with a group of their own. */
   private readonly stills = new Set<Sprite>();
 
-  /** Pages that gained their pixels since the last frame, uploaded ahead of their first drawing. */
-  private readonly arrivals: Texture2D[] = [];
+  /**
+   * Pages that gained their pixels, uploaded ahead of their first drawing, about UPLOAD_BUDGET_MS of them a
+   * frame: a window's pictures arrive over several frames, and uploaded as they come they are not all uploaded
+   * in the frame that first draws the window. A large picture goes up in strips over frames. What is left over,
+   * or drawn first, is uploaded when it is drawn.
+   */
+  private readonly arrivals: UploadQueue;
 
   private constructor(
     private readonly stage: Stage,
     readonly backend: PixiBackend,
   ) {
-    Texture2D.arrived = (page) => void this.arrivals.push(page);
+    const texture = backend.texture as { initSource?(source: unknown): void };
+    this.arrivals = new UploadQueue((page) => {
+      const source = PixiTextures.sourceOf(page);
+      if (!source) return true;
+      if (!(source instanceof StripSource)) {
+        texture.initSource?.(source);
+        return true;
+      }
+      if (source.started) source.update();
+      else texture.initSource?.(source);
+      return source.done;
+    }, UPLOAD_BUDGET_MS);
+    Texture2D.arrived = (page) => this.arrivals.add(page);
     const ask = drawOnAsk();
     if (ask) ask.drawNow = () => this.frame(true);
   }
 
   /** Creates the renderer and its canvas inside `host`, sized to it. */
   static async create(stage: Stage, host: HTMLElement, width: number, height: number): Promise<PixiRenderer> {
-    const backend = await autoDetectRenderer({
-      preference: "webgl",
+    // WebGL only: the draw code reads its context, and pixi's renderer detection would bring the others' code
+    const backend = new WebGLRenderer();
+    await backend.init({
       width,
       height,
       resolution: globalThis.devicePixelRatio || 1,
@@ -247,7 +269,10 @@ export class PixiRenderer implements Renderer {
     });
     host.appendChild(backend.canvas);
     const gl = (backend as { gl?: GlRenderingContext }).gl;
-    if (gl) PixiCompressedTextures.install(gl);
+    if (gl) {
+      PixiCompressedTextures.install(gl);
+      PixiTextures.installStrips(gl);
+    }
     return new PixiRenderer(stage, backend);
   }
 
@@ -288,8 +313,8 @@ export class PixiRenderer implements Renderer {
     this.textureVersion = Texture.drawStateVersion;
     PixiText.newFrame();
     // pixi uploads what it draws as it draws it: the early uploads only spread that over frames
-    if (draw) this.uploadArrivals();
-    else this.arrivals.length = 0;
+    if (draw) this.arrivals.run();
+    else this.arrivals.clear();
     if (this.filtered.size > 0) this.watchFilters();
     this.reshaped = false;
     const v = this.sync(this.stage, full, true);
@@ -366,26 +391,6 @@ export class PixiRenderer implements Renderer {
   }
 
   /**
-   * Uploads the pages that arrived, about UPLOAD_BUDGET_MS of them a frame: a window's pictures arrive over
-   * several frames, and uploaded as they come they are not all uploaded in the frame that first draws the window.
-   * What is left over, or drawn first, pixi uploads when it draws it.
-   */
-  private uploadArrivals(): void {
-    const list = this.arrivals;
-    if (list.length === 0) return;
-    const t0 = performance.now();
-    const texture = this.backend.texture as { initSource?(source: unknown): void };
-    let i = 0;
-    while (i < list.length && (i === 0 || performance.now() - t0 < UPLOAD_BUDGET_MS)) {
-      const page = list[i++]!;
-      if (page.destroyed || (page.bitmap == null && page.compressed == null)) continue;
-      const source = PixiTextures.sourceOf(page);
-      if (source) texture.initSource?.(source);
-    }
-    list.splice(0, i);
-  }
-
-  /**
    * Draws the tree now and copies the canvas into a picture of its own at a size, in the same task (a WebGL
    * canvas keeps nothing for a later copy). The picture's page is freed with the texture's `destroy(true)`.
    */
@@ -428,7 +433,7 @@ export class PixiRenderer implements Renderer {
 
   destroy(): void {
     if (Texture2D.arrived) Texture2D.arrived = null;
-    this.arrivals.length = 0;
+    this.arrivals.clear();
     this.screen.destroy(TREE);
     this.scratch.destroy(TREE);
     this.backend.destroy();

@@ -1,6 +1,7 @@
 import { Log } from "../../core/Log";
-import { Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { ImageSource, Rectangle as PixiRectangle, Texture as PixiTexture, TextureSource, type GlRenderingContext } from "pixi.js";
 import { Texture, type TextureSource as PageSource } from "../../resource/Texture";
+import { StripSource, uploadsInStrips } from "./PixiStripSource";
 
 /** Turns a page image into a GPU source, or returns null when it does not handle that kind. */
 export type SourceUploader = (page: PageSource) => TextureSource | null;
@@ -38,11 +39,16 @@ export class PixiTextures {
     const known = PixiTextures.frames.get(t);
     if (known) {
       const p = known.pixi;
-      if (known.page === page && !p.destroyed && !p.source.destroyed && p.frame.width === Math.min(t.frameWidth, p.source.width - t.frameX) && p.frame.x === t.frameX) return p;
+      if (known.page === page && !p.destroyed && !p.source.destroyed && p.frame.width === Math.min(t.frameWidth, p.source.width - t.frameX) && p.frame.x === t.frameX) {
+        if (p.source instanceof StripSource && !p.source.finishing) p.source.finish();
+        return p;
+      }
       PixiTextures.forget(t, known.page);
     }
     const source = PixiTextures.sourceOf(page);
     if (!source) return null;
+    // asked for drawing: a picture still going up in strips goes up whole now
+    if (source instanceof StripSource && !source.finishing) source.finish();
     const w = Math.min(t.frameWidth, source.width - t.frameX);
     const h = Math.min(t.frameHeight, source.height - t.frameY);
     if (!(w > 0 && h > 0)) return null;
@@ -76,6 +82,20 @@ export class PixiTextures {
     if (!owned) return;
     for (const t of owned) PixiTextures.frames.delete(t);
     PixiTextures.byPage.delete(page);
+  }
+
+  private static strips = new WeakSet<GlRenderingContext>();
+
+  /** Large bitmaps go up in strips over frames where `gl` can (see StripSource). */
+  static installStrips(gl: GlRenderingContext): void {
+    if (PixiTextures.strips.has(gl)) return;
+    PixiTextures.strips.add(gl);
+    PixiTextures.uploaders.push((page) => {
+      const bitmap = page.bitmap as { width?: number; height?: number } | null | undefined;
+      const w = bitmap?.width ?? 0;
+      const h = bitmap?.height ?? 0;
+      return bitmap && ImageSource.test(bitmap) && uploadsInStrips(gl, w, h) ? new StripSource({ resource: bitmap as never }) : null;
+    });
   }
 
   /** The GPU source of a page image, made on first asking; null when it has nothing to upload. */

@@ -19,12 +19,12 @@ export class Role1V1EntryDlg extends UIBase {
     res: [VIEW, "res/atlas/ui/citywar/cityWarEntry.atlas", "res/atlas/ui/activity/role1v1.atlas"],
     align: "center",
     mask: true,
+    close: Role1V1EntryNodes.closeBtn,
   };
 
   override onCreate(): void {
     super.onCreate();
     RedManager.instance.removeTarget(Role1V1Open, -1, -1);
-    this.setCloseBtn(Role1V1EntryNodes.closeBtn);
     this.getNodeByID(Role1V1EntryNodes.enterBtn)?.on(Event.CLICK, this, () => NetworkManager.instance.Send(new ReqCRole1V1EnterMap()));
     this.getNodeByID(Role1V1EntryNodes.historyBtn)?.on(Event.CLICK, this, () => GameUIManager.instance.openUI(GameUIManager.ID_Activity_Role1V1HistoryDlg));
     this.getNodeByID(Role1V1EntryNodes.tipsBtn)?.on(Event.CLICK, this, (e: Event) => {

@@ -14,7 +14,7 @@ import type { Image } from "../../../../platform/ui/Image";
 import type { Label } from "../../../../platform/ui/Label";
 import { View } from "../../../../platform/ui/View";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ActorManager } from "../../../scene/public";
 import { WarBattlePanelSharedNodes } from "../../../../ui/generated/views/shared/WarBattlePanel";
 
@@ -50,7 +50,16 @@ export function countDownPicture(art: string, seconds: number): string | null {
  * sides' totals and lists, the fold arrow and the count-down pictures. The two modes differ in what they read.
  */
 export abstract class WarBattlePanel extends UIBase {
-  static override readonly window: WindowSetup = { align: "centerTop" };
+  static override readonly window: WindowSetup<WarBattlePanel> = {
+    align: "centerTop",
+    view: (d) => d.view,
+    res: (d) => [
+      { url: d.view, type: "json" },
+      { url: d.rowView, type: "json" },
+      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
+      { url: d.atlas, type: "atlas" },
+    ],
+  };
 
   protected abstract readonly view: string;
   protected abstract readonly rowView: string;
@@ -78,19 +87,6 @@ export abstract class WarBattlePanel extends UIBase {
   private folding = false;
   /** The fold's tweens of the frame, the score area and the arrow, made once and run again at each fold. */
   private readonly foldTweens = { frame: new Tween(), area: new Tween(), arrow: new Tween() };
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: this.view, type: "json" },
-      { url: this.rowView, type: "json" },
-      { url: "res/atlas/ui/citywar/cityWarEntry.atlas", type: "atlas" },
-      { url: this.atlas, type: "atlas" },
-    ];
-  }
 
   override onCreate(): void {
     this.mouseThrough = true;

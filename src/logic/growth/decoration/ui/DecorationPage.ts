@@ -21,7 +21,7 @@ import { RedListener } from "../../../../ui/redpoint/RedListener";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { GameUIManager, type UIModelActor } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import type { UIResEntry } from "../../../../ui/uicommon/UIBase";
+import type { UIResEntry, WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { eRoleAttr } from "../../../mainplayer/public";
 import { MainPlayer } from "../../../mainplayer/public";
 import { openFromTips } from "../../data/GrowthUI";
@@ -65,6 +65,16 @@ export interface DecorationPageKind<Rec extends DecorationBase> {
 
 /** One decoration page: the kind's list, the selected record's preview, attributes, countdown and action. */
 export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
+  static override readonly window: WindowSetup<DecorationPage<never>> = {
+    view: (d) => d.kind.view,
+    res: (d) => [
+      { url: d.kind.view, type: "json" },
+      { url: DECORATION_CELL_VIEW, type: "json" },
+      { url: DECORATION_ATLAS, type: "atlas" },
+      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
+    ] as UIResEntry[],
+  };
+
   m_titleId = 0;
   m_curTitleBase: Rec | null = null;
   m_uiModel: UIModelActor | null = null;
@@ -78,19 +88,6 @@ export class DecorationPage<Rec extends DecorationBase> extends GrowthTab {
 
   constructor(protected readonly kind: DecorationPageKind<Rec>) {
     super();
-  }
-
-  override getUIJson(): string {
-    return this.kind.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: this.kind.view, type: "json" },
-      { url: DECORATION_CELL_VIEW, type: "json" },
-      { url: DECORATION_ATLAS, type: "atlas" },
-      { url: "res/atlas/ui/growth.atlas", type: "atlas" },
-    ] as UIResEntry[];
   }
 
   protected get mgr(): DecorationManager<Rec> {

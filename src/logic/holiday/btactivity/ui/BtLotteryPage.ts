@@ -7,7 +7,6 @@ export abstract class BtLotteryPage extends UIBase {
 
   constructor() {
     super();
-    this.isClickMaskClose = true;
     this.openHandler = this.RefreshUI;
   }
 

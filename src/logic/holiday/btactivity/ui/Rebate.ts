@@ -19,7 +19,11 @@ export const REBATE = { Close: 4, List: 5, Time: 6 } as const;
 
 /** The consumption rebate: its tiers with the yuanbao consumed so far and the time to the event's end. */
 export class Rebate extends BtLotteryPage {
-  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/rebate.atlas", REBATE_CELL_VIEW, VIEW] };
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    res: ["res/atlas/ui/btactivity/rebate.atlas", REBATE_CELL_VIEW, VIEW],
+    close: RebateNodes.closeBtn,
+  };
 
   endTime = 0;
 
@@ -31,7 +35,6 @@ export class Rebate extends BtLotteryPage {
       list.vScrollBarSkin = "";
       list.array = BtActivityManager.instance.rebate;
     }
-    this.setCloseBtn(RebateNodes.closeBtn);
     this.startTimer(1000, 0, () => this.updateTime());
     this.updateTime();
     RefreshTask.doRefreshTask("Rebate", this);

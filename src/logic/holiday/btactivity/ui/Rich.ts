@@ -29,7 +29,7 @@ export const SLOW_NET = "你的网咯不佳，请检查你你的网咯";
 
 /** The money bowl: one pray per tier for up to a multiple of its cost; the multiple spins while the server decides. */
 export class Rich extends BtLotteryPage {
-  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/dafuweng.atlas", VIEW] };
+  static override readonly window: WindowSetup = { view: VIEW, res: ["res/atlas/ui/btactivity/dafuweng.atlas", VIEW], close: RichNodes.closeBtn };
 
   tier: T_holiday_CHolidayTotalMoneyBowl_Bean | null = null;
   prayLeft = false;
@@ -41,7 +41,6 @@ export class Rich extends BtLotteryPage {
   override onCreate(): void {
     super.onCreate();
     onClick(this, RichNodes.prayBtn, () => this.onPray());
-    this.setCloseBtn(RichNodes.closeBtn);
     onClick(this, RichNodes.ruleBtn, () => this.openRule());
     RefreshTask.doRefreshTask("Rich", this);
     HolidayManager.instance.reqCTreasureBowlPutInto(HuoDong.DFW, 0);

@@ -59,6 +59,8 @@ export class Turntable extends UIBase {
       TREASURE_CELL_VIEW,
       VIEW,
     ],
+    align: "center",
+    mask: true,
   };
 
   prizes: NewYearItemData[] = [];
@@ -71,9 +73,6 @@ export class Turntable extends UIBase {
 
   constructor() {
     super();
-    this.alignType = UIBase.center;
-    this.isShowMask = true;
-    this.isClickMaskClose = false;
     this.openHandler = this.RefreshUI;
   }
 

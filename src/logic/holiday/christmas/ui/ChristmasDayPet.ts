@@ -1,9 +1,15 @@
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 /** The Christmas pet page: one picture, nothing to refresh. */
 export class ChristmasDayPet extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/ChristmasDay/ChristmasDayPet.json",
+    ["res/atlas/ui/holiday/christmasPet.atlas"],
+  );
+
   constructor() {
-    super("res/ui/holiday/ChristmasDay/ChristmasDayPet.json", "ChristmasDayPet", ["res/atlas/ui/holiday/christmasPet.atlas"]);
+    super("ChristmasDayPet");
   }
 
   protected draw(): void {}

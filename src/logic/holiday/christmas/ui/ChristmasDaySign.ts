@@ -1,6 +1,7 @@
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ChristmasDayManager } from "../ChristmasDayManager";
 import { CHRISTMAS_SIGN_CELL_VIEW, ChristmasDaySignCell } from "./ChristmasDaySignCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
@@ -9,10 +10,16 @@ import type { ChristmasDaySignCellData } from "../data/ChristmasDaySignCellData"
 
 /** The Christmas online-time gifts, listed anew whenever their state arrives. */
 export class ChristmasDaySign extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/ChristmasDay/ChristmasDaySign.json",
+    ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/christmasSign.atlas"],
+    [CHRISTMAS_SIGN_CELL_VIEW],
+  );
+
   list: List<ChristmasDaySignCellData> | null = null;
 
   constructor() {
-    super("res/ui/holiday/ChristmasDay/ChristmasDaySign.json", "ChristmasDaySign", ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/christmasSign.atlas"], [CHRISTMAS_SIGN_CELL_VIEW]);
+    super("ChristmasDaySign");
   }
 
   protected override created(): void {

@@ -6,7 +6,8 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ActiveAwardData } from "../data/ActiveAwardData";
 import { ACTIVE_CELL_VIEW, ActiveCell } from "./ActiveCell";
 import { showItem } from "./cellKit";
-import { FestivalPageBase, type PageLoads } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 /** What a liveness page reads of its festival's manager. */
 export interface ActiveSource {
@@ -17,7 +18,8 @@ export interface ActiveSource {
 
 /** A festival's liveness page: where its nodes are, whose state it shows and which event says that state came. */
 export interface ActivePageLook {
-  loads: Omit<PageLoads, "cells">;
+  /** Its view, its refresh key (the short class name) and its atlases. */
+  loads: { view: string; key: string; atlases?: readonly string[] };
   nodes: { list: number; active: number; item: number };
   /** Whether the rows can be selected. */
   select: boolean;
@@ -32,10 +34,12 @@ export interface ActivePageLook {
  * answer is stored, draws the points and the rows.
  */
 export abstract class ActivePage extends FestivalPageBase {
+  static override readonly window: WindowSetup<ActivePage> = festivalPage<ActivePage>((d) => d.look.loads.view, (d) => d.look.loads.atlases ?? [], [ACTIVE_CELL_VIEW]);
+
   list: List<ActiveAwardData> | null = null;
 
   constructor(private readonly look: ActivePageLook) {
-    super({ ...look.loads, cells: [ACTIVE_CELL_VIEW] });
+    super(look.loads.key);
   }
 
   protected override created(): void {

@@ -3,7 +3,8 @@ import type { List } from "../../../../platform/ui/List";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { DROP_CELL_VIEW, DropCell } from "./DropCell";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 const LIST = 4;
 
@@ -25,15 +26,17 @@ export function dropRows(huodongType: number): UICellData[] {
 
 /** A festival's drop page: where its items drop, one row per drop entry. */
 export class FestivalDropPage extends FestivalPageBase {
+  static override readonly window: WindowSetup<FestivalDropPage> = festivalPage<FestivalDropPage>((d) => d.view, ["res/atlas/ui/holiday/exchange.atlas"], [DROP_CELL_VIEW]);
+
   list: List<UICellData> | null = null;
 
   constructor(
-    view: string,
+    readonly view: string,
     refreshKey: string,
     /** The rows, made anew at every refresh or kept by the manager. */
     readonly rows: () => UICellData[],
   ) {
-    super(view, refreshKey, ["res/atlas/ui/holiday/exchange.atlas"], [DROP_CELL_VIEW]);
+    super(refreshKey);
   }
 
   protected override created(): void {

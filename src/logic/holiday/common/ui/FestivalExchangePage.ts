@@ -3,22 +3,25 @@ import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import type { ExchangeCellData } from "../data/ExchangeCellData";
 import { EXCHANGE_CELL_VIEW, ExchangeCell } from "./ExchangeCell";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 const LIST = 4;
 
 /** A festival's exchange page: its manager's exchange rows, listed anew whenever the manager rebuilds them. */
 export class FestivalExchangePage extends FestivalPageBase {
+  static override readonly window: WindowSetup<FestivalExchangePage> = festivalPage<FestivalExchangePage>((d) => d.view, ["res/atlas/ui/holiday/exchange.atlas"], [EXCHANGE_CELL_VIEW]);
+
   list: List<ExchangeCellData> | null = null;
 
   constructor(
-    view: string,
+    readonly view: string,
     refreshKey: string,
     readonly rows: () => ExchangeCellData[],
     /** The manager's event after it rebuilt its rows. */
     readonly rebuilt: EventKey,
   ) {
-    super(view, refreshKey, ["res/atlas/ui/holiday/exchange.atlas"], [EXCHANGE_CELL_VIEW]);
+    super(refreshKey);
   }
 
   protected override created(): void {

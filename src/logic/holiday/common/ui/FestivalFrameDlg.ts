@@ -9,7 +9,7 @@ import type { Label } from "../../../../platform/ui/Label";
 import type { Node } from "../../../../platform/display/Node";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { HolidayManager } from "../../HolidayManager";
 import { DEFAULT_BTN_SKIN, type HolidayBtnTypeData } from "../../HolidayBtnTypeData";
 import type { FestivalFrameView, FestivalPage } from "../FestivalPage";
@@ -79,6 +79,19 @@ export interface FrameConfig {
  * first showing and kept until the frame closes, the tab's request at every showing, and the count-down.
  */
 export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameView {
+  static override readonly window: WindowSetup<FestivalFrameDlg> = {
+    view: (d) => d.frameCfg.view,
+    res: (d) => [
+      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
+      { url: "res/atlas/ui/common.atlas", type: "atlas" },
+      { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
+      { url: d.frameCfg.atlas, type: "atlas" },
+      ...(d.frameCfg.extraRes ?? []).map((url) => ({ url, type: "image" as const })),
+      { url: "res/ui/holiday/Common/TabPage.json", type: "json" },
+      { url: d.frameCfg.view, type: "json" },
+    ],
+  };
+
   _btnTypeData: HolidayBtnTypeData[] = [];
   readonly _allViewUI = new Map<string, FestivalPage>();
   readonly _catStr = "ui_";
@@ -91,22 +104,6 @@ export abstract class FestivalFrameDlg extends UIBase implements FestivalFrameVi
   constructor(readonly frameCfg: FrameConfig) {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return this.frameCfg.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: "res/atlas/ui/controls.atlas", type: "atlas" },
-      { url: "res/atlas/ui/common.atlas", type: "atlas" },
-      { url: "res/atlas/ui/holiday/common.atlas", type: "atlas" },
-      { url: this.frameCfg.atlas, type: "atlas" },
-      ...(this.frameCfg.extraRes ?? []).map((url) => ({ url, type: "image" as const })),
-      { url: "res/ui/holiday/Common/TabPage.json", type: "json" },
-      { url: this.frameCfg.view, type: "json" },
-    ];
   }
 
   override onCreate(): void {

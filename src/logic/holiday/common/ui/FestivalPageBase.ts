@@ -3,7 +3,7 @@ import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
 import { timer } from "../../../../platform/time/Timer";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { FestivalPage } from "../FestivalPage";
 import { bindItems, itemData } from "./cellKit";
@@ -24,19 +24,26 @@ export function festivalRes(atlases: readonly string[], views: readonly string[]
   ];
 }
 
-/** What a page made from a description loads: its view, its refresh key (the short class name), its atlases and cell views. */
-export interface PageLoads {
-  view: string;
-  key: string;
-  atlases?: readonly string[];
-  cells?: readonly string[];
+/**
+ * A festival page's window: its view, loaded after the shared art, its own atlases and its cells' views. A page
+ * made for the festival that hands it its view (a shop, a sign-in, a draw) names them as functions of the page.
+ */
+export function festivalPage<D extends UIBase = UIBase>(
+  view: string | ((page: D) => string),
+  atlases: readonly string[] | ((page: D) => readonly string[]) = [],
+  cells: readonly string[] | ((page: D) => readonly string[]) = [],
+): WindowSetup<D> {
+  if (typeof view === "string" && typeof atlases !== "function" && typeof cells !== "function") return { view, res: festivalRes(atlases, [...cells, view]) };
+  const of = <T,>(v: T | ((page: D) => T)) => (typeof v === "function" ? (v as (page: D) => T) : () => v);
+  const [viewOf, atlasesOf, cellsOf] = [of(view), of(atlases), of(cells)];
+  return { view: (d) => viewOf(d), res: (d) => festivalRes(atlasesOf(d), [...cellsOf(d), viewOf(d)]) };
 }
 
 /**
- * A festival tab page: made by its frame, it loads its view and resources, heads itself with its tab's name and
- * draws from its festival manager on every `RefreshUI`; a refresh asked before its view has loaded waits under
- * the page's refresh key (its short class name) and runs when the creation ends. The week cycle's and the sale's
- * pages and dialogs describe their loads in one object; their views have no title node.
+ * A festival tab page: made by its frame, it declares its view and loads (`festivalPage`), heads itself with its
+ * tab's name and draws from its festival manager on every `RefreshUI`; a refresh asked before its view has loaded
+ * waits under the page's refresh key (its short class name) and runs when the creation ends. The week cycle's and
+ * the sale's views have no title node.
  */
 /** How long a draw waits for its answer before its page takes presses again. */
 export const DRAW_WAIT_MS = 10_000;
@@ -44,10 +51,6 @@ export const DRAW_WAIT_MS = 10_000;
 export abstract class FestivalPageBase<A extends unknown[] = []> extends UIBase implements FestivalPage {
   tab = 0;
   private _bruning = false;
-  readonly view: string;
-  readonly refreshKey: string;
-  readonly atlases: readonly string[];
-  readonly cellViews: readonly string[];
 
   /**
    * Busy with a draw: from its request to the end of its spin. A draw the server refuses gets no answer, so a wait
@@ -73,21 +76,8 @@ export abstract class FestivalPageBase<A extends unknown[] = []> extends UIBase 
     this._bruning = false;
   }
 
-  constructor(view: string | PageLoads, refreshKey = "", atlases: readonly string[] = [], cellViews: readonly string[] = []) {
+  constructor(readonly refreshKey: string) {
     super();
-    const loads: PageLoads = typeof view === "string" ? { view, key: refreshKey, atlases, cells: cellViews } : view;
-    this.view = loads.view;
-    this.refreshKey = loads.key;
-    this.atlases = loads.atlases ?? [];
-    this.cellViews = loads.cells ?? [];
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return festivalRes(this.atlases, [...this.cellViews, this.view]);
   }
 
   override onCreate(): void {

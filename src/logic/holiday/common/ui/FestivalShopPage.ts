@@ -9,9 +9,10 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import type { ShopCellData } from "../data/ShopCellData";
 import { tip } from "../holidayKit";
 import { itemName, showItem } from "./cellKit";
-import { FestivalPageBase } from "./FestivalPageBase";
-import { SHOP_ROW_VIEW, ShopRow } from "./ShopRow";
 import { ShopRowNodes } from "../../../../ui/generated/views/holiday/Common/ShopRow";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { SHOP_ROW_VIEW, ShopRow } from "./ShopRow";
 
 const LIST = 4;
 export const SHOP_ATLAS = "res/atlas/ui/holiday/christmasframe.atlas";
@@ -39,15 +40,17 @@ export function priceText(row: ShopCellData): string {
  * click on the goods only shows its tips.
  */
 export class FestivalShopPage extends FestivalPageBase {
+  static override readonly window: WindowSetup<FestivalShopPage> = festivalPage<FestivalShopPage>((d) => d.view, [SHOP_ATLAS], [SHOP_ROW_VIEW]);
+
   _shopData: ShopCellData[] = [];
   list: List<ShopCellData, ShopRow> | null = null;
 
   constructor(
-    view: string,
+    readonly view: string,
     refreshKey: string,
     readonly source: () => ShopSource,
   ) {
-    super(view, refreshKey, [SHOP_ATLAS], [SHOP_ROW_VIEW]);
+    super(refreshKey);
   }
 
   protected override created(): void {

@@ -7,7 +7,8 @@ import type { List, ItemRender } from "../../../../platform/ui/List";
 import type { UICellData } from "../../../../platform/uicell/UICellData";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import type { FestivalManager } from "../FestivalManager";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FestivalSignPageSharedNodes } from "../../../../ui/generated/views/shared/FestivalSignPage";
 
 const N = { Charge: 5 } as const;
@@ -36,10 +37,12 @@ export interface SignPageConfig {
  * text above; the paid pages add the charge button, which reads "已购买" once the server says it was bought.
  */
 export class FestivalSignPage extends FestivalPageBase {
+  static override readonly window: WindowSetup<FestivalSignPage> = festivalPage<FestivalSignPage>((d) => d.sign.view, (d) => [d.sign.atlas], (d) => [d.sign.cellView]);
+
   list: List<UICellData> | null = null;
 
   constructor(readonly sign: SignPageConfig) {
-    super(sign.view, sign.refreshKey, [sign.atlas], [sign.cellView]);
+    super(sign.refreshKey);
   }
 
   rows(): UICellData[] {

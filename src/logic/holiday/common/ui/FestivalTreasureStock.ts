@@ -3,7 +3,7 @@ import { Handler } from "../../../../platform/core/Handler";
 import { Box } from "../../../../platform/ui/Box";
 import { Image } from "../../../../platform/ui/Image";
 import type { List } from "../../../../platform/ui/List";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { itemData } from "./cellKit";
 import { festivalRes } from "./FestivalPageBase";
@@ -50,17 +50,19 @@ export interface StockConfig {
 
 /** A festival draw's prize list: what can be won and how many (or how many are left). */
 export class FestivalTreasureStock extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, align: "center", mask: true, close: TreasureStockNodes.closeBtn };
+  static override readonly window: WindowSetup<FestivalTreasureStock> = {
+    view: VIEW,
+    align: "center",
+    mask: true,
+    close: TreasureStockNodes.closeBtn,
+    res: (d) => festivalRes(["res/atlas/ui/holiday/choujiang.atlas", ...(d.stock.atlas ? [d.stock.atlas] : [])], [VIEW]),
+  };
 
   list: List<StockRow, StockCell> | null = null;
   rows: StockRow[] = [];
 
   constructor(readonly stock: StockConfig) {
     super();
-  }
-
-  override getRes(): UIResEntry[] {
-    return festivalRes(["res/atlas/ui/holiday/choujiang.atlas", ...(this.stock.atlas ? [this.stock.atlas] : [])], [VIEW]);
   }
 
   override onCreate(): void {

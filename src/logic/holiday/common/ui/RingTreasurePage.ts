@@ -15,7 +15,8 @@ import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { PrizeStockData } from "../data/PrizeStockData";
 import { tip } from "../holidayKit";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { TREASURE_CELL_VIEW, type TreasureRingCell } from "./TreasureRingCell";
 import type { AnyDialogKey } from "../../../../app/service/Dialog";
 import type { AwardsResultKey } from "./FestivalTreasureResult";
@@ -100,6 +101,8 @@ export interface RingPageConfig {
  * result; the page is busy from the request until the spin ends, and refuses draws meanwhile.
  */
 export class RingTreasurePage extends FestivalPageBase {
+  static override readonly window: WindowSetup<RingTreasurePage> = festivalPage<RingTreasurePage>((d) => d.ring.view, ["res/atlas/ui/holiday/choujiang.atlas"], [TREASURE_CELL_VIEW]);
+
   _needCreateCell = true;
   _cells: TreasureRingCell[] = [];
   _space = 0;
@@ -112,7 +115,7 @@ export class RingTreasurePage extends FestivalPageBase {
   private firstRefresh = true;
 
   constructor(readonly ring: RingPageConfig) {
-    super(ring.view, ring.refreshKey, ["res/atlas/ui/holiday/choujiang.atlas"], [TREASURE_CELL_VIEW]);
+    super(ring.refreshKey);
   }
 
   protected override created(): void {

@@ -9,8 +9,9 @@ import type { Label } from "../../../../platform/ui/Label";
 import { IconManager } from "../../../../ui/icon/IconManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { tip } from "../holidayKit";
-import { type AwardsResultKey, GREEN, RED } from "./FestivalTreasureResult";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { GREEN, RED, type AwardsResultKey } from "./FestivalTreasureResult";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { RingTreasurePage } from "./RingTreasurePage";
 import type { AnyDialogKey } from "../../../../app/service/Dialog";
 
@@ -49,10 +50,12 @@ export interface TicketPageConfig {
  * busy from the request until its animation ends.
  */
 export abstract class TicketDrawPage extends FestivalPageBase {
+  static override readonly window: WindowSetup<TicketDrawPage> = festivalPage<TicketDrawPage>((d) => d.ticketCfg.view, (d) => [d.ticketCfg.atlas]);
+
   _reward: number[] = [];
 
   constructor(readonly ticketCfg: TicketPageConfig) {
-    super(ticketCfg.view, ticketCfg.refreshKey, [ticketCfg.atlas]);
+    super(ticketCfg.refreshKey);
   }
 
   protected override created(): void {

@@ -2,7 +2,8 @@ import { Log } from "../../../../platform/core/Log";
 import { Event } from "../../../../platform/core/Event";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { Label } from "../../../../platform/ui/Label";
-import { FestivalPageBase } from "./FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "./FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 
 export const BOWL_ATLAS = "res/atlas/ui/holiday/treasurebowl.atlas";
 export const BOWL_NO_DATA = "聚宝盆没有数据返回 或者 活动已经结束";
@@ -14,8 +15,13 @@ export const BOWL_NODES = { Reward: 3, Pray: 7 } as const;
  * prayer button, which does nothing but log while there is no tier to pray for.
  */
 export abstract class TreasureBowlPage<Tier extends { goldMax: number }> extends FestivalPageBase {
-  constructor(view: string, refreshKey: string) {
-    super(view, refreshKey, [BOWL_ATLAS]);
+  static override readonly window: WindowSetup<TreasureBowlPage<never>> = festivalPage<TreasureBowlPage<never>>((d) => d.view, [BOWL_ATLAS]);
+
+  constructor(
+    readonly view: string,
+    refreshKey: string,
+  ) {
+    super(refreshKey);
   }
 
   protected override created(): void {

@@ -1,5 +1,6 @@
 import { Image } from "../../../../platform/ui/Image";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhFullReduceCell, fullReduceOrder, fullReduceProgress } from "./DoubleEleventhFullReduceCell";
 import { DoubleEleventhFullReduceNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhFullReduce";
@@ -8,10 +9,16 @@ import type { List } from "../../../../platform/ui/List";
 
 /** The full reduction: the sale's yuanbao progress and the packs it unlocks. */
 export class DoubleEleventhFullReduce extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    DIR + "DoubleEleventhFullReduce.json",
+    ["res/atlas/ui/holiday/reduce.atlas"],
+    [DIR + "DoubleEleventhFullReduceCell.json"],
+  );
+
   private light: Image | null = null;
 
   constructor() {
-    super({ view: DIR + "DoubleEleventhFullReduce.json", key: "DoubleEleventhFullReduce", atlases: ["res/atlas/ui/holiday/reduce.atlas"], cells: [DIR + "DoubleEleventhFullReduceCell.json"] });
+    super("DoubleEleventhFullReduce");
   }
 
   protected override created(): void {

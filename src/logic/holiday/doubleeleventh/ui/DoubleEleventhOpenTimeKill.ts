@@ -1,4 +1,5 @@
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DIR, m, springBack } from "./saleKit";
 import { DoubleEleventhOpenTimeKillCell, timeKillOrder } from "./DoubleEleventhOpenTimeKillCell";
 import { DoubleEleventhOpenTimeKillNodes } from "../../../../ui/generated/views/holiday/DoubleEleventh/DoubleEleventhOpenTimeKill";
@@ -6,8 +7,14 @@ import type { DoubleEleventhOpenTimeKillCelllData } from "../data/DoubleEleventh
 import type { List } from "../../../../platform/ui/List";
 
 export class DoubleEleventhOpenTimeKill extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    DIR + "DoubleEleventhOpenTimeKill.json",
+    ["res/atlas/ui/holiday/reduce.atlas"],
+    [DIR + "DoubleEleventhOpenTimeKillCell.json"],
+  );
+
   constructor() {
-    super({ view: DIR + "DoubleEleventhOpenTimeKill.json", key: "DoubleEleventhOpenTimeKill", atlases: ["res/atlas/ui/holiday/reduce.atlas"], cells: [DIR + "DoubleEleventhOpenTimeKillCell.json"] });
+    super("DoubleEleventhOpenTimeKill");
   }
 
   protected override created(): void {

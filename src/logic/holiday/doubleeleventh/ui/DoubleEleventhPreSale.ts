@@ -3,7 +3,8 @@ import { ChargeService } from "../../../keys/shop/services";
 import { Event } from "../../../../platform/core/Event";
 import type { Button } from "../../../../platform/ui/Button";
 import { tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { closed, DIR, m } from "./saleKit";
 import { DoubleEleventhPreSaleCell, PRE_SALE_GOODS, preSaleButtons } from "./DoubleEleventhPreSaleCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
@@ -13,8 +14,14 @@ import type { List } from "../../../../platform/ui/List";
 
 /** The pre-sale: a cheap advance purchase in the first five days, the regular one after, and a gift a day. */
 export class DoubleEleventhPreSale extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    DIR + "DoubleEleventhPreSale.json",
+    ["res/atlas/ui/holiday/preSale.atlas"],
+    [DIR + "DoubleEleventhPreSaleCell.json"],
+  );
+
   constructor() {
-    super({ view: DIR + "DoubleEleventhPreSale.json", key: "DoubleEleventhPreSale", atlases: ["res/atlas/ui/holiday/preSale.atlas"], cells: [DIR + "DoubleEleventhPreSaleCell.json"] });
+    super("DoubleEleventhPreSale");
   }
 
   protected override created(): void {

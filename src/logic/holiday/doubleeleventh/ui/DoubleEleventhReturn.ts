@@ -1,4 +1,5 @@
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DIR, m } from "./saleKit";
 import { DoubleEleventhReturnCell } from "./DoubleEleventhReturnCell";
 import { HolidayEvent } from "../../../keys/holiday/events";
@@ -7,8 +8,14 @@ import type { DoubleEleventhReturnCellData } from "../data/DoubleEleventhRecords
 import type { List } from "../../../../platform/ui/List";
 
 export class DoubleEleventhReturn extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    DIR + "DoubleEleventhReturn.json",
+    ["res/atlas/ui/holiday/preSale.atlas"],
+    [DIR + "DoubleEleventhReturnCell.json"],
+  );
+
   constructor() {
-    super({ view: DIR + "DoubleEleventhReturn.json", key: "DoubleEleventhReturn", atlases: ["res/atlas/ui/holiday/preSale.atlas"], cells: [DIR + "DoubleEleventhReturnCell.json"] });
+    super("DoubleEleventhReturn");
   }
 
   protected override created(): void {

@@ -1,17 +1,24 @@
 import type { List } from "../../../../platform/ui/List";
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { DRAGON_BOAT_GIFT_CELL_VIEW, DragonBoatGiftCell } from "../../common/ui/DragonBoatGiftCell";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { DragonBoatManager } from "../DragonBoatManager";
 import { DragonBoatGiftNodes } from "../../../../ui/generated/views/holiday/DragonBoat/DragonBoatGift";
 import type { GiftCellData } from "../../common/data/GiftCellData";
 
 /** The Dragon Boat add-up gifts: one row per gift with the server's progress. */
 export class DragonBoatGift extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/DragonBoat/DragonBoatGift.json",
+    ["res/atlas/ui/holiday/DragonBoatSign.atlas"],
+    [DRAGON_BOAT_GIFT_CELL_VIEW],
+  );
+
   list: List<GiftCellData> | null = null;
 
   constructor() {
-    super("res/ui/holiday/DragonBoat/DragonBoatGift.json", "DragonBoatGift", ["res/atlas/ui/holiday/DragonBoatSign.atlas"], [DRAGON_BOAT_GIFT_CELL_VIEW]);
+    super("DragonBoatGift");
   }
 
   protected override created(): void {

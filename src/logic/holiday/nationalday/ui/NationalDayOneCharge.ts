@@ -10,7 +10,8 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { eMoneyType, MainPlayer } from "../../../mainplayer/public";
 import type { ShopCellData } from "../../common/data/ShopCellData";
 import { bindItems, itemData, rewardPairs } from "../../common/ui/cellKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { HuoDong } from "../../HolidayBtnType";
 import { NationalDayManager } from "../NationalDayManager";
 import { NationalDayOneChargeNodes } from "../../../../ui/generated/views/holiday/NationalDayOneCharge";
@@ -29,11 +30,17 @@ export class OneChargeRow extends UICell {
 
 /** The National Day one-charge page: three fixed offers, two paid in game money, one in cash. */
 export class NationalDayOneCharge extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/NationalDayOneCharge.json",
+    ["res/atlas/ui/holiday/onecharge.atlas"],
+    [ROW_VIEW],
+  );
+
   list: List<ShopCellData, OneChargeRow> | null = null;
   rows: ShopCellData[] = [];
 
   constructor() {
-    super("res/ui/holiday/NationalDayOneCharge.json", "NationalDayOneCharge", ["res/atlas/ui/holiday/onecharge.atlas"], [ROW_VIEW]);
+    super("NationalDayOneCharge");
   }
 
   protected override created(): void {

@@ -17,7 +17,8 @@ import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { PetListCell } from "../../../pet/public";
 import { YYManager } from "../../../yyfuli/public";
 import { tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { HuoDong } from "../../HolidayBtnType";
 import { NewYearManager } from "../NewYearManager";
 import { BEAST_NUMBER_ATLAS, NewYearBeastModel } from "./NewYearBeastModel";
@@ -68,6 +69,12 @@ export function pointerX(ms: number): number {
  * rises from the beast as a number, and once the beast is driven away the reward pet can be claimed.
  */
 export class NewYearBeast extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/NewYear/NewYearBeast.json",
+    ["res/atlas/ui/pet.atlas", "res/atlas/ui/holiday/newYearBeast.atlas", BEAST_NUMBER_ATLAS],
+    ["res/ui/pet/PetListCell.json"],
+  );
+
   bossHP = 0;
   bosslife = 0;
   hurt = 0;
@@ -84,7 +91,7 @@ export class NewYearBeast extends FestivalPageBase {
   private petCell: PetListCell | null = null;
 
   constructor() {
-    super("res/ui/holiday/NewYear/NewYearBeast.json", "NewYearBeast", ["res/atlas/ui/pet.atlas", "res/atlas/ui/holiday/newYearBeast.atlas", BEAST_NUMBER_ATLAS], ["res/ui/pet/PetListCell.json"]);
+    super("NewYearBeast");
   }
 
   protected override created(): void {

@@ -2,8 +2,8 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../../ui/uicommon/UIBase";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
 import { GradeTab, renderGradeTab } from "./GradeTab";
@@ -33,15 +33,19 @@ export function bookGrades(): { grade: number; tab: UICellData; rows: UICellData
 
 /** The collection book: per grade the activated count and the grade's antiques. */
 export class WeekCycleAntBooks extends FestivalPageBase {
+  static override readonly window: WindowSetup = {
+    ...festivalPage("res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], [CELL_VIEW]),
+    layer: 997,
+    mask: true,
+    align: "center",
+  };
+
   grades: ReturnType<typeof bookGrades> = [];
   select = 0;
 
   constructor(readonly uiId = ID_WEEKCYCLE_ANT_BOOKS) {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntBooks.json", key: "WeekCycleAntBooks", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    super("WeekCycleAntBooks");
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
-    this.zOrder = 997;
   }
 
   protected override created(): void {

@@ -2,8 +2,8 @@ import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
 import { UICellData } from "../../../../platform/uicell/UICellData";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
-import { UIBase } from "../../../../ui/uicommon/UIBase";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { GradeTab, renderGradeTab } from "./GradeTab";
 import { CELL_VIEW, WeekCycleAntExplainCell } from "./WeekCycleAntExplainCell";
@@ -13,14 +13,18 @@ import type { List } from "../../../../platform/ui/List";
 
 /** The collection steps of each grade and their rewards. */
 export class WeekCycleAntExplain extends FestivalPageBase {
+  static override readonly window: WindowSetup = {
+    ...festivalPage("res/ui/holiday/WeekCycle/WeekCycleAntExplain.json", ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], [CELL_VIEW]),
+    mask: true,
+    align: "center",
+  };
+
   select = 0;
   tabs: UICellData[] = [];
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntExplain.json", key: "WeekCycleAntExplain", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    super("WeekCycleAntExplain");
     this.openHandler = this.RefreshUI;
-    this.isShowMask = true;
-    this.alignType = UIBase.center;
   }
 
   protected override created(): void {

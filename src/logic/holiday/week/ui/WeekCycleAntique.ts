@@ -9,7 +9,8 @@ import { UIEffectManager } from "../../../../ui/uieffect/UIEffectManager";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { ItemTips } from "../../../item/public";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { antiqueTableRows, canActivate, groupByGrade } from "./antiqueRows";
@@ -31,6 +32,12 @@ export function antiqueProgress(counter: number, need: number, claimed: boolean)
 
 /** The antique collection: the antiques of a grade, stored from the bag, and the grade's collection step. */
 export class WeekCycleAntique extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleAntique.json",
+    ["res/atlas/ui/holiday/WeekCycleAntique.atlas"],
+    [CELL_VIEW],
+  );
+
   grades: { grade: number; tab: UICellData; rows: UICellData[] }[] = [];
   select = 0;
   num = 0;
@@ -39,7 +46,7 @@ export class WeekCycleAntique extends FestivalPageBase {
   private glow: { destroy(): void } | null = null;
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleAntique.json", key: "WeekCycleAntique", atlases: ["res/atlas/ui/holiday/WeekCycleAntique.atlas"], cells: [CELL_VIEW] });
+    super("WeekCycleAntique");
   }
 
   protected override created(): void {

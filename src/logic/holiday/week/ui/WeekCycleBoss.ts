@@ -3,7 +3,8 @@ import { Event } from "../../../../platform/core/Event";
 import type { Label } from "../../../../platform/ui/Label";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { tip } from "../../common/holidayKit";
-import { FestivalPageBase, showItemList } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage, showItemList } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { rewardPairs } from "../../common/ui/cellKit";
 import type { WeekCycleBossCellData } from "../data/WeekCycleBossCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
@@ -33,10 +34,15 @@ export function bossAction(b: WeekCycleBossCellData | null, kind: 1 | 2, bossCou
 
 /** The week boss: the boss the server names, its hit points, rewards and the counts left. */
 export class WeekCycleBoss extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleBoss.json",
+    ["res/atlas/ui/holiday/WeekCycleBoss.atlas"],
+  );
+
   boss: WeekCycleBossCellData | null = null;
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleBoss.json", key: "WeekCycleBoss", atlases: ["res/atlas/ui/holiday/WeekCycleBoss.atlas"] });
+    super("WeekCycleBoss");
   }
 
   protected override created(): void {

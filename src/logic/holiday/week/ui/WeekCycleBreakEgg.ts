@@ -5,7 +5,8 @@ import { HTMLBuilder } from "../../../../ui/html/HTMLBuilder";
 import { timer } from "../../../../platform/time/Timer";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { bagCount, tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, HAMMER, TIME_OVER, WeekCycleBreakEggCell } from "./WeekCycleBreakEggCell";
 import { ID_WEEKCYCLE_BREAKEGG } from "../../../keys/holiday/dialogs";
@@ -19,13 +20,19 @@ const HAMMER_COLOUR = "#c05541";
 
 /** The break-egg page: four eggs broken with golden hammers, a paid refresh and the count-down of the period. */
 export class WeekCycleBreakEgg extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleBreakEgg.json",
+    ["res/atlas/ui/holiday/WeekCycleBreakEgg.atlas"],
+    [CELL_VIEW],
+  );
+
   cells: WeekCycleBreakEggCell[] = [];
   time = 0;
   timeText = "";
   private ticking = false;
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleBreakEgg.json", key: "WeekCycleBreakEgg", atlases: ["res/atlas/ui/holiday/WeekCycleBreakEgg.atlas"], cells: [CELL_VIEW] });
+    super("WeekCycleBreakEgg");
   }
 
   protected override created(): void {

@@ -11,7 +11,8 @@ import type { MapEntry } from "../../../../protocol/MapEntry";
 import { CDaySign } from "../../../../protocol/generated/vorn.pb.jiaqi.cproto";
 import { HuoDong } from "../../HolidayBtnType";
 import { signRows } from "../../common/data/signEntries";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { CELL_VIEW, WeekCycleCardCell } from "./WeekCycleCardCell";
 import { WeekCycleCardNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleCard";
@@ -35,12 +36,18 @@ export function cardDayRows(week: number, states: readonly MapEntry<number, numb
 
 /** The week card: bought once, it gives one reward a day of the week. */
 export class WeekCycleCard extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleCard.json",
+    ["res/atlas/ui/holiday/WeekCycleCard.atlas"],
+    [CELL_VIEW],
+  );
+
   list: List<UICellData> | null = null;
   buy: Button | null = null;
   rows: UICellData[] = [];
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleCard.json", key: "WeekCycleCard", atlases: ["res/atlas/ui/holiday/WeekCycleCard.atlas"], cells: [CELL_VIEW] });
+    super("WeekCycleCard");
   }
 
   protected override created(): void {

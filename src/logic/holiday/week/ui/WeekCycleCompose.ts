@@ -4,7 +4,8 @@ import { CTotalItemExchangeUI } from "../../../../protocol/generated/vorn.pb.jia
 import { UICellGroup } from "../../../../ui/uicell/UICellGroup";
 import { HuoDong } from "../../HolidayBtnType";
 import { EXCHANGE_CELL_VIEW, ExchangeCell } from "../../common/ui/ExchangeCell";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { HolidayEvent } from "../../../keys/holiday/events";
 import type { ExchangeCellData } from "../../common/data/ExchangeCellData";
@@ -13,15 +14,16 @@ const LIST = 10;
 
 /** The week's compose recipes as exchange rows: asked for each time the page shows, listed again on the answer. */
 export class WeekCycleCompose extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleCompose.json",
+    ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/exchange.atlas"],
+    [EXCHANGE_CELL_VIEW],
+  );
+
   list: List<ExchangeCellData> | null = null;
 
   constructor() {
-    super({
-      view: "res/ui/holiday/WeekCycle/WeekCycleCompose.json",
-      key: "WeekCycleCompose",
-      atlases: ["res/atlas/ui/holiday/christmasframe.atlas", "res/atlas/ui/holiday/exchange.atlas"],
-      cells: [EXCHANGE_CELL_VIEW],
-    });
+    super("WeekCycleCompose");
   }
 
   protected override created(): void {

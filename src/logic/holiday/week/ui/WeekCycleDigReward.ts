@@ -13,7 +13,8 @@ import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { Loader } from "../../../../platform/loader/Loader";
 import { ItemTips } from "../../../item/public";
 import { bagCount, tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalRes } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { showItem } from "../../common/ui/cellKit";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { ItemEvent } from "../../../keys/item/events";
@@ -22,6 +23,7 @@ import { WeekCycleDigRewardNodes } from "../../../../ui/generated/views/holiday/
 export const SHOVEL = 52012;
 export const SILVER_SHOVEL = 52024;
 const SHOWN_ITEM = 380335;
+const VIEW = "res/ui/holiday/WeekCycle/WeekCycleDigReward.json";
 const MAPS = ["image/cityWar/_map_1.png", "image/cityWar/_map_2.png"] as const;
 /** The map's size for the quarter test, whatever its pictures' sizes. */
 export const MAP = { w: 1024, h: 1922 } as const;
@@ -45,6 +47,12 @@ export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi,
 
 /** The treasure dig: a map dragged inside a window, a shovel marker placed by a click, and a three-second dig. */
 export class WeekCycleDigReward extends FestivalPageBase {
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    // the two halves of the map after the page's loads
+    res: [...festivalRes(["res/atlas/ui/holiday/WeekCycleDig.atlas"], [VIEW]), ...MAPS],
+  };
+
   _type: 1 | 2 | 3 | 4 = 1;
   _shovelType = 1;
   pressed = false;
@@ -56,11 +64,7 @@ export class WeekCycleDigReward extends FestivalPageBase {
   private digModel: Model | null = null;
 
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleDigReward.json", key: "WeekCycleDigReward", atlases: ["res/atlas/ui/holiday/WeekCycleDig.atlas"] });
-  }
-
-  override getRes() {
-    return [...super.getRes(), ...MAPS.map((url) => ({ url, type: "image" as const }))];
+    super("WeekCycleDigReward");
   }
 
   private n<T = Sprite>(id: number): T {

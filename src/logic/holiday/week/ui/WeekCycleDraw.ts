@@ -17,7 +17,8 @@ import type { ItemCellData } from "../../../../platform/uicell/ItemCellData";
 import { ItemTips } from "../../../item/public";
 import { HuoDong } from "../../HolidayBtnType";
 import { setRed, tip } from "../../common/holidayKit";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { showItem } from "../../common/ui/cellKit";
 import type { NewYearItemData } from "../../newyear/data/NewYearItemData";
 import { TREASURE_CELL_VIEW } from "../../common/ui/TreasureRingCell";
@@ -65,6 +66,12 @@ export function valueFill(count: number, l: number, g: number, barWidth: number)
 
 /** The week cycle's lucky draw: twelve prizes in a ring, a light that slows to the prize, and five activity milestones. */
 export class WeekCycleDraw extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleTreasure.json",
+    ["res/atlas/ui/holiday/WeekCycleBoss.atlas", "res/atlas/ui/holiday/WeekCycleTreasure.atlas", "res/atlas/ui/holiday/choujiang.atlas", "res/atlas/ui/activity.atlas"],
+    [TREASURE_CELL_VIEW],
+  );
+
   _space = 0;
   _startPos = 0;
   _allTimes = 0;
@@ -79,12 +86,7 @@ export class WeekCycleDraw extends FestivalPageBase {
   private glows = new Map<number, { destroy(): void }>();
 
   constructor() {
-    super({
-      view: "res/ui/holiday/WeekCycle/WeekCycleTreasure.json",
-      key: "WeekCycleDraw",
-      atlases: ["res/atlas/ui/holiday/WeekCycleBoss.atlas", "res/atlas/ui/holiday/WeekCycleTreasure.atlas", "res/atlas/ui/holiday/choujiang.atlas", "res/atlas/ui/activity.atlas"],
-      cells: [TREASURE_CELL_VIEW],
-    });
+    super("WeekCycleDraw");
   }
 
   protected override created(): void {

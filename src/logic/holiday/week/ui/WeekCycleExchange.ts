@@ -1,4 +1,5 @@
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { TIMES_CELL_VIEW, WeekCycleExchangeCell } from "./WeekCycleExchangeCell";
 import { WeekCycleExchangeNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleExchange";
@@ -7,8 +8,14 @@ import type { List } from "../../../../platform/ui/List";
 
 /** The count rewards: unlocked as the week's counter reaches each row's need. */
 export class WeekCycleExchange extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleExchange.json",
+    ["res/atlas/ui/holiday/TimesAwardCell.atlas"],
+    [TIMES_CELL_VIEW],
+  );
+
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleExchange.json", key: "WeekCycleExchange", atlases: ["res/atlas/ui/holiday/TimesAwardCell.atlas"], cells: [TIMES_CELL_VIEW] });
+    super("WeekCycleExchange");
   }
 
   protected override created(): void {

@@ -1,5 +1,6 @@
 import { Tools } from "../../../../app/utils/Tools";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { GIFT_CELL_VIEW, GiftCell } from "../../common/ui/GiftCell";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { WeekCycleGiftNodes } from "../../../../ui/generated/views/holiday/WeekCycle/WeekCycleGift";
@@ -8,8 +9,14 @@ import type { List } from "../../../../platform/ui/List";
 
 /** The week's gifts: one row per needed count. */
 export class WeekCycleGift extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleGift.json",
+    ["res/atlas/ui/holiday/WeekCycleThreeSign.atlas"],
+    [GIFT_CELL_VIEW],
+  );
+
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleGift.json", key: "WeekCycleGift", atlases: ["res/atlas/ui/holiday/WeekCycleThreeSign.atlas"], cells: [GIFT_CELL_VIEW] });
+    super("WeekCycleGift");
   }
 
   protected override created(): void {

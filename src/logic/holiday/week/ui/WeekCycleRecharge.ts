@@ -1,5 +1,6 @@
 import { Tools } from "../../../../app/utils/Tools";
-import { FestivalPageBase } from "../../common/ui/FestivalPageBase";
+import { FestivalPageBase, festivalPage } from "../../common/ui/FestivalPageBase";
+import type { WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { WeekCycleRechargeCellData } from "../data/WeekCycleRechargeCellData";
 import { WeekCycleManager } from "../WeekCycleManager";
 import { RECHARGE_CELL_VIEW, WeekCycleRechargeCell } from "./WeekCycleRechargeCell";
@@ -15,8 +16,14 @@ export function rechargeScrollRow(rows: readonly Pick<WeekCycleRechargeCellData,
 
 /** The accumulated recharge of the week. */
 export class WeekCycleRecharge extends FestivalPageBase {
+  static override readonly window: WindowSetup = festivalPage(
+    "res/ui/holiday/WeekCycle/WeekCycleRecharge.json",
+    ["res/atlas/ui/holiday/WeekCycleRecharge.atlas"],
+    [RECHARGE_CELL_VIEW],
+  );
+
   constructor() {
-    super({ view: "res/ui/holiday/WeekCycle/WeekCycleRecharge.json", key: "WeekCycleRecharge", atlases: ["res/atlas/ui/holiday/WeekCycleRecharge.atlas"], cells: [RECHARGE_CELL_VIEW] });
+    super("WeekCycleRecharge");
   }
 
   protected override created(): void {

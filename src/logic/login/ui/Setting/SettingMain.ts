@@ -113,6 +113,7 @@ export class SettingMain extends UIBase {
     align: "center",
     mask: true,
     companion: ID_MONEY_TOP,
+    close: SettingMainNodes.closeBtn,
   };
 
   private _music: Slider | null = null;
@@ -130,7 +131,6 @@ export class SettingMain extends UIBase {
     if (contact) contact.visible = !(reading !== "" && String(Browser.page?.param("gameId") ?? "") === reading);
     AppConchInterface.refreshContactGMBtn(contact);
 
-    this.setCloseBtn(SettingMainNodes.closeBtn);
     this.click(40, () => TipsManager.instance.addMessageTipById(LOCK_SCREEN_TIP));
     this.click(41, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_NOTICE));
     this.click(42, () => NetworkManager.instance.Send(new CReturnToLogin()));

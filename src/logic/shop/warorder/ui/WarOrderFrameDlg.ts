@@ -44,6 +44,7 @@ export class WarOrderFrameDlg extends UIBase {
     res: shopRes(VIEW, "res/atlas/ui/warorder.atlas", "res/atlas/ui/charge.atlas"),
     align: "center",
     mask: true,
+    close: WarOrderFrameDlgNodes.closeBtn,
   };
 
   readonly pages: (UIBase | null)[] = [null, null, null, null];
@@ -55,7 +56,6 @@ export class WarOrderFrameDlg extends UIBase {
     super.onCreate();
     setText(this, WarOrderFrameDlgNodes.level, "0");
     this.startTimer(1000, -1, () => setText(this, WarOrderFrameDlgNodes.time, Tools.eventTimeLeft(WarOrderManager.instance.warOrderEndTime)));
-    this.setCloseBtn(WarOrderFrameDlgNodes.closeBtn);
     this.getNodeByID(WarOrderFrameDlgNodes.ruleBtn)?.on(Event.CLICK, this, () => {
       const b = this.getNodeByID(WarOrderFrameDlgNodes.ruleBtn);
       if (!b) return;

@@ -10,7 +10,7 @@ import { UICell } from "../../../../ui/uicell/UICell";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { bindRewardList, rewardCellData, rewardEntries } from "../../../welfare/public";
 import { ChargeManager } from "../../charge/ChargeManager";
 import { setShown, setSkin, setText } from "../../charge/ui/chargeUi";
@@ -31,23 +31,20 @@ const WAR_ORDER_GOODS_TYPE = 25;
 
 /** A page of the war-order frame: one list over rows of the manager, redrawn by the manager. */
 abstract class WarOrderPage<Row> extends UIBase {
+  static override readonly window: WindowSetup<WarOrderPage<never>> = {
+    view: (d) => d.view,
+    res: (d) => [
+      { url: d.view, type: "json" },
+      { url: d.cellView, type: "json" },
+      { url: WAR_ATLAS, type: "atlas" },
+    ],
+  };
+
   protected abstract readonly view: string;
   protected abstract readonly cellView: string;
   protected abstract readonly key: string;
   protected abstract readonly cell: new (index?: number) => UICell;
   protected abstract rows(): Row[];
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return [
-      { url: this.view, type: "json" },
-      { url: this.cellView, type: "json" },
-      { url: WAR_ATLAS, type: "atlas" },
-    ];
-  }
 
   protected get list(): List | null {
     return this.getNodeByID<List>(2);

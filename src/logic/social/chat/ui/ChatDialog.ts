@@ -80,7 +80,7 @@ export function chatRes(view: string): UIResEntry[] {
  * channel its own kind), the input with its segments, the send flow and the unread bar.
  */
 export class ChatDialog extends UIBase implements ChatDialogApi {
-  static override readonly window: WindowSetup = { view: VIEW, res: chatRes(VIEW) };
+  static override readonly window: WindowSetup = { view: VIEW, res: chatRes(VIEW), layer: 20 };
 
   m_CurChannelIndex = 5;
   m_vetCellInfos: ChatRecord[][] = [];
@@ -142,7 +142,6 @@ export class ChatDialog extends UIBase implements ChatDialogApi {
     this.m_CurChannelIndex = 5;
     this.visible = false;
     this.x = -this.width - 100;
-    this.zOrder = 20;
     this.onResize();
     this.checkOpenChat();
     if (this.showOnLoad) this.toShow();

@@ -102,6 +102,7 @@ export class ChatInsert extends UIBase {
   static override readonly window: WindowSetup = {
     view: CHAT_INSERT_VIEW,
     res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/chat.atlas", "res/atlas/emotionicon.atlas", CHAT_INSERT_VIEW],
+    layer: 21,
   };
 
   m_openType = 0;
@@ -134,7 +135,6 @@ export class ChatInsert extends UIBase {
       list.on(Event.MOUSE_OUT, this, () => (this._mouseDown = false));
     }
     this.getNodeByID(ChatInsertNodes.closeArea)?.on(Event.CLICK, this, () => GameUIManager.instance.closeUI(GameUIManager.ID_CHATINSERT));
-    this.zOrder = 21;
     this.m_selfId = MainPlayer.getInstance().getPlayerID();
     this.selectTab(0);
   }

@@ -34,12 +34,11 @@ export class TeamHallCell extends View {
     this.getNodeByID(TeamHallCellNodes.actBtn)?.on(Event.CLICK, this, () => this.onBtn());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TeamData | null {
     return this.team;
   }
 
-  override set dataSource(value: unknown) {
-    const t = value as TeamData | null;
+  override set dataSource(t: TeamData | null) {
     if (!t) return;
     this.team = t;
     this.asked = false;

@@ -32,12 +32,11 @@ export class TeamMemberHeadCell extends View {
     }
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TeamMemberData | null {
     return this.data;
   }
 
-  override set dataSource(value: unknown) {
-    const d = value as TeamMemberData | null;
+  override set dataSource(d: TeamMemberData | null) {
     if (!d) return;
     this.data = d;
     const node = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);

@@ -42,6 +42,7 @@ export class TeamRoom extends UIBase {
     res: ["res/atlas/ui/team.atlas", "res/atlas/ui/community.atlas", TEAM_ROOM_VIEW, ROOM_CELL_VIEW, TYPE_CELL_VIEW],
     align: "center",
     mask: true,
+    close: TeamRoomNodes.closeBtn,
   };
 
   shownType = 0;
@@ -67,7 +68,6 @@ export class TeamRoom extends UIBase {
     this.openHandler = this.openWith;
     super.onCreate();
     GameUIManager.instance.closeUI(GameUIManager.ID_TEAM_HALL);
-    this.setCloseBtn(TeamRoomNodes.closeBtn);
     this.click(TeamRoomNodes.startBtn, () => this.onStart());
     this.click(TeamRoomNodes.issueBtn, () => this.captainDoes(() => {
       TeamManager.instance.CViewApplicationList(this.team!.teamId);

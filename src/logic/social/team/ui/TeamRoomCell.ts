@@ -27,12 +27,11 @@ export class TeamRoomCell extends View {
     this.getNodeByID(TeamRoomCellNodes.kickBtn)?.on(Event.CLICK, this, () => this.data && TeamManager.instance.CForcedDeparture(this.team.teamId, this.data.memberId));
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TeamMemberData | null {
     return this.data;
   }
 
-  override set dataSource(value: unknown) {
-    const d = value as TeamMemberData | null;
+  override set dataSource(d: TeamMemberData | null) {
     if (!d) return;
     this.data = d;
     const node = <T>(id: ViewNodeId<T>) => this.getNodeByID<T>(id);

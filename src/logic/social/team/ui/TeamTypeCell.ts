@@ -15,12 +15,11 @@ export class TeamTypeCell extends View {
     this.mouseEnabled = true;
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): TeamTypeEntry | null {
     return this.entry;
   }
 
-  override set dataSource(value: unknown) {
-    const e = value as TeamTypeEntry | null;
+  override set dataSource(e: TeamTypeEntry | null) {
     if (!e) return;
     this.entry = e;
     const bg = this.getNodeByID(TeamTypeCellNodes.bgBtn);

@@ -37,7 +37,7 @@ const PLAYER_SPEAKER = 1;
  * which waits for it to go on with the battle.
  */
 export class NpcBattleTalkDialog extends UIBase {
-  static override readonly window: WindowSetup = { view: TALK_VIEW, res: [TALK_VIEW, TALK_ATLAS], mask: { press: "none" } };
+  static override readonly window: WindowSetup = { view: TALK_VIEW, res: [TALK_VIEW, TALK_ATLAS], mask: { press: "none" }, layer: 1999 };
 
   storyId = 0;
   levelId = 0;
@@ -86,7 +86,6 @@ export class NpcBattleTalkDialog extends UIBase {
         else this.StartPlayChapterStory(talk.storyIdAfter, t.curChallegeLevelID);
       }
     }
-    this.zOrder = 1999;
     EventManager.instance.fire(TaskEvent.EnterDialogueScript);
     this.onResize();
     const root = GameUIManager.instance.root;

@@ -39,12 +39,11 @@ export class TuiTuRewordCell extends View {
     this.getNodeByID(TuiTuRewordCellNodes.btnLQ)?.on(Event.CLICK, this, () => this.onbtnLQ());
   }
 
-  override get dataSource(): unknown {
+  override get dataSource(): RewordRow | null {
     return this.row;
   }
 
-  override set dataSource(value: unknown) {
-    const row = value as RewordRow | null;
+  override set dataSource(row: RewordRow | null) {
     if (!row) return;
     this.row = row;
     this.asked = false;

@@ -8,7 +8,7 @@ import type { Button } from "../../../../platform/ui/Button";
 import type { List } from "../../../../platform/ui/List";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import type { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { FUND_128, FUND_328, FundMonthManager } from "../FundMonthManager";
 import { bindRewardList, pageRes, rewardItemId, showReward } from "../../ui/welfareCells";
 import { ID_FUNDPREVIEWDLG } from "../../../keys/welfare/dialogs";
@@ -59,19 +59,16 @@ const tableDays = (ids: readonly number[], get: (id: number) => FundDay | null):
 
 /** A month fund's page: buy it, claim today's reward, see the showcase and preview every day. */
 class MonthFundPage extends UIBase {
+  static override readonly window: WindowSetup<MonthFundPage> = {
+    view: (d) => d.look.view,
+    res: (d) => pageRes("res/atlas/ui/yyactivity/monthfund.atlas", d.look.view),
+  };
+
   shownDay = 0;
 
   constructor(private readonly look: MonthFundLook) {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return this.look.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/monthfund.atlas", this.look.view);
   }
 
   override onCreate(): void {

@@ -3,7 +3,7 @@ import { Tools } from "../../../../app/utils/Tools";
 import { Handler } from "../../../../platform/core/Handler";
 import type { Label } from "../../../../platform/ui/Label";
 import type { List } from "../../../../platform/ui/List";
-import { UIBase, type UIResEntry } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import { pageRes } from "../../ui/welfareCells";
 import { REBATE_CELL_VIEW, RebateCell, type RebateRow } from "./RebateCell";
 
@@ -26,6 +26,11 @@ export function untilMidnight(): string {
  */
 export abstract class RebateListPage<T> extends UIBase {
   /** The manager's list shown (replaced whenever the manager reports a new one). */
+  static override readonly window: WindowSetup<RebateListPage<never>> = {
+    view: (d) => d.view,
+    res: (d) => pageRes("res/atlas/ui/yyactivity/rebate.atlas", d.view, REBATE_CELL_VIEW),
+  };
+
   records: readonly T[] = [];
   rows: RebateRow[] = [];
   list: List<RebateRow, RebateCell> | null = null;
@@ -48,14 +53,6 @@ export abstract class RebateListPage<T> extends UIBase {
   constructor() {
     super();
     this.openHandler = this.RefreshUI;
-  }
-
-  override getUIJson(): string {
-    return this.view;
-  }
-
-  override getRes(): UIResEntry[] {
-    return pageRes("res/atlas/ui/yyactivity/rebate.atlas", this.view, REBATE_CELL_VIEW);
   }
 
   override onCreate(): void {

@@ -40,6 +40,7 @@ export class SevenRankingFrameDlg extends UIBase {
     ],
     align: "center",
     mask: true,
+    close: SevenRankingFrameDlgNodes.closeBtn,
   };
 
   /** Page 0 the bounty page, page 1 the ranking page. */
@@ -50,7 +51,6 @@ export class SevenRankingFrameDlg extends UIBase {
     this.openHandler = this.RefreshUI;
     super.onCreate();
     SevenRankingManager.instance.getNewRankingData();
-    this.setCloseBtn(SevenRankingFrameDlgNodes.closeBtn);
     const tab = this.getNodeByID(SevenRankingFrameDlgNodes.tab);
     if (tab) {
       this.setLabels();

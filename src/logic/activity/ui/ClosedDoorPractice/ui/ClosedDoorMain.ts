@@ -71,6 +71,7 @@ export class ClosedDoorMain extends UIBase {
     res: [VIEW, CLOSED_DOOR_ATLAS, "res/atlas/ui/activity.atlas"].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry),
     align: "center",
     mask: true,
+    close: ClosedDoorPracticeNodes.closeBtn,
   };
 
   override onCreate(): void {
@@ -78,7 +79,6 @@ export class ClosedDoorMain extends UIBase {
     const red = this.getNodeByID(ClosedDoorPracticeNodes.red);
     if (red) red.visible = false;
     NetworkManager.instance.Send(new CClosedDoorPracticeInfo());
-    this.setCloseBtn(ClosedDoorPracticeNodes.closeBtn);
     const practice = this.getNodeByID(ClosedDoorPracticeNodes.practiceBtn);
     practice?.on(Event.CLICK, this, this.onPractice);
     this.getNodeByID(ClosedDoorPracticeNodes.rulesBtn)?.on(Event.CLICK, this, this.onTips);

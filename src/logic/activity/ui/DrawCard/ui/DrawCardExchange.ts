@@ -35,6 +35,7 @@ export class DrawCardExchange extends UIBase {
     align: "center",
     mask: { alpha: 0.76 },
     companion: ID_Activity_DrawCardMONEY_TOP,
+    close: DrawCardExchangeNodes.closeBtn,
   };
 
   m_panelItemsData: DrawCardItemCell[] = [];
@@ -50,7 +51,6 @@ export class DrawCardExchange extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(DrawCardExchangeNodes.closeBtn);
     const red = this.getNodeByID(DrawCardExchangeNodes.exchangeRed);
     if (red) red.visible = false;
     const notice = this.getNodeByID(DrawCardExchangeNodes.notice);

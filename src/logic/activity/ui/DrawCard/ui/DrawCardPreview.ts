@@ -37,6 +37,7 @@ export class DrawCardPreview extends UIBase {
     res: drawCardRes(VIEW, DrawCardSkillCell.VIEW, DRAWCARD_ATLAS, CHILDREN_ATLAS),
     align: "center",
     mask: { alpha: 0.76 },
+    close: DrawCardPreviewNodes.closeBtn,
   };
 
   readonly cells: DrawCardSkillCell[] = [];
@@ -47,7 +48,6 @@ export class DrawCardPreview extends UIBase {
     this.openHandler = this.refreshUI;
     super.onCreate();
     this.closeTip.visible = false;
-    this.setCloseBtn(DrawCardPreviewNodes.closeBtn);
     for (const id of [DrawCardPreviewNodes.list, DrawCardPreviewNodes.detail]) {
       const p = this.getNodeByID<Panel>(id);
       if (p) {

@@ -23,6 +23,7 @@ export class EliteMatchBattle extends UIBase {
     view: VIEW,
     res: [VIEW, ROUND_HEAD_VIEW, "res/atlas/ui/pvp/elitematch.atlas", "res/atlas/ui/pvp/eliterank.atlas"],
     align: "none",
+    layer: -21,
   };
 
   readonly own: EliteMatchRoundHeadCell[] = [];
@@ -41,7 +42,6 @@ export class EliteMatchBattle extends UIBase {
     }
     RefreshTask.doRefreshTask("EliteMatchBattle", this);
     this.callLater(() => this.onResize());
-    this.zOrder = -21;
   }
 
   override onResize(): void {

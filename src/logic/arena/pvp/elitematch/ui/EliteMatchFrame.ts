@@ -37,7 +37,8 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
       "res/atlas/ui/tuitu/MainMissionBattleVictoryDlg.atlas",
     ],
     align: "center",
-    mask: true,
+    // a click beside the frame does nothing: matching must not be left by accident
+    mask: { press: "none" },
   };
 
   readonly pages = new Map<number, FramePage>();
@@ -58,10 +59,6 @@ export class EliteMatchFrame extends UIBase implements EliteMatchFrameView {
     this.em().isEnterBattle = false;
     this.em().C3V3Award();
     for (const id of [GameUIManager.ID_TEAM_HALL, GameUIManager.ID_TEAM_ROOM]) GameUIManager.instance.closeUI(id);
-    this.closeTip.visible = false;
-    // a click beside the frame does nothing: matching must not be left by accident
-    this._maskSp?.offAll(Event.CLICK);
-    this.isClickMaskClose = false;
     this.getNodeByID(EliteMatchFrameNodes.closeBtn)?.on(Event.CLICK, this, () => this.close());
     for (let k = 0; k < 3; k++) this.getNodeByID(TAB_IDS[k])?.on(Event.CLICK, this, () => this.SwitchUI(k + 1));
   }

@@ -33,15 +33,11 @@ export class BetRecord extends UIBase {
     res: viewRes(VIEW, "res/atlas/ui/pvp/arena.atlas", ATLAS.knockout, ATLAS.controls),
     align: "center",
     mask: true,
+    layer: 10,
   };
 
   /** The rows shown, as rich text. */
   rows: string[] = [];
-
-  constructor() {
-    super();
-    this.zOrder = 10;
-  }
 
   override onCreate(): void {
     super.onCreate();
