@@ -35,6 +35,26 @@ describe("frame loop", () => {
     expect(log).toEqual(["timer", "tween", "later", "draw"]);
   });
 
+  it("what waits for the drawing runs after it, once, with the end-of-frame calls it makes; a cleared wait never runs", () => {
+    const log: string[] = [];
+    const t = new Ticker();
+    t.renderer = { render: () => log.push("draw"), destroy: () => {} };
+    const a = {};
+    const b = {};
+    const build = () => {
+      log.push("build");
+      timer.callLater(a, () => log.push("layout"));
+    };
+    timer.afterDrawing(a, build);
+    timer.afterDrawing(a, build);
+    timer.afterDrawing(b, () => log.push("b"));
+    timer.afterDrawing(b, () => log.push("b2"));
+    timer.clearAll(b);
+    t.step();
+    t.step();
+    expect(log).toEqual(["draw", "build", "layout", "draw"]);
+  });
+
   it("a frame that throws is logged and the next frame still comes", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const t = new Ticker();

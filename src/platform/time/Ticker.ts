@@ -6,7 +6,8 @@ import { Tween } from "./Tween";
 type FrameRequest = (callback: () => void) => unknown;
 
 /**
- * The one frame loop: each frame runs the timers, the tweens, the deferred calls, then draws.
+ * The one frame loop: each frame runs the timers, the tweens, the deferred calls, draws, then runs what waited
+ * for the drawing.
  * The browser entry starts it on animation frames; tests call `step` after moving a fake clock.
  * A failing step is logged and the next frame runs as usual.
  */
@@ -25,6 +26,7 @@ export class Ticker {
     run("deferred calls", () => timer._runCallLaters());
     const r = this.renderer;
     if (r) run("drawing", () => r.render());
+    run("after drawing", () => timer._runAfterDrawing());
   }
 
   /** Runs a step on every frame the host grants (requestAnimationFrame in the browser). */

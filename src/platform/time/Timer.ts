@@ -36,6 +36,7 @@ export class Timer {
   private _dirty = false;
   private _laters: TimerHandler[] = [];
   private _laterIndex = new Map<unknown, Map<Method, TimerHandler>>();
+  private _afterDrawing: TimerHandler[] = [];
 
   /** Milliseconds between the last two frames (0 before the second frame, never negative). */
   get delta(): number {
@@ -71,7 +72,10 @@ export class Timer {
       }
       if (list.length === 0) this._byCaller.delete(caller);
     }
-    if (method) this.dropLater(caller, method);
+    if (method) {
+      this.dropLater(caller, method);
+      if (this._afterDrawing.length) this._afterDrawing = this._afterDrawing.filter((h) => h.caller !== caller || h.method !== method);
+    }
   }
 
   /** Removes every timer and deferred call of `caller`. */
@@ -84,6 +88,7 @@ export class Timer {
     }
     const laters = this._laterIndex.get(caller);
     if (laters) for (const m of [...laters.keys()]) this.dropLater(caller, m);
+    if (this._afterDrawing.length) this._afterDrawing = this._afterDrawing.filter((h) => h.caller !== caller);
   }
 
   /** Runs a pending timer of `caller` and `method` now and removes it. */
@@ -119,6 +124,27 @@ export class Timer {
     if (!byMethod) this._laterIndex.set(caller, (byMethod = new Map()));
     byMethod.set(method, h);
     this._laters.push(h);
+  }
+
+  /**
+   * Calls once right after the next drawing, then the end-of-frame calls it made: work whose result can first be
+   * drawn in the next frame, so that making it and drawing it are not one long frame.
+   */
+  afterDrawing(caller: unknown, method: Method): void {
+    if (this._afterDrawing.some((h) => h.caller === caller && h.method === method)) return;
+    const h = new TimerHandler();
+    h.caller = caller;
+    h.method = method;
+    this._afterDrawing.push(h);
+  }
+
+  /** Runs the calls waiting for the drawing just done. Driven by the frame loop only. */
+  _runAfterDrawing(): void {
+    if (this._afterDrawing.length === 0) return;
+    const batch = this._afterDrawing;
+    this._afterDrawing = [];
+    for (const h of batch) invoke(h.caller, h.method, null);
+    this._runCallLaters();
   }
 
   /** Runs a deferred call of `caller` and `method` now, if one is pending. */
@@ -186,6 +212,7 @@ export class Timer {
     this._byCaller.clear();
     this._laters = [];
     this._laterIndex.clear();
+    this._afterDrawing = [];
     this._dirty = false;
     this.currFrame = 0;
     this._delta = 0;

@@ -13,6 +13,7 @@ import { stage } from "../../platform/display/Stage";
 import { MouseManager } from "../../platform/input/MouseManager";
 import { Label } from "../../platform/ui/Label";
 import { loader } from "../../platform/loader/LoaderManager";
+import { ticker } from "../../platform/time/Ticker";
 import { AtlasDlg, SAMPLE_ATLAS, SAMPLE_VIEW, SampleDlg, sampleFiles } from "../testing/SampleDialogs";
 import { enterUiWorld, leaveUiWorld } from "../testing/uiWorld";
 import { GameUIManager } from "./GameUIManager";
@@ -314,6 +315,44 @@ describe("the window declaration", () => {
     d.visible = true;
     click(820, 230);
     expect(d.destroyed).toBe(true);
+  });
+});
+
+describe("a window built after the drawing", () => {
+  class Page extends SampleDlg {}
+  class Late extends SampleDlg {
+    static override readonly window: WindowSetup<SampleDlg> = { buildAfterDraw: true };
+    page: Page | null = null;
+    override onCreate(): void {
+      super.onCreate();
+      this.page = new Page();
+      this.addChild(this.page);
+    }
+  }
+
+  it("builds once the frame its loads ended in is drawn, and so does a page it makes; without the frame loop, at once", async () => {
+    mgr().register(ID, Late);
+    const quiet = mgr().openUI(ID) as Late;
+    await settle();
+    expect([quiet._bLoaded, quiet.page?._bLoaded]).toEqual([true, true]);
+    mgr().closeUI(ID);
+    const renderer = ticker.renderer;
+    // built or not at each drawing: the window, its page
+    const drawn: unknown[][] = [];
+    ticker.start(() => {});
+    try {
+      const d = mgr().openUI(ID, "x") as Late;
+      ticker.renderer = { render: () => drawn.push([d._bLoaded, d.page?._bLoaded]), destroy: () => {} };
+      await settle();
+      expect(d._bLoaded).toBe(false);
+      frame(16);
+      await settle();
+      frame(16);
+      expect([drawn, d.opened, d.page?._bLoaded]).toEqual([[[false, undefined], [true, false]], [["x"]], true]);
+    } finally {
+      ticker.stop();
+      ticker.renderer = renderer;
+    }
   });
 });
 

@@ -16,6 +16,7 @@ import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
 import { Loader } from "../../platform/loader/Loader";
 import { loader, type LoadItem } from "../../platform/loader/LoaderManager";
+import { ticker } from "../../platform/time/Ticker";
 import { timer } from "../../platform/time/Timer";
 import { Label } from "../../platform/ui/Label";
 import { View } from "../../platform/ui/View";
@@ -80,6 +81,11 @@ export interface WindowSetup<D extends UIBase = UIBase> {
   readonly companion?: number;
   /** Scaled to cover the whole render area. */
   readonly fullScreen?: boolean;
+  /**
+   * Built once the frame its loads end in has been drawn, so that building it and its first drawing fall in two
+   * frames (a large window's first opening). A window made while such a window builds (its pages) builds so too.
+   */
+  readonly buildAfterDraw?: boolean;
 }
 
 const ALIGN_TYPES: Readonly<Record<WindowAlign, number>> = {
@@ -174,6 +180,9 @@ export class UIBase extends View {
   /** The window's set-up as data; see `WindowSetup`. */
   static readonly window: WindowSetup = {};
 
+  /** Windows building now that were built after a drawing (the pages they make build so too). */
+  private static buildingAfterDraw = 0;
+
   static get isNeedRelaseSceneModel(): boolean {
     return UIBase.releaseSceneModelCount > 0;
   }
@@ -209,9 +218,12 @@ export class UIBase extends View {
   private _refsTaken = false;
   private _destroying = false;
   private _showing = false;
+  private readonly _afterDraw: boolean;
+  private _drawWaited = false;
 
   constructor() {
     super();
+    this._afterDraw = UIBase.buildingAfterDraw > 0;
     const layer = this.setup.layer;
     if (layer !== undefined) this.zOrder = layer;
     // a view created directly and never started still loads: at the end of the current task
@@ -267,8 +279,29 @@ export class UIBase extends View {
 
   /** The loads ended: builds the view, or closes the dialog's slot when its description is missing or broken. */
   onResLoaded(): void {
+    if (this.destroyed || this._destroying) {
+      this.removeLoadingPage();
+      return;
+    }
+    if (!this._drawWaited && (this._afterDraw || this.setup.buildAfterDraw) && ticker.running) {
+      this._drawWaited = true;
+      timer.afterDrawing(this, this.onResLoaded);
+      return;
+    }
     this.removeLoadingPage();
-    if (this.destroyed || this._destroying) return;
+    if (!this._drawWaited) {
+      this.#build();
+      return;
+    }
+    UIBase.buildingAfterDraw++;
+    try {
+      this.#build();
+    } finally {
+      UIBase.buildingAfterDraw--;
+    }
+  }
+
+  #build(): void {
     const json = this.getUIJson();
     if (json && Loader.getRes(json) == null) {
       Log.warn("UI Download fail:" + json);

@@ -27,6 +27,7 @@ type ActivityPage = ActivityDlg | ActivityFindDlg;
 /** The activity calendar: daily, limited-time and find-back tabs, the first two sharing one list page. */
 export class ActivityFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: activityRes(VIEW, ...ActivityDlg.res, ...ActivityFindDlg.res),
     align: "center",

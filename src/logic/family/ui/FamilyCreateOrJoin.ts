@@ -10,6 +10,7 @@ const VIEW = "res/ui/family/FamilyCreateOrJoin.json";
 /** The choice of a player without a family: create one or join one. */
 export class FamilyCreateOrJoin extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [VIEW, "res/atlas/ui/controls.atlas", "res/atlas/ui/family.atlas"],
     align: "center",

@@ -32,6 +32,7 @@ const RED_OF: Record<GrowthTabKey, number> = {
 /** The growth window: particle skills, drugs, formations and the array spirit on four tabs. */
 export class GrowthFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: growthRes(VIEW),
     align: "center",

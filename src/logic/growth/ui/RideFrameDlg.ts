@@ -32,6 +32,7 @@ const HEAD_STEP = 116;
 /** The ride window: the rides (or the roles, for the proficiencies) on the left, the mount, riding and proficiency pages. */
 export class RideFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: growthRes(VIEW, RIDE_HEAD_CELL_VIEW),
     align: "center",

@@ -40,6 +40,7 @@ export class EquipFrameDlg extends RoleTabFrame {
   static readonly UI_MAX = 4;
 
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [
       VIEW,

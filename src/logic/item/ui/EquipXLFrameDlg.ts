@@ -21,6 +21,7 @@ export class EquipXLFrameDlg extends RoleTabFrame {
   static readonly UI_XL = 0;
 
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [
       VIEW,

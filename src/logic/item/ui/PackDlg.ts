@@ -63,6 +63,7 @@ export function arrowSlot(slots: readonly PackSlotEntry[], kind: number, quality
 /** The player's items on four tabs of horizontal pages, with the capacity, the page dots and the tab's buttons. */
 export class PackDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [
       "res/atlas/ui/controls.atlas",

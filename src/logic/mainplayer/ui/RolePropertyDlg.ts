@@ -35,6 +35,7 @@ const TITLE_TAB = 5;
  */
 export class RolePropertyDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: ["res/atlas/ui/pet.atlas", "res/atlas/ui/controls.atlas", VIEW],
     align: "center",

@@ -50,6 +50,7 @@ export interface MajinbodyPage extends UIBase {
 /** The devil-body window: the account's five character rows and the body, strengthen, temper and bag tabs. */
 export class MajinbodyFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [
       VIEW,

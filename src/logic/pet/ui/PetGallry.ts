@@ -82,7 +82,7 @@ export function kindSkills(conf: T_pet_CPetAttr_Bean): number[] {
 
 /** The pet window's gallery: every shown pet kind with its forms' ranges (a divine beast's by increase stage) and skills. */
 export class PetGallry extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW) };
+  static override readonly window: WindowSetup = { view: VIEW, res: petRes(VIEW, { url: "res/ui/pet/PetListCell.json", type: "json" }, SKILL_CELL_VIEW), buildAfterDraw: true };
 
   allPetData: T_pet_CPetAttr_Bean[] = [];
   petConfs: Record<number, T_pet_CPetAttr_Bean> = {};

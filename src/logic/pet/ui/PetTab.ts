@@ -23,6 +23,7 @@ const GUIDES = [["PetTab_ShuXing", "item0"], ["PetTab_PeiYangBtn", "item1"]] as 
 /** The pet window: the pet list on the left, one page (property, foster, breakthrough, gallery) on the right. */
 export class PetTab extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: petRes(VIEW, { url: "res/ui/pet/PetList.json", type: "json" }, { url: "res/ui/pet/PetListCell.json", type: "json" }, { url: "res/ui/pet/PetListPanel.json", type: "json" }, SKILL_CELL_VIEW),
     align: "center",

@@ -40,6 +40,7 @@ export function pageOfShop(shopType: unknown): number {
 /** The shop: gift packs, mall, black market and exchange behind vertical tabs, each page made on first use. */
 export class ShopFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: shopRes(VIEW, SHOP_ATLAS, SHOP_BG),
     align: "center",

@@ -54,6 +54,7 @@ export class SkillFrameDlg extends UIBase {
   static readonly UI_NUM = 4;
 
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [
       VIEW,

@@ -78,6 +78,7 @@ export function boonTabs(monthCardState: number, twoGradeOpen: number, rechargeO
  */
 export class SuperBoonFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: [
       "res/atlas/ui/controls.atlas",

@@ -55,6 +55,7 @@ export function fuliTabs(mgr: FuliManager, debug: boolean): FuliTitle[] {
 /** The welfare panel: a tab per free welfare scheme, each page made the first time its tab is shown. */
 export class FuliDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: ["res/atlas/ui/controls.atlas", "res/atlas/ui/common.atlas", "res/atlas/ui/fuli.atlas", VIEW],
     align: "center",

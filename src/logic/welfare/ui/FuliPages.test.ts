@@ -27,6 +27,8 @@ import { dayLabelX, vipTip } from "./SignCell";
 import type { SignDlg } from "./SignDlg";
 import { signScroll } from "./SignDlg";
 import { expectShown } from "../../../platform/ui/testing/expectShown";
+import { settle } from "../../../platform/anim/testing/TestFiles";
+import { frame } from "../../../platform/anim/testing/world";
 import { Func_Fuli } from "../../keys/welfare/functions";
 import { ID_FULI } from "../../keys/welfare/dialogs";
 import { ID_PET_COMBIME_RESULT } from "../../keys/pet/dialogs";
@@ -160,6 +162,27 @@ describe("the daily sign-in page", () => {
     expect([bar(), dayLine.plainText]).toEqual([[true, true], "签到5天"]);
     w.receive(Object.assign(new SQueryRegData(), { day: 12, times: 3, signinfo: entries(3, 3, 3), addupawardlist: entries(0, 0, 0, 0) }));
     expect(bar()).toEqual([true, false]);
+  });
+
+  it("the rows today's scroll shows are made with the page, each other row a frame after", async () => {
+    w.receive(Object.assign(new SQueryRegData(), { day: 12, times: 6, signinfo: entries(3, 3, 3, 3, 3, 3, 2, 2, 2, 2, 2, 1) }));
+    expect(GameFunction.Open(Func_Fuli)).toBe(true);
+    const page = () => (GameUIManager.instance.getUI(ID_FULI) as FuliDlg | null)?.getUI("每日签到") as SignDlg | null;
+    for (let i = 0; i < 20 && !page()?._bLoaded; i++) {
+      await settle();
+      if (!page()?._bLoaded) frame(16);
+    }
+    const made = () => page()!.rows.flatMap((r, i) => (r ? [i] : []));
+    const seen = [made()];
+    for (let i = 0; i < 4; i++) {
+      frame(16);
+      seen.push(made());
+    }
+    expect(seen).toEqual([[1, 2, 3], [0, 1, 2, 3], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4, 5], [0, 1, 2, 3, 4, 5]]);
+    // in row order in the panel, as if made at once
+    const panel = page()!.getNodeByID<import("../../../platform/ui/Panel").Panel>(79)!;
+    const rows = panel.content.children.filter((c): c is SignDlg["rows"][number] => page()!.rows.includes(c as never));
+    expect(rows.map((r) => [r.row, r.x, r.y])).toEqual([0, 1, 2, 3, 4, 5].map((r) => [r, -32, 151 * r - 14]));
   });
 
   it("days to sign sparkle round their own cell, four corners at 400 ms; a signed day loses its sparkle", async () => {

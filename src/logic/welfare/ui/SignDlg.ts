@@ -1,4 +1,5 @@
 import { RefreshTask } from "../../../app/utils/RefreshTask";
+import { timer } from "../../../platform/time/Timer";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager, MAKE_UP_LIMIT } from "../FuliManager";
 import { CUL_CELL_VIEW } from "./CulmulactiveCell";
@@ -24,6 +25,7 @@ export function signScroll(periodDay: number): number {
 export class SignDlg extends UIBase {
   static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW) };
 
+  /** By row; a row not made yet is a hole. */
   readonly rows: SignCell[] = [];
   scrollY = 0;
 
@@ -32,17 +34,41 @@ export class SignDlg extends UIBase {
     this.writeCounts();
     const panel = this.getNodeByID(SignDlgNodes.rows)!;
     panel.elasticEnabled = true;
+    // the rows today's scroll shows are made at once, the others one a frame after (a row is five item cells)
+    const sign = FuliManager.instance.sign;
+    const top = sign.signinfo.length ? signScroll(sign.periodDay) : 0;
     for (let row = 0; row < ROWS; row++) {
-      const cell = new SignCell(row);
-      cell.pos(ROW_X, ROW_H * row + ROW_Y);
-      panel.addChild(cell);
-      this.rows.push(cell);
+      const y = ROW_H * row + ROW_Y;
+      if (y <= top + panel.height && y + ROW_H > top) this.makeRow(row);
     }
+    this.makeRowsLater();
     const strip = new CulmulactiveDlg();
     strip.name = STRIP_NAME;
     this.getNodeByID(SignDlgNodes.strip)!.addChild(strip);
     this.startTimer(2, 1, () => this.scrollToToday());
     RefreshTask.doRefreshTask("SignDlg", this);
+  }
+
+  private makeRow(row: number): void {
+    const cell = new SignCell(row);
+    cell.pos(ROW_X, ROW_H * row + ROW_Y);
+    const panel = this.getNodeByID(SignDlgNodes.rows)!;
+    // in row order among the rows made before it
+    const next = this.rows.find((r, i) => r && i > row);
+    if (next) panel.addChildAt(cell, panel.content.getChildIndex(next));
+    else panel.addChild(cell);
+    this.rows[row] = cell;
+  }
+
+  private makeRowsLater(): void {
+    if (this.rows.filter(Boolean).length < ROWS) timer.frameOnce(1, this, this.makeNextRow);
+  }
+
+  private makeNextRow(): void {
+    if (this.destroyed) return;
+    const row = Array.from({ length: ROWS }, (_, i) => i).find((i) => !this.rows[i]);
+    if (row !== undefined) this.makeRow(row);
+    this.makeRowsLater();
   }
 
   private writeCounts(): void {

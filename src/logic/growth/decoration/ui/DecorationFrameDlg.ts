@@ -22,7 +22,7 @@ const REDS = [Superior_Decoration_Chatting, Decoration_Title, Decoration_MaxVP, 
 
 /** The decoration window: bubbles, titles, zhenqi and attendants on four vertical tabs, each page made on first showing. */
 export class DecorationFrameDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, companion: ID_MONEY_TOP };
+  static override readonly window: WindowSetup = { view: VIEW, res: growthRes(VIEW), align: "center", mask: true, companion: ID_MONEY_TOP, buildAfterDraw: true };
 
   m_tabIndex = 0;
   m_arrUI: (GrowthTab | null)[] = [null, null, null, null];

@@ -45,6 +45,7 @@ const ROLE_SELECT = "ui/common/roleselect1.png";
 /** The wing window: the roles on the left, the upgrade, skin and gallery tabs, and the selected role for the pages. */
 export class WingFrameDlg extends UIBase {
   static override readonly window: WindowSetup = {
+    buildAfterDraw: true,
     view: VIEW,
     res: growthRes(VIEW),
     align: "center",

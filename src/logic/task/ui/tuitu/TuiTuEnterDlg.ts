@@ -46,7 +46,7 @@ type Effect = "outer" | "ring" | "mapOpen" | "open" | "mapClose" | "close";
 export class TuiTuEnterDlg extends UIBase {
   /** The mode (1 the elite levels). */
   declare _data: number | null;
-  static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW], layer: 999 };
+  static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW], layer: 999, buildAfterDraw: true };
 
   aniFinished = false;
   resLoaded = false;
