@@ -18,7 +18,8 @@ import { ActivityManager } from "../ActivityManager";
 import { activityFeature } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { ActMessageBoxDlg } from "./ActMessageBoxDlg";
-import { ActivityCell } from "./ActivityCell";
+import { ActivityCell, layoutActivityCells } from "./ActivityCell";
+import { Box } from "../../../platform/ui/Box";
 import type { ActivityTip } from "./ActivityTip";
 import type { ActivityDlg } from "./ActivityDlg";
 import type { ActivityFindTip } from "./ActivityFindTip";
@@ -172,6 +173,20 @@ describe("a list row", () => {
     const c = cell(136);
     const shown = (id: number) => c.getNodeByID<Button>(id)!.visible;
     expect({ go: shown(15), lock: shown(13), add: shown(17), text: c.getNodeByID<Label>(12)!.text }).toEqual(want);
+  });
+});
+
+describe("the list's cells made over frames", () => {
+  it("a first layout makes the cells it may and keeps the whole height; a later one makes the next line and leaves the rows before it", () => {
+    const content = new Box();
+    const cells: ActivityCell[] = [];
+    const rows = Array.from({ length: 13 }, (_, i) => ({ key: 900 + i, type: 1 }));
+    const height = layoutActivityCells(content, cells, rows, 10);
+    const first = cells[0]!;
+    rows[0] = { key: 999, type: 1 };
+    layoutActivityCells(content, cells, rows, 12, 10);
+    expect([height, cells.length, first.dataSource?.key, cells.map((c) => [c.x, c.y]), content.children.length]).toEqual([7 * 128, 12, 900, Array.from({ length: 12 }, (_, i) => [(i % 2) * 452, Math.floor(i / 2) * 128]), 12]);
+    expect(cells.map((c) => c.dataSource?.key)).toEqual([900, ...rows.slice(1, 12).map((r) => r.key)]);
   });
 });
 

@@ -33,7 +33,7 @@ import { ActivityCellNodes } from "../../../ui/generated/views/activity/Activity
 
 export const CELL_W = 440;
 export const CELL_H = 116;
-const COLUMNS = 2;
+export const COLUMNS = 2;
 const GAP = 12;
 const LADDER_PRICE_ROW = 11;
 const FAMILY_ACT = 119;
@@ -227,14 +227,20 @@ export class ActivityCell extends UICell<{ key: number; type: number } | null> {
   }
 }
 
+/** The cells a list makes at once: the lines its view shows (three and a part) and one more. */
+export const FIRST_ACTIVITY_CELLS = COLUMNS * 5;
+
 /**
  * Shows the rows two to a line in the content box, making the cells it lacks and hiding those left over; gives
- * the height the rows take.
+ * the height the rows take. Only the first `make` rows get a cell made, and the rows before `from` are left as
+ * they are (a list made over frames: a later frame makes and fills the next line).
  */
-export function layoutActivityCells(content: Box, cells: ActivityCell[], rows: readonly { key: number; type: number }[]): number {
+export function layoutActivityCells(content: Box, cells: ActivityCell[], rows: readonly { key: number; type: number }[], make = rows.length, from = 0): number {
   rows.forEach((entry, i) => {
+    if (i < from) return;
     let cell = cells[i];
     if (!cell) {
+      if (i >= make) return;
       cell = cells[i] = new ActivityCell(i);
       content.addChild(cell);
     }

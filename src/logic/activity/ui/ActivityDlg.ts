@@ -13,7 +13,8 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager, ItemTips } from "../../item/public";
 import { ActivityManager, BOX_COUNT } from "../ActivityManager";
 import type { ActivityBase } from "../data/ActivityBase";
-import { ActivityCell, layoutActivityCells } from "./ActivityCell";
+import { timer } from "../../../platform/time/Timer";
+import { ActivityCell, COLUMNS, FIRST_ACTIVITY_CELLS, layoutActivityCells } from "./ActivityCell";
 import { buildActList, livenessFill } from "./ActivityListLogic";
 import { activityRes, setText, show } from "./activityRes";
 import { Act_GetActive } from "../../keys/activity/redPoints";
@@ -139,10 +140,24 @@ export class ActivityDlg extends UIBase {
     this.layoutCells();
   }
 
+  /** The lines in view at first are made at once, each line below them a frame after. */
   private layoutCells(): void {
     const content = this.getNodeByID(ActivityDlgNodes.content);
     if (!content) return;
-    content.height = layoutActivityCells(content, this.cells, this.m_listData);
+    content.height = layoutActivityCells(content, this.cells, this.m_listData, Math.max(this.cells.length, FIRST_ACTIVITY_CELLS));
+    this.addLineLater();
+  }
+
+  private addLineLater(): void {
+    if (this.cells.length < this.m_listData.length) timer.frameOnce(1, this, this.addLine);
+  }
+
+  private addLine(): void {
+    const content = this.getNodeByID(ActivityDlgNodes.content);
+    if (!content || this.destroyed) return;
+    const from = this.cells.length;
+    layoutActivityCells(content, this.cells, this.m_listData, from + COLUMNS, from);
+    this.addLineLater();
   }
 
   onItemClick(index: number): void {
