@@ -321,7 +321,7 @@ describe("the window declaration", () => {
 describe("a window built after the drawing", () => {
   class Page extends SampleDlg {}
   class Late extends SampleDlg {
-    static override readonly window: WindowSetup<SampleDlg> = { buildAfterDraw: true };
+    static override readonly window: WindowSetup<SampleDlg> = { buildAfterDraw: true, companion: COMPANION };
     page: Page | null = null;
     override onCreate(): void {
       super.onCreate();
@@ -330,8 +330,9 @@ describe("a window built after the drawing", () => {
     }
   }
 
-  it("builds once the frame its loads ended in is drawn, and so does a page it makes; without the frame loop, at once", async () => {
+  it("builds once the frame its loads ended in is drawn, and so does a page it makes but not its companion; without the frame loop, at once", async () => {
     mgr().register(ID, Late);
+    mgr().register(COMPANION, SampleDlg);
     const quiet = mgr().openUI(ID) as Late;
     await settle();
     expect([quiet._bLoaded, quiet.page?._bLoaded]).toEqual([true, true]);
@@ -342,13 +343,14 @@ describe("a window built after the drawing", () => {
     ticker.start(() => {});
     try {
       const d = mgr().openUI(ID, "x") as Late;
-      ticker.renderer = { render: () => drawn.push([d._bLoaded, d.page?._bLoaded]), destroy: () => {} };
+      const companion = () => mgr().getUI(COMPANION)?._bLoaded;
+      ticker.renderer = { render: () => drawn.push([d._bLoaded, d.page?._bLoaded, companion()]), destroy: () => {} };
       await settle();
       expect(d._bLoaded).toBe(false);
       frame(16);
       await settle();
       frame(16);
-      expect([drawn, d.opened, d.page?._bLoaded]).toEqual([[[false, undefined], [true, false]], [["x"]], true]);
+      expect([drawn, d.opened, d.page?._bLoaded]).toEqual([[[false, undefined, undefined], [true, false, true]], [["x"]], true]);
     } finally {
       ticker.stop();
       ticker.renderer = renderer;

@@ -344,9 +344,15 @@ export class UIBase extends View {
       let list = mgr.bindUIMap.get(this._bindUI);
       if (!list) mgr.bindUIMap.set(this._bindUI, (list = []));
       list.push(this._uiId);
-      // made anew so that it stands above this dialog
-      mgr.closeUI(this._bindUI);
-      mgr.openUI(this._bindUI);
+      // made anew so that it stands above this dialog, and built with it (it is not one of its pages)
+      const depth = UIBase.buildingAfterDraw;
+      UIBase.buildingAfterDraw = 0;
+      try {
+        mgr.closeUI(this._bindUI);
+        mgr.openUI(this._bindUI);
+      } finally {
+        UIBase.buildingAfterDraw = depth;
+      }
     }
     if (setup.close !== undefined) this.setCloseBtn(setup.close);
     if (typeof setup.mask === "object" && setup.mask.press === "none") this.keepOpenOnMask();
