@@ -29,7 +29,7 @@ import { BattleDef } from "./BattleCommon";
 import type { BattlerParam } from "./actors/BattlerParam";
 import { BattlerParam as BattlerParamClass } from "./actors/BattlerParam";
 import { BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
-import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
+import { BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, isDownOrFalling } from "./actors/BattlerHitBehaviours";
 import { Dir } from "./actors/BattlerStates";
 import { isOwnSide } from "./actors/BattleField";
 import { quietBattleContext, type BattleContext, type BattleSceneHost } from "./actors/BattleContext";
@@ -248,15 +248,11 @@ export class BattleSceneManager {
   doBossDeath(): void {
     if (this.ctx.host.bossHp() > 0) return;
     const boss = this.battlers.get(15);
-    if (!boss) return;
-    const state = boss.getCurrentStateName();
-    if (state === "Death" || state === "Dying") return;
-    const queue = boss.behaviorManager;
-    if (queue.hasBehaivor(BattlerDyingBehaivor) || queue.hasBehaivor(BattlerDeathBehaivor)) return;
+    if (!boss || isDownOrFalling(boss)) return;
     this.doBattlersStopBehaivor();
     const d = new BattlerDyingBehaivor();
     d.init(BattlerDyingParam.create());
-    queue.add(d);
+    boss.behaviorManager.add(d);
   }
 
   /** The role id of the player who holds the boss's kill reward, 0 for nobody. */
