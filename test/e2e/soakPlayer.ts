@@ -153,7 +153,8 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
         if (at) {
           clickedFrom = { x: pl.x, y: pl.y };
           await page.mouse.click(at.x, at.y);
-          const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene()).player);
+          // a portal's map change ends the walk too, wherever the new map puts the player
+          const arrived = async () => ((s) => s.mapId !== map || !s.player || Math.hypot(s.player.x - step.x, s.player.y - step.y) < 30)(await scene());
           for (const end = Date.now() + 6_000; Date.now() < end && !(await arrived()); ) await new Promise((r) => setTimeout(r, 200));
           continue;
         }
@@ -245,8 +246,8 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     // the portal lies under the main map's buttons until they are folded away (they stay folded after)
     if (!(await ev<boolean>("window.soakProbe.mapFolded()"))) {
       await t.clickFound(() => ev<Rect | null>(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`), "the main map's fold button");
+      // the walk clicks only where a click reaches the ground, so the buttons still sliding away hold it back
       await poll(() => ev<boolean>("window.soakProbe.mapFolded()"), "the main map's buttons folded").toBe(true);
-      await waitFrames(page, 20);
     }
     for (const p of ROAD_TO_TOWN) await walkTo(p);
     await walkTo(TOWN_PORTAL);
