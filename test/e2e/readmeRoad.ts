@@ -82,8 +82,8 @@ export async function walkTo(p: Player, q: { x: number; y: number }): Promise<vo
       if (at) {
         clickedFrom = { x: pl.x, y: pl.y };
         await p.page.mouse.click(at.x, at.y);
-        // a walk can stop short of the step (a click beside the path): on after 6 s either way
-        const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene(p)).player);
+        // a walk can stop short of the step (a click beside the path): on after 6 s either way, at once on a map change
+        const arrived = async () => ((s) => s.mapId !== map || !s.player || Math.hypot(s.player.x - step.x, s.player.y - step.y) < 30)(await scene(p));
         await expect.poll(arrived, { timeout: 6_000, interval: 200 }).toBe(true).catch(() => undefined);
         continue;
       }
@@ -135,9 +135,13 @@ export async function closeEntryBoxes(p: Player, name: string): Promise<string[]
   };
   const closed: string[] = [];
   for (let i = 0; i < 30; i++) {
-    await waitFrames(p.page, 10);
-    const shown = await shownBoxes();
-    if (!shown.length) break;
+    let shown = await shownBoxes();
+    // the next box shows as the last goes; the entry has raised them all once none shows for ten frames
+    if (!shown.length) {
+      await waitFrames(p.page, 10);
+      shown = await shownBoxes();
+      if (!shown.length) break;
+    }
     // the prompt lies beside the windows, under them: a window goes first
     const top = shown.find((d) => d !== PROMPT) ?? PROMPT;
     const what = top === PROMPT ? `${PROMPT} ${await p.tools.text(PROMPT, 4)}` : top;
