@@ -32,8 +32,13 @@ const state = () => world.app.getCurrentStateName();
 const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
 const at = (id: number) => [actor(id).getLocationX(), actor(id).getLocationY()];
 
-/** Lets the map files answer, and a frame pass: behind the first entry's loading screen the change ends in the next. */
+/**
+ * Lets the map files answer, a frame ask for the tiles where the party lands, those answer, and a frame pass:
+ * behind the first entry's loading screen the change ends in the next.
+ */
 async function loaded(): Promise<void> {
+  await settle();
+  world.frame();
   await settle();
   world.frame();
 }
@@ -63,8 +68,16 @@ describe("a map change", () => {
     world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
     await settle();
-    // the first entry's map is made, and the party placed a frame later, the messages held till then
+    // the first entry's map is made; the tiles in view where the party lands are asked for in the next frame
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, WorldMap.instance.loadedTiles.size]).toEqual(["GameChangeMap", true, 0]);
+    world.frame();
+    const landing = [0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => `${r}_${c}`));
+    expect([state(), [...WorldMap.instance.loadedTiles].sort()]).toEqual(["GameChangeMap", landing]);
+    await settle();
+    // once they show (or fail), the party is placed a frame later, the messages held till then
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
+    const shown = (key: string) => WorldMap.instance.gridTiles[Number(key[0])]![Number(key[2])]!._displayObj!.graphics.cmds.length > 0;
+    expect(landing.filter(shown)).toEqual(["0_0", "0_1", "1_0", "1_1"]);
     world.frame();
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);
     expect(PARTY.map(at)).toEqual([

@@ -100,7 +100,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
     // the step may come at once (the map is current or not in the table): the change then ends in here
     this._entering = true;
     try {
-      map.loadMap(param.destMapID);
+      map.loadMap(param.destMapID, param.destX, param.destY);
     } finally {
       this._entering = false;
     }

@@ -7,6 +7,7 @@ import { Pool } from "../../platform/core/Pool";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Loader } from "../../platform/loader/Loader";
+import { timer } from "../../platform/time/Timer";
 import { loader } from "../../platform/loader/LoaderManager";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Effect } from "../render/xeffect/Effect";
@@ -31,6 +32,8 @@ const FALLBACK_TRANSPORT = [1004, 51, 32] as const;
 const EFFECT_FRAME_RATE = 10;
 /** A side longer than this is a broken file, not a map: it would make millions of tiles. */
 const MAX_MAP_SIDE = 65536;
+/** The longest a map change waits for the tiles where the player lands before it shows the map without them. */
+export const LANDING_TILES_MS = 2000;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -101,6 +104,8 @@ export class WorldMap {
   private _lockLoadMap = false;
   /** Counts map loads: an answer for a load that a later one replaced is dropped. */
   private _loadToken = 0;
+  /** The landing view's tiles still to show before the load's step; -1 while none are awaited. */
+  private _landingLeft = -1;
 
   private constructor() {
     this._container = new Sprite();
@@ -142,9 +147,14 @@ export class WorldMap {
     return this._highEffects;
   }
 
-  loadMap(mapId: number): void {
+  /**
+   * With a landing point, the tiles in view there are fetched and put on the GPU, a few a frame, before the step
+   * fires (behind the change's cover), within LANDING_TILES_MS.
+   */
+  loadMap(mapId: number, landX = NaN, landY = NaN): void {
     Log.info("加载地图配置资源");
     const token = ++this._loadToken;
+    this.stopLanding();
     if (mapId === this.curMapID) {
       this.fireStep();
       return;
@@ -158,12 +168,12 @@ export class WorldMap {
       return;
     }
     const done = () => {
-      if (token === this._loadToken) this.onMapConfigLoaded(mapId, folder);
+      if (token === this._loadToken) this.onMapConfigLoaded(mapId, folder, landX, landY);
     };
     loader.load([{ url: WorldMap.mapFileUrl(folder), type: "json" }, { url: WorldMap.groundPicUrl(folder), type: "image" }], Handler.create(null, done));
   }
 
-  onMapConfigLoaded(mapId: number, folder: number): void {
+  onMapConfigLoaded(mapId: number, folder: number, landX = NaN, landY = NaN): void {
     this.clearMapObjs();
     const oldFolder = this.curResMapID;
     // two map ids may share a folder: its picture has just been loaded for the new map
@@ -189,8 +199,48 @@ export class WorldMap {
     this.loadSceneEffect(map.effects);
     this.loadTransports(map.transports);
     this.loadFlySet(map.flyset);
+    if (Number.isFinite(landX) && Number.isFinite(landY) && this._gridTiles.length > 0 && !this._lockLoadMap) {
+      loader.clearRes(url);
+      this._landingLeft = 1;
+      // the tiles are asked for in the next frame, not on top of the map's making
+      timer.frameOnce(1, this, this.loadLandingTiles, [this._loadToken, landX, landY]);
+      timer.once(LANDING_TILES_MS, this, this.landed, [this._loadToken]);
+      return;
+    }
     this.fireStep();
     loader.clearRes(url);
+  }
+
+  private loadLandingTiles(token: number, x: number, y: number): void {
+    if (token !== this._loadToken || this._landingLeft < 0) return;
+    const w = AppConfig.RenderW;
+    const h = AppConfig.RenderH;
+    // where the camera will stand: centred on the landing point, inside the map
+    const vx = Math.max(0, Math.min(x - Math.floor(w / 2), this._gridVO.gridWidth - w));
+    const vy = Math.max(0, Math.min(y - Math.floor(h / 2), this._gridVO.gridHeight - h));
+    const settled = () => {
+      if (token === this._loadToken && this._landingLeft > 0 && --this._landingLeft === 0) this.landed(token);
+    };
+    for (const key of this.getNeedLoadTile(vx, vy)) {
+      const tile = this.tileByKey(key);
+      if (!tile || this._loadedTiles.has(key)) continue;
+      this._landingLeft++;
+      this._loadedTiles.add(key);
+      tile.loadTile(settled);
+    }
+    settled();
+  }
+
+  private landed(token: number): void {
+    if (token !== this._loadToken || this._landingLeft < 0) return;
+    this.stopLanding();
+    this.fireStep();
+  }
+
+  private stopLanding(): void {
+    this._landingLeft = -1;
+    timer.clear(this, this.loadLandingTiles);
+    timer.clear(this, this.landed);
   }
 
   init(): void {
@@ -277,7 +327,8 @@ export class WorldMap {
       }
     }
     const view = WorldMap.renderer().camera2d?.cameraViewPort ?? Rectangle.TEMP.setTo(0, 0, AppConfig.RenderW, AppConfig.RenderH);
-    this.loadTiles(this.getNeedLoadTile(view.x, view.y));
+    // while a landing's tiles load, the camera still stands where the player was on the last map
+    if (this._landingLeft < 0) this.loadTiles(this.getNeedLoadTile(view.x, view.y));
     for (const list of [this._lowEffects, this._highEffects]) {
       for (const e of list) e.setVisible(view.contains(e.getLocationX(), e.getLocationY()));
     }
@@ -350,6 +401,7 @@ export class WorldMap {
   }
 
   clear(): void {
+    this.stopLanding();
     this.clearMapObjs();
     this.curMapID = 0;
     this.curResMapID = 0;
