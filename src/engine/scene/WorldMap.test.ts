@@ -13,6 +13,8 @@ import { Loader } from "../../platform/loader/Loader";
 import { loader } from "../../platform/loader/LoaderManager";
 import type { Net } from "../../platform/loader/Net";
 import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
+import { timer } from "../../platform/time/Timer";
 import { EngineManager, type SceneMainPlayer } from "../EngineManager";
 import type { MapTile } from "../map/MapTile";
 import { MapWalker } from "../pathfinding/MapWalker";
@@ -21,7 +23,7 @@ import { LayerEnum } from "./LayerEnum";
 import { Effect } from "../render/xeffect/Effect";
 import { SceneRenderManager } from "./SceneRenderManager";
 import { sceneServices } from "./SceneServices";
-import { WorldMap } from "./WorldMap";
+import { LANDING_TILES_MS, WorldMap } from "./WorldMap";
 import { EngineEvent } from "../EngineEvent";
 
 // Map 1001 lies in folder 7 (2000 x 1200 px: 4 x 3 tiles), map 1002 in folder 8, map 1003 in folder 9
@@ -315,6 +317,84 @@ describe("tiles around the camera", () => {
     const t = map().gridTiles[0]![0]!;
     expect([t._isLoaded, t._isLoading, drawn(t)]).toEqual([false, false, 0]);
     expect(Loader.getRes("res/map/7/0_0.jpg")).toBeNull();
+  });
+});
+
+describe("a map change's landing", () => {
+  /** Uploads held until `release`, as a renderer that puts pages on the GPU a few a frame holds them. */
+  let held: (() => void)[];
+  const release = () => held.splice(0).forEach((done) => done());
+  const uploaded = Texture2D.uploaded;
+  beforeEach(() => {
+    held = [];
+    Texture2D.uploaded = (_page, done) => void held.push(done);
+    timer.reset();
+  });
+  afterEach(() => {
+    Texture2D.uploaded = uploaded;
+    Browser.resetClock();
+  });
+  const frame = () => {
+    timer._update();
+    map().update();
+  };
+  const shown = () => map().gridTiles.flat().filter((t) => drawn(t) > 0).map((t) => t.key);
+  // landing at (1500, 900) the camera stands at (720, 480): columns 1 to 3 of every row
+  const landing = ["0_1", "0_2", "0_3", "1_1", "1_2", "1_3", "2_1", "2_2", "2_3"];
+
+  it("asks for the tiles in view where the player lands in the frame after the map's making, and steps once they are on the GPU", async () => {
+    map().preloadTileOffset = 0;
+    map().loadMap(1001, 1500, 900);
+    await settle();
+    // the camera still stands where the player was: its frames ask for nothing meanwhile
+    expect([steps, tileRequests()]).toEqual([0, []]);
+    frame();
+    expect(tileRequests().map((u) => u.slice(10, -4)).sort()).toEqual(landing);
+    await settle();
+    // arrived and decoded, but drawn only once uploaded
+    expect([steps, shown(), held.length]).toEqual([0, [], 9]);
+    held.splice(0, 8).forEach((done) => done());
+    expect([steps, shown().length]).toEqual([0, 8]);
+    release();
+    expect([steps, shown().sort()]).toEqual([1, landing]);
+    frame();
+    expect(steps).toBe(1);
+  });
+
+  it("steps without a tile that has not come after its bound, which still shows when it comes; a failed tile counts as come", async () => {
+    net.images.delete("res/map/7/0_1.jpg");
+    let late = () => {};
+    const decode = net.decodeImage.bind(net);
+    net.decodeImage = (url) => (url.endsWith("/2_3.jpg") ? new Promise((r) => (late = () => r({ width: 512, height: 512 }))) : decode(url));
+    map().preloadTileOffset = 0;
+    map().loadMap(1001, 1500, 900);
+    await settle();
+    frame();
+    await settle();
+    release();
+    expect([steps, shown().length]).toEqual([0, 7]);
+    const later = Browser.now() + LANDING_TILES_MS;
+    Browser.setClock(() => later);
+    frame();
+    expect([steps, shown().includes("2_3")]).toEqual([1, false]);
+    late();
+    await settle();
+    release();
+    expect([steps, shown().includes("2_3")]).toEqual([1, true]);
+  });
+
+  it("a map load that replaces the landing drops it: the first map's late tiles step nothing", async () => {
+    map().loadMap(1001, 1500, 900);
+    await settle();
+    frame();
+    map().loadMap(1002);
+    await settle();
+    expect(steps).toBe(1);
+    release();
+    const later = Browser.now() + LANDING_TILES_MS;
+    Browser.setClock(() => later);
+    frame();
+    expect(steps).toBe(1);
   });
 });
 
