@@ -68,14 +68,17 @@ describe("a map change", () => {
     world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
     await settle();
-    // the first entry's map is made; the tiles in view where the party lands are asked for in the next frame
-    expect([state(), NetMessagePool.instance.NetMessagePoolStop, WorldMap.instance.loadedTiles.size]).toEqual(["GameChangeMap", true, 0]);
+    // the map file is in; the pictures of the tiles in view where the party lands are asked for in the next frame
+    const tilePictures = () => [...new Set(world.net.requests.filter((u) => /\/\d+_\d+\.jpg$/.test(u)).map((u) => u.slice(u.lastIndexOf("/") + 1, -4)))];
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, tilePictures()]).toEqual(["GameChangeMap", true, []]);
     world.frame();
     const landing = [0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => `${r}_${c}`));
-    expect([state(), [...WorldMap.instance.loadedTiles].sort()]).toEqual(["GameChangeMap", landing]);
+    // the old map stays until they are in
+    expect([state(), WorldMap.instance.curMapID, tilePictures().length > 0]).toEqual(["GameChangeMap", 0, true]);
     await settle();
-    // once they show (or fail), the party is placed a frame later, the messages held till then
-    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
+    // once they are in (or failed) the map is made with them shown, and the party placed a frame later, the messages held till then
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, WorldMap.instance.curMapID]).toEqual(["GameChangeMap", true, MAP_ID]);
+    expect(tilePictures().sort()).toEqual(landing);
     const shown = (key: string) => WorldMap.instance.gridTiles[Number(key[0])]![Number(key[2])]!._displayObj!.graphics.cmds.length > 0;
     expect(landing.filter(shown)).toEqual(["0_0", "0_1", "1_0", "1_1"]);
     world.frame();

@@ -321,13 +321,15 @@ describe("tiles around the camera", () => {
 });
 
 describe("a map change's landing", () => {
-  /** Uploads held until `release`, as a renderer that puts pages on the GPU a few a frame holds them. */
-  let held: (() => void)[];
-  const release = () => held.splice(0).forEach((done) => done());
+  /** Uploads held until released, as a renderer that puts pages on the GPU a few a frame holds them. */
+  let held: [Texture2D, () => void][];
+  let up: Set<Texture2D>;
+  const release = (n = Infinity) => held.splice(0, n).forEach(([page, done]) => (up.add(page), done()));
   const uploaded = Texture2D.uploaded;
   beforeEach(() => {
     held = [];
-    Texture2D.uploaded = (_page, done) => void held.push(done);
+    up = new Set();
+    Texture2D.uploaded = (page, done) => (up.has(page) ? done() : void held.push([page, done]));
     timer.reset();
   });
   afterEach(() => {
@@ -339,29 +341,28 @@ describe("a map change's landing", () => {
     map().update();
   };
   const shown = () => map().gridTiles.flat().filter((t) => drawn(t) > 0).map((t) => t.key);
+  const pictures = () => [...new Set(tileRequests().map((u) => u.slice(10, -4)))].sort();
   // landing at (1500, 900) the camera stands at (720, 480): columns 1 to 3 of every row
   const landing = ["0_1", "0_2", "0_3", "1_1", "1_2", "1_3", "2_1", "2_2", "2_3"];
 
-  it("asks for the tiles in view where the player lands in the frame after the map's making, and steps once they are on the GPU", async () => {
+  it("fetches the pictures in view where the player lands in the frame after the map file, and makes the map once they are on the GPU", async () => {
     map().preloadTileOffset = 0;
     map().loadMap(1001, 1500, 900);
     await settle();
-    // the camera still stands where the player was: its frames ask for nothing meanwhile
-    expect([steps, tileRequests()]).toEqual([0, []]);
+    expect([steps, pictures()]).toEqual([0, []]);
     frame();
-    expect(tileRequests().map((u) => u.slice(10, -4)).sort()).toEqual(landing);
     await settle();
-    // arrived and decoded, but drawn only once uploaded
-    expect([steps, shown(), held.length]).toEqual([0, [], 9]);
-    held.splice(0, 8).forEach((done) => done());
-    expect([steps, shown().length]).toEqual([0, 8]);
+    // arrived and decoded: the map is made only once they are uploaded
+    expect([steps, pictures(), held.length, map().curMapID]).toEqual([0, landing, 9, 0]);
+    release(8);
+    expect([steps, map().curMapID]).toEqual([0, 0]);
     release();
-    expect([steps, shown().sort()]).toEqual([1, landing]);
-    frame();
-    expect(steps).toBe(1);
+    expect([steps, map().curMapID]).toEqual([1, 1001]);
+    await settle();
+    expect(shown().sort()).toEqual(landing);
   });
 
-  it("steps without a tile that has not come after its bound, which still shows when it comes; a failed tile counts as come", async () => {
+  it("makes the map without a picture that has not come after its bound, which still shows when it comes; a failed one counts as come", async () => {
     net.images.delete("res/map/7/0_1.jpg");
     let late = () => {};
     const decode = net.decodeImage.bind(net);
@@ -372,29 +373,32 @@ describe("a map change's landing", () => {
     frame();
     await settle();
     release();
-    expect([steps, shown().length]).toEqual([0, 7]);
+    expect(steps).toBe(0);
     const later = Browser.now() + LANDING_TILES_MS;
     Browser.setClock(() => later);
     frame();
-    expect([steps, shown().includes("2_3")]).toEqual([1, false]);
+    await settle();
+    expect([steps, shown().length, shown().includes("2_3")]).toEqual([1, 7, false]);
     late();
     await settle();
     release();
-    expect([steps, shown().includes("2_3")]).toEqual([1, true]);
+    expect(shown().includes("2_3")).toBe(true);
   });
 
-  it("a map load that replaces the landing drops it: the first map's late tiles step nothing", async () => {
+  it("a map load that replaces the landing drops it and its pictures: its late uploads make nothing", async () => {
+    map().preloadTileOffset = 0;
     map().loadMap(1001, 1500, 900);
     await settle();
     frame();
+    await settle();
     map().loadMap(1002);
     await settle();
-    expect(steps).toBe(1);
+    expect([steps, map().curMapID, Loader.getRes("res/map/7/1_1.jpg")]).toEqual([1, 1002, null]);
     release();
     const later = Browser.now() + LANDING_TILES_MS;
     Browser.setClock(() => later);
     frame();
-    expect(steps).toBe(1);
+    expect([steps, map().curMapID]).toEqual([1, 1002]);
   });
 });
 
