@@ -32,10 +32,13 @@ const state = () => world.app.getCurrentStateName();
 const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
 const at = (id: number) => [actor(id).getLocationX(), actor(id).getLocationY()];
 
-/** Lets the map files answer, and a frame pass: behind the first entry's loading screen the change ends in the next. */
+/** The frames behind the first entry's loading screen: one to wait, the main interface and the chat made and shown, the placing. */
+const FIRST_ENTRY_FRAMES = 6;
+
+/** Lets the map files answer, and the first entry's frames pass (a later change ends at once). */
 async function loaded(): Promise<void> {
   await settle();
-  world.frame();
+  for (let i = 0; i < FIRST_ENTRY_FRAMES; i++) world.frame();
 }
 
 /** Changes the map and lets it load. */
@@ -63,8 +66,13 @@ describe("a map change", () => {
     world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
     await settle();
-    // the first entry's map is made, and the party placed a frame later, the messages held till then
-    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
+    // the first entry's map is made, the world's boxes made and shown under the loading screen a frame each,
+    // and the party placed in the last, the messages held till then
+    world.frame();
+    world.frame();
+    expect([state(), world.ui.open.has("ID_MAININTERFACE"), world.ui.open.has("ID_CHATDIALOG")]).toEqual(["GameChangeMap", true, false]);
+    for (let i = 3; i < FIRST_ENTRY_FRAMES; i++) world.frame();
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, world.ui.open.has("ID_CHATDIALOG")]).toEqual(["GameChangeMap", true, true]);
     world.frame();
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);
     expect(PARTY.map(at)).toEqual([
