@@ -32,8 +32,8 @@ const state = () => world.app.getCurrentStateName();
 const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
 const at = (id: number) => [actor(id).getLocationX(), actor(id).getLocationY()];
 
-/** The frames behind the first entry's loading screen: one to wait, the main interface and the chat made and shown, the placing. */
-const FIRST_ENTRY_FRAMES = 6;
+/** The frames behind the first entry's loading screen: one to wait, the main interface's and the chat's three each, the placing. */
+const FIRST_ENTRY_FRAMES = 8;
 
 /** Lets the map files answer, and the first entry's frames pass (a later change ends at once). */
 async function loaded(): Promise<void> {
@@ -68,10 +68,9 @@ describe("a map change", () => {
     await settle();
     // the first entry's map is made, the world's boxes made and shown under the loading screen a frame each,
     // and the party placed in the last, the messages held till then
-    world.frame();
-    world.frame();
+    for (let i = 0; i < 4; i++) world.frame();
     expect([state(), world.ui.open.has("ID_MAININTERFACE"), world.ui.open.has("ID_CHATDIALOG")]).toEqual(["GameChangeMap", true, false]);
-    for (let i = 3; i < FIRST_ENTRY_FRAMES; i++) world.frame();
+    for (let i = 4; i < FIRST_ENTRY_FRAMES - 1; i++) world.frame();
     expect([state(), NetMessagePool.instance.NetMessagePoolStop, world.ui.open.has("ID_CHATDIALOG")]).toEqual(["GameChangeMap", true, true]);
     world.frame();
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);

@@ -32,7 +32,8 @@ import type { DialogName } from "../service/Dialog";
 export const MAP_LOAD_LIMIT_MS = 30_000;
 /**
  * The world's boxes, made behind the first entry's loading screen so that it closes on them: each is built
- * hidden in a frame of its own, then shown (its texts drawn, still under the screen) in the next.
+ * hidden in a frame of its own, then shown (its texts drawn, still under the screen) in the next, and the frame
+ * after that is left to it.
  */
 const MADE_AHEAD: readonly DialogName[] = ["ID_MAININTERFACE", "ID_CHATDIALOG"];
 const SKY_TOWER_JUMP_POS = [765, 582] as const;
@@ -68,6 +69,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
   private _entering = false;
   /** The first entry's steps after its map is made, one a frame (see MADE_AHEAD); null when none are due. */
   private _ahead: number | null = null;
+  private _busy = false;
 
   constructor(owner: GameStateOwner) {
     super(owner);
@@ -122,6 +124,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
   override onLeave(_nextStateKey: string): void {
     this._step = 0;
     this._ahead = null;
+    this._busy = false;
     timer.clear(this, this.onMapLoadTimeout);
     services.get(WorldSceneService).settlePlayer();
     SceneEffectManager.instance.reCheckScreenEffectPos();
@@ -139,19 +142,29 @@ export class GameChangeMapState extends State<GameStateOwner> {
     else this.complete();
   }
 
-  /** A frame's step of the first entry: none while a dialog is loading; the change ends after the last. */
+  /**
+   * A frame's step of the first entry: a box made hidden, then shown, then a frame left to it; the change ends
+   * after the last. No step while a dialog still loads or builds, nor in the frame after one that found it so.
+   */
   private makeAhead(): void {
-    if (stateServices.isBuilding()) return;
+    if (stateServices.isBuilding()) {
+      this._busy = true;
+      return;
+    }
+    if (this._busy) {
+      this._busy = false;
+      return;
+    }
     const step = this._ahead!;
     this._ahead = step + 1;
     if (step < 0) return;
-    const id = MADE_AHEAD[step >> 1];
+    const id = MADE_AHEAD[Math.floor(step / 3)];
     if (id === undefined) this.complete();
-    else if (step % 2 === 0) {
+    else if (step % 3 === 0) {
       // one that is open already is left as it is
-      if (stateServices.getUI(id)) this._ahead = step + 2;
+      if (stateServices.getUI(id)) this._ahead = step + 3;
       else stateServices.openUI(id, null, false);
-    } else if (stateServices.getUI(id)) stateServices.openUI(id);
+    } else if (step % 3 === 1 && stateServices.getUI(id)) stateServices.openUI(id);
   }
 
   private onMapLoadTimeout(): void {
