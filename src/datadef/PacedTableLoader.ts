@@ -1,21 +1,27 @@
 import { Browser } from "../platform/core/Browser";
 import { Log } from "../platform/core/Log";
+import { timer } from "../platform/time/Timer";
 import type { TableLoader } from "./TableLoader";
 
 /** What a frame spends handing table loads on: each starts a fetch, about a millisecond of the main thread. */
-export const TABLE_LOAD_SLICE_MS = 6;
+export const TABLE_LOAD_SLICE_MS = 8;
 /** As many as the engine's load queue runs at once, so that none waits there to be started outside a frame's share. */
 export const TABLE_LOADS_RUNNING = 10;
 
 /**
- * Hands the tables' loads on to a loader in their order, a frame's share at a time: within a time budget and no
- * more running than the loader runs at once. Several hundred files asked for in one go would otherwise start
- * their fetches in the frame that asks and in the frames where the first ones end.
+ * Hands the tables' loads on to a loader in their order, within a time budget per engine frame and no more
+ * running than the loader runs at once: each frame (`update`) and each ending hand on what the frame's budget
+ * still allows. Several hundred files asked for in one go would otherwise start their fetches in the frame that
+ * asks and in the frames where the first ones end, as many as end.
  */
 export class PacedTableLoader implements TableLoader {
   private readonly waiting: (() => void)[] = [];
   private next = 0;
   private running = 0;
+  /** The engine frame whose budget `spent` counts. */
+  private frame = -1;
+  private spent = 0;
+  private handing = false;
 
   constructor(
     readonly inner: TableLoader,
@@ -31,6 +37,7 @@ export class PacedTableLoader implements TableLoader {
         ended = true;
         this.running--;
         complete();
+        this.handOn();
       };
       this.running++;
       try {
@@ -56,19 +63,31 @@ export class PacedTableLoader implements TableLoader {
     return this.waiting.length - this.next;
   }
 
-  /** A frame's share: at least one load handed on when there is room, then more while the budget lasts. */
+  /** A frame's start: hands on at least one load when there is room, then more while the frame's budget lasts. */
   update(): void {
-    const start = Browser.now();
-    while (this.next < this.waiting.length && this.running < this.most) {
+    this.handOn();
+  }
+
+  private handOn(): void {
+    // a load that ends while it is handed on leaves the rest to the loop running
+    if (this.handing) return;
+    this.handing = true;
+    if (timer.currFrame !== this.frame) {
+      this.frame = timer.currFrame;
+      this.spent = 0;
+    }
+    while (this.next < this.waiting.length && this.running < this.most && this.spent < this.sliceMs) {
       const go = this.waiting[this.next]!;
       this.waiting[this.next++] = noop;
+      const start = Browser.now();
       go();
-      if (Browser.now() - start >= this.sliceMs) break;
+      this.spent += Browser.now() - start;
     }
     if (this.next === this.waiting.length) {
       this.waiting.length = 0;
       this.next = 0;
     }
+    this.handing = false;
   }
 }
 
