@@ -4,9 +4,9 @@ import { timer } from "../platform/time/Timer";
 import type { TableLoader } from "./TableLoader";
 
 /** What a frame spends handing table loads on: each starts a fetch, about a millisecond of the main thread. */
-export const TABLE_LOAD_SLICE_MS = 8;
+const TABLE_LOAD_SLICE_MS = 8;
 /** As many as the engine's load queue runs at once, so that none waits there to be started outside a frame's share. */
-export const TABLE_LOADS_RUNNING = 10;
+const TABLE_LOADS_RUNNING = 10;
 
 /**
  * Hands the tables' loads on to a loader in their order, within a time budget per engine frame and no more
