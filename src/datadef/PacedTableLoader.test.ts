@@ -8,6 +8,7 @@ import type { TableLoader } from "./TableLoader";
 function recording(cost = 0, failOn = "") {
   let now = 0;
   vi.spyOn(Browser, "now").mockImplementation(() => now);
+  vi.spyOn(timer, "delta", "get").mockReturnValue(0);
   const started: string[] = [];
   const ends = new Map<string, () => void>();
   const inner: TableLoader = {
@@ -45,6 +46,20 @@ describe("the paced table loads", () => {
     nextFrame();
     paced.update();
     expect([r.started, paced.queued]).toEqual([urls(first), 10 - first]);
+  });
+
+  it.each([
+    { delta: 0, first: 3 },
+    { delta: 30, first: 5 },
+    { delta: 300, first: 16 },
+  ])("a frame $delta ms after the last spends a third of it, within the budget and its bound", ({ delta, first }) => {
+    const r = recording(2);
+    vi.spyOn(timer, "delta", "get").mockReturnValue(delta);
+    const paced = new PacedTableLoader(r.inner, 5, 100);
+    for (const u of urls(40)) paced.load(u, () => {}, "arraybuffer");
+    nextFrame();
+    paced.update();
+    expect(r.started).toEqual(urls(first));
   });
 
   it("an ending hands on the next within its frame's budget, the rest in the next frames, all in order", () => {

@@ -5,11 +5,14 @@ import type { TableLoader } from "./TableLoader";
 
 /** What a frame spends handing table loads on: each starts a fetch, about a millisecond of the main thread. */
 const TABLE_LOAD_SLICE_MS = 8;
+/** A slow device's frames are long: a third of the frame's interval keeps its loading near the pace of a fast one. */
+const TABLE_LOAD_SLICE_MAX_MS = 32;
 /** As many as the engine's load queue runs at once, so that none waits there to be started outside a frame's share. */
 const TABLE_LOADS_RUNNING = 10;
 
 /**
- * Hands the tables' loads on to a loader in their order, within a time budget per engine frame and no more
+ * Hands the tables' loads on to a loader in their order, within a time budget per engine frame (more on a
+ * device whose frames are long, up to a bound) and no more
  * running than the loader runs at once: each frame (`update`) and each ending hand on what the frame's budget
  * still allows. Several hundred files asked for in one go would otherwise start their fetches in the frame that
  * asks and in the frames where the first ones end, as many as end.
@@ -21,6 +24,7 @@ export class PacedTableLoader implements TableLoader {
   /** The engine frame whose budget `spent` counts. */
   private frame = -1;
   private spent = 0;
+  private budget = 0;
   private handing = false;
 
   constructor(
@@ -75,8 +79,9 @@ export class PacedTableLoader implements TableLoader {
     if (timer.currFrame !== this.frame) {
       this.frame = timer.currFrame;
       this.spent = 0;
+      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, timer.delta / 3));
     }
-    while (this.next < this.waiting.length && this.running < this.most && this.spent < this.sliceMs) {
+    while (this.next < this.waiting.length && this.running < this.most && this.spent < this.budget) {
       const go = this.waiting[this.next]!;
       this.waiting[this.next++] = noop;
       const start = Browser.now();
