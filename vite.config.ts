@@ -21,6 +21,17 @@ function copyRes(): Plugin {
   };
 }
 
+// pixi registers its spritesheet loader for its own asset loader as it loads; we load atlases ourselves
+const PIXI_UNUSED = /node_modules\/pixi\.js\/lib\/spritesheet\/init\.mjs$/;
+function dropUnusedPixi(): Plugin {
+  return {
+    name: "drop-unused-pixi",
+    transform(code, id) {
+      return PIXI_UNUSED.test(id) ? { code, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // Browser tests build the client together with their own test pages (test/e2e/pages/*.html).
 const e2e = process.env.E2E === "1";
 // test bundles keep the developer output their tests read, whatever the configuration's "debug" key says
@@ -36,7 +47,7 @@ export default defineConfig({
   // a missing resource is a 404, never the page itself
   appType: "mpa",
   publicDir: false,
-  plugins: [copyRes()],
+  plugins: [copyRes(), dropUnusedPixi()],
   build: {
     outDir: e2e ? "dist-e2e" : "dist",
     emptyOutDir: true,

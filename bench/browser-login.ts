@@ -15,7 +15,7 @@ import { launchBrowser } from "../test/e2e/browser";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 
 /** Gzipped code the login form may wait for. */
-const LIMIT = 300 * 1024;
+const LIMIT = 250 * 1024;
 const LOADS = Number(process.env.BENCH_LOADS) || 5;
 const DIRS = (process.env.BENCH_DIST ?? "dist").split(",").filter(Boolean);
 const KB = 1024;

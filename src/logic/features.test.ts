@@ -123,7 +123,7 @@ describe("the composition list", () => {
     ["a start step the core does not list", { startSteps: { "pet manager init": () => {} } }, 'feature "extra": the core has no startSteps place named "pet manager init"'],
     ["a clear step the core does not list", { clearSteps: { "dragon manager clear": () => {} } }, 'feature "extra": the core has no clearSteps place named "dragon manager clear"'],
     ["a place another feature fills", { clearSteps: { "actor manager clear": () => {} } }, 'feature "extra": clearSteps "actor manager clear" is already filled by feature "scene"'],
-    ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login"'],
+    ["a handler another feature hands", { handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() } }, 'feature "extra": handler "Application.Logic.Login.handler.LoginProtocolHandler" is already filled by feature "login.later"'],
     ["a typed service another feature provides", { provides: [provide(WorldSceneService, () => ({}) as WorldSceneService)] }, 'feature "extra": typed service "WorldSceneService" is already filled by feature "scene"'],
     ["a dialogs entry whose key is missing", { dialogs: [[undefined as never, class NoKeyDlg {}]] }, 'feature "extra": dialog NoKeyDlg (entry 1 of its dialogs) has no id'],
     ["a dialogs entry whose key was only named, never defined", { dialogs: [[createDialog("ID_NO_SUCH_DIALOG"), class NamedDlg {}]] }, 'feature "extra": dialog NamedDlg (entry 1 of its dialogs) has no id'],

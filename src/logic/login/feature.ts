@@ -12,7 +12,6 @@ import { ServerNameService } from "../keys/login/services";
 import { MessageBox } from "../../ui/uicommon/MessageBox";
 import { LoginManager } from "./LoginManager";
 import { loginSettingsFromConfig } from "./LoginSettings";
-import { LoginProtocolHandler } from "./handler/LoginProtocolHandler";
 import { GameLoginUi } from "./ui/GameLoginUi";
 import { LoadingDlg } from "./ui/LoadingDlg";
 import { LoginBgSceneDlg } from "./ui/LoginBgSceneDlg";
@@ -28,7 +27,7 @@ import { Func_Setting } from "../keys/login/functions";
 import { ID_LOGIN_REAL_NAME_AUTHENTICATION, ID_LOGIN_SPLASH, ID_LOGIN_USERAGREEMENT } from "../keys/login/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
-/** Login, server list and the loading screens; the windows that open once connected are in `loginLaterFeature`. */
+/** Login, server list and the loading screens; its server messages and the windows that open once connected are in `loginLaterFeature`. */
 export const loginFeature: Feature = {
   name: "login",
   needs: [QzoneAwardService, MainPlayerService, WorldSceneService, ActivityService, PlayerGuideService],
@@ -42,7 +41,6 @@ export const loginFeature: Feature = {
     // the main interface's settings button
     GameFunction.registerOpener(Func_Setting, () => GameUIManager.instance.openUI(GameUIManager.ID_LOGIN_SETTING_MAIN) !== null);
   },
-  handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
   dialogs: [
     [GameUIManager.ID_LOADING, LoadingDlg],
     [GameUIManager.ID_LOGIN_PCLOGIN, PCLoginDlg],

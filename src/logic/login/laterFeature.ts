@@ -6,16 +6,19 @@ import { ContactCustomerService } from "./ui/Setting/ContactCustomerService";
 import { Exchange } from "./ui/Setting/Exchange";
 import { SettingMain } from "./ui/Setting/SettingMain";
 import { SystemSettingDlg } from "./ui/SystemSettingDlg";
+import { LoginProtocolHandler } from "./handler/LoginProtocolHandler";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
 import { ID_LOGIN_CONTACT, ID_LOGIN_EXCHANGE, ID_NOTICE, ID_SKILL_CREATEROLESKILLTIP, ID_SYSTEMSETTING } from "../keys/login/dialogs";
 import type { OpenHandlerArg } from "../../app/service/Dialog";
 
 /**
- * The login's windows that open only once the connection is up (character creation, the settings and the pay
- * notice): they load with the features after the login form, which the connection waits for.
+ * The login's server messages and its windows that open only once the connection is up (character creation,
+ * the settings and the pay notice): they load with the features after the login form, which the connection
+ * waits for.
  */
 export const loginLaterFeature: Feature = {
   name: "login.later",
+  handlers: { "Application.Logic.Login.handler.LoginProtocolHandler": () => LoginProtocolHandler.getInstance() },
   dialogs: [
     [GameUIManager.ID_LOGIN_CREATEROLE, CreateRoleDlg],
     [ID_SKILL_CREATEROLESKILLTIP, CreateRoleSkillTip],

@@ -5,13 +5,15 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
   g.document ??= { createElement: () => ({ getContext: () => null }) };
 });
-import { BatchableSprite, type ColorMatrixFilter, type Container, DefaultBatcher, InstructionSet, Sprite as PixiSprite, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { BatchableSprite, type ColorMatrixFilter, Container, DefaultBatcher, InstructionSet, Sprite as PixiSprite, Texture as PixiTexture, TextureSource } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
+import { Rectangle } from "../../core/Rectangle";
 import { Sprite } from "../../display/Sprite";
 import { Stage } from "../../display/Stage";
 import { Texture } from "../../resource/Texture";
 import { Texture2D } from "../../resource/Texture2D";
 import { PixiRenderer } from "./PixiRenderer";
+import { PixiRects } from "./PixiRects";
 import { PixiTextures } from "./PixiTextures";
 
 const pages = new WeakSet<object>();
@@ -220,12 +222,12 @@ describe("the pixi mirror", () => {
 });
 
 describe("pictures freed while their window is hidden", () => {
-  /** The sources the shown pixi tree would bind. */
+  /** The picture sources the shown pixi tree would bind (boxes are drawn from pixi's white texture). */
   const bound = (stage: Stage) => {
     const out: TextureSource[] = [];
     const walk = (c: Container) => {
       if (!c.visible || !c.renderable) return;
-      if (c instanceof PixiSprite) out.push(c.texture.source);
+      if (c instanceof PixiSprite && !PixiRects.isRect(c)) out.push(c.texture.source);
       for (const k of c.children) walk(k);
     };
     walk((stage.renderData as unknown as { root: Container }).root);
@@ -266,6 +268,74 @@ describe("pictures freed while their window is hidden", () => {
     r.render();
     expect(bound(stage).filter((s) => s.destroyed)).toEqual([]);
     expect(bound(stage).length).toBe(1);
+  });
+});
+
+describe("boxes, outlines and clips", () => {
+  /** The pixi boxes under a root, each as x, y, width, height, tint and alpha in the root's terms. */
+  const boxes = (root: Container) =>
+    root.children
+      .filter((c): c is PixiSprite => c instanceof PixiSprite && PixiRects.isRect(c))
+      .map((s) => [s.x, s.y, s.scale.x, s.scale.y, s.tint, Number(s.alpha.toFixed(3))]);
+  const rootOf = (s: Sprite) => (s.renderData as unknown as { root: Container }).root;
+
+  it.each([
+    ["a filled box with a 2-pixel outline", (s: Sprite) => s.graphics.drawRect(10, 20, 100, 50, "#ff0000", "#00ff00", 2), [
+      [10, 20, 100, 50, 0xff0000, 1],
+      [9, 19, 102, 2, 0x00ff00, 1],
+      [9, 69, 102, 2, 0x00ff00, 1],
+      [9, 21, 2, 48, 0x00ff00, 1],
+      [109, 21, 2, 48, 0x00ff00, 1],
+    ]],
+    ["a see-through fill and no outline", (s: Sprite) => s.graphics.drawRect(0, 0, 8, 4, "rgba(0,0,0,0.5)"), [[0, 0, 8, 4, 0, 0.5]]],
+    ["an outline thicker than the box, one box over all", (s: Sprite) => s.graphics.drawRect(5, 5, 2, 30, null, "#808080", 4), [[3, 3, 6, 34, 0x808080, 1]]],
+    ["a box of no size", (s: Sprite) => s.graphics.drawRect(5, 5, 0, 30, "#ffffff"), []],
+  ])("draws %s as boxes of the white texture", (_n, draw, want) => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    const s = stage.addChild(new Sprite());
+    draw(s);
+    stage.addChild(new Sprite()).texture = frames()[0]!;
+    r.render();
+    expect(boxes(rootOf(s))).toEqual(want);
+  });
+
+  it("draws a picture that follows boxes in the same drawing untinted", () => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    const s = stage.addChild(new Sprite());
+    s.graphics.drawRect(0, 0, 4, 4, "#ff0000", "#0000ff");
+    r.render();
+    s.graphics.clear();
+    s.graphics.drawTexture(frames()[0]!);
+    r.render();
+    const kids = rootOf(s) instanceof PixiSprite ? [rootOf(s) as PixiSprite] : (rootOf(s).children as PixiSprite[]);
+    expect(kids.map((k) => [PixiRects.isRect(k), k.tint])).toEqual([[false, 0xffffff]]);
+  });
+
+  it("clips to a scroll rectangle with a stencil container that follows it, and drops it with the rectangle", () => {
+    const stage = new Stage();
+    const r = mirror(stage);
+    const list = stage.addChild(new Sprite());
+    list.addChild(new Sprite()).texture = frames()[0]!;
+    list.addChild(new Sprite().pos(0, 30)).texture = frames()[1]!;
+    list.scrollRect = new Rectangle(0, 10, 40, 20);
+    r.render();
+    const mask = () => rootOf(list).mask as Container | null;
+    // a sprite as the mask would make pixi cut through an alpha filter
+    expect(mask()).toBeInstanceOf(Container);
+    expect(mask()).not.toBeInstanceOf(PixiSprite);
+    expect(rootOf(list).children.at(-1)).toBe(mask());
+    expect(boxes(mask()!)).toEqual([[0, 10, 40, 20, 0xffffff, 1]]);
+    list.scrollRect = new Rectangle(0, 25, 40, 20);
+    r.render();
+    expect(boxes(mask()!)).toEqual([[0, 25, 40, 20, 0xffffff, 1]]);
+    const old = mask()!;
+    list.scrollRect = null;
+    r.render();
+    expect(mask() ?? null).toBeNull();
+    expect(rootOf(list).children).not.toContain(old);
+    expect(drawn(stage)).toEqual(wanted(stage));
   });
 });
 

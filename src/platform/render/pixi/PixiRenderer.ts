@@ -1,4 +1,4 @@
-import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, Graphics as PixiGraphics, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
+import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
 import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
@@ -10,6 +10,7 @@ import { Texture2D } from "../../resource/Texture2D";
 import type { Renderer } from "../Renderer";
 import { placeholderLabel, textureState, type TextureState } from "../TextureState";
 import { PixiCompressedTextures } from "./PixiCompressedTextures";
+import { PixiRects } from "./PixiRects";
 import { PixiText } from "./PixiText";
 import { PixiTextures } from "./PixiTextures";
 import { StripSource } from "./PixiStripSource";
@@ -43,7 +44,7 @@ class View {
   /** How many of root's first children are the sprite's own drawing. */
   contentCount = 0;
   hasText = false;
-  mask: PixiGraphics | null = null;
+  mask: Container | null = null;
   maskKey = "";
   /** What the content was built from; a change rebuilds it. */
   graphicsVersion = -1;
@@ -148,12 +149,8 @@ function sameFilters(list: readonly unknown[] | null, v: View): boolean {
 /** The one picture of a sprite that draws nothing else, in the sprite's own coordinates. */
 type LonePicture = { texture: Texture; pixi: PixiTexture; x: number; y: number; w: number; h: number; alpha: number };
 
-/**
- * How a pixi tree of ours is destroyed: with its children and their graphics contexts (pixi keeps a graphics
- * object's own context, and the GPU data the renderer holds for it, when the destroy has options). Textures
- * stay: pictures belong to the resource cache, text bitmaps to their layers.
- */
-const TREE = { children: true, context: true } as const;
+/** How a pixi tree of ours is destroyed: with its children. Textures stay: pictures belong to the resource cache, text bitmaps to their layers. */
+const TREE = { children: true } as const;
 
 const PLACEHOLDER_FILL = 0x3a3a4a;
 const PLACEHOLDER_LINE = 0xff40c0;
@@ -853,10 +850,10 @@ export class PixiRenderer implements Renderer {
       return;
     }
     if (!v.mask) {
-      v.mask = new PixiGraphics();
+      v.mask = PixiRects.mask();
       v.root.addChild(v.mask);
     }
-    v.mask.clear().rect(sr.x, sr.y, sr.width, sr.height).fill(0xffffff);
+    PixiRects.placeMask(v.mask, sr.x, sr.y, sr.width, sr.height);
     v.root.mask = v.mask;
   }
 
@@ -885,7 +882,7 @@ export class PixiRenderer implements Renderer {
     const root = v.root;
     if (v.contentCount > 0) {
       for (const c of root.removeChildren(0, v.contentCount)) {
-        if (c instanceof PixiSprite) spare.push(c);
+        if (c instanceof PixiSprite && !PixiRects.isRect(c)) spare.push(c);
         else c.destroy();
       }
     }
@@ -911,10 +908,8 @@ export class PixiRenderer implements Renderer {
     if (c.kind === "texture") {
       this.drawTexture(into, c.texture, c.x, c.y, c.w, c.h, c.alpha);
     } else if (c.kind === "rect") {
-      const r = new PixiGraphics().rect(c.x, c.y, c.w, c.h);
-      if (c.fill) r.fill(c.fill);
-      if (c.line) r.stroke({ color: c.line, width: c.lineWidth });
-      into.addChild(r);
+      if (c.fill) PixiRects.fill(into, c.x, c.y, c.w, c.h, c.fill);
+      if (c.line) PixiRects.stroke(into, c.x, c.y, c.w, c.h, c.line, c.lineWidth);
     } else {
       this.drawPlaceholder(into, c.label, c.x, c.y, c.w, c.h);
     }
@@ -946,19 +941,14 @@ export class PixiRenderer implements Renderer {
 
   private drawPlaceholder(into: Container, label: string, x: number, y: number, w: number, h: number): void {
     if (!Placeholder.debug) {
-      into.addChild(new PixiGraphics().rect(x, y, w, h).fill({ color: Placeholder.FILL, alpha: Placeholder.FILL_ALPHA }).stroke({ color: Placeholder.LINE, width: 1, alpha: 0.5 }));
+      PixiRects.fill(into, x, y, w, h, Placeholder.FILL, Placeholder.FILL_ALPHA);
+      PixiRects.stroke(into, x, y, w, h, Placeholder.LINE, 1, 0.5);
       return;
     }
-    const box = new PixiGraphics()
-      .rect(x, y, w, h)
-      .fill(PLACEHOLDER_FILL)
-      .stroke({ color: PLACEHOLDER_LINE, width: 1 })
-      .moveTo(x, y)
-      .lineTo(x + w, y + h)
-      .moveTo(x + w, y)
-      .lineTo(x, y + h)
-      .stroke({ color: PLACEHOLDER_LINE, width: 1, alpha: 0.35 });
-    into.addChild(box);
+    PixiRects.fill(into, x, y, w, h, PLACEHOLDER_FILL);
+    PixiRects.stroke(into, x, y, w, h, PLACEHOLDER_LINE);
+    PixiRects.line(into, x, y, x + w, y + h, PLACEHOLDER_LINE, 1, 0.35);
+    PixiRects.line(into, x + w, y, x, y + h, PLACEHOLDER_LINE, 1, 0.35);
     if (!label || w < 8 || h < 8) return;
     const text = PixiText.label(label, w - 4, h - 4);
     if (!text) return;

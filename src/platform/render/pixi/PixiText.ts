@@ -1,4 +1,4 @@
-import { BufferImageSource, CanvasSource, Container, Graphics as PixiGraphics, Rectangle as PixiRectangle, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
+import { BufferImageSource, CanvasSource, Container, Rectangle as PixiRectangle, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
 import type { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
@@ -6,6 +6,7 @@ import { fontCss } from "../../text/FontSpec";
 import { GLYPH_MARGIN, TextRender } from "../../text/TextRender";
 import { isTextDrawable, type TextDrawable, type TextRun } from "../../text/TextRun";
 import { GlowFilter } from "../../ui/GlowFilter";
+import { PixiRects } from "./PixiRects";
 
 /** Rasterising finer than this step would redraw text on every frame of a scale tween. */
 const SCALE_STEP = 0.5;
@@ -91,7 +92,7 @@ class TextLayer extends Container {
   fx = 0;
   fy = 0;
   bitmaps = new Map<string, PixiTexture>();
-  clip: PixiGraphics | null = null;
+  clip: Container | null = null;
 
   override destroy(options?: Parameters<Container["destroy"]>[0]): void {
     for (const k of this.bitmaps.keys()) Bitmaps.release(k);
@@ -229,8 +230,8 @@ export class PixiText {
     const clip = node.textClip;
     // a mask costs stencil passes and draws: only where a bitmap reaches past the box
     if (clip && !PixiText.within(layer, clip)) {
-      layer.clip ??= new PixiGraphics();
-      layer.clip.clear().rect(clip.x, clip.y, clip.width, clip.height).fill(0xffffff);
+      layer.clip ??= PixiRects.mask();
+      PixiRects.placeMask(layer.clip, clip.x, clip.y, clip.width, clip.height);
       layer.addChild(layer.clip);
       layer.mask = layer.clip;
     } else if (layer.clip) {
