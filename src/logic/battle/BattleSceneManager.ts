@@ -21,6 +21,7 @@ import { Image } from "../../platform/ui/Image";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
 import { loader } from "../../platform/loader/LoaderManager";
 import { services } from "../../app/service/Service";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
@@ -416,6 +417,13 @@ export class BattleSceneManager {
   }
 
   loadBgCompleted(url: string, res: unknown): void {
+    // drawn once its page is up, in strips over frames: drawn at once it would go up whole in the frame that first drew it
+    const page = res instanceof Texture ? res.source : null;
+    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.bgArrived(url, res));
+    else this.bgArrived(url, res);
+  }
+
+  private bgArrived(url: string, res: unknown): void {
     if (this.ctx.host.isInSimulateBattle()) this.simulateStep++;
     if (url !== this.bgUrl) {
       loader.clearRes(url);
