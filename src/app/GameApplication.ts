@@ -333,7 +333,12 @@ export class GameApplication {
     this.laterFeatures = "loading";
     LaunchRetry.run<readonly Feature[]>(
       "游戏代码",
-      (ok, fail) => void Promise.all([later(), BeanTableManager.loadCode(), laterStates.changeMap ? null : laterStates.load()]).then(([all]) => ok(all), fail),
+      // the table code is fetched once the features' code is in, and a frame after: each bundle's evaluation is a
+      // long frame's work of its own
+      (ok, fail) =>
+        void Promise.all([later(), laterStates.changeMap ? null : laterStates.load()])
+          .then(([all]) => new Promise<void>((next) => timer.frameOnce(1, {}, next)).then(() => BeanTableManager.loadCode().then(() => all)))
+          .then(ok, fail),
       // the code was evaluated in this frame, before or after its tick: installing it is a frame's work of its own
       (all) =>
         timer.frameOnce(2, this, () => {

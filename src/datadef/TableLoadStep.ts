@@ -1,5 +1,7 @@
 import { Log } from "../platform/core/Log";
 import { BeanTableManager } from "./generated/BeanTableManager";
+import { EngineTableLoader } from "./EngineTableLoader";
+import { PacedTableLoader } from "./PacedTableLoader";
 
 /** Loads a pack of files (the engine's "plfb" kind); `complete` runs once when the load has ended either way. */
 export interface TablePackLoader {
@@ -12,12 +14,14 @@ export const TABLE_PACKS: readonly string[] = [1, 2, 3, 4].map((n) => `${TABLE_B
 /**
  * The table step of the loading states: starts every table and is done once every table has been counted,
  * built or failed. On the pack hosts the four packs come first; whether they arrive or not, the tables are
- * then started, and every file a pack did not deliver is fetched on its own.
+ * then started, and every file a pack did not deliver is fetched on its own. The files are asked for a frame's
+ * share at a time (`update`, every frame of the step).
  */
 export class TableLoadStep {
   private packProgress: number[] = [];
   private started = false;
   private initDone = false;
+  private paced: PacedTableLoader | null = null;
 
   /** Starts the step; with a pack loader (the pack hosts) the packs are fetched first. */
   start(packs: TablePackLoader | null = null): void {
@@ -62,7 +66,16 @@ export class TableLoadStep {
     return !this.initDone || total === 0 ? 0 : (50 * Math.min(BeanTableManager.count, total)) / total;
   }
 
+  /** A frame's share of the table files asked for. */
+  update(): void {
+    this.paced?.update();
+  }
+
   private init(): void {
+    // the engine's loads are paced, each being a fetch; a loader of another kind (from memory) is left as it is
+    const given = BeanTableManager.loader;
+    if (given instanceof PacedTableLoader) this.paced = given;
+    else if (given === null || given instanceof EngineTableLoader) this.paced = BeanTableManager.loader = new PacedTableLoader(given ?? new EngineTableLoader());
     BeanTableManager.Init(TABLE_BIN_PATH);
     this.initDone = true;
   }

@@ -106,8 +106,10 @@ describe("an action-mode boss fight against the local peer", () => {
   it("the boss dies when its HP is gone: the bar drains to its last layer and the boss collapses", async () => {
     const b = await hitBoss(0, 1);
     expect(b.count).toBeNull();
-    await expect.poll(async () => (await bar()).boss, WAIT).toMatch(/Dying|Death/);
-    await waitFrames(page, 4);
+    // it collapses and stays down: the players' hits still landing as it falls must not stand it up again
+    await expect.poll(async () => (await bar()).boss, WAIT).toBe("Death");
+    await waitFrames(page, 24);
+    expect((await bar()).boss).toBe("Death");
     await screenshot(page, "bossbattle-4-boss-dead");
     world.endBattle();
     await expect.poll(async () => (await view()).state, WAIT).toBe(0);

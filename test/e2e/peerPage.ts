@@ -323,3 +323,41 @@ export function roadTools(page: () => Page, wait = { timeout: 30_000, interval: 
   };
   return { road, rect, text, isOpen, clickRect, clickNode, clickFound, clickMapButton, clickUntil, clickNodeUntil, clickBarUntil, visitNpc, walkTo, takeErrand, dragIntoView, shot };
 }
+
+/** The quick-enter prompt the world raises by itself beside the windows. */
+export const QUICK_ENTER_PROMPT = "ID_ActQuickEnterDlg";
+
+/**
+ * Closes, one at a time by its own close button, each box the world raised by itself (a gift, a notice, the
+ * quick-enter prompt) but the `staying` ones, and names them in turn. The next box shows as the last goes; the
+ * world has raised them all once none shows for ten frames. `before` runs before each close (a screenshot).
+ */
+export async function closeRaisedBoxes(page: Page, staying: ReadonlySet<string>, wait: { timeout: number; interval: number }, before?: (i: number) => Promise<void>): Promise<string[]> {
+  const PROMPT = QUICK_ENTER_PROMPT;
+  const { clickFound, text } = roadTools(() => page, wait);
+  const closeButton = (d: string) => page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(d)})`) as Promise<ScreenRect | null>;
+  const shownBoxes = async () => {
+    const shown: string[] = [];
+    for (const d of (await page.evaluate("window.memoryProbe.openDialogs()")) as string[]) if (!staying.has(d) && (await closeButton(d))) shown.push(d);
+    return shown;
+  };
+  const closed: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    let shown = await shownBoxes();
+    if (!shown.length) {
+      await waitFrames(page, 10);
+      shown = await shownBoxes();
+      if (!shown.length) break;
+    }
+    // the prompt lies beside the windows, under them: a window goes first; the prompt shows its notices one
+    // after another, and a notice is gone once the next shows
+    const top = shown.find((d) => d !== PROMPT) ?? PROMPT;
+    const what = top === PROMPT ? `${PROMPT} ${await text(PROMPT, 4)}` : top;
+    await before?.(i);
+    await clickFound(() => closeButton(top), `the close button of ${what}`);
+    closed.push(what);
+    const gone = async () => (await closeButton(top)) === null || (top === PROMPT && `${PROMPT} ${await text(PROMPT, 4)}` !== what);
+    await untilMoving(page, gone, `${what} closed`, wait);
+  }
+  return closed;
+}

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import type { PeerWorld } from "../peer/world/PeerWorld";
 import { startSampleWorld } from "../peer/world/sampleWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { groundAt, openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
+import { closeRaisedBoxes, groundAt, openPeerPage, ROAD_TO_TOWN, roadTools, stepTowards, toWindow, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 // The README's "How to play", by what a player sees and clicks in the sample world `npm run dev:peer` plays: the
 // players' pages and the steps the README files walk. Each file has its own peer world and browser.
@@ -58,7 +58,6 @@ export async function service(p: Player, label: string): Promise<void> {
 }
 
 const services = (p: Player) => p.page.evaluate("window.resultProbe.services()") as Promise<Array<{ label: string; rect: Rect | null }>>;
-const openDialogs = (p: Player) => p.page.evaluate("window.memoryProbe.openDialogs()") as Promise<string[]>;
 const scene = (p: Player) => p.tools.road<{ mapId: number; player: { x: number; y: number } | null }>("scene()");
 
 /**
@@ -82,8 +81,8 @@ export async function walkTo(p: Player, q: { x: number; y: number }): Promise<vo
       if (at) {
         clickedFrom = { x: pl.x, y: pl.y };
         await p.page.mouse.click(at.x, at.y);
-        // a walk can stop short of the step (a click beside the path): on after 6 s either way
-        const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene(p)).player);
+        // a walk can stop short of the step (a click beside the path): on after 6 s either way, at once on a map change
+        const arrived = async () => ((s) => s.mapId !== map || !s.player || Math.hypot(s.player.x - step.x, s.player.y - step.y) < 30)(await scene(p));
         await expect.poll(arrived, { timeout: 6_000, interval: 200 }).toBe(true).catch(() => undefined);
         continue;
       }
@@ -120,34 +119,12 @@ export async function takeGift(p: Player): Promise<void> {
 
 /** The boxes of the main screen that stay: the bars, the chat and the marquee, which runs by itself. */
 const STAYING = new Set(["ID_MONEY_TOP", "ID_MAININTERFACE", "ID_CHATDIALOG", "ID_PAOMADENG"]);
-const PROMPT = "ID_ActQuickEnterDlg";
 
-/**
- * Closes what the entry raised after the gift, one box at a time, each by its own close button, and names them
- * in turn; the quick-enter prompt shows its notices one after another, the newest first.
- */
-export async function closeEntryBoxes(p: Player, name: string): Promise<string[]> {
-  const closeButton = (d: string) => p.page.evaluate(`window.samplePlayProbe.closeButton(${JSON.stringify(d)})`) as Promise<Rect | null>;
-  const shownBoxes = async () => {
-    const shown: string[] = [];
-    for (const d of await openDialogs(p)) if (!STAYING.has(d) && (await closeButton(d))) shown.push(d);
-    return shown;
-  };
-  const closed: string[] = [];
-  for (let i = 0; i < 30; i++) {
-    await waitFrames(p.page, 10);
-    const shown = await shownBoxes();
-    if (!shown.length) break;
-    // the prompt lies beside the windows, under them: a window goes first
-    const top = shown.find((d) => d !== PROMPT) ?? PROMPT;
-    const what = top === PROMPT ? `${PROMPT} ${await p.tools.text(PROMPT, 4)}` : top;
+/** Closes what the entry raised after the gift, one box at a time, each by its own close button, and names them in turn. */
+export function closeEntryBoxes(p: Player, name: string): Promise<string[]> {
+  return closeRaisedBoxes(p.page, STAYING, WAIT, async (i) => {
     if (i < 2) await shot(p, `${name}-box-${i}`);
-    await p.tools.clickFound(() => closeButton(top), `the close button of ${what}`);
-    closed.push(what);
-    const gone = async () => (await closeButton(top)) === null || (top === PROMPT && `${PROMPT} ${await p.tools.text(PROMPT, 4)}` !== what);
-    await expect.poll(gone, { ...WAIT, message: `${what} closed` }).toBe(true);
-  }
-  return closed;
+  });
 }
 
 /** The README's road: the guard's news, the main map's buttons folded, the portal, the grocer's goods and the envoy's services. */

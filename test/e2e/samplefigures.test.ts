@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import type { PeerWorld } from "../peer/world/PeerWorld";
 import { startSampleWorld } from "../peer/world/sampleWorld";
 import { baseUrl, launchBrowser, screenshot } from "./browser";
-import { openPeerPage, roadTools, waitFrames } from "./peerPage";
+import { closeRaisedBoxes, openPeerPage, roadTools, waitFrames } from "./peerPage";
 
 // The figures of the sample world as a new player reads them window after window, by visible clicks: each one
 // read after the answer it follows, the same wherever it shows, and every picture the walk asks for on the
@@ -22,7 +22,6 @@ const EXP = { pool: 7, row: 20, up: 30, close: 5 } as const;
 const OWN_SCORE = 114;
 /** The wash page's ingot line and its ingot wash button. */
 const WASH = { ingotText: 75, ingot: 92 } as const;
-const PROMPT = "ID_ActQuickEnterDlg";
 /** The boxes of the main screen that stay: the bars, the chat and the marquee. */
 const STAYING = new Set(["ID_MONEY_TOP", "ID_MAININTERFACE", "ID_CHATDIALOG", "ID_PAOMADENG"]);
 const COINS = 1;
@@ -45,7 +44,6 @@ const missing = new Set<string>();
 const t = roadTools(() => page, WAIT);
 const config = () => world.clientConfig(JSON.parse(readFileSync("res/client.ini", "utf8")) as Record<string, unknown>);
 const evaluate = <T>(expr: string) => page.evaluate(expr) as Promise<T>;
-const openDialogs = () => evaluate<string[]>("window.memoryProbe.openDialogs()");
 const closeButton = (d: string) => evaluate<Rect | null>(`window.samplePlayProbe.closeButton(${JSON.stringify(d)})`);
 const bar = () => evaluate<Array<{ id: number; label: string; shown: boolean; rect: Rect | null }>>("window.mainProbe.bar()");
 const tabText = (name: string, tab: number, id: number) => evaluate<string | null>(`window.readmeProbe.tabText(${JSON.stringify(name)}, ${tab}, ${id})`);
@@ -111,17 +109,9 @@ describe("the sample world's figures, window after window", () => {
     await expect.poll(() => t.isOpen("ID_NEW_ROLE_FULI"), WAIT).toBe(true);
     await t.clickNode("ID_NEW_ROLE_FULI", 12);
     await t.clickNodeUntil("ID_NEW_ROLE_FULI", 4, async () => !(await t.isOpen("ID_NEW_ROLE_FULI")), "the gift closed", 1_000);
-    for (let i = 0; i < 30; i++) {
-      await waitFrames(page, 10);
-      const shown: string[] = [];
-      for (const d of await openDialogs()) if (!STAYING.has(d) && (await closeButton(d))) shown.push(d);
-      if (!shown.length) break;
-      const top = shown.find((d) => d !== PROMPT) ?? PROMPT;
+    await closeRaisedBoxes(page, STAYING, WAIT, async (i) => {
       if (i === 0) await shot("figures-2-entry-box");
-      const what = top === PROMPT ? await t.text(PROMPT, 4) : null;
-      await t.clickFound(() => closeButton(top), `the close button of ${top}`);
-      await expect.poll(async () => (await closeButton(top)) === null || (top === PROMPT && (await t.text(PROMPT, 4)) !== what), WAIT).toBe(true);
-    }
+    });
   });
 
   it("the kit's armour, worn from its tip, adds its defence to the character window's; the level and fight power agree", async () => {

@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import type { PeerWorld } from "../peer/world/PeerWorld";
 import { heapByType } from "../../bench/heapCensus";
-import { groundAt, logInToWorld, ROAD_TO_TOWN, roadTools, stepTowards, TOWN_PORTAL, waitFrames } from "./peerPage";
+import { closeRaisedBoxes, groundAt, logInToWorld, QUICK_ENTER_PROMPT, ROAD_TO_TOWN, roadTools, stepTowards, TOWN_PORTAL, waitFrames } from "./peerPage";
 
 type Rect = { x: number; y: number; w: number; h: number };
 type MapPoint = { x: number; y: number };
@@ -26,7 +26,7 @@ const BUY_CLOSE = 3;
 const INGOTS = 3;
 /** The main screen's boxes that stay open, and the prompt the world raises by itself. */
 const STAYING = new Set(["ID_MONEY_TOP", "ID_MAININTERFACE", "ID_CHATDIALOG", "ID_PAOMADENG", "ID_MAIN_HEAD", "ID_MAIN_MAP"]);
-const PROMPT = "ID_ActQuickEnterDlg";
+const PROMPT = QUICK_ENTER_PROMPT;
 
 /** What the page holds at rest in the world, after a forced collection. */
 export type Sample = {
@@ -108,23 +108,7 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
   }
 
   /** Closes, one at a time by its close button, each box the world raised by itself (a gift, a notice, a prompt). */
-  async function closeStrayBoxes(): Promise<string[]> {
-    const closed: string[] = [];
-    for (let i = 0; i < 30; i++) {
-      await waitFrames(page, 10);
-      const shown: string[] = [];
-      for (const d of await openDialogs()) if (!STAYING.has(d) && (await closeButton(d))) shown.push(d);
-      if (!shown.length) break;
-      // the prompt lies beside the windows, under them: a window goes first
-      const top = shown.find((d) => d !== PROMPT) ?? PROMPT;
-      const what = top === PROMPT ? `${PROMPT} ${await t.text(PROMPT, 4)}` : top;
-      await t.clickFound(() => closeButton(top), `the close button of ${what}`);
-      closed.push(what);
-      const gone = async () => (await closeButton(top)) === null || (top === PROMPT && `${PROMPT} ${await t.text(PROMPT, 4)}` !== what);
-      await poll(gone, `${what} closed`).toBe(true);
-    }
-    return closed;
-  }
+  const closeStrayBoxes = () => closeRaisedBoxes(page, STAYING, wait);
 
   /** A new account through the login form and the creation screen, into the world with nothing over it. */
   let account = "";
@@ -153,7 +137,8 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
         if (at) {
           clickedFrom = { x: pl.x, y: pl.y };
           await page.mouse.click(at.x, at.y);
-          const arrived = async () => ((m) => !m || Math.hypot(m.x - step.x, m.y - step.y) < 30)((await scene()).player);
+          // a portal's map change ends the walk too, wherever the new map puts the player
+          const arrived = async () => ((s) => s.mapId !== map || !s.player || Math.hypot(s.player.x - step.x, s.player.y - step.y) < 30)(await scene());
           for (const end = Date.now() + 6_000; Date.now() < end && !(await arrived()); ) await new Promise((r) => setTimeout(r, 200));
           continue;
         }
@@ -245,8 +230,8 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     // the portal lies under the main map's buttons until they are folded away (they stay folded after)
     if (!(await ev<boolean>("window.soakProbe.mapFolded()"))) {
       await t.clickFound(() => ev<Rect | null>(`window.communityProbe.named("ID_MAININTERFACE", "map_fold")`), "the main map's fold button");
+      // the walk clicks only where a click reaches the ground, so the buttons still sliding away hold it back
       await poll(() => ev<boolean>("window.soakProbe.mapFolded()"), "the main map's buttons folded").toBe(true);
-      await waitFrames(page, 20);
     }
     for (const p of ROAD_TO_TOWN) await walkTo(p);
     await walkTo(TOWN_PORTAL);

@@ -32,10 +32,18 @@ const state = () => world.app.getCurrentStateName();
 const actor = (id: number) => ActorManager.instance.getActor(0, id)!;
 const at = (id: number) => [actor(id).getLocationX(), actor(id).getLocationY()];
 
-/** Lets the map files answer, and a frame pass: behind the first entry's loading screen the change ends in the next. */
+/** The frames behind the first entry's loading screen once its map is made: one to wait, the main interface's and the chat's three each, the placing. */
+const FIRST_ENTRY_FRAMES = 8;
+
+/**
+ * Lets the map files answer, a frame ask for the tiles where the party lands, those answer, and the first entry's
+ * frames pass (a later change ends at once).
+ */
 async function loaded(): Promise<void> {
   await settle();
   world.frame();
+  await settle();
+  for (let i = 0; i < FIRST_ENTRY_FRAMES; i++) world.frame();
 }
 
 /** Changes the map and lets it load. */
@@ -63,8 +71,25 @@ describe("a map change", () => {
     world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 640, 480));
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
     await settle();
-    // the first entry's map is made, and the party placed a frame later, the messages held till then
-    expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameChangeMap", true]);
+    // the map file is in; the pictures of the tiles in view where the party lands are asked for in the next frame
+    const tilePictures = () => [...new Set(world.net.requests.filter((u) => /\/\d+_\d+\.jpg$/.test(u)).map((u) => u.slice(u.lastIndexOf("/") + 1, -4)))];
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, tilePictures()]).toEqual(["GameChangeMap", true, []]);
+    world.frame();
+    const landing = [0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => `${r}_${c}`));
+    // the old map stays until they are in
+    expect([state(), WorldMap.instance.curMapID, tilePictures().length > 0]).toEqual(["GameChangeMap", 0, true]);
+    await settle();
+    // once they are in (or failed) the map is made with them shown, the messages held till then
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, WorldMap.instance.curMapID]).toEqual(["GameChangeMap", true, MAP_ID]);
+    expect(tilePictures().sort()).toEqual(landing);
+    const shown = (key: string) => WorldMap.instance.gridTiles[Number(key[0])]![Number(key[2])]!._displayObj!.graphics.cmds.length > 0;
+    expect(landing.filter(shown)).toEqual(["0_0", "0_1", "1_0", "1_1"]);
+    // the world's boxes made and shown under the loading screen a frame each,
+    // and the party placed in the last, the messages held till then
+    for (let i = 0; i < 4; i++) world.frame();
+    expect([state(), world.ui.open.has("ID_MAININTERFACE"), world.ui.open.has("ID_CHATDIALOG")]).toEqual(["GameChangeMap", true, false]);
+    for (let i = 4; i < FIRST_ENTRY_FRAMES - 1; i++) world.frame();
+    expect([state(), NetMessagePool.instance.NetMessagePoolStop, world.ui.open.has("ID_CHATDIALOG")]).toEqual(["GameChangeMap", true, true]);
     world.frame();
     expect([state(), NetMessagePool.instance.NetMessagePoolStop]).toEqual(["GameScene", false]);
     expect(PARTY.map(at)).toEqual([

@@ -26,9 +26,16 @@ import { WorldSceneService } from "../service/keys/SceneServices";
 import { SkyTowerSceneService } from "../service/keys/SkyTowerServices";
 import { SceneEffectManager } from "../../engine/scene/SceneEffectManager";
 import { EngineEvent } from "../../engine/EngineEvent";
+import type { DialogName } from "../service/Dialog";
 
 /** A map that has not reported its load by then ends the change on the old map, visibly. */
 export const MAP_LOAD_LIMIT_MS = 30_000;
+/**
+ * The world's boxes, made behind the first entry's loading screen so that it closes on them: each is built
+ * hidden in a frame of its own, then shown (its texts drawn, still under the screen) in the next, and the frame
+ * after that is left to it.
+ */
+const MADE_AHEAD: readonly DialogName[] = ["ID_MAININTERFACE", "ID_CHATDIALOG"];
 const SKY_TOWER_JUMP_POS = [765, 582] as const;
 const SKY_TOWER_POS = [1396, 915] as const;
 /** What the first world entry lets go of: the login and creation screens' resources. */
@@ -60,6 +67,9 @@ export class GameChangeMapState extends State<GameStateOwner> {
   private _firstEntry = false;
   /** Inside `onEnter`, whose map step ends the change at once. */
   private _entering = false;
+  /** The first entry's steps after its map is made, one a frame (see MADE_AHEAD); null when none are due. */
+  private _ahead: number | null = null;
+  private _busy = false;
 
   constructor(owner: GameStateOwner) {
     super(owner);
@@ -100,16 +110,22 @@ export class GameChangeMapState extends State<GameStateOwner> {
     // the step may come at once (the map is current or not in the table): the change then ends in here
     this._entering = true;
     try {
-      map.loadMap(param.destMapID);
+      map.loadMap(param.destMapID, param.destX, param.destY);
     } finally {
       this._entering = false;
     }
   }
 
+  override onUpdate(): void {
+    super.onUpdate();
+    if (this._ahead !== null) this.makeAhead();
+  }
+
   override onLeave(_nextStateKey: string): void {
     this._step = 0;
+    this._ahead = null;
+    this._busy = false;
     timer.clear(this, this.onMapLoadTimeout);
-    timer.clear(this, this.completeLater);
     services.get(WorldSceneService).settlePlayer();
     SceneEffectManager.instance.reCheckScreenEffectPos();
     NetMessagePool.instance.NetMessagePoolStop = false;
@@ -120,13 +136,35 @@ export class GameChangeMapState extends State<GameStateOwner> {
     if (this.owner.getCurrentState() !== this || !this._param) return;
     this._step += 1;
     if (this._step !== this._stepOver) return;
-    // behind the first entry's loading screen the map's making and the party's placing each take a frame
-    if (this._firstEntry && !this._entering) timer.frameOnce(1, this, this.completeLater);
+    // behind the first entry's loading screen the map's making, each box made ahead and the party's placing
+    // take a frame each; the placing comes last in a frame, so the world's first update has a frame of its own
+    if (this._firstEntry && !this._entering) this._ahead = -1;
     else this.complete();
   }
 
-  private completeLater(): void {
-    if (this.owner.getCurrentState() === this && this._param) this.complete();
+  /**
+   * A frame's step of the first entry: a box made hidden, then shown, then a frame left to it; the change ends
+   * after the last. No step while a dialog still loads or builds, nor in the frame after one that found it so.
+   */
+  private makeAhead(): void {
+    if (stateServices.isBuilding()) {
+      this._busy = true;
+      return;
+    }
+    if (this._busy) {
+      this._busy = false;
+      return;
+    }
+    const step = this._ahead!;
+    this._ahead = step + 1;
+    if (step < 0) return;
+    const id = MADE_AHEAD[Math.floor(step / 3)];
+    if (id === undefined) this.complete();
+    else if (step % 3 === 0) {
+      // one that is open already is left as it is
+      if (stateServices.getUI(id)) this._ahead = step + 3;
+      else stateServices.openUI(id, null, false);
+    } else if (step % 3 === 1 && stateServices.getUI(id)) stateServices.openUI(id);
   }
 
   private onMapLoadTimeout(): void {
@@ -140,8 +178,8 @@ export class GameChangeMapState extends State<GameStateOwner> {
     const app = this.owner;
     const scene = services.get(WorldSceneService);
     const first = this._firstEntry;
+    this._ahead = null;
     timer.clear(this, this.onMapLoadTimeout);
-    timer.clear(this, this.completeLater);
     stateServices.closeUI("ID_LOADING", "ID_LOGIN_SELECTSERVERENTERY", "ID_LOGIN_CREATEROLE", "ID_LOGIN_BGSCENE");
     // a map that is not in the table keeps the old one; a map whose file failed has no tiles
     const map = WorldMap.instance;

@@ -115,6 +115,7 @@ export class GameLoadingState extends State<GameStateOwner> {
   private watchTables(): void {
     const tables = this._tables;
     if (!this._bTableLoading || !tables) return;
+    tables.update();
     const percent = tables.percent;
     this.setProgress(percent);
     const f = percent / 50;

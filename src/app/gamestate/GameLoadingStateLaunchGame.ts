@@ -109,6 +109,7 @@ export class GameLoadingStateLaunchGame extends State<GameStateOwner> {
   private watchTables(): void {
     const tables = this._tables;
     if (!this._bTableLoading || !tables) return;
+    tables.update();
     stateServices.dialog(LoadingDialog)?.setProgress(tables.percent);
     if (!tables.done) return;
     this._bTableLoading = false;

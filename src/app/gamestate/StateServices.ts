@@ -13,6 +13,8 @@ export interface StateUI {
   openUI(id: DialogName, data?: null, visible?: boolean): Dialog | null;
   closeUI(id: DialogName): void;
   getUI(id: DialogName): Dialog | null;
+  /** True while a dialog that has been made is still loading, its view not built yet. */
+  isBuilding(): boolean;
   LoadCommonRes(complete: () => void, progress?: (fraction: number) => void): void;
   update(): void;
 }
@@ -79,6 +81,10 @@ export class StateServices {
 
   getUI(id: DialogName): Dialog | null {
     return this.ui?.getUI(id) ?? null;
+  }
+
+  isBuilding(): boolean {
+    return this.ui?.isBuilding() ?? false;
   }
 
   /** The open dialog of a typed key, as the methods its key names; null while it is not open. */

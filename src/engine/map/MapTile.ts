@@ -6,6 +6,7 @@ import { Loader } from "../../platform/loader/Loader";
 import { loader } from "../../platform/loader/LoaderManager";
 import { ResUrl } from "../../platform/loader/ResUrl";
 import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
 import { sceneServices } from "../scene/SceneServices";
 
 const SIZE = 512;
@@ -32,6 +33,10 @@ export class MapTile {
   _displayObj: Sprite | null = null;
   _rootObj: Sprite | null = null;
   _handlerLoadTile: Handler | null = null;
+  /** Told once the requested picture shows, or the request ends without one. */
+  private _settled: (() => void) | null = null;
+  /** Counts requests: a picture's upload that ends after its tile moved on draws nothing. */
+  private _request = 0;
 
   /** Pictures are reference-counted by the resource cache except on mini-game hosts and iOS. */
   static get cachingOn(): boolean {
@@ -57,8 +62,12 @@ export class MapTile {
     obj.name = this.key;
   }
 
-  loadTile(): void {
+  /** `settled` runs once the picture shows, or the request ends without one (failed, let go, moved on). */
+  loadTile(settled: (() => void) | null = null): void {
     this.dropPending();
+    this.settle();
+    this._settled = settled;
+    this._request++;
     if (MapTile.cachingOn) sceneServices.mapPicCache!.retain(this._resUrl);
     const pending = (this._handlerLoadTile = new Handler(this, this.onLoadComplete));
     loader.load(this._resUrl, Handler.create(pending, deliver), null, "image", 0);
@@ -79,11 +88,22 @@ export class MapTile {
     this._isLoaded = true;
     this._isLoading = false;
     const obj = this._displayObj;
-    if (!obj) return;
-    obj.graphics.clear();
+    obj?.graphics.clear();
     const pic = Loader.getRes(this._resUrl);
     // a failed picture leaves the tile loaded and empty until it is unloaded
-    if (pic instanceof Texture && !pic.destroyed) obj.graphics.drawTexture(pic, 0, 0);
+    if (!obj || !(pic instanceof Texture) || pic.destroyed) return this.settle();
+    // drawn once its page is on the GPU: a map's tiles arrive together and would all go up in the frame that first drew them
+    const page = pic.source;
+    const request = this._request;
+    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.show(pic, request));
+    else this.show(pic, request);
+  }
+
+  private show(pic: Texture, request: number): void {
+    if (request !== this._request) return;
+    const obj = this._displayObj;
+    if (obj && this._isLoaded && !pic.destroyed && Loader.getRes(this._resUrl) === pic) obj.graphics.drawTexture(pic, 0, 0);
+    this.settle();
   }
 
   unloadTile(): void {
@@ -98,6 +118,7 @@ export class MapTile {
     this._rootObj = null;
     this._row = this._col = 0;
     this._resUrl = "";
+    this._request++;
     Pool.recover(MapTile.POOL_SIGN, this);
   }
 
@@ -119,6 +140,13 @@ export class MapTile {
     }
     this.dropPending();
     this._isLoaded = this._isLoading = false;
+    this.settle();
+  }
+
+  private settle(): void {
+    const settled = this._settled;
+    this._settled = null;
+    settled?.();
   }
 
   private dropPending(): void {

@@ -13,6 +13,8 @@ import { Loader } from "../../platform/loader/Loader";
 import { loader } from "../../platform/loader/LoaderManager";
 import type { Net } from "../../platform/loader/Net";
 import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
+import { timer } from "../../platform/time/Timer";
 import { EngineManager, type SceneMainPlayer } from "../EngineManager";
 import type { MapTile } from "../map/MapTile";
 import { MapWalker } from "../pathfinding/MapWalker";
@@ -21,7 +23,7 @@ import { LayerEnum } from "./LayerEnum";
 import { Effect } from "../render/xeffect/Effect";
 import { SceneRenderManager } from "./SceneRenderManager";
 import { sceneServices } from "./SceneServices";
-import { WorldMap } from "./WorldMap";
+import { LANDING_TILES_MS, WorldMap } from "./WorldMap";
 import { EngineEvent } from "../EngineEvent";
 
 // Map 1001 lies in folder 7 (2000 x 1200 px: 4 x 3 tiles), map 1002 in folder 8, map 1003 in folder 9
@@ -315,6 +317,88 @@ describe("tiles around the camera", () => {
     const t = map().gridTiles[0]![0]!;
     expect([t._isLoaded, t._isLoading, drawn(t)]).toEqual([false, false, 0]);
     expect(Loader.getRes("res/map/7/0_0.jpg")).toBeNull();
+  });
+});
+
+describe("a map change's landing", () => {
+  /** Uploads held until released, as a renderer that puts pages on the GPU a few a frame holds them. */
+  let held: [Texture2D, () => void][];
+  let up: Set<Texture2D>;
+  const release = (n = Infinity) => held.splice(0, n).forEach(([page, done]) => (up.add(page), done()));
+  const uploaded = Texture2D.uploaded;
+  beforeEach(() => {
+    held = [];
+    up = new Set();
+    Texture2D.uploaded = (page, done) => (up.has(page) ? done() : void held.push([page, done]));
+    timer.reset();
+  });
+  afterEach(() => {
+    Texture2D.uploaded = uploaded;
+    Browser.resetClock();
+  });
+  const frame = () => {
+    timer._update();
+    map().update();
+  };
+  const shown = () => map().gridTiles.flat().filter((t) => drawn(t) > 0).map((t) => t.key);
+  const pictures = () => [...new Set(tileRequests().map((u) => u.slice(10, -4)))].sort();
+  // landing at (1500, 900) the camera stands at (720, 480): columns 1 to 3 of every row
+  const landing = ["0_1", "0_2", "0_3", "1_1", "1_2", "1_3", "2_1", "2_2", "2_3"];
+
+  it("fetches the pictures in view where the player lands in the frame after the map file, and makes the map once they are on the GPU", async () => {
+    map().preloadTileOffset = 0;
+    map().loadMap(1001, 1500, 900);
+    await settle();
+    expect([steps, pictures()]).toEqual([0, []]);
+    frame();
+    await settle();
+    // arrived and decoded: the map is made only once they are uploaded
+    expect([steps, pictures(), held.length, map().curMapID]).toEqual([0, landing, 9, 0]);
+    release(8);
+    expect([steps, map().curMapID]).toEqual([0, 0]);
+    release();
+    expect([steps, map().curMapID]).toEqual([1, 1001]);
+    await settle();
+    expect(shown().sort()).toEqual(landing);
+  });
+
+  it("makes the map without a picture that has not come after its bound, which still shows when it comes; a failed one counts as come", async () => {
+    net.images.delete("res/map/7/0_1.jpg");
+    let late = () => {};
+    const decode = net.decodeImage.bind(net);
+    net.decodeImage = (url) => (url.endsWith("/2_3.jpg") ? new Promise((r) => (late = () => r({ width: 512, height: 512 }))) : decode(url));
+    map().preloadTileOffset = 0;
+    map().loadMap(1001, 1500, 900);
+    await settle();
+    frame();
+    await settle();
+    release();
+    expect(steps).toBe(0);
+    const later = Browser.now() + LANDING_TILES_MS;
+    Browser.setClock(() => later);
+    frame();
+    await settle();
+    expect([steps, shown().length, shown().includes("2_3")]).toEqual([1, 7, false]);
+    late();
+    await settle();
+    release();
+    expect(shown().includes("2_3")).toBe(true);
+  });
+
+  it("a map load that replaces the landing drops it and its pictures: its late uploads make nothing", async () => {
+    map().preloadTileOffset = 0;
+    map().loadMap(1001, 1500, 900);
+    await settle();
+    frame();
+    await settle();
+    map().loadMap(1002);
+    await settle();
+    expect([steps, map().curMapID, Loader.getRes("res/map/7/1_1.jpg")]).toEqual([1, 1002, null]);
+    release();
+    const later = Browser.now() + LANDING_TILES_MS;
+    Browser.setClock(() => later);
+    frame();
+    expect([steps, map().curMapID]).toEqual([1, 1002]);
   });
 });
 

@@ -7,6 +7,9 @@ import { Pool } from "../../platform/core/Pool";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Loader } from "../../platform/loader/Loader";
+import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
+import { timer } from "../../platform/time/Timer";
 import { loader } from "../../platform/loader/LoaderManager";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { Effect } from "../render/xeffect/Effect";
@@ -31,6 +34,19 @@ const FALLBACK_TRANSPORT = [1004, 51, 32] as const;
 const EFFECT_FRAME_RATE = 10;
 /** A side longer than this is a broken file, not a map: it would make millions of tiles. */
 const MAX_MAP_SIDE = 65536;
+/** The longest a map change waits for the tiles where the player lands before it shows the map without them. */
+export const LANDING_TILES_MS = 2000;
+
+/** A map load's tiles in view where the player lands, fetched and put on the GPU before the map is made. */
+interface Landing {
+  token: number;
+  mapId: number;
+  folder: number;
+  keys: ReadonlySet<string>;
+  urls: string[];
+  /** Pictures not yet on the GPU, plus one while they are being asked for. */
+  left: number;
+}
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -101,6 +117,7 @@ export class WorldMap {
   private _lockLoadMap = false;
   /** Counts map loads: an answer for a load that a later one replaced is dropped. */
   private _loadToken = 0;
+  private _landing: Landing | null = null;
 
   private constructor() {
     this._container = new Sprite();
@@ -142,9 +159,14 @@ export class WorldMap {
     return this._highEffects;
   }
 
-  loadMap(mapId: number): void {
+  /**
+   * With a landing point, the tiles in view there are fetched and put on the GPU, a few a frame, behind the
+   * change's cover before the map is made and its step fires; the old map stays until then, LANDING_TILES_MS at most.
+   */
+  loadMap(mapId: number, landX = NaN, landY = NaN): void {
     Log.info("加载地图配置资源");
     const token = ++this._loadToken;
+    this.dropLanding();
     if (mapId === this.curMapID) {
       this.fireStep();
       return;
@@ -158,12 +180,13 @@ export class WorldMap {
       return;
     }
     const done = () => {
-      if (token === this._loadToken) this.onMapConfigLoaded(mapId, folder);
+      if (token === this._loadToken) this.loadLanding(token, mapId, folder, landX, landY);
     };
     loader.load([{ url: WorldMap.mapFileUrl(folder), type: "json" }, { url: WorldMap.groundPicUrl(folder), type: "image" }], Handler.create(null, done));
   }
 
-  onMapConfigLoaded(mapId: number, folder: number): void {
+  /** `landing`: the tiles whose pictures were fetched ahead, shown at once. */
+  onMapConfigLoaded(mapId: number, folder: number, landing: ReadonlySet<string> | null = null): void {
     this.clearMapObjs();
     const oldFolder = this.curResMapID;
     // two map ids may share a folder: its picture has just been loaded for the new map
@@ -189,8 +212,86 @@ export class WorldMap {
     this.loadSceneEffect(map.effects);
     this.loadTransports(map.transports);
     this.loadFlySet(map.flyset);
+    if (landing) this.loadTiles(landing);
     this.fireStep();
     loader.clearRes(url);
+  }
+
+  private loadLanding(token: number, mapId: number, folder: number, x: number, y: number): void {
+    const file = Loader.getRes(WorldMap.mapFileUrl(folder));
+    const w = isObject(file) ? size(file.gridW) : 0;
+    const h = isObject(file) ? size(file.gridH) : 0;
+    const fits = w > 0 && h > 0 && w <= MAX_MAP_SIDE && h <= MAX_MAP_SIDE;
+    if (!fits || !Number.isFinite(x) || !Number.isFinite(y) || this._lockLoadMap) return this.onMapConfigLoaded(mapId, folder);
+    const vo = new MapGridVO();
+    vo.setSize(w, h);
+    // where the camera will stand: centred on the landing point, inside the map
+    const vx = Math.max(0, Math.min(x - Math.floor(AppConfig.RenderW / 2), w - AppConfig.RenderW));
+    const vy = Math.max(0, Math.min(y - Math.floor(AppConfig.RenderH / 2), h - AppConfig.RenderH));
+    const [c0, r0, c1, r1] = this.tileRange(vo, vx, vy);
+    const keys = new Set<string>();
+    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) keys.add(`${r}_${c}`);
+    this._landing = { token, mapId, folder, keys, urls: [], left: 1 };
+    // asked for in a frame of their own, not in the one the map file arrived in
+    timer.frameOnce(1, this, this.fetchLanding, [token]);
+    timer.once(LANDING_TILES_MS, this, this.landed, [token]);
+  }
+
+  private fetchLanding(token: number): void {
+    const l = this._landing;
+    if (l?.token !== token) return;
+    for (const key of l.keys) {
+      const at = key.indexOf("_");
+      const url = MapTile.tileUrl(l.folder, Number(key.slice(0, at)), Number(key.slice(at + 1)));
+      l.urls.push(url);
+      l.left++;
+      loader.load(url, Handler.create(this, this.landingPicture, [token, url]), null, "image", 0);
+    }
+    this.landingSettled(token);
+  }
+
+  private landingPicture(token: number, url: string, res: unknown): void {
+    if (this._landing?.token !== token) {
+      // a dropped landing's picture that arrived late goes, unless a tile or the landing after it holds it
+      if (!this.holdsPicture(url)) loader.clearRes(url);
+      return;
+    }
+    const page = res instanceof Texture ? res.source : null;
+    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.landingSettled(token));
+    else this.landingSettled(token);
+  }
+
+  private landingSettled(token: number): void {
+    const l = this._landing;
+    if (l?.token === token && --l.left === 0) this.landed(token);
+  }
+
+  private landed(token: number): void {
+    const l = this._landing;
+    if (l?.token !== token) return;
+    this._landing = null;
+    timer.clear(this, this.fetchLanding);
+    timer.clear(this, this.landed);
+    this.onMapConfigLoaded(l.mapId, l.folder, l.keys);
+  }
+
+  private dropLanding(): void {
+    const l = this._landing;
+    this._landing = null;
+    timer.clear(this, this.fetchLanding);
+    timer.clear(this, this.landed);
+    if (!l) return;
+    for (const url of l.urls) {
+      if (this.holdsPicture(url)) continue;
+      loader.cancelLoadByUrl(url);
+      loader.clearRes(url);
+    }
+  }
+
+  private holdsPicture(url: string): boolean {
+    if (this._landing?.urls.includes(url)) return true;
+    for (const key of this._loadedTiles) if (this.tileByKey(key)?._resUrl === url) return true;
+    return false;
   }
 
   init(): void {
@@ -285,26 +386,30 @@ export class WorldMap {
 
   /** Keys of the tiles under a screen whose top-left corner is (x, y), with the preload margin. */
   getNeedLoadTile(x: number, y: number): ReadonlySet<string> {
-    const m = this.preloadTileOffset;
-    const a = this.TransformScenePosToBigGrid(x - m, y - m);
-    const b = this.TransformScenePosToBigGrid(x + AppConfig.RenderW + m, y + AppConfig.RenderH + m);
+    const [c0, r0, c1, r1] = this.tileRange(this._gridVO, x, y);
     const range = this._needRange;
-    if (this._needTiles && range[0] === a.x && range[1] === a.y && range[2] === b.x && range[3] === b.y) return this._needTiles;
+    if (this._needTiles && range[0] === c0 && range[1] === r0 && range[2] === c1 && range[3] === r1) return this._needTiles;
     const keys = new Set<string>();
-    for (let r = a.y; r <= b.y; r++) for (let c = a.x; c <= b.x; c++) keys.add(`${r}_${c}`);
-    range[0] = a.x;
-    range[1] = a.y;
-    range[2] = b.x;
-    range[3] = b.y;
+    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) keys.add(`${r}_${c}`);
+    range[0] = c0;
+    range[1] = r0;
+    range[2] = c1;
+    range[3] = r1;
     this._needTiles = keys;
     return keys;
   }
 
+  /** The first and last column and row of a grid's tiles under a screen at (x, y), with the preload margin. */
+  private tileRange(vo: MapGridVO, x: number, y: number): [number, number, number, number] {
+    const m = this.preloadTileOffset;
+    const a = gridCell(vo, x - m, y - m);
+    const b = gridCell(vo, x + AppConfig.RenderW + m, y + AppConfig.RenderH + m);
+    return [a.x, a.y, b.x, b.y];
+  }
+
   /** The tile (x = column, y = row) under a scene point, clamped to the grid. */
   TransformScenePosToBigGrid(x: number, y: number): { x: number; y: number } {
-    const vo = this._gridVO;
-    const clamp = (v: number, count: number) => Math.min(Math.max(v, 0), count - 1);
-    return { x: clamp(Math.trunc(x / vo.cellWidth), vo.col), y: clamp(Math.trunc(y / vo.cellHeight), vo.row) };
+    return gridCell(this._gridVO, x, y);
   }
 
   loadTiles(needed: ReadonlySet<string>): void {
@@ -350,6 +455,7 @@ export class WorldMap {
   }
 
   clear(): void {
+    this.dropLanding();
     this.clearMapObjs();
     this.curMapID = 0;
     this.curResMapID = 0;
@@ -374,4 +480,10 @@ export class WorldMap {
   private fireStep(): void {
     EventManager.instance.fire(EngineEvent.ChangeMapStep);
   }
+}
+
+/** The tile (x = column, y = row) of a grid under a scene point, clamped to the grid. */
+function gridCell(vo: MapGridVO, x: number, y: number): { x: number; y: number } {
+  const clamp = (v: number, count: number) => Math.min(Math.max(v, 0), count - 1);
+  return { x: clamp(Math.trunc(x / vo.cellWidth), vo.col), y: clamp(Math.trunc(y / vo.cellHeight), vo.row) };
 }

@@ -9,6 +9,9 @@ import { loadTables } from "../../datadef/testing/loadTables";
 import { EngineManager } from "../../engine/EngineManager";
 import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
 import { timer } from "../../platform/time/Timer";
+import { settle, type TestFiles } from "../../platform/anim/testing/TestFiles";
+import { Loader } from "../../platform/loader/Loader";
+import { Texture2D } from "../../platform/resource/Texture2D";
 import { GameSceneManager } from "../scene/GameSceneManager";
 import { ActorManager } from "../scene/ActorManager";
 import { SkyTowerStage } from "../scene/SkyTowerStage";
@@ -250,6 +253,33 @@ describe("battle manager", () => {
     mgr.StartLazyBatWork([], []);
     expect(calls).toEqual(["two pool true"]);
     expect([NetMessagePool.instance.NetMessagePoolStop, BattleSceneManager.instance.battlerBehaivorHang]).toEqual([false, false]);
+  });
+});
+
+describe("the battle's pages ahead of its opening", () => {
+  const uploaded = Texture2D.uploaded;
+  afterEach(() => void (Texture2D.uploaded = uploaded));
+
+  it("opens once the batch's atlas pages are on the GPU; a battle left meanwhile is not opened by its late uploads", async () => {
+    const files = Loader.net as TestFiles;
+    for (const n of ["attacked", "magic1"]) files.atlas(`res/model/hero/body/bodyonly/${n}.atlas`, ["a", "b"], 8, 8);
+    const held: (() => void)[] = [];
+    const pages: Texture2D[] = [];
+    Texture2D.uploaded = (page, done) => void (pages.push(page), held.push(done));
+    const calls: string[] = [];
+    mgr.ctx.transition = () => ({ PlayEnterBattleEffect() {}, PlayEnterBattleEffectStageTwo: () => void calls.push("two"), PlayExitBattleEffect() {}, PlayExitBattleEffectStageTwo() {} });
+    for (const leave of [false, true]) {
+      calls.length = held.length = pages.length = 0;
+      mgr.StartLazyBatWork([{ url: "hero", isretain: 0 }], []);
+      await settle();
+      expect([calls, pages.map((p) => [p.width, p.height])]).toEqual([[], [[16, 8], [16, 8]]]);
+      held[0]!();
+      expect(calls).toEqual([]);
+      if (leave) mgr.onExitBattle();
+      held[1]!();
+      expect([calls, mgr.batchLoading]).toEqual([leave ? [] : ["two"], false]);
+      ResourceTool.instance.clear();
+    }
   });
 });
 

@@ -13,6 +13,9 @@ import type { SSendTextScripts } from "../../protocol/generated/vorn.pb.battle";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { ActionType } from "../../engine/render/xmodel/AniEnum";
 import { Point } from "../../platform/core/Point";
+import { Loader } from "../../platform/loader/Loader";
+import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
 import { isOwnSide } from "./actors/BattleField";
 import { BattlerARPGSkillBehaivor, type ARPGSkillStep } from "./actors/BattlerARPGSkill";
 import { Browser } from "../../platform/core/Browser";
@@ -63,6 +66,8 @@ export class BattleManager {
   private _stateSince = 0;
   /** While the battle's atlases load (their end releases the battlers' behaviour hold). */
   batchLoading = false;
+  /** Counts batches: the uploads of a batch whose battle has gone release nothing. */
+  private _batch = 0;
   readonly battleDatas = new BattleDatas(() => this.ctx);
   _aiBeforeOperateDelayCount = 0;
   isClickedSpeed3Red = false;
@@ -162,6 +167,7 @@ export class BattleManager {
     }
     data.clear();
     this.batchLoading = false;
+    this._batch++;
     this._aiBeforeOperateDelayCount = 0;
     SoundController.instance.PlayBackGroundMusicByMapID(GameSceneManager.instance.getCurMapID());
     if (!this.isSimulating) ResourceTool.instance.clearResCachedListImmediately(ResType.All);
@@ -303,7 +309,13 @@ export class BattleManager {
       this.onBattlerResLoaded();
       return;
     }
-    ResourceTool.instance.SetUpLazyBatWork(batch, this, () => this.onBattlerResLoaded());
+    const token = ++this._batch;
+    ResourceTool.instance.SetUpLazyBatWork(batch, this, () => {
+      // the battle opens once its pages are on the GPU, a few a frame behind the cover, not in its first frames
+      Texture2D.whenUploaded(atlasPages(batch), () => {
+        if (token === this._batch && this.batchLoading) this.onBattlerResLoaded();
+      });
+    });
   }
 
   /** The coming waves' monsters, by their `npc.CNpcShape` ids: their stand and hit frames load while this wave is fought. */
@@ -380,6 +392,19 @@ export class BattleManager {
   PlayExitBattleStageTwoEffect(): void {
     this.ctx.transition()?.PlayExitBattleEffectStageTwo();
   }
+}
+
+/** The page images of the batch's loaded atlases, each once. */
+function atlasPages(batch: readonly { url: string }[]): Set<Texture2D> {
+  const pages = new Set<Texture2D>();
+  for (const { url } of batch) {
+    for (const sub of Loader.getAtlas(url) ?? []) {
+      const tex = Loader.getRes(sub);
+      const page = tex instanceof Texture ? tex.source : null;
+      if (page instanceof Texture2D) pages.add(page);
+    }
+  }
+  return pages;
 }
 
 function queueSkillLoop(b: Battler, steps: ARPGSkillStep[]): void {

@@ -7,6 +7,7 @@ import { loginFeature } from "../login/feature";
 import { LoginManager } from "../login/LoginManager";
 import { battleFeature } from "./feature";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Texture2D } from "../../platform/resource/Texture2D";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { enterWorld, frame, leaveWorld } from "../../platform/anim/testing/world";
@@ -165,6 +166,27 @@ describe("battle positions", () => {
     scene.loadBgCompleted(url, new Texture(null, { x: 0, y: 0, w: 1600, h: 900 }));
     const cmd = scene["bg"]!.graphics.cmds[0] as unknown as { x: number; y: number; w: number; h: number };
     expect([{ x: cmd.x, y: cmd.y, w: Math.round(cmd.w), h: Math.round(cmd.h) }, scene["bg"]!.alpha, scene.simulateStep]).toEqual([rect, alpha, simulated ? 2 : 0]);
+  });
+
+  it("draws the background once its page is on the GPU; one whose battle ended meanwhile draws nothing", () => {
+    const uploaded = Texture2D.uploaded;
+    const held: (() => void)[] = [];
+    Texture2D.uploaded = (_page, done) => void held.push(done);
+    try {
+      const url = `res/map/battleground/${WorldMap.instance.curResMapID}.jpg`;
+      const picture = () => new Texture(new Texture2D(1600, 900), { x: 0, y: 0, w: 1600, h: 900 });
+      for (const ended of [false, true]) {
+        scene.onEnterBattleScene();
+        scene.loadBgCompleted(url, picture());
+        expect(scene["bg"]?.graphics.cmds.length ?? 0).toBe(0);
+        if (ended) scene.onExitBattleScene();
+        held.shift()!();
+        expect(scene["bg"]?.graphics.cmds.length ?? 0).toBe(ended ? 0 : 1);
+        scene.onExitBattleScene();
+      }
+    } finally {
+      Texture2D.uploaded = uploaded;
+    }
   });
 
   it("a simulated battle shows its battlers once both the background and the fighters are there", () => {

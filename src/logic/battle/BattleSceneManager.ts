@@ -21,6 +21,7 @@ import { Image } from "../../platform/ui/Image";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Texture } from "../../platform/resource/Texture";
+import { Texture2D } from "../../platform/resource/Texture2D";
 import { loader } from "../../platform/loader/LoaderManager";
 import { services } from "../../app/service/Service";
 import { PlayerGuideService } from "../../app/service/keys/PlayerGuideServices";
@@ -29,7 +30,7 @@ import { BattleDef } from "./BattleCommon";
 import type { BattlerParam } from "./actors/BattlerParam";
 import { BattlerParam as BattlerParamClass } from "./actors/BattlerParam";
 import { BattlerWaitBehaivor } from "./actors/BattlerAttackBehaviours";
-import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam } from "./actors/BattlerHitBehaviours";
+import { BattlerDyingBehaivor, BattlerDyingParam, BattlerFlyOutBehaivor, BattlerFlyOutParam, isDownOrFalling } from "./actors/BattlerHitBehaviours";
 import { Dir } from "./actors/BattlerStates";
 import { isOwnSide } from "./actors/BattleField";
 import { quietBattleContext, type BattleContext, type BattleSceneHost } from "./actors/BattleContext";
@@ -248,15 +249,11 @@ export class BattleSceneManager {
   doBossDeath(): void {
     if (this.ctx.host.bossHp() > 0) return;
     const boss = this.battlers.get(15);
-    if (!boss) return;
-    const state = boss.getCurrentStateName();
-    if (state === "Death" || state === "Dying") return;
-    const queue = boss.behaviorManager;
-    if (queue.hasBehaivor(BattlerDyingBehaivor) || queue.hasBehaivor(BattlerDeathBehaivor)) return;
+    if (!boss || isDownOrFalling(boss)) return;
     this.doBattlersStopBehaivor();
     const d = new BattlerDyingBehaivor();
     d.init(BattlerDyingParam.create());
-    queue.add(d);
+    boss.behaviorManager.add(d);
   }
 
   /** The role id of the player who holds the boss's kill reward, 0 for nobody. */
@@ -420,6 +417,13 @@ export class BattleSceneManager {
   }
 
   loadBgCompleted(url: string, res: unknown): void {
+    // drawn once its page is up, in strips over frames: drawn at once it would go up whole in the frame that first drew it
+    const page = res instanceof Texture ? res.source : null;
+    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.bgArrived(url, res));
+    else this.bgArrived(url, res);
+  }
+
+  private bgArrived(url: string, res: unknown): void {
     if (this.ctx.host.isInSimulateBattle()) this.simulateStep++;
     if (url !== this.bgUrl) {
       loader.clearRes(url);

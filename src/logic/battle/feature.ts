@@ -47,6 +47,7 @@ import { BattleSummons } from "./effects/BattleSummons";
 import { BattleDemoAI } from "./effects/BattleDemoAI";
 import { arpgDamage } from "./effects/BattleEffectState";
 import { BattlerARPGSkillBehaivor } from "./actors/BattlerARPGSkill";
+import { isDownOrFalling } from "./actors/BattlerHitBehaviours";
 import { eBattleArtTextType } from "./effects/eBattleArtTextType";
 import { eBattleOperate } from "./data/BattleRoundKinds";
 import { BattleSceneEffects } from "./effects/BattleSceneEffects";
@@ -174,7 +175,9 @@ export function wireBattle(): BattleContext {
     setBattleState: (st) => mgr.SetBattleState(st),
     startBossSkills: () => {
       const boss = scene.findBattlerByBattleID(15);
-      if (boss && !(boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor)) mgr.createBossARPGSkillBehaivor(boss);
+      // a hit landing once the boss falls would queue its loop before its death, and it would stand up again
+      if (!boss || isDownOrFalling(boss)) return;
+      if (!(boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor)) mgr.createBossARPGSkillBehaivor(boss);
     },
     random: () => Math.random(),
     damage: (atk) => arpgDamage(atk, arpg.random()),

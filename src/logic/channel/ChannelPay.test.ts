@@ -221,7 +221,7 @@ describe("the publisher family's pay routes", () => {
 
   it("the pay page gets the base query with the channel's pairs, encoded", async () => {
     const given: string[] = [];
-    stateServices.ui = { openUI: () => ({ payDay: (q: string) => given.push(q) }), closeUI: () => {}, getUI: () => null, LoadCommonRes: (c) => c(), update: () => {} };
+    stateServices.ui = { openUI: () => ({ payDay: (q: string) => given.push(q) }), closeUI: () => {}, getUI: () => null, isBuilding: () => false, LoadCommonRes: (c) => c(), update: () => {} };
     answers(orderReply({}));
     const m = start("trelh5", { Channel_id: "c1", server_id: "9", time: "5" }, trel("page", { extra: { gid: "3", slug: "a b" } }));
     charge(m);

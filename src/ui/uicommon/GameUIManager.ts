@@ -261,6 +261,11 @@ export class GameUIManager extends UIIds {
     this._uiArray[id]?.view?.hide();
   }
 
+  /** True while a dialog that has been made is still loading, its view not built yet, or builds parts over frames. */
+  get isBuilding(): boolean {
+    return this._uiArray.some((e) => e?.view != null && !e.view.destroyed && (!e.view._bLoaded || e.view.buildingParts));
+  }
+
   getUI(id: number): UIBase | null {
     return this._uiArray[id]?.view ?? null;
   }

@@ -247,6 +247,11 @@ export class UIBase extends View {
     this.isReleaseSceneModel = false;
   }
 
+  /** True while a view that has been built still makes or shows parts of itself over the next frames. */
+  get buildingParts(): boolean {
+    return false;
+  }
+
   /** Runs before loading starts, with every field set; message boxes switch `isNeedLoadRes` off here. */
   preinitialize(): void {}
 

@@ -20,6 +20,10 @@ export class UIManagerStateUI implements StateUI {
     return GameUIManager.instance.getUI(idOf(id)) as unknown as Dialog | null;
   }
 
+  isBuilding(): boolean {
+    return GameUIManager.instance.isBuilding;
+  }
+
   LoadCommonRes(complete: () => void, progress?: (fraction: number) => void): void {
     GameUIManager.instance.LoadCommonRes(Handler.create(null, complete), progress ? Handler.create(null, progress, null, false) : null);
   }

@@ -42,6 +42,11 @@ export class RecordingStateUi implements StateUI, StateMessageBox {
     return this.open.get(id) ?? null;
   }
 
+  /** The recording dialogs are made at once. */
+  isBuilding(): boolean {
+    return false;
+  }
+
   LoadCommonRes(complete: () => void, progress?: (fraction: number) => void): void {
     this.log.push("LoadCommonRes");
     const done = () => {

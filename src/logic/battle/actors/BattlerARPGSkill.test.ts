@@ -167,6 +167,27 @@ describe("the action-mode skill state", () => {
     expect([mgr.GetBattleState(), fired.filter((e) => e === "BattleARPGDemoBegin").length, loops(), boss.behaviorManager.getCurrentBehaivor() instanceof BattlerARPGSkillBehaivor]).toEqual([9, 2, 1, true]);
   });
 
+  it("hits landing once the boss's HP is gone, before and while it collapses, leave it lying: its loop never comes back", () => {
+    const { fighter, mgr, scene, until } = landing();
+    const boss = fighter(15);
+    const unit = fighter(1, { atk: 300 });
+    const land = (label: string) => {
+      unit.changeState("ARPGSkill", step(1, { selfeffect: "hit.ani" }));
+      unit.stateMachine.getCurrentState()!.onKeyFrameCallback(label);
+    };
+    land("magic");
+    until(() => boss.getCurrentStateName() === "ARPGSkill");
+    mgr.battleDatas.bossHp = 0;
+    scene.doBossDeath();
+    // the collapse is queued, not started: a hit in this frame found the boss without a loop
+    land("magic");
+    until(() => boss.getCurrentStateName() === "Dying");
+    land("attack");
+    const fell = until(() => boss.getCurrentStateName() === "Death");
+    until(() => false, 100, 50);
+    expect([fell > 0, boss.getCurrentStateName(), boss.behaviorManager.findBehaivor(BattlerARPGSkillBehaivor).length]).toEqual([true, "Death", 0]);
+  });
+
   it("the boss's area skill: layers rewritten to the scene's once, a colour filter only with a setting, the own side flashes after 200 ms", () => {
     const { fighter, once, until, ctx } = landing();
     const boss = fighter(15);

@@ -3,7 +3,7 @@ import { ActionType } from "../../../engine/render/xmodel/AniEnum";
 import { Pool } from "../../../platform/core/Pool";
 import type { Battler } from "./BattleClasses";
 import { BattlerStateBehaivor, DemoWaitBehaivor } from "./BattlerBehaviours";
-import { BattlerDeathBehaivor, BattlerDyingBehaivor, BattlerDyingParam } from "./BattlerHitBehaviours";
+import { BattlerDyingBehaivor, BattlerDyingParam, isDownOrFalling } from "./BattlerHitBehaviours";
 
 /** The parameter of a strike, pooled under "BattlerAttackParam". */
 export class BattlerAttackParam {
@@ -106,14 +106,11 @@ export class BattlerMagicBehaivor extends BattlerStateBehaivor<BattlerMagicParam
     super.onBehaviorEvent(name);
     const b = this.owner;
     if (!name || !b || !b.IsDeath() || b.IsBattlerGhost()) return;
-    const state = b.getCurrentStateName();
-    if (state === "Death" || state === "Dying") return;
-    const q = b.behaviorManager;
     // one collapse, even when the cast reports more than once or its result already queued one
-    if (q.hasBehaivor(BattlerDyingBehaivor) || q.hasBehaivor(BattlerDeathBehaivor)) return;
+    if (isDownOrFalling(b)) return;
     const d = new BattlerDyingBehaivor();
     d.init(BattlerDyingParam.create());
-    q.add(d);
+    b.behaviorManager.add(d);
   }
 }
 

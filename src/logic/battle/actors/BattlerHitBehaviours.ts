@@ -131,6 +131,14 @@ export class BattlerDeathBehaivor extends BattlerStateBehaivor<BattlerDeathParam
   }
 }
 
+/** Lying, falling, or with its fall queued: a battler that takes no new action. */
+export function isDownOrFalling(b: Battler): boolean {
+  const state = b.getCurrentStateName();
+  if (state === "Death" || state === "Dying") return true;
+  const q = b.behaviorManager;
+  return q.hasBehaivor(BattlerDyingBehaivor) || q.hasBehaivor(BattlerDeathBehaivor);
+}
+
 /** The operate kind of a boss's waiting item. */
 const BOSS_WAIT = 22;
 const FADE_MS = 200;

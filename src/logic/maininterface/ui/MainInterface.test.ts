@@ -54,6 +54,30 @@ describe("MainInterface", () => {
     expect([main.visible, money.visible]).toEqual([true, true]);
   });
 
+  it("made hidden behind the loading screen, builds and shows in halves a frame apart and ends as one opened at once", async () => {
+    const bar = (id: number, functionname: string, index: number, needlevel = "1") => ({ id, functionname, site: 3, index, needlevel });
+    world.setTable("common.CNewFunctionOpen", [bar(1, "角色", 1), bar(12, "商城", 2), bar(30, "宠物", 3, "20"), { id: 21, functionname: "捉鬼", site: 1, index: 1 }]);
+    world.start({ offline: 1 });
+    await world.untilState("Offline");
+    const ui = GameUIManager.instance;
+    ui.closeUI(GameUIManager.ID_MAININTERFACE);
+    const main = ui.openUI(GameUIManager.ID_MAININTERFACE, null, false) as MainInterface;
+    await world.until(() => main.control !== null, "the first half");
+    const head = () => ui.getUI(GameUIManager.ID_MAIN_HEAD);
+    expect([main.map, ui.isBuilding, head()]).toEqual([null, true, null]);
+    world.frame();
+    expect([main.map !== null, main.visible]).toEqual([true, false]);
+    // the head plate's dialog is made with the rest, hidden too
+    await world.until(() => !ui.isBuilding, "the head plate's dialog");
+    expect([main.visible, head()?.visible]).toEqual([false, false]);
+    ui.openUI(GameUIManager.ID_MAININTERFACE);
+    // the first shown frame draws the head plate, the function bar and the chat strip only
+    expect([main.visible, main.map!.root.visible, main.activities!.root.visible, head()?.visible, ui.isBuilding]).toEqual([true, false, false, false, true]);
+    world.frame();
+    expect([main.map!.root.visible, main.activities!.root.visible, head()?.visible, ui.isBuilding]).toEqual([true, true, true, false]);
+    await expectShown(main, "shown/ID_MAININTERFACE.offline.txt", "ID_MAININTERFACE");
+  });
+
   it("the head plate shows a level no character can have as unknown, never as sent", async () => {
     world.start({ offline: 1 });
     await world.untilState("Offline");

@@ -3,6 +3,7 @@ import { services } from "../../../app/service/Service";
 import { TaskService } from "../../keys/task/services";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
+import { timer } from "../../../platform/time/Timer";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import type { Point } from "../../../platform/core/Point";
 import type { Sprite } from "../../../platform/display/Sprite";
@@ -106,6 +107,19 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.addChild(this.control.root);
     this.chat = new MainChat();
     this.addChild(this.chat.root);
+    // made hidden (behind the loading screen), the rest comes in the next frame and shows a frame after the rest
+    if (this.visible) this.createRest();
+    else {
+      this._staged = "building";
+      timer.frameOnce(1, this, this.createRest);
+    }
+  }
+
+  /** The main map's buttons, the quest tracker, the activity row and the head plate's dialog, and the listeners. */
+  private createRest(): void {
+    if (this.destroyed || this.map) return;
+    timer.clear(this, this.createRest);
+    if (this._staged === "building") this._staged = "built";
     this.map = new MainMap(this._redListener);
     this.addChild(this.map.root);
     const tasks = services.get(TaskService).createTaskList();
@@ -113,7 +127,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.activities = new MainActivityBar(this._redListener);
     this.addChild(this.activities.root);
     this.layoutParts();
-    GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
+    GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD, null, this._staged === null);
     // a character made in the world joins the party the plate counts
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
     this.addListener(MainPlayerEvent.CreateRoleSuccess, this, this.refresh);
@@ -157,8 +171,39 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.layoutParts();
   }
 
+  /**
+   * Made ahead: "building" until the rest is made, "built" until first shown, "showing" for the frame in which
+   * only the first parts draw (the rest shows in the next); null once all is made and shown, or made at once.
+   */
+  private _staged: "building" | "built" | "showing" | null = null;
+  private _later: Sprite[] = [];
+
+  override get buildingParts(): boolean {
+    return this._staged === "building" || this._staged === "showing";
+  }
+
+  /** First shown after being made ahead: the parts made last wait a frame, so that no frame draws all at once. */
+  private showStaged(): void {
+    if (this._staged === "building") this.createRest();
+    if (this._staged !== "built") return;
+    this._staged = "showing";
+    const later = [this.map?.root, this.activities?.root, this.getNodeByID<Sprite>(8)].filter((n): n is Sprite => !!n && n.visible);
+    for (const n of later) n.visible = false;
+    this._later = later;
+    timer.frameOnce(1, this, this.showRest);
+  }
+
+  private showRest(): void {
+    if (this._staged !== "showing") return;
+    this._staged = null;
+    for (const n of this._later) n.visible = true;
+    this._later = [];
+    if (this.visible) GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
+  }
+
   /** Shows the account as the main player holds it now. */
   refresh(): void {
+    if (this._staged !== null && this.visible) this.showStaged();
     const player = MainPlayer.getInstance();
     const leader = player.getFirstRole();
     if (this.nameLabel) this.nameLabel.text = leader?.m_rolename ?? player.getPlayerName();
@@ -191,6 +236,10 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   }
 
   override destroy(destroyChildren = true): void {
+    timer.clear(this, this.createRest);
+    timer.clear(this, this.showRest);
+    this._staged = null;
+    this._later = [];
     GameUIManager.instance.closeUI(GameUIManager.ID_MAIN_HEAD);
     this.control?.destroy();
     this.control = null;

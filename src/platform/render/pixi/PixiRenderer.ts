@@ -247,6 +247,7 @@ export class PixiRenderer implements Renderer {
       return source.done;
     }, UPLOAD_BUDGET_MS);
     Texture2D.arrived = (page) => this.arrivals.add(page);
+    Texture2D.uploaded = (page, done) => this.arrivals.whenUploaded(page, done);
     const ask = drawOnAsk();
     if (ask) ask.drawNow = () => this.frame(true);
   }
@@ -430,6 +431,7 @@ export class PixiRenderer implements Renderer {
 
   destroy(): void {
     if (Texture2D.arrived) Texture2D.arrived = null;
+    Texture2D.uploaded = (_page, done) => done();
     this.arrivals.clear();
     this.screen.destroy(TREE);
     this.scratch.destroy(TREE);

@@ -66,6 +66,42 @@ describe("the upload queue", () => {
   });
 });
 
+describe("waiting for a page's upload", () => {
+  it("tells each waiter once its page has gone, a page in parts after its last part, one freed when it is passed over", () => {
+    const { q, frame } = queue(4, { b: 3 });
+    const [a, b, c, d] = ["a", "b", "c", "d"].map(picture);
+    for (const p of [a!, b!, c!, d!]) q.add(p);
+    const told: string[] = [];
+    for (const [p, n] of [[a, "a"], [b, "b"], [b, "b again"], [c, "c"], [d, "d"]] as const) q.whenUploaded(p!, () => told.push(n));
+    d!.destroy();
+    frame();
+    expect(told).toEqual(["a"]);
+    frame();
+    expect(told).toEqual(["a", "b", "b again"]);
+    frame();
+    expect(told).toEqual(["a", "b", "b again", "c", "d"]);
+    // a page not queued (gone already, or never) is told at once
+    q.whenUploaded(a!, () => told.push("a later"));
+    expect(told.at(-1)).toBe("a later");
+  });
+
+  it("a queue emptied unrun tells its waiters, and a waiter that throws keeps the others told", () => {
+    const { q } = queue(1);
+    const [a, b] = ["a", "b"].map(picture);
+    q.add(a!);
+    q.add(b!);
+    const told: string[] = [];
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    q.whenUploaded(a!, () => {
+      throw new Error("boom");
+    });
+    q.whenUploaded(b!, () => told.push("b"));
+    q.clear();
+    expect([told, q.length]).toEqual([["b"], 0]);
+    log.mockRestore();
+  });
+});
+
 type Call = [string, ...unknown[]];
 /** The GL calls a strip upload makes, with the rows skipped for each sub-image. */
 function fakeGl() {
