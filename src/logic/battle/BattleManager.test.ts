@@ -7,7 +7,7 @@ import { SoundController } from "../../app/sound/SoundController";
 import { ResourceTool } from "../../app/utils/ResourceTool";
 import { loadTables } from "../../datadef/testing/loadTables";
 import { EngineManager } from "../../engine/EngineManager";
-import { enterWorld, leaveWorld } from "../../platform/anim/testing/world";
+import { enterWorld, frame, leaveWorld } from "../../platform/anim/testing/world";
 import { timer } from "../../platform/time/Timer";
 import { settle, type TestFiles } from "../../platform/anim/testing/TestFiles";
 import { Loader } from "../../platform/loader/Loader";
@@ -28,6 +28,7 @@ import { BattleDatas } from "./data/BattleDatas";
 import { sBattleOperateCommand, sBattleOperateData } from "./operate/BattleOperateRecords";
 import { wireBattle } from "./feature";
 import { BattleEvent } from "../keys/battle/events";
+import { EngineEvent } from "../../engine/EngineEvent";
 
 let mgr: BattleManager;
 
@@ -175,6 +176,44 @@ describe("battle manager", () => {
     mgr.battleDatas.isInARPGBattle = true;
     mgr.onEnterBattle();
     expect(mgr.GetBattleState()).toBe(10);
+  });
+
+  it("entered behind the cover a step a frame, in the same order, the messages held until the last; a battle left meanwhile drops the rest", () => {
+    const log: string[] = [];
+    vi.spyOn(GameSceneManager.instance, "onEnterBattle").mockImplementation(() => void log.push("world enter"));
+    vi.spyOn(BattleSceneManager.instance, "onEnterBattleScene").mockImplementation(() => void log.push("scene enter"));
+    vi.spyOn(SoundController.instance, "PlayBattleBackGroundMusic").mockImplementation(() => void log.push("battle music"));
+    vi.spyOn(ResourceTool.instance, "clearResCachedListImmediately").mockImplementation(() => void log.push("release"));
+    // a listener leaves parts of its work for the frames that follow, before the features' hooks
+    const start = (later?: (step: () => void) => void) => {
+      log.push("BattleStart state " + mgr.GetBattleState());
+      later?.(() => void log.push("left 1"));
+      later?.(() => void log.push("left 2"));
+    };
+    EventManager.instance.addEvent(EngineEvent.BattleStart, null, start);
+    mgr.app = { onBattleStart: () => void log.push("hooks"), onBattleEnd() {} } as never;
+    const pool = NetMessagePool.instance;
+    const seen = () => [log.splice(0), pool.NetMessagePoolStop];
+    mgr.enterOverFrames(() => void log.push("entered"));
+    expect(seen()).toEqual([["release", "world enter", "scene enter"], true]);
+    for (const step of ["BattleStart state 1", "left 1", "left 2"]) {
+      frame();
+      expect(seen()).toEqual([[step], true]);
+    }
+    frame();
+    expect(seen()).toEqual([["hooks", "battle music", "entered"], false]);
+    frame();
+    expect(seen()).toEqual([[], false]);
+
+    vi.spyOn(GameSceneManager.instance, "onExitBattle").mockImplementation(() => {});
+    vi.spyOn(SoundController.instance, "PlayBackGroundMusicByMapID").mockImplementation(() => {});
+    mgr.onExitBattle();
+    log.length = 0;
+    mgr.enterOverFrames(() => void log.push("entered"));
+    mgr.onExitBattle();
+    for (let i = 0; i < 5; i++) frame();
+    expect(seen()).toEqual([["release", "world enter", "scene enter", "release"], false]);
+    EventManager.instance.removeEvent(EngineEvent.BattleStart, null, start);
   });
 
   it.each([

@@ -131,24 +131,65 @@ export class BattleManager {
   }
 
   onEnterBattle(): void {
+    for (const step of this.enterSteps()) step();
+  }
+
+  /**
+   * The battle entered a step a frame behind the closed cover, so the start's work makes no long frame; what a
+   * step leaves for later runs next. The messages wait until the last step, then `entered` runs. A battle
+   * left meanwhile drops the rest.
+   */
+  enterOverFrames(entered: () => void): void {
+    const pool = NetMessagePool.instance;
+    const entry = BattleSceneManager.instance.entry;
+    let at = 0;
+    let left = 0;
+    const steps = this.enterSteps((step) => void steps.splice(at + ++left, 0, step));
+    const next = (): void => {
+      left = 0;
+      steps[at]!();
+      if (++at < steps.length) {
+        entry.push(next, true);
+        return;
+      }
+      pool.NetMessagePoolStop = false;
+      entered();
+    };
+    pool.NetMessagePoolStop = true;
+    entry.push(next, true);
+    entry.update();
+  }
+
+  /** The entry in its fixed order: the scene, the start's listeners (the world's interface gives way to the battle's), the features' hooks. */
+  private enterSteps(later?: (step: () => void) => void): (() => void)[] {
     const data = this.battleDatas;
-    if (!this.isSimulating) {
-      ResourceTool.instance.clearResCachedListImmediately(ResType.All);
-      // the sky tower (activity 128) keeps the main player's walk, and its floor gets its guardian afresh
-      if (services.get(ActivityService).m_curActID !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
-      else SkyTowerStage.instance.placeGuardian();
-    }
-    this.setInBattle(true);
-    GameSceneManager.instance.onEnterBattle();
-    BattleSceneManager.instance.onEnterBattleScene();
-    this.SetBattleState(data.isInARPGBattle ? 10 : 1);
-    if (!data.isInSimulateBattle) {
-      EventManager.instance.fire(EngineEvent.BattleStart);
-      this.app?.onBattleStart();
-      const ui = GameUIManager.instance;
-      if (this.IsInGodBossBattle() && !ui.getUI(GameUIManager.ID_BattleBossFightInterface)) ui.openUI(GameUIManager.ID_BattleBossFightInterface);
-    }
-    if (!data.isInSimulateBattle) SoundController.instance.PlayBattleBackGroundMusic();
+    return [
+      () => {
+        if (!this.isSimulating) {
+          ResourceTool.instance.clearResCachedListImmediately(ResType.All);
+          // the sky tower (activity 128) keeps the main player's walk, and its floor gets its guardian afresh
+          if (services.get(ActivityService).m_curActID !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
+          else SkyTowerStage.instance.placeGuardian();
+        }
+        this.setInBattle(true);
+        GameSceneManager.instance.onEnterBattle();
+        BattleSceneManager.instance.onEnterBattleScene();
+        this.SetBattleState(data.isInARPGBattle ? 10 : 1);
+      },
+      () => {
+        if (data.isInSimulateBattle) return;
+        if (later) EventManager.instance.fire(EngineEvent.BattleStart, [later]);
+        else EventManager.instance.fire(EngineEvent.BattleStart);
+      },
+      () => {
+        if (!data.isInSimulateBattle) {
+          this.app?.onBattleStart();
+          const ui = GameUIManager.instance;
+          if (this.IsInGodBossBattle() && !ui.getUI(GameUIManager.ID_BattleBossFightInterface)) ui.openUI(GameUIManager.ID_BattleBossFightInterface);
+          SoundController.instance.PlayBattleBackGroundMusic();
+        }
+      },
+    ];
   }
 
   onExitBattle(): void {

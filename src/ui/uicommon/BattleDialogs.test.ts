@@ -91,6 +91,21 @@ describe("dialogs around battles", () => {
     expect(Dlg.log).toEqual([`${G.ID_BattleMainInterface} onEnterBattle`, `${G.ID_MAININTERFACE} onEnterBattle`, `${G.ID_BattleMainInterface} onEnterBattle`, `${G.ID_MAININTERFACE} onExitBattle`, `${G.ID_BattleMainInterface} onExitBattle`]);
   });
 
+  it("given later, the main interface's buttons switch at once; the battle panels, then the menu and event dialogs, are left to it in that order", () => {
+    mgr().openUI(G.ID_MAININTERFACE);
+    mgr().openUI(G.ID_BattleMainInterface);
+    mgr().openUI(G.ID_ITEM_QUICK_USE);
+    const quick = mgr().getUI(G.ID_ITEM_QUICK_USE)!;
+    const left: Array<() => void> = [];
+    EventManager.instance.fire(EngineEvent.BattleStart, [(step: () => void) => void left.push(step)]);
+    expect([Dlg.log, left.length, quick.visible]).toEqual([[`${G.ID_MAININTERFACE} onEnterBattle`], 3, true]);
+    left[0]!();
+    expect([Dlg.log.at(-1), quick.visible]).toEqual([`${G.ID_BattleMainInterface} onEnterBattle`, true]);
+    left[1]!();
+    left[2]!();
+    expect([Dlg.log.length, quick.visible]).toEqual([2, false]);
+  });
+
   it("an elite match (type 251) closes the party hall and brings the match icon back after it", () => {
     const elite = { isEnterBattle: false, isMatching: 3 };
     fakeService(ArenaBattleFlags, { eliteMatch: elite });

@@ -354,8 +354,8 @@ export class GameUIManager extends UIIds {
   static readonly BATTLE_HIDDEN = BATTLE_HIDDEN;
 
   /** Battle start: the world's dialogs make room for the battle interface (`UIBattleSwitch`). */
-  onEnterBattle(): void {
-    this.battleSwitch.enter();
+  onEnterBattle(later?: (step: () => void) => void): void {
+    this.battleSwitch.enter(later);
   }
 
   /** Battle end: the world as it was left, or the event screen the battle was entered from. */

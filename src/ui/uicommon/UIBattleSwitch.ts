@@ -83,22 +83,40 @@ export class UIBattleSwitch {
 
   /**
    * Battle start: the world's dialogs make room for the battle interface; event dialogs close and the
-   * feature managers' flags remember where the battle was entered from.
+   * feature managers' flags remember where the battle was entered from. Given `later`, the battle's panels and
+   * the rest are left to it, a part a frame, after the main interface's buttons.
    */
-  enter(): void {
+  enter(later: (step: () => void) => void = (step) => step()): void {
     const G = UIIds;
     for (const id of BATTLE_HIDDEN) this.hide(id);
     this.ui.dialog(MainInterfaceDialog)?.onEnterBattle();
     this.ui.hideUI(G.ID_ContactRoleDlg);
+    later(() => this.enterPanels());
+    later(() => this.enterMenu());
+    later(() => this.enterRest());
+  }
+
+  /** The battle's panels shown. */
+  private enterPanels(): void {
     const main = this.ui.dialog(BattleMainInterfaceDialog) ?? this.ui.openDialog(BattleMainInterfaceDialog);
     // one built ahead at the battle's start may still be loading its view
     if (main && (main as unknown as { _bLoaded?: boolean })._bLoaded) main.onEnterBattle();
     else if (main) RefreshTask.addRefreshTask("BattleMainInterface", main, main.onEnterBattle);
+  }
+
+  /** The knockout's and the family's dialogs closed, the battle's menu made. */
+  private enterMenu(): void {
     const flags = battleFlags();
-    if (this.ui.getUI(G.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
+    if (this.ui.getUI(UIIds.ID_KNOCKOUT_TAB) && flags.knockout) flags.knockout.isEnterBattle = true;
     this.ui.closeKnockoutUI();
     this.ui.closeAllFamilyDialog();
     this.ui.dialog(BattleCountPanelDialog)?.initMenu();
+  }
+
+  /** Event dialogs closed and the flags set that lead back after the battle. */
+  private enterRest(): void {
+    const G = UIIds;
+    const flags = battleFlags();
     const rank = this.ui.getUI(G.ID_Boss_FieldDamageRank);
     if (rank) rank.visible = true;
     if (flags.bossPlay) flags.bossPlay.enterBattleFlag = true;

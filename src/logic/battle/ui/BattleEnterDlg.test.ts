@@ -38,7 +38,12 @@ beforeEach(() => {
   BattleManager.reset();
   entered = 0;
   played = [];
-  vi.spyOn(BattleManager.instance, "onEnterBattle").mockImplementation(() => void entered++);
+  // the manager's entry, done at once: the manager lets the messages flow after its last step
+  vi.spyOn(BattleManager.instance, "enterOverFrames").mockImplementation((done) => {
+    entered++;
+    NetMessagePool.instance.NetMessagePoolStop = false;
+    done();
+  });
   vi.spyOn(GameUIManager.instance, "closeUI").mockImplementation(() => {});
   BattleEnterDlg.effects = () => effects;
   Loader.cacheRes("res/ui/battle/BattleEnterDlg.json", JSON.parse(readFileSync("res/ui/battle/BattleEnterDlg.json", "utf8")));

@@ -156,10 +156,10 @@ export class BattleEnterDlg extends UIBase {
     this.removeStage("_aniStageOne");
     const enter = () => {
       this._enterEnd = null;
-      NetMessagePool.instance.NetMessagePoolStop = false;
       const mgr = BattleManager.instance;
-      mgr.onEnterBattle();
-      if (mgr.battleDatas.isInWatch) EventManager.instance.fire(BattleEvent.BattleRoundStart);
+      mgr.enterOverFrames(() => {
+        if (mgr.battleDatas.isInWatch) EventManager.instance.fire(BattleEvent.BattleRoundStart);
+      });
     };
     this.arm(enter);
     this._enterEnd = enter;
