@@ -27,7 +27,7 @@ import { SkyTowerStage } from "../scene/public";
 import { eBattleType } from "./BattleEnum";
 import { PRELOAD_RES, buildBattleBatch, type BattleModelEntry, type BattleSkillEntry } from "./BattleResBatch";
 import { BattleSceneManager } from "./BattleSceneManager";
-import type { BattleMainView } from "./BattleDialogViews";
+import { BATTLE_MAIN_PANELS, type BattleMainView } from "./BattleDialogViews";
 import type { Battler } from "./actors/Battler";
 import { BattleDatas } from "./data/BattleDatas";
 import { CoreServices } from "../../app/utils/CoreServices";
@@ -408,7 +408,10 @@ export class BattleManager {
   // ---- the transition
 
   PlayEnterBattleStageEffect(): void {
-    BattleSceneManager.instance.entry.push(() => this.buildBattleUIAhead());
+    const entry = BattleSceneManager.instance.entry;
+    // its panels made first, each a step of its own, so that their loads start within the frames' budget
+    for (const id of BATTLE_MAIN_PANELS) entry.push(() => this.buildBattleUIAhead(id));
+    entry.push(() => this.buildBattleUIAhead(GameUIManager.ID_BattleMainInterface));
     const dlg = this.ctx.transition();
     // without the dialog there is nothing to wait for: the battle is entered at once
     if (dlg) dlg.PlayEnterBattleEffect();
@@ -416,10 +419,11 @@ export class BattleManager {
   }
 
   /** The battle's interface is built while the cover closes, not in the frame the battle is entered. */
-  private buildBattleUIAhead(): void {
+  private buildBattleUIAhead(id: number): void {
     const ui = GameUIManager.instance;
-    if (!this.bInBattle || ui.getUI(GameUIManager.ID_BattleMainInterface)) return;
-    (ui.createUI(GameUIManager.ID_BattleMainInterface) as BattleMainView | null)?.hidePanels();
+    if (!this.bInBattle || ui.getUI(id)) return;
+    const view = ui.createUI(id);
+    if (id === GameUIManager.ID_BattleMainInterface) (view as BattleMainView | null)?.hidePanels();
   }
 
   PlayEnterBattleStageTwoEffect(): void {

@@ -1,3 +1,4 @@
+import { BATTLE_MAIN_PANELS } from "../BattleDialogViews";
 import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
@@ -166,7 +167,10 @@ describe("the main interface built ahead while the cover closes", () => {
     const ui = GameUIManager.instance;
     mgr.PlayEnterBattleStageEffect();
     expect(ui.getUI(GameUIManager.ID_BattleMainInterface)).toBeNull();
+    // its panels are made first, each a step of its own, then the main interface that holds them
+    const made = vi.spyOn(ui, "createUI");
     frame(16);
+    expect(made.mock.calls.map(([id]) => id)).toEqual([...BATTLE_MAIN_PANELS, GameUIManager.ID_BattleMainInterface]);
     const m = ui.getUI(GameUIManager.ID_BattleMainInterface) as BattleMainInterface;
     if (loadedFirst) await frames(3);
     expect([m._bLoaded, m.visible, m._battleCountPanel!.visible, m._battleOperatePanel!.visible]).toEqual([loadedFirst, false, false, false]);

@@ -8,7 +8,7 @@ import { BattleManager } from "../BattleManager";
 import { BattleOperateManager } from "../operate/BattleOperateManager";
 import type { BattleCountPanel } from "./BattleCountPanel";
 import type { BattleOperatePanel } from "./BattleOperatePanel";
-import type { BattleMainView } from "../BattleDialogViews";
+import { BATTLE_MAIN_PANELS, type BattleMainView } from "../BattleDialogViews";
 import { BattleEvent } from "../../keys/battle/events";
 import { TaskEvent } from "../../keys/task/events";
 
@@ -40,9 +40,10 @@ export class BattleMainInterface extends UIBase implements BattleMainInterfaceDi
     bus.addEvent(TaskEvent.EnterDialogueScript, this, this.onEnterDialogueScript);
     bus.addEvent(TaskEvent.ExitDialogueScript, this, this.onExitDialogueScript);
     const ui = GameUIManager.instance;
-    this._battleOperatePanel = ui.openUI(GameUIManager.ID_BattleOperatePanel, null, true) as BattleOperatePanel | null;
-    this._battleCountPanel = ui.openUI(GameUIManager.ID_BattleCountPanel, null, true) as BattleCountPanel | null;
-    this._battleReplayOperateDlg = ui.openUI(GameUIManager.ID_BattleReplayOperateDlg, null, true) as ReplayBar | null;
+    const [operate, count, replay] = BATTLE_MAIN_PANELS.map((id) => ui.openUI(id, null, true));
+    this._battleOperatePanel = operate as BattleOperatePanel | null;
+    this._battleCountPanel = count as BattleCountPanel | null;
+    this._battleReplayOperateDlg = replay as ReplayBar | null;
   }
 
   override onCreate(): void {
