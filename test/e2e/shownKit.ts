@@ -71,7 +71,8 @@ export function shownTools(f: ShownFile) {
     let name = "";
     await expect
       .poll(async () => {
-        name = (await opened()).find((n) => !before.has(n)) ?? "";
+        // the marquee opens when the server's line comes, which may be just after a press, never by one
+        name = (await opened()).find((n) => !before.has(n) && n !== "ID_PAOMADENG") ?? "";
         return name;
       }, { ...WAIT, message: `a window opened by ${what}` })
       .not.toBe("");
