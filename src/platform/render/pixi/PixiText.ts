@@ -1,6 +1,7 @@
 import { BufferImageSource, CanvasSource, Container, Rectangle as PixiRectangle, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
-import type { Sprite } from "../../display/Sprite";
+import type { Node } from "../../display/Node";
+import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { fontCss } from "../../text/FontSpec";
 import { GLYPH_MARGIN, TextRender } from "../../text/TextRender";
@@ -22,6 +23,8 @@ const LABEL_LINE = 14;
  * opening brings hundreds of texts at once. The first text of a frame always goes.
  */
 const FRAME_BUDGET_MS = 6;
+/** How far past an edge a text's origin must lie to count as unseen: strokes and glows reach back a little. */
+const SIGHT_MARGIN = 16;
 /** Bitmaps no text shows any more kept for a text that comes back (a window opened again), in bytes. */
 const IDLE_BYTES = 8 * 2 ** 20;
 
@@ -102,6 +105,26 @@ class TextLayer extends Container {
 }
 
 /**
+ * Whether a text starts beyond the right or the bottom edge of a scroll rectangle above it (a list's rows past
+ * its view) or of the screen. Its letters lie right of and below its origin, so that is enough while nothing on
+ * the way turns or flips it; a turned one counts as seen.
+ */
+export function outOfSight(node: Sprite): boolean {
+  const m = sight.identity();
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (!(n instanceof Sprite)) continue;
+    const r = n !== node ? n.scrollRect : null;
+    if (r !== null && (m.tx - SIGHT_MARGIN >= r.x + r.width || m.ty - SIGHT_MARGIN >= r.y + r.height)) return true;
+    m.prepend(n.localMatrix);
+    if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return false;
+  }
+  m.prepend(stage.canvasMatrix);
+  if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0 || stage.screenWidth <= 0 || stage.screenHeight <= 0) return false;
+  return m.tx - SIGHT_MARGIN >= stage.screenWidth || m.ty - SIGHT_MARGIN >= stage.screenHeight;
+}
+const sight = new Matrix();
+
+/**
  * Draws text from the text nodes' own layout (text fields, labels, inputs, rich text): each run is
  * rasterised whole into a bitmap with a one-pixel margin, at the font scale of the host's rule, and
  * placed by the host's quad geometry. The renderer calls `sync` for every sprite it draws, and `newFrame`
@@ -144,8 +167,14 @@ export class PixiText {
     }
     if (root.children[index] !== layer) root.addChildAt(layer, Math.min(index, root.children.length));
     const [fx, fy] = PixiText.scaleOf(node, resolution);
-    const runs = node.getTextRuns();
     if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return true;
+    // over the frame's budget, a text nobody can see yet is neither laid out nor drawn until a later frame
+    if (PixiText.spent >= FRAME_BUDGET_MS && outOfSight(node)) {
+      node.markDirty();
+      return true;
+    }
+    const t0 = performance.now();
+    const runs = node.getTextRuns();
     const glow = PixiText.glowOf(node);
     const keys = runs.map((run) => PixiText.keyOf(run, fx, fy, glow));
     // over the frame's budget, a text that needs new bitmaps keeps what it shows until a later frame
@@ -156,7 +185,6 @@ export class PixiText {
     layer.version = node.textVersion;
     layer.fx = fx;
     layer.fy = fy;
-    const t0 = performance.now();
     PixiText.rebuild(layer, node, runs, keys, fx, fy, glow);
     PixiText.spent += performance.now() - t0;
     return true;

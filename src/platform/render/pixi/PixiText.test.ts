@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+// pixi reads the browser's navigator as it loads
+vi.hoisted(() => {
+  const g = globalThis as { navigator?: unknown };
+  g.navigator ??= { userAgent: "node" };
+});
+import { Rectangle } from "../../core/Rectangle";
+import { Sprite } from "../../display/Sprite";
+import { stage } from "../../display/Stage";
+import { Text } from "../../text/Text";
+import { outOfSight } from "./PixiText";
+
+afterEach(() => stage.reset());
+
+/** A text at (x, y), turned by `turn`°, in a list at (100, 100) that shows `view` of its content, on an 800 × 600 screen. */
+function inList(x: number, y: number, view: Rectangle | null, turn = 0) {
+  stage.setScreenSize(800, 600);
+  const list = new Sprite();
+  list.pos(100, 100);
+  list.scrollRect = view;
+  const t = new Text("words");
+  t.pos(x, y);
+  t.rotation = turn;
+  list.addChild(t);
+  stage.addChild(list);
+  return t;
+}
+
+describe("a text out of sight", () => {
+  it.each([
+    ["a row in the list's view", 0, 50, new Rectangle(0, 0, 200, 100), false],
+    ["a row that starts just above the view's bottom", 0, 95, new Rectangle(0, 0, 200, 100), false],
+    ["a row a stroke's width past the bottom", 0, 105, new Rectangle(0, 0, 200, 100), false],
+    ["a row below the view", 0, 140, new Rectangle(0, 0, 200, 100), true],
+    ["a column right of the view", 260, 10, new Rectangle(0, 0, 200, 100), true],
+    ["a row brought into view by the scroll", 0, 340, new Rectangle(0, 300, 200, 100), false],
+    ["a row scrolled past, above the view", 0, 40, new Rectangle(0, 300, 200, 100), false],
+    ["a row below the screen", 0, 560, null, true],
+    ["a row right of the screen", 760, 0, null, true],
+    ["a row on the screen", 300, 300, null, false],
+  ])("%s", (_name, x, y, view, hidden) => {
+    expect(outOfSight(inList(x, y, view))).toBe(hidden);
+  });
+
+  it("never counts a turned text as unseen: its letters may reach back into view", () => {
+    expect(outOfSight(inList(0, 140, new Rectangle(0, 0, 200, 100), 90))).toBe(false);
+    expect(outOfSight(inList(0, 560, null, 180))).toBe(false);
+  });
+});
