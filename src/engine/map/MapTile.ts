@@ -93,10 +93,8 @@ export class MapTile {
     // a failed picture leaves the tile loaded and empty until it is unloaded
     if (!obj || !(pic instanceof Texture) || pic.destroyed) return this.settle();
     // drawn once its page is on the GPU: a map's tiles arrive together and would all go up in the frame that first drew them
-    const page = pic.source;
     const request = this._request;
-    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.show(pic, request));
-    else this.show(pic, request);
+    Texture2D.whenPictureUploaded(pic, () => this.show(pic, request));
   }
 
   private show(pic: Texture, request: number): void {

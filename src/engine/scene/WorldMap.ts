@@ -7,7 +7,6 @@ import { Pool } from "../../platform/core/Pool";
 import { Rectangle } from "../../platform/core/Rectangle";
 import { Sprite } from "../../platform/display/Sprite";
 import { Loader } from "../../platform/loader/Loader";
-import { Texture } from "../../platform/resource/Texture";
 import { Texture2D } from "../../platform/resource/Texture2D";
 import { timer } from "../../platform/time/Timer";
 import { loader } from "../../platform/loader/LoaderManager";
@@ -256,9 +255,7 @@ export class WorldMap {
       if (!this.holdsPicture(url)) loader.clearRes(url);
       return;
     }
-    const page = res instanceof Texture ? res.source : null;
-    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.landingSettled(token));
-    else this.landingSettled(token);
+    Texture2D.whenPictureUploaded(res, () => this.landingSettled(token));
   }
 
   private landingSettled(token: number): void {

@@ -418,9 +418,7 @@ export class BattleSceneManager {
 
   loadBgCompleted(url: string, res: unknown): void {
     // drawn once its page is up, in strips over frames: drawn at once it would go up whole in the frame that first drew it
-    const page = res instanceof Texture ? res.source : null;
-    if (page instanceof Texture2D) Texture2D.whenUploaded([page], () => this.bgArrived(url, res));
-    else this.bgArrived(url, res);
+    Texture2D.whenPictureUploaded(res, () => this.bgArrived(url, res));
   }
 
   private bgArrived(url: string, res: unknown): void {

@@ -52,6 +52,13 @@ export class Texture2D extends Resource implements TextureSource {
     one();
   }
 
+  /** Runs `done` once a loaded picture's page has gone up ahead of its drawing; at once for anything else. */
+  static whenPictureUploaded(picture: unknown, done: () => void): void {
+    const page = picture instanceof Texture ? picture.source : null;
+    if (page instanceof Texture2D) Texture2D.whenUploaded([page], done);
+    else done();
+  }
+
   constructor(width = 0, height = 0, format: number = TextureFormat.R8G8B8A8) {
     super();
     this.width = width;
