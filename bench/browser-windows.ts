@@ -9,7 +9,7 @@
 // the worst frame's self time of those functions' openings. BENCH_DIST=dist-before,dist-e2e runs several builds, a
 // page of each per run one after the other, and shows them side by side; the last is judged. Fails (exit 1) when a
 // first opening has a frame over FIRST_MS or a second one a frame over AGAIN_MS. BENCH_CPU_SLOWDOWN=4 slows the
-// page's CPU four times (a mid-range phone).
+// page's CPU four times (a mid-range phone). BENCH_FRAMES=1 lists each opening's frames over 15 ms (index:ms).
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -45,6 +45,7 @@ async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | f
   await waitFrames(page, SETTLE_FRAMES);
   const frames = traceFrames(await browser.stopTracing()).frames;
   const p = cdp ? await stopProfiler(cdp) : null;
+  if (process.env.BENCH_FRAMES) console.log("    frames: " + frames.map((x, i) => [i, x[JUDGED]] as const).filter(([, v]) => v > 15).map(([i, v]) => `${i}:${v.toFixed(0)}`).join(" "));
   const worst = frames.reduce((a, b) => (b[JUDGED] > a[JUDGED] ? b : a), { cpu: 0, busy: 0, longest: 0, from: 0, to: 0 });
   return {
     profile: p ? spent(p, worst.from, worst.to) : "",

@@ -9,7 +9,8 @@ import { Rectangle } from "../../core/Rectangle";
 import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { Text } from "../../text/Text";
-import { outOfSight } from "./PixiText";
+import { Container } from "pixi.js";
+import { outOfSight, PixiText } from "./PixiText";
 
 afterEach(() => stage.reset());
 
@@ -46,5 +47,36 @@ describe("a text out of sight", () => {
   it("never counts a turned text as unseen: its letters may reach back into view", () => {
     expect(outOfSight(inList(0, 140, new Rectangle(0, 0, 200, 100), 90))).toBe(false);
     expect(outOfSight(inList(0, 560, null, 180))).toBe(false);
+  });
+});
+
+describe("a frame's text budget", () => {
+  it("stops laying out new texts once measuring them has spent twice the budget, and goes on in the next frame", () => {
+    stage.setScreenSize(800, 600);
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+    const laidOut: string[] = [];
+    const text = (name: string, words: string, cost: number) => {
+      const t = new Text(words);
+      const runs = t.getTextRuns.bind(t);
+      t.getTextRuns = () => {
+        laidOut.push(name);
+        clock += cost;
+        return runs();
+      };
+      stage.addChild(t);
+      return t;
+    };
+    const root = new Container();
+    PixiText.newFrame();
+    // an empty text draws nothing; a worded one within the budget would be drawn, which Node cannot
+    PixiText.sync(root, text("first", "", 7), 0);
+    PixiText.sync(root, text("over the budget, in sight", "words", 6), 0);
+    PixiText.sync(root, text("past twice the budget", "more", 1), 0);
+    expect(laidOut).toEqual(["first", "over the budget, in sight"]);
+    PixiText.newFrame();
+    PixiText.sync(root, text("next frame", "", 1), 0);
+    expect(laidOut).toContain("next frame");
+    vi.restoreAllMocks();
   });
 });

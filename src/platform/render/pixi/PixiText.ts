@@ -23,6 +23,8 @@ const LABEL_LINE = 14;
  * opening brings hundreds of texts at once. The first text of a frame always goes.
  */
 const FRAME_BUDGET_MS = 6;
+/** Laying out and drawing texts whose bitmaps are kept may go on until this. */
+const LAYOUT_BUDGET_MS = 2 * FRAME_BUDGET_MS;
 /** How far past an edge a text's origin must lie to count as unseen: strokes and glows reach back a little. */
 const SIGHT_MARGIN = 16;
 /** Bitmaps no text shows any more kept for a text that comes back (a window opened again), in bytes. */
@@ -168,8 +170,9 @@ export class PixiText {
     if (root.children[index] !== layer) root.addChildAt(layer, Math.min(index, root.children.length));
     const [fx, fy] = PixiText.scaleOf(node, resolution);
     if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return true;
-    // over the frame's budget, a text nobody can see yet is neither laid out nor drawn until a later frame
-    if (PixiText.spent >= FRAME_BUDGET_MS && outOfSight(node)) {
+    // over the frame's budget, a text nobody can see yet is neither laid out nor drawn until a later frame, nor
+    // past twice the budget any text: measuring hundreds of new texts costs as much as drawing them
+    if (PixiText.spent >= FRAME_BUDGET_MS && (PixiText.spent >= LAYOUT_BUDGET_MS || outOfSight(node))) {
       node.markDirty();
       return true;
     }
@@ -179,6 +182,7 @@ export class PixiText {
     const keys = runs.map((run) => PixiText.keyOf(run, fx, fy, glow));
     // over the frame's budget, a text that needs new bitmaps keeps what it shows until a later frame
     if (PixiText.spent >= FRAME_BUDGET_MS && keys.some((k) => k !== "" && !layer.bitmaps.has(k) && !Bitmaps.has(k))) {
+      PixiText.spent += performance.now() - t0;
       node.markDirty();
       return true;
     }
