@@ -9,6 +9,7 @@ import { Rectangle } from "../../core/Rectangle";
 import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { Text } from "../../text/Text";
+import { TextRender } from "../../text/TextRender";
 import { Container } from "pixi.js";
 import { outOfSight, PixiText } from "./PixiText";
 
@@ -78,5 +79,40 @@ describe("a frame's text budget", () => {
     PixiText.sync(root, text("next frame", "", 1), 0);
     expect(laidOut).toContain("next frame");
     vi.restoreAllMocks();
+  });
+});
+
+describe("a text's drawing scale", () => {
+  it("follows its ancestors' scale, read again in the next frame after one of them is rescaled", () => {
+    stage.setScreenSize(800, 600);
+    const scales: [number, number][] = [];
+    const fontScale = vi.spyOn(TextRender, "fontScale").mockImplementation((x, y) => {
+      scales.push([x, y]);
+      return [x, y];
+    });
+    const outer = new Sprite();
+    const inner = new Sprite();
+    const [a, b] = [new Text(""), new Text("")];
+    outer.scale(2, 1);
+    inner.addChild(a);
+    inner.addChild(b);
+    outer.addChild(inner);
+    stage.addChild(outer);
+    const root = new Container();
+    const frame = () => {
+      PixiText.newFrame();
+      for (const t of [a, b]) PixiText.sync(root, t, 0);
+    };
+    frame();
+    inner.scale(1, 3);
+    frame();
+    fontScale.mockRestore();
+    const s = stage.canvasMatrix.a;
+    expect(scales).toEqual([
+      [2 * s, s],
+      [2 * s, s],
+      [2 * s, 3 * s],
+      [2 * s, 3 * s],
+    ]);
   });
 });

@@ -139,6 +139,8 @@ export class PixiText {
   /** The one canvas runs are drawn in, read back into each bitmap. */
   private static board: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
   private static spent = 0;
+  private static frameNo = 0;
+  private static readonly worlds = new WeakMap<Node, { frame: number; m: Matrix }>();
 
   /** Lets go of the bitmaps kept for texts that may come back (for measures of what the page holds). */
   static dropKeptBitmaps(): void {
@@ -153,6 +155,7 @@ export class PixiText {
   /** A new frame: its rasterising budget starts afresh. */
   static newFrame(): void {
     PixiText.spent = 0;
+    PixiText.frameNo++;
   }
 
   /**
@@ -212,10 +215,24 @@ export class PixiText {
 
   /** The font scale factors for the node's on-screen scale, by the host's rule. */
   private static scaleOf(node: Sprite, resolution: number): [number, number] {
-    const m = node.matrixTo(null, PixiText.m).prepend(stage.canvasMatrix);
+    const m = PixiText.m.copyFrom(PixiText.worldOf(node)).prepend(stage.canvasMatrix);
     const q = (v: number) => Math.min(MAX_SCALE, Math.max(SCALE_STEP, Math.round(v / SCALE_STEP) * SCALE_STEP));
     const [fx, fy] = TextRender.fontScale(Math.hypot(m.a, m.b) * resolution, Math.hypot(m.c, m.d) * resolution);
     return [q(fx), q(fy)];
+  }
+
+  /**
+   * The node's matrix to the root as `matrixTo` gives it, kept for the frame: a window's texts share their
+   * ancestors, and walking up from each text cost as much as drawing them.
+   */
+  private static worldOf(node: Sprite): Matrix {
+    let e = PixiText.worlds.get(node);
+    if (e?.frame === PixiText.frameNo) return e.m;
+    if (!e) PixiText.worlds.set(node, (e = { frame: 0, m: new Matrix() }));
+    e.frame = PixiText.frameNo;
+    let up = node.parent;
+    while (up && !(up instanceof Sprite)) up = up.parent;
+    return up ? e.m.setMultiply(PixiText.worldOf(up), node.localMatrix) : e.m.copyFrom(node.localMatrix);
   }
 
   /** What a run's bitmap is drawn from; "" for a run that draws nothing. */
