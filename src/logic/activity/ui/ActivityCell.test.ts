@@ -1,6 +1,4 @@
-import { settle } from "../../../platform/anim/testing/TestFiles";
-import { frame, settleFrames as frames } from "../../../platform/anim/testing/world";
-import { ticker } from "../../../platform/time/Ticker";
+import { settleFrames as frames } from "../../../platform/anim/testing/world";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameFunction } from "../../../app/GameFunction";
 import { services } from "../../../app/service/Service";
@@ -20,7 +18,7 @@ import { ActivityManager } from "../ActivityManager";
 import { activityFeature } from "../feature";
 import { ACTIVITY_TABLES, activityWorld, type ActivityWorld } from "../testing/activityWorld";
 import type { ActMessageBoxDlg } from "./ActMessageBoxDlg";
-import { ActivityCell, FIRST_ACTIVITY_CELLS, layoutActivityCells } from "./ActivityCell";
+import { ActivityCell, layoutActivityCells } from "./ActivityCell";
 import { Box } from "../../../platform/ui/Box";
 import type { ActivityTip } from "./ActivityTip";
 import type { ActivityDlg } from "./ActivityDlg";
@@ -222,28 +220,6 @@ describe("the calendar window", () => {
     page.RefreshActiveValue();
     expect(page.getNodeByID<Label>(4)!.visible).toBe(shown);
     expect(page.getNodeByID<Label>(5)!.text).toBe(String(liveness));
-  });
-});
-
-describe("the calendar window drawn by the frame loop", () => {
-  it("draws the list page's own view first and its first lines at the next drawing", async () => {
-    const renderer = ticker.renderer;
-    const drawn: number[] = [];
-    const page = () => (ui().getUI(ID_ACTIVITY_FRAME) as ActivityFrameDlg | null)?.getChildUI(0) as ActivityDlg | null | undefined;
-    ticker.start(() => {});
-    try {
-      ticker.renderer = { render: () => void (page()?._bLoaded && drawn.push(page()!.cells.length)), destroy: () => {} };
-      ui().openUI(ID_ACTIVITY_FRAME, [0]);
-      for (let i = 0; i < 12; i++) {
-        await settle();
-        frame(16);
-      }
-    } finally {
-      ticker.stop();
-      ticker.renderer = renderer;
-    }
-    const rows = page()!.m_listData.length;
-    expect([rows > 0, drawn.slice(0, 2), drawn.at(-1)]).toEqual([true, [0, Math.min(rows, FIRST_ACTIVITY_CELLS)], rows]);
   });
 });
 

@@ -13,7 +13,6 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { ItemManager, ItemTips } from "../../item/public";
 import { ActivityManager, BOX_COUNT } from "../ActivityManager";
 import type { ActivityBase } from "../data/ActivityBase";
-import { ticker } from "../../../platform/time/Ticker";
 import { timer } from "../../../platform/time/Timer";
 import { ActivityCell, COLUMNS, FIRST_ACTIVITY_CELLS, layoutActivityCells } from "./ActivityCell";
 import { buildActList, livenessFill } from "./ActivityListLogic";
@@ -60,7 +59,6 @@ export class ActivityDlg extends UIBase {
   m_listData: { key: number; type: number }[] = [];
   readonly cells: ActivityCell[] = [];
   private readonly boxCells: (ItemCell | null)[] = [];
-  private firstLinesMade = false;
 
   override onCreate(): void {
     this.openHandler = this.RefreshUI;
@@ -142,23 +140,12 @@ export class ActivityDlg extends UIBase {
     this.layoutCells();
   }
 
-  /**
-   * The lines in view at first are made a drawing after the page (with its view they were one long frame), each
-   * line below them a frame after.
-   */
+  /** The lines in view at first are made at once, each line below them a frame after. */
   private layoutCells(): void {
     const content = this.getNodeByID(ActivityDlgNodes.content);
     if (!content) return;
-    const wait = !this.firstLinesMade && ticker.running;
-    content.height = layoutActivityCells(content, this.cells, this.m_listData, wait ? 0 : Math.max(this.cells.length, FIRST_ACTIVITY_CELLS));
-    if (wait) timer.afterDrawing(this, this.makeFirstLines);
-    else this.addLineLater();
-  }
-
-  private makeFirstLines(): void {
-    if (this.destroyed) return;
-    this.firstLinesMade = true;
-    this.layoutCells();
+    content.height = layoutActivityCells(content, this.cells, this.m_listData, Math.max(this.cells.length, FIRST_ACTIVITY_CELLS));
+    this.addLineLater();
   }
 
   private addLineLater(): void {
