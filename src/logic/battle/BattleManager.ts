@@ -164,9 +164,12 @@ export class BattleManager {
   private enterSteps(later?: (step: () => void) => void): (() => void)[] {
     const data = this.battleDatas;
     return [
+      // the world's cached pictures released a frame ahead of the scene: releasing them costs a frame's share itself
+      () => {
+        if (!this.isSimulating) ResourceTool.instance.clearResCachedListImmediately(ResType.All);
+      },
       () => {
         if (!this.isSimulating) {
-          ResourceTool.instance.clearResCachedListImmediately(ResType.All);
           // the sky tower (activity 128) keeps the main player's walk, and its floor gets its guardian afresh
           if (services.get(ActivityService).m_curActID !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
           else SkyTowerStage.instance.placeGuardian();
