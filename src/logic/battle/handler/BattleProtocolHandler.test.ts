@@ -66,7 +66,11 @@ beforeEach(() => {
   wireBattle();
   calls = [];
   const dlg: BattleEnterTransition = {
-    PlayEnterBattleEffect: () => void calls.push("enter one"),
+    // a loaded cover begins to close at once
+    PlayEnterBattleEffect: (covering) => {
+      calls.push("enter one");
+      covering?.();
+    },
     PlayEnterBattleEffectStageTwo: () => void calls.push("enter two"),
     PlayExitBattleEffect: () => void calls.push("exit one"),
     PlayExitBattleEffectStageTwo: () => void calls.push("exit two"),
