@@ -166,11 +166,13 @@ try {
   for (const n of SIZES) {
     const shown: Shown[][] = [];
     const sight: number[][] = [];
-    for (let b = 0; b < games.length; b++) {
+    // the judged build's crowd arrives first, as in a run of it alone: a later page's first sight met a browser
+    // that had just drawn another page's arrival, and read up to 2.7× where the first read 1.5–1.6×
+    for (const b of [J, ...DIRS.keys()].filter((x, i, xs) => xs.indexOf(x) === i)) {
       const { page: game, cdp } = games[b]!;
       await game.bringToFront();
       await game.evaluate("window.crowdBench.resume()");
-      shown.push((await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[]);
+      shown[b] = ((await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[]);
       // the new players' atlases load and their first walks start before anything is timed
       await game.evaluate("window.crowdBench.start()");
       let first: number[] = [];
@@ -191,7 +193,7 @@ try {
       } else await take(game, FIRST_SIGHT);
       await game.evaluate("window.crowdBench.stop()");
       await game.evaluate("window.crowdBench.pause()");
-      sight.push(first);
+      sight[b] = first;
     }
     const judged = games[J]!.page;
     const view = await judged.evaluate("window.crowdBench.view()");
