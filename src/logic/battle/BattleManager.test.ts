@@ -195,7 +195,9 @@ describe("battle manager", () => {
     const pool = NetMessagePool.instance;
     const seen = () => [log.splice(0), pool.NetMessagePoolStop];
     mgr.enterOverFrames(() => void log.push("entered"));
-    expect(seen()).toEqual([["release", "world enter", "scene enter"], true]);
+    expect(seen()).toEqual([["release"], true]);
+    frame();
+    expect(seen()).toEqual([["world enter", "scene enter"], true]);
     for (const step of ["BattleStart state 1", "left 1", "left 2"]) {
       frame();
       expect(seen()).toEqual([[step], true]);
@@ -212,7 +214,7 @@ describe("battle manager", () => {
     mgr.enterOverFrames(() => void log.push("entered"));
     mgr.onExitBattle();
     for (let i = 0; i < 5; i++) frame();
-    expect(seen()).toEqual([["release", "world enter", "scene enter", "release"], false]);
+    expect(seen()).toEqual([["release", "release"], false]);
     EventManager.instance.removeEvent(EngineEvent.BattleStart, null, start);
   });
 

@@ -164,9 +164,12 @@ export class BattleManager {
   private enterSteps(later?: (step: () => void) => void): (() => void)[] {
     const data = this.battleDatas;
     return [
+      // the world's cached pictures released a frame ahead of the scene: releasing them costs a frame's share itself
+      () => {
+        if (!this.isSimulating) ResourceTool.instance.clearResCachedListImmediately(ResType.All);
+      },
       () => {
         if (!this.isSimulating) {
-          ResourceTool.instance.clearResCachedListImmediately(ResType.All);
           // the sky tower (activity 128) keeps the main player's walk, and its floor gets its guardian afresh
           if (services.get(ActivityService).m_curActID !== 128) ActorManager.mainPlayer?.behaviorManager.clearBehaivorList();
           else SkyTowerStage.instance.placeGuardian();
@@ -408,14 +411,30 @@ export class BattleManager {
   // ---- the transition
 
   PlayEnterBattleStageEffect(): void {
+    const dlg = this.ctx.transition();
+    // the interface is built once the cover has begun to close, not in the frame that makes the cover
+    let queued = false;
+    const ahead = (): void => {
+      if (queued) return;
+      queued = true;
+      this.queueBattleUIAhead();
+    };
+    if (dlg) {
+      dlg.PlayEnterBattleEffect(ahead);
+      return;
+    }
+    // without the dialog there is nothing to wait for: the battle is entered at once
+    ahead();
+    this.onEnterBattle();
+  }
+
+  private queueBattleUIAhead(): void {
     const entry = BattleSceneManager.instance.entry;
+    // a step that does nothing takes the frame's one certain step, so a frame already full builds no panel
+    entry.push(() => {});
     // its panels made first, each a step of its own, so that their loads start within the frames' budget
     for (const id of BATTLE_MAIN_PANELS) entry.push(() => this.buildBattleUIAhead(id));
     entry.push(() => this.buildBattleUIAhead(GameUIManager.ID_BattleMainInterface));
-    const dlg = this.ctx.transition();
-    // without the dialog there is nothing to wait for: the battle is entered at once
-    if (dlg) dlg.PlayEnterBattleEffect();
-    else this.onEnterBattle();
   }
 
   /** The battle's interface is built while the cover closes, not in the frame the battle is entered. */

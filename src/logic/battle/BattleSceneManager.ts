@@ -145,15 +145,16 @@ export class BattleSceneManager {
 
   /**
    * Creates the battler of a record under its battle id. A battler already there goes back to its pool
-   * first, so a repeated id leaves no orphan display behind.
+   * first, so a repeated id leaves no orphan display behind. `plate: false` leaves its head bar and name to
+   * `setPlate`, for a later frame.
    */
-  createBattler(param: BattlerParam): Battler {
+  createBattler(param: BattlerParam, plate = true): Battler {
     const old = this.battlers.get(param.battlerid);
     if (old) this.removeBattler(param.battlerid);
     const b = Battler.create();
     b.ctx = this.ctx;
     b.init(param.battlertype, param.battlercamp, param.roleid);
-    b.setAttribute(param);
+    b.setAttribute(param, plate);
     this.battlers.set(param.battlerid, b);
     if (param.battlerid === GUIDE_TARGET_BATTLER && this.ctx.host.battleConfigId() === GUIDE_BATTLE_ID) {
       services.get(PlayerGuideService).registGuideInstance(GUIDE_TARGET_KEY, b.disObjCtrl.targetAreaSpr);
@@ -175,6 +176,11 @@ export class BattleSceneManager {
     ghost.setDirection(isOwnSide(id) ? Dir.LeftTop : Dir.RightBottom);
     ghost.setLocation(at.x, at.y);
     return ghost;
+  }
+
+  /** Makes the head bar and name of a battler made without them, unless it has left the field meanwhile. */
+  setPlate(b: Battler): void {
+    if (this.battlers.get(b.battleId) === b) b.setPlate();
   }
 
   findBattlerByBattleID(id: number): Battler | null {

@@ -54,7 +54,8 @@ export interface BattleParts {
 
 /** The transition dialog's operations, as the manager drives them. */
 export interface BattleEnterTransition {
-  PlayEnterBattleEffect(): void;
+  /** Closes the cover; `covering` runs once it has begun to close (or the entry goes on without it). */
+  PlayEnterBattleEffect(covering?: () => void): void;
   PlayEnterBattleEffectStageTwo(): void;
   PlayExitBattleEffect(): void;
   PlayExitBattleEffectStageTwo(): void;

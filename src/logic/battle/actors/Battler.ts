@@ -250,7 +250,11 @@ export class Battler extends ActorBase {
     else g?.StopFlyGhostEffect();
   }
 
-  setAttribute(param: BattlerParam): void {
+  /**
+   * Makes the battler of a record. `plate: false` leaves its head bar, name and starting buffs to `setPlate`,
+   * so that a battle's entry can make them in a later frame: making both at once is the longest frame of it.
+   */
+  setAttribute(param: BattlerParam, plate = true): void {
     this.battlerParam = param;
     this._actorname = param.battlername;
     let modelId = param.modelid;
@@ -268,15 +272,8 @@ export class Battler extends ActorBase {
     display.disObj.name = "battler_" + param.battlerid;
     SceneRenderManager.instance.addToLayer(display.disObj, LayerEnum.BattleLayer);
     SceneRenderManager.instance.addBattleDisplayObj(display);
-    this.battlerHeadBarController.init(this);
-    const bar = this.battlerHeadBarController;
-    bar.SetHpValue(0);
-    bar.SetNuQiValue(0);
-    if (isOwnSide(param.battlerid)) bar.SetMpValue(0);
     this.UpdateModelComponents();
     const id = param.battlerid;
-    const colour = isEnemySide(id) ? "#fdf6e1" : param.battlertype === eBattlerType.Character ? "#14d919" : "#d26223";
-    display.setBattlerNameText(param.battlername, colour);
     let home: Point;
     if (id >= BattleDef.WatchMinID && id <= BattleDef.WatchMaxID) {
       home = this.ctx.field.getBattleWatchLocation(id);
@@ -289,8 +286,28 @@ export class Battler extends ActorBase {
     this.setLocation(home.x, home.y);
     this.applyBodyScale(param);
     this.changeState("Idle");
-    this.applyInitialBuffs(param);
     this.alARPGController.init(this);
+    this._plateDue = true;
+    if (plate) this.setPlate();
+  }
+
+  /** Whether the head bar and name of the record set last are still to be made. */
+  private _plateDue = false;
+
+  /** The head bar, the name and the buffs the battler comes with (a dead one lies from the start); once a record. */
+  setPlate(): void {
+    const param = this.battlerParam;
+    if (!param || !this._plateDue) return;
+    this._plateDue = false;
+    const id = param.battlerid;
+    this.battlerHeadBarController.init(this);
+    const bar = this.battlerHeadBarController;
+    bar.SetHpValue(0);
+    bar.SetNuQiValue(0);
+    if (isOwnSide(id)) bar.SetMpValue(0);
+    const colour = isEnemySide(id) ? "#fdf6e1" : param.battlertype === eBattlerType.Character ? "#14d919" : "#d26223";
+    this._display.setBattlerNameText(param.battlername, colour);
+    this.applyInitialBuffs(param);
     this.applyServerPrefix(param);
   }
 
@@ -458,6 +475,7 @@ export class Battler extends ActorBase {
   }
 
   override recover(): void {
+    this._plateDue = false;
     timer.clear(this, this.removeARPGHitEffect);
     this.alARPGController.clear();
     for (const b of this.battleBuffList.values()) b.recover();

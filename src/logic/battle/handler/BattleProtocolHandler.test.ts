@@ -66,7 +66,11 @@ beforeEach(() => {
   wireBattle();
   calls = [];
   const dlg: BattleEnterTransition = {
-    PlayEnterBattleEffect: () => void calls.push("enter one"),
+    // a loaded cover begins to close at once
+    PlayEnterBattleEffect: (covering) => {
+      calls.push("enter one");
+      covering?.();
+    },
     PlayEnterBattleEffectStageTwo: () => void calls.push("enter two"),
     PlayExitBattleEffect: () => void calls.push("exit one"),
     PlayExitBattleEffectStageTwo: () => void calls.push("exit two"),
@@ -204,15 +208,23 @@ describe("battle messages", () => {
 });
 
 describe("battlers that do not fit in a frame", () => {
-  /** Each battler takes 5 ms to make, so a frame holds two; frames then run on this clock. */
-  function slowBattlers(): { frames: (n: number) => void } {
+  /** Each battler's body takes 5 ms to make, so a frame holds two; frames then run on this clock. */
+  function slowBattlers(log?: string[], bodyMs = 5, plateMs = 0): { frames: (n: number) => void } {
     let t = 1_000_000;
     Browser.setClock(() => t);
     const scene = BattleSceneManager.instance;
     const make = scene.createBattler.bind(scene);
-    vi.spyOn(scene, "createBattler").mockImplementation((p) => {
-      t += 5;
-      return make(p);
+    vi.spyOn(scene, "createBattler").mockImplementation((p, plate) => {
+      t += bodyMs;
+      const b = make(p, plate);
+      log?.push("body " + b.battleId);
+      return b;
+    });
+    const setPlate = scene.setPlate.bind(scene);
+    vi.spyOn(scene, "setPlate").mockImplementation((b) => {
+      t += plateMs;
+      setPlate(b);
+      log?.push("plate " + b.battleId);
     });
     return {
       frames(n) {
@@ -250,6 +262,29 @@ describe("battlers that do not fit in a frame", () => {
     // the batch starts once, after the last battler; the round start only then
     expect([calls, seen, mgr.battleDatas.iRoundTime, pool.NetMessagePoolStop]).toEqual([["enter one", "batch 6", "enter two"], [10], 30, false]);
     expect(scene.sortedBattlers().map((b) => b.battleId)).toEqual([1, 2, 3, 4, 5, 15, 16, 17, 18, 19]);
+  });
+
+  it("come a body, then its head bar and name, a frame each when each fills one, all whole before the batch loads", () => {
+    const log: string[] = [];
+    const { frames } = slowBattlers(log, 7, 7);
+    const scene = BattleSceneManager.instance;
+    let whole = false;
+    vi.mocked(ResourceTool.instance.SetUpLazyBatWork).mockImplementation((items, _c, done) => {
+      whole = scene.sortedBattlers().every((b) => b.battlerHeadBarController.view?.parent && b.disObjCtrl._battlerNameText?.text);
+      log.push("batch");
+      done?.();
+    });
+    decode(peer.start(), new SSendBattleStart_process()).process();
+    mgr.onEnterBattle();
+    decode(peer.fighters(party), new SSendAddFighters_process()).process();
+    const framed: string[] = [];
+    while (framed.length < 30 && !framed.includes("batch")) {
+      frames(1);
+      framed.push(log.splice(0).join(", "));
+    }
+    const ids = [1, 2, 3, 4, 5, 15, 16, 17, 18, 19];
+    expect(framed).toEqual([...ids.flatMap((id) => ["body " + id, "plate " + id]), "batch"]);
+    expect(whole).toBe(true);
   });
 
   it("are not made once the battle is left, and the messages flow again", () => {

@@ -11,6 +11,7 @@ import { eBattleType, eBattlerType } from "../BattleEnum";
 import type { BattleModelEntry, BattleSkillEntry } from "../BattleResBatch";
 import { BattleSceneManager } from "../BattleSceneManager";
 import { BattlerParam } from "../actors/BattlerParam";
+import type { Battler } from "../actors/Battler";
 import { isOwnSide } from "../actors/BattleField";
 import type { ProtocolClass, ProtocolHandler } from "../../../protocol/Protocol";
 import { setUpARPGBattler } from "./BattleARPGProcesses";
@@ -141,9 +142,13 @@ export class SSendAddFighters_process extends SSendAddFighters {
     const skills: BattleSkillEntry[] = [];
     const strict = DeviceManager.getInstance().isMemStrictModel();
     const pool = NetMessagePool.instance;
+    /** The battler of a turn-based fighter is made over two frames: its body, then its head bar and name. */
+    const plateLater = !data.isInARPGBattle;
+    const plates = new Map<FighterInfo, Battler>();
     const add = (f: FighterInfo): void => {
       pool.NetMessagePoolStop = true;
-      const battler = scene.createBattler(battlerParamOf(f, mgr));
+      const battler = scene.createBattler(battlerParamOf(f, mgr), !plateLater);
+      if (plateLater) plates.set(f, battler);
       if (data.isInARPGBattle) setUpARPGBattler(battler, "A", first);
       if (!first) return;
       if (data.isInARPGBattle) return;
@@ -170,12 +175,20 @@ export class SSendAddFighters_process extends SSendAddFighters {
         continue;
       }
       if (data.isInARPGBattle && f.awakestate === 2) continue;
-      entry.push(() => {
-        if (!battleEndWaits(pool)) return add(f);
+      const ended = (): boolean => {
+        if (!battleEndWaits(pool)) return false;
         // the end came while the battlers were being made: the rest are not made, the messages flow again
         entry.clear();
         pool.NetMessagePoolStop = false;
-      });
+        return true;
+      };
+      entry.push(() => void (ended() || add(f)));
+      if (plateLater) {
+        entry.push(() => {
+          const b = plates.get(f);
+          if (b && !ended()) scene.setPlate(b);
+        });
+      }
     }
     pool.NetMessagePoolStop = true;
     // the batch's loads start in a frame of their own, not on top of the last battlers' first draw

@@ -110,6 +110,22 @@ describe("battle enter transition", () => {
     ]);
   });
 
+  it.each([
+    ["its view loaded", "before", 1],
+    ["its view arriving later", "after", 0],
+    ["its view never arriving (the entry goes on at the timeout)", "never", 0],
+  ])("the cover tells once that it has begun to close, %s", (_n, load, atCall) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    if (load === "before") dlg.onCreate();
+    const covering = vi.fn();
+    dlg.PlayEnterBattleEffect(covering);
+    expect(covering).toHaveBeenCalledTimes(atCall);
+    if (load === "after") dlg.onCreate();
+    if (load === "never") timeout();
+    else last("ani1").end!();
+    expect([covering.mock.calls.length, entered]).toEqual([1, 1]);
+  });
+
   it("stage two while stage one still runs removes it; its late end enters nothing", () => {
     dlg.onCreate();
     dlg.PlayEnterBattleEffect();

@@ -150,11 +150,13 @@ export class BattleEnterDlg extends UIBase {
   }
 
   /** Closes the cover; once closed the pool runs again and the battle is entered. */
-  PlayEnterBattleEffect(): void {
+  PlayEnterBattleEffect(covering?: () => void): void {
     NetMessagePool.instance.NetMessagePoolStop = true;
     this._covering = this._closeWhenCovered = false;
+    this._onCovering = covering ?? null;
     this.removeStage("_aniStageOne");
     const enter = () => {
+      this.coveringBegun();
       this._enterEnd = null;
       const mgr = BattleManager.instance;
       mgr.enterOverFrames(() => {
@@ -174,6 +176,16 @@ export class BattleEnterDlg extends UIBase {
     const pending = this._pending;
     this._aniStageOne = this.play("ani1", 0, () => pending?.());
     this.PlayQuanRotationAniamtion(true);
+    this.coveringBegun();
+  }
+
+  /** What waits for the cover to begin closing; run once. */
+  private _onCovering: (() => void) | null = null;
+
+  private coveringBegun(): void {
+    const run = this._onCovering;
+    this._onCovering = null;
+    run?.();
   }
 
   /** Opens the cover once the battle is drawn; the dialog closes at the end. */

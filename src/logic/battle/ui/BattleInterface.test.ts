@@ -162,10 +162,15 @@ describe("the main interface built ahead while the cover closes", () => {
     ["its view loaded before the battle is entered", true],
     ["its view still loading when the battle is entered", false],
   ])("shows nothing over the world, then its panels once the battle is entered: %s", async (_n, loadedFirst) => {
-    const cover = { PlayEnterBattleEffect() {}, PlayEnterBattleEffectStageTwo() {}, PlayExitBattleEffect() {}, PlayExitBattleEffectStageTwo() {} };
+    let covering: (() => void) | undefined;
+    const cover = { PlayEnterBattleEffect: (c?: () => void) => void (covering = c), PlayEnterBattleEffectStageTwo() {}, PlayExitBattleEffect() {}, PlayExitBattleEffectStageTwo() {} };
     mgr.ctx.transition = () => cover;
     const ui = GameUIManager.instance;
     mgr.PlayEnterBattleStageEffect();
+    // nothing is built until the cover begins to close
+    frame(16);
+    expect(ui.getUI(GameUIManager.ID_BattleMainInterface)).toBeNull();
+    covering?.();
     expect(ui.getUI(GameUIManager.ID_BattleMainInterface)).toBeNull();
     // its panels are made first, each a step of its own, then the main interface that holds them
     const made = vi.spyOn(ui, "createUI");
