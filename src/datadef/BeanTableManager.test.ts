@@ -257,7 +257,7 @@ describe("table load step", () => {
     for (let f = 0; f < keys.length && !step.done; f++) {
       // the files of the tables created so far all arrive before the next share
       loader.flush();
-      if (f === 0) expect(step.done).toBe(false);
+      if (f === 0) expect([step.done, BeanTableManager.loaded]).toEqual([false, false]);
       step.update();
       totals.push(BeanTableManager.total);
     }

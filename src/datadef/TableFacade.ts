@@ -85,7 +85,8 @@ export class TableFacade {
 
   /** True once every table has started and ended. */
   static get loaded(): boolean {
-    return tableLoadState.total !== 0 && tableLoadState.count >= tableLoadState.total;
+    // while the registry is being created, the tables made so far may all have ended
+    return tableLoadState.total !== 0 && tableLoadState.count >= tableLoadState.total && !!TableFacade.code?.registry.created;
   }
 
   /**
