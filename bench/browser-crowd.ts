@@ -12,9 +12,13 @@
 // TARGET_AT players must also stay within a 60 Hz frame (SLOW_FRAME_MS, the median).
 // BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
 // keeps the profile, for Chromium's developer tools).
+// BENCH_DIST=dist-before,dist-e2e runs the world of several builds in one browser, a page of each (its own
+// account) taking its turn in every slice beside the one plain page, and shows them side by side; the last is
+// judged (and profiled).
 import { readFileSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
+import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
 import { heaviest, type Profile, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
 
@@ -117,19 +121,34 @@ function modelActions(model: string) {
 }
 
 const faults: string[] = [];
-const { world, server, browser, logs, open, stop } = await startPeerBench();
+const DIRS = (process.env.BENCH_DIST || "dist-e2e").split(",").filter(Boolean);
+/** The build judged, and profiled: the last. */
+const J = DIRS.length - 1;
+const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
+const servers: StaticServer[] = [];
+const { world, browser, logs, open, stop } = await startPeerBench();
+// every account has a world of its own, set up as the first
+world.eachAccount((w) => void (w.tasks.schoolQuest = false));
+/** A world page of each build, logged in with an account of its own. */
+const games: { page: Page; cdp: CDPSession }[] = [];
 try {
-  const game = await open(`${server.url}/test/e2e/pages/road.html`);
+  for (const d of DIRS) servers.push(await startStaticServer(d, 0, isolated));
   const tiles = new Set<string>();
-  game.on("request", (r) => {
-    const u = new URL(r.url()).pathname;
-    if (/^\/res\/map\/1001\/\d+_\d+\.\w+$/.test(u)) tiles.add(u);
-  });
-  await logInToWorld(game, "crowdbench01", "pw-crowd-1", { timeout: 60_000, interval: 100 });
-  await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
-  await game.waitForTimeout(SETTLE_MS);
-  const cdp: CDPSession = await game.context().newCDPSession(game);
-  await slowCpu(cdp);
+  for (let b = 0; b < DIRS.length; b++) {
+    const game = await open(`${servers[b]!.url}/test/e2e/pages/road.html`);
+    game.on("request", (r) => {
+      const u = new URL(r.url()).pathname;
+      if (/^\/res\/map\/1001\/\d+_\d+\.\w+$/.test(u)) tiles.add(u);
+    });
+    await logInToWorld(game, `crowdbench0${b + 1}`, `pw-crowd-${b + 1}`, { timeout: 60_000, interval: 100 });
+    await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
+    await game.waitForTimeout(SETTLE_MS);
+    const cdp: CDPSession = await game.context().newCDPSession(game);
+    await slowCpu(cdp);
+    // a world stands still while another page is timed
+    await game.evaluate("window.crowdBench.pause()");
+    games.push({ page: game, cdp });
+  }
   const take = async (page: Page, n: number): Promise<Frame[]> => {
     let got: Frame[] = [];
     await until("the world's frames", async () => {
@@ -138,79 +157,92 @@ try {
     });
     return got.slice(0, n);
   };
+  const width = Math.max(5, ...DIRS.map((d) => d.length));
 
   console.log(`Main-thread CPU time per frame in the frame callbacks, ms, from a trace; ${ROUNDS} rounds of ${SLICE * SLICES} frames a side, in slices of ${SLICE} the pages take turns at`);
-  console.log("players shown   world: median    p90 draws   plain: median    p90 draws    ratio   load (1, 5, 15 min) after each round");
+  console.log(`players shown   ${"build".padEnd(width)}   world: median    p90 draws   plain: median    p90 draws    ratio   load (1, 5, 15 min) after each round`);
   let profile: Profile | null = null;
   let plainProfile: Profile | null = null;
   for (const n of SIZES) {
-    const shown = (await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[];
-    // the new players' atlases load and their first walks start before anything is timed
-    await game.bringToFront();
-    await game.evaluate("window.crowdBench.start()");
-    let sight: number[] = [];
-    if (n === TARGET_AT) {
-      if (PROFILE_SIGHT) await startProfiler(cdp, 50);
-      await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
-      await take(game, SIGHT);
-      const sightTrace = await browser.stopTracing();
-      if (process.env.BENCH_SIGHT_TRACE_OUT) writeFileSync(process.env.BENCH_SIGHT_TRACE_OUT, sightTrace);
-      sight = callbackCpu(sightTrace).slice(0, SIGHT);
-      if (PROFILE_SIGHT) {
-        const p = await stopProfiler(cdp);
-        if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
-        console.log(`the world's profile over its first ${SIGHT} frames at ${n}:\n${topFunctions(p, 30)}`);
-      }
-      await take(game, FIRST_SIGHT - SIGHT);
-    } else await take(game, FIRST_SIGHT);
-    await game.evaluate("window.crowdBench.stop()");
-    const view = await game.evaluate("window.crowdBench.view()");
-    const models = Object.fromEntries([...new Set(shown.map((s) => s.model))].map((m) => [m, modelActions(m)]));
-    const plain = await open(`${server.url}/test/e2e/pages/bench-crowd-pixi.html`);
+    const shown: Shown[][] = [];
+    const sight: number[][] = [];
+    // the judged build's crowd arrives first, as in a run of it alone: a later page's first sight met a browser
+    // that had just drawn another page's arrival, and read up to 2.7× where the first read 1.5–1.6×
+    for (const b of [J, ...DIRS.keys()].filter((x, i, xs) => xs.indexOf(x) === i)) {
+      const { page: game, cdp } = games[b]!;
+      await game.bringToFront();
+      await game.evaluate("window.crowdBench.resume()");
+      shown[b] = ((await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[]);
+      // the new players' atlases load and their first walks start before anything is timed
+      await game.evaluate("window.crowdBench.start()");
+      let first: number[] = [];
+      if (n === TARGET_AT) {
+        const profiling = PROFILE_SIGHT && b === J;
+        if (profiling) await startProfiler(cdp, 50);
+        await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
+        await take(game, SIGHT);
+        const sightTrace = await browser.stopTracing();
+        if (process.env.BENCH_SIGHT_TRACE_OUT && b === J) writeFileSync(process.env.BENCH_SIGHT_TRACE_OUT, sightTrace);
+        first = callbackCpu(sightTrace).slice(0, SIGHT);
+        if (profiling) {
+          const p = await stopProfiler(cdp);
+          if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
+          console.log(`the world's profile over its first ${SIGHT} frames at ${n}:\n${topFunctions(p, 30)}`);
+        }
+        await take(game, FIRST_SIGHT - SIGHT);
+      } else await take(game, FIRST_SIGHT);
+      await game.evaluate("window.crowdBench.stop()");
+      await game.evaluate("window.crowdBench.pause()");
+      sight[b] = first;
+    }
+    const judged = games[J]!.page;
+    const view = await judged.evaluate("window.crowdBench.view()");
+    const models = Object.fromEntries([...new Set(shown[J]!.map((s) => s.model))].map((m) => [m, modelActions(m)]));
+    const plain = await open(`${servers[J]!.url}/test/e2e/pages/bench-crowd-pixi.html`);
     await until("the plain page", () => plain.evaluate("window.benchReady === true"));
     const plainSlow = await plain.context().newCDPSession(plain);
     await slowCpu(plainSlow);
-    await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown, view });
-    // the plain page walks untimed up to the turn of the plan the world has reached, so both sides time the
-    // same turns: where the players stand, and which of them cross, changes what a frame costs
+    await plain.evaluate((b) => window.plainCrowd!.build(b), { mapUrl: MAP_URL, tiles: [...tiles], shadowUrl: SHADOW_URL, models, count: n, players: shown[J], view });
+    // the plain page walks untimed up to the turn of the plan the judged world has reached, so both sides time
+    // the same turns: where the players stand, and which of them cross, changes what a frame costs (the worlds
+    // of the builds run as many frames each, and stand within a turn or two of each other)
     const plainRun = async (fromTurn: number, frames: number) => {
       const warm = fromTurn - ((await plain.evaluate("window.plainCrowd.turn()")) as number);
       if (warm < 0) throw new Error(`the plain page is ${-warm} turns ahead of the world`);
       return (await plain.evaluate(([f, w]) => window.plainCrowd!.run(f, w), [frames, warm] as [number, number])) as Frame[];
     };
-    await game.evaluate("window.crowdBench.pause()");
     await plain.bringToFront();
-    await plainRun((await game.evaluate("window.crowdBench.turn()")) as number, 0);
-    const runs: Record<"world" | "plain", Frame[]> = { world: [], plain: [] };
-    const cpu: Record<"world" | "plain", number[][]> = { world: [], plain: [] };
+    await plainRun((await judged.evaluate("window.crowdBench.turn()")) as number, 0);
+    const runs = { world: DIRS.map((): Frame[] => []), plain: [] as Frame[] };
+    const cpu = { world: DIRS.map((): number[][] => []), plain: [] as number[][] };
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const profiling = PROFILE && n === TARGET_AT && r === 0;
       let plainCdp: CDPSession | null = null;
-      const round: Record<"world" | "plain", number[]> = { world: [], plain: [] };
+      const round = { world: DIRS.map((): number[] => []), plain: [] as number[] };
       for (let sl = 0; sl < SLICES; sl++) {
-        await game.bringToFront();
-        // back from its pause (the plain page's build and warm-up, then its slices): its timers and walks pick up
-        // again before anything is timed, as the plain page walks untimed up to the world's turn before each of its
-        // slices; the long first pause gets a longer warm-up
-        await game.evaluate("window.crowdBench.resume()");
-        await game.evaluate("window.crowdBench.start()");
-        await take(game, r === 0 && sl === 0 ? WARM_UP : WARM_FRAMES);
-        await game.evaluate("window.crowdBench.stop()");
-        const fromTurn = (await game.evaluate("window.crowdBench.turn()")) as number;
-        if (profiling && sl === 0) {
-          await startProfiler(cdp, 100);
-        }
-        await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
-        await game.evaluate("window.crowdBench.start()");
-        runs.world.push(...(await take(game, SLICE)));
-        await game.evaluate("window.crowdBench.stop()");
-        {
+        let fromTurn = 0;
+        for (let b = 0; b < games.length; b++) {
+          const { page: game, cdp } = games[b]!;
+          await game.bringToFront();
+          // back from its pause (the plain page's build and warm-up, then the other pages' slices): its timers and
+          // walks pick up again before anything is timed, as the plain page walks untimed up to the world's turn
+          // before each of its slices; the long first pause gets a longer warm-up
+          await game.evaluate("window.crowdBench.resume()");
+          await game.evaluate("window.crowdBench.start()");
+          await take(game, r === 0 && sl === 0 ? WARM_UP : WARM_FRAMES);
+          await game.evaluate("window.crowdBench.stop()");
+          if (b === J) fromTurn = (await game.evaluate("window.crowdBench.turn()")) as number;
+          if (profiling && sl === 0 && b === J) await startProfiler(cdp, 100);
+          await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
+          await game.evaluate("window.crowdBench.start()");
+          runs.world[b]!.push(...(await take(game, SLICE)));
+          await game.evaluate("window.crowdBench.stop()");
           const tr = await browser.stopTracing();
-          if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, tr);
-          round.world.push(...callbackCpu(tr));
+          if (process.env.BENCH_TRACE_OUT && b === J) writeFileSync(process.env.BENCH_TRACE_OUT, tr);
+          round.world[b]!.push(...callbackCpu(tr));
+          await game.evaluate("window.crowdBench.pause()");
         }
-        await game.evaluate("window.crowdBench.pause()");
         await plain.bringToFront();
         if (profiling && sl === 0) {
           plainCdp = plainSlow;
@@ -221,45 +253,58 @@ try {
         round.plain.push(...callbackCpu(await browser.stopTracing()));
       }
       if (profiling) {
-        profile = await stopProfiler(cdp);
+        profile = await stopProfiler(games[J]!.cdp);
         if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       }
       if (plainCdp) plainProfile = await stopProfiler(plainCdp);
-      cpu.world.push(round.world);
+      DIRS.forEach((_, b) => cpu.world[b]!.push(round.world[b]!));
       cpu.plain.push(round.plain);
       loads.push(load());
     }
     await plain.close();
-    await game.evaluate("window.crowdBench.resume()");
-    await game.evaluate("window.crowdBench.clear()");
+    for (const { page: game } of games) {
+      await game.evaluate("window.crowdBench.resume()");
+      await game.evaluate("window.crowdBench.clear()");
+      await game.evaluate("window.crowdBench.pause()");
+    }
     // CPU time in the callbacks is judged; the clock's time in them is shown beside it
-    const w = cpu.world.flat();
     const p = cpu.plain.flat();
-    const ratio = at(w, 0.5) / at(p, 0.5);
     const clock = (f: Frame[]) => `${ms(at(f.map((x) => x.ms), 0.5))} clock`;
     const draws = (f: Frame[]) => String(at(f.map((x) => x.draws), 0.5)).padStart(5);
-    console.log(`${String(n).padStart(7)} ${String(shown.length).padStart(5)}   ${ms(at(w, 0.5))} ${ms(at(w, 0.9))} ${draws(runs.world)}    ${ms(at(p, 0.5))} ${ms(at(p, 0.9))} ${draws(runs.plain)}  ${ratio.toFixed(2).padStart(6)}   ${loads.join(" | ")}`);
+    const inRound = (xs: Frame[], r: number) => xs.slice(r * SLICE * SLICES, (r + 1) * SLICE * SLICES);
+    DIRS.forEach((d, b) => {
+      const w = cpu.world[b]!.flat();
+      const ratio = at(w, 0.5) / at(p, 0.5);
+      console.log(`${String(n).padStart(7)} ${String(shown[b]!.length).padStart(5)}   ${d.padEnd(width)}   ${ms(at(w, 0.5))} ${ms(at(w, 0.9))} ${draws(runs.world[b]!)}    ${ms(at(p, 0.5))} ${ms(at(p, 0.9))} ${draws(runs.plain)}  ${ratio.toFixed(2).padStart(6)}   ${b === J ? loads.join(" | ") : ""}`);
+    });
     // each round on its own, so a burst of load on the machine shows in one round rather than hiding in the medians
     const over: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const wr = cpu.world[r]!;
       const pr = cpu.plain[r]!;
-      const round = (xs: Frame[]) => xs.slice(r * SLICE * SLICES, (r + 1) * SLICE * SLICES);
-      const rr = at(wr, 0.5) / at(pr, 0.5);
-      if (rr > RATIO) over.push(`round ${r + 1} ${rr.toFixed(2)}×`);
-      console.log(`          round ${r + 1}: world ${ms(at(wr, 0.5))} (${clock(round(runs.world))}), plain ${ms(at(pr, 0.5))} (${clock(round(runs.plain))}), ${rr.toFixed(2)}×, load ${loads[r]}`);
+      const worlds = DIRS.map((d, b) => {
+        const wr = cpu.world[b]![r]!;
+        const rr = at(wr, 0.5) / at(pr, 0.5);
+        if (b === J && rr > RATIO) over.push(`round ${r + 1} ${rr.toFixed(2)}×`);
+        return `${d} ${ms(at(wr, 0.5))} (${clock(inRound(runs.world[b]!, r))}) ${rr.toFixed(2)}×`;
+      });
+      console.log(`          round ${r + 1}: plain ${ms(at(pr, 0.5))} (${clock(inRound(runs.plain, r))}); world ${worlds.join("; ")}; load ${loads[r]}`);
     }
-    if (sight.length > 0) {
-      const first = Math.max(...sight);
-      console.log(`          first sight: the worst of the world's first ${sight.length} frames ${ms(first)}, ${(first / at(w, 0.5)).toFixed(2)}× its steady frame (median ${ms(at(sight, 0.5))})`);
-      const over = sight.map((x, i) => [i, x] as const).filter(([, x]) => x > SIGHT_RATIO * at(w, 0.5));
-      if (over.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${over.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
-      if (first > SIGHT_RATIO * at(w, 0.5)) faults.push(`with ${n} players arriving a frame of their first sight costs ${first.toFixed(2)} ms, ${(first / at(w, 0.5)).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
-    }
+    DIRS.forEach((d, b) => {
+      const s = sight[b]!;
+      if (s.length === 0) return;
+      const steady = at(cpu.world[b]!.flat(), 0.5);
+      const first = Math.max(...s);
+      console.log(`          first sight, ${d}: the worst of the world's first ${s.length} frames ${ms(first)}, ${(first / steady).toFixed(2)}× its steady frame (median ${ms(at(s, 0.5))})`);
+      const high = s.map((x, i) => [i, x] as const).filter(([, x]) => x > SIGHT_RATIO * steady);
+      if (high.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${high.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
+      if (b === J && first > SIGHT_RATIO * steady) faults.push(`with ${n} players arriving a frame of their first sight costs ${first.toFixed(2)} ms, ${(first / steady).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
+    });
+    const w = cpu.world[J]!.flat();
+    const ratio = at(w, 0.5) / at(p, 0.5);
     if (n === TARGET_AT && CPU_SLOWDOWN > 1 && at(w, 0.5) > SLOW_FRAME_MS) faults.push(`with ${n} players walking on a CPU slowed ${CPU_SLOWDOWN}× the world's frame costs ${at(w, 0.5).toFixed(1)} ms: over ${SLOW_FRAME_MS}`);
     if (n === TARGET_AT && (ratio > RATIO || over.length > 0)) faults.push(`with ${n} players walking the world's frame costs ${ratio.toFixed(2)}× the plain page's${over.length ? ` (${over.join(", ")})` : ""}: over ${RATIO}×`);
   }
-  console.log(`target: at most ${RATIO}× the plain page with ${TARGET_AT} players walking, none of their first ${SIGHT} frames over ${SIGHT_RATIO}× the world's steady one${CPU_SLOWDOWN > 1 ? `, and the world's frame within ${SLOW_FRAME_MS} ms on the CPU slowed ${CPU_SLOWDOWN}×` : ""}`);
+  console.log(`target (${DIRS[J]}): at most ${RATIO}× the plain page with ${TARGET_AT} players walking, none of their first ${SIGHT} frames over ${SIGHT_RATIO}× the world's steady one${CPU_SLOWDOWN > 1 ? `, and the world's frame within ${SLOW_FRAME_MS} ms on the CPU slowed ${CPU_SLOWDOWN}×` : ""}`);
   if (profile) console.log(`the world's profile over one round at ${TARGET_AT}:\n${topFunctions(profile)}`);
   if (plainProfile) console.log(`the plain page's profile over the same round:\n${topFunctions(plainProfile)}`);
 } catch (e) {
@@ -267,6 +312,7 @@ try {
   throw e;
 } finally {
   await stop();
+  for (const s of servers) await s.close();
 }
 for (const f of faults) console.log("FAULT: " + f);
 if (faults.length) process.exitCode = 1;

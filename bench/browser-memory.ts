@@ -3,15 +3,17 @@
 // WebGL textures. Each load runs twice; what the first round leaves is caches (pictures, tables, a window's
 // module), what the second adds over the first is a leak. A window is opened a few times first (its code,
 // pictures and text bitmaps, and the engine compiling the code the opens run), then twenty times, over which
-// its heap less the compiled code must stay flat (the compiling tiers are on, and their code still grows 5–16 KB
-// an open after 25 opens; its growth over each half is printed), and the heap snapshots' objects too. A bar
-// function that opens no window is named and not counted. Needs the e2e build (dist-e2e):
+// its heap less the compiled code must stay flat, and the heap snapshots' objects too. The compiling tiers are
+// on: their machine code still grows for tens of opens as more of the same functions get hot (a tail that
+// falls, judged loosely over the last half), while bytecode, which only compiling a new source makes, must not
+// grow. A bar function that opens no window is named and not counted. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-memory.ts
 // BENCH_PARTS=crowd,battle,windows,times picks the parts (times: the main map's buttons under hostile server times), BENCH_WINDOWS=10,20 the main-bar functions, BENCH_SNAPSHOT=1
 // lists what a window's opens left by kind, BENCH_WARM and BENCH_OPENS the counts, BENCH_ROUNDS=3 goes over
 // the windows three times in the one page. It fails (exit 1) when a
 // second round holds more than SLACK over the first or more textures, or a window keeps more than
-// PER_OPEN_SLACK an open of heap besides compiled code (of the whole heap with BENCH_JIT=0), textures or nodes.
+// PER_OPEN_SLACK an open of heap besides compiled code (of the whole heap with BENCH_JIT=0), textures or nodes,
+// or compiles more than FRESH_CODE_SLACK of bytecode an open or LATE_CODE_SLACK of machine code over the last half.
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -35,6 +37,17 @@ const WARM = Number(process.env.BENCH_WARM) || 5;
 const SLACK = 512 * 1024;
 /** Heap one open and close of a window may add, on average, after the warm ones. */
 const PER_OPEN_SLACK = 8 * 1024;
+/**
+ * Bytecode and function data an open may add over the twenty: a new function source compiled per open (a
+ * function made from text, a source built per open) adds its own each time; the same functions' code does not.
+ */
+const FRESH_CODE_SLACK = 1024;
+/**
+ * Machine code an open may add over the last half of the opens. The tiers keep making code for functions that get
+ * hot after more opens (a window's first ten after the warm ones add 4–52 KB an open, the next ten 1–23, the ten
+ * after those 3–11): a bound on a tail that still falls, not on its being done.
+ */
+const LATE_CODE_SLACK = 32 * 1024;
 const MB = 2 ** 20;
 /**
  * The engine's compiling tiers are on, as a player's browser has them. BENCH_JIT=0 switches them off (bytecode
@@ -147,7 +160,7 @@ async function battle(page: Page, cdp: CDPSession, world: PeerWorld, base: Readi
 /** Bytes of the snapshot's own objects: all but compiled code, the engine's native side and its internal arrays. */
 function objectBytes(c: Map<string, number>): number {
   let n = 0;
-  for (const [k, v] of c) if (k.startsWith("bytes of ") && !/^bytes of (code|native|array )$/.test(k)) n += v;
+  for (const [k, v] of c) if (k.startsWith("bytes of ") && !/^bytes of (code|function code|native|array )$/.test(k)) n += v;
   return n;
 }
 
@@ -158,7 +171,8 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
   const later = OPENS - early;
   console.log(`windows: each main-bar function's window opened and closed ${WARM} times, then ${OPENS} times more; ${TIERS ? "compiling tiers on" : "compiling tiers off"}`);
   console.log(`  (KB an open. heap: the whole JS heap, over the first ${early} opens and the last ${later}; code: the compiled code's`);
-  console.log(`   share of it; heap but code: the whole heap less the code over all ${OPENS}, judged, and with the tiers off the whole heap;`);
+  console.log(`   share of it, the last ${later} judged; bytecode: what compiling new sources made over all ${OPENS}, judged;`);
+  console.log(`   heap but code: the whole heap less the code over all ${OPENS}, judged, and with the tiers off the whole heap;`);
   console.log(`   objects: the heap snapshot's objects without code, native and internal arrays, over all ${OPENS}, judged)`);
   const cycle = async (f: number) => {
     const names = await probe<string[]>(page, `openByBar(${f})`);
@@ -192,6 +206,9 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
       const firstPer = (middle.heap - first.heap) / early;
       const per = (last.heap - middle.heap) / later;
       const code = (a: Map<string, number>, b: Map<string, number>) => (b.get("bytes of code") ?? 0) - (a.get("bytes of code") ?? 0);
+      // what compiling new sources made: per-open compiling, which the tiers' tail does not show in
+      const fresh = ((after.get("bytes of function code") ?? 0) - (before.get("bytes of function code") ?? 0)) / OPENS;
+      const lateCode = code(half, after) / later;
       // the whole heap but the compiled code: what the client keeps, whatever the tiers do
       const kept = (last.heap - first.heap - code(before, after)) / OPENS;
       const objects = (objectBytes(after) - objectBytes(before)) / OPENS;
@@ -199,7 +216,7 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
       const signed = (n: number) => (n >= 0 ? "+" : "") + n;
       const label = names.join(",");
       console.log(
-        `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${kb(firstPer)} then ${kb(per)}  code ${kb(code(before, half) / early)} then ${kb(code(half, after) / later)}  heap but code ${kb(kept)}  objects ${kb(objects)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
+        `  function ${String(f).padStart(3)} ${label.padEnd(34)} heap ${kb(firstPer)} then ${kb(per)}  code ${kb(code(before, half) / early)} then ${kb(lateCode)} (bytecode ${kb(fresh)})  heap but code ${kb(kept)}  objects ${kb(objects)} KB/open  gl textures ${signed(tex)}  resources ${signed(last.resources - first.resources)}  nodes ${signed(last.nodes - first.nodes)}`,
       );
       if (process.env.BENCH_SNAPSHOT) {
         const d = (k: string) => kb(((after.get("bytes of " + k) ?? 0) - (before.get("bytes of " + k) ?? 0)) / OPENS);
@@ -208,6 +225,8 @@ async function windows(page: Page, cdp: CDPSession): Promise<void> {
       }
       if (!TIERS && (last.heap - first.heap) / OPENS > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${((last.heap - first.heap) / OPENS / 1024).toFixed(1)} KB of heap an open`);
       if (kept > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(kept / 1024).toFixed(1)} KB of heap besides compiled code an open`);
+      if (fresh > FRESH_CODE_SLACK) faults.push(`function ${f} (${label}) compiles ${(fresh / 1024).toFixed(1)} KB of new bytecode an open`);
+      if (lateCode > LATE_CODE_SLACK) faults.push(`function ${f} (${label}) still adds ${(lateCode / 1024).toFixed(1)} KB of compiled code an open over its last ${later} opens`);
       if (objects > PER_OPEN_SLACK) faults.push(`function ${f} (${label}) keeps ${(objects / 1024).toFixed(1)} KB of objects an open`);
       if (tex > 0) faults.push(`function ${f} (${label}) grows the textures by ${tex} over ${OPENS} opens`);
       if (last.nodes > first.nodes) faults.push(`function ${f} (${label}) leaves ${last.nodes - first.nodes} nodes on the stage`);

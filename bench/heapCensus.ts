@@ -11,6 +11,13 @@ async function snapshotText(cdp: CDPSession): Promise<string> {
   return chunks.join("");
 }
 
+/**
+ * What compiling a function's source makes (bytecode, its function data and scopes), as against the machine code
+ * the tiers make of it: it grows only when new sources are compiled, where machine code grows for many opens as
+ * more of the same functions get hot.
+ */
+const FUNCTION_CODE = /BytecodeArray|BytecodeWrapper|SharedFunctionInfo|shared function info|ScopeInfo|FeedbackMetadata|constant pool|UncompiledData|PreparseData/;
+
 /** Live objects by constructor name, from a heap snapshot (for BENCH_SNAPSHOT: what a repeated load adds). */
 export async function census(cdp: CDPSession): Promise<Map<string, number>> {
   const snap = JSON.parse(await snapshotText(cdp)) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
@@ -23,6 +30,9 @@ export async function census(cdp: CDPSession): Promise<Map<string, number>> {
     const key = type === "object" || type === "closure" || type === "array" ? type + " " + snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60) : type;
     counts.set(key, (counts.get(key) ?? 0) + 1);
     counts.set("bytes of " + key, (counts.get("bytes of " + key) ?? 0) + snap.nodes[i + sizeAt]!);
+    if (type === "code" && FUNCTION_CODE.test(snap.strings[snap.nodes[i + nameAt]!]!)) {
+      counts.set("bytes of function code", (counts.get("bytes of function code") ?? 0) + snap.nodes[i + sizeAt]!);
+    }
   }
   return counts;
 }

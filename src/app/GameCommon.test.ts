@@ -3,10 +3,7 @@ import { GameCommon } from "./GameCommon";
 import { GameText } from "./GameText";
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { T_common_CCommon_Bean } from "../datadef/generated/common/T_common_CCommon_Bean";
-import { loadTables } from "../datadef/testing/loadTables";
 import { services } from "./service/Service";
-import { fakeService } from "./service/testing/fakeServices";
-import { FunctionPlayerService } from "./service/keys/MainPlayerServices";
 
 afterEach(() => {
   GameCommon.reset();
@@ -49,32 +46,6 @@ describe("GameCommon", () => {
   it("reads a common setting, empty when the record is missing", () => {
     commonRecords({ 4001: "1005" });
     expect([GameCommon.getCommonConfig(4001), GameCommon.getCommonConfig(4002)]).toEqual(["1005", ""]);
-  });
-});
-
-describe("transformAwardExp", () => {
-  const awards = () =>
-    loadTables({
-      "game.CActivityAward": [
-        { id: 1, expAward: "allRoleLv*100+worldLvExtras*10+serverDay+actorNum" },
-        { id: 2, expAward: "" },
-        { id: 3, expAward: "allRoleLv+7" },
-      ],
-    });
-
-  it.each([
-    ["binds the account's four figures", 1, "4217"],
-    ["gives 0 for an award without experience", 2, "0"],
-    ["gives 0 for a missing award", 9, "0"],
-  ])("%s", (_what, id, expected) => {
-    awards();
-    fakeService(FunctionPlayerService, { awardVariables: () => ({ allRoleLv: 42, worldLvExtras: 1, serverDay: 5, actorNum: 2 }) });
-    expect(GameCommon.transformAwardExp(id)).toBe(expected);
-  });
-
-  it("evaluates with zeros before there is an account", () => {
-    awards();
-    expect(GameCommon.transformAwardExp(3)).toBe("7");
   });
 });
 

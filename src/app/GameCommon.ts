@@ -1,9 +1,5 @@
 import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { RoleStage } from "./utils/RoleStage";
-import { awardParts } from "../datadef/schema/GameRewards";
-import { evaluate } from "../datadef/schema/FormulaColumns";
-import { services } from "./service/Service";
-import { FunctionPlayerService } from "./service/keys/MainPlayerServices";
 
 /** A value of the key-value store: stored unchanged, readers compare with "1" or parse numbers themselves. */
 export type ConfigValue = string | number | boolean | null;
@@ -58,15 +54,6 @@ export class GameCommon {
   /** The value of a record of common.CCommon; "" when there is none. */
   static getCommonConfig(id: number): string {
     return BeanTableManager.get_T_common_CCommon_Bean(id)?.value ?? "";
-  }
-
-  /** The experience of an activity award for the account, as text; "0" without the award or its formula. */
-  static transformAwardExp(awardId: number): string {
-    const row = BeanTableManager.get_T_game_CActivityAward_Bean(awardId);
-    // before the world entry there is no account: the formula sees zeros
-    const vars = services.has(FunctionPlayerService) ? services.get(FunctionPlayerService).awardVariables() : { allRoleLv: 0, worldLvExtras: 0, serverDay: 0, actorNum: 0 };
-    const exp = row ? awardParts(row, vars).exp : null;
-    return exp ? String(evaluate(exp)) : "0";
   }
 
   /** Empties the store and forgets `initData` (tests). */

@@ -1,13 +1,10 @@
 import { ChatService } from "../service/keys/SocialServices";
-import { FunctionPlayerService } from "../service/keys/MainPlayerServices";
 import { services } from "../service/Service";
 import { fakeService } from "../service/testing/fakeServices";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { T_chat_CBanWords_Bean } from "../../datadef/generated/chat/T_chat_CBanWords_Bean";
-import { T_game_CActivityAward_Bean } from "../../datadef/generated/game/T_game_CActivityAward_Bean";
 import { T_item_CItemAttr_Bean } from "../../datadef/generated/item/T_item_CItemAttr_Bean";
-import { T_item_CItemTypeNameList_Bean } from "../../datadef/generated/item/T_item_CItemTypeNameList_Bean";
 import { T_message_CMessageTip_Bean } from "../../datadef/generated/message/T_message_CMessageTip_Bean";
 import { Node } from "../../platform/display/Node";
 import { GameApplication } from "../GameApplication";
@@ -211,32 +208,6 @@ describe("Tools game data", () => {
       Number(id) === 3 ? Object.assign(new T_item_CItemAttr_Bean(), { id: 3, itemtypeid: 1096 }) : null,
     );
     expect([Tools.getItemFirstType(3), Tools.getItemFirstType(4)]).toEqual([8, 0]);
-  });
-
-  describe("getPropStringByRewardId", () => {
-    // the groups are of four: item class, count and two further values that name no class
-    function award(fields: Partial<T_game_CActivityAward_Bean>) {
-      const row = Object.assign(new T_game_CActivityAward_Bean(), { id: 1, expAward: "", moneyAward: "", rongyuAward: "", firstClassAward: [] }, fields);
-      vi.spyOn(BeanTableManager, "get_T_game_CActivityAward_Bean").mockImplementation((id) => (Number(id) === 1 ? row : null));
-      vi.spyOn(BeanTableManager, "get_T_item_CItemTypeNameList_Bean").mockImplementation((id) =>
-        Number(id) === 7 ? Object.assign(new T_item_CItemTypeNameList_Bean(), { id: 7, items: [101, 0, 102] }) : null,
-      );
-    }
-
-    it("lists experience, the fixed amounts and the items of each award group, in that order", () => {
-      award({ expAward: "allRoleLv*10+3.9", moneyAward: "1000", goldAward: 0, rongyuAward: "30", bangong: 5, kuafuHonor: 2, firstClassAward: [7, 2, 7, 3, 0, 9, 0, 0, 8, 1, 0, 0, 7, 4, 0, 0] });
-      fakeService(FunctionPlayerService, { awardVariables: () => ({ allRoleLv: 12, worldLvExtras: 0, serverDay: 0, actorNum: 0 }) });
-      expect(Tools.getPropStringByRewardId(1)).toBe("50001,123;50002,1000;50004,30;50005,5;50013,2;101,2;102,2;101,4;102,4");
-    });
-
-    it.each([
-      ["a missing row", {}, 2, ""],
-      ["a row that gives nothing", { expAward: "0", moneyAward: "0" }, 1, ""],
-      ["money as written in its text column", { moneyAward: "250" }, 1, "50002,250"],
-    ])("%s", (_what, fields, id, expected) => {
-      award(fields);
-      expect(Tools.getPropStringByRewardId(id)).toBe(expected);
-    });
   });
 
   it("shiedText masks banned words and escapes markup; an installed chat filter takes over", () => {

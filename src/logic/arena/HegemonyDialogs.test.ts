@@ -62,6 +62,7 @@ import { Func_Hegemony, Func_Hegemony_History, Func_Hegemony_Rule } from "../key
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK, ID_HEGEMONY_REWARD, ID_HEGEMONY_RULE } from "../keys/arena/dialogs";
 import type { DialogKey } from "../../app/service/Dialog";
 import { createDialog } from "../../app/service/Dialog";
+import { ActivityAwards } from "../../app/utils/ActivityAwards";
 
 const G = GameUIManager;
 const ui = () => GameUIManager.instance;
@@ -465,7 +466,7 @@ describe("the rules and the rewards", () => {
   });
 
   it("one row per reward in id order, each with its items in the string's order; the second opening shows the same rows", async () => {
-    const strings = vi.spyOn(Tools, "getPropStringByRewardId").mockImplementation((id) => (id === 11 ? "50001,900;2001,3" : "2002,1"));
+    const strings = vi.spyOn(ActivityAwards, "getPropStringByRewardId").mockImplementation((id) => (id === 11 ? "50001,900;2001,3" : "2002,1"));
     vi.spyOn(ItemManager, "CreateItemCellData").mockImplementation((id) => Object.assign(new ItemCellData(), { baseid: Number(id) }) as never);
     const d = await opened<HegemonyReward>(ID_HEGEMONY_REWARD);
     await settleFrames(2);

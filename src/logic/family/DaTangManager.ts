@@ -13,6 +13,7 @@ import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { WorldSceneService } from "../../app/service/keys/SceneServices";
 import { ID_DA_TANG } from "../keys/family/dialogs";
+import { ActivityAwards } from "../../app/utils/ActivityAwards";
 
 /** The event map when the boss NPC has no configuration row. */
 const FALLBACK_MAP = 4002;
@@ -119,6 +120,6 @@ export class DaTangManager {
   /** A reward row as "item,count" entries joined by ";"; null when the row does not exist. */
   static RewardIdToString(awardId: number): string | null {
     if (!BeanTableManager.get_T_game_CActivityAward_Bean(awardId)) return null;
-    return Tools.getPropStringByRewardId(awardId);
+    return ActivityAwards.getPropStringByRewardId(awardId);
   }
 }

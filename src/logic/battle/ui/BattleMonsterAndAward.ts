@@ -1,5 +1,4 @@
 import { DeviceManager } from "../../../app/framework/DeviceManager";
-import { GameCommon } from "../../../app/GameCommon";
 import { Tools } from "../../../app/utils/Tools";
 import { Event } from "../../../platform/core/Event";
 import { AppConfig } from "../../../platform/core/AppConfig";
@@ -14,6 +13,7 @@ import { PetManager } from "../../pet/public";
 import { BattleManager } from "../BattleManager";
 import { BattleMonsterAndAwardNodes } from "../../../ui/generated/views/battle/BattleMonsterAndAward";
 import type { List } from "../../../platform/ui/List";
+import { ActivityAwards } from "../../../app/utils/ActivityAwards";
 
 const VIEW = "res/ui/battle/BattleMonsterAndAward.json";
 const EXP = 50001;
@@ -47,7 +47,7 @@ export function battleRewards(awardId: number, battleType: number): BattleReward
     }
   }
   if (battleType === EXP_BATTLE) {
-    if (rec.expAward) items.set(EXP, Number(GameCommon.transformAwardExp(awardId)) || 0);
+    if (rec.expAward) items.set(EXP, Number(ActivityAwards.transformAwardExp(awardId)) || 0);
     if (rec.bangong) items.set(CONTRIBUTION, rec.bangong);
   } else if (parseInt(rec.expAward, 10) > 0) items.set(EXP, parseInt(rec.expAward, 10));
   if (parseInt(rec.moneyAward, 10) > 0) items.set(MONEY, parseInt(rec.moneyAward, 10));

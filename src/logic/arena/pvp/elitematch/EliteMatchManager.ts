@@ -34,6 +34,7 @@ import { Func_EliteMatch } from "../../../keys/arena/functions";
 import { ID_ELITE_MATCH_RESULT } from "../../../keys/arena/dialogs";
 import { ActivityEvent } from "../../../keys/activity/events";
 import { EliteMatch_Score } from "../../../keys/arena/redPoints";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 /** The activity and function of the elite match. */
 export const ELITE_MATCH_ACTIVITY = 131;
@@ -175,7 +176,7 @@ export class EliteMatchManager {
     if (this.stageReward.length === 0) {
       for (const id of BeanTableManager.get_T_jingying_C3V3StageReward_BeanAllIDs()) {
         const row = BeanTableManager.get_T_jingying_C3V3StageReward_Bean(id)!;
-        const reward = BeanTableManager.get_T_game_CActivityAward_Bean(row.rewardId) ? Tools.getPropStringByRewardId(row.rewardId) : null;
+        const reward = BeanTableManager.get_T_game_CActivityAward_Bean(row.rewardId) ? ActivityAwards.getPropStringByRewardId(row.rewardId) : null;
         this.stageReward.push(new StageData().initData(row.id, reward, row.score));
       }
     }

@@ -1,7 +1,6 @@
 import { EventManager } from "../../../../app/EventManager";
 import { GameFunction } from "../../../../app/GameFunction";
 import { NetworkManager } from "../../../../app/network/NetworkManager";
-import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { MapEntry } from "../../../../protocol/MapEntry";
 import type { Protocol } from "../../../../protocol/Protocol";
@@ -35,6 +34,7 @@ import { Func_Hegemony } from "../../../keys/arena/functions";
 import { ID_HEGEMONY_ENROLL, ID_HEGEMONY_LADDER_RANK } from "../../../keys/arena/dialogs";
 import type { DialogKey } from "../../../../app/service/Dialog";
 import { ActivityEvent } from "../../../keys/activity/events";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 const GROUP_NAMES = ["青龙", "白虎", "朱雀", "玄武", "麒麟", "白泽", "青鸾", "貔貅"];
 /** The tournament's map. */
@@ -131,7 +131,7 @@ export class HegemonyManager {
     if (this._rewardData.length === 0) {
       for (const id of [...BeanTableManager.get_T_dqzb_CHegemonyReward_BeanAllIDs()].sort((a, b) => a - b)) {
         const row = BeanTableManager.get_T_dqzb_CHegemonyReward_Bean(id)!;
-        this._rewardData.push({ reward: Tools.getPropStringByRewardId(row.rewardId), tabName: row.describe });
+        this._rewardData.push({ reward: ActivityAwards.getPropStringByRewardId(row.rewardId), tabName: row.describe });
       }
     }
     return this._rewardData;

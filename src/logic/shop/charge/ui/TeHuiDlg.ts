@@ -16,6 +16,7 @@ import { setShown, setText } from "./chargeUi";
 import { ShopEvent } from "../../../keys/shop/events";
 import { TehuiCellNodes } from "../../../../ui/generated/views/charge/TehuiCell";
 import { TehuiDlgNodes } from "../../../../ui/generated/views/charge/TehuiDlg";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 const VIEW = "res/ui/charge/TehuiDlg.json";
 export const TEHUI_CELL_VIEW = "res/ui/charge/TehuiCell.json";
@@ -46,7 +47,7 @@ export function firstTabName(runDay: number): string {
 /** One gift cell per item the pack lists, filled in order from its reward record; a cell past the record stays empty. */
 export function packGifts(p: T_activity_CTeHuiLiBao_Bean): { id: number; count: number }[] {
   const listed = p.itemList.split(";").filter((e) => e.trim() !== "").length;
-  const rewards = rewardEntries(Tools.getPropStringByRewardId(p.reward));
+  const rewards = rewardEntries(ActivityAwards.getPropStringByRewardId(p.reward));
   return Array.from({ length: listed }, (_, i) => rewards[i] ?? { id: 0, count: 0 });
 }
 

@@ -1,4 +1,3 @@
-import { GameCommon } from "../../../../app/GameCommon";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { T_mission_CExpTrainingInfo_Bean } from "../../../../datadef/generated/mission/T_mission_CExpTrainingInfo_Bean";
 import { Event } from "../../../../platform/core/Event";
@@ -17,6 +16,7 @@ import { PlayerGuideManager } from "../../../playerguide/public";
 import { ExpTrainingManager } from "../../ExpTrainingManager";
 import { DISPLAY_EXP, DISPLAY_MONEY } from "../tuitu/resultCells";
 import { ExpTainingCellNodes } from "../../../../ui/generated/views/task/ExpTainingCell";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 export const CELL_VIEW = "res/ui/task/ExpTainingCell.json";
 const DISPLAY_HONOUR = 50004;
@@ -45,7 +45,7 @@ export function awardIcons(awardId: number): Array<{ id: number; num: number }> 
   if (!a) return [];
   const out: Array<{ id: number; num: number }> = [];
   const given = (v: string) => !!v && v !== "0";
-  if (given(a.expAward)) out.push({ id: DISPLAY_EXP, num: Math.trunc(Number(GameCommon.transformAwardExp(awardId))) || 0 });
+  if (given(a.expAward)) out.push({ id: DISPLAY_EXP, num: Math.trunc(Number(ActivityAwards.transformAwardExp(awardId))) || 0 });
   if (given(a.moneyAward)) out.push({ id: DISPLAY_MONEY, num: Number(a.moneyAward) || 0 });
   if (given(a.rongyuAward)) out.push({ id: DISPLAY_HONOUR, num: Number(a.rongyuAward) || 0 });
   const groups = a.firstClassAward ?? [];

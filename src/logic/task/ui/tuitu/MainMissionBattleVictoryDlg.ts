@@ -36,6 +36,7 @@ import { ID_BossPlayDlg } from "../../../keys/arena/dialogs";
 import * as P from "./VictoryPanels";
 import type { AnyDialogKey } from "../../../../app/service/Dialog";
 import type { ViewNodeId } from "../../../../platform/ui/View";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 const G = GameUIManager;
 const V = P.V;
@@ -242,7 +243,7 @@ export class MainMissionBattleVictoryDlg extends UIBase implements P.VictoryHost
     this.m_listAwardData = [];
     const rec = BeanTableManager.get_T_mission_CNode_Bean(this.m_curLevelId);
     if (!rec) return;
-    const rows = awardEntries(Tools.getPropStringByRewardId(rec.awardsid)).map((e) => attrCellData(e.id, e.count, false));
+    const rows = awardEntries(ActivityAwards.getPropStringByRewardId(rec.awardsid)).map((e) => attrCellData(e.id, e.count, false));
     this.setAwardRows(rows, true);
   }
 

@@ -28,6 +28,7 @@ import { Func_LiLian } from "../../../keys/task/functions";
 import type { ViewNodeId } from "../../../../platform/ui/View";
 import { ID_LevelUpChooseDlg } from "../../../keys/task/dialogs";
 import { TuiTuLevelDlgNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuLevelDlg";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 const G = GameUIManager;
 export const LEVEL_VIEW = "res/ui/task/tuitu/TuiTuLevelDlg.json";
@@ -163,7 +164,7 @@ export class TuiTuLevelDlg extends UIBase {
     if (!strip) return;
     const content = (strip as unknown as { content?: Box }).content ?? strip;
     content.removeChildren();
-    const entries = awardEntries(Tools.getPropStringByRewardId(awardsId));
+    const entries = awardEntries(ActivityAwards.getPropStringByRewardId(awardsId));
     let i = 0;
     for (const e of entries) {
       const d = ItemManager.CreateItemCellData(e.id);

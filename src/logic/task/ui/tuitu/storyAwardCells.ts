@@ -1,11 +1,11 @@
 import { services } from "../../../../app/service/Service";
 import { SkillService } from "../../../../app/service/keys/SkillServices";
-import { GameCommon } from "../../../../app/GameCommon";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import type { Node } from "../../../../platform/display/Node";
 import { ItemCell } from "../../../../ui/uicommon/uicell/ItemCell";
 import { SkillCell } from "../../../../ui/uicommon/uicell/SkillCell";
 import { ItemManager } from "../../../item/public";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 const SLOT = 85;
 /** The display items of amounts in award lists. */
@@ -42,7 +42,7 @@ export function activityAwardCells(awardId: number): AwardCell[] {
     out.push({ id, count, skill, slot, style });
     slot += 1;
   };
-  if (some(r.expAward)) add(EXP, Math.trunc(Number(GameCommon.transformAwardExp(awardId))) || 0);
+  if (some(r.expAward)) add(EXP, Math.trunc(Number(ActivityAwards.transformAwardExp(awardId))) || 0);
   if (some(r.moneyAward)) add(MONEY, Math.trunc(Number(r.moneyAward)) || 0);
   if (r.goldAward > 0) add(GOLD, r.goldAward);
   if (some(r.rongyuAward)) {

@@ -1,4 +1,3 @@
-import { Tools } from "../../../../app/utils/Tools";
 import { BeanTableManager } from "../../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../../platform/core/Event";
 import { Handler } from "../../../../platform/core/Handler";
@@ -9,6 +8,7 @@ import { pageRes, rewardEntries } from "../../ui/welfareCells";
 import { FUND_CELL_VIEW, FundCell, type FundRow } from "./FundCell";
 import { WelfareEvent } from "../../../keys/welfare/events";
 import { FundDlgNodes } from "../../../../ui/generated/views/yyactivity/FundDlg";
+import { ActivityAwards } from "../../../../app/utils/ActivityAwards";
 
 const VIEW = "res/ui/yyactivity/FundDlg.json";
 
@@ -28,7 +28,7 @@ export function fundRows(): FundRow[] {
       iRolenum: rec.rolenum,
       iLevel: rec.level,
       iCount: rec.awardid,
-      aGift: rewardEntries(Tools.getPropStringByRewardId(rec.reward)),
+      aGift: rewardEntries(ActivityAwards.getPropStringByRewardId(rec.reward)),
       iListidState: states[p]?.value ?? FundState.NotYet,
       pending: false,
     };
