@@ -65,8 +65,11 @@ export interface Feature {
   /** Run when a real battle starts and when it ends, in the order of the composition list. */
   readonly onBattleStart?: FeatureStep;
   readonly onBattleEnd?: FeatureStep;
-  /** Right after the account is filled at world entry, before "PlayerEnterWorld", in the order of the composition list. */
-  readonly onEnterWorld?: (app: FeatureApp, detail: RoleDetail) => void;
+  /**
+   * Right after the account is filled at world entry, before "PlayerEnterWorld", in the order of the composition list.
+   * A long one may stop where `enough` says and return true: it is called again, in a later frame, to go on.
+   */
+  readonly onEnterWorld?: (app: FeatureApp, detail: RoleDetail, enough?: () => boolean) => boolean | void;
   /** Tick n of the main player's 1000 ms online timer (1: one second after entering the world). */
   readonly onOnlineTick?: (app: FeatureApp, n: number) => void;
   /** The game states' services this feature provides (`stateServices.ui`, ...). */

@@ -466,14 +466,14 @@ export class GameApplication {
 
   /**
    * Told by the main player at world entry: each feature's hook in list order, from `from`; one that throws does
-   * not stop the rest, and `enough` stops it as in `clearMgrsData`.
+   * not stop the rest, and `enough` stops it as in `clearMgrsData`; a hook that stopped part-way is where it goes on.
    */
   onEnterWorld(detail: RoleDetail, from = 0, enough?: () => boolean): number {
     const hooks = this.features.enterWorld;
     for (let i = from; i < hooks.length; ) {
       const [name, hook] = hooks[i++]!;
       try {
-        hook(this, detail);
+        if (hook(this, detail, enough) === true) return i - 1;
       } catch (e) {
         Log.error("onEnterWorld of " + name + " failed", e);
       }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../platform/core/AppConfig";
+import { Browser } from "../platform/core/Browser";
 import { MemoryTableLoader } from "./MemoryTableLoader";
 import { TABLE_BIN_PATH, TABLE_PACKS, TableLoadStep } from "./TableLoadStep";
 import { TableWriter, type TableRow } from "./TableWriter";
@@ -209,6 +210,10 @@ describe("the table code, which loads after the login form", () => {
 });
 
 describe("table load step", () => {
+  // a still clock: every share is the whole, as on a fast machine
+  beforeEach(() => Browser.setClock(() => 0));
+  afterEach(() => Browser.resetClock());
+
   /** Packs that end on `end()`: delivered ones put every table file in memory, failed ones leave them to the network. */
   function packs(result: "delivered" | "failed") {
     const pending: { complete: () => void; progress: (f: number) => void }[] = [];
@@ -240,6 +245,40 @@ describe("table load step", () => {
     expect([step.done, step.percent]).toEqual([false, 0]);
     loader.flush();
     expect([step.done, step.percent]).toEqual([true, 50]);
+  });
+
+  it("with a slow clock: creates the tables a share a frame, in order and each once, and is done only once the last is created", () => {
+    everyTableFile({ "common.CCommon": [{ id: 4001, value: "1005" }] });
+    let now = 0;
+    Browser.setClock(() => (now += 1));
+    const step = new TableLoadStep();
+    step.start();
+    const totals = [BeanTableManager.total];
+    for (let f = 0; f < keys.length && !step.done; f++) {
+      // the files of the tables created so far all arrive before the next share
+      loader.flush();
+      if (f === 0) expect([step.done, BeanTableManager.loaded]).toEqual([false, false]);
+      step.update();
+      totals.push(BeanTableManager.total);
+    }
+    loader.flush();
+    expect(step.done).toBe(true);
+    expect(totals[0]).toBeGreaterThan(0);
+    expect(totals[0]).toBeLessThan(keys.length / 4);
+    expect(totals.every((t, i) => i === 0 || t > totals[i - 1]! || t === keys.length)).toBe(true);
+    expect(totals.at(-1)).toBe(keys.length);
+    expect(loader.requested).toEqual(keys.map((k) => P + k + ".bin"));
+    expect(BeanTableManager.get_T_common_CCommon_Bean(4001)?.value).toBe("1005");
+
+    // a read of the whole registry mid-way creates the rest at once, none twice
+    everyTableFile();
+    const again = new TableLoadStep();
+    again.start();
+    expect(BeanTableManager.total).toBeLessThan(keys.length);
+    expect(GameDataManager.instance._table.size).toBe(keys.length);
+    again.update();
+    loader.flush();
+    expect([again.done, BeanTableManager.total, new Set(loader.requested).size, loader.requested.length]).toEqual([true, keys.length, keys.length, keys.length]);
   });
 
   it("on a pack host: fetches the four packs first, then the tables are read from them", () => {

@@ -4,6 +4,8 @@ import type { T_TableContainer } from "./T_TableContainer";
 interface TableRegistry {
   readonly instance: { readonly _table: ReadonlyMap<string, T_TableContainer> };
   readonly created: { readonly _table: ReadonlyMap<string, T_TableContainer> } | null;
+  /** Creates the tables in order until `enough` says so; true once every table is created. */
+  build(enough?: () => boolean): boolean;
   reset(): void;
 }
 

@@ -85,7 +85,8 @@ export class TableFacade {
 
   /** True once every table has started and ended. */
   static get loaded(): boolean {
-    return tableLoadState.total !== 0 && tableLoadState.count >= tableLoadState.total;
+    // while the registry is being created, the tables made so far may all have ended
+    return tableLoadState.total !== 0 && tableLoadState.count >= tableLoadState.total && !!TableFacade.code?.registry.created;
   }
 
   /**
@@ -105,6 +106,19 @@ export class TableFacade {
       if (at !== null && TableFacade.code) TableFacade.create(TableFacade.code, at);
     });
     TableFacade.loadCode().catch((e: unknown) => Log.error("the table code failed to load:", e));
+  }
+
+  /**
+   * As `Init`, a share of the tables a call once the table code is in: creates them in order until `enough`
+   * says so; true once every one is. Before the code is in, it is `Init` (all created as it arrives).
+   */
+  static InitSome(path: string, enough: () => boolean): boolean {
+    const code = TableFacade.code;
+    if (!code) return TableFacade.Init(path), false;
+    if (code.registry.created) return true;
+    tableLoadState.binFilePath = path;
+    tableLoadState.loader ??= new EngineTableLoader();
+    return code.registry.build(enough);
   }
 
   private static create(code: TableCode, path: string): void {

@@ -1,3 +1,4 @@
+import { Browser } from "../platform/core/Browser";
 import { Log } from "../platform/core/Log";
 import { BeanTableManager } from "./generated/BeanTableManager";
 import { EngineTableLoader } from "./EngineTableLoader";
@@ -10,17 +11,20 @@ export interface TablePackLoader {
 
 export const TABLE_BIN_PATH = "res/table/bintable/";
 export const TABLE_PACKS: readonly string[] = [1, 2, 3, 4].map((n) => `${TABLE_BIN_PATH}gameTable0${n}.zip`);
+/** What a frame spends creating tables: several hundred of them were a long frame on a phone. */
+const TABLE_CREATE_SLICE_MS = 8;
 
 /**
  * The table step of the loading states: starts every table and is done once every table has been counted,
  * built or failed. On the pack hosts the four packs come first; whether they arrive or not, the tables are
- * then started, and every file a pack did not deliver is fetched on its own. The files are asked for a frame's
- * share at a time (`update`, every frame of the step).
+ * then started, and every file a pack did not deliver is fetched on its own. The tables are created, and their
+ * files asked for, a frame's share at a time (`update`, every frame of the step).
  */
 export class TableLoadStep {
   private packProgress: number[] = [];
   private started = false;
   private initDone = false;
+  private creating = false;
   private paced: PacedTableLoader | null = null;
 
   /** Starts the step; with a pack loader (the pack hosts) the packs are fetched first. */
@@ -68,6 +72,7 @@ export class TableLoadStep {
 
   /** A frame's share of the table files asked for. */
   update(): void {
+    if (this.creating && BeanTableManager.codeLoaded) this.create();
     this.paced?.update();
   }
 
@@ -76,7 +81,18 @@ export class TableLoadStep {
     const given = BeanTableManager.loader;
     if (given instanceof PacedTableLoader) this.paced = given;
     else if (given === null || given instanceof EngineTableLoader) this.paced = BeanTableManager.loader = new PacedTableLoader(given ?? new EngineTableLoader());
+    this.creating = true;
+    if (BeanTableManager.codeLoaded) return this.create();
+    // before the table code is in, the tables are all created as it arrives
     BeanTableManager.Init(TABLE_BIN_PATH);
+    BeanTableManager.whenCodeLoaded(() => this.create());
+  }
+
+  private create(): void {
+    if (!this.creating) return;
+    const start = Browser.now();
+    if (!BeanTableManager.InitSome(TABLE_BIN_PATH, () => Browser.now() - start > TABLE_CREATE_SLICE_MS)) return;
+    this.creating = false;
     this.initDone = true;
   }
 }

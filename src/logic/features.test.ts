@@ -171,4 +171,29 @@ describe("the composition list", () => {
     app().doRegisterProtocols();
     expect(seen).toEqual(["a start", "b start", "b end", "new"]);
   });
+
+  it("goes on with a world-entry hook where it stopped part-way, and in the world runs every hook through at once", () => {
+    const seen: string[] = [];
+    let left = 0;
+    const long: Feature = {
+      name: "long",
+      onEnterWorld: (_app, _detail, enough) => {
+        while (left < 3) {
+          seen.push("long " + left++);
+          if (left < 3 && enough?.()) return true;
+        }
+      },
+    };
+    GameApplication.reset();
+    GameApplication.useFeatures([...features, { name: "a", onEnterWorld: () => void seen.push("a") }, long, { name: "c", onEnterWorld: () => void seen.push("c") }]);
+    app().installFeatures();
+    const from = app().features.enterWorld.findIndex(([name]) => name === "a");
+    const stops: number[] = [];
+    for (let at = from; at >= 0; ) stops.push((at = app().onEnterWorld({} as never, at, () => true)) - from);
+    expect(stops).toEqual([1, 1, 1, 2, -1 - from]);
+    expect(seen).toEqual(["a", "long 0", "long 1", "long 2", "c"]);
+    seen.length = left = 0;
+    expect(app().onEnterWorld({} as never, from)).toBe(-1);
+    expect(seen).toEqual(["a", "long 0", "long 1", "long 2", "c"]);
+  });
 });

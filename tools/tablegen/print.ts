@@ -162,41 +162,63 @@ ${reads.join("\n")}
 
 function printRegistry(tables: TableSchema[]): string {
   const imports = tables.map((t) => `import { ${containerName(t)} } from "./${t.pkg}/${containerName(t)}";`);
-  const fields = tables.map((t) => `  readonly ${fieldName(t)}: ${containerName(t)};`);
-  const inits = tables.map((t) => `    this.${fieldName(t)} = this.file(${JSON.stringify(t.key)}, new ${containerName(t)}(${JSON.stringify(t.key)}));`);
+  const fields = tables.map((t) => `  declare readonly ${fieldName(t)}: ${containerName(t)};`);
+  const makers = tables.map((t) => `  (m) => (m.${fieldName(t)} = m.file(${JSON.stringify(t.key)}, new ${containerName(t)}(${JSON.stringify(t.key)}))),`);
   return `${header("src/datadef/schema")}import type { T_TableContainer } from "../T_TableContainer";
 ${imports.join("\n")}
+
+/** The registry as its makers fill it. */
+type Filling = { -readonly [K in keyof GameDataManager]: GameDataManager[K] } & { file<C extends T_TableContainer>(key: string, container: C): C };
 
 /** The table registry: one container per table, each created with its file name <pkg>.<CName>. */
 export class GameDataManager {
   private static _instance: GameDataManager | null = null;
+  /** The registry whose tables \`build\` is creating, until the last is. */
+  private static building: GameDataManager | null = null;
 
-  /** The registry, built (and every table's load started) on first use. */
+  /** The registry, built (and every table's load started) on first use; one being built is finished at once. */
   static get instance(): GameDataManager {
-    return (GameDataManager._instance ??= new GameDataManager());
+    if (!GameDataManager._instance) GameDataManager.build();
+    return GameDataManager._instance!;
   }
 
-  /** The registry if it has been built, without building it. */
+  /** The registry once every table is created, without building it. */
   static get created(): GameDataManager | null {
     return GameDataManager._instance;
   }
 
+  /** Creates the tables in order, at least one a call, until \`enough\` says so; true once every table is created. */
+  static build(enough?: () => boolean): boolean {
+    if (GameDataManager._instance) return true;
+    const m = (GameDataManager.building ??= new GameDataManager());
+    while (m.made < MAKERS.length) {
+      MAKERS[m.made++]!(m as unknown as Filling);
+      if (m.made < MAKERS.length && enough?.()) return false;
+    }
+    GameDataManager.building = null;
+    GameDataManager._instance = m;
+    return true;
+  }
+
   static reset(): void {
-    GameDataManager._instance = null;
+    GameDataManager._instance = GameDataManager.building = null;
   }
 
   readonly _table = new Map<string, T_TableContainer>();
+  private made = 0;
 ${fields.join("\n")}
 
-  private constructor() {
-${inits.join("\n")}
-  }
+  private constructor() {}
 
   private file<C extends T_TableContainer>(key: string, container: C): C {
     this._table.set(key, container);
     return container;
   }
 }
+
+const MAKERS: readonly ((m: Filling) => void)[] = [
+${makers.join("\n")}
+];
 `;
 }
 

@@ -197,6 +197,37 @@ describe("a queue that falls behind", () => {
     pool().onUpdate();
     expect(handled).toEqual([0, 1]);
   });
+
+  it("lets a hold's backlog go at the pace and the budget while the frames are long, in order, then keeps the bound again", () => {
+    const COST = 5;
+    const LONG_FRAME = 300;
+    pool().NetMessagePoolStop = true;
+    let parts = 0;
+    for (let i = 0; i < 40; i++) {
+      const m: Protocol = message(i, () => {
+        now += COST;
+        if (i === 3 && ++parts === 1) pool().handleAgain(m);
+      });
+      pool().addMessageTask(m);
+    }
+    pool().onUpdate();
+    pool().NetMessagePoolStop = false;
+    const frameMs: number[] = [];
+    for (let f = 0; pool().length > 0 && f < 100; f++) {
+      now += LONG_FRAME;
+      if (f === 2) pool().addMessageTask(message(100, () => (now += COST)));
+      const start = now;
+      pool().onUpdate();
+      frameMs.push(now - start);
+    }
+    expect(Math.max(...frameMs)).toBeLessThanOrEqual(2 * COST);
+    expect(handled).toEqual([0, 1, 2, 3, 3, ...Array.from({ length: 36 }, (_, i) => i + 4), 100]);
+    // through the backlog, a message past the bound is handled in the frame that finds it again
+    for (let i = 200; i < 210; i++) pool().addMessageTask(message(i, () => (now += COST)));
+    now += MAX_LAG_MS + 1;
+    pool().onUpdate();
+    expect(handled.slice(-10)).toEqual(Array.from({ length: 10 }, (_, i) => 200 + i));
+  });
 });
 
 describe("queries", () => {

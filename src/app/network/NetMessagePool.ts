@@ -21,7 +21,8 @@ export const MAX_LAG_MS = 1000;
  * The queue of decoded server messages. The connection appends to it; the main loop hands
  * `_maxPerFrameWorker` of them per frame to their handlers (the normal pace, which spreads a burst over
  * frames), more within a time budget once the queue is behind, and never lets a message wait longer than
- * `MAX_LAG_MS`, unless `NetMessagePoolStop` holds them back.
+ * `MAX_LAG_MS`, unless `NetMessagePoolStop` holds them back: once let go, the held ones come back at the pace
+ * and the budget, the bound waiting until they are through.
  */
 export class NetMessagePool {
   private static _instance: NetMessagePool | null = null;
@@ -52,6 +53,8 @@ export class NetMessagePool {
   private head = 0;
   /** The last frame that found the queue held: messages held back wait from then, not from their arrival. */
   private heldAt = Number.NEGATIVE_INFINITY;
+  /** How many of the oldest messages were held back: they come back at the pace and the budget, not the lag bound. */
+  private held = 0;
   private readonly budget = new FrameBudget(DRAIN_BUDGET_MS);
   private readonly step = (): boolean => this.handleNext();
   /** The message whose handler runs now, while it runs. */
@@ -90,6 +93,7 @@ export class NetMessagePool {
     this.yielded = false;
     if (this.NetMessagePoolStop) {
       this.heldAt = now;
+      this.held = this.length;
       return;
     }
     if (this.length === 0) return;
@@ -97,14 +101,17 @@ export class NetMessagePool {
     budget.pace = this._maxPerFrameWorker;
     budget.ms = this.lag(now) > BEHIND_MS ? DRAIN_BUDGET_MS : 0;
     budget.run(this.step);
-    while (this.lag() > MAX_LAG_MS && this.handleNext());
+    // a hold's backlog, let go while the frames are long (a map's first draw), would all pass the bound at once
+    while (this.held === 0 && this.lag() > MAX_LAG_MS && this.handleNext());
   }
 
   /** Hands the oldest message to its handler; false when there is none or handling is held. */
   private handleNext(): boolean {
     if (this.NetMessagePoolStop || this.yielded) return false;
+    const wasHeld = this.held > 0;
     const message = this.take();
     if (!message) return false;
+    if (wasHeld) this.held--;
     if (AppConfig.bDebug && !QUIET_TYPES.has(message.prototype)) MessageLog.write("[Process Protocol] type:", message);
     this.handling = message;
     try {
@@ -118,6 +125,7 @@ export class NetMessagePool {
     if (!this.again) return true;
     this.again = false;
     this.putBack(message);
+    if (wasHeld) this.held++;
     this.yielded = true;
     return false;
   }
@@ -155,6 +163,7 @@ export class NetMessagePool {
     this._pool = [];
     this.arrivals = [];
     this.head = 0;
+    this.held = 0;
     this.NetMessagePoolStop = false;
   }
 

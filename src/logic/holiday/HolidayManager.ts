@@ -47,11 +47,30 @@ export class HolidayManager {
     this.clearOrder = clearOrder;
   }
 
-  initData(): void {
-    for (const m of this.initOrder) m.initData?.();
+  /** The next member `initData` starts when it stopped part-way; 0 when it is not under way. */
+  private initAt = 0;
+
+  /**
+   * Starts the members in order. With `enough`, it stops between two members once that says so and returns true;
+   * the next call goes on from there. A member that throws ends the start, as the rest may read its data.
+   */
+  initData(enough?: () => boolean): boolean {
+    const order = this.initOrder;
+    try {
+      while (this.initAt < order.length) {
+        order[this.initAt++]!.initData?.();
+        if (this.initAt < order.length && enough?.()) return true;
+      }
+    } catch (e) {
+      this.initAt = 0;
+      throw e;
+    }
+    this.initAt = 0;
+    return false;
   }
 
   clearData(): void {
+    this.initAt = 0;
     for (const m of this.clearOrder) m.clearData?.();
   }
 

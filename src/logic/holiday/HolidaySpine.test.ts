@@ -66,6 +66,38 @@ function world() {
 }
 
 describe("the holiday spine", () => {
+  it("starts the festival managers in order over as many calls as `enough` asks, each once, and a clearing or a failure starts again from the first", () => {
+    const seen: string[] = [];
+    const member = (name: string, fails = 0) => ({
+      initData: () => {
+        seen.push(name);
+        if (fails-- > 0) throw new Error(name + " failed");
+      },
+    });
+    const mgr = HolidayManager.instance;
+    mgr.install([member("a"), member("b"), {}, member("c")], []);
+    const calls: boolean[] = [];
+    while (calls.push(mgr.initData(() => true)) && calls.at(-1)!);
+    expect(calls).toEqual([true, true, true, false]);
+    expect(seen).toEqual(["a", "b", "c"]);
+    // without `enough`, all at once
+    seen.length = 0;
+    expect(mgr.initData()).toBe(false);
+    expect(seen).toEqual(["a", "b", "c"]);
+    // a new entry's clearing, between two parts, starts the next from the first
+    seen.length = 0;
+    mgr.initData(() => true);
+    mgr.clearData();
+    mgr.initData();
+    expect(seen).toEqual(["a", "a", "b", "c"]);
+    seen.length = 0;
+    mgr.install([member("a"), member("b", 1), member("c")], []);
+    expect(() => mgr.initData()).toThrow("b failed");
+    mgr.initData();
+    expect(seen).toEqual(["a", "b", "a", "b", "c"]);
+    HolidayManager.reset();
+  });
+
   it("lists a frame's open tabs by sort id, ties in table order, and reads each row's skin, place and pay flag", () => {
     world();
     const h = HolidayManager.instance;

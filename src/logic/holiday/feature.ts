@@ -108,7 +108,7 @@ export const holidayFeature: Feature = {
     "Application.Logic.Holiday.HolidayProtocolHandler": () => HolidayProtocolHandler.getInstance(),
   },
   clearSteps: { "holiday manager clearData": () => HolidayManager.instance.clearData() },
-  onEnterWorld: () => HolidayManager.instance.initData(),
+  onEnterWorld: (_app, _detail, enough) => HolidayManager.instance.initData(enough),
   provides: [
     provide(HolidayLotteryService, () => BtActivityManager.instance),
     // the UI manager's battle hand-over reopens the week-cycle frame after a week-boss battle

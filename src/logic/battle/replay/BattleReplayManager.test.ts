@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { loadTables } from "../../../datadef/testing/loadTables";
@@ -26,6 +26,7 @@ import { SITUATION_REPLAY } from "../handler/BattleSituation";
 import { SReqRePlay_process, SSendCameraUrl_process } from "../handler/BattleHandOffProcesses";
 import { SSendRoundScript_process } from "../handler/BattleRoundHandler";
 import { BattleReplayManager, TIP_REPLAY_ERROR } from "./BattleReplayManager";
+import { inflaterReady, loadInflater, resetInflater } from "./ReplayInflate";
 
 // the running client's download, before the tests replace it
 const realFetcher = BattleReplayManager.fetcher;
@@ -64,6 +65,9 @@ const kinds = (list: Protocol[]): string[] =>
     m instanceof SSendBattleStart_process ? "start" : m instanceof SBattleMonsterGuides ? "guide" : m instanceof SSendAddFighters_process ? "fighters" : m instanceof SSendRoundStart ? "round start" : m instanceof SSendRoundScript_process ? "script" : m.constructor.name,
   );
 
+// the running client loads it ahead, a few frames after the features are configured
+beforeAll(() => loadInflater());
+
 beforeEach(() => {
   enterWorld();
   loadTables({ "sysconfig.Resolution": [LAYOUT, { ...LAYOUT, id: 100 }], "npc.CNpcShape": [{ id: 2001, shape: "slime", nearorfar: 0 }], "skill.CSkillConfig": [{ id: 110000, name: "<b>烈焰</b>" }] });
@@ -98,6 +102,24 @@ afterEach(() => {
 });
 
 describe("the replay road", () => {
+  it("a replay downloaded before the inflater is in waits for it; one superseded while waiting is dropped", async () => {
+    resetInflater();
+    try {
+      camera(URL_OK);
+      camera("http://replay.test/r/2.zip");
+      fetches[0]!.resolve(sampleReplayFile());
+      fetches[1]!.resolve(sampleReplayFile());
+      expect(sent).toEqual([]);
+      await loadInflater();
+      await settle();
+      expect(inflaterReady()).toBe(true);
+      expect(sent.map((m) => (m as CReqRePlay).battlecameraurl)).toEqual(["http://replay.test/r/2.zip"]);
+      expect(tips).toEqual([]);
+    } finally {
+      await loadInflater();
+    }
+  });
+
   it("camera url → download → leave request → permission → start, guide, fighters and round 1 queued", async () => {
     await download(sampleReplayFile({ rounds: 3 }));
     expect(fetches.map((f) => f.url)).toEqual([URL_OK]);

@@ -25,7 +25,7 @@ import { BattlerDeathParam } from "../actors/BattlerHitBehaviours";
 import { SSendAddFighters_process, SSendBattleStart_process } from "../handler/BattleProtocolHandler";
 import { SITUATION_REPLAY } from "../handler/BattleSituation";
 import { SSendRoundScript_process } from "../handler/BattleRoundHandler";
-import { inflateReplay } from "./ReplayInflate";
+import { inflateReplay, inflaterReady, loadInflater } from "./ReplayInflate";
 import { type ReplayContent, readReplay } from "./ReplayFile";
 import { replayFetchUrl } from "./ReplayUrl";
 import { sBattleReplayStoreData } from "./sBattleReplayStoreData";
@@ -35,6 +35,8 @@ export const TIP_REPLAY_ERROR = "获取录像数据出错！";
 /** What a replay may inflate to when its announced size is unknown or larger. */
 export const REPLAY_MAX_BYTES_DEFAULT = 4 * 1024 * 1024;
 const ROUND_START_TIME = 30;
+/** Frames after the features are configured before the inflater loads: clear of their install frames. */
+const INFLATER_AHEAD_FRAMES = 5;
 
 /** The boss-fight interface's report list, as the reports need it. */
 export interface ScriptTextView {
@@ -76,6 +78,9 @@ export class BattleReplayManager {
     BattleReplayManager.hosts = Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === "string" && h !== "") : [];
     const max = Number(config.replaymaxbytes);
     BattleReplayManager.maxBytes = Number.isInteger(max) && max > 0 ? max : REPLAY_MAX_BYTES_DEFAULT;
+    // configured as the features are installed: the inflater comes a few frames later, in a frame of its own,
+    // long before a replay can be asked for
+    timer.frameOnce(INFLATER_AHEAD_FRAMES, BattleReplayManager, () => void loadInflater().catch((e: unknown) => Log.info("BattleReplayManager: 解压模块加载失败 " + String(e))));
   }
 
   _replayStream: Stream | null = null;
@@ -131,6 +136,16 @@ export class BattleReplayManager {
   onDownloadedReplayComplete(address: string, bytes: Uint8Array | null, token = this._requestToken, limit = BattleReplayManager.maxBytes): void {
     if (token !== this._requestToken) {
       Log.info("BattleReplayManager: 丢弃过期的录像 " + address);
+      return;
+    }
+    if (bytes && bytes.length > 0 && !inflaterReady()) {
+      loadInflater().then(
+        () => this.onDownloadedReplayComplete(address, bytes, token, limit),
+        (e: unknown) => {
+          Log.info("BattleReplayManager: 解压模块加载失败 " + String(e));
+          if (token === this._requestToken) TipsManager.instance.addMessageTip(TIP_REPLAY_ERROR);
+        },
+      );
       return;
     }
     const inflated = bytes && bytes.length > 0 ? inflateReplay(bytes, limit) : null;

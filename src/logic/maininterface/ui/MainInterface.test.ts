@@ -66,8 +66,10 @@ describe("MainInterface", () => {
     const head = () => ui.getUI(GameUIManager.ID_MAIN_HEAD);
     expect([main.map, ui.isBuilding, head()]).toEqual([null, true, null]);
     world.frame();
-    expect([main.map !== null, main.visible]).toEqual([true, false]);
-    // the head plate's dialog is made with the rest, hidden too
+    expect([main.map !== null, main.visible, head(), ui.isBuilding]).toEqual([true, false, null, true]);
+    // the head plate's dialog is made a frame after the rest, hidden too
+    world.frame();
+    expect(head()).not.toBeNull();
     await world.until(() => !ui.isBuilding, "the head plate's dialog");
     expect([main.visible, head()?.visible]).toEqual([false, false]);
     ui.openUI(GameUIManager.ID_MAININTERFACE);

@@ -119,7 +119,6 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   private createRest(): void {
     if (this.destroyed || this.map) return;
     timer.clear(this, this.createRest);
-    if (this._staged === "building") this._staged = "built";
     this.map = new MainMap(this._redListener);
     this.addChild(this.map.root);
     const tasks = services.get(TaskService).createTaskList();
@@ -127,7 +126,9 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.activities = new MainActivityBar(this._redListener);
     this.addChild(this.activities.root);
     this.layoutParts();
-    GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD, null, this._staged === null);
+    // made ahead, the head plate's dialog comes a frame later still: made with the rest, it was a long frame on a phone
+    if (this._staged === "building") timer.frameOnce(1, this, this.createHead);
+    else GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD);
     // a character made in the world joins the party the plate counts
     for (const e of [MainPlayerEvent.RoleInfoChanged, MainPlayerEvent.RoleAttrChanged]) this.addListener(e, this, this.refresh);
     this.addListener(MainPlayerEvent.CreateRoleSuccess, this, this.refresh);
@@ -135,6 +136,13 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.addListener(ActivityEvent.ActEnterScene, this, (id: number) => this.showTasksFor(id, true));
     this.addListener(ActivityEvent.ActLeaveScene, this, (id: number) => this.showTasksFor(id, false));
     this.showTasksFor(services.get(ActivityService).m_curActID, true);
+  }
+
+  private createHead(): void {
+    timer.clear(this, this.createHead);
+    if (this.destroyed || this._staged !== "building") return;
+    this._staged = "built";
+    GameUIManager.instance.openUI(GameUIManager.ID_MAIN_HEAD, null, false);
   }
 
   private showTasksFor(actId: number, entering: boolean): void {
@@ -172,7 +180,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   }
 
   /**
-   * Made ahead: "building" until the rest is made, "built" until first shown, "showing" for the frame in which
+   * Made ahead: "building" until the rest and then the head plate's dialog are made, "built" until first shown, "showing" for the frame in which
    * only the first parts draw (the rest shows in the next); null once all is made and shown, or made at once.
    */
   private _staged: "building" | "built" | "showing" | null = null;
@@ -184,7 +192,10 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
 
   /** First shown after being made ahead: the parts made last wait a frame, so that no frame draws all at once. */
   private showStaged(): void {
-    if (this._staged === "building") this.createRest();
+    if (this._staged === "building") {
+      this.createRest();
+      this.createHead();
+    }
     if (this._staged !== "built") return;
     this._staged = "showing";
     const later = [this.map?.root, this.activities?.root, this.getNodeByID<Sprite>(8)].filter((n): n is Sprite => !!n && n.visible);
@@ -237,6 +248,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
 
   override destroy(destroyChildren = true): void {
     timer.clear(this, this.createRest);
+    timer.clear(this, this.createHead);
     timer.clear(this, this.showRest);
     this._staged = null;
     this._later = [];

@@ -87,8 +87,8 @@ export class MainPlayerProtocolHandler {
 
   /**
    * A world entry starts the account afresh: every manager's login data goes first, then the account's data,
-   * then its characters in the scene and each feature's entry. Behind the loading screen each of these takes a
-   * frame of its own, and the managers' reset and the features' entries go on over as many frames as they
+   * then its characters in the scene, each feature's entry and the player's coming online. Behind the loading
+   * screen each of these takes a frame of its own, and the managers' reset and the features' entries go on over as many frames as they
    * need at ENTRY_SLICE_MS a frame (the queue hands the entry over again in the next frame, before any other
    * message); in the world, where a frame between would draw the managers half set, all comes at once.
    */
@@ -127,10 +127,14 @@ export class MainPlayerProtocolHandler {
       part = 3;
       at = 0;
     }
-    for (;;) {
-      at = app.onEnterWorld(message.mydata, at, enough);
-      if (at < 0) break;
-      if (later(3, at)) return;
+    if (part === 3) {
+      for (;;) {
+        at = app.onEnterWorld(message.mydata, at, enough);
+        if (at < 0) break;
+        if (later(3, at)) return;
+      }
+      // its event's listeners are a long frame's work of their own on a phone
+      if (later(4)) return;
     }
     this.enteredWorld();
   }
