@@ -37,7 +37,7 @@ export class Texture2D extends Resource implements TextureSource {
   /** Told of each page that gained its pixels: a renderer may upload it before anything draws it. */
   static arrived: ((page: Texture2D) => void) | null = null;
   /** Set by a renderer that uploads pages ahead: runs `done` once the page is on the GPU or will not go ahead. */
-  static uploaded: (page: Texture2D, done: () => void) => void = (_page, done) => done();
+  static uploaded: ((page: Texture2D, done: () => void) => void) | null = null;
 
   /** Runs `done` once every page has gone up ahead of its drawing; at once where no renderer uploads ahead. */
   static whenUploaded(pages: Iterable<Texture2D>, done: () => void): void {
@@ -45,9 +45,12 @@ export class Texture2D extends Resource implements TextureSource {
     const one = () => {
       if (--left === 0) done();
     };
-    for (const page of pages) {
-      left++;
-      Texture2D.uploaded(page, one);
+    const uploaded = Texture2D.uploaded;
+    if (uploaded) {
+      for (const page of pages) {
+        left++;
+        uploaded(page, one);
+      }
     }
     one();
   }

@@ -430,8 +430,8 @@ export class PixiRenderer implements Renderer {
   }
 
   destroy(): void {
-    if (Texture2D.arrived) Texture2D.arrived = null;
-    Texture2D.uploaded = (_page, done) => done();
+    Texture2D.arrived = null;
+    Texture2D.uploaded = null;
     this.arrivals.clear();
     this.screen.destroy(TREE);
     this.scratch.destroy(TREE);
