@@ -412,19 +412,13 @@ export class BattleManager {
 
   PlayEnterBattleStageEffect(): void {
     const dlg = this.ctx.transition();
-    // the interface is built once the cover has begun to close, not in the frame that makes the cover
-    let queued = false;
-    const ahead = (): void => {
-      if (queued) return;
-      queued = true;
-      this.queueBattleUIAhead();
-    };
+    // the interface is built once the cover has begun to close (the cover tells that once), not in the frame that makes it
     if (dlg) {
-      dlg.PlayEnterBattleEffect(ahead);
+      dlg.PlayEnterBattleEffect(() => this.queueBattleUIAhead());
       return;
     }
     // without the dialog there is nothing to wait for: the battle is entered at once
-    ahead();
+    this.queueBattleUIAhead();
     this.onEnterBattle();
   }
 
