@@ -145,13 +145,10 @@ describe("battle manager", () => {
 
   it("enters and leaves in order, with the events, the music and the flags", () => {
     const log: string[] = [];
-    vi.spyOn(GameSceneManager.instance, "onEnterBattle").mockImplementation(() => void log.push("world enter"));
+    logEntry(log);
     vi.spyOn(GameSceneManager.instance, "onExitBattle").mockImplementation(() => void log.push("world exit"));
-    vi.spyOn(BattleSceneManager.instance, "onEnterBattleScene").mockImplementation(() => void log.push("scene enter"));
     vi.spyOn(BattleSceneManager.instance, "onExitBattleScene").mockImplementation(() => void log.push("scene exit"));
-    vi.spyOn(SoundController.instance, "PlayBattleBackGroundMusic").mockImplementation(() => void log.push("battle music"));
     vi.spyOn(SoundController.instance, "PlayBackGroundMusicByMapID").mockImplementation(() => void log.push("map music"));
-    vi.spyOn(ResourceTool.instance, "clearResCachedListImmediately").mockImplementation(() => void log.push("release"));
     for (const e of ["BattleStart", "BattleEnd"]) EventManager.instance.addEvent(e, null, () => void log.push(e + " state " + mgr.GetBattleState()));
     mgr.ctx.parts.roundPlayer = { Run() {}, DealAIActionBeforeOpearte() {}, onExitBattle: () => void log.push("player exit") };
     mgr.onEnterBattle();
@@ -180,10 +177,7 @@ describe("battle manager", () => {
 
   it("entered behind the cover a step a frame, in the same order, the messages held until the last; a battle left meanwhile drops the rest", () => {
     const log: string[] = [];
-    vi.spyOn(GameSceneManager.instance, "onEnterBattle").mockImplementation(() => void log.push("world enter"));
-    vi.spyOn(BattleSceneManager.instance, "onEnterBattleScene").mockImplementation(() => void log.push("scene enter"));
-    vi.spyOn(SoundController.instance, "PlayBattleBackGroundMusic").mockImplementation(() => void log.push("battle music"));
-    vi.spyOn(ResourceTool.instance, "clearResCachedListImmediately").mockImplementation(() => void log.push("release"));
+    logEntry(log);
     // a listener leaves parts of its work for the frames that follow, before the features' hooks
     const start = (later?: (step: () => void) => void) => {
       log.push("BattleStart state " + mgr.GetBattleState());
@@ -463,3 +457,11 @@ describe("battle resource batch", () => {
     expect(lazy).not.toHaveBeenCalled();
   });
 });
+
+/** Logs the entry's steps: the world and the scene entered, the battle music, the world's pictures released. */
+function logEntry(log: string[]): void {
+  vi.spyOn(GameSceneManager.instance, "onEnterBattle").mockImplementation(() => void log.push("world enter"));
+  vi.spyOn(BattleSceneManager.instance, "onEnterBattleScene").mockImplementation(() => void log.push("scene enter"));
+  vi.spyOn(SoundController.instance, "PlayBattleBackGroundMusic").mockImplementation(() => void log.push("battle music"));
+  vi.spyOn(ResourceTool.instance, "clearResCachedListImmediately").mockImplementation(() => void log.push("release"));
+}
