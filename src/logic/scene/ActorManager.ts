@@ -127,6 +127,8 @@ export class ActorManager {
   private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean }>();
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
+  /** Displays made in a frame's share that are not whole yet, kept unseen. */
+  private readonly _unseen = new Set<number>();
   /** Displays made since the frame began. */
   private _enteredNow = 0;
   /** The role ids of the player's own characters, leader first. */
@@ -154,7 +156,10 @@ export class ActorManager {
    */
   addOtherRole(role: RoleBasic): Actor | null {
     const info = readRoleOctets(role);
-    if (!info) return null;
+    return info ? this.addOther(info, role) : null;
+  }
+
+  private addOther(info: RoleBasicOctets, role: RoleBasic): Actor | null {
     if (this._partyIds.includes(info.roleid)) return this.getActor(Actor.TYPE_CHARACTER, info.roleid);
     if (UIBase.isNeedRelaseSceneModel) return null;
     if (!this._since.has(info.roleid)) this._since.set(info.roleid, ++this._arrivals);
@@ -191,16 +196,29 @@ export class ActorManager {
     });
     near.sort((x, y) => x - y);
     const stays = near[MAX_SHOWN_OTHERS - 1] ?? Number.POSITIVE_INFINITY;
+    // the shown ones past the hundredth nearest make way for the list's nearer ones, all in one pass: each of
+    // those would otherwise look for the farthest of a hundred
+    const listed = new Set<number>();
+    for (const info of infos) if (info) listed.add(info.roleid);
+    for (const [id, a] of [...this._characters]) {
+      if (this._partyIds.includes(id) || listed.has(id)) continue;
+      const x = a.getLocationX();
+      const y = a.getLocationY();
+      if (this.distance(x, y) <= stays) continue;
+      const entry = this._entries.get(id);
+      this.removeShown(id);
+      if (entry) this.wait(id, entry, x, y);
+    }
     for (let i = 0; i < roles.length; i++) {
       const role = roles[i]!;
       const info = infos[i];
       if (!info) continue;
       if (this.distance(role.pos.x, role.pos.y) <= stays) {
-        this.addOtherRole(role);
+        this.addOther(info, role);
         continue;
       }
       if (this._partyIds.includes(info.roleid) || this._characters.has(info.roleid)) {
-        this.addOtherRole(role);
+        this.addOther(info, role);
         continue;
       }
       if (!this._since.has(info.roleid)) this._since.set(info.roleid, ++this._arrivals);
@@ -255,6 +273,7 @@ export class ActorManager {
       this._enteredNow++;
       const plate = actor.disObjCtrl.actorNameText;
       if (plate) plate.visible = true;
+      if (this._unseen.has(id)) this.setUnseen(actor, false);
       return true;
     }
     if (this._walking.size > 0) {
@@ -263,15 +282,39 @@ export class ActorManager {
       this._enteredNow++;
       if (to) this.startWalk(actor, to);
       if (plate) this._naming.set(id, actor);
+      else if (this._unseen.has(id)) this.setUnseen(actor, false);
       return true;
     }
     if (this._entering.size === 0) return false;
-    const [id, { actor, to }] = this._entering.entries().next().value!;
+    const id = this.nearestEntering();
+    const { actor, to } = this._entering.get(id)!;
     this._entering.delete(id);
     this._enteredNow++;
     actor.enterScene();
+    // made unseen: it shows once its walk has started and its plate is drawn, whole
+    this.setUnseen(actor, true);
     this._walking.set(id, { actor, to, plate: this.hidePlate(actor) });
     return true;
+  }
+
+  /** The entry still to be made that stands nearest the player; of those as near, the one that came first. */
+  private nearestEntering(): number {
+    let best = -1;
+    let near = Number.POSITIVE_INFINITY;
+    for (const [id, { actor }] of this._entering) {
+      const d = this.distance(actor.getLocationX(), actor.getLocationY());
+      if (d < near) [best, near] = [id, d];
+    }
+    return best;
+  }
+
+  /** A display being made stays unseen (no model, shadow or plate drawn, nothing to click) until it is whole. */
+  private setUnseen(actor: Actor, unseen: boolean): void {
+    const display = actor.disObjCtrl;
+    display.disObj.alpha = unseen ? 0 : 1;
+    if (display._shadowSprite) display._shadowSprite.visible = !unseen;
+    if (unseen) this._unseen.add(actor.actorID);
+    else this._unseen.delete(actor.actorID);
   }
 
   /**
@@ -400,7 +443,7 @@ export class ActorManager {
   getMouseClickedSceneObjs(x: number, y: number): ClickedSceneObj[] {
     const out: ClickedSceneObj[] = [];
     const hit = (a: Actor) => {
-      if (a.bRelease || !a.disObjCtrl.disObj.visible || this._entering.has(a.actorID)) return false;
+      if (a.bRelease || !a.disObjCtrl.disObj.visible || this._entering.has(a.actorID) || this._unseen.has(a.actorID)) return false;
       const left = a.getLocationX() - CLICK_BOX.left;
       const top = a.getLocationY() - CLICK_BOX.top;
       return x >= left && x < left + CLICK_BOX.width && y >= top && y < top + CLICK_BOX.height;
@@ -495,6 +538,7 @@ export class ActorManager {
       this._entering.delete(id);
       this._walking.delete(id);
       this._naming.delete(id);
+      if (this._unseen.has(id)) this.setUnseen(actor, false);
     }
     actor.release();
     if (actor === ActorManager.mainPlayer) {
