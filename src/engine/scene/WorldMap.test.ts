@@ -23,7 +23,7 @@ import { LayerEnum } from "./LayerEnum";
 import { Effect } from "../render/xeffect/Effect";
 import { SceneRenderManager } from "./SceneRenderManager";
 import { sceneServices } from "./SceneServices";
-import { LANDING_TILES_MS, WorldMap } from "./WorldMap";
+import { LANDING_TILES_MS, MARGIN_TILES_PER_FRAME, WorldMap } from "./WorldMap";
 import { EngineEvent } from "../EngineEvent";
 
 // Map 1001 lies in folder 7 (2000 x 1200 px: 4 x 3 tiles), map 1002 in folder 8, map 1003 in folder 9
@@ -317,6 +317,24 @@ describe("tiles around the camera", () => {
     const t = map().gridTiles[0]![0]!;
     expect([t._isLoaded, t._isLoading, drawn(t)]).toEqual([false, false, 0]);
     expect(Loader.getRes("res/map/7/0_0.jpg")).toBeNull();
+  });
+
+  it("asks for the screen's tiles in one frame and those of the margin around it a few a frame", async () => {
+    await enter(1001);
+    map().preloadTileOffset = 400;
+    const screen = ["0_0", "0_1", "0_2", "1_0", "1_1", "1_2"];
+    const asked = () => [...map().loadedTiles];
+    const counts: number[] = [];
+    let first: string[] = [];
+    for (let f = 0; f < 5; f++) {
+      frameAt(0, 0);
+      if (f === 0) first = asked();
+      counts.push(asked().length);
+    }
+    expect(screen.filter((k) => !first.includes(k))).toEqual([]);
+    expect(counts).toEqual([6 + MARGIN_TILES_PER_FRAME, 6 + 2 * MARGIN_TILES_PER_FRAME, 12, 12, 12]);
+    await settle();
+    expect(map().gridTiles.flat().filter((t) => drawn(t) > 0)).toHaveLength(12);
   });
 });
 

@@ -36,6 +36,9 @@ const MAX_MAP_SIDE = 65536;
 /** The longest a map change waits for the tiles where the player lands before it shows the map without them. */
 export const LANDING_TILES_MS = 2000;
 
+/** Tiles of the preload margin (off the screen) a world frame asks for at most. */
+export const MARGIN_TILES_PER_FRAME = 2;
+
 /** A map load's tiles in view where the player lands, fetched and put on the GPU before the map is made. */
 interface Landing {
   token: number;
@@ -375,7 +378,7 @@ export class WorldMap {
       }
     }
     const view = WorldMap.renderer().camera2d?.cameraViewPort ?? Rectangle.TEMP.setTo(0, 0, AppConfig.RenderW, AppConfig.RenderH);
-    this.loadTiles(this.getNeedLoadTile(view.x, view.y));
+    this.loadTiles(this.getNeedLoadTile(view.x, view.y), this.tileRange(this._gridVO, view.x, view.y, 0));
     for (const list of [this._lowEffects, this._highEffects]) {
       for (const e of list) e.setVisible(view.contains(e.getLocationX(), e.getLocationY()));
     }
@@ -396,9 +399,8 @@ export class WorldMap {
     return keys;
   }
 
-  /** The first and last column and row of a grid's tiles under a screen at (x, y), with the preload margin. */
-  private tileRange(vo: MapGridVO, x: number, y: number): [number, number, number, number] {
-    const m = this.preloadTileOffset;
+  /** The first and last column and row of a grid's tiles under a screen at (x, y), with a margin (the preload one). */
+  private tileRange(vo: MapGridVO, x: number, y: number, m = this.preloadTileOffset): [number, number, number, number] {
     const a = gridCell(vo, x - m, y - m);
     const b = gridCell(vo, x + AppConfig.RenderW + m, y + AppConfig.RenderH + m);
     return [a.x, a.y, b.x, b.y];
@@ -409,7 +411,12 @@ export class WorldMap {
     return gridCell(this._gridVO, x, y);
   }
 
-  loadTiles(needed: ReadonlySet<string>): void {
+  /**
+   * Requests the tiles needed that are not yet; with `inView` (first and last column and row of the screen's own),
+   * those of the margin around it at most MARGIN_TILES_PER_FRAME a call: every request's fetch and decode costs
+   * the frame that makes it, and a map's first frame would ask for a ring of them at once.
+   */
+  loadTiles(needed: ReadonlySet<string>, inView: readonly number[] | null = null): void {
     if (this._lockLoadMap || needed.size === 0) return;
     if (Browser.onMiniGame || Browser.onIOS) {
       for (const key of [...this._loadedTiles]) {
@@ -419,10 +426,15 @@ export class WorldMap {
       }
     }
     if (this._gridTiles.length === 0) return;
+    let ahead = 0;
     for (const key of needed) {
       if (this._loadedTiles.has(key)) continue;
       const tile = this.tileByKey(key);
       if (!tile) continue;
+      if (inView && !(tile._col >= inView[0]! && tile._row >= inView[1]! && tile._col <= inView[2]! && tile._row <= inView[3]!)) {
+        if (ahead >= MARGIN_TILES_PER_FRAME) continue;
+        ahead++;
+      }
       tile.loadTile();
       this._loadedTiles.add(key);
     }
