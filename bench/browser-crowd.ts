@@ -20,7 +20,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
-import { heaviest, type Profile, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
+import { heaviest, type Profile, spentBetween, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
 const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
@@ -59,6 +59,7 @@ const MAP_URL = "/res/map/1001/1001.json";
 const SHADOW_URL = "/res/image/jiaodi.png";
 
 type Frame = { ms: number; draws: number };
+type SightFrame = { cpu: number; from: number; to: number };
 type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
 
 /**
@@ -66,6 +67,11 @@ type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: numb
  * that run in one task are one frame. CPU time, so a busy shared machine stretches it far less than the clock.
  */
 function callbackCpu(trace: Buffer): number[] {
+  return callbackFrames(trace).map((f) => f.cpu);
+}
+
+/** The same frames with the span of the task each ran in (trace microseconds), for a profile's look at one. */
+function callbackFrames(trace: Buffer): SightFrame[] {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(events.filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
   const fired = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X" && main.has(`${e.pid}/${e.tid}`));
@@ -79,7 +85,7 @@ function callbackCpu(trace: Buffer): number[] {
   const stamps = stamped.filter((e) => `${e.pid}/${e.tid}` === thread).map((e) => e.ts).sort((a, b) => a - b);
   // every callback of a task that holds a stamp counts: the frame's other callbacks run in the same task
   const within = (e: TraceEvent, task: TraceEvent) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0);
-  const frames: number[] = [];
+  const frames: SightFrame[] = [];
   const mine = fired.filter((e) => `${e.pid}/${e.tid}` === thread).sort((a, b) => a.ts - b.ts);
   let f = 0;
   let k = 0;
@@ -89,7 +95,7 @@ function callbackCpu(trace: Buffer): number[] {
     let cpu = 0;
     while (f < mine.length && mine[f]!.ts < task.ts) f++;
     while (f < mine.length && within(mine[f]!, task)) cpu += (mine[f++]!.tdur ?? 0) / 1000;
-    if (drew) frames.push(cpu);
+    if (drew) frames.push({ cpu, from: task.ts, to: task.ts + (task.dur ?? 0) });
   }
   return frames;
 }
@@ -151,10 +157,11 @@ try {
   }
   const take = async (page: Page, n: number): Promise<Frame[]> => {
     let got: Frame[] = [];
+    // a slowed CPU on a busy machine draws a few frames a second: the bound grows with the frames asked for
     await until("the world's frames", async () => {
       got = got.concat((await page.evaluate("window.crowdBench.take()")) as Frame[]);
       return got.length >= n;
-    });
+    }, 120_000 + n * 250 * CPU_SLOWDOWN);
     return got.slice(0, n);
   };
   const width = Math.max(5, ...DIRS.map((d) => d.length));
@@ -163,6 +170,8 @@ try {
   console.log(`players shown   ${"build".padEnd(width)}   world: median    p90 draws   plain: median    p90 draws    ratio   load (1, 5, 15 min) after each round`);
   let profile: Profile | null = null;
   let plainProfile: Profile | null = null;
+  /** BENCH_PROFILE=sight: the judged world's profile over its first sight, with those frames' spans. */
+  let sightProfile: { profile: Profile & { startTime: number }; frames: SightFrame[] } | null = null;
   for (const n of SIZES) {
     const shown: Shown[][] = [];
     const sight: number[][] = [];
@@ -183,9 +192,11 @@ try {
         await take(game, SIGHT);
         const sightTrace = await browser.stopTracing();
         if (process.env.BENCH_SIGHT_TRACE_OUT && b === J) writeFileSync(process.env.BENCH_SIGHT_TRACE_OUT, sightTrace);
-        first = callbackCpu(sightTrace).slice(0, SIGHT);
+        const spans = callbackFrames(sightTrace).slice(0, SIGHT);
+        first = spans.map((f) => f.cpu);
         if (profiling) {
           const p = await stopProfiler(cdp);
+          sightProfile = { profile: p, frames: spans };
           if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
           console.log(`the world's profile over its first ${SIGHT} frames at ${n}:\n${topFunctions(p, 30)}`);
         }
@@ -297,6 +308,12 @@ try {
       console.log(`          first sight, ${d}: the worst of the world's first ${s.length} frames ${ms(first)}, ${(first / steady).toFixed(2)}× its steady frame (median ${ms(at(s, 0.5))})`);
       const high = s.map((x, i) => [i, x] as const).filter(([, x]) => x > SIGHT_RATIO * steady);
       if (high.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${high.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
+      if (b === J && sightProfile && n === TARGET_AT) {
+        // each frame over the bound, else the worst, by function
+        const over = sightProfile.frames.map((f, i) => [i, f] as const).filter(([, f]) => f.cpu > SIGHT_RATIO * steady);
+        const shown = over.length > 0 ? over : [sightProfile.frames.map((f, i) => [i, f] as const).reduce((a, x) => (x[1].cpu > a[1].cpu ? x : a))];
+        for (const [i, f] of shown) console.log(`          first-sight frame #${i} (${f.cpu.toFixed(2)} ms CPU): ${spentBetween(sightProfile.profile, f.from, f.to, 20)}`);
+      }
       if (b === J && first > SIGHT_RATIO * steady) faults.push(`with ${n} players arriving a frame of their first sight costs ${first.toFixed(2)} ms, ${(first / steady).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
     });
     const w = cpu.world[J]!.flat();
