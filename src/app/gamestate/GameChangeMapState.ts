@@ -36,8 +36,6 @@ export const MAP_LOAD_LIMIT_MS = 30_000;
  * after that is left to it.
  */
 const MADE_AHEAD: readonly DialogName[] = ["ID_MAININTERFACE", "ID_CHATDIALOG"];
-/** The frame after the change's end in which what the old map held is let go. */
-const RELEASE_AFTER_FRAMES = 2;
 const SKY_TOWER_JUMP_POS = [765, 582] as const;
 const SKY_TOWER_POS = [1396, 915] as const;
 /** What the first world entry lets go of: the login and creation screens' resources. */
@@ -202,13 +200,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
       if (leader) cache.releaseOtherMainRoleSKImage(BeanTableManager.get_T_npc_CNpcShape_Bean(leader.m_shape)?.shape ?? "");
     }
     scene.isFirstEnterWorld = false;
-    // the old map's pictures and models go in a frame of their own: destroying their textures in the frame
-    // that makes the new map and shows the world doubled its length
-    timer.frameOnce(RELEASE_AFTER_FRAMES, this, this.releaseOld);
-  }
-
-  private releaseOld(): void {
-    ResourceTool.instance.clearResCachedListImmediately(ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE);
+    cache.clearResCachedListImmediately(ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE);
   }
 
   /** What the new map asks for: the idle-hang battles, the way to a god boss or the DaTang boss, or nothing. */

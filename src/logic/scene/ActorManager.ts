@@ -127,8 +127,6 @@ export class ActorManager {
   private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean }>();
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
-  /** Displays made in a frame's share that are not whole yet, kept unseen. */
-  private readonly _unseen = new Set<number>();
   /** Displays made since the frame began. */
   private _enteredNow = 0;
   /** The role ids of the player's own characters, leader first. */
@@ -273,7 +271,6 @@ export class ActorManager {
       this._enteredNow++;
       const plate = actor.disObjCtrl.actorNameText;
       if (plate) plate.visible = true;
-      if (this._unseen.has(id)) this.setUnseen(actor, false);
       return true;
     }
     if (this._walking.size > 0) {
@@ -282,7 +279,6 @@ export class ActorManager {
       this._enteredNow++;
       if (to) this.startWalk(actor, to);
       if (plate) this._naming.set(id, actor);
-      else if (this._unseen.has(id)) this.setUnseen(actor, false);
       return true;
     }
     if (this._entering.size === 0) return false;
@@ -291,8 +287,6 @@ export class ActorManager {
     this._entering.delete(id);
     this._enteredNow++;
     actor.enterScene();
-    // made unseen: it shows once its walk has started and its plate is drawn, whole
-    this.setUnseen(actor, true);
     this._walking.set(id, { actor, to, plate: this.hidePlate(actor) });
     return true;
   }
@@ -306,15 +300,6 @@ export class ActorManager {
       if (d < near) [best, near] = [id, d];
     }
     return best;
-  }
-
-  /** A display being made stays unseen (no model, shadow or plate drawn, nothing to click) until it is whole. */
-  private setUnseen(actor: Actor, unseen: boolean): void {
-    const display = actor.disObjCtrl;
-    display.disObj.alpha = unseen ? 0 : 1;
-    if (display._shadowSprite) display._shadowSprite.visible = !unseen;
-    if (unseen) this._unseen.add(actor.actorID);
-    else this._unseen.delete(actor.actorID);
   }
 
   /**
@@ -443,7 +428,7 @@ export class ActorManager {
   getMouseClickedSceneObjs(x: number, y: number): ClickedSceneObj[] {
     const out: ClickedSceneObj[] = [];
     const hit = (a: Actor) => {
-      if (a.bRelease || !a.disObjCtrl.disObj.visible || this._entering.has(a.actorID) || this._unseen.has(a.actorID)) return false;
+      if (a.bRelease || !a.disObjCtrl.disObj.visible || this._entering.has(a.actorID)) return false;
       const left = a.getLocationX() - CLICK_BOX.left;
       const top = a.getLocationY() - CLICK_BOX.top;
       return x >= left && x < left + CLICK_BOX.width && y >= top && y < top + CLICK_BOX.height;
@@ -538,7 +523,6 @@ export class ActorManager {
       this._entering.delete(id);
       this._walking.delete(id);
       this._naming.delete(id);
-      if (this._unseen.has(id)) this.setUnseen(actor, false);
     }
     actor.release();
     if (actor === ActorManager.mainPlayer) {
