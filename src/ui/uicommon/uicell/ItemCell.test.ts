@@ -12,6 +12,8 @@ import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { ItemCell } from "./ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { KindCell } from "./KindCell";
+import { View } from "../../../platform/ui/View";
+import { Sprite } from "../../../platform/display/Sprite";
 import { SkillCell } from "./SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 
@@ -71,6 +73,25 @@ describe("item cell", () => {
     const cell = new ItemCell();
     cell.dataSource = item(fields);
     expect(shown(cell)).toMatchObject(want);
+  });
+
+  it("a mark made when first shown stands where the whole view draws it, under what the cell added since", () => {
+    const names = (n: { children: readonly { name: string }[] }) => n.children.map((c) => c.name);
+    const whole = new View();
+    whole.loadUI("res/ui/common/ItemCell.json");
+    const cell = new ItemCell();
+    cell.dataSource = item({ num: 7, style: ItemCell.STYLE_SHOWNUMBER });
+    // a plain reward cell makes none of its marks
+    expect(names(cell).filter((n) => !names(whole).includes(n) || ["starImage", "arrowImage", "numClip", "addImage"].includes(n))).toEqual([]);
+    // as an effect or a particle joins the cell
+    const later = cell.addChild(new Sprite());
+    cell.dataSource = item({ style: ItemCell.STYLE_SKILL | ItemCell.STYLE_ZBNEEDNUMBER, isShowArrow: true, num: 1, neednum: 2 });
+    cell.setAdd();
+    void cell.numClip;
+    const marks = names(cell).filter((n) => names(whole).includes(n));
+    expect(marks).toEqual(names(whole));
+    // what joined the cell before the marks were made still draws above those at its level
+    expect(names(cell).indexOf("addImage")).toBeLessThan(cell.children.indexOf(later));
   });
 
   it("bitmap have/need only for exactly style 512, red sheet while short", () => {
