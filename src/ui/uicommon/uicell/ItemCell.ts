@@ -8,12 +8,7 @@ import type { Event } from "../../../platform/core/Event";
 import type { FontClip } from "../../../platform/ui/FontClip";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
-import { ViewBuilder, type ViewNode } from "../../../platform/ui/ViewBuilder";
-import type { ViewNodeId } from "../../../platform/ui/View";
-import type { Node } from "../../../platform/display/Node";
-import type { Sprite } from "../../../platform/display/Sprite";
-import { Loader } from "../../../platform/loader/Loader";
-import { Skins } from "../../../platform/ui/Skins";
+import { ViewBuilder } from "../../../platform/ui/ViewBuilder";
 import { IconManager } from "../../icon/IconManager";
 import { UICell } from "../../uicell/UICell";
 import { UIEffectManager } from "../../uieffect/UIEffectManager";
@@ -29,30 +24,8 @@ export const OUTLINE_GREEN = "#219e00";
 export const OUTLINE_RED = "#ff543d";
 const OUTLINE_BROWN = "#87593f";
 
-/** The marks most cells never show, made the first time a cell shows one (a window makes its cells at once). */
+/** The marks most cells never show, made the first time a cell shows one. */
 const MARKS = [ItemCellNodes.starImage, ItemCellNodes.arrowImage, ItemCellNodes.numClip, ItemCellNodes.addImage] as const;
-const MARK_Z = new Map<number, number>([[ItemCellNodes.starImage, 2]]);
-
-/** A cell view without its marks, the marks' nodes by id and their pictures, and every node's id in the whole view's draw order. */
-type ViewParts = { root: ViewNode; marks: Map<number, ViewNode>; skins: readonly string[]; order: readonly number[] };
-const partsOf = new WeakMap<object, ViewParts>();
-
-function viewParts(desc: ViewNode, path: string): ViewParts {
-  let parts = partsOf.get(desc);
-  if (parts) return parts;
-  ViewBuilder.check(desc, path);
-  const children = desc.child ?? [];
-  const marks = new Map<number, ViewNode>();
-  for (const c of children) if ((MARKS as readonly number[]).includes(c.compId)) marks.set(c.compId, c);
-  // as the builder leaves the children: ascending zOrder, the view's order among equals
-  const z = (c: ViewNode) => MARK_Z.get(c.compId) ?? (Number(c.props?.zOrder) || 0);
-  const order = children.map((c, i) => ({ id: c.compId, z: z(c), i })).sort((a, b) => a.z - b.z || a.i - b.i).map((c) => c.id);
-  // a clip never loads its own skin
-  const skins = [...marks.values()].filter((c) => c.type === "Image" && typeof c.props?.skin === "string" && c.props.skin).map((c) => String(c.props!.skin));
-  parts = { root: { ...desc, child: children.filter((c) => !marks.has(c.compId)) }, marks, skins, order };
-  partsOf.set(desc, parts);
-  return parts;
-}
 
 /**
  * One item in a bag, shop, reward or material list: icon, quality frame (or a looping quality effect for
@@ -82,8 +55,6 @@ export class ItemCell extends UICell<ItemCellData | null> {
   declare readonly frameImage: Image | null;
   declare readonly iconImage: Image | null;
   declare readonly numText: Label | null;
-  /** The view's parts and where its marks go; null where the view was built whole. */
-  private declare _parts: ViewParts | null;
 
   // set in the constructor, not as field initialisers (see UICell): a window makes many of these
   constructor(index = 0) {
@@ -91,14 +62,7 @@ export class ItemCell extends UICell<ItemCellData | null> {
     this.m_celldata = null;
     this.m_baseid = 0;
     this.m_quanlity = 0;
-    const path = this.getUIJson();
-    const desc = Loader.getRes(path);
-    this._parts = desc !== null && typeof desc === "object" ? viewParts(desc as ViewNode, path) : null;
-    if (this._parts) {
-      this.createView(this._parts.root, path);
-      // their pictures are asked for with the cell, so that a mark shows as soon as it is made
-      for (const skin of this._parts.skins) if (!Skins.get(skin)) Skins.load(skin, () => {});
-    } else this.buildView(path);
+    this.buildViewLater(this.getUIJson(), MARKS);
     const self = this as { -readonly [K in "frameImage" | "iconImage" | "numText"]: ItemCell[K] };
     self.frameImage = this.getNodeByID(ItemCellNodes.frameImage);
     self.iconImage = this.getNodeByID(ItemCellNodes.iconImage);
@@ -108,7 +72,6 @@ export class ItemCell extends UICell<ItemCellData | null> {
       this._redpoint.zOrder = 99;
       this._redpoint.visible = false;
     }
-    if (!this._parts) for (const id of MARKS) this.placeMark(id, this.getNodeByID<Node>(id as number));
     if (this.numText) {
       this.numText.zOrder = 3;
       this.numText.visible = false;
@@ -122,52 +85,18 @@ export class ItemCell extends UICell<ItemCellData | null> {
   }
 
   get starImage(): Image | null {
-    return this.mark(ItemCellNodes.starImage);
+    return this.lateNode(ItemCellNodes.starImage);
   }
   get arrowImage(): Image | null {
-    return this.mark(ItemCellNodes.arrowImage);
+    return this.lateNode(ItemCellNodes.arrowImage);
   }
   get numClip(): FontClip | null {
-    return this.mark(ItemCellNodes.numClip);
+    return this.lateNode(ItemCellNodes.numClip);
   }
   get addImage(): Image | null {
-    return this.mark(ItemCellNodes.addImage);
+    return this.lateNode(ItemCellNodes.addImage);
   }
 
-  /** A mark, built from its view node the first time it is asked for. */
-  private mark<T>(id: ViewNodeId<T>): T | null {
-    const made = this.getNodeByID(id);
-    if (made || !this._parts || this.destroyed) return made;
-    const desc = this._parts.marks.get(id);
-    if (!desc) return null;
-    const node = ViewBuilder.createComp(desc, this, this.getUIJson());
-    // where the whole view would have drawn it: after the nearest node before it in the view's draw order
-    const order = this._parts.order;
-    let at = 0;
-    for (let i = order.indexOf(id) - 1; i >= 0; i--) {
-      const before = this.getNodeByID<Node>(order[i]!);
-      if (before?.parent === this) {
-        at = this.getChildIndex(before) + 1;
-        break;
-      }
-    }
-    this.addChildAt(node, at);
-    this.placeMark(id, node);
-    return node as T;
-  }
-
-  /** A mark's own order; a mark starts hidden. */
-  private placeMark(id: number, node: Node | null): void {
-    if (!node) return;
-    const z = MARK_Z.get(id);
-    if (z !== undefined) node.zOrder = z;
-    if (id !== ItemCellNodes.addImage) (node as Sprite).visible = false;
-  }
-
-  /** A mark only where it was made: hiding one never makes it. */
-  private made<T>(id: ViewNodeId<T>): T | null {
-    return this.getNodeByID(id);
-  }
 
   /** The overlay selection picture, once a selection made it. */
   get selectImage(): Image | null {
@@ -185,7 +114,7 @@ export class ItemCell extends UICell<ItemCellData | null> {
       this.clear();
       return;
     }
-    const arrow = d.isShowArrow ? this.arrowImage : this.made(ItemCellNodes.arrowImage);
+    const arrow = d.isShowArrow ? this.arrowImage : this.getNodeByID(ItemCellNodes.arrowImage);
     if (arrow) arrow.visible = d.isShowArrow;
     this.m_baseid = d.baseid;
     this.tag = d.baseid;
@@ -222,7 +151,7 @@ export class ItemCell extends UICell<ItemCellData | null> {
     this.m_baseid = 0;
     if (this.frameImage) this.frameImage.skin = ITEM_FRAME;
     if (this.iconImage) this.iconImage.skin = "";
-    for (const n of [this.numText, this.made(ItemCellNodes.addImage), this.made(ItemCellNodes.arrowImage), this.made(ItemCellNodes.numClip)]) if (n) n.visible = false;
+    for (const n of [this.numText, this.getNodeByID(ItemCellNodes.addImage), this.getNodeByID(ItemCellNodes.arrowImage), this.getNodeByID(ItemCellNodes.numClip)]) if (n) n.visible = false;
     if (this.m_celldata && this.m_celldata.style & ItemCell.STYLE_MAKE && this.iconImage) this.iconImage.skin = ITEM_LOCK;
     this.onSelect(false);
   }
@@ -334,7 +263,7 @@ export class ItemCell extends UICell<ItemCellData | null> {
   }
 
   removeAdd(): void {
-    const add = this.made(ItemCellNodes.addImage);
+    const add = this.getNodeByID(ItemCellNodes.addImage);
     if (add) add.visible = false;
   }
 
