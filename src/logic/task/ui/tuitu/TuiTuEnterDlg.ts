@@ -14,7 +14,7 @@ import { Image } from "../../../../platform/ui/Image";
 import { CCanChallengeNode } from "../../../../protocol/generated/vorn.pb.mission";
 import { GameUIManager } from "../../../../ui/uicommon/GameUIManager";
 import { TipsManager } from "../../../../ui/uicommon/TipsManager";
-import { UIBase, type UIResEntry, type WindowSetup } from "../../../../ui/uicommon/UIBase";
+import { UIBase, type WindowSetup } from "../../../../ui/uicommon/UIBase";
 import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
@@ -37,13 +37,6 @@ export const ANSWER_LIMIT_MS = 10000;
 export const NO_ANSWER_TIP = "西游之路暂时无法进入，请稍后再试";
 
 type Effect = "outer" | "ring" | "mapOpen" | "open" | "mapClose" | "close";
-/** The transition's own effects, loaded with its view: the rings turn from the frame it is built in. */
-const EFFECT_LOADS: readonly UIResEntry[] = [
-  { url: ATLAS, type: "atlas" },
-  { url: MAP_PICTURE, type: "image" },
-  { url: DIR + "yuanxingtuitubai.ani", type: "text" },
-  ...["yuanxingtuituhuan", "yuanxingtuituditu", "yuanxingtuitu"].map((f) => ({ url: DIR + f + ".json", type: "json" as const })),
-];
 
 /**
  * The full-screen way into the story chapters: rings turn over a map picture while the chapter map's
@@ -53,7 +46,7 @@ const EFFECT_LOADS: readonly UIResEntry[] = [
 export class TuiTuEnterDlg extends UIBase {
   /** The mode (1 the elite levels). */
   declare _data: number | null;
-  static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW, ...EFFECT_LOADS], layer: 999, buildAfterDraw: true };
+  static override readonly window: WindowSetup = { view: ENTER_VIEW, res: [ENTER_VIEW], layer: 999, buildAfterDraw: true };
 
   aniFinished = false;
   resLoaded = false;
