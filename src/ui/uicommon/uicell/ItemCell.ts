@@ -97,7 +97,6 @@ export class ItemCell extends UICell<ItemCellData | null> {
     return this.lateNode(ItemCellNodes.addImage);
   }
 
-
   /** The overlay selection picture, once a selection made it. */
   get selectImage(): Image | null {
     return this._selectImage;
