@@ -17,7 +17,7 @@ import { PeerWorld, sampleServers } from "../test/peer/world/PeerWorld";
 import { launchBrowser } from "../test/e2e/browser";
 import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
-import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
+import { type Profile, spentAmong, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
 import { TRACE_CATEGORIES as CATEGORIES, JUDGED, traceFrames, type TraceFrame } from "./chromiumTrace";
 import { CPU_SLOWDOWN, slowCpu } from "./peerBenchPages";
 
@@ -25,13 +25,20 @@ const FIRST_MS = 100;
 /** A second opening finds its code and pictures: half a first's, or as long as a first's on a slowed CPU. */
 const AGAIN_MS = CPU_SLOWDOWN > 1 ? FIRST_MS : 50;
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
+/** The functions a profile lists, by self time and by time under (BENCH_PROFILE_DEPTH). */
+const DEPTH = Number(process.env.BENCH_PROFILE_DEPTH) || 14;
 /** Frames drawn after a window reports itself loaded, for what it spreads over later frames. */
 const SETTLE_FRAMES = 40;
 
 type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number; busy: number };
 type Frame = TraceFrame;
 
-const spent = (p: Profile & { startTime: number }, from: number, to: number) => `    the worst frame: ${spentBetween(p, from, to)}`;
+/** The worst frame's self time, then that of every frame over the second opening's limit taken together. */
+function spent(p: Profile & { startTime: number }, worst: Frame, frames: Frame[]): string {
+  const over = frames.filter((x) => x[JUDGED] > AGAIN_MS && x !== worst);
+  const rest = over.length ? `\n    the ${over.length} other frames over ${AGAIN_MS} ms: ${spentAmong(p, over.map((x) => [x.from, x.to]), DEPTH)}` : "";
+  return `    the worst frame: ${spentBetween(p, worst.from, worst.to, DEPTH)}${rest}`;
+}
 
 const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
 
@@ -48,7 +55,7 @@ async function open(browser: Browser, page: Page, f: number, cdp: CDPSession | f
   if (process.env.BENCH_FRAMES) console.log("    frames: " + frames.map((x, i) => [i, x[JUDGED]] as const).filter(([, v]) => v > 15).map(([i, v]) => `${i}:${v.toFixed(0)}`).join(" "));
   const worst = frames.reduce((a, b) => (b[JUDGED] > a[JUDGED] ? b : a), { cpu: 0, busy: 0, longest: 0, from: 0, to: 0 });
   return {
-    profile: p ? spent(p, worst.from, worst.to) : "",
+    profile: p ? spent(p, worst, frames) : "",
     names,
     worst,
     frames: frames.length,

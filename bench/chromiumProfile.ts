@@ -63,10 +63,15 @@ export function heaviest(m: Map<string, number>, count: number, line: (name: str
  * the wall time sampled, then self time and time under by function, the `n` heaviest of each.
  */
 export function spentBetween(p: Profile & { startTime: number }, from: number, to: number, n = 14): string {
+  return spentAmong(p, [[from, to]], n);
+}
+
+/** As spentBetween, over several spans (µs, the trace's clock) taken together. */
+export function spentAmong(p: Profile & { startTime: number }, spans: readonly (readonly [number, number])[], n = 14): string {
   let t = p.startTime;
   const { busy, self, under } = timeByFunction(p, (i) => {
     t += p.timeDeltas[i] ?? 0;
-    return t >= from && t <= to;
+    return spans.some(([from, to]) => t >= from && t <= to);
   });
   const top = (m: Map<string, number>) => heaviest(m, n, (k, v) => `      ${v.toFixed(1).padStart(6)} ms ${((100 * v) / busy).toFixed(0).padStart(3)}%  ${k}`);
   return `${busy.toFixed(1)} ms sampled (wall)\n    self time:\n${top(self)}\n    time under:\n${top(under)}`;

@@ -61,8 +61,13 @@ export class IconManager {
     IconManager._instance = null;
   }
 
-  /** Pictures waiting for their atlas, at most one per image. */
-  readonly _pending: PendingPicture[] = [];
+  /** Pictures waiting for their atlas, by image (one each): a window's cells all wait for the same atlas at once. */
+  readonly #waiting = new Map<Image, PendingPicture>();
+
+  /** The pictures waiting for their atlas, in the order asked. */
+  get _pending(): PendingPicture[] {
+    return [...this.#waiting.values()];
+  }
 
   /** The folder of an icon id, or "" when no range holds it. */
   getIconPath(iconId: number): string {
@@ -122,14 +127,13 @@ export class IconManager {
       this.apply(image, path);
       return;
     }
-    this._pending.push({ image, atlas, path });
+    this.#waiting.set(image, { image, atlas, path });
     loader.load(atlas, Handler.create(this, this.onAtlasLoaded, [atlas]), null, "atlas");
   }
 
   private onAtlasLoaded(atlas: string): void {
-    const ready = this._pending.filter((p) => p.atlas === atlas);
-    if (ready.length === 0) return;
-    for (let i = this._pending.length - 1; i >= 0; i--) if (this._pending[i]!.atlas === atlas) this._pending.splice(i, 1);
+    const ready = [...this.#waiting.values()].filter((p) => p.atlas === atlas);
+    for (const p of ready) this.#waiting.delete(p.image);
     for (const p of ready) if (!p.image.destroyed) this.apply(p.image, p.path);
   }
 
@@ -140,7 +144,6 @@ export class IconManager {
   }
 
   private drop(image: Image): void {
-    const i = this._pending.findIndex((p) => p.image === image);
-    if (i >= 0) this._pending.splice(i, 1);
+    this.#waiting.delete(image);
   }
 }

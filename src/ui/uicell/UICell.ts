@@ -11,7 +11,9 @@ import { Loader } from "../../platform/loader/Loader";
 import { UICellData } from "../../platform/uicell/UICellData";
 import { Image } from "../../platform/ui/Image";
 import { Skins } from "../../platform/ui/Skins";
-import { View } from "../../platform/ui/View";
+import { View, type ViewNodeId } from "../../platform/ui/View";
+import type { ViewNode } from "../../platform/ui/ViewBuilder";
+import { askMarkPictures, cellMarks, makeMark, type CellMarks } from "./cellMarks";
 import { RedListener } from "../redpoint/RedListener";
 import { UIEffectContainer } from "../uieffect/UIEffectContainer";
 
@@ -56,6 +58,8 @@ export class UICell<T = unknown> extends View {
   private declare _clickListening: boolean;
   /** The picture a plain-sprite background should show; a late load of an earlier one is ignored. */
   private declare _bgWanted: string;
+  /** The view left out of the cell until asked for, when built by `buildViewLater`. */
+  private declare _marks: CellMarks | null;
 
   // set in the constructor, not as field initialisers: those are many times slower where many classes share them
   constructor(index = 0) {
@@ -80,6 +84,7 @@ export class UICell<T = unknown> extends View {
     this._clickHandler = null;
     this._clickListening = false;
     this._bgWanted = "";
+    this._marks = null;
     // hits go to the children even where they stand outside the cell's own rectangle
     this.hitTestPrior = false;
     this._dataSource = new UICellData();
@@ -90,6 +95,29 @@ export class UICell<T = unknown> extends View {
   protected buildView(path: string): void {
     if (Loader.getRes(path) != null) this.loadUI(path);
     else Log.warn(this.constructor.name + ": " + path + " is not loaded");
+  }
+
+  /**
+   * As `buildView`, leaving out the nodes `later` names, which the view hides and most cells never show (a window
+   * makes its cells at once): each is made by `lateNode` the first time it is asked for.
+   */
+  protected buildViewLater(path: string, later: readonly number[]): void {
+    const desc = Loader.getRes(path);
+    if (desc === null || typeof desc !== "object") {
+      this.buildView(path);
+      return;
+    }
+    const parts = cellMarks(desc as ViewNode, path, later);
+    this.createView(parts.view, path);
+    this._marks = parts;
+    askMarkPictures(parts);
+  }
+
+  /** A node of the cell's view, made now where `buildViewLater` left it out. */
+  protected lateNode<N>(id: ViewNodeId<N>): N | null {
+    const made = this.getNodeByID(id);
+    if (made || !this._marks || this.destroyed) return made;
+    return makeMark(this, this._marks, id) as N | null;
   }
 
   /** Binds the red dot to the record's red target or group when the record names one. */

@@ -28,7 +28,8 @@ export type OpenHandler = (...args: any[]) => unknown;
 
 /** One resource a dialog loads before it is built. */
 export interface UIResEntry extends ResListItem {
-  type: "json" | "atlas" | "image";
+  /** "text": a file kept as read (an effect's .ani), for what the window plays as soon as it is built. */
+  type: "json" | "atlas" | "image" | "text";
 }
 
 /** Where a window stands in the render area: `UIBase`'s alignment constants by name. */

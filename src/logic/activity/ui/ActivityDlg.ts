@@ -45,6 +45,8 @@ const MASK_IDS = [
 
 const VIEW = "res/ui/activity/ActivityDlg.json";
 const BOX_EFFECT = "res/effect/UI/daojukuang";
+/** The boxes' effect files: loaded with the page, so that a box the first answer opens sparkles at once. */
+const BOX_EFFECT_FILES = [BOX_EFFECT + ".ani", "res/atlas/effect/UI/daojukuang.atlas"];
 const MARKER_HIDDEN_AT = 5;
 
 /** The server's open switches of the elite match and the hegemony. */
@@ -52,9 +54,9 @@ const serverOpen = (functionId: number): boolean => services.get(ArenaService).i
 
 /** The list page of the daily and limited-time tabs: the liveness bar with its five boxes, and the activities. */
 export class ActivityDlg extends UIBase {
-  static readonly res = [VIEW, ActivityCell.VIEW];
+  static readonly res = [VIEW, ActivityCell.VIEW, ...BOX_EFFECT_FILES];
 
-  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ActivityCell.VIEW) };
+  static override readonly window: WindowSetup = { view: VIEW, res: activityRes(VIEW, ActivityCell.VIEW, ...BOX_EFFECT_FILES) };
   m_acttype = 1;
   m_listData: { key: number; type: number }[] = [];
   readonly cells: ActivityCell[] = [];
@@ -99,7 +101,8 @@ export class ActivityDlg extends UIBase {
       const holder = this.getNodeByID(BOX_IDS[i]);
       const claimed = this.getNodeByID(CLAIMED_IDS[i]);
       if (mgr.CanGetAWard(i)) {
-        if (holder) this._effectContainer.playEffect(i, holder, BOX_EFFECT, "", true, 37, 37);
+        // a box already sparkling goes on as it is: each answer would start its loop again
+        if (holder && !this._effectContainer.getEffect(i)) this._effectContainer.playEffect(i, holder, BOX_EFFECT, "", true, 37, 37);
         show(claimed, false);
       } else {
         this._effectContainer.removeEffectByTag(i);

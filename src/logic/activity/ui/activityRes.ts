@@ -5,9 +5,9 @@ export const CONTROLS_ATLAS = "res/atlas/ui/controls.atlas";
 export const FUBEN_ATLAS = "res/atlas/ui/activity/fuben.atlas";
 export const RATING_ATLAS = "res/atlas/ui/activity/rating.atlas";
 
-/** An activity dialog's loads: its view, the activity atlas, then further views (.json) and atlases. */
+/** An activity dialog's loads: its view, the activity atlas, then further views (.json), effects (.ani) and atlases. */
 export function activityRes(view: string, ...more: string[]): UIResEntry[] {
-  return [view, ACTIVITY_ATLAS, ...more].map((url) => ({ url, type: url.endsWith(".json") ? "json" : "atlas" }) as UIResEntry);
+  return [view, ACTIVITY_ATLAS, ...more].map((url) => ({ url, type: url.endsWith(".json") ? "json" : url.endsWith(".ani") ? "text" : "atlas" }) as UIResEntry);
 }
 
 /** A label's, a node's or a button's text, when the node is there. */

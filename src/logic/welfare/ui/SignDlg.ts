@@ -4,7 +4,7 @@ import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
 import { FuliManager, MAKE_UP_LIMIT } from "../FuliManager";
 import { CUL_CELL_VIEW } from "./CulmulactiveCell";
 import { CulmulactiveDlg } from "./CulmulactiveDlg";
-import { SIGN_CELL_VIEW, SignCell } from "./SignCell";
+import { SIGN_CELL_VIEW, SIGN_PARTICLE, SignCell } from "./SignCell";
 import { pageRes } from "./welfareCells";
 import { SignDlgNodes } from "../../../ui/generated/views/fuli/SignDlg";
 
@@ -23,7 +23,11 @@ export function signScroll(periodDay: number): number {
 
 /** The daily sign-in page: six rows of the 30-day period, the counters and the cumulative strip. */
 export class SignDlg extends UIBase {
-  static override readonly window: WindowSetup = { view: VIEW, res: pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW) };
+  static override readonly window: WindowSetup = {
+    view: VIEW,
+    // the days to sign sparkle from the first frame the rows are drawn in
+    res: [...pageRes("res/atlas/ui/fuli/sign.atlas", SIGN_CELL_VIEW, VIEW, CUL_CELL_VIEW), { url: SIGN_PARTICLE.atlas, type: "atlas" }, { url: SIGN_PARTICLE.settings, type: "json" }],
+  };
 
   /** By row; a row not made yet is a hole. */
   readonly rows: SignCell[] = [];

@@ -12,6 +12,8 @@ import { UIEffectManager } from "../../uieffect/UIEffectManager";
 import { ItemCell } from "./ItemCell";
 import { ItemCellData } from "../../../platform/uicell/ItemCellData";
 import { KindCell } from "./KindCell";
+import { View } from "../../../platform/ui/View";
+import { Sprite } from "../../../platform/display/Sprite";
 import { SkillCell } from "./SkillCell";
 import { SkillCellData } from "../../../platform/uicell/SkillCellData";
 
@@ -71,6 +73,44 @@ describe("item cell", () => {
     const cell = new ItemCell();
     cell.dataSource = item(fields);
     expect(shown(cell)).toMatchObject(want);
+  });
+
+  it.each<[string, string, () => ItemCell | SkillCell, (c: never) => void]>([
+    ["item", "res/ui/common/ItemCell.json", () => new ItemCell(), (c: ItemCell) => {
+      c.dataSource = item({ style: ItemCell.STYLE_SKILL | ItemCell.STYLE_ZBNEEDNUMBER, isShowArrow: true, num: 1, neednum: 2 });
+      c.setAdd();
+    }],
+    ["skill", "res/ui/common/SkillCell.json", () => new SkillCell(), (c: SkillCell) => {
+      c.dataSource = Object.assign(new SkillCellData(), { skillid: 5, icon: 3, suggest: true });
+      c.setSkillHoleFrameVisble(true);
+      c.setLockMaskVisible(true);
+      void c.numText2;
+    }],
+  ])("%s cell: a mark made when first shown stands where the whole view draws it, under what the cell added since", (_, path, make, showMarks) => {
+    type Tree = { name: string; children: readonly Tree[] };
+    const whole = new View();
+    whole.loadUI(path);
+    const flat = (n: Tree, keep: (name: string) => boolean): string[] => n.children.flatMap((c) => [...(keep(c.name) ? [c.name] : []), ...flat(c, keep)]);
+    const inView = new Set(flat(whole, (n) => n !== ""));
+    const cell = make();
+    // a plain cell leaves its marks unmade
+    const plain = flat(cell, (n) => inView.has(n));
+    expect(plain.length).toBeLessThan(inView.size);
+    // as an effect or a particle joins the cell
+    const later = cell.addChild(new Sprite());
+    showMarks(cell as never);
+    const made = flat(cell, (n) => inView.has(n));
+    expect(made.length).toBeGreaterThan(plain.length);
+    // the whole view, with the orders the cell gave its nodes since
+    const byName = new Map<string, Sprite>();
+    const walk = (n: Sprite) => n.children.forEach((c) => (byName.set(c.name, c as Sprite), walk(c as Sprite)));
+    walk(cell);
+    const align = (n: Sprite) => n.children.forEach((c) => ((c.zOrder = byName.get(c.name)?.zOrder ?? c.zOrder), align(c as Sprite)));
+    align(whole);
+    expect(made).toEqual(flat(whole, (n) => n !== "" && made.includes(n)));
+    // what joined the cell before the marks were made still draws above those at its level
+    const lastMark = Math.max(...cell.children.map((c, i) => (inView.has(c.name) && !plain.includes(c.name) && c.zOrder === 0 ? i : -1)));
+    expect(lastMark).toBeLessThan(cell.children.indexOf(later));
   });
 
   it("bitmap have/need only for exactly style 512, red sheet while short", () => {

@@ -24,6 +24,9 @@ export const OUTLINE_GREEN = "#219e00";
 export const OUTLINE_RED = "#ff543d";
 const OUTLINE_BROWN = "#87593f";
 
+/** The marks most cells never show, made the first time a cell shows one. */
+const MARKS = [ItemCellNodes.starImage, ItemCellNodes.arrowImage, ItemCellNodes.numClip, ItemCellNodes.addImage] as const;
+
 /**
  * One item in a bag, shop, reward or material list: icon, quality frame (or a looping quality effect for
  * skill-like items), a count or have/need figure and the optional marks. The record's `style` bits choose
@@ -46,38 +49,52 @@ export class ItemCell extends UICell<ItemCellData | null> {
   static readonly TAG_GraduateEffect = 1;
   static readonly TAG_QuanlityEffect = 2;
 
-  m_celldata: ItemCellData | null = null;
-  m_baseid = 0;
-  m_quanlity = 0;
-  readonly frameImage: Image | null;
-  readonly iconImage: Image | null;
-  readonly numText: Label | null;
-  readonly starImage: Image | null;
-  readonly arrowImage: Image | null;
-  readonly numClip: FontClip | null;
-  readonly addImage: Image | null;
+  declare m_celldata: ItemCellData | null;
+  declare m_baseid: number;
+  declare m_quanlity: number;
+  declare readonly frameImage: Image | null;
+  declare readonly iconImage: Image | null;
+  declare readonly numText: Label | null;
 
+  // set in the constructor, not as field initialisers (see UICell): a window makes many of these
   constructor(index = 0) {
     super(index);
-    this.buildView(this.getUIJson());
-    this.frameImage = this.getNodeByID(ItemCellNodes.frameImage);
-    this.iconImage = this.getNodeByID(ItemCellNodes.iconImage);
-    this.numText = this.getNodeByID(ItemCellNodes.numText);
+    this.m_celldata = null;
+    this.m_baseid = 0;
+    this.m_quanlity = 0;
+    this.buildViewLater(this.getUIJson(), MARKS);
+    const self = this as { -readonly [K in "frameImage" | "iconImage" | "numText"]: ItemCell[K] };
+    self.frameImage = this.getNodeByID(ItemCellNodes.frameImage);
+    self.iconImage = this.getNodeByID(ItemCellNodes.iconImage);
+    self.numText = this.getNodeByID(ItemCellNodes.numText);
     this._redpoint = this.getNodeByID(ItemCellNodes.redpoint);
-    this.starImage = this.getNodeByID(ItemCellNodes.starImage);
-    this.arrowImage = this.getNodeByID(ItemCellNodes.arrowImage);
-    this.numClip = this.getNodeByID(ItemCellNodes.numClip);
-    this.addImage = this.getNodeByID(ItemCellNodes.addImage);
-    if (this._redpoint) this._redpoint.zOrder = 99;
-    if (this.starImage) this.starImage.zOrder = 2;
-    if (this.numText) this.numText.zOrder = 3;
-    for (const n of [this.starImage, this.numText, this._redpoint, this.arrowImage, this.numClip]) if (n) n.visible = false;
+    if (this._redpoint) {
+      this._redpoint.zOrder = 99;
+      this._redpoint.visible = false;
+    }
+    if (this.numText) {
+      this.numText.zOrder = 3;
+      this.numText.visible = false;
+    }
     this.listenClicks();
     this.clear();
   }
 
   getUIJson(): string {
     return "res/ui/common/ItemCell.json";
+  }
+
+  get starImage(): Image | null {
+    return this.lateNode(ItemCellNodes.starImage);
+  }
+  get arrowImage(): Image | null {
+    return this.lateNode(ItemCellNodes.arrowImage);
+  }
+  get numClip(): FontClip | null {
+    return this.lateNode(ItemCellNodes.numClip);
+  }
+  get addImage(): Image | null {
+    return this.lateNode(ItemCellNodes.addImage);
   }
 
   /** The overlay selection picture, once a selection made it. */
@@ -96,7 +113,8 @@ export class ItemCell extends UICell<ItemCellData | null> {
       this.clear();
       return;
     }
-    if (this.arrowImage) this.arrowImage.visible = d.isShowArrow;
+    const arrow = d.isShowArrow ? this.arrowImage : this.getNodeByID(ItemCellNodes.arrowImage);
+    if (arrow) arrow.visible = d.isShowArrow;
     this.m_baseid = d.baseid;
     this.tag = d.baseid;
     this.setNum(d.num);
@@ -132,7 +150,7 @@ export class ItemCell extends UICell<ItemCellData | null> {
     this.m_baseid = 0;
     if (this.frameImage) this.frameImage.skin = ITEM_FRAME;
     if (this.iconImage) this.iconImage.skin = "";
-    for (const n of [this.numText, this.addImage, this.arrowImage, this.numClip]) if (n) n.visible = false;
+    for (const n of [this.numText, this.getNodeByID(ItemCellNodes.addImage), this.getNodeByID(ItemCellNodes.arrowImage), this.getNodeByID(ItemCellNodes.numClip)]) if (n) n.visible = false;
     if (this.m_celldata && this.m_celldata.style & ItemCell.STYLE_MAKE && this.iconImage) this.iconImage.skin = ITEM_LOCK;
     this.onSelect(false);
   }
@@ -244,7 +262,8 @@ export class ItemCell extends UICell<ItemCellData | null> {
   }
 
   removeAdd(): void {
-    if (this.addImage) this.addImage.visible = false;
+    const add = this.getNodeByID(ItemCellNodes.addImage);
+    if (add) add.visible = false;
   }
 
   setGray(flag: boolean): void {

@@ -17,6 +17,8 @@ import { SkillCellNodes } from "../../generated/views/common/SkillCell";
 const SKILL_ADD = "ui/common/skill/skilladd.png";
 const SKILL_MULSELECT = "ui/common/skill/skillmulselect.png";
 const SKILL_LOCK = "ui/common/skill/lock.png";
+/** The marks the view hides and most cells never show: made the first time a cell shows one. */
+const MARKS = [SkillCellNodes.holeFrame, SkillCellNodes.star4, SkillCellNodes.suggestImage, SkillCellNodes.numText2, SkillCellNodes.lockMask] as const;
 
 /** One skill: icon, quality effect, up to three stars, a count or have/need figure, suggestion, lock or add mark. */
 export class SkillCell extends UICell<SkillCellData | null> {
@@ -48,17 +50,13 @@ export class SkillCell extends UICell<SkillCellData | null> {
   readonly frameImage: Image | null;
   readonly iconImage: Image | null;
   readonly numText: Label | null;
-  readonly numText2: Label | null;
-  readonly suggestImage: Image | null;
   readonly starBox: Box | null;
-  readonly holeFrame: Image | null;
-  readonly lockMask: Image | null;
   /** The style `setCellStyle` keeps in the cell. */
   _cellStyle = 0;
 
   constructor(index = 0) {
     super(index);
-    this.buildView(this.getUIJson());
+    this.buildViewLater(this.getUIJson(), MARKS);
     this.frameImage = this.getNodeByID(SkillCellNodes.frameImage);
     this.iconImage = this.getNodeByID(SkillCellNodes.iconImage);
     this.numText = this.getNodeByID(SkillCellNodes.numText);
@@ -70,23 +68,25 @@ export class SkillCell extends UICell<SkillCellData | null> {
         this.arrStar.push(s);
       }
     }
-    const fourth = this.getNodeByID(SkillCellNodes.star4);
-    if (fourth) fourth.visible = false;
     this._redpoint = this.getNodeByID(SkillCellNodes.redpoint);
     if (this._redpoint) this._redpoint.zOrder = 999;
-    this.suggestImage = this.getNodeByID(SkillCellNodes.suggestImage);
-    this.numText2 = this.getNodeByID(SkillCellNodes.numText2);
-    if (this.numText2) {
-      this.numText2.visible = false;
-      this.numText2.zOrder = 3;
-    }
     this.starBox = this.getNodeByID(SkillCellNodes.starBox);
     if (this.starBox) this.starBox.zOrder = 2;
-    this.holeFrame = this.getNodeByID(SkillCellNodes.holeFrame);
-    this.lockMask = this.getNodeByID(SkillCellNodes.lockMask);
-    if (this.holeFrame) this.holeFrame.visible = false;
-    if (this.lockMask) this.lockMask.visible = false;
     this.listenClicks();
+  }
+
+  // the marks the view hides, made the first time a cell shows one
+  get suggestImage(): Image | null {
+    return this.lateNode(SkillCellNodes.suggestImage);
+  }
+  get holeFrame(): Image | null {
+    return this.lateNode(SkillCellNodes.holeFrame);
+  }
+  get lockMask(): Image | null {
+    return this.lateNode(SkillCellNodes.lockMask);
+  }
+  get numText2(): Label | null {
+    return this.lateNode(SkillCellNodes.numText2);
   }
 
   getUIJson(): string {
@@ -135,9 +135,10 @@ export class SkillCell extends UICell<SkillCellData | null> {
         }
         break;
     }
-    if (this.suggestImage) {
-      this.suggestImage.visible = d.suggest;
-      this.suggestImage.zOrder = 5;
+    const suggest = d.suggest ? this.suggestImage : this.getNodeByID(SkillCellNodes.suggestImage);
+    if (suggest) {
+      suggest.visible = d.suggest;
+      suggest.zOrder = 5;
     }
     this.bindRedPoint(d, this._redpoint);
     if (d.selectType > 0) this.setSelectType(d.selectType, null, d.normalRes, d.selectRes);
@@ -148,7 +149,8 @@ export class SkillCell extends UICell<SkillCellData | null> {
     if (this.iconImage) this.iconImage.skin = "";
     if (this.numText) this.numText.visible = false;
     for (const s of this.arrStar) s.visible = false;
-    if (this.suggestImage) this.suggestImage.visible = false;
+    const suggest = this.getNodeByID(SkillCellNodes.suggestImage);
+    if (suggest) suggest.visible = false;
     this._effectContainer.stopEffect(SkillCell.TAG_GraduateEffect);
     this._effectContainer.stopEffect(SkillCell.TAG_QuanlityEffect);
     this.m_quanlity = 0;
@@ -208,7 +210,8 @@ export class SkillCell extends UICell<SkillCellData | null> {
       }
       if (grade > 1) {
         if (this.frameImage) this.frameImage.visible = false;
-        if (this.holeFrame) this.holeFrame.visible = false;
+        const hole = this.getNodeByID(SkillCellNodes.holeFrame);
+        if (hole) hole.visible = false;
       } else if (this.frameImage) {
         this.frameImage.visible = true;
       }
@@ -263,11 +266,13 @@ export class SkillCell extends UICell<SkillCellData | null> {
   }
 
   setSkillHoleFrameVisble(flag: boolean): void {
-    if (this.holeFrame) this.holeFrame.visible = flag;
+    const hole = flag ? this.holeFrame : this.getNodeByID(SkillCellNodes.holeFrame);
+    if (hole) hole.visible = flag;
   }
 
   setLockMaskVisible(flag: boolean): void {
-    if (this.lockMask) this.lockMask.visible = flag;
+    const mask = flag ? this.lockMask : this.getNodeByID(SkillCellNodes.lockMask);
+    if (mask) mask.visible = flag;
   }
 
   setIconByRes(picture: string): void {
