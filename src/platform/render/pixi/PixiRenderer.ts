@@ -32,10 +32,12 @@ extensions.add(FilterSystem, FilterPipe);
  * parent moves.
  */
 class View {
-  constructor(readonly renderer: PixiRenderer) {}
-  root: Container = new Container();
-  /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
-  picture = false;
+  constructor(
+    readonly renderer: PixiRenderer,
+    public root: Container,
+    /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
+    public picture: boolean,
+  ) {}
   /** A lone picture's box inside the sprite: a move to (px, py), then a scale by (fx, fy). */
   px = 0;
   py = 0;
@@ -45,7 +47,11 @@ class View {
   contentCount = 0;
   hasText = false;
   mask: Container | null = null;
-  maskKey = "";
+  /** The scroll rectangle the mask was placed by (NaN: none). */
+  maskX = NaN;
+  maskY = NaN;
+  maskW = NaN;
+  maskH = NaN;
   /** What the content was built from; a change rebuilds it. */
   graphicsVersion = -1;
   texture: Texture | null = null;
@@ -98,7 +104,7 @@ class View {
     this.filterItems = [];
     this.filterMatrix = [];
     this.mask = null;
-    this.maskKey = "";
+    this.maskX = this.maskY = this.maskW = this.maskH = NaN;
     this.px = this.py = 0;
     this.fx = this.fy = 1;
   }
@@ -453,7 +459,9 @@ export class PixiRenderer implements Renderer {
     let v = node.renderData as View | null;
     const fresh = v === null || v.renderer !== this;
     if (v === null || v.renderer !== this) {
-      node.renderData = v = new View(this);
+      // made in the form it is first drawn in: most of a window's sprites are lone pictures
+      const lone = isStage || !node.visible || !(node.alpha > 0) ? null : this.lonePicture(node);
+      node.renderData = v = lone ? new View(this, new PixiSprite(lone.pixi), true) : new View(this, new Container(), false);
       this.owners.set(v.root, node);
       full = true;
     }
@@ -875,9 +883,11 @@ export class PixiRenderer implements Renderer {
 
   private syncMask(v: View, node: Sprite): void {
     const sr = node.scrollRect;
-    const key = sr ? `${sr.x},${sr.y},${sr.width},${sr.height}` : "";
-    if (key === v.maskKey) return;
-    v.maskKey = key;
+    if (sr ? sr.x === v.maskX && sr.y === v.maskY && sr.width === v.maskW && sr.height === v.maskH : v.maskX !== v.maskX) return;
+    v.maskX = sr ? sr.x : NaN;
+    v.maskY = sr ? sr.y : NaN;
+    v.maskW = sr ? sr.width : NaN;
+    v.maskH = sr ? sr.height : NaN;
     if (!sr) {
       v.root.mask = null;
       v.mask?.destroy();
@@ -921,14 +931,16 @@ export class PixiRenderer implements Renderer {
         else c.destroy();
       }
     }
-    const into = this.scratch;
+    // an empty root (a sprite drawn for the first time) takes its content in place; else it is built aside and
+    // moved in front of the text and children
+    const into = root.children.length === 0 ? root : this.scratch;
     if (tex) this.drawTexture(into, tex, 0, 0, w, h, 1);
     if (g) for (const c of g.cmds) this.drawCommand(into, c);
     for (const s of spare) s.destroy();
     spare.length = 0;
     const count = into.children.length;
     // Moved from the front, each goes behind the ones before it.
-    for (let i = 0; i < count; i++) root.addChildAt(into.children[0]!, i);
+    if (into !== root) for (let i = 0; i < count; i++) root.addChildAt(into.children[0]!, i);
     v.contentCount = count;
   }
 
