@@ -143,6 +143,7 @@ describe("the pixi mirror", () => {
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
     const spot = () => (rnd() < 0.15 ? 0 : Math.round(rnd() * 400) - 100);
     const parked: Sprite[] = [];
+    const unshown: Sprite[] = [];
     const changes: ((w: (typeof walkers)[number]) => void)[] = [
       (w) => w.root.pos(spot(), spot()),
       (w) => w.root.pos(spot(), spot()),
@@ -185,6 +186,17 @@ describe("the pixi mirror", () => {
         s.texture = pick(marks);
         s.pos(spot(), spot());
       },
+      (w) => {
+        // a new sprite hidden when first drawn: a lone picture, or a holder of one
+        const s = (rnd() < 0.5 ? w.plate : w.body).addChild(new Sprite());
+        if (rnd() < 0.5) s.texture = pick(marks);
+        else s.addChild(new Sprite().pos(spot(), spot())).texture = pick(marks);
+        s.pos(spot(), spot());
+        s.visible = false;
+        unshown.push(s);
+      },
+      // shown frames later
+      () => unshown.length > 0 && (unshown.splice(Math.floor(rnd() * unshown.length), 1)[0]!.visible = true),
       () => stage.pos(spot(), spot()),
     ];
     // a subtree this large is drawn from the frame after it appears

@@ -217,6 +217,8 @@ export class PixiRenderer implements Renderer {
   private drawnAt = -Infinity;
   /** New subtrees held back a frame (see `holdBack`). */
   private readonly heldOnce = new WeakSet<Sprite>();
+  /** Sprites hidden when first looked at, not drawn yet (see `sync`). */
+  private readonly unseen = new WeakSet<Sprite>();
   /** The screen's matrix changed: every text may be drawn at another scale, so the next frame looks at everything. */
   private screenChanged = true;
   /**
@@ -331,7 +333,7 @@ export class PixiRenderer implements Renderer {
     else this.arrivals.clear();
     if (this.filtered.size > 0) this.watchFilters();
     this.reshaped = false;
-    const v = this.sync(this.stage, full, true);
+    const v = this.sync(this.stage, full, true)!;
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     if (this.stills.size > 0) this.keepStills();
     if (draw) this.backend.render(this.screen);
@@ -455,9 +457,18 @@ export class PixiRenderer implements Renderer {
   }
 
   /** `full`: look at the node and everything below it whatever their marks say. */
-  private sync(node: Sprite, full: boolean, isStage = false): View {
+  private sync(node: Sprite, full: boolean, isStage = false): View | null {
     let v = node.renderData as View | null;
-    const fresh = v === null || v.renderer !== this;
+    // A hidden sprite never drawn yet gets no mirror until it is shown (half of a window's new sprites are hidden
+    // pages, tips and marks); its parent leaves it out meanwhile, as it does a hidden one.
+    if (v === null && !isStage && !(node.visible && node.alpha > 0)) {
+      node.takeDirty();
+      this.unseen.add(node);
+      return null;
+    }
+    // shown at last, it is drawn as a sprite shown again: its large parts may wait a frame as they would have
+    const made = v === null || v.renderer !== this;
+    const fresh = made && !this.unseen.delete(node);
     if (v === null || v.renderer !== this) {
       // made in the form it is first drawn in: most of a window's sprites are lone pictures
       const lone = isStage || !node.visible || !(node.alpha > 0) ? null : this.lonePicture(node);
@@ -499,7 +510,8 @@ export class PixiRenderer implements Renderer {
         return v;
       }
     }
-    const placed = v.placed;
+    // a mirror just made is in no root yet: the parent lays it even when its own list stayed
+    const placed = made ? null : v.placed;
     const visible = node.visible && node.alpha > 0;
     if (!visible) {
       // its children's roots come back into its own, which is hidden whole
@@ -666,7 +678,7 @@ export class PixiRenderer implements Renderer {
    * picture still for both. It is drawn from the next frame on.
    */
   private holdBack(c: Sprite): boolean {
-    if (c.renderData !== null || c.numChildren === 0 || this.heldOnce.has(c)) return false;
+    if (c.renderData !== null || c.numChildren === 0 || this.heldOnce.has(c) || this.unseen.has(c)) return false;
     let n = 0;
     const count = (x: Sprite): boolean => {
       for (const k of x.children) if (k instanceof Sprite && (++n > HELD_NODES || count(k))) return true;
