@@ -47,7 +47,7 @@ class View {
   contentCount = 0;
   hasText = false;
   mask: Container | null = null;
-  /** The scroll rectangle the mask was placed by (NaN: none). */
+  /** The scroll rectangle the mask was placed by. */
   maskX = NaN;
   maskY = NaN;
   maskW = NaN;
@@ -895,7 +895,7 @@ export class PixiRenderer implements Renderer {
 
   private syncMask(v: View, node: Sprite): void {
     const sr = node.scrollRect;
-    if (sr ? sr.x === v.maskX && sr.y === v.maskY && sr.width === v.maskW && sr.height === v.maskH : v.maskX !== v.maskX) return;
+    if (sr ? v.mask !== null && sr.x === v.maskX && sr.y === v.maskY && sr.width === v.maskW && sr.height === v.maskH : v.mask === null) return;
     v.maskX = sr ? sr.x : NaN;
     v.maskY = sr ? sr.y : NaN;
     v.maskW = sr ? sr.width : NaN;
