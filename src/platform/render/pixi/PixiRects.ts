@@ -1,5 +1,22 @@
 import { Color, Container, type ColorSource, Sprite as PixiSprite, Texture as PixiTexture } from "pixi.js";
 
+/** Colours by the value a drawing gave them: parsing a colour's text took as long as making its box. */
+const colors = new Map<string | number, { rgb: number; alpha: number }>();
+const COLORS_KEPT = 256;
+
+function colorOf(color: ColorSource): { rgb: number; alpha: number } {
+  const key = typeof color === "string" || typeof color === "number" ? color : null;
+  const known = key === null ? undefined : colors.get(key);
+  if (known) return known;
+  const c = Color.shared.setValue(color);
+  const parsed = { rgb: c.toNumber(), alpha: c.alpha };
+  if (key !== null) {
+    if (colors.size >= COLORS_KEPT) colors.clear();
+    colors.set(key, parsed);
+  }
+  return parsed;
+}
+
 /**
  * Boxes, frames, lines and rectangular masks as sprites of pixi's white texture: all our drawing commands and
  * clips are rectangles, and pixi's path graphics (their triangulation, shapes and SVG parsing) would be a large
@@ -13,13 +30,13 @@ export const PixiRects = {
 
   /** A filled box; a negative size covers the box on the other side, as a drawn rectangle does. */
   fill(into: Container, x: number, y: number, w: number, h: number, color: ColorSource, alpha = 1): void {
-    const c = Color.shared.setValue(color);
+    const c = colorOf(color);
     const a = c.alpha * alpha;
     if (a <= 0 || w === 0 || h === 0) return;
     const s = new PixiSprite(PixiTexture.WHITE);
     s.position.set(x, y);
     s.scale.set(w, h);
-    s.tint = c.toNumber();
+    s.tint = c.rgb;
     s.alpha = a;
     into.addChild(s);
   },

@@ -12,6 +12,7 @@ import { Sprite } from "../../display/Sprite";
 import { Stage } from "../../display/Stage";
 import { Texture } from "../../resource/Texture";
 import { Texture2D } from "../../resource/Texture2D";
+import { textureState } from "../TextureState";
 import { PixiRenderer } from "./PixiRenderer";
 import { PixiRects } from "./PixiRects";
 import { PixiTextures } from "./PixiTextures";
@@ -66,6 +67,7 @@ function wanted(stage: Stage): Quad[] {
     if (s !== stage) s.matrixTo(stage, m);
     else m.identity();
     const draw = (t: Texture, x: number, y: number, w: number, h: number, ca: number) => {
+      if (textureState(t) !== "draw") return;
       const sx = w / t.width;
       const sy = h / t.height;
       const x0 = x + t.offsetX * sx;
@@ -133,7 +135,7 @@ function crowd(stage: Stage, n: number) {
 }
 
 describe("the pixi mirror", () => {
-  it.each([1, 2, 3, 4, 5, 6])("draws a changing crowd where its sprites are, frame after frame (seed %i)", (seed) => {
+  it.each([1, 2, 3, 4, 5, 6])("draws a changing crowd where its sprites are, frame after frame, while its animation's page is freed and loaded again (seed %i)", (seed) => {
     const stage = new Stage();
     const r = mirror(stage);
     const { anim, marks, shadows, actors, walkers } = crowd(stage, 8);
@@ -141,6 +143,7 @@ describe("the pixi mirror", () => {
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
     const spot = () => (rnd() < 0.15 ? 0 : Math.round(rnd() * 400) - 100);
     const parked: Sprite[] = [];
+    const unshown: Sprite[] = [];
     const changes: ((w: (typeof walkers)[number]) => void)[] = [
       (w) => w.root.pos(spot(), spot()),
       (w) => w.root.pos(spot(), spot()),
@@ -183,6 +186,17 @@ describe("the pixi mirror", () => {
         s.texture = pick(marks);
         s.pos(spot(), spot());
       },
+      (w) => {
+        // a new sprite hidden when first drawn: a lone picture, or a holder of one
+        const s = (rnd() < 0.5 ? w.plate : w.body).addChild(new Sprite());
+        if (rnd() < 0.5) s.texture = pick(marks);
+        else s.addChild(new Sprite().pos(spot(), spot())).texture = pick(marks);
+        s.pos(spot(), spot());
+        s.visible = false;
+        unshown.push(s);
+      },
+      // shown frames later
+      () => unshown.length > 0 && (unshown.splice(Math.floor(rnd() * unshown.length), 1)[0]!.visible = true),
       () => stage.pos(spot(), spot()),
     ];
     // a subtree this large is drawn from the frame after it appears
@@ -192,6 +206,15 @@ describe("the pixi mirror", () => {
     for (let frame = 0; frame < 120; frame++) {
       const n = 1 + Math.floor(rnd() * 6);
       for (let k = 0; k < n; k++) pick(changes)(pick(walkers));
+      // the animation's page freed (its frames draw nothing), or a new one loaded for its frames, now and then
+      if (rnd() < 0.15) {
+        const old = anim[0]!.source as Texture2D | null;
+        if (old) old.destroy();
+        else {
+          const next = page();
+          for (const t of anim) t.source = next;
+        }
+      }
       r.render();
       expect(drawn(stage), `frame ${frame}`).toEqual(wanted(stage));
     }

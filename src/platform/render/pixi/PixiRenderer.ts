@@ -32,10 +32,12 @@ extensions.add(FilterSystem, FilterPipe);
  * parent moves.
  */
 class View {
-  constructor(readonly renderer: PixiRenderer) {}
-  root: Container = new Container();
-  /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
-  picture = false;
+  constructor(
+    readonly renderer: PixiRenderer,
+    public root: Container,
+    /** `root` is a lone picture (a pixi sprite placed by the sprite's transform and the picture's box). */
+    public picture: boolean,
+  ) {}
   /** A lone picture's box inside the sprite: a move to (px, py), then a scale by (fx, fy). */
   px = 0;
   py = 0;
@@ -45,7 +47,11 @@ class View {
   contentCount = 0;
   hasText = false;
   mask: Container | null = null;
-  maskKey = "";
+  /** The scroll rectangle the mask was placed by. */
+  maskX = NaN;
+  maskY = NaN;
+  maskW = NaN;
+  maskH = NaN;
   /** What the content was built from; a change rebuilds it. */
   graphicsVersion = -1;
   texture: Texture | null = null;
@@ -98,7 +104,7 @@ class View {
     this.filterItems = [];
     this.filterMatrix = [];
     this.mask = null;
-    this.maskKey = "";
+    this.maskX = this.maskY = this.maskW = this.maskH = NaN;
     this.px = this.py = 0;
     this.fx = this.fy = 1;
   }
@@ -211,6 +217,15 @@ export class PixiRenderer implements Renderer {
   private drawnAt = -Infinity;
   /** New subtrees held back a frame (see `holdBack`). */
   private readonly heldOnce = new WeakSet<Sprite>();
+  /** Sprites hidden when first looked at, not drawn yet (see `sync`). */
+  private readonly unseen = new WeakSet<Sprite>();
+  /** The screen's matrix changed: every text may be drawn at another scale, so the next frame looks at everything. */
+  private screenChanged = true;
+  /**
+   * A texture gained or lost its pixels since the last frame: every shown sprite's pictures are looked at again
+   * (a page freed meanwhile must not stay bound), but nothing else of a sprite whose pictures draw as before.
+   */
+  private recheck = false;
   /** Set by `placeRoot` when a node's scale, rotation or skew changed. */
   private turned = false;
   /** Set by a sync when what the parent's root holds of the node changed (see `View.placed`): the parent lays its children again. */
@@ -305,9 +320,12 @@ export class PixiRenderer implements Renderer {
       this.screen.setFromMatrix(this.pm.set(cm.a, cm.b, cm.c, cm.d, cm.tx, cm.ty));
       // a new screen scale may change the scale texts are drawn at, and pictures of still subtrees are of another size
       this.textureVersion = NaN;
+      this.screenChanged = true;
       for (const node of this.stills) if (node.renderData instanceof View) this.drawAsUsual(node.renderData);
     }
-    const full = Texture.drawStateVersion !== this.textureVersion;
+    const full = this.screenChanged;
+    this.screenChanged = false;
+    this.recheck = !full && Texture.drawStateVersion !== this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
     PixiText.newFrame();
     // pixi uploads what it draws as it draws it: the early uploads only spread that over frames
@@ -315,7 +333,7 @@ export class PixiRenderer implements Renderer {
     else this.arrivals.clear();
     if (this.filtered.size > 0) this.watchFilters();
     this.reshaped = false;
-    const v = this.sync(this.stage, full, true);
+    const v = this.sync(this.stage, full, true)!;
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     if (this.stills.size > 0) this.keepStills();
     if (draw) this.backend.render(this.screen);
@@ -439,11 +457,22 @@ export class PixiRenderer implements Renderer {
   }
 
   /** `full`: look at the node and everything below it whatever their marks say. */
-  private sync(node: Sprite, full: boolean, isStage = false): View {
+  private sync(node: Sprite, full: boolean, isStage = false): View | null {
     let v = node.renderData as View | null;
-    const fresh = v === null || v.renderer !== this;
+    // A hidden sprite never drawn yet gets no mirror until it is shown (half of a window's new sprites are hidden
+    // pages, tips and marks); its parent leaves it out meanwhile, as it does a hidden one.
+    if (v === null && !isStage && !(node.visible && node.alpha > 0)) {
+      node.takeDirty();
+      this.unseen.add(node);
+      return null;
+    }
+    // shown at last, it is drawn as a sprite shown again: its large parts may wait a frame as they would have
+    const made = v === null || v.renderer !== this;
+    const fresh = made && !this.unseen.delete(node);
     if (v === null || v.renderer !== this) {
-      node.renderData = v = new View(this);
+      // made in the form it is first drawn in: most of a window's sprites are lone pictures
+      const lone = isStage || !node.visible || !(node.alpha > 0) ? null : this.lonePicture(node);
+      node.renderData = v = lone ? new View(this, new PixiSprite(lone.pixi), true) : new View(this, new Container(), false);
       this.owners.set(v.root, node);
       full = true;
     }
@@ -457,11 +486,12 @@ export class PixiRenderer implements Renderer {
     // A subtree hidden or off the screen missed the frames that looked at everything after pictures changed:
     // back, it is looked at whole, or its pixi sprites would bind pages freed meanwhile.
     if (!full && v.awaySince === v.awaySince && v.awaySince !== Texture.drawStateVersion) full = true;
-    if (!full && dirty === 0) return v;
+    const recheck = this.recheck && !full;
+    if (!full && !recheck && dirty === 0) return v;
     // Most of a crowd's frame: shown sprites that moved, or below which something changed, and nothing else. Such
     // a sprite stays as it was laid (a move to the origin may make it hollow, and a hollow one that moves has its
     // children placed anew, so those go the long way).
-    if (!full && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW)) === 0 && !isStage && (v.hollow ? dirty === DIRTY_BELOW : v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0))) {
+    if (!full && !recheck && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW)) === 0 && !isStage && (v.hollow ? dirty === DIRTY_BELOW : v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0))) {
       if ((dirty & DIRTY_MOVE) !== 0) v.root.position.set(node.x, node.y);
       if ((dirty & DIRTY_BELOW) !== 0 && node.numChildren > 0) {
         const placed = v.placed;
@@ -480,7 +510,8 @@ export class PixiRenderer implements Renderer {
         return v;
       }
     }
-    const placed = v.placed;
+    // a mirror just made is in no root yet: the parent lays it even when its own list stayed
+    const placed = made ? null : v.placed;
     const visible = node.visible && node.alpha > 0;
     if (!visible) {
       // its children's roots come back into its own, which is hidden whole
@@ -496,7 +527,7 @@ export class PixiRenderer implements Renderer {
     // moves only the placement (a change of the content itself leaves a mark); a filter list changed in place
     // (marked by `watchFilters`) only its filters
     const watched = (dirty & DIRTY_WATCH) !== 0;
-    const own = full || (dirty & DIRTY_SELF) !== 0 || (watched && node.scrollRect !== null);
+    const own = full || (dirty & DIRTY_SELF) !== 0 || (watched && node.scrollRect !== null) || (recheck && !this.drawnAsBefore(v, node, isStage));
     this.turned = false;
     if (own) this.syncOwn(v, node, isStage);
     else {
@@ -513,13 +544,33 @@ export class PixiRenderer implements Renderer {
     if (hollow && !v.hollow) this.makeHollow(v);
     // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh);
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh, recheck);
     if (!hollow && v.hollow) this.unhollow(v, node);
     if (v.placed !== placed) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
     if (node.filters !== null) this.filtered.add(node);
     return v;
+  }
+
+  /**
+   * On a recheck: whether the node's pictures would be drawn as they are, so its own sync would change nothing
+   * (the same tests `syncOwn` makes of them, without building anything).
+   */
+  private drawnAsBefore(v: View, node: Sprite, isStage: boolean): boolean {
+    const lone = isStage ? null : this.lonePicture(node);
+    if (v.picture) return lone !== null && (v.root as PixiSprite).texture === lone.pixi;
+    if (lone !== null) return false;
+    const g = node.graphicsOrNull;
+    const tex = node.texture;
+    const w = tex ? (node.hasWidth ? node.width : tex.width) : 0;
+    const h = tex ? (node.hasHeight ? node.height : tex.height) : 0;
+    if ((g ? g.version : -1) !== v.graphicsVersion || tex !== v.texture || w !== v.drawW || h !== v.drawH) return false;
+    const states = v.states;
+    let n = 0;
+    if (tex && states[n++] !== textureState(tex)) return false;
+    if (g) for (const c of g.cmds) if (c.kind === "texture" && states[n++] !== textureState(c.texture)) return false;
+    return states.length === n;
   }
 
   /** Whether the node's root would hold nothing but its children's roots, with no transform, opacity or group of its own. */
@@ -562,19 +613,21 @@ export class PixiRenderer implements Renderer {
   }
 
   /**
-   * `listChanged`: the child list may differ from the pixi one; else only marked children are looked at.
+   * `listChanged`: the child list may differ from the pixi one; else only marked children are looked at (all of
+   * them with `recheck`).
    * `fresh`: the node is drawn for the first time, so a subtree held back is being let in; its own large parts
    * come with it, or each level of a window's lists would wait a frame more.
    */
-  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, fresh = false): void {
+  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, fresh = false, recheck = false): void {
     const children = node.children;
     const outer = this.reshaped;
     this.reshaped = false;
     if (!listChanged) {
-      // Same list, same places (a child that changes its pixi root puts the new one in place itself).
+      // Same list, same places (a child that changes its pixi root puts the new one in place itself); on a
+      // recheck every child is looked at, marked or not.
       for (let k = 0; k < children.length; k++) {
         const c = children[k]!;
-        if (c.dirty !== 0 && c instanceof Sprite) this.sync(c, false);
+        if ((recheck || c.dirty !== 0) && c instanceof Sprite) this.sync(c, false);
       }
     } else {
       for (let k = 0; k < children.length; k++) {
@@ -625,7 +678,7 @@ export class PixiRenderer implements Renderer {
    * picture still for both. It is drawn from the next frame on.
    */
   private holdBack(c: Sprite): boolean {
-    if (c.renderData !== null || c.numChildren === 0 || this.heldOnce.has(c)) return false;
+    if (c.renderData !== null || c.numChildren === 0 || this.heldOnce.has(c) || this.unseen.has(c)) return false;
     let n = 0;
     const count = (x: Sprite): boolean => {
       for (const k of x.children) if (k instanceof Sprite && (++n > HELD_NODES || count(k))) return true;
@@ -842,9 +895,11 @@ export class PixiRenderer implements Renderer {
 
   private syncMask(v: View, node: Sprite): void {
     const sr = node.scrollRect;
-    const key = sr ? `${sr.x},${sr.y},${sr.width},${sr.height}` : "";
-    if (key === v.maskKey) return;
-    v.maskKey = key;
+    if (sr ? v.mask !== null && sr.x === v.maskX && sr.y === v.maskY && sr.width === v.maskW && sr.height === v.maskH : v.mask === null) return;
+    v.maskX = sr ? sr.x : NaN;
+    v.maskY = sr ? sr.y : NaN;
+    v.maskW = sr ? sr.width : NaN;
+    v.maskH = sr ? sr.height : NaN;
     if (!sr) {
       v.root.mask = null;
       v.mask?.destroy();
@@ -888,14 +943,16 @@ export class PixiRenderer implements Renderer {
         else c.destroy();
       }
     }
-    const into = this.scratch;
+    // an empty root (a sprite drawn for the first time) takes its content in place; else it is built aside and
+    // moved in front of the text and children
+    const into = root.children.length === 0 ? root : this.scratch;
     if (tex) this.drawTexture(into, tex, 0, 0, w, h, 1);
     if (g) for (const c of g.cmds) this.drawCommand(into, c);
     for (const s of spare) s.destroy();
     spare.length = 0;
     const count = into.children.length;
     // Moved from the front, each goes behind the ones before it.
-    for (let i = 0; i < count; i++) root.addChildAt(into.children[0]!, i);
+    if (into !== root) for (let i = 0; i < count; i++) root.addChildAt(into.children[0]!, i);
     v.contentCount = count;
   }
 
