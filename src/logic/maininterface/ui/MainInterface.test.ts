@@ -65,11 +65,21 @@ describe("MainInterface", () => {
     await world.until(() => main.control !== null, "the first half");
     const head = () => ui.getUI(GameUIManager.ID_MAIN_HEAD);
     expect([main.map, ui.isBuilding, head()]).toEqual([null, true, null]);
-    world.frame();
-    expect([main.map !== null, main.visible, head(), ui.isBuilding]).toEqual([true, false, null, true]);
-    // the head plate's dialog is made a frame after the rest, hidden too
-    world.frame();
-    expect(head()).not.toBeNull();
+    // the main map's buttons, the quest tracker and the activity row come a frame each, still hidden
+    const made = () => [main.map !== null, main.getNodeByID(8)!.numChildren > 0, main.activities !== null, head() !== null, main.visible, ui.isBuilding];
+    const frames: ReturnType<typeof made>[] = [];
+    for (let i = 0; i < 5; i++) {
+      world.frame();
+      frames.push(made());
+    }
+    expect(frames).toEqual([
+      [true, false, false, false, false, true],
+      [true, true, false, false, false, true],
+      [true, true, true, false, false, true],
+      [true, true, true, false, false, true],
+      // the head plate's dialog is made a frame after the rest, hidden too
+      [true, true, true, true, false, true],
+    ]);
     await world.until(() => !ui.isBuilding, "the head plate's dialog");
     expect([main.visible, head()?.visible]).toEqual([false, false]);
     ui.openUI(GameUIManager.ID_MAININTERFACE);
