@@ -104,20 +104,25 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);
-    this.control = new MainControl(this._redListener);
-    this.addChild(this.control.root);
-    this.chat = new MainChat();
-    this.addChild(this.chat.root);
-    // made hidden (behind the loading screen), the rest comes in the next frame and shows a frame after the rest
+    // made hidden (behind the loading screen), the parts come a frame each and show a frame after the rest; the
+    // first waits two, as a view that loads in lands just before the next frame's update
     if (this.visible) this.createRest();
     else {
       this._staged = "building";
-      timer.frameOnce(1, this, this.createRestStep);
+      timer.frameOnce(2, this, this.createRestStep);
     }
   }
 
-  /** The main map's buttons, the quest tracker, the activity row, then the head plate's dialog and the listeners. */
+  /** The function bar, the chat strip, the main map's buttons, the quest tracker, the activity row, then the head plate's dialog and the listeners. */
   private readonly restSteps: readonly (() => void)[] = [
+    () => {
+      this.control = new MainControl(this._redListener);
+      this.addChild(this.control.root);
+    },
+    () => {
+      this.chat = new MainChat();
+      this.addChild(this.chat.root);
+    },
     () => {
       this.map = new MainMap(this._redListener);
       this.addChild(this.map.root);
