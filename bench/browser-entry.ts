@@ -183,21 +183,21 @@ try {
 }
 
 const f1 = (x: number) => x.toFixed(1);
-console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${LIMIT} | over ${DESKTOP_MS} by ${JUDGED}, the wait's CPU in all)`);
+/** The frames counted in each cell: over the phone's limit, the desktop's and what a desktop keeps to where it can. */
+const COUNTED = [SLOW_LIMIT_MS, LIMIT_MS, DESKTOP_MS];
+console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${COUNTED.join(" | over ")} by ${JUDGED}, the wait's CPU in all)`);
 console.log(`CPU slowed ${CPU_SLOWDOWN}×; load (1, 5, 15 min) after each run: ${loads.join(" | ")}`);
 for (const w of WAITS.filter(timing)) {
   console.log(`${w}:`);
   DIRS.forEach((d, b) => {
     const runs = results[b]!.get(w)!;
     const cells = runs.map((t) => {
-      const x = worst(t.frames);
-      const over = t.frames.filter((f) => f[JUDGED] > LIMIT).length;
-      const desk = t.frames.filter((f) => f[JUDGED] > DESKTOP_MS).length;
+      const counts = COUNTED.map((ms) => String(t.frames.filter((f) => f[JUDGED] > ms).length).padStart(2)).join("|");
       const all = t.frames.reduce((a, f) => a + f.cpu, 0);
       const sight = t.sight && worst(t.sight)[JUDGED];
       const steady = t.steady === undefined || sight === undefined ? "" : `; first sight's worst ${f1(sight)}, steady ${f1(t.steady)} (${f1(sight / t.steady)}×)`;
       const most = (k: "busy" | "cpu") => f1(Math.max(0, ...t.frames.map((f) => f[k]))).padStart(6);
-      return `${most("busy")}/${most("cpu")} ${String(over).padStart(2)}|${String(desk).padStart(2)} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
+      return `${most("busy")}/${most("cpu")} ${counts} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
     });
     console.log(`  ${d.padEnd(14)} ${cells.join("  |  ")}`);
     if (b !== DIRS.length - 1) return;
