@@ -1,6 +1,7 @@
 import { ChatService } from "../service/keys/SocialServices";
 import { services } from "../service/Service";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
+import { banWords } from "../../datadef/schema/ChatConfig";
 import { Point } from "../../platform/core/Point";
 import { Random } from "../../platform/core/Random";
 import type { Node } from "../../platform/display/Node";
@@ -342,9 +343,8 @@ export class Tools {
     if (services.has(ChatService)) return services.get(ChatService).shiedText(text);
     let found = false;
     let masked = text;
-    for (const id of BeanTableManager.get_T_chat_CBanWords_BeanAllIDs()) {
-      const word = BeanTableManager.get_T_chat_CBanWords_Bean(id)?.BanWords?.replace(" ", "");
-      if (!word || !masked.includes(word)) continue;
+    for (const word of banWords()) {
+      if (!masked.includes(word)) continue;
       found = true;
       masked = masked.split(word).join("*".repeat([...word].length));
     }
