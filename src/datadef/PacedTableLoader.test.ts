@@ -62,24 +62,6 @@ describe("the paced table loads", () => {
     expect(r.started).toEqual(urls(first));
   });
 
-  it("leaves the last frame's own loads out of the interval it shares: a frame long for its loads does not earn more", () => {
-    const r = recording(2);
-    const delta = vi.spyOn(timer, "delta", "get").mockReturnValue(300);
-    const paced = new PacedTableLoader(r.inner, 5, 100);
-    for (const u of urls(60)) paced.load(u, () => {}, "arraybuffer");
-    const shares: number[] = [];
-    // a slow device's long frame earns the bound (32 ms, 16 loads); an interval of 48 ms that held those 32 ms
-    // earns a third of 16, the floor (3 loads); the next 48 ms, which held 6 ms of loads, a third of 42 (7)
-    for (const ms of [300, 48, 48]) {
-      delta.mockReturnValue(ms);
-      const before = r.started.length;
-      nextFrame();
-      paced.update();
-      shares.push(r.started.length - before);
-    }
-    expect(shares).toEqual([16, 3, 7]);
-  });
-
   it("an ending hands on the next within its frame's budget, the rest in the next frames, all in order", () => {
     const r = recording(2);
     const paced = new PacedTableLoader(r.inner, 5, 2);

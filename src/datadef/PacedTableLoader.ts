@@ -77,12 +77,9 @@ export class PacedTableLoader implements TableLoader {
     if (this.handing) return;
     this.handing = true;
     if (timer.currFrame !== this.frame) {
-      // the interval holds the last frame's own loads: counted in, a long frame earned a long share and kept on
-      // being long, a desktop spending 30 ms a frame where it was given 8
-      const before = this.frame === timer.currFrame - 1 ? this.spent : 0;
       this.frame = timer.currFrame;
       this.spent = 0;
-      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, (timer.delta - before) / 3));
+      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, timer.delta / 3));
     }
     while (this.next < this.waiting.length && this.running < this.most && this.spent < this.budget) {
       const go = this.waiting[this.next]!;
