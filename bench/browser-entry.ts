@@ -107,6 +107,7 @@ try {
         await traced(page, cdp, "login", async () => {
           await logInToWorld(page, account, `pw-entry-${run}`, seldom, undefined, true);
           await until("the main interface", () => probe(page, `window.roadProbe.isOpen("ID_MAININTERFACE")`), wait.timeout, seldom.interval);
+          await probe(page, `window.entryBench.stamp("login shown")`);
           await waitFrames(page, SETTLE);
         }, profiling),
       );
@@ -201,7 +202,10 @@ for (const w of WAITS.filter(timing)) {
       const sight = t.sight && worst(t.sight)[JUDGED];
       const steady = t.steady === undefined || sight === undefined ? "" : `; first sight's worst ${f1(sight)}, steady ${f1(t.steady)} (${f1(sight / t.steady)}×)`;
       const most = (k: "busy" | "cpu") => f1(Math.max(0, ...t.frames.map((f) => f[k]))).padStart(6);
-      return `${most("busy")}/${most("cpu")} ${counts} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU (+${t.driver.cpu.toFixed(0)} in ${t.driver.tasks} probes)${steady}`;
+      // the login's length, to the main interface seen (within a poll's interval)
+      const [from, shown] = [t.stamps.get("login")?.[0], t.stamps.get("login shown")?.[0]];
+      const span = from !== undefined && shown !== undefined ? ` in ${((shown - from) / 1e6).toFixed(1)} s` : "";
+      return `${most("busy")}/${most("cpu")} ${counts} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${span} (+${t.driver.cpu.toFixed(0)} in ${t.driver.tasks} probes)${steady}`;
     });
     console.log(`  ${d.padEnd(14)} ${cells.join("  |  ")}`);
     if (b !== DIRS.length - 1) return;
