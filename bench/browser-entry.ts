@@ -17,11 +17,11 @@
 // long frames (at a load of 30 on 15 cores, by 1.5–2.5×).
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
-import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
+import { closeTowerNotice, logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
 import { type Profile, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
-import { JUDGED, stampedFrames, TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
+import { DRIVER_CATEGORIES, JUDGED, stampedFrames, TRACE_CATEGORIES, type TraceFrame, traceFrames } from "./chromiumTrace";
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const LIMIT_MS = 50;
@@ -49,7 +49,7 @@ const WAITS = ["login", "battle", "crowd", "map change"] as const;
 type Wait = (typeof WAITS)[number];
 const timing = (w: Wait): boolean => w === "login" || !ONLY || ONLY.includes(w);
 /** A wait's frames; for the crowd, its first sight's frames (after the arriving message) and a steady frame. */
-type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; sight?: TraceFrame[]; steady?: number; profile: string; sampled?: Profile & { startTime: number } };
+type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; driver: { tasks: number; cpu: number }; sight?: TraceFrame[]; steady?: number; profile: string; sampled?: Profile & { startTime: number } };
 
 const probe = <T>(page: Page, expr: string) => page.evaluate(expr) as Promise<T>;
 const load = () => readFileSync("/proc/loadavg", "utf8").split(" ").slice(0, 3).join(" ");
@@ -72,10 +72,10 @@ try {
   /** Traces `act` from a stamp made just before it; answers the frames from the stamp on. */
   const traced = async (page: Page, cdp: CDPSession, what: string, act: () => Promise<void>, profiling: boolean, end?: string): Promise<Timed> => {
     if (profiling) await startProfiler(cdp, 200);
-    await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, "devtools.timeline"] });
+    await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...DRIVER_CATEGORIES, "devtools.timeline"] });
     await probe(page, `window.entryBench.stamp(${JSON.stringify(what)})`);
     await act();
-    const { frames, stamps } = traceFrames(await browser.stopTracing(), what);
+    const { frames, stamps, driver } = traceFrames(await browser.stopTracing(), what);
     const p: (Profile & { startTime: number }) | null = profiling ? await stopProfiler(cdp) : null;
     const from = stamps.get(what)?.[0];
     if (from === undefined) throw new Error(`the trace of ${what} holds no stamp`);
@@ -85,7 +85,7 @@ try {
     const w = worst(mine);
     // BENCH_PROFILE=all: every frame over the limit, its heaviest few, rather than the worst one at length
     const every = p && PROFILE_ALL ? mine.filter((f) => f[JUDGED] > LIMIT).map((f) => `  ${what}, a frame of ${f.busy.toFixed(1)} ms busy, ${f.cpu.toFixed(1)} CPU: ${spentBetween(p, f.from, f.to, 30)}`) : [];
-    return { frames: mine, stamps, sampled: p ?? undefined, profile: p ? (every.length ? every.join("\n") : `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}`) : "" };
+    return { frames: mine, stamps, driver, sampled: p ?? undefined, profile: p ? (every.length ? every.join("\n") : `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}`) : "" };
   };
 
   for (let run = 1; run <= RUNS; run++) {
@@ -100,13 +100,18 @@ try {
       const wait = { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 };
       await until("the login form", () => probe(page, `!!window.roadProbe && window.roadProbe.isOpen("ID_LOGIN_PCLOGIN")`), wait.timeout);
 
+      // while the login is timed the page is looked at seldom, and the sky tower's notice, which a player reads
+      // (its probe's first look loads the activity code), is closed after
+      const seldom = { ...wait, interval: 500 };
       got.get("login")!.push(
         await traced(page, cdp, "login", async () => {
-          await logInToWorld(page, account, `pw-entry-${run}`, wait);
-          await until("the main interface", () => probe(page, `window.roadProbe.isOpen("ID_MAININTERFACE")`), wait.timeout);
+          await logInToWorld(page, account, `pw-entry-${run}`, seldom, undefined, true);
+          await until("the main interface", () => probe(page, `window.roadProbe.isOpen("ID_MAININTERFACE")`), wait.timeout, seldom.interval);
+          await probe(page, `window.entryBench.stamp("login shown")`);
           await waitFrames(page, SETTLE);
         }, profiling),
       );
+      await closeTowerNotice(page, [], wait);
 
       await until("the bench probe", () => probe(page, "!!window.battleBench"));
       await until("the page's connection to the world", async () => mine.current() !== undefined, wait.timeout);
@@ -183,21 +188,24 @@ try {
 }
 
 const f1 = (x: number) => x.toFixed(1);
-console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${LIMIT} | over ${DESKTOP_MS} by ${JUDGED}, the wait's CPU in all)`);
+/** The frames counted in each cell: over the phone's limit, the desktop's and what a desktop keeps to where it can. */
+const COUNTED = [SLOW_LIMIT_MS, LIMIT_MS, DESKTOP_MS];
+console.log(`\nmain-thread frames of each wait, a run a column (the worst frame's busy ms / the worst frame's CPU ms, frames over ${COUNTED.join(" | over ")} by ${JUDGED}, the wait's CPU in all, and the CPU of the bench's own probes, left out of the frames)`);
 console.log(`CPU slowed ${CPU_SLOWDOWN}×; load (1, 5, 15 min) after each run: ${loads.join(" | ")}`);
 for (const w of WAITS.filter(timing)) {
   console.log(`${w}:`);
   DIRS.forEach((d, b) => {
     const runs = results[b]!.get(w)!;
     const cells = runs.map((t) => {
-      const x = worst(t.frames);
-      const over = t.frames.filter((f) => f[JUDGED] > LIMIT).length;
-      const desk = t.frames.filter((f) => f[JUDGED] > DESKTOP_MS).length;
+      const counts = COUNTED.map((ms) => String(t.frames.filter((f) => f[JUDGED] > ms).length).padStart(2)).join("|");
       const all = t.frames.reduce((a, f) => a + f.cpu, 0);
       const sight = t.sight && worst(t.sight)[JUDGED];
       const steady = t.steady === undefined || sight === undefined ? "" : `; first sight's worst ${f1(sight)}, steady ${f1(t.steady)} (${f1(sight / t.steady)}×)`;
       const most = (k: "busy" | "cpu") => f1(Math.max(0, ...t.frames.map((f) => f[k]))).padStart(6);
-      return `${most("busy")}/${most("cpu")} ${String(over).padStart(2)}|${String(desk).padStart(2)} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${steady}`;
+      // the login's length, to the main interface seen (within a poll's interval)
+      const [from, shown] = [t.stamps.get("login")?.[0], t.stamps.get("login shown")?.[0]];
+      const span = from !== undefined && shown !== undefined ? ` in ${((shown - from) / 1e6).toFixed(1)} s` : "";
+      return `${most("busy")}/${most("cpu")} ${counts} of ${String(t.frames.length).padStart(3)}, ${all.toFixed(0).padStart(5)} CPU${span} (+${t.driver.cpu.toFixed(0)} in ${t.driver.tasks} probes)${steady}`;
     });
     console.log(`  ${d.padEnd(14)} ${cells.join("  |  ")}`);
     if (b !== DIRS.length - 1) return;

@@ -2,8 +2,10 @@
 // by CPU time, and the stamps a page leaves with console.timeStamp.
 
 export const TRACE_CATEGORIES = ["disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame"];
+/** With these too, a trace tells the tasks the driver's own commands ran in (a probe's evaluation), which traceFrames leaves out. */
+export const DRIVER_CATEGORIES = ["toplevel"];
 
-type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string }; chrome_mojo_event_info?: { mojo_interface_tag?: string } } };
 
 /**
  * A main-thread frame: its CPU time and its busy time (ms; busy counts the time its tasks held the thread, waits
@@ -30,9 +32,19 @@ function mainThread(trace: Buffer, by?: string): TraceEvent[] {
  * page in the background runs too). A busy shared machine stretches the busy time of long
  * frames far more than their CPU time; what a player waits through is the busy time.
  */
-export function traceFrames(trace: Buffer, stampedBy?: string): { frames: TraceFrame[]; stamps: Map<string, number[]> } {
+export function traceFrames(trace: Buffer, stampedBy?: string): { frames: TraceFrame[]; stamps: Map<string, number[]>; driver: { tasks: number; cpu: number } } {
   const mine = mainThread(trace, stampedBy);
-  const tasks = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
+  const all = mine.filter((e) => e.name === "RunTask" && e.ph === "X");
+  // a task that takes a message of the driver's session runs its command, no work of the page's own
+  const commands = mine.filter((e) => e.name === "Receive mojo message" && e.args?.chrome_mojo_event_info?.mojo_interface_tag === "blink.mojom.DevToolsSession").map((e) => e.ts);
+  const driver = { tasks: 0, cpu: 0 };
+  let c = 0;
+  const tasks = all.filter((t) => {
+    while (c < commands.length && commands[c]! < t.ts) c++;
+    const ran = c < commands.length && commands[c]! <= t.ts + (t.dur ?? 0);
+    if (ran) [driver.tasks, driver.cpu] = [driver.tasks + 1, driver.cpu + (t.tdur ?? 0) / 1000];
+    return !ran;
+  });
   const starts = mine.filter((e) => e.name === "BeginMainThreadFrame").map((e) => e.ts);
   const stamps = new Map<string, number[]>();
   for (const e of mine) {
@@ -55,7 +67,7 @@ export function traceFrames(trace: Buffer, stampedBy?: string): { frames: TraceF
     }
   }
   if (f) frames.push(f);
-  return { frames, stamps };
+  return { frames, stamps, driver };
 }
 
 /** The frames that hold a stamp of `what` (a frame a page marked as timed). */

@@ -33,11 +33,11 @@ export async function slowCpu(cdp: CDPSession): Promise<void> {
   if (CPU_SLOWDOWN !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 }
 
-export async function until(what: string, test: () => Promise<boolean>, timeout = 120_000): Promise<void> {
+export async function until(what: string, test: () => Promise<boolean>, timeout = 120_000, interval = 50): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await test())) {
     if (Date.now() > end) throw new Error("timed out waiting for " + what);
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, interval));
   }
 }
 

@@ -20,6 +20,7 @@ import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
 import { PageProvider } from "../platform/page/PageProvider";
 import { Placeholder } from "../platform/display/Placeholder";
+import { SteppedRun } from "../platform/time/SteppedRun";
 import { timer } from "../platform/time/Timer";
 import type { AppEngine } from "./AppEngine";
 import { AppConfig } from "./AppConfig";
@@ -443,11 +444,7 @@ export class GameApplication {
    */
   clearMgrsData(from = 0, enough?: () => boolean): number {
     const steps = this.features.clearSteps;
-    for (let i = from; i < steps.length; ) {
-      steps[i++]![1]?.(this);
-      if (i < steps.length && enough?.()) return i;
-    }
-    return -1;
+    return SteppedRun.from(from, steps.length, (i) => void steps[i]![1]?.(this), enough);
   }
 
   /** The game scene's per-frame updates, in their order. */
@@ -470,16 +467,19 @@ export class GameApplication {
    */
   onEnterWorld(detail: RoleDetail, from = 0, enough?: () => boolean): number {
     const hooks = this.features.enterWorld;
-    for (let i = from; i < hooks.length; ) {
-      const [name, hook] = hooks[i++]!;
-      try {
-        if (hook(this, detail, enough) === true) return i - 1;
-      } catch (e) {
-        Log.error("onEnterWorld of " + name + " failed", e);
-      }
-      if (i < hooks.length && enough?.()) return i;
-    }
-    return -1;
+    return SteppedRun.from(
+      from,
+      hooks.length,
+      (i) => {
+        const [name, hook] = hooks[i]!;
+        try {
+          return hook(this, detail, enough);
+        } catch (e) {
+          Log.error("onEnterWorld of " + name + " failed", e);
+        }
+      },
+      enough,
+    );
   }
 
   /** Each tick of the main player's online timer, to every feature's hook in list order. */

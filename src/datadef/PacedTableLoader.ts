@@ -3,16 +3,23 @@ import { Log } from "../platform/core/Log";
 import { timer } from "../platform/time/Timer";
 import type { TableLoader } from "./TableLoader";
 
-/** What a frame spends handing table loads on: each starts a fetch, about a millisecond of the main thread. */
-const TABLE_LOAD_SLICE_MS = 8;
-/** A slow device's frames are long: a third of the frame's interval keeps its loading near the pace of a fast one. */
-const TABLE_LOAD_SLICE_MAX_MS = 32;
+/** What a frame may spend on table loads, their whole cost counted (see `charge`). */
+const TABLE_LOAD_SLICE_MS = 16;
+/** A slow device's frames are long: half the frame's interval keeps its loading near the pace of a fast one, up to a bound that keeps its frames short. */
+const TABLE_LOAD_SLICE_MAX_MS = 40;
+/**
+ * What a load costs the main thread besides its script, as a share of that script's time: the browser takes its
+ * response and reads its body in tasks no script can time, about as long as the load's start and its table's
+ * read take.
+ */
+const TABLE_LOAD_NATIVE_SHARE = 1;
 /** As many as the engine's load queue runs at once, so that none waits there to be started outside a frame's share. */
 const TABLE_LOADS_RUNNING = 10;
 
 /**
  * Hands the tables' loads on to a loader in their order, within a time budget per engine frame (more on a
- * device whose frames are long, up to a bound) and no more
+ * device whose frames are long, up to a bound), which counts each load's start, its table's read as it ends and
+ * the browser's work between, and no more
  * running than the loader runs at once: each frame (`update`) and each ending hand on what the frame's budget
  * still allows. Several hundred files asked for in one go would otherwise start their fetches in the frame that
  * asks and in the frames where the first ones end, as many as end.
@@ -31,6 +38,7 @@ export class PacedTableLoader implements TableLoader {
     readonly inner: TableLoader,
     private readonly sliceMs = TABLE_LOAD_SLICE_MS,
     private readonly most = TABLE_LOADS_RUNNING,
+    private readonly nativeShare = TABLE_LOAD_NATIVE_SHARE,
   ) {}
 
   load(url: string, complete: () => void, type: "arraybuffer"): void {
@@ -40,7 +48,13 @@ export class PacedTableLoader implements TableLoader {
         if (ended) return;
         ended = true;
         this.running--;
-        complete();
+        // the table's read runs here, in the frame the load ends in, and counts against that frame's budget
+        const start = Browser.now();
+        try {
+          complete();
+        } finally {
+          this.charge(Browser.now() - start);
+        }
         this.handOn();
       };
       this.running++;
@@ -76,23 +90,29 @@ export class PacedTableLoader implements TableLoader {
     // a load that ends while it is handed on leaves the rest to the loop running
     if (this.handing) return;
     this.handing = true;
-    if (timer.currFrame !== this.frame) {
-      this.frame = timer.currFrame;
-      this.spent = 0;
-      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, timer.delta / 3));
-    }
+    this.charge(0);
     while (this.next < this.waiting.length && this.running < this.most && this.spent < this.budget) {
       const go = this.waiting[this.next]!;
       this.waiting[this.next++] = noop;
       const start = Browser.now();
       go();
-      this.spent += Browser.now() - start;
+      this.charge(Browser.now() - start);
     }
     if (this.next === this.waiting.length) {
       this.waiting.length = 0;
       this.next = 0;
     }
     this.handing = false;
+  }
+
+  /** Counts `ms` of a load's script against this frame's budget, with the browser's own share of the load beside it. */
+  private charge(ms: number): void {
+    if (timer.currFrame !== this.frame) {
+      this.frame = timer.currFrame;
+      this.spent = 0;
+      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, timer.delta / 2));
+    }
+    this.spent += ms * (1 + this.nativeShare);
   }
 }
 

@@ -121,7 +121,8 @@ export async function logInToWorld(page: Page, account: string, password: string
   timing("login");
   await until(() => probe<boolean>(`isOpen("ID_LOGIN_PCLOGIN")`), "the login form");
   timing("form");
-  const keysBefore = (await towerNotice()).keys;
+  // read only where the notice is closed: the first read loads the activity code
+  const keysBefore = keepNotices ? [] : (await towerNotice()).keys;
   await click("ID_LOGIN_PCLOGIN", 10);
   await page.keyboard.type(account);
   await click("ID_LOGIN_PCLOGIN", 13);
@@ -139,6 +140,18 @@ export async function logInToWorld(page: Page, account: string, password: string
   await until(async () => (await probe<string>("state()")) === "GameScene", "the game scene");
   timing("scene");
   if (keepNotices) return;
+  await closeTowerNotice(page, keysBefore, wait);
+}
+
+/**
+ * Closes the sky tower's opening notice once it is raised for a player not among `keysBefore` (the players it
+ * was raised for before the login), and returns at once where it is not raised.
+ */
+export async function closeTowerNotice(page: Page, keysBefore: readonly string[], wait = { timeout: 30_000, interval: 100 }): Promise<void> {
+  const probe = <T>(expr: string) => page.evaluate(`window.roadProbe.${expr}`) as Promise<T>;
+  type TowerNotice = { keys: string[]; open: boolean; pending: boolean; shown: boolean };
+  const towerNotice = () => probe<TowerNotice>("towerNotice()");
+  const until = (test: () => Promise<boolean>, what: string) => untilMoving(page, test, what, wait);
   // A player's first entry raises the sky tower's opening notice over the bottom right of the screen, where it
   // would lie over the dialogs a test opens: the player closes it, as one who has read it. A world whose tower
   // is closed raises none; one who met it before in this page hears it no more.

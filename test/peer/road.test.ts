@@ -129,7 +129,7 @@ describe("from the launch to the game scene", () => {
     expect(enterWorld).not.toHaveBeenCalled();
     expect(MainPlayer.getInstance().getAllRole()).toEqual([]);
 
-    // behind the loading screen the world entry takes five frames or more, and no message is handled between its parts
+    // behind the loading screen the world entry takes seven frames or more (the account's data three), and no message is handled between its parts
     const log: string[] = [];
     const pool = NetMessagePool.instance;
     const update = pool.onUpdate.bind(pool);
@@ -163,7 +163,7 @@ describe("from the launch to the game scene", () => {
     const at = log.indexOf(entry);
     // the resets and the features' entries may each go on over more frames, as the clock gives them
     const seen = log.slice(at).join(" ").replace(/(resets|features)( frame \d+ \1)+/g, "$1");
-    const parts = [entry, "resets", "frame", entry, "account", "frame", entry, "scene", "frame", entry, "features", "frame", entry, String(SRoleEnterScene.PROTOCOL_TYPE)];
+    const parts = [entry, "resets", "frame", entry, "account", "frame", entry, "frame", entry, "frame", entry, "scene", "frame", entry, "features", "frame", entry, String(SRoleEnterScene.PROTOCOL_TYPE)];
     const want = parts.join(" ");
     expect(seen.slice(0, want.length)).toBe(want);
     expect(BeanTableManager.count).toBe(BeanTableManager.total);

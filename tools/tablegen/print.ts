@@ -164,7 +164,8 @@ function printRegistry(tables: TableSchema[]): string {
   const imports = tables.map((t) => `import { ${containerName(t)} } from "./${t.pkg}/${containerName(t)}";`);
   const fields = tables.map((t) => `  declare readonly ${fieldName(t)}: ${containerName(t)};`);
   const makers = tables.map((t) => `  (m) => (m.${fieldName(t)} = m.file(${JSON.stringify(t.key)}, new ${containerName(t)}(${JSON.stringify(t.key)}))),`);
-  return `${header("src/datadef/schema")}import type { T_TableContainer } from "../T_TableContainer";
+  return `${header("src/datadef/schema")}import { SteppedRun } from "../../platform/time/SteppedRun";
+import type { T_TableContainer } from "../T_TableContainer";
 ${imports.join("\n")}
 
 /** The registry as its makers fill it. */
@@ -191,10 +192,7 @@ export class GameDataManager {
   static build(enough?: () => boolean): boolean {
     if (GameDataManager._instance) return true;
     const m = (GameDataManager.building ??= new GameDataManager());
-    while (m.made < MAKERS.length) {
-      MAKERS[m.made++]!(m as unknown as Filling);
-      if (m.made < MAKERS.length && enough?.()) return false;
-    }
+    if (m.made.run(MAKERS.length, (i) => void MAKERS[i]!(m as unknown as Filling), enough)) return false;
     GameDataManager.building = null;
     GameDataManager._instance = m;
     return true;
@@ -205,7 +203,7 @@ export class GameDataManager {
   }
 
   readonly _table = new Map<string, T_TableContainer>();
-  private made = 0;
+  private readonly made = new SteppedRun();
 ${fields.join("\n")}
 
   private constructor() {}

@@ -4,6 +4,7 @@ import { services } from "../../app/service/Service";
 import { ActivityService } from "../../app/service/keys/ActivityServices";
 import { FirstChargeService } from "../../app/service/keys/ShopServices";
 import { Tools } from "../../app/utils/Tools";
+import { SteppedRun } from "../../platform/time/SteppedRun";
 import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import type { T_holiday_CBasicBtnOpen_Bean } from "../../datadef/generated/holiday/T_holiday_CBasicBtnOpen_Bean";
 import { CTotalAddUpAward, CTotalItemExchangeUI, CTotalMoneyBowl, CTotalNomalShopUI, CTotalShopBuy } from "../../protocol/generated/vorn.pb.jiaqi.cproto";
@@ -48,7 +49,7 @@ export class HolidayManager {
   }
 
   /** The next member `initData` starts when it stopped part-way; 0 when it is not under way. */
-  private initAt = 0;
+  private readonly initRun = new SteppedRun();
 
   /**
    * Starts the members in order. With `enough`, it stops between two members once that says so and returns true;
@@ -57,20 +58,15 @@ export class HolidayManager {
   initData(enough?: () => boolean): boolean {
     const order = this.initOrder;
     try {
-      while (this.initAt < order.length) {
-        order[this.initAt++]!.initData?.();
-        if (this.initAt < order.length && enough?.()) return true;
-      }
+      return this.initRun.run(order.length, (i) => void order[i]!.initData?.(), enough);
     } catch (e) {
-      this.initAt = 0;
+      this.initRun.at = 0;
       throw e;
     }
-    this.initAt = 0;
-    return false;
   }
 
   clearData(): void {
-    this.initAt = 0;
+    this.initRun.at = 0;
     for (const m of this.clearOrder) m.clearData?.();
   }
 

@@ -62,14 +62,27 @@ describe("MainInterface", () => {
     const ui = GameUIManager.instance;
     ui.closeUI(GameUIManager.ID_MAININTERFACE);
     const main = ui.openUI(GameUIManager.ID_MAININTERFACE, null, false) as MainInterface;
-    await world.until(() => main.control !== null, "the first half");
+    await world.until(() => main._bLoaded, "its view");
     const head = () => ui.getUI(GameUIManager.ID_MAIN_HEAD);
-    expect([main.map, ui.isBuilding, head()]).toEqual([null, true, null]);
-    world.frame();
-    expect([main.map !== null, main.visible, head(), ui.isBuilding]).toEqual([true, false, null, true]);
-    // the head plate's dialog is made a frame after the rest, hidden too
-    world.frame();
-    expect(head()).not.toBeNull();
+    // the function bar, the chat strip, the main map's buttons, the quest tracker and the activity row come a
+    // frame each after a frame left to the view, all hidden, then the head plate's dialog
+    const made = () => [main.control !== null, main.chat !== null, main.map !== null, main.getNodeByID(8)!.numChildren > 0, main.activities !== null, head() !== null, main.visible, ui.isBuilding];
+    const frames = [made()];
+    for (let i = 0; i < 8; i++) {
+      world.frame();
+      frames.push(made());
+    }
+    expect(frames).toEqual([
+      [false, false, false, false, false, false, false, true],
+      [false, false, false, false, false, false, false, true],
+      [true, false, false, false, false, false, false, true],
+      [true, true, false, false, false, false, false, true],
+      [true, true, true, false, false, false, false, true],
+      [true, true, true, true, false, false, false, true],
+      [true, true, true, true, true, false, false, true],
+      [true, true, true, true, true, false, false, true],
+      [true, true, true, true, true, true, false, true],
+    ]);
     await world.until(() => !ui.isBuilding, "the head plate's dialog");
     expect([main.visible, head()?.visible]).toEqual([false, false]);
     ui.openUI(GameUIManager.ID_MAININTERFACE);

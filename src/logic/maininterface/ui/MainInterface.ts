@@ -3,6 +3,7 @@ import { services } from "../../../app/service/Service";
 import { TaskService } from "../../keys/task/services";
 import { GameFunction } from "../../../app/GameFunction";
 import { Event } from "../../../platform/core/Event";
+import { SteppedRun } from "../../../platform/time/SteppedRun";
 import { timer } from "../../../platform/time/Timer";
 import { RoleFigures } from "../../../app/utils/RoleFigures";
 import type { Point } from "../../../platform/core/Point";
@@ -103,28 +104,57 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
     this.nameLabel = this.getNodeByID<Label>(4);
     this.levelLabel = this.getNodeByID<Label>(5);
     this.partyLabel = this.getNodeByID<Label>(6);
-    this.control = new MainControl(this._redListener);
-    this.addChild(this.control.root);
-    this.chat = new MainChat();
-    this.addChild(this.chat.root);
-    // made hidden (behind the loading screen), the rest comes in the next frame and shows a frame after the rest
+    // made hidden (behind the loading screen), the parts come a frame each and show a frame after the rest; the
+    // first waits two, as a view that loads in lands just before the next frame's update
     if (this.visible) this.createRest();
     else {
       this._staged = "building";
-      timer.frameOnce(1, this, this.createRest);
+      timer.frameOnce(2, this, this.createRestStep);
     }
   }
 
-  /** The main map's buttons, the quest tracker, the activity row and the head plate's dialog, and the listeners. */
+  /** The function bar, the chat strip, the main map's buttons, the quest tracker, the activity row, then the head plate's dialog and the listeners. */
+  private readonly restSteps: readonly (() => void)[] = [
+    () => {
+      this.control = new MainControl(this._redListener);
+      this.addChild(this.control.root);
+    },
+    () => {
+      this.chat = new MainChat();
+      this.addChild(this.chat.root);
+    },
+    () => {
+      this.map = new MainMap(this._redListener);
+      this.addChild(this.map.root);
+    },
+    () => {
+      const tasks = services.get(TaskService).createTaskList();
+      if (tasks) this.getNodeByID(8)?.addChild(tasks);
+    },
+    () => {
+      this.activities = new MainActivityBar(this._redListener);
+      this.addChild(this.activities.root);
+    },
+    () => this.finishRest(),
+  ];
+  private readonly rest = new SteppedRun();
+  private restMade = false;
+
+  /** All of the rest still to make, at once. */
   private createRest(): void {
-    if (this.destroyed || this.map) return;
-    timer.clear(this, this.createRest);
-    this.map = new MainMap(this._redListener);
-    this.addChild(this.map.root);
-    const tasks = services.get(TaskService).createTaskList();
-    if (tasks) this.getNodeByID(8)?.addChild(tasks);
-    this.activities = new MainActivityBar(this._redListener);
-    this.addChild(this.activities.root);
+    if (this.destroyed || this.restMade) return;
+    timer.clear(this, this.createRestStep);
+    this.rest.run(this.restSteps.length, (i) => this.restSteps[i]!());
+  }
+
+  /** Made hidden, one part of the rest a frame: each was a good share of a long frame on a phone. */
+  private createRestStep(): void {
+    if (this.destroyed || this.restMade) return;
+    if (this.rest.run(this.restSteps.length, (i) => this.restSteps[i]!(), () => true)) timer.frameOnce(1, this, this.createRestStep);
+  }
+
+  private finishRest(): void {
+    this.restMade = true;
     this.layoutParts();
     // made ahead, the head plate's dialog comes a frame later still: made with the rest, it was a long frame on a phone
     if (this._staged === "building") timer.frameOnce(1, this, this.createHead);
@@ -247,7 +277,7 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   }
 
   override destroy(destroyChildren = true): void {
-    timer.clear(this, this.createRest);
+    timer.clear(this, this.createRestStep);
     timer.clear(this, this.createHead);
     timer.clear(this, this.showRest);
     this._staged = null;

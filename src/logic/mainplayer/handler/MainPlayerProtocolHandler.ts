@@ -1,5 +1,6 @@
 import { Browser } from "../../../platform/core/Browser";
 import { Log } from "../../../platform/core/Log";
+import { SteppedRun } from "../../../platform/time/SteppedRun";
 import { NetworkManager } from "../../../app/network/NetworkManager";
 import { NetMessagePool } from "../../../app/network/NetMessagePool";
 import { GameLoadingState } from "../../../app/gamestate/GameLoadingState";
@@ -88,7 +89,7 @@ export class MainPlayerProtocolHandler {
   /**
    * A world entry starts the account afresh: every manager's login data goes first, then the account's data,
    * then its characters in the scene, each feature's entry and the player's coming online. Behind the loading
-   * screen each of these takes a frame of its own, and the managers' reset and the features' entries go on over as many frames as they
+   * screen each of these takes a frame of its own (the account's data three), and the managers' reset and the features' entries go on over as many frames as they
    * need at ENTRY_SLICE_MS a frame (the queue hands the entry over again in the next frame, before any other
    * message); in the world, where a frame between would draw the managers half set, all comes at once.
    */
@@ -115,9 +116,14 @@ export class MainPlayerProtocolHandler {
       }
       if (later(1)) return;
       part = 1;
+      at = 0;
     }
     if (part === 1) {
-      this.enterAccount(message.mydata);
+      for (;;) {
+        at = SteppedRun.from(at, this.accountSteps.length, (i) => this.accountSteps[i]!(message.mydata), () => held);
+        if (at < 0) break;
+        if (later(1, at)) return;
+      }
       if (later(2)) return;
       part = 2;
     }
@@ -139,17 +145,24 @@ export class MainPlayerProtocolHandler {
     this.enteredWorld();
   }
 
-  private enterAccount(detail: RoleDetail): void {
+  /** The account's data in three parts, a frame each behind the loading screen: its characters, its pets and bags, the rest. */
+  private readonly accountSteps: readonly ((detail: RoleDetail) => void)[] = [
+    (detail) => MainPlayer.getInstance().initData(detail),
+    (detail) => {
+      const pets = services.get(PetService);
+      pets.SetBattlePetID(detail.fightingpets);
+      pets.AddMyPetList(detail.pets);
+      pets.SetMaxPetNum(detail.petmaxnum);
+      const items = services.get(ItemManagerService);
+      items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
+      items.initBags(detail.baginfo);
+      items.requestXLDS();
+    },
+    (detail) => this.enterAccountRest(detail),
+  ];
+
+  private enterAccountRest(detail: RoleDetail): void {
     const player = MainPlayer.getInstance();
-    player.initData(detail);
-    const pets = services.get(PetService);
-    pets.SetBattlePetID(detail.fightingpets);
-    pets.AddMyPetList(detail.pets);
-    pets.SetMaxPetNum(detail.petmaxnum);
-    const items = services.get(ItemManagerService);
-    items.setAlchemy(detail.alchemymasterlevel, detail.alchemymasterexp);
-    items.initBags(detail.baginfo);
-    items.requestXLDS();
     const login = services.get(LoginService);
     login.ReqServerDatas();
     // the server's and the account's days: shops, rankings and gifts that open by day read them
