@@ -28,6 +28,8 @@ const { text, isOpen, clickRect, clickNode, clickFound, shot } = roadTools(() =>
 const { holdShown } = shownKit(() => page, WAIT);
 /** The players' figures breathe: their bodies rise and turn a little. */
 const BREATH: [RegExp, string][] = [[/(Sprite body at=)\S+( size=\S+)( rotation=[-\d.]+)?/g, "$1<breath>$2 rotation=<breath>"]];
+/** The peer's season runs from ten days before its now to eighteen after: its dates follow the day the test runs. */
+const SEASON: [RegExp, string][] = [[/(Label season .*text=")\d+\.\d+-\d+\.\d+"/g, '$1<start>-<end>"']];
 /** The count-downs run on the wall clock. */
 const COUNTDOWN: [RegExp, string][] = [
   ...BREATH,
@@ -74,11 +76,11 @@ describe("the knockout tournament against the peer world", () => {
     await openEntry();
     await expect.poll(() => requests()).toContain("CArenaEntranceOrdinaryArena");
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", 20), WAIT).toBe(KNOCKOUT_PLAYERS[0]!.name);
-    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.first");
+    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.first", SEASON);
     await clickNode("ID_KNOCKOUT_QUALIFYING", Q.Like0);
     await expect.poll(() => text("ID_KNOCKOUT_QUALIFYING", Q.LikeCount0), WAIT).toBe("13");
     await expect.poll(() => [...world.knockout.liked]).toEqual([KNOCKOUT_PLAYERS[0]!.roleid]);
-    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.liked");
+    await holdShown("ID_KNOCKOUT_QUALIFYING", "ID_KNOCKOUT_QUALIFYING.liked", SEASON);
   });
 
   it("the ranking lists the leaders and leads to the rank rewards; the record starts on the round of 16", async () => {
