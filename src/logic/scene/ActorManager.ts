@@ -30,7 +30,7 @@ export const MAX_NPCS = 300;
  * Other players' displays (model, name plate, shadow) made in the frame of their screen list; past these a
  * crowd's displays come over the following frames, so its arrival and first sight make no long frame.
  */
-export const ENTER_AT_ONCE = 8;
+export const ENTER_AT_ONCE = 4;
 /**
  * Steps of a crowd's entry a frame's update takes: a display made (model and shadow, and the path of its walk
  * found), its walk started (its first action's frames), or its name plate shown (the plate's bitmap and
