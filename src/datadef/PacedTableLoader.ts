@@ -3,12 +3,10 @@ import { Log } from "../platform/core/Log";
 import { timer } from "../platform/time/Timer";
 import type { TableLoader } from "./TableLoader";
 
-/** What a frame may spend on table loads at the least, their whole cost counted (see `charge`). */
+/** What a frame may spend on table loads, their whole cost counted (see `charge`). */
 const TABLE_LOAD_SLICE_MS = 16;
 /** A slow device's frames are long: half the frame's interval keeps its loading near the pace of a fast one, up to a bound that keeps its frames short. */
 const TABLE_LOAD_SLICE_MAX_MS = 40;
-/** A frame with room: its loads may take what the rest of the last frame left of this long a frame. */
-const TABLE_LOAD_FRAME_MS = 30;
 /**
  * What a load costs the main thread besides its script, as a share of that script's time: the browser takes its
  * response and reads its body in tasks no script can time, about as long as the load's start and its table's
@@ -19,28 +17,22 @@ const TABLE_LOAD_NATIVE_SHARE = 1;
 const TABLE_LOADS_RUNNING = 10;
 
 /**
- * Hands the tables' loads on to a loader in their order, within a time budget per engine frame, and no more
+ * Hands the tables' loads on to a loader in their order, within a time budget per engine frame (more on a
+ * device whose frames are long, up to a bound), which counts each load's start, its table's read as it ends and
+ * the browser's work between, and no more
  * running than the loader runs at once: each frame (`update`) and each ending hand on what the frame's budget
- * still allows. The budget counts each load's start, its table's read as it ends and the browser's work between;
- * a running load's ending is counted ahead, at what the reads so far took, against every frame until it ends (it
- * may land in any of them). A frame gets what the last one left of a short frame, or half a long frame's
- * interval, within bounds. Several hundred files asked for in one go would otherwise start their fetches in the
- * frame that asks and in the frames where the first ones end, as many as end.
+ * still allows. Several hundred files asked for in one go would otherwise start their fetches in the frame that
+ * asks and in the frames where the first ones end, as many as end.
  */
 export class PacedTableLoader implements TableLoader {
   private readonly waiting: (() => void)[] = [];
   private next = 0;
   private running = 0;
-  /** The engine frame whose budget `used` counts. */
+  /** The engine frame whose budget `spent` counts. */
   private frame = -1;
-  /** What this frame's loads have spent. */
-  private used = 0;
-  /** The running loads' endings, counted ahead. */
-  private held = 0;
+  private spent = 0;
   private budget = 0;
   private handing = false;
-  /** What starts and reads have taken so far, for a running load's ending counted ahead. */
-  private readonly took = { starts: 0, startMs: 0, reads: 0, readMs: 0 };
 
   constructor(
     readonly inner: TableLoader,
@@ -52,26 +44,20 @@ export class PacedTableLoader implements TableLoader {
   load(url: string, complete: () => void, type: "arraybuffer"): void {
     this.waiting.push(() => {
       let ended = false;
-      let ahead = 0;
       const end = (): void => {
         if (ended) return;
         ended = true;
         this.running--;
-        this.held -= ahead;
         // the table's read runs here, in the frame the load ends in, and counts against that frame's budget
         const start = Browser.now();
         try {
           complete();
         } finally {
-          const ms = Browser.now() - start;
-          this.took.reads++;
-          this.took.readMs += ms;
-          this.charge(ms);
+          this.charge(Browser.now() - start);
         }
         this.handOn();
       };
       this.running++;
-      const start = Browser.now();
       try {
         this.inner.load(url, end, type);
       } catch (e) {
@@ -79,13 +65,6 @@ export class PacedTableLoader implements TableLoader {
         Log.error("TableContainer load failed | " + url, e);
         end();
       }
-      const ms = Browser.now() - start;
-      this.took.starts++;
-      this.took.startMs += ms;
-      this.charge(ms);
-      if (ended) return;
-      ahead = this.endingCost();
-      this.held += ahead;
     });
   }
 
@@ -112,10 +91,12 @@ export class PacedTableLoader implements TableLoader {
     if (this.handing) return;
     this.handing = true;
     this.charge(0);
-    while (this.next < this.waiting.length && this.running < this.most && this.used + this.held < this.budget) {
+    while (this.next < this.waiting.length && this.running < this.most && this.spent < this.budget) {
       const go = this.waiting[this.next]!;
       this.waiting[this.next++] = noop;
+      const start = Browser.now();
       go();
+      this.charge(Browser.now() - start);
     }
     if (this.next === this.waiting.length) {
       this.waiting.length = 0;
@@ -124,24 +105,14 @@ export class PacedTableLoader implements TableLoader {
     this.handing = false;
   }
 
-  /** A running load's ending as counted ahead: its read at the reads' mean so far (the starts' before any), and the browser's share. */
-  private endingCost(): number {
-    const { starts, startMs, reads, readMs } = this.took;
-    return (reads > 0 ? readMs / reads : startMs / starts) * (1 + this.nativeShare);
-  }
-
   /** Counts `ms` of a load's script against this frame's budget, with the browser's own share of the load beside it. */
   private charge(ms: number): void {
     if (timer.currFrame !== this.frame) {
-      const delta = timer.delta;
-      // the rest of the last frame: its other work and its idle time
-      const rest = delta - (timer.currFrame === this.frame + 1 ? this.used : 0);
-      const room = delta > 0 ? TABLE_LOAD_FRAME_MS - rest : 0;
       this.frame = timer.currFrame;
-      this.used = 0;
-      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, Math.max(room, delta / 2)));
+      this.spent = 0;
+      this.budget = Math.max(this.sliceMs, Math.min(TABLE_LOAD_SLICE_MAX_MS, timer.delta / 2));
     }
-    this.used += ms * (1 + this.nativeShare);
+    this.spent += ms * (1 + this.nativeShare);
   }
 }
 
