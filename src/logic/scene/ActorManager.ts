@@ -16,6 +16,8 @@ import { BeanTableManager } from "../../datadef/generated/BeanTableManager";
 import { loader } from "../../platform/loader/LoaderManager";
 import { sceneServices, SceneResKind } from "../../engine/scene/SceneServices";
 import { BODY_COMP, modelAtlasUrl } from "../../engine/render/xmodel/AniComp";
+import { MapWalker } from "../../engine/pathfinding/MapWalker";
+import type { Point } from "../../platform/core/Point";
 
 /** Other players' characters shown at most; the nearest are shown, as players of crowded maps expect. */
 export const MAX_SHOWN_OTHERS = 100;
@@ -28,10 +30,11 @@ export const MAX_NPCS = 300;
  * Other players' displays (model, name plate, shadow) made in the frame of their screen list; past these a
  * crowd's displays come over the following frames, so its arrival and first sight make no long frame.
  */
-export const ENTER_AT_ONCE = 8;
+export const ENTER_AT_ONCE = 4;
 /**
- * Steps of a crowd's entry a frame's update takes: a display made (model and shadow), its walk started (the
- * path), or its name plate shown (the plate's bitmap and upload), each in a frame of its own. One costs up to
+ * Steps of a crowd's entry a frame's update takes: a display made (model and shadow, and the path of its walk
+ * found), its walk started (its first action's frames), or its name plate shown (the plate's bitmap and
+ * upload), each in a frame of its own. One costs up to
  * about a steady crowd frame's time, so one a frame keeps a crowd's first sight within twice a steady frame; a
  * hundred players come in about three hundred frames, in the order they arrived.
  */
@@ -40,6 +43,9 @@ export const ENTER_PER_FRAME = 1;
 const WORLD_ACTIONS = ["stand1", "run"] as const;
 /** Behind what the map and the player's own characters load. */
 const AHEAD_PRIORITY = 3;
+
+/** A walk's path found ahead: for which destination, from where, and the path (null: already there). */
+type FoundPath = { to: { x: number; y: number }; x: number; y: number; path: Point[] | null };
 
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
@@ -123,8 +129,11 @@ export class ActorManager {
   private readonly _npcs = new Map<number, Actor>();
   /** Shown other characters whose display is still to be made, oldest first, with where each walks then. */
   private readonly _entering = new Map<number, { actor: Actor; to: { x: number; y: number } | null }>();
-  /** Displays made in a frame's share whose walk is still to start, with where each walks and whether its plate waits. */
-  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean }>();
+  /**
+   * Displays made in a frame's share whose walk is still to start, with where each walks, whether its plate
+   * waits, and the path found with the display (for that `to`, from where the actor stood).
+   */
+  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean; found: FoundPath | null }>();
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
   /** Displays made since the frame began. */
@@ -274,10 +283,11 @@ export class ActorManager {
       return true;
     }
     if (this._walking.size > 0) {
-      const [id, { actor, to, plate }] = this._walking.entries().next().value!;
+      const [id, { actor, to, plate, found }] = this._walking.entries().next().value!;
       this._walking.delete(id);
       this._enteredNow++;
-      if (to) this.startWalk(actor, to);
+      const ahead = found && found.to === to && found.x === actor.getLocationX() && found.y === actor.getLocationY();
+      if (to) this.startWalk(actor, to, ahead ? found.path : undefined);
       if (plate) this._naming.set(id, actor);
       return true;
     }
@@ -287,7 +297,9 @@ export class ActorManager {
     this._entering.delete(id);
     this._enteredNow++;
     actor.enterScene();
-    this._walking.set(id, { actor, to, plate: this.hidePlate(actor) });
+    // the path now, the walk's first frames in the next step: together they were an entry's heaviest step
+    const found = to ? { to, x: actor.getLocationX(), y: actor.getLocationY(), path: MapWalker.instance.findPathByScenePosUseAStar(actor.getLocationX(), actor.getLocationY(), to.x, to.y) } : null;
+    this._walking.set(id, { actor, to, plate: this.hidePlate(actor), found });
     return true;
   }
 
@@ -304,11 +316,11 @@ export class ActorManager {
 
   /**
    * A shown character's walk from its entry, started at once: its path and its first action's frames are most
-   * of an entry's cost, which falls on the frame that makes the display (its share, or the list's own frame)
-   * rather than on the next one, where a crowd's walks would all start together.
+   * of an entry's cost, which falls on the frame of its own step (or the list's own frame) rather than on the
+   * next one, where a crowd's walks would all start together. `found`: its path, found in an earlier step.
    */
-  private startWalk(actor: Actor, to: { x: number; y: number }): void {
-    this.walkActor(actor, to.x, to.y);
+  private startWalk(actor: Actor, to: { x: number; y: number }, found?: Point[] | null): void {
+    this.walkActor(actor, to.x, to.y, found);
     actor.behaviorManager.update();
   }
 
@@ -409,11 +421,12 @@ export class ActorManager {
     if (waiting) [waiting.x, waiting.y] = [x, y];
   }
 
-  private walkActor(actor: Actor, x: number, y: number): void {
+  private walkActor(actor: Actor, x: number, y: number, found?: Point[] | null): void {
     const walking = actor.behaviorManager.getCurrentBehaivor();
     if (walking instanceof MoveToBehavior) walking.handOn();
     actor.behaviorManager.clearBehaivorList();
     const b = new MoveToBehavior();
+    b.found = found;
     const param = ActorMoveParam.create();
     param.targetPos.x = x;
     param.targetPos.y = y;

@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Octets } from "../../protocol/Octets";
 import { Stream } from "../../protocol/Stream";
-import { RoleBasic, RoleBasicOctets, SAddUserScreen } from "../../protocol/generated/vorn.pb.move";
+import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { ENTER_AT_ONCE } from "./ActorManager";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import type { Actor } from "./sceneobj/Actor";
-import { sceneWorld } from "./testing/SceneWorld";
+import { cell, sceneWorld } from "./testing/SceneWorld";
 
 let w: ReturnType<typeof sceneWorld>;
 beforeEach(() => (w = sceneWorld()));
 afterEach(() => w.done());
 
-function role(id: number, x: number, y: number): RoleBasic {
+function role(id: number, x: number, y: number, to?: { x: number; y: number }): RoleBasic {
   const o = Object.assign(new RoleBasicOctets(), { roleid: id, rolename: "路人" + id });
   const s = new Stream();
   o._write(s);
@@ -20,6 +21,11 @@ function role(id: number, x: number, y: number): RoleBasic {
   r.rolebasicoctets = new Octets(s.getOctets().slice());
   r.pos.x = x;
   r.pos.y = y;
+  if (to) {
+    const q = new (r.pos.constructor as new () => typeof r.pos)();
+    [q.x, q.y] = [to.x, to.y];
+    r.poses.push(q);
+  }
   return r;
 }
 
@@ -48,5 +54,55 @@ describe("a crowd's entry", () => {
     expect(order).toEqual(later);
     w.frames(5);
     expect(ids.filter((id) => !plateShown(actor(id)))).toEqual([]);
+  });
+});
+
+describe("a crowd's walker", () => {
+  // its path is found with its display and its walk starts in a later step: a path found for a place it was sent
+  // away from, or from a place it no longer stands on, must not be walked
+  it.each([
+    { what: "walks its list's path", sentOn: null },
+    { what: "sent on before its display is made, walks to the new place", sentOn: "before" },
+    { what: "sent on between its display and its walk, walks to the new place", sentOn: "between" },
+  ] as const)("$what", ({ sentOn }) => {
+    // a wall across row 8 but at its right end: the list's way down from (5, 5) to (5, 12) turns twice
+    w.done();
+    w = sceneWorld(Array.from({ length: 20 }, (_, y) => (y === 8 ? "#".repeat(12) + ".".repeat(8) : ".".repeat(20))));
+    w.player(0, 0);
+    const WALKER = 50;
+    const add = new SAddUserScreen();
+    for (let id = 1; id <= ENTER_AT_ONCE; id++) add.rolelist.push(role(id, cell(1, id).x, cell(1, id).y));
+    add.rolelist.push(role(WALKER, cell(5, 5).x, cell(5, 5).y, cell(5, 12)));
+    const h = SceneProtocolHandler.getInstance();
+    h.SAddUserScreen_process(add);
+    const walker = w.actors.getActor(0, WALKER)!;
+    const send = () => {
+      const move = Object.assign(new SRoleMove(), { roleid: WALKER });
+      [move.destpos.x, move.destpos.y] = [cell(14, 5).x, cell(14, 5).y];
+      h.SRoleMove_process(move);
+    };
+    if (sentOn === "before") send();
+    const search = vi.spyOn(MapWalker.instance, "findPathByScenePosUseAStar");
+    let searchedAsItStarted = -1;
+    for (let f = 0; f < 40 && walker.stateMachine.getCurrentStateName() !== "Move"; f++) {
+      const wasMade = made(walker);
+      const before = search.mock.calls.length;
+      w.frames(1);
+      if (sentOn === "between" && !wasMade && made(walker)) send();
+      else if (walker.stateMachine.getCurrentStateName() === "Move") searchedAsItStarted = search.mock.calls.length - before;
+    }
+    expect(walker.stateMachine.getCurrentStateName()).toBe("Move");
+    // the frame its walk starts in looks for no path unless the walker was sent on since
+    if (sentOn !== "between") expect(searchedAsItStarted).toBe(0);
+    // the way along row 5 to (14, 5) is straight: the list's path, walked to it, would go down to the wall's end
+    const end = sentOn ? cell(14, 5) : cell(5, 12);
+    const rows = new Set<number>();
+    for (let f = 0; f < 300; f++) {
+      w.frames(1);
+      rows.add(MapWalker.instance.scenePosToGridPos(walker.getLocationX(), walker.getLocationY()).y);
+    }
+    expect([walker.getLocationX(), walker.getLocationY()]).toEqual([end.x, end.y]);
+    if (sentOn) expect([...rows]).toEqual([5]);
+    else expect(rows.has(8)).toBe(true);
   });
 });

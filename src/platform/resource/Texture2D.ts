@@ -39,6 +39,13 @@ export class Texture2D extends Resource implements TextureSource {
   /** Set by a renderer that uploads pages ahead: runs `done` once the page is on the GPU or will not go ahead. */
   static uploaded: ((page: Texture2D, done: () => void) => void) | null = null;
 
+  /** Test reset: a resource's, and a renderer's hooks (one never destroyed would hold every later wait for an upload). */
+  static override reset(): void {
+    super.reset();
+    Texture2D.arrived = null;
+    Texture2D.uploaded = null;
+  }
+
   /** Runs `done` once every page has gone up ahead of its drawing; at once where no renderer uploads ahead. */
   static whenUploaded(pages: Iterable<Texture2D>, done: () => void): void {
     let left = 1;

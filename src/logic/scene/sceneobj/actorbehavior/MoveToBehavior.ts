@@ -1,5 +1,6 @@
 import { BaseBehavior } from "../../../../app/behaivor/BaseBehavior";
 import { MapWalker } from "../../../../engine/pathfinding/MapWalker";
+import type { Point } from "../../../../platform/core/Point";
 import type { WalkingActor } from "../WalkingActor";
 import { ActorMoveParam } from "../actorstate/ActorMoveParam";
 
@@ -8,10 +9,11 @@ export type WalkStart = "walking" | "there" | "noPath";
 
 /**
  * Starts a walk of the actor to a scene point: the path from its place, the main player's move reported to
- * the server, then the state "Move". "there" when the point lies in the actor's own cell.
+ * the server, then the state "Move". "there" when the point lies in the actor's own cell. `found`: the path
+ * from the actor's place, found ahead (null: it is there).
  */
-export function startWalk(actor: WalkingActor, x: number, y: number): WalkStart {
-  const path = MapWalker.instance.findPathByScenePosUseAStar(actor.getLocationX(), actor.getLocationY(), x, y);
+export function startWalk(actor: WalkingActor, x: number, y: number, found?: Point[] | null): WalkStart {
+  const path = found !== undefined ? found : MapWalker.instance.findPathByScenePosUseAStar(actor.getLocationX(), actor.getLocationY(), x, y);
   if (path === null) return "there";
   if (path.length === 0) return "noPath";
   actor.reportMove(x, y);
@@ -28,6 +30,8 @@ export class MoveToBehavior extends BaseBehavior<WalkingActor> {
   private _param: ActorMoveParam | null = null;
   /** A next walk takes over: stopping leaves the actor walking, so it does not stand for a moment between two. */
   private _handedOn = false;
+  /** The path from the owner's place at `start`, found ahead; undefined to find it then. */
+  found: Point[] | null | undefined = undefined;
 
   handOn(): void {
     this._handedOn = true;
@@ -48,7 +52,8 @@ export class MoveToBehavior extends BaseBehavior<WalkingActor> {
       this._bFinished = true;
       return;
     }
-    const result = startWalk(owner, param.targetPos.x, param.targetPos.y);
+    const result = startWalk(owner, param.targetPos.x, param.targetPos.y, this.found);
+    this.found = undefined;
     if (result !== "walking") {
       owner.changeState("Idle");
       this._bFinished = true;
