@@ -47,10 +47,13 @@ export class SignCell extends UICell {
   /** The slot's state and day as last drawn. */
   readonly shown: { day: number; state: number }[] = [];
 
-  constructor(readonly row: number) {
+  /** Drawn from the sign-in data at least once. */
+  filled = false;
+
+  constructor(readonly row: number, fill = true) {
     super(row);
     this.buildView(SIGN_CELL_VIEW);
-    this.setData(row);
+    if (fill) this.setData(row);
   }
 
   RefreshCellState(row: number): void {
@@ -62,6 +65,7 @@ export class SignCell extends UICell {
   }
 
   setData(row: number): void {
+    this.filled = true;
     this.pending.clear();
     const sign = FuliManager.instance.sign;
     const ids = sign.getSignCellIds(row);
