@@ -5,8 +5,7 @@ import { SchedulerManager } from "../../../app/framework/SchedulerManager";
 import { CLoadSkillVacancy, COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
 import { MessageBox } from "../../../ui/uicommon/MessageBox";
 import { RoleStage } from "../../../app/utils/RoleStage";
-import { frame, settleFrames } from "../../../platform/anim/testing/world";
-import { settle } from "../../../platform/anim/testing/TestFiles";
+import { settleFrames } from "../../../platform/anim/testing/world";
 import { itemUiWorld, leaveItemUiWorld, setSlot, StubDialog, type ItemUiWorld } from "../../testing/itemUiWorld";
 import { TIP_TABLES } from "../../item/ui/testing/tipTables";
 import { carouselPath, restingIndex, rollStep, scaleAlpha, takesTaps, wrap } from "./SkillCarousel";
@@ -101,25 +100,6 @@ describe("the carousel's rules", () => {
 });
 
 describe("the slot page", () => {
-  it("data handed over before the build fills the slots a frame after it, unseen until then; data after the build fills at once", async () => {
-    const filled = page.m_cells.map((c) => [c.nameText, c.x, c.y, c.scaleX]);
-    expect([page.alpha, page.buildingParts, filled[0]![0]]).toEqual([1, false, "职业技能"]);
-    page.destroy();
-    page = new SkillInfoDlg();
-    page.setData([ROLE, 0]);
-    for (let i = 0; i < 20 && !page._bLoaded; i++) {
-      await settle();
-      if (!page._bLoaded) frame(16);
-    }
-    expect([page._bLoaded, page.alpha, page.buildingParts, page.m_roleid, page.m_cells.length, page.m_cells[0]!.nameText]).toEqual([true, 0, true, 0, 12, ""]);
-    frame(16);
-    expect([page.alpha, page.buildingParts, page.m_roleid]).toEqual([1, false, ROLE]);
-    expect(page.m_cells.map((c) => [c.nameText, c.x, c.y, c.scaleX])).toEqual(filled);
-    // later data fills at once
-    page.setData([ROLE + 1, 0]);
-    expect(page.m_roleid).toBe(ROLE + 1);
-  });
-
   it("places the items at their resting points, item 0 in front, and drags one index per 8 units", () => {
     expect(page._itemCurIndex).toEqual([30, 49, 68, 87, 106, 125, 144, 10]);
     page.mouseDownX = 400;

@@ -7,7 +7,6 @@ import { RoleStage } from "../../../app/utils/RoleStage";
 import { BeanTableManager } from "../../../datadef/generated/BeanTableManager";
 import { Event } from "../../../platform/core/Event";
 import { stage } from "../../../platform/display/Stage";
-import { timer } from "../../../platform/time/Timer";
 import { Tween } from "../../../platform/time/Tween";
 import { UICellData } from "../../../platform/uicell/UICellData";
 import { COpenSkillVacancy } from "../../../protocol/generated/vorn.pb.skill";
@@ -94,7 +93,6 @@ export class SkillInfoDlg extends UIBase {
   m_mytimer: TimerHandle | null = null;
   m_updateTimer: TimerHandle | null = null;
   private tweens: Tween[] = [];
-  private fillPending = false;
 
   constructor() {
     super();
@@ -132,33 +130,10 @@ export class SkillInfoDlg extends UIBase {
     qingHe?.on(Event.CLICK, this, () => this.onBtnQingHeClick(1));
     this.m_updateTimer = SchedulerManager.getInstance().addTimer(this, 1, () => this.update(), 0);
     for (const [name, slot] of GUIDES) PlayerGuideManager.instance.registGuideInstance(name, this.m_cells[slot]!.skillCell);
-    // data handed over before the build fills the slots a frame later: the build's frame already holds the
-    // view and twelve cells; the page stays out of sight until its slots are filled
-    if (this._bNeedRefreshUI) {
-      this.fillPending = true;
-      this.alpha = 0;
-      this.openHandler = () => timer.frameOnce(1, this, this.fillSlots);
-    }
-  }
-
-  override get buildingParts(): boolean {
-    return this.fillPending;
-  }
-
-  private fillSlots(): void {
-    if (this.destroyed || !this.fillPending) return;
-    this.openHandler = this.RefreshUI;
-    this.onOpen(this._data);
   }
 
   /** Data from the frame: [character id, slot index]; a character id of 0 or less changes nothing. */
   RefreshUI(roleId: number, _slot = 0): void {
-    if (this.fillPending) {
-      this.fillPending = false;
-      this.openHandler = this.RefreshUI;
-      this.alpha = 1;
-      timer.clear(this, this.fillSlots);
-    }
     if (!(roleId > 0)) return;
     this.m_roleid = roleId;
     this.m_listData = [];

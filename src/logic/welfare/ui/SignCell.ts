@@ -47,13 +47,10 @@ export class SignCell extends UICell {
   /** The slot's state and day as last drawn. */
   readonly shown: { day: number; state: number }[] = [];
 
-  /** Drawn from the sign-in data at least once. */
-  filled = false;
-
-  constructor(readonly row: number, fill = true) {
+  constructor(readonly row: number) {
     super(row);
     this.buildView(SIGN_CELL_VIEW);
-    if (fill) this.setData(row);
+    this.setData(row);
   }
 
   RefreshCellState(row: number): void {
@@ -65,7 +62,6 @@ export class SignCell extends UICell {
   }
 
   setData(row: number): void {
-    this.filled = true;
     this.pending.clear();
     const sign = FuliManager.instance.sign;
     const ids = sign.getSignCellIds(row);

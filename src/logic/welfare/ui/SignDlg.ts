@@ -32,7 +32,6 @@ export class SignDlg extends UIBase {
   /** By row; a row not made yet is a hole. */
   readonly rows: SignCell[] = [];
   scrollY = 0;
-  private fillPending = false;
 
   override onCreate(): void {
     super.onCreate();
@@ -44,12 +43,8 @@ export class SignDlg extends UIBase {
     const top = sign.signinfo.length ? signScroll(sign.periodDay) : 0;
     for (let row = 0; row < ROWS; row++) {
       const y = ROW_H * row + ROW_Y;
-      if (y <= top + panel.height && y + ROW_H > top) this.makeRow(row, false);
+      if (y <= top + panel.height && y + ROW_H > top) this.makeRow(row);
     }
-    // the rows in view are drawn a frame after the page's view, the page unseen until then
-    this.alpha = 0;
-    this.fillPending = true;
-    timer.frameOnce(1, this, this.fillRows);
     this.makeRowsLater();
     const strip = new CulmulactiveDlg();
     strip.name = STRIP_NAME;
@@ -58,19 +53,8 @@ export class SignDlg extends UIBase {
     RefreshTask.doRefreshTask("SignDlg", this);
   }
 
-  override get buildingParts(): boolean {
-    return this.fillPending;
-  }
-
-  private fillRows(): void {
-    if (this.destroyed) return;
-    for (const r of this.rows) if (r && !r.filled) r.setData(r.row);
-    this.fillPending = false;
-    this.alpha = 1;
-  }
-
-  private makeRow(row: number, fill = true): void {
-    const cell = new SignCell(row, fill);
+  private makeRow(row: number): void {
+    const cell = new SignCell(row);
     cell.pos(ROW_X, ROW_H * row + ROW_Y);
     const panel = this.getNodeByID(SignDlgNodes.rows)!;
     // in row order among the rows made before it
