@@ -45,14 +45,17 @@ export class TableFacade {
   static installCode(code: TableCode): void {
     if (TableFacade.code) return;
     TableFacade.code = code;
-    Object.assign(TableFacade, code.getters);
+    // the getters are found through the prototype: copying some 700 of them onto the class took a frame of its
+    // own; theirs keeps the functions' methods, which the class would otherwise lose
+    if (Object.getPrototypeOf(code.getters) !== Function.prototype) Object.setPrototypeOf(code.getters, Function.prototype);
+    Object.setPrototypeOf(TableFacade, code.getters);
     for (const then of TableFacade.waiting.splice(0)) then();
   }
 
   /** Takes the table code out again, as before it arrived (tests of the launch). */
   static unloadCode(): void {
     const code = TableFacade.code;
-    if (code) for (const name of Object.keys(code.getters)) Reflect.deleteProperty(TableFacade, name);
+    if (code) Object.setPrototypeOf(TableFacade, Function.prototype);
     TableFacade.code = null;
     TableFacade.fetching = null;
     TableFacade.waiting = [];
