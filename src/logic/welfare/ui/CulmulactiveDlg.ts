@@ -1,4 +1,3 @@
-import { RefreshTask } from "../../../app/utils/RefreshTask";
 import type { List } from "../../../platform/ui/List";
 import { UICellGroup } from "../../../ui/uicell/UICellGroup";
 import { UIBase, type WindowSetup } from "../../../ui/uicommon/UIBase";
@@ -38,14 +37,11 @@ export class CulmulactiveDlg extends UIBase {
     this.list = this.getNodeByID(CulmulactiveDlgNodes.list);
     if (this.list) UICellGroup.initList(this.list, CulmulactiveCell, false);
     this.RefreshProgress();
-    RefreshTask.doRefreshTask("CulmulactiveDlg", this);
   }
 
   RefreshProgress(): void {
-    if (!this._bLoaded || !this.list) {
-      RefreshTask.addRefreshTask("CulmulactiveDlg", this, this.RefreshProgress);
-      return;
-    }
+    // the view's build draws the strip from the data it finds
+    if (!this._bLoaded || !this.list) return;
     const sign = FuliManager.instance.sign;
     for (const c of this.list.cells) (c as CulmulactiveCell).settle?.();
     this.list.array = sign.addupawardlist.map((_e, p) => p);

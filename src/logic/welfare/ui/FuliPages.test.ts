@@ -185,6 +185,34 @@ describe("the daily sign-in page", () => {
     expect(rows.map((r) => [r.row, r.x, r.y])).toEqual([0, 1, 2, 3, 4, 5].map((r) => [r, -32, 151 * r - 14]));
   });
 
+  it("sign-in data that lands while the page or its strip loads draws each row and award once, from the latest data", async () => {
+    const { SignCell } = await import("./SignCell");
+    const { CulmulactiveCell } = await import("./CulmulactiveCell");
+    const rowDraws = vi.spyOn(SignCell.prototype, "setData");
+    const awardDraws = vi.spyOn(CulmulactiveCell.prototype, "dataSource", "set");
+    const answer = (times: number) => w.receive(Object.assign(new SQueryRegData(), { day: 3, times, signinfo: entries(3, 3, 1), addupawardlist: entries(1, 0, 0, 0) }));
+    expect(GameFunction.Open(Func_Fuli)).toBe(true);
+    const page = () => (GameUIManager.instance.getUI(ID_FULI) as FuliDlg | null)?.getUI("每日签到") as SignDlg | null;
+    const until = async (what: () => boolean) => {
+      for (let i = 0; i < 20 && !what(); i++) {
+        await settle();
+        if (!what()) frame(16);
+      }
+      expect(what()).toBe(true);
+    };
+    await until(() => !!page());
+    expect(page()!._bLoaded).toBe(false);
+    answer(4);
+    await until(() => !!page()!.GetCumulativeDlg());
+    expect(page()!.GetCumulativeDlg()!._bLoaded).toBe(false);
+    answer(5);
+    await settleFrames(10);
+    // the rows in view are made with the page and redrawn by the answer after it; the others are made later
+    expect([page()!.rows.map((r) => r.row), rowDraws.mock.calls.map((c) => c[0])]).toEqual([[0, 1, 2, 3, 4, 5], [0, 1, 2, 0, 1, 2, 3, 4, 5]]);
+    expect(awardDraws.mock.calls.map((c) => c[0]).filter((v) => typeof v === "number")).toEqual([0, 1, 2, 3]);
+    expect([page()!.rows[0]!.shown.map((s) => s.state), page()!.getNodeByID<{ text: string }>(76)!.text]).toEqual([[3, 3, 1, 0, 0], "5"]);
+  });
+
   it("days to sign sparkle round their own cell, four corners at 400 ms; a signed day loses its sparkle", async () => {
     const { UIEffectContainer } = await import("../../../ui/uieffect/UIEffectContainer");
     const { UIEffectManager } = await import("../../../ui/uieffect/UIEffectManager");

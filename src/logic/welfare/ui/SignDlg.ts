@@ -92,10 +92,8 @@ export class SignDlg extends UIBase {
   }
 
   setCellState(row: number): void {
-    if (!this._bLoaded) {
-      RefreshTask.addRefreshTask("SignDlg", this, this.setCellState, [row]);
-      return;
-    }
+    // before the view is built no row exists: each is made from the data it finds
+    if (!this._bLoaded) return;
     this.rows[row]?.RefreshCellState(row);
     this.writeCounts();
     // the scroll waited for the first sign-in data

@@ -21,10 +21,23 @@ const held = async () => {
   };
 };
 
+/** Which dialogs are open (by their id names), with the UI manager's module in hand. */
+const openNow = (M) => uiIds(M).filter(([, id]) => M.instance.getUI(id)).map(([k]) => k);
+
 /** Which dialogs are open (by their id names). */
-const openDialogs = async () => {
-  const M = await ui();
-  return uiIds(M).filter(([, id]) => M.instance.getUI(id)).map(([k]) => k);
+const openDialogs = async () => openNow(await ui());
+
+/**
+ * Waits until the dialogs a click opened are built (at most five seconds) and names them. It polls without
+ * importing anything, so that its own work stays out of the frames a bench times.
+ */
+const openedSince = async (M, before) => {
+  for (let i = 0; i < 100; i++) {
+    const now = openNow(M).filter((k) => !before.has(k));
+    if (now.length && now.every((k) => M.instance.getUI(M.idOf(k))._bLoaded)) return now;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return openNow(M).filter((k) => !before.has(k));
 };
 
 window.memoryProbe = {
@@ -51,17 +64,12 @@ window.memoryProbe = {
   /** Clicks a main-bar button (as the pointer's click would reach it) and answers the dialogs it opened once loaded. */
   openByBar: async (funcId) => {
     const M = await ui();
-    const before = new Set(await openDialogs());
+    const before = new Set(openNow(M));
     const d = M.instance.getUI(M.ID_MAININTERFACE);
     const b = (d?.control?.buttons ?? []).find((x) => x.funcId === funcId);
     if (!b) return [];
     b.button.event("click", { type: "click", stopPropagation: () => {} });
-    for (let i = 0; i < 100; i++) {
-      const now = (await openDialogs()).filter((k) => !before.has(k));
-      if (now.length && now.every((k) => M.instance.getUI(M.idOf(k))._bLoaded)) return now;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return (await openDialogs()).filter((k) => !before.has(k));
+    return openedSince(M, before);
   },
   /** The shown main-map buttons' function ids. */
   mapFunctions: async () => {
@@ -71,16 +79,11 @@ window.memoryProbe = {
   /** Presses a main-map button and answers the dialogs it opened once loaded (or after five seconds). */
   openByMap: async (funcId) => {
     const M = await ui();
-    const before = new Set(await openDialogs());
+    const before = new Set(openNow(M));
     const b = M.instance.getUI(M.ID_MAININTERFACE)?.map?.buttons.get(funcId);
     if (!b) return [];
     b.event("click", { type: "click", stopPropagation: () => {} });
-    for (let i = 0; i < 100; i++) {
-      const now = (await openDialogs()).filter((k) => !before.has(k));
-      if (now.length && now.every((k) => M.instance.getUI(M.idOf(k))._bLoaded)) return now;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    return (await openDialogs()).filter((k) => !before.has(k));
+    return openedSince(M, before);
   },
   /** The texts on the stage that read as a count of hours, days or seconds past any clock, or below zero. */
   hostileTexts: async () => {
