@@ -13,9 +13,8 @@ import { loadTables } from "../src/datadef/testing/loadTables";
 import { Random } from "../src/platform/core/Random";
 import { Sprite } from "../src/platform/display/Sprite";
 import { ticker } from "../src/platform/time/Ticker";
-import { Octets } from "../src/protocol/Octets";
-import { Stream } from "../src/protocol/Stream";
-import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../src/protocol/generated/vorn.pb.move";
+import { SAddUserScreen, SRoleMove } from "../src/protocol/generated/vorn.pb.move";
+import { roleBasic } from "../test/peer/world/PeerPopulation";
 import { MapWalker } from "../src/engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../src/engine/scene/WorldMap";
@@ -58,13 +57,7 @@ const spot = (i: number, turn: number) => spots[(i * 37 + turn * 101) % spots.le
 for (let batch = 0; batch < PLAYERS / 100; batch++) {
   const add = new SAddUserScreen();
   for (let i = batch * 100; i < (batch + 1) * 100; i++) {
-    const o = Object.assign(new RoleBasicOctets(), { roleid: 1000 + i, rolename: "角色" + i, shape: 3 });
-    const s = new Stream();
-    o._write(s);
-    const r = new RoleBasic();
-    r.rolebasicoctets = new Octets(s.getOctets().slice());
-    Object.assign(r.pos, spot(i, 0));
-    add.rolelist.push(r);
+    add.rolelist.push(roleBasic({ roleid: 1000 + i, rolename: "角色" + i, shape: 3 }, spot(i, 0)));
   }
   handler.SAddUserScreen_process(add);
 }

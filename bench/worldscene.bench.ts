@@ -3,9 +3,8 @@ import { Random } from "../src/platform/core/Random";
 import { Sprite } from "../src/platform/display/Sprite";
 import { stage } from "../src/platform/display/Stage";
 import { ticker } from "../src/platform/time/Ticker";
-import { Octets } from "../src/protocol/Octets";
-import { Stream } from "../src/protocol/Stream";
-import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../src/protocol/generated/vorn.pb.move";
+import { SAddUserScreen, SRoleMove } from "../src/protocol/generated/vorn.pb.move";
+import { roleBasic } from "../test/peer/world/PeerPopulation";
 import { MapWalker } from "../src/engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../src/engine/scene/SceneRenderManager";
 import { WorldMap } from "../src/engine/scene/WorldMap";
@@ -56,18 +55,7 @@ function spot(i: number, turn: number): { x: number; y: number } {
 
 const add = new SAddUserScreen();
 for (let i = 0; i < PLAYERS; i++) {
-  const o = new RoleBasicOctets();
-  o.roleid = 1000 + i;
-  o.rolename = "角色" + i;
-  o.shape = 3;
-  const s = new Stream();
-  o._write(s);
-  const r = new RoleBasic();
-  r.rolebasicoctets = new Octets(s.getOctets().slice());
-  const p = spot(i, 0);
-  r.pos.x = p.x;
-  r.pos.y = p.y;
-  add.rolelist.push(r);
+  add.rolelist.push(roleBasic({ roleid: 1000 + i, rolename: "角色" + i, shape: 3 }, spot(i, 0)));
 }
 handler.SAddUserScreen_process(add);
 scene.camera2d!.focusImediatelyInPos(900, 800);

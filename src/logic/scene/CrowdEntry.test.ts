@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Octets } from "../../protocol/Octets";
-import { Stream } from "../../protocol/Stream";
-import { RoleBasic, RoleBasicOctets, SAddUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { type RoleBasic, SAddUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { roleBasic } from "../../../test/peer/world/PeerPopulation";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { ENTER_AT_ONCE } from "./ActorManager";
@@ -14,13 +13,7 @@ beforeEach(() => (w = sceneWorld()));
 afterEach(() => w.done());
 
 function role(id: number, x: number, y: number, to?: { x: number; y: number }): RoleBasic {
-  const o = Object.assign(new RoleBasicOctets(), { roleid: id, rolename: "路人" + id });
-  const s = new Stream();
-  o._write(s);
-  const r = new RoleBasic();
-  r.rolebasicoctets = new Octets(s.getOctets().slice());
-  r.pos.x = x;
-  r.pos.y = y;
+  const r = roleBasic({ roleid: id, rolename: "路人" + id }, { x, y });
   if (to) {
     const q = new (r.pos.constructor as new () => typeof r.pos)();
     [q.x, q.y] = [to.x, to.y];

@@ -2,9 +2,8 @@ import { provideFeatures } from "../../app/service/testing/fakeServices";
 import { services } from "../../app/service/Service";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Octets } from "../../protocol/Octets";
-import { Stream } from "../../protocol/Stream";
 import { UIBase } from "../../ui/uicommon/UIBase";
-import { NpcBasic, RoleBasic, RoleBasicOctets, SAddUserScreen, SRemoveUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
+import { NpcBasic, RoleBasic, SAddUserScreen, SRemoveUserScreen, SRoleMove } from "../../protocol/generated/vorn.pb.move";
 import { Node } from "../../platform/display/Node";
 import { Pool } from "../../platform/core/Pool";
 import { GameUIManager } from "../../ui/uicommon/GameUIManager";
@@ -23,6 +22,7 @@ import { loader } from "../../platform/loader/LoaderManager";
 import { sceneServices } from "../../engine/scene/SceneServices";
 import { ActorManager } from "./ActorManager";
 import { RoleData } from "../mainplayer/data/RoleData";
+import { roleBasic } from "../../../test/peer/world/PeerPopulation";
 
 let w: ReturnType<typeof sceneWorld>;
 beforeEach(() => (w = sceneWorld()));
@@ -32,18 +32,7 @@ afterEach(() => {
 });
 
 function role(id: number, name: string, x: number, y: number, path: { x: number; y: number }[] = [], dirandschool = 0): RoleBasic {
-  const o = new RoleBasicOctets();
-  o.roleid = id;
-  o.dirandschool = dirandschool;
-  o.rolename = name;
-  o.shape = 0;
-  o.camp = 1;
-  const s = new Stream();
-  o._write(s);
-  const r = new RoleBasic();
-  r.rolebasicoctets = new Octets(s.getOctets().slice());
-  r.pos.x = x;
-  r.pos.y = y;
+  const r = roleBasic({ roleid: id, dirandschool, rolename: name, shape: 0, camp: 1 }, { x, y });
   for (const p of path) {
     const q = new (r.pos.constructor as new () => typeof r.pos)();
     q.x = p.x;

@@ -233,15 +233,13 @@ export class PeerPopulation {
 
 /** A player's screen entry; its byte `dirandschool` packs the facing (high four bits) and the school less 10. */
 export function roleEntry(roleid: number, name: string, shape: number, camp: number, at: { x: number; y: number }, dir = 3, school = 11): RoleBasic {
-  const o = new RoleBasicOctets();
-  o.roleid = roleid;
-  o.dirandschool = (dir << 4) | (school - 10);
-  o.rolename = name;
-  o.shape = shape;
-  o.camp = camp;
-  o.level = 10;
+  return roleBasic({ roleid, dirandschool: (dir << 4) | (school - 10), rolename: name, shape, camp, level: 10 }, at);
+}
+
+/** A screen entry at `at` whose packed octets carry `fields` (the rest at their defaults). */
+export function roleBasic(fields: Partial<RoleBasicOctets>, at: { x: number; y: number }): RoleBasic {
   const s = new Stream();
-  o._write(s);
+  Object.assign(new RoleBasicOctets(), fields)._write(s);
   const r = new RoleBasic();
   r.rolebasicoctets = new Octets(s.getOctets().slice());
   r.pos.x = at.x;
