@@ -121,10 +121,11 @@ const RESET_NAMES = ["reset", "resetAll", "resetInstance", "resetCache", "resetC
 
 export function singletonResets(code: string, file: string): string | null {
   if (!file.startsWith(SRC + sep) || !file.endsWith(".ts") || file.endsWith(".test.ts")) return null;
-  if (!/^\s+(?:static )?reset\w*\(\)/m.test(code)) return null;
+  if (!/^\s+(?:static )?(?:override )?reset\w*\(\)/m.test(code)) return null;
   const classes = [...code.matchAll(/^(?:export )?(?:default )?(?:abstract )?class ([A-Za-z0-9_$]+)/gm)].map((m) => ({ name: m[1]!, at: m.index }));
   const byClass = new Map<string, Set<string>>();
-  for (const m of code.matchAll(/^\s+static (reset\w*)\(\)\s*(?::\s*void\s*)?\{/gm)) {
+  // a subclass's own reset (`static override reset()`) puts back what it adds to its base's
+  for (const m of code.matchAll(/^\s+static (?:override )?(reset\w*)\(\)\s*(?::\s*void\s*)?\{/gm)) {
     if (!RESET_NAMES.includes(m[1]!)) continue;
     const owner = classes.filter((c) => c.at < m.index).pop();
     if (!owner) continue;

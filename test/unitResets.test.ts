@@ -14,6 +14,7 @@ describe("the singletons' resets registered as their modules load", () => {
       "export class A {\n  static reset(): void {}\n}\nclass B {\n  static reset() {}\n  static resetAll(): void {}\n  static resetCache(): void {}\n}\n",
       ["app/Sample.ts A: A.reset();", "app/Sample.ts B: B.resetAll(); B.resetCache();"],
     ],
+    ["a subclass's own reset", "export class B extends A {\n  static override reset(): void {\n    super.reset();\n  }\n}\n", ["app/Sample.ts B: B.reset();"]],
     ["a module's one instance", "class Timer {\n  reset(): void {}\n}\nexport const timer = new Timer();\n", ["app/Sample.ts timer: timer.reset();"]],
     ["an instance whose class has no reset of its own", "class A {\n  reset(): void {}\n}\nclass B {\n  x = 1;\n}\nexport const b = new B();\n", []],
     ["a reset that takes arguments", "export class A {\n  static reset(to: number): void {}\n}\n", []],
