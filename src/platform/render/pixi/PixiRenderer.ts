@@ -289,7 +289,7 @@ export class PixiRenderer implements Renderer {
       // the GPU: made on its first use, mid-frame, the read of its link waits for every drawing queued before it
       // (176 ms of a login frame at a phone's CPU, 2 ms here).
       const filter = new ColorMatrixFilter();
-      (backend.shader as unknown as { _getProgramData(p: GlProgram): unknown })._getProgramData(filter.glProgram);
+      (backend.shader as unknown as { _getProgramData?(p: GlProgram): unknown })._getProgramData?.(filter.glProgram);
       filter.destroy();
     }
     return new PixiRenderer(stage, backend);
