@@ -46,9 +46,6 @@ const DIRS = (process.env.BENCH_DIST ?? "dist-e2e").split(",").filter(Boolean);
 /** BENCH_WAITS=crowd,map change times only those (the login form and the login always run, to reach the world). */
 const ONLY = process.env.BENCH_WAITS?.split(",");
 
-/** The features behind the login form are in; a build whose probe cannot tell has them once the table code, fetched after them, is. */
-const FEATURES_IN = `window.entryBench.featuresIn?.() ?? performance.getEntriesByType("resource").some((e) => /\\/TableCode-[^/]*\\.js$/.test(e.name))`;
-
 const WAITS = ["login form", "login", "battle", "crowd", "map change"] as const;
 type Wait = (typeof WAITS)[number];
 const timing = (w: Wait): boolean => w === "login" || w === "login form" || !ONLY || ONLY.includes(w);
@@ -103,6 +100,11 @@ try {
       const account = `entrybench${b}${run}`;
       const mine = world.forAccount(account);
       const wait = { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 };
+      // a build whose probe cannot tell that the features behind the form are in has them once the table code,
+      // fetched after them, has come
+      let tableCode = false;
+      page.on("requestfinished", (r) => void (tableCode ||= /\/TableCode-[^/]*\.js$/.test(r.url())));
+      const featuresIn = async () => (await probe<boolean | null>(page, "window.entryBench.featuresIn?.() ?? null")) ?? tableCode;
       // the game's features load behind the form while a player types: timed as a wait of their own, from the
       // form seen (traced from before it, so that none of their frames falls before the trace), and the login
       // starts from a form at rest, as a player's press of its button does
@@ -110,7 +112,7 @@ try {
         await traced(page, cdp, "launch", async () => {
           await until("the login form", () => probe(page, `!!window.roadProbe && window.roadProbe.isOpen("ID_LOGIN_PCLOGIN")`), wait.timeout);
           await probe(page, `window.entryBench.stamp("login form")`);
-          await until("the features behind the form", () => probe(page, FEATURES_IN), wait.timeout, 500);
+          await until("the features behind the form", featuresIn, wait.timeout, 500);
           await waitFrames(page, SETTLE);
         }, profiling, undefined, "login form"),
       );
