@@ -360,4 +360,26 @@ describe("a burst of frames in one socket message", () => {
     expect(pool.IsHaveMessageTask(SMandatoryOffline)).toBe(true);
     expect([pool.length, frame()]).toEqual([9, 9]);
   });
+
+  it("is decoded as its own socket's before a new connection: its login answer never answers the next socket's login", () => {
+    let now = 1_000_000;
+    Browser.setClock(() => now);
+    ProtocolStub.registerProtocol(SGACDKickoutMsg.PROTOCOL_TYPE, SGACDKickoutMsg);
+    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
+    const create = ProtocolStub.createProtocol.bind(ProtocolStub);
+    vi.spyOn(ProtocolStub, "createProtocol").mockImplementation((type) => ((now += 3), create(type)));
+    const first = connect();
+    first.open();
+    timer._update();
+    const kicks = Array.from({ length: 4 }, (_, i) => [...frameOf(Object.assign(new SGACDKickoutMsg(), { msg: "m" + i }))]);
+    first.receive(new Uint8Array([...kicks.flat(), ...frameOf(new SLoginGsTest())]));
+    const second = connect();
+    second.open();
+    now += 16;
+    timer._update();
+    second.receive(frameOf(new SLoginGsTest()));
+    const pool = NetMessagePool.instance;
+    expect(logs.filter((l) => l.includes("login answer without a login"))).toEqual([]);
+    expect(pool.length).toBe(6);
+  });
 });

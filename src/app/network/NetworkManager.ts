@@ -116,6 +116,8 @@ export class NetworkManager {
 
   private connectNow(host: string, port: number | string, account: string, token: string, serverId: string): void {
     Log.info("ConnectGameServer " + host + ":" + port + " account:" + account);
+    // what the last socket sent is decoded as that socket's, before the next one's login is pending
+    this.reader.readAll();
     if (this._gameConnection) {
       this._gameConnection.clean();
       this._gameConnection = null;
