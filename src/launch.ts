@@ -9,6 +9,7 @@ import { BrowserPointer } from "./platform/input/BrowserPointer";
 import { PixiRenderer } from "./platform/render/pixi/PixiRenderer";
 import { DomInputHost } from "./platform/text/DomInputHost";
 import { Input } from "./platform/text/Input";
+import { TextRender } from "./platform/text/TextRender";
 import { ticker } from "./platform/time/Ticker";
 import { WebAudioSound } from "./platform/sound/WebAudioSound";
 
@@ -35,6 +36,7 @@ function browserEngine(host: HTMLElement): LaunchEngine {
           // launch's own long frame, not when the world's first sound arrives. It starts suspended and the
           // page's first gesture resumes it, as it would be when made later.
           if (WebAudioSound.supported) void WebAudioSound.context;
+          TextRender.prepareCanvas(document);
         },
         (e: unknown) => {
           console.error("renderer failed to start:", e);

@@ -43,6 +43,11 @@ describe("text drawing per host", () => {
     expect(TextRender.fontScale(-3, 3)).toEqual([3, 3]);
   });
 
+  it("preparing the canvas is harmless where the browser gives no 2D context", () => {
+    const doc = { createElement: () => ({ width: 0, height: 0, getContext: () => null }) } as unknown as Document;
+    expect(() => TextRender.prepareCanvas(doc)).not.toThrow();
+  });
+
   it("a whole string drawn at pen (0, 0) keeps the one-pixel shift on the plain web only", () => {
     host("desktop");
     expect(TextRender.quad(0, 0, 102, 22, 1, 1)).toEqual({ x: 1, y: 0, width: 100, height: 21 });

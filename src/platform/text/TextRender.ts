@@ -1,4 +1,5 @@
 import { Browser } from "../core/Browser";
+import { Fonts } from "./Fonts";
 
 /** One glyph's or one whole string's quad, in text units relative to the text's start point. */
 export interface GlyphQuad {
@@ -57,5 +58,21 @@ export class TextRender {
   /** Where a stroked line is drawn relative to its layout position (the native runtime draws strokes 2 right, 3 down). */
   static strokeOffset(strokeWidth: number): [number, number] {
     return Browser.onNativeRuntime && strokeWidth > 0 ? [2, 3] : [0, 0];
+  }
+
+  /**
+   * Draws one glyph into a throwaway 2D canvas. A page's first drawing into any 2D canvas holds the main thread
+   * once for 10-110 ms (desktop, Chromium) whatever its size; unprepared, that lands in the frame that first
+   * shows text, the login form's. Meant for the launch's own long frame.
+   */
+  static prepareCanvas(doc: Document): void {
+    const canvas = doc.createElement("canvas");
+    canvas.width = canvas.height = 32;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) return;
+    ctx.font = Fonts.css(Fonts.defaultFamily, Fonts.defaultSize);
+    ctx.textBaseline = "top";
+    ctx.fillText("字a", 0, 0);
+    ctx.getImageData(0, 0, 1, 1);
   }
 }

@@ -94,6 +94,19 @@ describe("the pet gallery", () => {
     expect(g.getNodeByID<{ label: string }>(21)?.label).toBe("第" + stageN + "阶");
   });
 
+  it("opens a divine beast's stage list with one entry a stage, whose tap picks that stage and closes it; opened again, the same entries", async () => {
+    const g = await gallery();
+    g.handlePetClicked(3);
+    const list = g.getNodeByID<Sprite>(23)!;
+    g.onOpenStage();
+    const entries = [...list.children] as unknown as { label: string; event(type: string): void }[];
+    expect([list.visible, entries.map((b) => b.label)]).toEqual([true, Array.from({ length: 11 }, (_, n) => "第" + n + "阶")]);
+    entries[3]!.event(Event.CLICK);
+    expect([list.visible, g.curUpKind, g.getNodeByID<{ label: string }>(21)?.label]).toEqual([false, 3, "第3阶"]);
+    g.onOpenStage();
+    expect([list.visible, list.numChildren, list.getChildAt(0)]).toEqual([true, 11, entries[0]]);
+  });
+
   it("hides the gain-way button while its function is closed; open, it lists the selected kind's item sources", async () => {
     expect((await gallery()).getNodeByID<Sprite>(50)?.visible).toBe(false);
     ui().closeUI(ID_PET_GALLRY);

@@ -111,16 +111,6 @@ export class PetGallry extends UIBase {
     on(PetGallryNodes.stageBtn, this.onOpenStage);
     node<Tab>(PetGallryNodes.formTab)?.items.forEach((item, i) => item.on(Event.CLICK, this, () => this.handleGroupBtnClicked(i)));
     this.loadPetList();
-    const list = node(PetGallryNodes.stageList);
-    for (let n = 0; n <= STAGES; n++) {
-      const b = new Button("ui/controls/btn.png", "第" + n + "阶");
-      b.sizeGrid = "12,12,12,12";
-      b.stateNum = 3;
-      b.labelSize = 20;
-      b.size(150, STAGE_ENTRY_H - 2).pos(0, n * STAGE_ENTRY_H);
-      b.on(Event.CLICK, this, () => this.onClickSacredanimal(n));
-      list?.addChild(b);
-    }
     const gain = node(PetGallryNodes.gainWayBtn);
     if (gain) gain.visible = GameFunction.checkOpen(GAIN_WAY_FUNCTION, false);
   }
@@ -250,9 +240,25 @@ export class PetGallry extends UIBase {
 
   onOpenStage(): void {
     this.openStageFlag = !this.openStageFlag;
+    if (this.openStageFlag) this.makeStageList();
     this.setVisible(PetGallryNodes.stageList, this.openStageFlag);
     const arrow = this.getNodeByID(PetGallryNodes.stageArrow);
     if (arrow) arrow.rotation = this.openStageFlag ? 180 : 0;
+  }
+
+  /** The stage entries, made when the list first opens: most pets are no divine beast and never show it. */
+  private makeStageList(): void {
+    const list = this.getNodeByID(PetGallryNodes.stageList);
+    if (!list || list.numChildren > 0) return;
+    for (let n = 0; n <= STAGES; n++) {
+      const b = new Button("ui/controls/btn.png", "第" + n + "阶");
+      b.sizeGrid = "12,12,12,12";
+      b.stateNum = 3;
+      b.labelSize = 20;
+      b.size(150, STAGE_ENTRY_H - 2).pos(0, n * STAGE_ENTRY_H);
+      b.on(Event.CLICK, this, () => this.onClickSacredanimal(n));
+      list.addChild(b);
+    }
   }
 
   private closeStageList(): void {

@@ -100,6 +100,17 @@ describe("the skill frame", () => {
     expect(dlg.m_arrUI.filter((p) => p?.visible).length).toBe(1);
   });
 
+  it("keeps the tab's buttons through an opening while the same pages are open, and remakes them when one opens", async () => {
+    const dlg = await openFrame([0, ROLE, -1]);
+    const made = [...tabOf(dlg).items];
+    dlg.RefreshUI(0, ROLE);
+    expect(tabOf(dlg).items.every((b, i) => b === made[i])).toBe(true);
+    open.delete(Func_Skill_LevelUp);
+    dlg.RefreshUI(0, ROLE);
+    expect(tabOf(dlg).labels).toBe("技\n能,升\n星,精\n炼");
+    expect(tabOf(dlg).items.some((b) => made.includes(b))).toBe(false);
+  });
+
   it("keeps the page for [0], switches and hands the slot for [2, character, slot], and a closed page falls back to the first tab", async () => {
     const dlg = await openFrame(2);
     expect(dlg.m_uitype).toBe(2);

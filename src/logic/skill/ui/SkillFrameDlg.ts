@@ -128,8 +128,10 @@ export class SkillFrameDlg extends UIBase {
     this.m_infotype = Number(info) || 0;
     this.m_assignHole = Number.isFinite(Number(slot)) ? Number(slot) : -1;
     this.bar = new FunctionTabs(SKILL_TABS);
+    // the labels rebuild the tab's buttons: the view already made them for every page shown
+    const labels = this.bar.labels().join(",");
     this.syncingTab = true;
-    if (this.tab) this.tab.labels = this.bar.labels().join(",");
+    if (this.tab && this.tab.labels !== labels) this.tab.labels = labels;
     this.syncingTab = false;
     this.placeDots();
     // a page whose function is closed has no tab: the first open page instead

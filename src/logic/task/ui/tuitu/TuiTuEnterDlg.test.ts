@@ -1,6 +1,6 @@
 import { settleFrames } from "../../../../platform/anim/testing/world";
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../../../../platform/anim/testing/TestFiles";
 import { run } from "../../../../platform/anim/testing/world";
 import { SCanChallengeNode } from "../../../../protocol/generated/vorn.pb.mission";
@@ -19,6 +19,8 @@ import type { ProgressBar } from "../../../../platform/ui/ProgressBar";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import type { HTMLDivElement } from "../../../../platform/text/HTMLDivElement";
 import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
+import { loader } from "../../../../platform/loader/LoaderManager";
+import type { Image } from "../../../../platform/ui/Image";
 
 const sample = (key: string) => JSON.parse(readFileSync(`res/table/src/${key}.json`, "utf8"));
 const ui = () => GameUIManager.instance;
@@ -33,7 +35,10 @@ beforeEach(() => {
   loadCommonViews(["TuiTuEnterDlg", "TuiTuMainDlg", "TuiTuUnopenedCell"], "res/ui/task/tuitu");
 });
 
-afterEach(() => leaveUiWorld());
+afterEach(() => {
+  vi.restoreAllMocks();
+  leaveUiWorld();
+});
 
 describe("the chapter entry transition", () => {
   it("asks for the newest level of mode 0 when opened without data, and of the mode it is opened with", async () => {
@@ -65,6 +70,33 @@ describe("the chapter entry transition", () => {
     expect(isOpen(GameUIManager.ID_TuiTu_MainDlg)).toBe(true);
     const main = ui().getUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg;
     expect([main.curLevelId, main.iconList.map((i) => i.levelState)]).toEqual([100103, [1, 1, 0, 2, 2, 2]]);
+  });
+
+  it("asks for the named chapter's ground once its opening has ended, and opens the map only once the ground is in", async () => {
+    const ground = "res/image/tuitu_bg/tuitu_bg_2.png";
+    const held: (() => void)[] = [];
+    // whether the opening had ended when the ground was asked for
+    const askedAfterOpening: boolean[] = [];
+    const load = loader.load.bind(loader);
+    vi.spyOn(loader, "load").mockImplementation((url, complete, ...rest) => {
+      // the list's own loads of its items come back through here: only the list is held
+      if (!Array.isArray(url) || !url.some((u) => (typeof u === "string" ? u : u.url) === ground)) return load(url, complete, ...rest);
+      askedAfterOpening.push((ui().getUI(ID_TuiTu_EnterDlg) as TuiTuEnterDlg).aniFinished);
+      held.push(() => load(url, complete, ...rest));
+      return loader;
+    });
+    ui().openUI(ID_TuiTu_EnterDlg);
+    await settleFrames();
+    // a level of the second chapter, whose ground is picture 2
+    w.deliver(SCanChallengeNode, { nodeid: 100202, ischeck: 1, state: 1, red: 0 });
+    run(3000 + 1300);
+    await settleFrames();
+    expect([askedAfterOpening, isOpen(GameUIManager.ID_TuiTu_MainDlg)]).toEqual([[true], false]);
+    held[0]!();
+    // the picture is read and decoded from its file
+    for (let i = 0; i < 100 && !isOpen(GameUIManager.ID_TuiTu_MainDlg); i++) await settleFrames(1);
+    const main = ui().getUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg;
+    expect([main._bLoaded, main.curLevelId, main.getNodeByID<Image>(2)?.skin]).toEqual([true, 100202, ground]);
   });
 
   it("gives up with a tip when the server never names a level, rather than cover the screen", async () => {

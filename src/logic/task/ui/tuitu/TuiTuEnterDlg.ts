@@ -5,6 +5,8 @@ import { NetworkManager } from "../../../../app/network/NetworkManager";
 import { ResourceTool, ResType } from "../../../../app/utils/ResourceTool";
 import { AnimationBase } from "../../../../platform/anim/AnimationBase";
 import { Handler } from "../../../../platform/core/Handler";
+import { Loader } from "../../../../platform/loader/Loader";
+import { Texture2D } from "../../../../platform/resource/Texture2D";
 import type { Sprite } from "../../../../platform/display/Sprite";
 import { loader } from "../../../../platform/loader/LoaderManager";
 import { Ease } from "../../../../platform/time/Ease";
@@ -19,7 +21,7 @@ import type { UIAnimation } from "../../../../ui/uieffect/UIAnimation";
 import { PlayerGuideManager } from "../../../playerguide/public";
 import { FIRST_HARD_LEVEL, FIRST_NORMAL_LEVEL } from "../../TuiTuManager";
 import { ENTER_VIEW, MAP_LOADS } from "./TuiTuLoads";
-import type { TuiTuMainDlg } from "./TuiTuMainDlg";
+import { groundPicture, type TuiTuMainDlg } from "./TuiTuMainDlg";
 import { ID_TuiTu_EnterDlg } from "../../../keys/task/dialogs";
 import { TuiTuEnterDlgNodes } from "../../../../ui/generated/views/task/tuitu/TuiTuEnterDlg";
 
@@ -52,6 +54,9 @@ export class TuiTuEnterDlg extends UIBase {
   resLoaded = false;
   delayPassed = false;
   answered = false;
+  /** The ground picture of the chapter the map opens on is in (or failed), and on the GPU ahead of the map. */
+  groundIn = false;
+  private groundAsked = false;
   levelId = FIRST_NORMAL_LEVEL;
   private opened = false;
   private closing = false;
@@ -119,6 +124,7 @@ export class TuiTuEnterDlg extends UIBase {
     if (this.aniFinished) return;
     this.aniFinished = true;
     timer.clear(this, this.onOpeningFinished);
+    this.loadGround();
     timer.once(DELAY_MS, this, () => {
       this.delayPassed = true;
       this.check();
@@ -141,11 +147,38 @@ export class TuiTuEnterDlg extends UIBase {
   onGetNewerLevelIDFinished(levelId: number): void {
     this.levelId = levelId;
     this.answered = true;
+    this.loadGround();
+    this.check();
+  }
+
+  /**
+   * The chapter's ground is no part of the map's loads: it loads once the level is named and the opening has
+   * ended (its own heavy frames past), so that the map's first frame neither fetches, decodes nor uploads it.
+   */
+  private loadGround(): void {
+    if (this.groundAsked || !this.aniFinished || !this.answered) return;
+    this.groundAsked = true;
+    const url = groundPicture(this.levelId);
+    if (!url) return this.onGroundIn();
+    loader.load([{ url, type: "image" }], Handler.create(this, () => {
+      if (this.destroyed) return;
+      // held until the map has taken it
+      const img = new Image(url);
+      img.visible = false;
+      this.addChild(img);
+      this.pictures.push(img);
+      Texture2D.whenPictureUploaded(Loader.getRes(url), () => this.onGroundIn());
+    }));
+  }
+
+  private onGroundIn(): void {
+    if (this.destroyed || this.groundIn) return;
+    this.groundIn = true;
     this.check();
   }
 
   private check(): void {
-    if (this.opened || !(this.aniFinished && this.resLoaded && this.delayPassed && this.answered)) return;
+    if (this.opened || !(this.aniFinished && this.resLoaded && this.delayPassed && this.answered && this.groundIn)) return;
     this.opened = true;
     timer.clear(this, this.onNoAnswer);
     const main = GameUIManager.instance.openUI(GameUIManager.ID_TuiTu_MainDlg) as TuiTuMainDlg | null;

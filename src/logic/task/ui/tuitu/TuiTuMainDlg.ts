@@ -52,6 +52,22 @@ const ROW_H = 60;
 const HARD_TINT = [0.62, 0, 0, 0, 0, 0, 0.66, 0, 0, 0, 0, 0, 0.8, 0, 0.06, 0, 0, 0, 1, 0];
 export const HARD_CLOSED_TIP = "通关普通模式第一章后开启困难模式";
 
+/** The level the map marks as current for the level the server names: a finished mode shows its last one. */
+export function shownLevel(levelId: number): number {
+  const t = TuiTuManager.instance;
+  const mode = t.getLevelMode(levelId);
+  return t.isStageCompleted(mode) ? t.getMaxLevelid(mode) : levelId;
+}
+
+const groundOf = (chapter: T_mission_CChapter_Bean) => resourcePath("res/image/tuitu_bg/tuitu_bg_", chapter.chapterBg, ".png");
+
+/** The ground picture the map opens on for the level the server names. */
+export function groundPicture(levelId: number): string | null {
+  const node = BeanTableManager.get_T_mission_CNode_Bean(shownLevel(levelId));
+  const chapter = node ? BeanTableManager.get_T_mission_CChapter_Bean(node.chapterId) : null;
+  return chapter ? (groundOf(chapter) ?? null) : null;
+}
+
 /** The full-screen map of one story chapter: its levels on the road, the chapter chooser, the modes and the progress chest. */
 export class TuiTuMainDlg extends UIBase {
   static readonly STATE_LOCK = LevelState.LOCK;
@@ -152,7 +168,7 @@ export class TuiTuMainDlg extends UIBase {
     this._clear();
     const t = this.manager;
     this.curMode = t.getLevelMode(levelId);
-    this.curLevelId = t.isStageCompleted(this.curMode) ? t.getMaxLevelid(this.curMode) : levelId;
+    this.curLevelId = shownLevel(levelId);
     const node = BeanTableManager.get_T_mission_CNode_Bean(this.curLevelId);
     const chapter = node ? BeanTableManager.get_T_mission_CChapter_Bean(node.chapterId) : null;
     if (node && chapter) {
@@ -177,7 +193,7 @@ export class TuiTuMainDlg extends UIBase {
   }
 
   private setPictures(chapter: T_mission_CChapter_Bean): void {
-    if (this.mapBg) this.mapBg.skin = resourcePath("res/image/tuitu_bg/tuitu_bg_", chapter.chapterBg, ".png") ?? "";
+    if (this.mapBg) this.mapBg.skin = groundOf(chapter) ?? "";
     this.setMapHue(chapter.chapterBg, chapter.chapterEnvLT, this._caculateChapterMode(chapter.id) === 1);
     if (this.road) this.road.skin = resourcePath("ui/tuitu/tuitu_road/road_", chapter.chapterRoad, ".png") ?? "";
     const corner = (id: number, prefix: string, n: number) => {
