@@ -129,6 +129,52 @@ describe("pixi renderer", () => {
     await page.close();
   });
 
+  it("links the colour filters' program before anything is drawn, not in the frame that first draws a filter", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    // each program linked, and whether after a drawing: a link in the middle of a frame's drawing waits for it on the GPU
+    await page.addInitScript(() => {
+      const w = window as unknown as { links: { matrix: boolean; afterDrawing: boolean }[] };
+      w.links = [];
+      let drawn = false;
+      const sources = new WeakMap<object, string>();
+      const attached = new WeakMap<object, string[]>();
+      for (const gl of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+        const { shaderSource, attachShader, linkProgram, drawElements, drawArrays } = gl;
+        gl.shaderSource = function (this: WebGLRenderingContext, s: WebGLShader, src: string) {
+          sources.set(s, src);
+          return shaderSource.call(this, s, src);
+        };
+        gl.attachShader = function (this: WebGLRenderingContext, p: WebGLProgram, s: WebGLShader) {
+          attached.set(p, [...(attached.get(p) ?? []), sources.get(s) ?? ""]);
+          return attachShader.call(this, p, s);
+        };
+        gl.linkProgram = function (this: WebGLRenderingContext, p: WebGLProgram) {
+          w.links.push({ matrix: (attached.get(p) ?? []).some((src) => src.includes("uColorMatrix")), afterDrawing: drawn });
+          return linkProgram.call(this, p);
+        };
+        gl.drawElements = function (this: WebGLRenderingContext, ...args: Parameters<WebGLRenderingContext["drawElements"]>) {
+          drawn = true;
+          return drawElements.apply(this, args);
+        };
+        gl.drawArrays = function (this: WebGLRenderingContext, ...args: Parameters<WebGLRenderingContext["drawArrays"]>) {
+          drawn = true;
+          return drawArrays.apply(this, args);
+        };
+      }
+    });
+    const logs: string[] = [];
+    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+    await page.goto(`${baseUrl()}/test/e2e/pages/scene.html`);
+    await page.waitForFunction(() => (window as { sceneReady?: boolean }).sceneReady === true);
+    // the red box under its filter is drawn
+    await shotPixelsWhen(page, "renderer-filter-first", (at) => expect(near(at(350, 570), [255, 0, 0]), `${at(350, 570)}`).toBe(true));
+    const links = (await page.evaluate(() => (window as unknown as { links: { matrix: boolean; afterDrawing: boolean }[] }).links)).filter((l) => l.matrix);
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.filter((l) => l.afterDrawing)).toEqual([]);
+    expect(logs).toEqual([]);
+    await page.close();
+  });
+
   it("shows a colour filter's matrix changed in place", async () => {
     const { page, logs } = await scene(1280, 720);
     await shotPixelsWhen(page, "renderer-filter-before", (at) => expect(near(at(350, 570), [255, 0, 0]), `${at(350, 570)}`).toBe(true));

@@ -1,4 +1,4 @@
-import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
+import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, type GlProgram, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
 import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
@@ -285,6 +285,12 @@ export class PixiRenderer implements Renderer {
     if (gl) {
       PixiCompressedTextures.install(gl);
       PixiTextures.installStrips(gl);
+      // The colour filters' one program (grey buttons, dyes, a battle's glows), made while nothing is queued for
+      // the GPU: made on its first use, mid-frame, the read of its link waits for every drawing queued before it
+      // (176 ms of a login frame at a phone's CPU, 2 ms here).
+      const filter = new ColorMatrixFilter();
+      (backend.shader as unknown as { _getProgramData?(p: GlProgram): unknown })._getProgramData?.(filter.glProgram);
+      filter.destroy();
     }
     return new PixiRenderer(stage, backend);
   }
