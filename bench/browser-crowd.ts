@@ -22,7 +22,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
-import { heaviest, type Profile, spentBetween, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
+import { heaviest, type Profile, spentAmong, spentBetween, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
 const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
@@ -189,7 +189,7 @@ try {
             if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
           }
         }
-        console.log(`first sight ${pass + 1}, ${DIRS[b]}: read (load ${load()})`);
+        console.log(`first sight ${pass + 1}, ${DIRS[b]}: worst ${ms(Math.max(...spans.map((f) => f.cpu)))}, median ${ms(at(spans.map((f) => f.cpu), 0.5))} (load ${load()})`);
       } finally {
         await own.close();
       }
@@ -341,6 +341,8 @@ try {
           const over = sightProfile.frames.map((f, i) => [i, f] as const).filter(([, f]) => f.cpu > SIGHT_RATIO * steady);
           const shown = over.length > 0 ? over : [sightProfile.frames.map((f, i) => [i, f] as const).reduce((a, x) => (x[1].cpu > a[1].cpu ? x : a))];
           for (const [i, f] of shown) console.log(`          first-sight frame #${i} (${f.cpu.toFixed(2)} ms CPU): ${spentBetween(sightProfile.profile, f.from, f.to, 20)}`);
+          // those frames together: what they share shows past the sampling's noise in one frame
+          if (shown.length > 1) console.log(`          the ${shown.length} first-sight frames over ${SIGHT_RATIO}× together (${shown.reduce((a, [, f]) => a + f.cpu, 0).toFixed(2)} ms CPU): ${spentAmong(sightProfile.profile, shown.map(([, f]) => [f.from, f.to] as const), 40)}`);
         }
       });
     }
