@@ -1,6 +1,7 @@
 // What a player waits through in headless Chromium against the peer world, each wait's main-thread frames read
 // from a trace (every task between two frames' starts: its busy time, which holds the waits within its tasks,
-// and its CPU time beside): the login, from the form to the world drawn and settled; the first battle after
+// and its CPU time beside): the login form, from its showing to the game's features loaded behind it and
+// settled (a player types meanwhile); the login, from the form to the world drawn and settled; the first battle after
 // login, from its start message to its first round; 200 other players arriving on map 1001, their first 50
 // frames against the steady frames that follow once all have been seen; and the map change 1001 → 1004, from
 // the request to the new map drawn and settled. The crowd's frames are judged twice: every one, the frame
@@ -43,12 +44,12 @@ const MAP_URL = "/res/map/1001/1001.json";
 const PROFILE = process.env.BENCH_PROFILE === "1" || process.env.BENCH_PROFILE === "all";
 const PROFILE_ALL = process.env.BENCH_PROFILE === "all";
 const DIRS = (process.env.BENCH_DIST ?? "dist-e2e").split(",").filter(Boolean);
-/** BENCH_WAITS=crowd,map change times only those (the login always runs, to reach the world). */
+/** BENCH_WAITS=crowd,map change times only those (the login form and the login always run, to reach the world). */
 const ONLY = process.env.BENCH_WAITS?.split(",");
 
-const WAITS = ["login", "battle", "crowd", "map change"] as const;
+const WAITS = ["login form", "login", "battle", "crowd", "map change"] as const;
 type Wait = (typeof WAITS)[number];
-const timing = (w: Wait): boolean => w === "login" || !ONLY || ONLY.includes(w);
+const timing = (w: Wait): boolean => w === "login" || w === "login form" || !ONLY || ONLY.includes(w);
 /** A wait's frames; for the crowd, its first sight's frames (after the arriving message) and a steady frame. */
 type Timed = { frames: TraceFrame[]; stamps: Map<string, number[]>; driver: { tasks: number; cpu: number }; sight?: TraceFrame[]; steady?: number; profile: string; sampled?: Profile & { startTime: number } };
 
@@ -73,16 +74,17 @@ try {
   for (const d of DIRS) servers.push(await startStaticServer(d, 0, isolated));
 
   /** Traces `act` from a stamp made just before it; answers the frames from the stamp on. */
-  const traced = async (page: Page, cdp: CDPSession, what: string, act: () => Promise<void>, profiling: boolean, end?: string): Promise<Timed> => {
+  const traced = async (page: Page, cdp: CDPSession, what: string, act: () => Promise<void>, profiling: boolean, end?: string, start = what): Promise<Timed> => {
     if (profiling) await startProfiler(cdp, 200);
     const browser = page.context().browser()!;
     await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...DRIVER_CATEGORIES, "devtools.timeline"] });
-    await probe(page, `window.entryBench.stamp(${JSON.stringify(what)})`);
+    // the page's probes may not be in yet when the launch is traced: its frames count from a later stamp
+    await probe(page, `window.entryBench?.stamp(${JSON.stringify(what)})`);
     await act();
-    const { frames, stamps, driver } = traceFrames(await browser.stopTracing(), what);
+    const { frames, stamps, driver } = traceFrames(await browser.stopTracing(), start);
     const p: (Profile & { startTime: number }) | null = profiling ? await stopProfiler(cdp) : null;
-    const from = stamps.get(what)?.[0];
-    if (from === undefined) throw new Error(`the trace of ${what} holds no stamp`);
+    const from = stamps.get(start)?.[0];
+    if (from === undefined) throw new Error(`the trace of ${what} holds no "${start}"`);
     const to = end === undefined ? Infinity : stamps.get(end)?.find((t) => t > from);
     if (to === undefined) throw new Error(`the trace of ${what} holds no "${end}"`);
     const mine = frames.filter((f) => f.to >= from && f.from <= to);
@@ -103,7 +105,22 @@ try {
       const account = `entrybench${b}${run}`;
       const mine = world.forAccount(account);
       const wait = { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 };
-      await until("the login form", () => probe(page, `!!window.roadProbe && window.roadProbe.isOpen("ID_LOGIN_PCLOGIN")`), wait.timeout);
+      // a build whose probe cannot tell that the features behind the form are in has them once the table code,
+      // fetched after them, has come
+      let tableCode = false;
+      page.on("requestfinished", (r) => void (tableCode ||= /\/TableCode-[^/]*\.js$/.test(r.url())));
+      const featuresIn = async () => (await probe<boolean | null>(page, "window.entryBench.featuresIn?.() ?? null")) ?? tableCode;
+      // the game's features load behind the form while a player types: timed as a wait of their own, from the
+      // form seen (traced from before it, so that none of their frames falls before the trace), and the login
+      // starts from a form at rest, as a player's press of its button does
+      got.get("login form")!.push(
+        await traced(page, cdp, "launch", async () => {
+          await until("the login form", () => probe(page, `!!window.roadProbe && window.roadProbe.isOpen("ID_LOGIN_PCLOGIN")`), wait.timeout);
+          await probe(page, `window.entryBench.stamp("login form")`);
+          await until("the features behind the form", featuresIn, wait.timeout, 500);
+          await waitFrames(page, SETTLE);
+        }, profiling, undefined, "login form"),
+      );
 
       // while the login is timed the page is looked at seldom, and the sky tower's notice, which a player reads
       // (its probe's first look loads the activity code), is closed after

@@ -20,6 +20,7 @@ import { BeanTableManager } from "../datadef/generated/BeanTableManager";
 import { Browser } from "../platform/core/Browser";
 import { PageProvider } from "../platform/page/PageProvider";
 import { Placeholder } from "../platform/display/Placeholder";
+import { FrameBudget } from "../platform/time/FrameBudget";
 import { SteppedRun } from "../platform/time/SteppedRun";
 import { timer } from "../platform/time/Timer";
 import type { AppEngine } from "./AppEngine";
@@ -134,6 +135,9 @@ const CLEAR_STEPS: readonly string[] = [
 const FRAME_UPDATES: readonly string[] = ["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"];
 
 /** The core's own steps: it fills its places like any feature, first in the list. */
+/** Time a frame gives the handlers of the features after the login form to register, after the first. */
+const LATER_HANDLERS_MS = 8;
+
 const CORE_FEATURE: Feature = {
   name: "core",
   startSteps: {
@@ -353,7 +357,8 @@ export class GameApplication {
   /**
    * Installs the whole composition list over the features of the start: the new features' configuration,
    * their start steps in the core's order, their handlers, then each feature's `onFeaturesAdded`. With `later`,
-   * what follows the start steps is handed to it to run in a later frame; the features count as in once it ran.
+   * what follows the start steps is handed to it to run in a later frame, and the handlers go on in the frames
+   * after while there are more than a frame's budget; the features count as in once all are.
    */
   installLaterFeatures(all: readonly Feature[], later: (rest: () => void) => void = (rest) => rest()): void {
     const first = GameApplication._features;
@@ -365,14 +370,24 @@ export class GameApplication {
     for (const f of added) f.configure?.(this.config);
     const steps = new Set(added.flatMap((f) => Object.values(f.startSteps ?? {})));
     runSteps(this.features.startSteps.filter(([, run]) => run !== null && steps.has(run)), this);
-    later(() => {
-      if (this.handlersRegistered) {
-        const names = new Set(added.flatMap((f) => Object.keys(f.handlers ?? {})));
-        registerProtocols.doRegisterProtocols(this.features.handlers.filter(([name]) => names.has(name)));
-      }
+    const done = (): void => {
       for (const f of all) f.onFeaturesAdded?.(this, added);
       this.laterFeatures = "in";
       for (const then of this.featureWaiters.splice(0)) then();
+    };
+    later(() => {
+      if (!this.handlersRegistered) return done();
+      const names = new Set(added.flatMap((f) => Object.keys(f.handlers ?? {})));
+      const slots = this.features.handlers.filter(([name]) => names.has(name));
+      // in their order, as many a frame as its budget allows: on a phone the whole list is a long frame
+      const budget = new FrameBudget(LATER_HANDLERS_MS);
+      let at = 0;
+      const some = (): void => {
+        budget.run(() => at < slots.length && (registerProtocols.doRegisterProtocols([slots[at++]!]), true));
+        if (at < slots.length) later(some);
+        else done();
+      };
+      some();
     });
   }
 

@@ -5,6 +5,7 @@ import { MyLocalStorage } from "../../src/app/framework/MyLocalStorage";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
 import { NetworkManager } from "../../src/app/network/NetworkManager";
 import { ProtocolStub } from "../../src/app/network/ProtocolStub";
+import { registerProtocols } from "../../src/app/network/registerProtocols";
 import { MAP_ID, StateWorld } from "../../src/logic/testing/StateWorld";
 import { BeanTableManager } from "../../src/datadef/generated/BeanTableManager";
 import { tableCode } from "../../src/datadef/generated/TableCode";
@@ -302,6 +303,45 @@ describe("the game's features loading after the login form", () => {
     expect(ActorManager.mainPlayer!.actorID).toBe(road.roles[0]!.roleid);
     expect(world.ui.open.has("ID_MAININTERFACE")).toBe(true);
     expect(world.logs.filter((l) => l.includes("not built yet"))).toEqual([]);
+  });
+
+  it("registers the later features' handlers in their order over frames, a budget a frame, and counts the features in only after the last", async () => {
+    let bring = (): void => {};
+    world = reworld({ later: (all) => new Promise((resolve) => void (bring = () => resolve(all))) });
+    await launch();
+    await world.until(() => world.ui.open.has("ID_LOGIN_PCLOGIN"), "the login form");
+    const app = world.app;
+    let frame = 0;
+    const tick = world.frame.bind(world);
+    vi.spyOn(world, "frame").mockImplementation((ms) => void (frame++, tick(ms)));
+    const seen: { name: string; frame: number; inAlready: boolean }[] = [];
+    const register = registerProtocols.doRegisterProtocols.bind(registerProtocols);
+    vi.spyOn(registerProtocols, "doRegisterProtocols").mockImplementation((slots) => {
+      for (const [name] of slots) seen.push({ name, frame, inAlready: app.featuresIn });
+      // each handler's registration takes 3 ms of the clock
+      world.now += 3 * slots.filter(([, h]) => h).length;
+      register(slots);
+    });
+    for (let i = 0; i < 20; i++) world.frame();
+    const connected = connect();
+    bring();
+    await world.until(() => app.featuresIn, "the later features");
+    await connected;
+
+    const names = seen.map((r) => r.name);
+    expect(names.length).toBeGreaterThan(10);
+    // in the whole plan's order, each once
+    expect(names).toEqual(app.features.handlers.map(([name]) => name).filter((name) => names.includes(name)));
+    expect(seen.filter((r) => r.inAlready)).toEqual([]);
+    // 8 ms a frame: three registrations, the third running past it
+    const perFrame = [...new Set(seen.map((r) => r.frame))].map((f) => seen.filter((r) => r.frame === f).length);
+    expect(Math.max(...perFrame)).toBe(3);
+    expect(perFrame.length).toBe(Math.ceil(names.length / 3));
+    // nothing registered before the features came is registered again, and every later handler's messages are known
+    const atConnection = [...ProtocolStub.subMap.keys()].sort();
+    ProtocolStub.reset();
+    app.doRegisterProtocols();
+    expect(atConnection).toEqual([...ProtocolStub.subMap.keys()].sort());
   });
 
   it("brings the table code with those features: no table can be read before it, and the world's first reads find their tables built", async () => {

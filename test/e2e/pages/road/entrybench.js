@@ -1,4 +1,5 @@
 // The player's waits for bench/browser-entry.ts: a map change asked for as a portal asks, and where the scene is.
+import { GameApplication } from "../../../../src/app/GameApplication";
 import { WorldMap } from "../../../../src/engine/scene/WorldMap";
 import { ActorManager } from "../../../../src/logic/scene/ActorManager";
 import { GameSceneManager } from "../../../../src/logic/scene/GameSceneManager";
@@ -11,6 +12,8 @@ window.entryBench = {
     const p = ActorManager.mainPlayer;
     return p && !p.waitingJumpMap ? WorldMap.instance.curMapID : 0;
   },
+  /** True once the features that load behind the login form are installed. */
+  featuresIn: () => GameApplication.getInstance().featuresIn,
   /** Marks a moment in a trace. */
   stamp: (what) => console.timeStamp(what),
 };
