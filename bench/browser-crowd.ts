@@ -6,21 +6,23 @@
 // page's, over all rounds or in any one: the main thread's CPU time in the frame callbacks, read from a trace
 // (medians; the clock's time is shown beside it); and when, at TARGET_AT, a frame of the players' first sight (the
 // first SIGHT frames after they arrive, their atlases, names and first walks) costs over SIGHT_RATIO times the
-// world's steady frame (the median over the rounds), from the same trace reading.
-// The side not timed stands still, as the two pages share the browser.
+// world's steady frame (the median over the rounds), from the same trace reading. A player meets a crowd in a
+// browser that has drawn none before, so each build's first sight is read in a browser of its own, just after
+// its login, BENCH_SIGHTS times (2), the builds taking the first place in turn (A B, B A, ...); the steady
+// rounds run in one shared browser, where the side not timed stands still.
 // BENCH_CPU_SLOWDOWN=4 slows both pages' CPU four times (a mid-range phone), where the world's frame at
 // TARGET_AT players must also stay within a 60 Hz frame (SLOW_FRAME_MS, the median).
 // BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
 // keeps the profile, for Chromium's developer tools).
-// BENCH_DIST=dist-before,dist-e2e runs the world of several builds in one browser, a page of each (its own
-// account) taking its turn in every slice beside the one plain page, and shows them side by side; the last is
-// judged (and profiled).
+// BENCH_DIST=dist-before,dist-e2e runs the world of several builds, for the steady rounds in one browser, a page
+// of each (its own account) taking its turn in every slice beside the one plain page, and shows them side by
+// side; the last is judged (and profiled).
 import { readFileSync, writeFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { logInToWorld } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { CPU_SLOWDOWN, slowCpu, startPeerBench, until } from "./peerBenchPages";
-import { heaviest, type Profile, spentBetween, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
+import { heaviest, type Profile, spentAmong, spentBetween, startProfiler, stopProfiler, timeByFunction } from "./chromiumProfile";
 
 const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [50, 200, 1000];
 const FRAMES = Number(process.env.BENCH_FRAMES) || 200;
@@ -45,6 +47,8 @@ const FIRST_SIGHT = 600;
 /** The first of those frames, the crowd's first sight: none over SIGHT_RATIO times the world's steady frame at TARGET_AT. */
 const SIGHT = 50;
 const SIGHT_RATIO = 2;
+/** How often each build's first sight is read, in a fresh browser each time. */
+const SIGHTS = Number(process.env.BENCH_SIGHTS) || 2;
 /**
  * How long the world runs after the login before the crowd arrives: its first online ticks (the bag's red
  * points) and the main bar's picture of itself come in its first seconds, work of the login and not of a crowd.
@@ -53,13 +57,15 @@ const SETTLE_MS = 4000;
 const RATIO = 2;
 const SLOW_FRAME_MS = 16.7;
 const PROFILE = process.env.BENCH_PROFILE === "1";
-/** BENCH_PROFILE=sight: where the first sight's frames went, by function. */
+/** BENCH_PROFILE=sight: where the first sight's frames went, by function (the judged build's worst reading). */
 const PROFILE_SIGHT = process.env.BENCH_PROFILE === "sight";
 const MAP_URL = "/res/map/1001/1001.json";
 const SHADOW_URL = "/res/image/jiaodi.png";
 
 type Frame = { ms: number; draws: number };
 type SightFrame = { cpu: number; from: number; to: number };
+/** A reading of a build's first sight: its frames' CPU, its place in its pass, the load after it. */
+type Sight = { cpu: number[]; pass: number; place: number; load: string };
 type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string; data?: { message?: string } } };
 
 /**
@@ -132,29 +138,14 @@ const DIRS = (process.env.BENCH_DIST || "dist-e2e").split(",").filter(Boolean);
 const J = DIRS.length - 1;
 const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
 const servers: StaticServer[] = [];
-const { world, browser, logs, open, stop } = await startPeerBench();
+const { world, browser, logs, open, fresh, stop } = await startPeerBench();
 // every account has a world of its own, set up as the first
 world.eachAccount((w) => void (w.tasks.schoolQuest = false));
 /** A world page of each build, logged in with an account of its own. */
 const games: { page: Page; cdp: CDPSession }[] = [];
 try {
   for (const d of DIRS) servers.push(await startStaticServer(d, 0, isolated));
-  const tiles = new Set<string>();
-  for (let b = 0; b < DIRS.length; b++) {
-    const game = await open(`${servers[b]!.url}/test/e2e/pages/road.html`);
-    game.on("request", (r) => {
-      const u = new URL(r.url()).pathname;
-      if (/^\/res\/map\/1001\/\d+_\d+\.\w+$/.test(u)) tiles.add(u);
-    });
-    await logInToWorld(game, `crowdbench0${b + 1}`, `pw-crowd-${b + 1}`, { timeout: 60_000, interval: 100 });
-    await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
-    await game.waitForTimeout(SETTLE_MS);
-    const cdp: CDPSession = await game.context().newCDPSession(game);
-    await slowCpu(cdp);
-    // a world stands still while another page is timed
-    await game.evaluate("window.crowdBench.pause()");
-    games.push({ page: game, cdp });
-  }
+  const wait = { timeout: 60_000, interval: 100 };
   const take = async (page: Page, n: number): Promise<Frame[]> => {
     let got: Frame[] = [];
     // a slowed CPU on a busy machine draws a few frames a second: the bound grows with the frames asked for
@@ -164,47 +155,82 @@ try {
     }, 120_000 + n * 250 * CPU_SLOWDOWN);
     return got.slice(0, n);
   };
+  /** By build, its first sight's readings. */
+  const sights: Sight[][] = DIRS.map(() => []);
+  /** BENCH_PROFILE=sight: the judged world's profile over its worst first sight, with those frames' spans. */
+  let sightProfile: { profile: Profile & { startTime: number }; frames: SightFrame[] } | null = null;
+  for (let pass = 0; pass < (SIZES.includes(TARGET_AT) ? SIGHTS : 0); pass++) {
+    const order = pass % 2 === 0 ? [...DIRS.keys()] : [...DIRS.keys()].reverse();
+    for (const [place, b] of order.entries()) {
+      const own = await fresh();
+      try {
+        const game = await own.open(`${servers[b]!.url}/test/e2e/pages/road.html`);
+        await logInToWorld(game, `crowdsight${pass + 1}${b + 1}`, `pw-sight-${pass + 1}-${b + 1}`, wait);
+        await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
+        await game.waitForTimeout(SETTLE_MS);
+        const cdp: CDPSession = await game.context().newCDPSession(game);
+        await slowCpu(cdp);
+        const profiling = PROFILE_SIGHT && b === J;
+        if (profiling) await startProfiler(cdp, 50);
+        // traced from before the players arrive: the frames right after their arrival are the heaviest
+        await own.browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
+        await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [TARGET_AT, MAP_URL] as [number, string]);
+        await game.evaluate("window.crowdBench.start()");
+        await take(game, SIGHT);
+        const trace = await own.browser.stopTracing();
+        if (process.env.BENCH_SIGHT_TRACE_OUT && b === J) writeFileSync(process.env.BENCH_SIGHT_TRACE_OUT, trace);
+        const spans = callbackFrames(trace).slice(0, SIGHT);
+        sights[b]!.push({ cpu: spans.map((f) => f.cpu), pass, place, load: load() });
+        if (profiling) {
+          const p = await stopProfiler(cdp);
+          const worst = (fs: SightFrame[]) => Math.max(...fs.map((f) => f.cpu));
+          if (!sightProfile || worst(spans) > worst(sightProfile.frames)) {
+            sightProfile = { profile: p, frames: spans };
+            if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
+          }
+        }
+        console.log(`first sight ${pass + 1}, ${DIRS[b]}: worst ${ms(Math.max(...spans.map((f) => f.cpu)))}, median ${ms(at(spans.map((f) => f.cpu), 0.5))} (load ${load()})`);
+      } finally {
+        await own.close();
+      }
+    }
+  }
+  if (sightProfile) console.log(`the world's profile over its worst first ${SIGHT} frames at ${TARGET_AT}:\n${topFunctions(sightProfile.profile, 30)}`);
+
+  const tiles = new Set<string>();
+  for (let b = 0; b < DIRS.length; b++) {
+    const game = await open(`${servers[b]!.url}/test/e2e/pages/road.html`);
+    game.on("request", (r) => {
+      const u = new URL(r.url()).pathname;
+      if (/^\/res\/map\/1001\/\d+_\d+\.\w+$/.test(u)) tiles.add(u);
+    });
+    await logInToWorld(game, `crowdbench0${b + 1}`, `pw-crowd-${b + 1}`, wait);
+    await until("the bench probe", () => game.evaluate("!!window.crowdBench"));
+    await game.waitForTimeout(SETTLE_MS);
+    const cdp: CDPSession = await game.context().newCDPSession(game);
+    await slowCpu(cdp);
+    // a world stands still while another page is timed
+    await game.evaluate("window.crowdBench.pause()");
+    games.push({ page: game, cdp });
+  }
   const width = Math.max(5, ...DIRS.map((d) => d.length));
 
   console.log(`Main-thread CPU time per frame in the frame callbacks, ms, from a trace; ${ROUNDS} rounds of ${SLICE * SLICES} frames a side, in slices of ${SLICE} the pages take turns at`);
   console.log(`players shown   ${"build".padEnd(width)}   world: median    p90 draws   plain: median    p90 draws    ratio   load (1, 5, 15 min) after each round`);
   let profile: Profile | null = null;
   let plainProfile: Profile | null = null;
-  /** BENCH_PROFILE=sight: the judged world's profile over its first sight, with those frames' spans. */
-  let sightProfile: { profile: Profile & { startTime: number }; frames: SightFrame[] } | null = null;
   for (const n of SIZES) {
     const shown: Shown[][] = [];
-    const sight: number[][] = [];
-    // the judged build's crowd arrives first, as in a run of it alone: a later page's first sight met a browser
-    // that had just drawn another page's arrival, and read up to 2.7× where the first read 1.5–1.6×
-    for (const b of [J, ...DIRS.keys()].filter((x, i, xs) => xs.indexOf(x) === i)) {
-      const { page: game, cdp } = games[b]!;
+    for (const b of DIRS.keys()) {
+      const { page: game } = games[b]!;
       await game.bringToFront();
       await game.evaluate("window.crowdBench.resume()");
       shown[b] = ((await game.evaluate(([count, url]) => window.crowdBench!.populate(count, url), [n, MAP_URL] as [number, string])) as Shown[]);
       // the new players' atlases load and their first walks start before anything is timed
       await game.evaluate("window.crowdBench.start()");
-      let first: number[] = [];
-      if (n === TARGET_AT) {
-        const profiling = PROFILE_SIGHT && b === J;
-        if (profiling) await startProfiler(cdp, 50);
-        await browser.startTracing(game, { categories: ["devtools.timeline", "toplevel"] });
-        await take(game, SIGHT);
-        const sightTrace = await browser.stopTracing();
-        if (process.env.BENCH_SIGHT_TRACE_OUT && b === J) writeFileSync(process.env.BENCH_SIGHT_TRACE_OUT, sightTrace);
-        const spans = callbackFrames(sightTrace).slice(0, SIGHT);
-        first = spans.map((f) => f.cpu);
-        if (profiling) {
-          const p = await stopProfiler(cdp);
-          sightProfile = { profile: p, frames: spans };
-          if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(p));
-          console.log(`the world's profile over its first ${SIGHT} frames at ${n}:\n${topFunctions(p, 30)}`);
-        }
-        await take(game, FIRST_SIGHT - SIGHT);
-      } else await take(game, FIRST_SIGHT);
+      await take(game, FIRST_SIGHT);
       await game.evaluate("window.crowdBench.stop()");
       await game.evaluate("window.crowdBench.pause()");
-      sight[b] = first;
     }
     const judged = games[J]!.page;
     const view = await judged.evaluate("window.crowdBench.view()");
@@ -300,22 +326,26 @@ try {
       });
       console.log(`          round ${r + 1}: plain ${ms(at(pr, 0.5))} (${clock(inRound(runs.plain, r))}); world ${worlds.join("; ")}; load ${loads[r]}`);
     }
-    DIRS.forEach((d, b) => {
-      const s = sight[b]!;
-      if (s.length === 0) return;
-      const steady = at(cpu.world[b]!.flat(), 0.5);
-      const first = Math.max(...s);
-      console.log(`          first sight, ${d}: the worst of the world's first ${s.length} frames ${ms(first)}, ${(first / steady).toFixed(2)}× its steady frame (median ${ms(at(s, 0.5))})`);
-      const high = s.map((x, i) => [i, x] as const).filter(([, x]) => x > SIGHT_RATIO * steady);
-      if (high.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${high.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
-      if (b === J && sightProfile && n === TARGET_AT) {
-        // each frame over the bound, else the worst, by function
-        const over = sightProfile.frames.map((f, i) => [i, f] as const).filter(([, f]) => f.cpu > SIGHT_RATIO * steady);
-        const shown = over.length > 0 ? over : [sightProfile.frames.map((f, i) => [i, f] as const).reduce((a, x) => (x[1].cpu > a[1].cpu ? x : a))];
-        for (const [i, f] of shown) console.log(`          first-sight frame #${i} (${f.cpu.toFixed(2)} ms CPU): ${spentBetween(sightProfile.profile, f.from, f.to, 20)}`);
-      }
-      if (b === J && first > SIGHT_RATIO * steady) faults.push(`with ${n} players arriving a frame of their first sight costs ${first.toFixed(2)} ms, ${(first / steady).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
-    });
+    if (n === TARGET_AT) {
+      DIRS.forEach((d, b) => {
+        const steady = at(cpu.world[b]!.flat(), 0.5);
+        for (const { cpu: s, pass, place, load: after } of sights[b]!) {
+          const first = Math.max(...s);
+          console.log(`          first sight ${pass + 1}, ${d} (${place + 1} of ${DIRS.length} in the pass, a browser of its own): the worst of its first ${s.length} frames ${ms(first)}, ${(first / steady).toFixed(2)}× its steady frame (median ${ms(at(s, 0.5))}); load ${after}`);
+          const high = s.map((x, i) => [i, x] as const).filter(([, x]) => x > SIGHT_RATIO * steady);
+          if (high.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${high.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
+          if (b === J && first > SIGHT_RATIO * steady) faults.push(`with ${n} players arriving a frame of their first sight (${pass + 1}) costs ${first.toFixed(2)} ms, ${(first / steady).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
+        }
+        if (b === J && sightProfile) {
+          // each frame over the bound, else the worst, by function
+          const over = sightProfile.frames.map((f, i) => [i, f] as const).filter(([, f]) => f.cpu > SIGHT_RATIO * steady);
+          const shown = over.length > 0 ? over : [sightProfile.frames.map((f, i) => [i, f] as const).reduce((a, x) => (x[1].cpu > a[1].cpu ? x : a))];
+          for (const [i, f] of shown) console.log(`          first-sight frame #${i} (${f.cpu.toFixed(2)} ms CPU): ${spentBetween(sightProfile.profile, f.from, f.to, 20)}`);
+          // those frames together: what they share shows past the sampling's noise in one frame
+          if (shown.length > 1) console.log(`          the ${shown.length} first-sight frames over ${SIGHT_RATIO}× together (${shown.reduce((a, [, f]) => a + f.cpu, 0).toFixed(2)} ms CPU): ${spentAmong(sightProfile.profile, shown.map(([, f]) => [f.from, f.to] as const), 40)}`);
+        }
+      });
+    }
     const w = cpu.world[J]!.flat();
     const ratio = at(w, 0.5) / at(p, 0.5);
     if (n === TARGET_AT && CPU_SLOWDOWN > 1 && at(w, 0.5) > SLOW_FRAME_MS) faults.push(`with ${n} players walking on a CPU slowed ${CPU_SLOWDOWN}× the world's frame costs ${at(w, 0.5).toFixed(1)} ms: over ${SLOW_FRAME_MS}`);

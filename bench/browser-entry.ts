@@ -6,8 +6,9 @@
 // frames against the steady frames that follow once all have been seen; and the map change 1001 → 1004, from
 // the request to the new map drawn and settled. The crowd's frames are judged twice: every one, the frame
 // that handles the arriving message included, against the limit of every wait; those after the message (the
-// players' first sight: their pictures, names and first steps) against the steady frames. Each run is a fresh
-// browser context (nothing cached) and a fresh account. Needs the e2e build (dist-e2e):
+// players' first sight: their pictures, names and first steps) against the steady frames. Each build's page of
+// each run is a fresh browser (nothing cached, drawn or compiled, as a player's: a crowd met first in a browser
+// costs more than one met after another page's) and a fresh account. Needs the e2e build (dist-e2e):
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-entry.ts
 // BENCH_DIST=dist-before,dist-e2e runs several builds, one page of each per run, side by side; the last is
 // judged. BENCH_RUNS (3); BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone);
@@ -59,12 +60,14 @@ const worst = (fs: TraceFrame[]) => fs.reduce((a, b) => (b[JUDGED] > a[JUDGED] ?
 
 const faults: string[] = [];
 const bench = await startPeerBench();
-const { world, browser, logs, open } = bench;
+const { world, logs, fresh } = bench;
 const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
 const servers: StaticServer[] = [];
 /** By build, by wait: each run's frames. */
 const results = DIRS.map(() => new Map<Wait, Timed[]>(WAITS.map((w) => [w, []])));
 const loads: string[] = [];
+/** The browser of the page being run. */
+let own: Awaited<ReturnType<typeof fresh>> | null = null;
 // every account has a world of its own, set up as the first
 world.eachAccount((w) => void (w.tasks.schoolQuest = false));
 try {
@@ -73,6 +76,7 @@ try {
   /** Traces `act` from a stamp made just before it; answers the frames from the stamp on. */
   const traced = async (page: Page, cdp: CDPSession, what: string, act: () => Promise<void>, profiling: boolean, end?: string, start = what): Promise<Timed> => {
     if (profiling) await startProfiler(cdp, 200);
+    const browser = page.context().browser()!;
     await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...DRIVER_CATEGORIES, "devtools.timeline"] });
     // the page's probes may not be in yet when the launch is traced: its frames count from a later stamp
     await probe(page, `window.entryBench?.stamp(${JSON.stringify(what)})`);
@@ -93,7 +97,8 @@ try {
   for (let run = 1; run <= RUNS; run++) {
     for (let b = 0; b < DIRS.length; b++) {
       const got = results[b]!;
-      const page = await open(`${servers[b]!.url}/test/e2e/pages/road.html`);
+      own = await fresh();
+      const page = await own.open(`${servers[b]!.url}/test/e2e/pages/road.html`);
       const cdp = await page.context().newCDPSession(page);
       await slowCpu(cdp);
       const profiling = PROFILE && run === 1;
@@ -191,7 +196,8 @@ try {
           }, profiling),
         );
       }
-      await page.context().close();
+      await own.close();
+      own = null;
     }
     loads.push(load());
     console.log(`run ${run} done (load ${loads[loads.length - 1]})`);
@@ -200,6 +206,7 @@ try {
   console.log(logs.slice(-30).join("\n"));
   throw e;
 } finally {
+  await own?.close();
   await Promise.all(servers.map((s) => s.close()));
   await bench.stop();
 }

@@ -1,7 +1,7 @@
 // The setting of the Chromium benches that play the client against the peer world: one leading character on
 // the start map, the e2e build served cross-origin isolated, and pages that count their draw calls.
 import { readFileSync } from "node:fs";
-import type { CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../test/e2e/browser";
 import { startStaticServer } from "../test/e2e/staticServer";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -49,9 +49,9 @@ export async function startPeerBench() {
   // A cross-origin isolated page gets a fine clock (5 µs steps instead of 100 µs).
   const isolated = { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" };
   const server = await startStaticServer((process.env.BENCH_DIST || "dist-e2e").split(",")[0]!, 0, isolated);
-  const browser = await launchBrowser();
   const logs: string[] = [];
-  const open = async (url: string): Promise<Page> => {
+  /** Pages of `browser` loaded with the world's configuration. */
+  const pagesOf = (browser: Browser) => async (url: string): Promise<Page> => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript(COUNT_DRAWS);
     page.on("console", (m) => logs.push(m.text()));
@@ -60,10 +60,20 @@ export async function startPeerBench() {
     await page.goto(url);
     return page;
   };
+  const browser = await launchBrowser();
+  const open = pagesOf(browser);
+  /**
+   * A browser of its own (its own GPU process, nothing drawn or compiled before), as a player's: what a page
+   * meets first in a browser costs more than the same thing after another page has met it.
+   */
+  const fresh = async () => {
+    const own = await launchBrowser();
+    return { browser: own, open: pagesOf(own), close: () => own.close() };
+  };
   const stop = async (): Promise<void> => {
     await browser.close();
     await server.close();
     await world.stop();
   };
-  return { world, server, browser, logs, open, stop };
+  return { world, server, browser, logs, open, fresh, stop };
 }
