@@ -11,8 +11,6 @@ import { bodyOf, concat, frameBytes, frameOf } from "../../../test/peer/frames";
 import { FrameReader, MAX_FRAME_BODY } from "./FrameReader";
 import { Stream } from "../../protocol/Stream";
 import { MessageLog } from "../../protocol/MessageLog";
-import { Browser } from "../../platform/core/Browser";
-import { timer } from "../../platform/time/Timer";
 
 let logs: string[];
 let delivered: Protocol[];
@@ -204,85 +202,5 @@ describe("fuzzing the receive path", () => {
       }),
       { numRuns: 3000 },
     );
-  });
-});
-
-describe("decoding within a frame's budget", () => {
-  let now = 0;
-  /** A reader of an 8 ms budget whose every decoding takes `cost` ms of the clock. */
-  function budgeted(cost = 3): FrameReader {
-    Browser.setClock(() => now);
-    return new FrameReader(
-      (type) => {
-        now += cost;
-        const cls = messageByType.get(type);
-        return cls ? new cls() : null;
-      },
-      (m) => delivered.push(m),
-      MAX_FRAME_BODY,
-      8,
-    );
-  }
-  const times = (from: number, n: number) => Array.from({ length: n }, (_, i) => frameOf(gameTime(from + i)));
-  const seen = () => delivered.map(describeMessage);
-  const nextFrame = () => ((now += 16), timer._update());
-
-  beforeEach(() => {
-    timer.reset();
-    nextFrame();
-  });
-  afterEach(() => {
-    timer.reset();
-    Browser.resetClock();
-  });
-
-  it("decodes until the budget is spent, the rest and later messages in the next frames, in their order", () => {
-    const r = budgeted();
-    r.read(concat(...times(0, 7)));
-    // a message received in the same frame waits behind the rest of the first
-    r.read(concat(...times(7, 2)));
-    const byFrame = [seen()];
-    for (let i = 0; i < 4; i++) {
-      nextFrame();
-      byFrame.push(seen().slice(byFrame.flat().length));
-    }
-    expect(byFrame).toEqual([
-      ["time 0", "time 1", "time 2"],
-      ["time 3", "time 4", "time 5"],
-      ["time 6", "time 7", "time 8"],
-      [],
-      [],
-    ]);
-  });
-
-  it("decodes at least one frame in a frame, however long it is", () => {
-    const r = budgeted(50);
-    r.read(concat(...times(0, 3)));
-    expect(seen()).toEqual(["time 0"]);
-    nextFrame();
-    expect(seen()).toEqual(["time 0", "time 1"]);
-  });
-
-  it("ends a broken message where it breaks and goes on with the next one in a later frame", () => {
-    const r = budgeted();
-    // the fifth frame's length runs past the message's end, over the two frames after it
-    const cut = concat(...times(0, 4), hexBytes("00 00 ff ff 00 00 00 01 00"), ...times(50, 2));
-    r.read(cut);
-    r.read(concat(...times(10, 1)));
-    nextFrame();
-    nextFrame();
-    expect(seen()).toEqual(["time 0", "time 1", "time 2", "time 3", "time 10"]);
-    expect(logs.filter((l) => l.includes("data not enough"))).toHaveLength(1);
-  });
-
-  it("decodes everything received at once when asked, once each", () => {
-    const r = budgeted();
-    r.read(concat(...times(0, 6)));
-    r.read(concat(...times(6, 2)));
-    r.readAll();
-    expect(seen()).toEqual(["time 0", "time 1", "time 2", "time 3", "time 4", "time 5", "time 6", "time 7"]);
-    nextFrame();
-    nextFrame();
-    expect(delivered).toHaveLength(8);
   });
 });

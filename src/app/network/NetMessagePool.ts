@@ -151,12 +151,8 @@ export class NetMessagePool {
     }
   }
 
-  /** Decodes what the connection has received and not yet decoded, into the queue; set by the connection. */
-  decodeReceived: (() => void) | null = null;
-
-  /** Whether an object of the class (or of a subclass) waits in the queue, or in what the connection received. */
+  /** Whether an object of the class (or of a subclass) waits in the queue. */
   IsHaveMessageTask(cls: abstract new (...args: never[]) => Protocol): boolean {
-    this.decodeReceived?.();
     const pool = this._pool;
     for (let i = this.head; i < pool.length; i++) if (pool[i] instanceof cls) return true;
     return false;

@@ -6,7 +6,7 @@ import { Browser } from "../../platform/core/Browser";
 import { FakeSocket } from "../../platform/net/FakeSocket";
 import { SocketProvider } from "../../platform/net/SocketProvider";
 import { timer } from "../../platform/time/Timer";
-import { CKeepAlive, CLoginGsTest, CReturnToLogin, SGACDKickoutMsg, SLoginGsTest, SMandatoryOffline } from "../../protocol/generated/vorn.pb";
+import { CKeepAlive, CLoginGsTest, CReturnToLogin, SGACDKickoutMsg, SLoginGsTest } from "../../protocol/generated/vorn.pb";
 import { frameBytes, frameOf } from "../../../test/peer/frames";
 import { MessageLog } from "../../protocol/MessageLog";
 import { NetMessagePool } from "./NetMessagePool";
@@ -337,49 +337,5 @@ describe("logs", () => {
     // a huge one is cut, with its length told
     socket.receive("x".repeat(20_000_000));
     expect(logs.at(-1)).toBe("x".repeat(500) + "… (20000000 characters)");
-  });
-});
-
-describe("a burst of frames in one socket message", () => {
-  it("is decoded a frame's budget at a time, and a look into the queue sees what waits for its decoding", () => {
-    let now = 1_000_000;
-    Browser.setClock(() => now);
-    ProtocolStub.registerProtocol(SGACDKickoutMsg.PROTOCOL_TYPE, SGACDKickoutMsg);
-    ProtocolStub.registerProtocol(SMandatoryOffline.PROTOCOL_TYPE, SMandatoryOffline);
-    const create = ProtocolStub.createProtocol.bind(ProtocolStub);
-    // each decoding takes 3 ms
-    vi.spyOn(ProtocolStub, "createProtocol").mockImplementation((type) => ((now += 3), create(type)));
-    const socket = connect();
-    socket.open();
-    timer._update();
-    const kicks = Array.from({ length: 8 }, (_, i) => [...frameOf(Object.assign(new SGACDKickoutMsg(), { msg: "m" + i }))]);
-    socket.receive(new Uint8Array([...kicks.flat(), ...frameOf(new SMandatoryOffline())]));
-    const pool = NetMessagePool.instance;
-    const frame = (): number => ((now += 16), timer._update(), pool.length);
-    expect([pool.length, frame()]).toEqual([3, 6]);
-    expect(pool.IsHaveMessageTask(SMandatoryOffline)).toBe(true);
-    expect([pool.length, frame()]).toEqual([9, 9]);
-  });
-
-  it("is decoded as its own socket's before a new connection: its login answer never answers the next socket's login", () => {
-    let now = 1_000_000;
-    Browser.setClock(() => now);
-    ProtocolStub.registerProtocol(SGACDKickoutMsg.PROTOCOL_TYPE, SGACDKickoutMsg);
-    ProtocolStub.registerProtocol(SLoginGsTest.PROTOCOL_TYPE, SLoginGsTest);
-    const create = ProtocolStub.createProtocol.bind(ProtocolStub);
-    vi.spyOn(ProtocolStub, "createProtocol").mockImplementation((type) => ((now += 3), create(type)));
-    const first = connect();
-    first.open();
-    timer._update();
-    const kicks = Array.from({ length: 4 }, (_, i) => [...frameOf(Object.assign(new SGACDKickoutMsg(), { msg: "m" + i }))]);
-    first.receive(new Uint8Array([...kicks.flat(), ...frameOf(new SLoginGsTest())]));
-    const second = connect();
-    second.open();
-    now += 16;
-    timer._update();
-    second.receive(frameOf(new SLoginGsTest()));
-    const pool = NetMessagePool.instance;
-    expect(logs.filter((l) => l.includes("login answer without a login"))).toEqual([]);
-    expect(pool.length).toBe(6);
   });
 });

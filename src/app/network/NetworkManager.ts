@@ -8,7 +8,7 @@ import { CKeepAlive, CLoginGsTest, SLoginGsTest } from "../../protocol/generated
 import { AppConfig } from "../AppConfig";
 import { EventManager } from "../EventManager";
 import { GameEvent } from "../GameEvent";
-import { DECODE_BUDGET_MS, FrameReader, MAX_FRAME_BODY } from "./FrameReader";
+import { FrameReader } from "./FrameReader";
 import { FrameWriter } from "./FrameWriter";
 import { MessageLog } from "../../protocol/MessageLog";
 import { NetMessagePool } from "./NetMessagePool";
@@ -48,7 +48,6 @@ export class NetworkManager {
       m._gameConnection?.clean();
       m._gameConnection = null;
       timer.clearAll(m);
-      m.reader.clear();
     }
     NetworkManager._instance = null;
   }
@@ -98,11 +97,7 @@ export class NetworkManager {
       if (message.prototype === SLoginGsTest.PROTOCOL_TYPE && !this.loginAnswered()) return;
       NetMessagePool.instance.addMessageTask(message);
     },
-    MAX_FRAME_BODY,
-    DECODE_BUDGET_MS,
   );
-
-  private readonly decodeReceived = (): void => this.reader.readAll();
 
   init(): void {}
 
@@ -116,8 +111,6 @@ export class NetworkManager {
 
   private connectNow(host: string, port: number | string, account: string, token: string, serverId: string): void {
     Log.info("ConnectGameServer " + host + ":" + port + " account:" + account);
-    // what the last socket sent is decoded as that socket's, before the next one's login is pending
-    this.reader.readAll();
     if (this._gameConnection) {
       this._gameConnection.clean();
       this._gameConnection = null;
@@ -232,11 +225,7 @@ export class NetworkManager {
   private onMessage(data: Uint8Array | string): void {
     this.lastHeard = Browser.now();
     if (typeof data === "string") Log.info(data.length > TEXT_LOG_CHARS ? data.slice(0, TEXT_LOG_CHARS) + "… (" + data.length + " characters)" : data);
-    else {
-      // a look into the queue must see what is received and waits for its decoding
-      NetMessagePool.instance.decodeReceived = this.decodeReceived;
-      this.reader.read(data);
-    }
+    else this.reader.read(data);
   }
 
   private onClose(): void {
