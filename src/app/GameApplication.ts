@@ -134,10 +134,10 @@ const CLEAR_STEPS: readonly string[] = [
 /** What the game scene updates every frame, in this order. */
 const FRAME_UPDATES: readonly string[] = ["actor manager update", "scene manager update", "ghost manager update", "battle manager update", "UI manager update"];
 
-/** The core's own steps: it fills its places like any feature, first in the list. */
 /** Time a frame gives the handlers of the features after the login form to register, after the first. */
 const LATER_HANDLERS_MS = 8;
 
+/** The core's own steps: it fills its places like any feature, first in the list. */
 const CORE_FEATURE: Feature = {
   name: "core",
   startSteps: {
