@@ -41,7 +41,10 @@ export type Sample = {
   glTextures: number;
   chatTextures: number;
   pixiTextures: number;
+  /** The texture cache's frames but the actors', which are `actorFrames`; `cachedTwice` are frames over a picture's place already held. */
   textureCache: number;
+  actorFrames: number;
+  cachedTwice: number;
   dialogs: string[];
   timers: number;
   listeners: number;
@@ -321,15 +324,15 @@ export function sampleLine(s: Sample): string {
   return (
     `${s.label.padEnd(12)} heap ${(s.heap / MB).toFixed(2).padStart(6)} MB (objects ${((s.heap - s.code) / MB).toFixed(2).padStart(6)}, code ${(s.code / MB).toFixed(2)})  nodes ${String(s.nodes).padStart(5)} (+${s.chatRows} chat)` +
     `  gl textures ${String(s.glTextures - s.chatTextures).padStart(4)} (+${s.chatTextures} chat)  pixi textures ${String(s.pixiTextures - s.chatTextures).padStart(4)}` +
-    `  texture cache ${String(s.textureCache).padStart(4)}  dialogs ${String(s.dialogs.length).padStart(2)}  timers ${s.timers}  listeners ${s.listeners}  actors ${s.actors}` +
+    `  texture cache ${String(s.textureCache).padStart(4)} (+${s.actorFrames} actors', ${s.cachedTwice} twice)  dialogs ${String(s.dialogs.length).padStart(2)}  timers ${s.timers}  listeners ${s.listeners}  actors ${s.actors}` +
     `  frame ${s.frameMs.toFixed(2)} ms (script ${s.scriptMs.toFixed(2)}, cpu ${s.threadMs.toFixed(2)})`
   );
 }
 
 /** How far a figure may go past the first rounds' before it counts as growth. */
-export type Bounds = { heapBytes: number; nodes: number; textures: number; cacheFrames: number; timers: number; listeners: number; actors: number; frameRatio: number };
+export type Bounds = { heapBytes: number; nodes: number; textures: number; cacheFrames: number; actorFrames: number; timers: number; listeners: number; actors: number; frameRatio: number };
 
-export const SOAK_BOUNDS: Bounds = { heapBytes: 1.5 * MB, nodes: 12, textures: 6, cacheFrames: 6, timers: 2, listeners: 2, actors: 2, frameRatio: 1.1 };
+export const SOAK_BOUNDS: Bounds = { heapBytes: 1.5 * MB, nodes: 12, textures: 6, cacheFrames: 6, actorFrames: 6, timers: 2, listeners: 2, actors: 2, frameRatio: 1.1 };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!;
 
@@ -351,7 +354,9 @@ export function grownPast(base: Sample[], late: Sample[], b: Bounds = SOAK_BOUND
   count("the stage's display nodes", (s) => s.nodes, b.nodes);
   count("the live WebGL textures", (s) => s.glTextures - s.chatTextures, b.textures);
   count("pixi's managed textures", (s) => s.pixiTextures - s.chatTextures, b.textures);
-  count("the texture cache", (s) => s.textureCache, b.cacheFrames);
+  count("the texture cache but the actors' frames", (s) => s.textureCache, b.cacheFrames);
+  count("the actors' frames in the texture cache", (s) => s.actorFrames, b.actorFrames);
+  count("the frames cached twice", (s) => s.cachedTwice, b.cacheFrames);
   count("the engine's timers", (s) => s.timers, b.timers);
   count("the event listeners", (s) => s.listeners, b.listeners);
   count("the actors", (s) => s.actors, b.actors);

@@ -32,6 +32,11 @@ export class PixiTextures {
     return PixiTextures.frames.size;
   }
 
+  /** The textures whose frames are kept, oldest first. */
+  static kept(): IterableIterator<Texture> {
+    return PixiTextures.frames.keys();
+  }
+
   /** The pixi texture of a drawable texture, or null when its page has nothing to upload. */
   static get(t: Texture): PixiTexture | null {
     const page = t.source;

@@ -1,5 +1,15 @@
 import { stage, ui } from "./kit";
 
+/**
+ * The texture cache's frames, with the actors' apart: an actor first seen facing a new way or in a new action adds
+ * that animation's frames, up to all of them; a frame made twice over one picture's place is what a leak adds.
+ */
+const cacheCounts = (kept) => {
+  const actorFrames = kept.filter((t) => t.url.includes("/res/model/")).length;
+  const places = new Set(kept.map((t) => `${t.url} ${t.frameX},${t.frameY}`));
+  return { textureCache: kept.length - actorFrames, actorFrames, cachedTwice: kept.length - places.size };
+};
+
 /** What a long play may leave behind, read at rest: display nodes, GPU textures, the engine's timers, the world's actors. */
 window.soakProbe = {
   held: async () => {
@@ -32,7 +42,7 @@ window.soakProbe = {
       glTextures: window.liveGlTextures ?? -1,
       // pixi leaves a freed texture's slot empty in its list until it tidies the list
       pixiTextures: ticker.renderer?.backend?.texture?.managedTextures?.filter(Boolean).length ?? -1,
-      textureCache: PixiTextures.size,
+      ...cacheCounts([...PixiTextures.kept()]),
       timers: timer._handlers.filter((h) => h.method).length,
       actors: [0, 1].reduce((n, t) => n + m.getActorArrByType(t).length, 0),
     };
