@@ -330,7 +330,7 @@ describe("a window built after the drawing", () => {
     }
   }
 
-  it("builds once the frame its loads ended in is drawn, and so does a page it makes but not its companion; without the frame loop, at once", async () => {
+  it("builds once the frame its loads ended in is drawn, and so does a page it makes, one drawing later, but not its companion; without the frame loop, at once", async () => {
     mgr().register(ID, Late);
     mgr().register(COMPANION, SampleDlg);
     const quiet = mgr().openUI(ID) as Late;
@@ -350,7 +350,10 @@ describe("a window built after the drawing", () => {
       frame(16);
       await settle();
       frame(16);
-      expect([drawn, d.opened, d.page?._bLoaded]).toEqual([[[false, undefined, undefined], [true, false, true]], [["x"]], true]);
+      // the page's loads ended before the window was first drawn: it builds after that drawing, not beside it
+      const pageAtWindowDrawn = d.page?._bLoaded;
+      frame(16);
+      expect([drawn, d.opened, pageAtWindowDrawn, d.page?._bLoaded]).toEqual([[[false, undefined, undefined], [true, false, true], [true, false, true]], [["x"]], false, true]);
     } finally {
       ticker.stop();
       ticker.renderer = renderer;
