@@ -359,6 +359,40 @@ describe("a window built after the drawing", () => {
       ticker.renderer = renderer;
     }
   });
+
+  it("builds one such window a frame, and none in the frame that first draws the last one built", async () => {
+    class Other extends SampleDlg {
+      static override readonly window: WindowSetup<SampleDlg> = { buildAfterDraw: true };
+    }
+    mgr().register(ID, Late);
+    mgr().register(COMPANION, SampleDlg);
+    mgr().register(GameUIManager.ID_RULE_TIPS, Other);
+    const renderer = ticker.renderer;
+    // at each drawing: the window, its page, the other window
+    const drawn: unknown[][] = [];
+    ticker.start(() => {});
+    try {
+      const d = mgr().openUI(ID) as Late;
+      const other = mgr().openUI(GameUIManager.ID_RULE_TIPS) as Other;
+      ticker.renderer = { render: () => drawn.push([d._bLoaded, d.page?._bLoaded ?? false, other._bLoaded]), destroy: () => {} };
+      await settle();
+      for (let i = 0; i < 6; i++) {
+        frame(16);
+        await settle();
+      }
+      expect(drawn).toEqual([
+        [false, false, false],
+        [true, false, false],
+        [true, false, false],
+        [true, false, true],
+        [true, false, true],
+        [true, true, true],
+      ]);
+    } finally {
+      ticker.stop();
+      ticker.renderer = renderer;
+    }
+  });
 });
 
 describe("a dialog that covers the screen", () => {
