@@ -43,12 +43,22 @@ export class SkillHoleCell extends UICell<UICellData | null> {
 
   constructor() {
     super();
-    this.buildView(SKILL_HOLE_CELL_VIEW);
+    // only the privilege slot ever shows the privilege view
+    this.buildViewLater(SKILL_HOLE_CELL_VIEW, [SkillHoleCellNodes.m_privilege]);
     this.getNodeByID(SkillHoleCellNodes.m_skillcell)?.addChild(this.skillCell);
     this.skillCell.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
-    this.getNodeByID(SkillHoleCellNodes.m_btnPrivilege)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
-    this.getNodeByID(SkillHoleCellNodes.m_privilege)?.on(Event.CLICK, this, this.onPrivilegeClick);
     this.addListener(ShopEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
+  }
+
+  /** The privilege view, made and wired the first time it is shown. */
+  private privilegeView(): Sprite | null {
+    const made = this.node(SkillHoleCellNodes.m_privilege);
+    if (made) return made;
+    const view = this.lateNode(SkillHoleCellNodes.m_privilege);
+    if (!view) return null;
+    this.node(SkillHoleCellNodes.m_btnPrivilege)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
+    view.on(Event.CLICK, this, this.onPrivilegeClick);
+    return view;
   }
 
   private node<T = Sprite>(id: number): T | null {
@@ -227,6 +237,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     const bought = privilegeBought();
     const locked = hole.m_IsLock;
     if (locked) {
+      this.privilegeView();
       this.vis(SkillHoleCellNodes.m_privilege, true);
       this.text(SkillHoleCellNodes.m_textPrivilege, "梦幻特权专属");
       this.skillCell.setGray(false);
@@ -237,6 +248,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
       this.vis(SkillHoleCellNodes.m_skillcell, false);
       this.vis(SkillHoleCellNodes.m_textName, false);
     } else if (!bought) {
+      this.privilegeView();
       this.vis(SkillHoleCellNodes.m_privilege, true);
       this.text(SkillHoleCellNodes.m_textPrivilege, "特权已过期");
       this.skillCell.setGray(true);

@@ -15,6 +15,10 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
 import { SkillEvent } from "../../keys/skill/events";
+import { Func_YY_TQLB } from "../../keys/shop/functions";
+import { SkillHoleCellNodes } from "../../../ui/generated/views/skill/SkillHoleCell";
+import { Event } from "../../../platform/core/Event";
+import type { Sprite } from "../../../platform/display/Sprite";
 
 const VIEWS = ["skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
@@ -148,6 +152,19 @@ describe("the slot page", () => {
     setSlot(ROLE, 9, 0, 0);
     page.RefreshUI(ROLE);
     expect(page.m_cells[9]!.privilegeText).toBe("特权已过期");
+  });
+
+  it("only the privilege slot makes the privilege view; its offer button and its expired view still answer taps", () => {
+    const made = page.m_cells.flatMap((c, i) => (c.getNodeByID(SkillHoleCellNodes.m_privilege) ? [i] : []));
+    expect(made).toEqual([9]);
+    const press = (n: Sprite | null) => n!.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
+    press(page.m_cells[9]!.getNodeByID(SkillHoleCellNodes.m_btnPrivilege));
+    expect(MessageBox._instance!.messageText!.plainText).toBe("购买梦幻特权可以开启梦幻特权专属技能孔");
+    setSlot(ROLE, 9, 0, 0);
+    page.RefreshUI(ROLE);
+    const open = vi.spyOn(GameFunction, "Open").mockImplementation(() => true);
+    press(page.m_cells[9]!.getNodeByID(SkillHoleCellNodes.m_privilege));
+    expect(open.mock.calls).toEqual([[Func_YY_TQLB]]);
   });
 
   it("exclusive slot 11 below its level tells the level, even with slot 10 open", () => {
