@@ -4,6 +4,7 @@ import { PrivilegeService } from "../../keys/shop/services";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
+import type { ViewNodeId } from "../../../platform/ui/View";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
@@ -30,6 +31,8 @@ export function privilegeBought(): boolean {
 /** The cell of one skill slot on the slot page: the skill, its level, star stage, marks and the privilege view. */
 /** The first two slots (burst and school skill) and the exclusive ones from 10 on are fixed in the page. */
 const isFixedSlot = (index: number): boolean => index < 2 || index >= 10;
+/** Made the first time a cell shows them: the privilege view (the privilege slot's only), an empty fixed slot's background, the burst and exclusive marks. */
+const LATER = [SkillHoleCellNodes.m_privilege, SkillHoleCellNodes.m_bg, SkillHoleCellNodes.m_imgBomb, SkillHoleCellNodes.m_imgExclusive];
 
 export class SkillHoleCell extends UICell<UICellData | null> {
   static readonly TYPE_OtherSkill = 1;
@@ -43,8 +46,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
 
   constructor() {
     super();
-    // only the privilege slot ever shows the privilege view
-    this.buildViewLater(SKILL_HOLE_CELL_VIEW, [SkillHoleCellNodes.m_privilege]);
+    this.buildViewLater(SKILL_HOLE_CELL_VIEW, LATER);
     this.getNodeByID(SkillHoleCellNodes.m_skillcell)?.addChild(this.skillCell);
     this.skillCell.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
     this.addListener(ShopEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
@@ -91,7 +93,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
   }
 
   private vis(id: number, on: boolean): void {
-    const n = this.node(id);
+    const n = on ? this.lateNode(id as ViewNodeId<Sprite>) : this.node(id);
     if (n) n.visible = on;
   }
   private text(id: number, t: string, size?: number): void {

@@ -154,9 +154,13 @@ describe("the slot page", () => {
     expect(page.m_cells[9]!.privilegeText).toBe("特权已过期");
   });
 
-  it("only the privilege slot makes the privilege view; its offer button and its expired view still answer taps", () => {
-    const made = page.m_cells.flatMap((c, i) => (c.getNodeByID(SkillHoleCellNodes.m_privilege) ? [i] : []));
-    expect(made).toEqual([9]);
+  it("a cell makes its privilege view, background and marks only to show them; the offer button and the expired view still answer taps", () => {
+    const N = SkillHoleCellNodes;
+    const made = page.m_cells.flatMap((c, i) => [N.m_privilege, N.m_bg, N.m_imgBomb, N.m_imgExclusive].flatMap((id) => {
+      const n = c.getNodeByID(id);
+      return n ? [`${i}:${n.name}${n.visible ? "" : " hidden"}`] : [];
+    }));
+    expect(made).toEqual(["0:m_bg", "1:m_bg", "1:m_imgBomb", "9:m_privilege", "10:m_bg", "11:m_bg"]);
     const press = (n: Sprite | null) => n!.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
     press(page.m_cells[9]!.getNodeByID(SkillHoleCellNodes.m_btnPrivilege));
     expect(MessageBox._instance!.messageText!.plainText).toBe("购买梦幻特权可以开启梦幻特权专属技能孔");
