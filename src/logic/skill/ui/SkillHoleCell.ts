@@ -4,7 +4,6 @@ import { PrivilegeService } from "../../keys/shop/services";
 import { SceneService } from "../../../app/service/keys/SceneServices";
 import { Event } from "../../../platform/core/Event";
 import type { Sprite } from "../../../platform/display/Sprite";
-import type { ViewNodeId } from "../../../platform/ui/View";
 import type { Image } from "../../../platform/ui/Image";
 import type { Label } from "../../../platform/ui/Label";
 import type { UICellData } from "../../../platform/uicell/UICellData";
@@ -31,8 +30,6 @@ export function privilegeBought(): boolean {
 /** The cell of one skill slot on the slot page: the skill, its level, star stage, marks and the privilege view. */
 /** The first two slots (burst and school skill) and the exclusive ones from 10 on are fixed in the page. */
 const isFixedSlot = (index: number): boolean => index < 2 || index >= 10;
-/** Made the first time a cell shows them: the privilege view (the privilege slot's only), an empty fixed slot's background, the burst and exclusive marks. */
-const LATER = [SkillHoleCellNodes.m_privilege, SkillHoleCellNodes.m_bg, SkillHoleCellNodes.m_imgBomb, SkillHoleCellNodes.m_imgExclusive];
 
 export class SkillHoleCell extends UICell<UICellData | null> {
   static readonly TYPE_OtherSkill = 1;
@@ -46,21 +43,12 @@ export class SkillHoleCell extends UICell<UICellData | null> {
 
   constructor() {
     super();
-    this.buildViewLater(SKILL_HOLE_CELL_VIEW, LATER);
+    this.buildView(SKILL_HOLE_CELL_VIEW);
     this.getNodeByID(SkillHoleCellNodes.m_skillcell)?.addChild(this.skillCell);
     this.skillCell.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
+    this.getNodeByID(SkillHoleCellNodes.m_btnPrivilege)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
+    this.getNodeByID(SkillHoleCellNodes.m_privilege)?.on(Event.CLICK, this, this.onPrivilegeClick);
     this.addListener(ShopEvent.Charge_MoreTeQuan, this, this.onPrivilegeChanged);
-  }
-
-  /** The privilege view, made and wired the first time it is shown. */
-  private privilegeView(): Sprite | null {
-    const made = this.node(SkillHoleCellNodes.m_privilege);
-    if (made) return made;
-    const view = this.lateNode(SkillHoleCellNodes.m_privilege);
-    if (!view) return null;
-    this.node(SkillHoleCellNodes.m_btnPrivilege)?.on(Event.CLICK, this, () => this.onSlotTap?.(this.slot));
-    view.on(Event.CLICK, this, this.onPrivilegeClick);
-    return view;
   }
 
   private node<T = Sprite>(id: number): T | null {
@@ -93,7 +81,7 @@ export class SkillHoleCell extends UICell<UICellData | null> {
   }
 
   private vis(id: number, on: boolean): void {
-    const n = on ? this.lateNode(id as ViewNodeId<Sprite>) : this.node(id);
+    const n = this.node(id);
     if (n) n.visible = on;
   }
   private text(id: number, t: string, size?: number): void {
@@ -239,7 +227,6 @@ export class SkillHoleCell extends UICell<UICellData | null> {
     const bought = privilegeBought();
     const locked = hole.m_IsLock;
     if (locked) {
-      this.privilegeView();
       this.vis(SkillHoleCellNodes.m_privilege, true);
       this.text(SkillHoleCellNodes.m_textPrivilege, "梦幻特权专属");
       this.skillCell.setGray(false);
@@ -250,7 +237,6 @@ export class SkillHoleCell extends UICell<UICellData | null> {
       this.vis(SkillHoleCellNodes.m_skillcell, false);
       this.vis(SkillHoleCellNodes.m_textName, false);
     } else if (!bought) {
-      this.privilegeView();
       this.vis(SkillHoleCellNodes.m_privilege, true);
       this.text(SkillHoleCellNodes.m_textPrivilege, "特权已过期");
       this.skillCell.setGray(true);

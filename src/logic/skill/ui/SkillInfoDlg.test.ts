@@ -15,10 +15,6 @@ import { fakeService } from "../../../app/service/testing/fakeServices";
 import { SkillInfoDlg } from "./SkillInfoDlg";
 import { SkillTip } from "./SkillTip";
 import { SkillEvent } from "../../keys/skill/events";
-import { Func_YY_TQLB } from "../../keys/shop/functions";
-import { SkillHoleCellNodes } from "../../../ui/generated/views/skill/SkillHoleCell";
-import { Event } from "../../../platform/core/Event";
-import type { Sprite } from "../../../platform/display/Sprite";
 
 const VIEWS = ["skill/SkillInfoDlg", "skill/SkillHoleCell", "skill/SkillTip", "common/MessageBox"];
 const ROLE = 7001;
@@ -152,23 +148,6 @@ describe("the slot page", () => {
     setSlot(ROLE, 9, 0, 0);
     page.RefreshUI(ROLE);
     expect(page.m_cells[9]!.privilegeText).toBe("特权已过期");
-  });
-
-  it("a cell makes its privilege view, background and marks only to show them; the offer button and the expired view still answer taps", () => {
-    const N = SkillHoleCellNodes;
-    const made = page.m_cells.flatMap((c, i) => [N.m_privilege, N.m_bg, N.m_imgBomb, N.m_imgExclusive].flatMap((id) => {
-      const n = c.getNodeByID(id);
-      return n ? [`${i}:${n.name}${n.visible ? "" : " hidden"}`] : [];
-    }));
-    expect(made).toEqual(["0:m_bg", "1:m_bg", "1:m_imgBomb", "9:m_privilege", "10:m_bg", "11:m_bg"]);
-    const press = (n: Sprite | null) => n!.event(Event.CLICK, new Event().setTo(Event.CLICK, n, n));
-    press(page.m_cells[9]!.getNodeByID(SkillHoleCellNodes.m_btnPrivilege));
-    expect(MessageBox._instance!.messageText!.plainText).toBe("购买梦幻特权可以开启梦幻特权专属技能孔");
-    setSlot(ROLE, 9, 0, 0);
-    page.RefreshUI(ROLE);
-    const open = vi.spyOn(GameFunction, "Open").mockImplementation(() => true);
-    press(page.m_cells[9]!.getNodeByID(SkillHoleCellNodes.m_privilege));
-    expect(open.mock.calls).toEqual([[Func_YY_TQLB]]);
   });
 
   it("exclusive slot 11 below its level tells the level, even with slot 10 open", () => {
