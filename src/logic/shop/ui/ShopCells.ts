@@ -123,7 +123,8 @@ export class DailyGiftCell extends UICell {
     const p = (this.pack = (d?.arg as DailyGiftData | null) ?? null);
     if (!p) return;
     const items = this.getNodeByID(DailyGiftCellNodes.itemlist);
-    items?.removeChildren();
+    // the row's item cells are made anew: the old ones go with their icons' holds and their timers
+    for (const c of [...(items?.children ?? [])]) c.destroy();
     p.itemList.forEach((piece, i) => {
       const data = ItemManager.CreateItemCellData(Number(piece.id));
       if (!data || !items) return;

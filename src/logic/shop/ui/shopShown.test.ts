@@ -22,6 +22,7 @@ import { ZeroPayFrame } from "../zeropay/ui/ZeroPayFrame";
 import { shopWorld } from "../../testing/shopWorld";
 import { BlackShopDlg } from "./BlackShopDlg";
 import { DailyGiftDlg } from "./DailyGiftDlg";
+import { DailyGiftCellNodes } from "../../../ui/generated/views/shop/DailyGiftCell";
 import { ExchangeDlg } from "./ExchangeDlg";
 import { MallDlg } from "./MallDlg";
 import { QUICK_BUY_KEY, roleSetting } from "./shopUi";
@@ -78,6 +79,13 @@ describe("the shop pages as a player sees them", () => {
     row(0).onBuy(row(0).dataSource.arg);
     expect(w.of(CBuyLimitDayGift).map((m) => m.id)).toEqual([1]);
     expect(box).toHaveBeenCalledTimes(1);
+    // shown again, a row's item cells are made anew and the old ones destroyed, not left holding their icons
+    const items = () => [...(page.getNodeByID<List>(4)!.cells[0] as unknown as { getNodeByID(id: number): { children: readonly { destroyed: boolean }[] } }).getNodeByID(DailyGiftCellNodes.itemlist).children];
+    const before = items();
+    page.RefreshUI();
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.every((c) => c.destroyed)).toBe(true);
+    expect(items().map((c) => c.destroyed)).toEqual(before.map(() => false));
     page.destroy();
   });
 
