@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
+import { featureStages } from "./tools/build/featureStages.ts";
 
 // res/ (and fonts/) are served as-is in development; a build copies them beside the bundles, without the table
 // sources (the client reads only the binary tables built from them).
@@ -32,6 +33,9 @@ function dropUnusedPixi(): Plugin {
   };
 }
 
+// The feature code after the login form comes in bundles of about this much source, evaluated one a frame.
+const FEATURE_STAGE_BYTES = 400_000;
+
 // Browser tests build the client together with their own test pages (test/e2e/pages/*.html).
 const e2e = process.env.E2E === "1";
 // test bundles keep the developer output their tests read, whatever the configuration's "debug" key says
@@ -47,7 +51,7 @@ export default defineConfig({
   // a missing resource is a 404, never the page itself
   appType: "mpa",
   publicDir: false,
-  plugins: [copyRes(), dropUnusedPixi()],
+  plugins: [copyRes(), dropUnusedPixi(), featureStages(resolve("src/logic/features.ts"), [resolve("src/main.ts"), resolve("src/logic/MainGameModule.ts")], FEATURE_STAGE_BYTES)],
   build: {
     outDir: e2e ? "dist-e2e" : "dist",
     emptyOutDir: true,
