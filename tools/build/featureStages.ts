@@ -73,16 +73,14 @@ export function featureStages(list: string, loaded: readonly string[], bytes: nu
   let stages: string[][] | null = null;
   return {
     name: "feature-stages",
-    buildStart() {
-      stages = null;
-    },
     resolveId(id) {
       return id === FEATURE_STAGES_ID || id.startsWith(STAGE_ID) ? "\0" + id : null;
     },
     load(id) {
       if (!id.startsWith("\0virtual:feature-")) return null;
       this.addWatchFile(list);
-      stages ??= stagesOf(listedModules(list, loaded), bytes);
+      // the list may have changed since the last build of the stages (the development server)
+      if (id === "\0" + FEATURE_STAGES_ID || !stages) stages = stagesOf(listedModules(list, loaded), bytes);
       if (id === "\0" + FEATURE_STAGES_ID) return `export default [${stages.map((_, i) => `() => import(${JSON.stringify(STAGE_ID + i)})`).join(", ")}];`;
       return (stages[Number(id.slice(1 + STAGE_ID.length))] ?? []).map((f) => `import ${JSON.stringify(f)};`).join("\n");
     },
