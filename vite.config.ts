@@ -35,6 +35,8 @@ function dropUnusedPixi(): Plugin {
 
 // The feature code after the login form comes in bundles of about this much source, evaluated one a frame.
 const FEATURE_STAGE_BYTES = 400_000;
+/** The bundles of the stages and of the list they come before. */
+const STAGED = /(^|\/)(_virtual_feature-stage-\d+|features)-[^/]*\.js$/;
 
 // Browser tests build the client together with their own test pages (test/e2e/pages/*.html).
 const e2e = process.env.E2E === "1";
@@ -57,6 +59,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 4096,
+    // the feature stages' imports find their own modules: a preload link a module, appended by the hundred as
+    // each stage is imported, cost a phone more than the stage's evaluation
+    modulePreload: { resolveDependencies: (imported, deps) => (STAGED.test(imported) ? [] : deps) },
     rollupOptions: { input },
   },
   server: { host: "127.0.0.1", port: 5173 },
