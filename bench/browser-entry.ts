@@ -12,7 +12,8 @@
 //   npm run gen && npm run build-res && E2E=1 npx vite build && npx tsx bench/browser-entry.ts
 // BENCH_DIST=dist-before,dist-e2e runs several builds, one page of each per run, side by side; the last is
 // judged. BENCH_RUNS (3); BENCH_CPU_SLOWDOWN=4 slows the page's CPU four times (a mid-range phone);
-// BENCH_PROFILE=1 prints where the first run's worst frame of each wait went (=all: each frame over the limit).
+// BENCH_PROFILE=1 prints where the first run's worst frame of each wait went (=all: each frame over the limit, or
+// over BENCH_PROFILE_MS: 50 names the frames a phone's 100 ms limit passes but a desktop's would not).
 // Fails (exit 1) when a frame of a wait holds the main thread over LIMIT_MS (over SLOW_LIMIT_MS with the CPU
 // slowed) or a frame of the crowd's first sight over CROWD_RATIO times a steady frame (the median).
 // BENCH_JUDGE=cpu judges CPU time instead of busy time, on a machine so loaded that it stretches the busy time of
@@ -43,6 +44,7 @@ const SETTLE = 60;
 const MAP_URL = "/res/map/1001/1001.json";
 const PROFILE = process.env.BENCH_PROFILE === "1" || process.env.BENCH_PROFILE === "all";
 const PROFILE_ALL = process.env.BENCH_PROFILE === "all";
+const PROFILE_MS = Number(process.env.BENCH_PROFILE_MS) || LIMIT;
 const DIRS = (process.env.BENCH_DIST ?? "dist-e2e").split(",").filter(Boolean);
 /** BENCH_WAITS=crowd,map change times only those (the login form and the login always run, to reach the world). */
 const ONLY = process.env.BENCH_WAITS?.split(",");
@@ -90,7 +92,7 @@ try {
     const mine = frames.filter((f) => f.to >= from && f.from <= to);
     const w = worst(mine);
     // BENCH_PROFILE=all: every frame over the limit, its heaviest few, rather than the worst one at length
-    const every = p && PROFILE_ALL ? mine.filter((f) => f[JUDGED] > LIMIT).map((f) => `  ${what}, a frame of ${f.busy.toFixed(1)} ms busy, ${f.cpu.toFixed(1)} CPU: ${spentBetween(p, f.from, f.to, 30)}`) : [];
+    const every = p && PROFILE_ALL ? mine.filter((f) => f[JUDGED] > PROFILE_MS).map((f) => `  ${what}, a frame of ${f.busy.toFixed(1)} ms busy, ${f.cpu.toFixed(1)} CPU: ${spentBetween(p, f.from, f.to, 30)}`) : [];
     return { frames: mine, stamps, driver, sampled: p ?? undefined, profile: p ? (every.length ? every.join("\n") : `  ${what}, run 1's worst frame (${w.busy.toFixed(1)} ms busy, ${w.cpu.toFixed(1)} CPU): ${spentBetween(p, w.from, w.to)}`) : "" };
   };
 

@@ -31,6 +31,9 @@ let browser: Browser;
 let page: Page;
 let logs: string[];
 let world: PeerWorld;
+/** The feature code's stage bundles, by number, as the page asked for them and as they came. */
+const STAGE = /\/_virtual_feature-stage-(\d+)-[^/]*\.js$/;
+const stageLog: string[] = [];
 /** Positions in the world's frame log of the client frames already checked by an earlier step. */
 const checked = new Set<number>();
 /** The client configuration is answered once the launcher has been looked at. */
@@ -117,6 +120,9 @@ beforeAll(async () => {
   // the deployment's configuration: the sample one, online against the peer world
   const held = new Promise<void>((r) => (releaseConfig = r));
   ({ page, logs } = await openPeerPage(browser, `${baseUrl()}/test/e2e/pages/road.html`, config, held));
+  // the game's code is fetched only once the configuration is let through
+  page.on("request", (r) => void (STAGE.test(r.url()) && stageLog.push(`asked ${STAGE.exec(r.url())![1]}`)));
+  page.on("requestfinished", (r) => void (STAGE.test(r.url()) && stageLog.push(`came ${STAGE.exec(r.url())![1]}`)));
 });
 
 afterAll(async () => {
@@ -140,6 +146,17 @@ describe("a new player's road from the launcher into the world, as the player se
     await shot("road-2-login-form");
     // nothing reaches the game server before a server is chosen
     await expect.poll(() => world.game.connections).toHaveLength(0);
+  });
+
+  it("brings the feature code behind the form in stages, each asked for once the one before has come, in order, with no preload link", async () => {
+    // the application counts its features in before it starts: the form shows it started
+    await expect.poll(() => isOpen("ID_LOGIN_PCLOGIN"), WAIT).toBe(true);
+    await expect.poll(() => page.evaluate(`window.entryBench.featuresIn()`), WAIT).toBe(true);
+    const count = stageLog.length / 2;
+    expect(count).toBeGreaterThan(2);
+    expect(stageLog).toEqual(Array.from({ length: count }, (_, i) => [`asked ${i}`, `came ${i}`]).flat());
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll("link[rel=modulepreload]")].map((l) => (l as HTMLLinkElement).href));
+    expect(preloaded.filter((href) => STAGE.test(href) || /\/features-[^/]*\.js$/.test(href))).toEqual([]);
   });
 
   it("logs in with a typed account and password and gets the server list", async () => {
