@@ -330,7 +330,7 @@ describe("a window built after the drawing", () => {
     }
   }
 
-  it("builds once the frame its loads ended in is drawn, and so does a page it makes, one drawing later, but not its companion; without the frame loop, at once", async () => {
+  it("builds once the frame its loads ended in is drawn, and so does a page it makes but not its companion; without the frame loop, at once", async () => {
     mgr().register(ID, Late);
     mgr().register(COMPANION, SampleDlg);
     const quiet = mgr().openUI(ID) as Late;
@@ -350,44 +350,7 @@ describe("a window built after the drawing", () => {
       frame(16);
       await settle();
       frame(16);
-      // the page's loads ended before the window was first drawn: it builds after that drawing, not beside it
-      const pageAtWindowDrawn = d.page?._bLoaded;
-      frame(16);
-      expect([drawn, d.opened, pageAtWindowDrawn, d.page?._bLoaded]).toEqual([[[false, undefined, undefined], [true, false, true], [true, false, true]], [["x"]], false, true]);
-    } finally {
-      ticker.stop();
-      ticker.renderer = renderer;
-    }
-  });
-
-  it("builds one such window a frame, and none in the frame that first draws the last one built", async () => {
-    class Other extends SampleDlg {
-      static override readonly window: WindowSetup<SampleDlg> = { buildAfterDraw: true };
-    }
-    mgr().register(ID, Late);
-    mgr().register(COMPANION, SampleDlg);
-    mgr().register(GameUIManager.ID_RULE_TIPS, Other);
-    const renderer = ticker.renderer;
-    // at each drawing: the window, its page, the other window
-    const drawn: unknown[][] = [];
-    ticker.start(() => {});
-    try {
-      const d = mgr().openUI(ID) as Late;
-      const other = mgr().openUI(GameUIManager.ID_RULE_TIPS) as Other;
-      ticker.renderer = { render: () => drawn.push([d._bLoaded, d.page?._bLoaded ?? false, other._bLoaded]), destroy: () => {} };
-      await settle();
-      for (let i = 0; i < 6; i++) {
-        frame(16);
-        await settle();
-      }
-      expect(drawn).toEqual([
-        [false, false, false],
-        [true, false, false],
-        [true, false, false],
-        [true, false, true],
-        [true, false, true],
-        [true, true, true],
-      ]);
+      expect([drawn, d.opened, d.page?._bLoaded]).toEqual([[[false, undefined, undefined], [true, false, true]], [["x"]], true]);
     } finally {
       ticker.stop();
       ticker.renderer = renderer;

@@ -183,8 +183,6 @@ export class UIBase extends View {
 
   /** Windows building now that were built after a drawing (the pages they make build so too). */
   private static buildingAfterDraw = 0;
-  /** The frame of the last build after a drawing: the next frame's drawing takes in all it made. */
-  private static builtAfterDrawAt = -1;
 
   static get isNeedRelaseSceneModel(): boolean {
     return UIBase.releaseSceneModelCount > 0;
@@ -296,19 +294,11 @@ export class UIBase extends View {
       timer.afterDrawing(this, this.onResLoaded);
       return;
     }
-    // one such build a frame, and none in the frame that first draws the last one: a page whose loads end
-    // while its window is first drawn would make that drawing and its own build one long frame
-    const since = timer.currFrame - UIBase.builtAfterDrawAt;
-    if (this._drawWaited && ticker.running && since >= 0 && since <= 1) {
-      timer.afterDrawing(this, this.onResLoaded);
-      return;
-    }
     this.removeLoadingPage();
     if (!this._drawWaited) {
       this.#build();
       return;
     }
-    UIBase.builtAfterDrawAt = timer.currFrame;
     UIBase.buildingAfterDraw++;
     try {
       this.#build();
