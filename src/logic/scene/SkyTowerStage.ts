@@ -211,7 +211,7 @@ export class SkyTowerStage {
       this.passage = holder;
     }
     const holder = this.passage;
-    for (const old of [...holder.children]) old.destroy(true);
+    holder.destroyChildren();
     UIEffectManager.instance.addUIEffectWithAltas(holder, PASSAGE_ANI, PASSAGE_ATLAS, false, 0, 0, this, next, action);
   }
 

@@ -181,6 +181,12 @@ export class Node extends EventDispatcher {
     return false;
   }
 
+  /** Destroys the children: what is made anew goes, with its listeners, timers and pictures' holds, not only out of the tree. */
+  destroyChildren(): this {
+    for (const c of this._children.slice()) c.destroy(true);
+    return this;
+  }
+
   /**
    * Leaves the tree, drops its listeners, timers and tweens and, by default, destroys the children;
    * with `destroyChildren` false they are only removed. A second call does nothing.

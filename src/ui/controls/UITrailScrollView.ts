@@ -160,7 +160,7 @@ export class UITrailScrollView extends Image {
     timer.clear(this, this._autoFixMove);
     this.m_cellDatas.length = 0;
     this.m_cells = [];
-    for (const c of [...this.children]) c.destroy(true);
+    this.destroyChildren();
     this.endDrag();
     this.m_cellsInfo = [];
     this.m_midImage = null;

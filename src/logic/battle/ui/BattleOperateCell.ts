@@ -533,7 +533,7 @@ export class BattleOperateCell {
     if (this._owner && this._owner.changeAutoOperatePanel === panel) this._owner.changeAutoOperatePanel = null;
     panel.visible = false;
     panel.removeSelf();
-    for (const c of [...panel.children]) c.destroy();
+    panel.destroyChildren();
   }
 
   recover(): void {

@@ -373,7 +373,7 @@ export class BattleOperatePanel extends BattlePanel implements BattleOperateCell
     const p = this.changeAutoOperatePanel;
     if (!p) return;
     p.visible = false;
-    for (const c of [...p.children]) c.destroy();
+    p.destroyChildren();
     p.removeSelf();
     this.changeAutoOperatePanel = null;
   }

@@ -123,7 +123,7 @@ export class BattlerInfoTip extends UIBase {
   }
 
   clear(): void {
-    for (const c of [...this._buffContent.children]) c.destroy();
+    this._buffContent.destroyChildren();
     this.isHoldRelease = false;
   }
 
@@ -131,7 +131,7 @@ export class BattlerInfoTip extends UIBase {
     const b = BattleSceneManager.instance.findBattlerByBattleID(battleId);
     const p = b?.battlerParam;
     if (!b || !p) return;
-    for (const c of [...this._buffContent.children]) c.destroy();
+    this._buffContent.destroyChildren();
     if (this._name) this._name.text = p.battlername;
     if (this._hpText) this._hpText.text = `生命：${p.hp}/${p.maxhp}`;
     if (this._spText) this._spText.text = `怒气：${p.sp}/${p.maxsp}`;

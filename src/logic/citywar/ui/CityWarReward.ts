@@ -51,7 +51,7 @@ function fillRow(row: View, rank: number, picture: string | null, record: Territ
   set(cityWarRewardRowNodes.score, String(record.score));
   const items = row.getNodeByID(cityWarRewardRowNodes.items);
   if (!items) return;
-  for (const old of [...items.children]) old.destroy();
+  items.destroyChildren();
   rewards.forEach((pair, i) => {
     const [id, count] = pair.split(",").map(Number);
     const data = ItemManager.CreateItemCellData(id ?? 0);

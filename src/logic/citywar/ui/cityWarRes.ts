@@ -34,7 +34,7 @@ export function campName(camp: number): string {
 /** Replaces a box's rows: one node per entry, stacked `rowH` apart; the box grows to hold them. */
 export function fillRows<T, N extends Sprite>(box: Box | null, entries: readonly T[], rowH: number, make: (entry: T, i: number) => N): N[] {
   if (!box) return [];
-  for (const old of [...box.children]) old.destroy();
+  box.destroyChildren();
   const rows = entries.map((e, i) => {
     const row = make(e, i);
     row.y = i * rowH;

@@ -151,7 +151,7 @@ export class RideSkillCell extends UICell<RideSkillCellData> {
 export function fillRideSkills(box: Box | null, note: Label | null, ids: readonly number[] | null, step: number): void {
   if (!box || ids === null) return;
   // the cells hold their icons' textures: the old row goes for good
-  for (const c of [...box.children]) c.destroy();
+  box.destroyChildren();
   const none = ids.length === 0 || ids[0] === 0;
   box.visible = !none;
   if (note) note.visible = none;

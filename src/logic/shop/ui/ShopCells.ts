@@ -124,7 +124,7 @@ export class DailyGiftCell extends UICell {
     if (!p) return;
     const items = this.getNodeByID(DailyGiftCellNodes.itemlist);
     // the row's item cells are made anew: the old ones go with their icons' holds and their timers
-    for (const c of [...(items?.children ?? [])]) c.destroy();
+    items?.destroyChildren();
     p.itemList.forEach((piece, i) => {
       const data = ItemManager.CreateItemCellData(Number(piece.id));
       if (!data || !items) return;

@@ -22,7 +22,7 @@ export function packPieces(text: string): { id: number; count: number }[] {
 /** Empties the panel and lays out one item cell per piece of the pack, left to right; equipment opens its tip. */
 export function drawPack(panel: Box | null, text: string): void {
   if (!panel) return;
-  for (const c of [...panel.children]) c.destroy();
+  panel.destroyChildren();
   packPieces(text).forEach((p, i) => {
     const data = ItemManager.CreateItemCellData(p.id);
     if (!data) return;

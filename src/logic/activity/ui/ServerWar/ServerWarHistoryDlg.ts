@@ -96,7 +96,7 @@ export class ServerWarHistoryDlg extends UIBase {
     if (arrow) arrow.rotation = 0;
     const box = this.getNodeByID(ServerWarHistoryDlgNodes.rows);
     if (!box) return;
-    for (const old of [...box.children]) old.destroy();
+    box.destroyChildren();
     const records: readonly HistoryBattleRecord[] = this.rounds[n - 1]?.historybattlerecords ?? [];
     const data = ServerWarData.instance;
     records.forEach((r, i) => {
@@ -130,7 +130,7 @@ export class ServerWarHistoryDlg extends UIBase {
     const box = this.getNodeByID(ServerWarHistoryDlgNodes.rounds);
     const panel = this.getNodeByID(ServerWarHistoryDlgNodes.picker);
     if (!box || !panel) return;
-    for (const old of [...box.children]) old.destroy();
+    box.destroyChildren();
     for (let k = 1; k <= this.rounds.length; k++) {
       const b = new Button("ui/citywar/cityWarEntry/btn.png", "第" + k + "轮");
       b.stateNum = 1;

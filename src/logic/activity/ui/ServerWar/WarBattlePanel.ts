@@ -161,7 +161,7 @@ export abstract class WarBattlePanel extends UIBase {
   protected showLists(): void {
     const fill = (box: Box | null, rows: WarRow[]) => {
       if (!box) return;
-      for (const old of [...box.children]) old.destroy();
+      box.destroyChildren();
       rows.forEach((r, i) => {
         const row = new View();
         if (Loader.getRes(this.rowView) != null) row.loadUI(this.rowView);

@@ -39,5 +39,5 @@ export const COMMON_ATLAS = "res/atlas/ui/common.atlas";
 
 /** Destroys what a container holds, keeping the container. */
 export function clearChildren(box: Node): void {
-  for (const c of [...box.children]) c.destroy();
+  box.destroyChildren();
 }

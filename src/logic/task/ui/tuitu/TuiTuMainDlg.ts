@@ -311,7 +311,7 @@ export class TuiTuMainDlg extends UIBase {
   _refreshChapterPanel(): void {
     const panel = this.chapterPanel;
     if (!panel) return;
-    for (const c of [...panel.content.children]) c.destroy(true);
+    panel.content.destroyChildren();
     // a finished mode's newest chapter is its sentinel's (1999, 2999): every chapter is reached, none scrolled to
     const newest = this._getCurNewerChapterID();
     let row = 0;

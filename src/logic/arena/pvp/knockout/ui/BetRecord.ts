@@ -51,7 +51,7 @@ export class BetRecord extends UIBase {
     const panel = this.getNodeByID(BetRecordNodes.rows);
     if (!panel) return;
     const content = panel.content;
-    for (const old of [...content.children]) old.destroy();
+    content.destroyChildren();
     this.rows.forEach((html, i) => {
       const row = new HTMLDivElement();
       row.style.font = "huakang";

@@ -9,7 +9,7 @@ import { View } from "../../../../../platform/ui/View";
 export function fillRows<T>(panel: Panel | null, rowView: string, rowH: number, entries: readonly T[], fill: (row: View, entry: T, i: number) => void): View[] {
   if (!panel) return [];
   const content = panel.content;
-  for (const old of [...content.children]) old.destroy();
+  content.destroyChildren();
   const rows = entries.map((e, i) => {
     const row = new View();
     if (Loader.getRes(rowView) != null) row.loadUI(rowView);
