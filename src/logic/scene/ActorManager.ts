@@ -47,6 +47,8 @@ export const ENTER_PER_FRAME = 1;
  * long one at most. A frame that made a display searches only within what the display left of it.
  */
 export const PATH_SEARCH_MS = 2;
+/** Frames a path search waits at most: past them it goes whatever the budget, so walks never lag far behind. */
+export const SEARCH_LAG_FRAMES = 10;
 /** What another player's character shows in the world: standing and walking. */
 const WORLD_ACTIONS = ["stand1", "run"] as const;
 /** Behind what the map and the player's own characters load. */
@@ -143,11 +145,13 @@ export class ActorManager {
    * Other players' walks whose path is still to be found, in the order they were asked for; a player sent on
    * again keeps its place with the new destination.
    */
-  private readonly _searches = new Map<number, { actor: Actor; to: { x: number; y: number } }>();
+  private readonly _searches = new Map<number, { actor: Actor; to: { x: number; y: number }; asked: number }>();
   private readonly _searchBudget = new FrameBudget(PATH_SEARCH_MS);
   private readonly _searchStep = (): boolean => this.searchNext();
   /** Whether this frame's entry step made a display. */
   private _madeDisplay = false;
+  /** Updates so far, to tell how long a search has waited. */
+  private _frame = 0;
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
   /** Displays made since the frame began. */
@@ -265,7 +269,7 @@ export class ActorManager {
     // a walk starts once the display is there: its first step turns the model it makes
     if (later) this._entering.set(info.roleid, { actor, to });
     else {
-      if (to) this._searches.set(info.roleid, { actor, to });
+      if (to) this.askPath(info.roleid, actor, to);
       // the plates of a list's first displays come one a frame too: eight bitmaps drawn and uploaded together
       // would make the list's frame the longest of a crowd's arrival
       if (this.hidePlate(actor)) this._naming.set(info.roleid, actor);
@@ -314,8 +318,13 @@ export class ActorManager {
     // the path in a later frame's searches and the walk's first frames in a step after it: with the display
     // they were an entry's heaviest frame
     this._walking.set(id, { actor, to, plate: this.hidePlate(actor), path: undefined });
-    if (to) this._searches.set(id, { actor, to });
+    if (to) this.askPath(id, actor, to);
     return true;
+  }
+
+  /** A path to search for a player's walk; one asked again keeps its place and how long it has waited. */
+  private askPath(id: number, actor: Actor, to: { x: number; y: number }): void {
+    this._searches.set(id, { actor, to, asked: this._searches.get(id)?.asked ?? this._frame });
   }
 
   /**
@@ -452,8 +461,8 @@ export class ActorManager {
     else if (walking) {
       walking.to = { x, y };
       walking.path = undefined;
-      this._searches.set(roleId, { actor: walking.actor, to: walking.to });
-    } else if (actor) this._searches.set(roleId, { actor, to: { x, y } });
+      this.askPath(roleId, walking.actor, walking.to);
+    } else if (actor) this.askPath(roleId, actor, { x, y });
     const waiting = this._waiting.get(roleId);
     if (waiting) [waiting.x, waiting.y] = [x, y];
   }
@@ -494,11 +503,18 @@ export class ActorManager {
   update(): void {
     this._enteredNow = 0;
     this._madeDisplay = false;
+    this._frame++;
     const began = Browser.now();
     if (this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0) this.enterNext();
     if (this._searches.size > 0) {
-      // the budget is shared with the entry's step; one search at least, unless that step made a display
-      this._searchBudget.pace = this._madeDisplay ? 0 : 1;
+      // the budget is shared with the entry's step; one search at least, unless that step made a display, and
+      // those that have waited long enough whatever the budget
+      let due = 0;
+      for (const { asked } of this._searches.values()) {
+        if (this._frame - asked < SEARCH_LAG_FRAMES) break;
+        due++;
+      }
+      this._searchBudget.pace = Math.max(due, this._madeDisplay ? 0 : 1);
       this._searchBudget.ms = PATH_SEARCH_MS - (Browser.now() - began);
       this._searchBudget.run(this._searchStep);
     }

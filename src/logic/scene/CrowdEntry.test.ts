@@ -3,7 +3,7 @@ import { type RoleBasic, SAddUserScreen, SRemoveUserScreen, SRoleMove } from "..
 import { roleBasic } from "../../../test/peer/world/PeerPopulation";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
-import { ENTER_AT_ONCE, PATH_SEARCH_MS } from "./ActorManager";
+import { ENTER_AT_ONCE, PATH_SEARCH_MS, SEARCH_LAG_FRAMES } from "./ActorManager";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import type { Actor } from "./sceneobj/Actor";
 import { cell, sceneWorld } from "./testing/SceneWorld";
@@ -146,5 +146,34 @@ describe("the path searches of shown players' moves", () => {
     w.frames(200);
     const at = (id: number) => [w.actors.getActor(0, id)!.getLocationX(), w.actors.getActor(0, id)!.getLocationY()];
     expect([1, 3, 4, 5].map(at)).toEqual([cell(9, row(1)), cell(15, row(3)), cell(15, row(4)), cell(15, row(5))].map((c) => [c.x, c.y]));
+  });
+
+  it("a search waits no more frames than its bound, however long the searches before it", () => {
+    w.player(0, 0);
+    // twenty players down column 1, each sent along its row
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1);
+    for (const id of ids) w.other(id, 1, id - 1);
+    const find = MapWalker.instance.findPathByScenePosUseAStar.bind(MapWalker.instance);
+    const searched: number[] = [];
+    vi.spyOn(MapWalker.instance, "findPathByScenePosUseAStar").mockImplementation((x1, y1, x2, y2) => {
+      searched.push(ids.find((id) => cell(1, id - 1).y === y1)!);
+      vi.setSystemTime(Date.now() + PATH_SEARCH_MS);
+      return find(x1, y1, x2, y2);
+    });
+    const h = SceneProtocolHandler.getInstance();
+    for (const id of ids) {
+      const move = Object.assign(new SRoleMove(), { roleid: id });
+      [move.destpos.x, move.destpos.y] = [cell(15, id - 1).x, cell(15, id - 1).y];
+      h.SRoleMove_process(move);
+    }
+    const counts: number[] = [];
+    for (let f = 0; f < SEARCH_LAG_FRAMES + 5; f++) {
+      const before = searched.length;
+      w.frames(1);
+      counts.push(searched.length - before);
+    }
+    expect(counts.slice(0, SEARCH_LAG_FRAMES - 1)).toEqual(Array(SEARCH_LAG_FRAMES - 1).fill(1));
+    expect(counts[SEARCH_LAG_FRAMES - 1]).toBe(ids.length - (SEARCH_LAG_FRAMES - 1));
+    expect(searched).toEqual(ids);
   });
 });
