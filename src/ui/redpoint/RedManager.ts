@@ -52,8 +52,6 @@ export class RedManager implements RedPointOwner {
   /** Every superior group added so far, with what lies below it; kept across a reset. */
   private _superiorTable: (readonly [number, readonly number[]])[] = [];
   private _byKind = new Map<number, Set<RedTarget>>();
-  /** The red points that wait for each game function: a function's opening reaches only its own. */
-  private _byFunction = new Map<number, RedPoint[]>();
 
   private constructor() {
     this.build();
@@ -79,14 +77,8 @@ export class RedManager implements RedPointOwner {
         Log.error("RedManager: id " + id + " is a superior group and takes no targets");
         return null;
       }
-      const funcId = RedManager.functionTable.get(id) ?? 0;
-      p = new RedPoint(id, funcId, this);
+      p = new RedPoint(id, RedManager.functionTable.get(id) ?? 0, this);
       this._redpoints.set(id, p);
-      if (funcId > 0) {
-        const same = this._byFunction.get(funcId);
-        if (same) same.push(p);
-        else this._byFunction.set(funcId, [p]);
-      }
     }
     return p;
   }
@@ -206,17 +198,14 @@ export class RedManager implements RedPointOwner {
     for (const t of this.targetsOfKind(RedCondition.Type_KaiFuBoss)) t.checkKaiFuBoss(n);
   }
 
-  /** The world entry opens every function the account has, one event each: each reaches its red points only. */
   onNewFunction(funcId: number): void {
-    const points = this._byFunction.get(funcId);
-    if (points) for (const p of [...points]) p.onNewFunction(funcId);
+    for (const p of [...this._redpoints.values()]) p.onNewFunction(funcId);
   }
 
   private build(): void {
     this._redpoints = new Map();
     this._superiors = new Map();
     this._byKind = new Map();
-    this._byFunction = new Map();
     this.link(this._superiorTable);
   }
 
