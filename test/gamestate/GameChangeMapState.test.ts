@@ -14,9 +14,9 @@ import { BaseBehavior } from "../../src/app/behaivor/BaseBehavior";
 import { EventManager } from "../../src/app/EventManager";
 import { Entry } from "../../src/app/launcher/Entry";
 import { NetMessagePool } from "../../src/app/network/NetMessagePool";
-import { ResType, ResourceTool } from "../../src/app/utils/ResourceTool";
+import { ResourceTool } from "../../src/app/utils/ResourceTool";
 import { ChangeMapParam } from "../../src/app/gamestate/ChangeMapParam";
-import { MAP_LOAD_LIMIT_MS, RELEASE_AFTER_FRAMES } from "../../src/app/gamestate/GameChangeMapState";
+import { MAP_LOAD_LIMIT_MS } from "../../src/app/gamestate/GameChangeMapState";
 import { fakeService } from "../../src/app/service/testing/fakeServices";
 import { SkyTowerSceneService } from "../../src/app/service/keys/SkyTowerServices";
 import { MapWalker } from "../../src/engine/pathfinding/MapWalker";
@@ -156,30 +156,6 @@ describe("a map change", () => {
     GameSceneManager.instance.clear();
     await changeMap(MAP_ID, 3, 3);
     expect(removeLogo.mock.calls.length).toBe(2);
-  });
-
-  it("lets go of what nothing holds in the frames after a change ends, and at once when another change starts before", async () => {
-    await changeMap(MAP_ID, 640, 480);
-    for (let i = 0; i < RELEASE_AFTER_FRAMES + 3; i++) world.frame();
-    const cache = ResourceTool.instance;
-    const left = (kind: number) => `res/left/${kind}`;
-    const kinds = [ResType.MapPic, ResType.ModelAnimationAtlas, ResType.EffectAnimationAtlas, ResType.IMAGE, ResType.SK];
-    const kept = () => kinds.filter((k) => cache.getCachedResInfo(left(k)) !== null);
-    const leave = () => kinds.forEach((k) => cache.updateResCachedList("", left(k), k, false, true));
-    leave();
-    // the map is current: the change ends in its own entry
-    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 100, 200));
-    expect([state(), kept()]).toEqual(["GameScene", kinds]);
-    for (let i = 1; i < RELEASE_AFTER_FRAMES; i++) world.frame();
-    expect(kept()).toEqual(kinds);
-    for (let i = 0; i < 3; i++) world.frame();
-    expect(kept()).toEqual([]);
-    leave();
-    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 100, 200));
-    for (let i = 0; i < RELEASE_AFTER_FRAMES; i++) world.frame();
-    expect(kept().length).toBeGreaterThan(0);
-    world.app.changeState("GameChangeMap", new ChangeMapParam(MAP_ID, 300, 200));
-    expect([state(), kept()]).toEqual(["GameScene", []]);
   });
 
   it("ends a map load that never answers after its time limit, and ignores the late step", async () => {

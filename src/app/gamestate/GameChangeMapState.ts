@@ -11,7 +11,7 @@ import type { GameStateOwner } from "./GameStateOwner";
 import { NetMessagePool } from "../network/NetMessagePool";
 import { State } from "../state/State";
 import { CoreServices } from "../utils/CoreServices";
-import { ResType, ResourceTool, type ResTypeMask } from "../utils/ResourceTool";
+import { ResType, ResourceTool } from "../utils/ResourceTool";
 import { Tools } from "../utils/Tools";
 import { ChangeMapParam } from "./ChangeMapParam";
 import { CREATE_ROLE_ATLASES, CREATE_ROLE_PICTURES, LOGIN_ATLAS, LOGIN_SK_PICTURE } from "./LoginResources";
@@ -36,13 +36,6 @@ export const MAP_LOAD_LIMIT_MS = 30_000;
  * after that is left to it.
  */
 const MADE_AHEAD: readonly DialogName[] = ["ID_MAININTERFACE", "ID_CHATDIALOG"];
-/**
- * Frames after a change ends before the resources nothing holds any more are let go, a group of kinds a frame:
- * the frame that makes the new map also draws it first, and letting go of everything there (the old map's
- * pictures most) passed 100 ms at a phone's CPU.
- */
-export const RELEASE_AFTER_FRAMES = 3;
-const RELEASES: readonly ResTypeMask[] = [ResType.MapPic, ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas, ResType.SK | ResType.IMAGE];
 const SKY_TOWER_JUMP_POS = [765, 582] as const;
 const SKY_TOWER_POS = [1396, 915] as const;
 /** What the first world entry lets go of: the login and creation screens' resources. */
@@ -77,8 +70,6 @@ export class GameChangeMapState extends State<GameStateOwner> {
   /** The first entry's steps after its map is made, one a frame (see MADE_AHEAD); null when none are due. */
   private _ahead: number | null = null;
   private _busy = false;
-  /** The next group of RELEASES to let go of; null when none waits. */
-  private _release: number | null = null;
 
   constructor(owner: GameStateOwner) {
     super(owner);
@@ -95,8 +86,6 @@ export class GameChangeMapState extends State<GameStateOwner> {
       return;
     }
     NetMessagePool.instance.NetMessagePoolStop = true;
-    // what the last change left is let go before this one asks for anything, as when it went at once
-    while (this._release !== null) this.releaseNext();
     this._param = param;
     const battle = services.get(BattleService);
     const scene = services.get(WorldSceneService);
@@ -211,17 +200,7 @@ export class GameChangeMapState extends State<GameStateOwner> {
       if (leader) cache.releaseOtherMainRoleSKImage(BeanTableManager.get_T_npc_CNpcShape_Bean(leader.m_shape)?.shape ?? "");
     }
     scene.isFirstEnterWorld = false;
-    this._release = 0;
-    timer.frameOnce(RELEASE_AFTER_FRAMES, this, this.releaseNext);
-  }
-
-  private releaseNext(): void {
-    const at = this._release;
-    timer.clear(this, this.releaseNext);
-    if (at === null) return;
-    this._release = at + 1 < RELEASES.length ? at + 1 : null;
-    if (this._release !== null) timer.frameOnce(1, this, this.releaseNext);
-    ResourceTool.instance.clearResCachedListImmediately(RELEASES[at]!);
+    cache.clearResCachedListImmediately(ResType.ModelAnimationAtlas | ResType.EffectAnimationAtlas | ResType.MapPic | ResType.SK | ResType.IMAGE);
   }
 
   /** What the new map asks for: the idle-hang battles, the way to a god boss or the DaTang boss, or nothing. */
