@@ -9,7 +9,8 @@
 // the worst frame's self time of those functions' openings. BENCH_DIST=dist-before,dist-e2e runs several builds, a
 // page of each per run one after the other, and shows them side by side; the last is judged. Fails (exit 1) when a
 // first opening has a frame over FIRST_MS or a second one a frame over AGAIN_MS. BENCH_CPU_SLOWDOWN=4 slows the
-// page's CPU four times (a mid-range phone). BENCH_FRAMES=1 lists each opening's frames over 15 ms (index:ms).
+// page's CPU four times (a mid-range phone). BENCH_FRAMES=1 lists each opening's frames over 15 ms (index:ms);
+// BENCH_PROFILE_EACH=1 profiles each frame over AGAIN_MS apart.
 import { readFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { LoginRoad } from "../test/peer/LoginRoad";
@@ -19,7 +20,7 @@ import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { type Profile, spentAmong, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
 import { TRACE_CATEGORIES as CATEGORIES, JUDGED, traceFrames, type TraceFrame } from "./chromiumTrace";
-import { CPU_SLOWDOWN, slowCpu } from "./peerBenchPages";
+import { CPU_SLOWDOWN, quietDeveloperOutput, slowCpu } from "./peerBenchPages";
 
 const FIRST_MS = 100;
 /** A second opening finds its code and pictures: half a first's, or as long as a first's on a slowed CPU. */
@@ -29,6 +30,8 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const DEPTH = Number(process.env.BENCH_PROFILE_DEPTH) || 14;
 /** Frames drawn after a window reports itself loaded, for what it spreads over later frames. */
 const SETTLE_FRAMES = 40;
+/** BENCH_PROFILE_EACH=1 profiles each frame over the second opening's limit on its own, not taken together. */
+const EACH = !!process.env.BENCH_PROFILE_EACH;
 
 type Opening = { profile: string; names: string[]; worst: Frame; frames: number; over: number; cpu: number; busy: number };
 type Frame = TraceFrame;
@@ -36,6 +39,7 @@ type Frame = TraceFrame;
 /** The worst frame's self time, then that of every frame over the second opening's limit taken together. */
 function spent(p: Profile & { startTime: number }, worst: Frame, frames: Frame[]): string {
   const over = frames.filter((x) => x[JUDGED] > AGAIN_MS && x !== worst);
+  if (EACH) return [worst, ...over].map((x) => `    frame ${frames.indexOf(x)} (${x[JUDGED].toFixed(1)} ms): ${spentBetween(p, x.from, x.to, DEPTH)}`).join("\n");
   const rest = over.length ? `\n    the ${over.length} other frames over ${AGAIN_MS} ms: ${spentAmong(p, over.map((x) => [x.from, x.to]), DEPTH)}` : "";
   return `    the worst frame: ${spentBetween(p, worst.from, worst.to, DEPTH)}${rest}`;
 }
@@ -88,6 +92,7 @@ try {
   for (let run = 1; run <= RUNS; run++) for (let b = 0; b < DIRS.length; b++) {
     const table = tables[b]!;
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await quietDeveloperOutput(page);
     page.on("console", (m) => logs.push(m.text()));
     page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
     await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));

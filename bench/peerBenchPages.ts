@@ -23,6 +23,20 @@ const COUNT_DRAWS = `{
 }`;
 
 /**
+ * A test bundle writes its developer output (a line for every file it loads, among others) whatever the
+ * configuration says, and a page driven over the developer-tools protocol pays for each line it sends; a
+ * player's build with the "debug" key off writes none. So the timing benches quiet it, as a player's page is, unless
+ * BENCH_LOGS=1. Warnings and errors still go out.
+ */
+export const QUIET_DEVELOPER_OUTPUT =
+  process.env.BENCH_LOGS === "1" ? "" : `for (const name of ["log", "debug", "info", "time", "timeEnd"]) console[name] = () => {};`;
+
+/** Runs QUIET_DEVELOPER_OUTPUT in `page` before its scripts. */
+export async function quietDeveloperOutput(page: Page): Promise<void> {
+  if (QUIET_DEVELOPER_OUTPUT) await page.addInitScript(QUIET_DEVELOPER_OUTPUT);
+}
+
+/**
  * BENCH_CPU_SLOWDOWN=4 runs a page's main thread four times slower (Chromium's CPU throttling), as on a
  * mid-range phone; 1 (the default) leaves it as it is.
  */
@@ -54,6 +68,7 @@ export async function startPeerBench() {
   const pagesOf = (browser: Browser) => async (url: string): Promise<Page> => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.addInitScript(COUNT_DRAWS);
+    await quietDeveloperOutput(page);
     page.on("console", (m) => logs.push(m.text()));
     page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
     await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));

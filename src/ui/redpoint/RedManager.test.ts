@@ -240,6 +240,28 @@ describe("red points, functions and superiors", () => {
     expect(mgr().isTargetActive(R.Sky_Tower, -1, -1)).toBe(false);
   });
 
+  it("a function's opening lights every red point waiting for it and no other, also for red points made after a reset", () => {
+    RedManager.functionTable.set(R.Sky_Tower, 128).set(R.Turntable, 128).set(R.Pet_Info, 129);
+    RedManager.resetInstance();
+    mgr().data = data;
+    const ids = [R.Sky_Tower, R.Turntable, R.Pet_Info];
+    const lit = () => ids.map((id) => mgr().isTargetActive(id, -1, 1));
+    const addAll = () => ids.forEach((id) => mgr().addTarget(id, -1, 1, [new RedConditionState(1)]));
+    addAll();
+    data.openFunctions.add(128);
+    EventManager.instance.fire(GameEvent.NewFunction, [128]);
+    expect(lit()).toEqual([true, true, false]);
+    mgr().reset();
+    data.openFunctions.clear();
+    addAll();
+    expect(lit()).toEqual([false, false, false]);
+    data.openFunctions.add(128).add(129);
+    EventManager.instance.fire(GameEvent.NewFunction, [129]);
+    expect(lit()).toEqual([false, false, true]);
+    EventManager.instance.fire(GameEvent.NewFunction, [128]);
+    expect(lit()).toEqual([true, true, true]);
+  });
+
   it("add and remove announce to the stronger page; removing a lit target puts it out first", () => {
     mgr().addTarget(R.Turntable, -1, 3, [new RedConditionState(1)]);
     mgr().removeTarget(R.Turntable, -1, 3);
