@@ -18,8 +18,6 @@ import { sceneServices, SceneResKind } from "../../engine/scene/SceneServices";
 import { BODY_COMP, modelAtlasUrl } from "../../engine/render/xmodel/AniComp";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import type { Point } from "../../platform/core/Point";
-import { Browser } from "../../platform/core/Browser";
-import { FrameBudget } from "../../platform/time/FrameBudget";
 
 /** Other players' characters shown at most; the nearest are shown, as players of crowded maps expect. */
 export const MAX_SHOWN_OTHERS = 100;
@@ -34,25 +32,20 @@ export const MAX_NPCS = 300;
  */
 export const ENTER_AT_ONCE = 4;
 /**
- * Steps of a crowd's entry a frame's update takes: a display made (model and shadow), its walk started once
- * its path is found (its first action's frames), or its name plate shown (the plate's bitmap and upload), each
- * in a frame of its own. One costs up to about a steady crowd frame's time, so one a frame keeps a crowd's
- * first sight within twice a steady frame; a hundred players come in about three hundred frames, nearest first.
+ * Steps of a crowd's entry a frame's update takes: a display made (model and shadow, and the path of its walk
+ * found), its walk started (its first action's frames), or its name plate shown (the plate's bitmap and
+ * upload), each in a frame of its own. One costs up to
+ * about a steady crowd frame's time, so one a frame keeps a crowd's first sight within twice a steady frame; a
+ * hundred players come in about three hundred frames, in the order they arrived.
  */
 export const ENTER_PER_FRAME = 1;
-/**
- * Milliseconds of other players' path searches (their entries' walks and the moves the server sends) a frame's
- * update goes on with: a long search costs as much as a display (up to 7 ms with the CPU slowed four times),
- * so past this the searches wait for the next frames, oldest first; a frame holds short ones and about one
- * long one at most. A frame that made a display searches only within what the display left of it.
- */
-export const PATH_SEARCH_MS = 2;
-/** Frames a path search waits at most: past them it goes whatever the budget, so walks never lag far behind. */
-export const SEARCH_LAG_FRAMES = 10;
 /** What another player's character shows in the world: standing and walking. */
 const WORLD_ACTIONS = ["stand1", "run"] as const;
 /** Behind what the map and the player's own characters load. */
 const AHEAD_PRIORITY = 3;
+
+/** A walk's path found ahead: for which destination, from where, and the path (null: already there). */
+type FoundPath = { to: { x: number; y: number }; x: number; y: number; path: Point[] | null };
 
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
@@ -138,20 +131,9 @@ export class ActorManager {
   private readonly _entering = new Map<number, { actor: Actor; to: { x: number; y: number } | null }>();
   /**
    * Displays made in a frame's share whose walk is still to start, with where each walks, whether its plate
-   * waits, and its path once found (undefined until then; null: it stands there).
+   * waits, and the path found with the display (for that `to`, from where the actor stood).
    */
-  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean; path: Point[] | null | undefined }>();
-  /**
-   * Other players' walks whose path is still to be found, in the order they were asked for; a player sent on
-   * again keeps its place with the new destination.
-   */
-  private readonly _searches = new Map<number, { actor: Actor; to: { x: number; y: number }; asked: number }>();
-  private readonly _searchBudget = new FrameBudget(PATH_SEARCH_MS);
-  private readonly _searchStep = (): boolean => this.searchNext();
-  /** Whether this frame's entry step made a display. */
-  private _madeDisplay = false;
-  /** Updates so far, to tell how long a search has waited. */
-  private _frame = 0;
+  private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean; found: FoundPath | null }>();
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
   /** Displays made since the frame began. */
@@ -269,7 +251,7 @@ export class ActorManager {
     // a walk starts once the display is there: its first step turns the model it makes
     if (later) this._entering.set(info.roleid, { actor, to });
     else {
-      if (to) this.askPath(info.roleid, actor, to);
+      if (to) this.startWalk(actor, to);
       // the plates of a list's first displays come one a frame too: eight bitmaps drawn and uploaded together
       // would make the list's frame the longest of a crowd's arrival
       if (this.hidePlate(actor)) this._naming.set(info.roleid, actor);
@@ -286,9 +268,9 @@ export class ActorManager {
   }
 
   /**
-   * The next step of the oldest entry under way: its name plate shown, else the walk of the oldest whose path
-   * is found started (its plate still hidden), else the display of the nearest waiting one made, its path asked
-   * for, walk and plate to come. False when no step is ready or the frame's cap is reached.
+   * The next step of the oldest entry under way: its name plate shown, else its walk started (its plate still
+   * hidden), else the display of the oldest waiting one made, walk and plate to come. False when none waits or
+   * the frame's cap is reached.
    */
   private enterNext(): boolean {
     if (this._enteredNow >= ENTER_PER_FRAME) return false;
@@ -300,11 +282,12 @@ export class ActorManager {
       if (plate) plate.visible = true;
       return true;
     }
-    for (const [id, { actor, to, plate, path }] of this._walking) {
-      if (to && path === undefined) continue;
+    if (this._walking.size > 0) {
+      const [id, { actor, to, plate, found }] = this._walking.entries().next().value!;
       this._walking.delete(id);
       this._enteredNow++;
-      if (to) this.startWalk(actor, to, path);
+      const ahead = found && found.to === to && found.x === actor.getLocationX() && found.y === actor.getLocationY();
+      if (to) this.startWalk(actor, to, ahead ? found.path : undefined);
       if (plate) this._naming.set(id, actor);
       return true;
     }
@@ -313,33 +296,10 @@ export class ActorManager {
     const { actor, to } = this._entering.get(id)!;
     this._entering.delete(id);
     this._enteredNow++;
-    this._madeDisplay = true;
     actor.enterScene();
-    // the path in a later frame's searches and the walk's first frames in a step after it: with the display
-    // they were an entry's heaviest frame
-    this._walking.set(id, { actor, to, plate: this.hidePlate(actor), path: undefined });
-    if (to) this.askPath(id, actor, to);
-    return true;
-  }
-
-  /** A path to search for a player's walk; one asked again keeps its place and how long it has waited. */
-  private askPath(id: number, actor: Actor, to: { x: number; y: number }): void {
-    this._searches.set(id, { actor, to, asked: this._searches.get(id)?.asked ?? this._frame });
-  }
-
-  /**
-   * The oldest path search asked for: an entry's path kept for its walk's step, a move's walk started at once
-   * (as a shown player's walk always started in its update). False when none waits.
-   */
-  private searchNext(): boolean {
-    const next = this._searches.entries().next();
-    if (next.done) return false;
-    const [id, { actor, to }] = next.value;
-    this._searches.delete(id);
-    const path = MapWalker.instance.findPathByScenePosUseAStar(actor.getLocationX(), actor.getLocationY(), to.x, to.y);
-    const walking = this._walking.get(id);
-    if (walking) walking.path = path;
-    else this.startWalk(actor, to, path);
+    // the path now, the walk's first frames in the next step: together they were an entry's heaviest step
+    const found = to ? { to, x: actor.getLocationX(), y: actor.getLocationY(), path: MapWalker.instance.findPathByScenePosUseAStar(actor.getLocationX(), actor.getLocationY(), to.x, to.y) } : null;
+    this._walking.set(id, { actor, to, plate: this.hidePlate(actor), found });
     return true;
   }
 
@@ -357,7 +317,7 @@ export class ActorManager {
   /**
    * A shown character's walk from its entry, started at once: its path and its first action's frames are most
    * of an entry's cost, which falls on the frame of its own step (or the list's own frame) rather than on the
-   * next one, where a crowd's walks would all start together. `found`: its path, found ahead.
+   * next one, where a crowd's walks would all start together. `found`: its path, found in an earlier step.
    */
   private startWalk(actor: Actor, to: { x: number; y: number }, found?: Point[] | null): void {
     this.walkActor(actor, to.x, to.y, found);
@@ -427,7 +387,6 @@ export class ActorManager {
     if (!info) return;
     const actor = this.showOther(info, w.role);
     actor.behaviorManager.clearBehaivorList();
-    this._searches.delete(actor.actorID);
     const entering = this._entering.get(actor.actorID);
     if (entering) entering.to = null;
     actor.setLocation(w.x, w.y);
@@ -455,14 +414,9 @@ export class ActorManager {
   moveRole(roleId: number, x: number, y: number): void {
     if (this._partyIds.includes(roleId)) return;
     const actor = this._characters.get(roleId);
-    const entering = this._entering.get(roleId);
-    const walking = this._walking.get(roleId);
+    const entering = this._entering.get(roleId) ?? this._walking.get(roleId);
     if (entering) entering.to = { x, y };
-    else if (walking) {
-      walking.to = { x, y };
-      walking.path = undefined;
-      this.askPath(roleId, walking.actor, walking.to);
-    } else if (actor) this.askPath(roleId, actor, { x, y });
+    else if (actor) this.walkActor(actor, x, y);
     const waiting = this._waiting.get(roleId);
     if (waiting) [waiting.x, waiting.y] = [x, y];
   }
@@ -502,22 +456,7 @@ export class ActorManager {
 
   update(): void {
     this._enteredNow = 0;
-    this._madeDisplay = false;
-    this._frame++;
-    const began = Browser.now();
     if (this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0) this.enterNext();
-    if (this._searches.size > 0) {
-      // the budget is shared with the entry's step; one search at least, unless that step made a display, and
-      // those that have waited long enough whatever the budget
-      let due = 0;
-      for (const { asked } of this._searches.values()) {
-        if (this._frame - asked < SEARCH_LAG_FRAMES) break;
-        due++;
-      }
-      this._searchBudget.pace = Math.max(due, this._madeDisplay ? 0 : 1);
-      this._searchBudget.ms = PATH_SEARCH_MS - (Browser.now() - began);
-      this._searchBudget.run(this._searchStep);
-    }
     for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();
   }
@@ -597,7 +536,6 @@ export class ActorManager {
       this._entering.delete(id);
       this._walking.delete(id);
       this._naming.delete(id);
-      this._searches.delete(id);
     }
     actor.release();
     if (actor === ActorManager.mainPlayer) {
