@@ -18,7 +18,9 @@ const TOWN = 1004;
 const SKIP = 7;
 const VICTORY_OK = 21;
 const DEFEAT_OK = 20;
-/** The mall page of the shop, its goods list, and the buy dialog's buy and close buttons. */
+/** The shop's gift page and its list; the mall page, its goods list, and the buy dialog's buy and close buttons. */
+const GIFTS = 0;
+const GIFT_ROWS = 4;
 const MALL = 1;
 const GOODS = 6;
 const BUY_OK = 16;
@@ -243,6 +245,10 @@ export function soakPlayer(page: Page, world: PeerWorld, wait = { timeout: 60_00
     const before = await ingots();
     await t.clickFound(async () => (await bar()).find((b) => b.label === "商城" && b.shown)?.rect, "the 商城 button");
     await poll(() => t.isOpen("ID_SHOP"), "the shop").toBe(true);
+    // the shop opens on its gift page: pressed on before its rows are drawn (a loaded machine's first round), the
+    // second round's rows would be the first drawn, and their pictures' frames would read as growth
+    await poll(() => ev<number>(`window.shopProbe.rows(${GIFTS}, ${GIFT_ROWS})`), "the gift page's rows").toBeGreaterThan(0);
+    await waitFrames(page, 6);
     await t.clickFound(() => ev<Rect | null>(`window.shopProbe.tab(${MALL})`), "the mall tab");
     await poll(() => ev<number>(`window.shopProbe.rows(${MALL}, ${GOODS})`), "the mall's goods").toBeGreaterThan(0);
     await t.clickFound(() => ev<Rect | null>(`window.shopProbe.rect(${MALL}, ${GOODS}, 0)`), "the first goods");
@@ -330,9 +336,9 @@ export function sampleLine(s: Sample): string {
 }
 
 /** How far a figure may go past the first rounds' before it counts as growth. */
-export type Bounds = { heapBytes: number; nodes: number; textures: number; cacheFrames: number; actorFrames: number; timers: number; listeners: number; actors: number; frameRatio: number };
+export type Bounds = { heapBytes: number; nodes: number; textures: number; cacheFrames: number; actorFrames: number; twiceFrames: number; timers: number; listeners: number; actors: number; frameRatio: number };
 
-export const SOAK_BOUNDS: Bounds = { heapBytes: 1.5 * MB, nodes: 12, textures: 6, cacheFrames: 6, actorFrames: 6, timers: 2, listeners: 2, actors: 2, frameRatio: 1.1 };
+export const SOAK_BOUNDS: Bounds = { heapBytes: 1.5 * MB, nodes: 12, textures: 6, cacheFrames: 6, actorFrames: 6, twiceFrames: 6, timers: 2, listeners: 2, actors: 2, frameRatio: 1.1 };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]!;
 
@@ -356,7 +362,7 @@ export function grownPast(base: Sample[], late: Sample[], b: Bounds = SOAK_BOUND
   count("pixi's managed textures", (s) => s.pixiTextures - s.chatTextures, b.textures);
   count("the texture cache but the actors' frames", (s) => s.textureCache, b.cacheFrames);
   count("the actors' frames in the texture cache", (s) => s.actorFrames, b.actorFrames);
-  count("the frames cached twice", (s) => s.cachedTwice, b.cacheFrames);
+  count("the frames cached twice", (s) => s.cachedTwice, b.twiceFrames);
   count("the engine's timers", (s) => s.timers, b.timers);
   count("the event listeners", (s) => s.listeners, b.listeners);
   count("the actors", (s) => s.actors, b.actors);

@@ -63,8 +63,10 @@ export function soakFile(): (account: string, parts: readonly SoakPart[], take?:
     }
     // one round against one: a walker first seen facing a new way in the second round adds that way's frames (the
     // town's walkers added 1 to 37 in a reading), so the actors' frames are left to the bench, whose twenty minutes
-    // of rounds see every way; the cache's other frames, and any frame made twice, are held here
-    expect(grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5, actorFrames: Infinity })).toEqual([]);
+    // of rounds see every way. On a loaded machine a box can be first drawn in the second round (a control's
+    // background, nine regions of its picture, and an icon: 10 frames twice in CI), so the cache's other frames
+    // have a box's slack; a frame made twice over its picture's place, which a leaking cache makes, keeps the bound
+    expect(grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5, actorFrames: Infinity, cacheFrames: 12 })).toEqual([]);
     return { rounds, paid, logs, missing: [...missing] };
   };
 }
