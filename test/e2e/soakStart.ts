@@ -53,11 +53,13 @@ export function soakFile(): (account: string, parts: readonly SoakPart[], take?:
     await player.enter(account);
     log?.(`    entered ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     const rounds: Sample[] = [];
+    const cached: string[][] = [];
     const paid: number[] = [];
     for (let n = 1; n <= 2; n++) {
       paid.push(await player.cycle(n, log, take, new Set(parts)));
       t0 = Date.now();
       rounds.push(await sample(page, cdp, `round ${n}`, 1_500));
+      cached.push(await page.evaluate<string[]>("window.soakProbe.cachedFrames()"));
       log?.(`    sampled ${((Date.now() - t0) / 1000).toFixed(1)} s`);
       console.log(sampleLine(rounds.at(-1)!));
     }
@@ -66,7 +68,10 @@ export function soakFile(): (account: string, parts: readonly SoakPart[], take?:
     // of rounds see every way. On a loaded machine a box can be first drawn in the second round (a control's
     // background, nine regions of its picture, and an icon: 10 frames twice in CI), so the cache's other frames
     // have a box's slack; a frame made twice over its picture's place, which a leaking cache makes, keeps the bound
-    expect(grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5, actorFrames: Infinity, cacheFrames: 12 })).toEqual([]);
+    const grown = grownPast(rounds.slice(0, 1), rounds.slice(1), { ...SOAK_BOUNDS, frameRatio: 1.5, actorFrames: Infinity, cacheFrames: 12 });
+    const first = new Set(cached[0]);
+    const added = cached[1]!.filter((k) => !first.has(k));
+    expect(grown, `the second round's new cached frames: ${added.slice(0, 30).join(", ") || "none"}`).toEqual([]);
     return { rounds, paid, logs, missing: [...missing] };
   };
 }

@@ -12,6 +12,13 @@ const cacheCounts = (kept) => {
 
 /** What a long play may leave behind, read at rest: display nodes, GPU textures, the engine's timers, the world's actors. */
 window.soakProbe = {
+  /** The texture cache's frames but the actors', each as its picture's path and place: what a failed round names. */
+  cachedFrames: async () => {
+    const { PixiTextures } = await import("../../../../src/platform/render/pixi/PixiTextures");
+    return [...PixiTextures.kept()]
+      .filter((t) => !t.url.includes("/res/model/"))
+      .map((t) => `${new URL(t.url, location.href).pathname} ${t.frameX},${t.frameY}`);
+  },
   held: async () => {
     const { ticker } = await import("../../../../src/platform/time/Ticker");
     const { timer } = await import("../../../../src/platform/time/Timer");
