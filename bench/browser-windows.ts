@@ -20,7 +20,7 @@ import { logInToWorld, waitFrames } from "../test/e2e/peerPage";
 import { type StaticServer, startStaticServer } from "../test/e2e/staticServer";
 import { type Profile, spentAmong, spentBetween, startProfiler, stopProfiler } from "./chromiumProfile";
 import { TRACE_CATEGORIES as CATEGORIES, JUDGED, traceFrames, type TraceFrame } from "./chromiumTrace";
-import { CPU_SLOWDOWN, quietDeveloperOutput, slowCpu } from "./peerBenchPages";
+import { benchPage, CPU_SLOWDOWN, slowCpu } from "./peerBenchPages";
 
 const FIRST_MS = 100;
 /** A second opening finds its code and pictures: half a first's, or as long as a first's on a slowed CPU. */
@@ -91,11 +91,7 @@ try {
   browser = await launchBrowser();
   for (let run = 1; run <= RUNS; run++) for (let b = 0; b < DIRS.length; b++) {
     const table = tables[b]!;
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await quietDeveloperOutput(page);
-    page.on("console", (m) => logs.push(m.text()));
-    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+    const page = await benchPage(browser, config, logs);
     await page.goto(`${servers[b]!.url}/test/e2e/pages/road.html`);
     await logInToWorld(page, `winbench${b}${run}`, `pw-winbench-${run}`, { timeout: 60_000 * CPU_SLOWDOWN, interval: 100 });
     await page.evaluate("window.itemProbe.openAllFunctions()");

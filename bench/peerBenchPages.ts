@@ -28,12 +28,21 @@ const COUNT_DRAWS = `{
  * player's build with the "debug" key off writes none. So the timing benches quiet it, as a player's page is, unless
  * BENCH_LOGS=1. Warnings and errors still go out.
  */
-export const QUIET_DEVELOPER_OUTPUT =
+const QUIET_DEVELOPER_OUTPUT =
   process.env.BENCH_LOGS === "1" ? "" : `for (const name of ["log", "debug", "info", "time", "timeEnd"]) console[name] = () => {};`;
 
-/** Runs QUIET_DEVELOPER_OUTPUT in `page` before its scripts. */
-export async function quietDeveloperOutput(page: Page): Promise<void> {
+/**
+ * A new page of `browser` as the timing benches open one: `before` and the quieted developer output run before its
+ * scripts, its console lines and errors go to `logs`, and its client configuration is `config`.
+ */
+export async function benchPage(browser: Browser, config: unknown, logs: string[], before?: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  if (before) await page.addInitScript(before);
   if (QUIET_DEVELOPER_OUTPUT) await page.addInitScript(QUIET_DEVELOPER_OUTPUT);
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+  return page;
 }
 
 /**
@@ -66,12 +75,7 @@ export async function startPeerBench() {
   const logs: string[] = [];
   /** Pages of `browser` loaded with the world's configuration. */
   const pagesOf = (browser: Browser) => async (url: string): Promise<Page> => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.addInitScript(COUNT_DRAWS);
-    await quietDeveloperOutput(page);
-    page.on("console", (m) => logs.push(m.text()));
-    page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
-    await page.route("**/res/client.ini*", (route) => route.fulfill({ status: 200, contentType: "text/plain; charset=utf-8", body: JSON.stringify(config) }));
+    const page = await benchPage(browser, config, logs, COUNT_DRAWS);
     await page.goto(url);
     return page;
   };
