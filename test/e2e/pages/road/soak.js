@@ -1,23 +1,25 @@
 import { stage, ui } from "./kit";
 
+/** An actor's animation frame, and a cached frame's picture and place in it. */
+const isActorFrame = (t) => t.url.includes("/res/model/");
+const placeOf = (t) => `${t.url} ${t.frameX},${t.frameY}`;
+
 /**
  * The texture cache's frames, with the actors' apart: an actor first seen facing a new way or in a new action adds
  * that animation's frames, up to all of them; a frame made twice over one picture's place is what a leak adds.
  */
 const cacheCounts = (kept) => {
-  const actorFrames = kept.filter((t) => t.url.includes("/res/model/")).length;
-  const places = new Set(kept.map((t) => `${t.url} ${t.frameX},${t.frameY}`));
+  const actorFrames = kept.filter(isActorFrame).length;
+  const places = new Set(kept.map(placeOf));
   return { textureCache: kept.length - actorFrames, actorFrames, cachedTwice: kept.length - places.size };
 };
 
 /** What a long play may leave behind, read at rest: display nodes, GPU textures, the engine's timers, the world's actors. */
 window.soakProbe = {
-  /** The texture cache's frames but the actors', each as its picture's path and place: what a failed round names. */
+  /** The texture cache's frames but the actors', each as its picture and place: what a failed round names. */
   cachedFrames: async () => {
     const { PixiTextures } = await import("../../../../src/platform/render/pixi/PixiTextures");
-    return [...PixiTextures.kept()]
-      .filter((t) => !t.url.includes("/res/model/"))
-      .map((t) => `${new URL(t.url, location.href).pathname} ${t.frameX},${t.frameY}`);
+    return [...PixiTextures.kept()].filter((t) => !isActorFrame(t)).map(placeOf);
   },
   held: async () => {
     const { ticker } = await import("../../../../src/platform/time/Ticker");
