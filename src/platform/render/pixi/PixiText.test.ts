@@ -10,7 +10,7 @@ import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { Text } from "../../text/Text";
 import { TextRender } from "../../text/TextRender";
-import { Container } from "pixi.js";
+import { Container, Sprite as PixiSprite } from "pixi.js";
 import { outOfSight, PixiText } from "./PixiText";
 
 afterEach(() => stage.reset());
@@ -114,5 +114,65 @@ describe("a text's drawing scale", () => {
       [2 * s, 3 * s],
       [2 * s, 3 * s],
     ]);
+  });
+});
+
+describe("a text's place in its node's container", () => {
+  /** A board that draws nothing: enough for the bitmaps to be made in Node. */
+  function fakeBoard() {
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (t, k) => (k in t ? t[k as string] : k === "measureText" ? () => ({ width: 10 }) : k === "getImageData" ? (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(4 * w * h) }) : () => {}),
+      set: (t, k, v) => ((t[k as string] = v), true),
+    });
+    const canvas = { width: 0, height: 0, getContext: () => ctx };
+    ctx.canvas = canvas;
+    (PixiText as unknown as { canvasFactory: () => unknown; board: unknown }).canvasFactory = () => canvas;
+    (PixiText as unknown as { board: unknown }).board = null;
+  }
+
+  it("puts a one-run text's sprite in the layer's place, the layer for several runs, and keeps the place as the runs change", () => {
+    fakeBoard();
+    stage.setScreenSize(800, 600);
+    const t = stage.addChild(new Text("words")) as Text;
+    const root = new Container();
+    const kid = root.addChild(new Container());
+    const frame = () => {
+      PixiText.newFrame();
+      PixiText.sync(root, t, 0);
+    };
+    frame();
+    expect(root.children.length).toBe(2);
+    expect(root.children[0]).toBeInstanceOf(PixiSprite);
+    expect(root.children[0]!.children.length).toBe(0);
+    expect(root.children[1]).toBe(kid);
+    t.text = "one\ntwo";
+    frame();
+    expect(root.children.length).toBe(2);
+    expect(root.children[0]).not.toBeInstanceOf(PixiSprite);
+    expect(root.children[0]!.children.length).toBe(2);
+    expect(root.children[1]).toBe(kid);
+    t.text = "again";
+    frame();
+    expect(root.children.map((c) => c.children.length)).toEqual([0, 0]);
+    expect(root.children[0]).toBeInstanceOf(PixiSprite);
+    expect(root.children[1]).toBe(kid);
+  });
+
+  it("lets go of the text's bitmaps when the container is destroyed with the sprite in it", () => {
+    fakeBoard();
+    stage.setScreenSize(800, 600);
+    const t = stage.addChild(new Text("plate")) as Text;
+    const root = new Container();
+    PixiText.newFrame();
+    PixiText.sync(root, t, 0);
+    expect(PixiText.bitmapsOf(t)).toHaveLength(1);
+    root.destroy({ children: true });
+    expect(PixiText.bitmapsOf(t)).toEqual([]);
+    // drawn again, it gets a new layer and sprite
+    const again = new Container();
+    PixiText.newFrame();
+    PixiText.sync(again, t, 0);
+    expect(again.children).toHaveLength(1);
+    expect(PixiText.bitmapsOf(t)).toHaveLength(1);
   });
 });

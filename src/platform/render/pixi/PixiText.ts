@@ -91,18 +91,47 @@ class LabelSprite extends PixiSprite {
   }
 }
 
-/** The pixi layer of one text node: one sprite per run, drawn from the shared bitmaps it holds. */
+/**
+ * The pixi layer of one text node: one sprite per run, drawn from the shared bitmaps it holds. A text of one run
+ * and no clip (a name plate, most labels) puts its one sprite in the node's container itself, in the layer's
+ * place: pixi walks one container less for it on every frame its parent moves or its list is rebuilt.
+ */
 class TextLayer extends Container {
   version = -1;
   fx = 0;
   fy = 0;
   bitmaps = new Map<string, PixiTexture>();
   clip: Container | null = null;
+  /** The one run's sprite, when it stands in the layer's place. */
+  single: RunSprite | null = null;
+
+  /** What the node's container holds of the text. */
+  get shown(): Container {
+    return this.single ?? this;
+  }
 
   override destroy(options?: Parameters<Container["destroy"]>[0]): void {
     for (const k of this.bitmaps.keys()) Bitmaps.release(k);
     this.bitmaps.clear();
+    const single = this.single;
+    this.single = null;
+    single?.destroy();
     super.destroy(options);
+  }
+}
+
+/**
+ * A run's sprite. Standing in its layer's place it is what the tree holds of the text, so destroyed with the
+ * tree it takes the layer, and the layer's hold on the shared bitmaps, with it.
+ */
+class RunSprite extends PixiSprite {
+  layer: TextLayer | null = null;
+
+  override destroy(options?: Parameters<PixiSprite["destroy"]>[0]): void {
+    const layer = this.layer;
+    this.layer = null;
+    super.destroy(options);
+    if (layer && !layer.destroyed && layer.single === this) layer.destroy();
   }
 }
 
@@ -170,7 +199,7 @@ export class PixiText {
       layer = new TextLayer();
       PixiText.layers.set(node, layer);
     }
-    if (root.children[index] !== layer) root.addChildAt(layer, Math.min(index, root.children.length));
+    PixiText.place(root, layer, index);
     const [fx, fy] = PixiText.scaleOf(node, resolution);
     if (layer.version === node.textVersion && layer.fx === fx && layer.fy === fy) return true;
     // over the frame's budget, a text nobody can see yet is neither laid out nor drawn until a later frame, nor
@@ -193,8 +222,14 @@ export class PixiText {
     layer.fx = fx;
     layer.fy = fy;
     PixiText.rebuild(layer, node, runs, keys, fx, fy, glow);
+    PixiText.place(root, layer, index);
     PixiText.spent += performance.now() - t0;
     return true;
+  }
+
+  private static place(root: Container, layer: TextLayer, index: number): void {
+    const shown = layer.shown;
+    if (root.children[index] !== shown) root.addChildAt(shown, Math.min(index, root.children.length));
   }
 
   /** The glow the text or its label carries: drawn as an edge round the letters with a soft spread. */
@@ -243,6 +278,15 @@ export class PixiText {
 
   private static rebuild(layer: TextLayer, node: TextDrawable, runs: readonly TextRun[], keys: readonly string[], fx: number, fy: number, glow: GlowFilter | null): void {
     for (const c of layer.removeChildren()) if (c !== layer.clip) c.destroy();
+    // the sprite in the layer's place leaves the node's container with it; the layer takes its place back
+    const single = layer.single;
+    if (single) {
+      const parent = single.parent;
+      const at = parent ? parent.getChildIndex(single) : -1;
+      layer.single = null;
+      single.destroy();
+      if (parent) parent.addChildAt(layer, at);
+    }
     const old = layer.bitmaps;
     const next = new Map<string, PixiTexture>();
     const quad = { x: 0, y: 0, width: 0, height: 0 };
@@ -268,7 +312,7 @@ export class PixiText {
       const pad = PixiText.padOf(run, glow);
       const originX = (GLYPH_MARGIN + pad * fx) / fx;
       const originY = (GLYPH_MARGIN + pad * fy) / fy;
-      const s = new PixiSprite(tex);
+      const s = new RunSprite(tex);
       s.position.set(run.x + quad.x - originX, run.y + quad.y - originY);
       s.width = quad.width;
       s.height = quad.height;
@@ -287,6 +331,16 @@ export class PixiText {
       layer.mask = null;
       layer.clip.destroy();
       layer.clip = null;
+    }
+    if (layer.clip === null && layer.children.length === 1) {
+      const single = layer.children[0] as RunSprite;
+      const parent = layer.parent;
+      if (parent) {
+        parent.addChildAt(single, parent.getChildIndex(layer));
+        parent.removeChild(layer);
+      } else layer.removeChild(single);
+      single.layer = layer;
+      layer.single = single;
     }
   }
 
