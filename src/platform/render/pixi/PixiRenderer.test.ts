@@ -13,9 +13,13 @@ import { Stage } from "../../display/Stage";
 import { Texture } from "../../resource/Texture";
 import { Texture2D } from "../../resource/Texture2D";
 import { textureState } from "../TextureState";
+import { Text } from "../../text/Text";
+import { isTextDrawable } from "../../text/TextRun";
 import { PixiRenderer } from "./PixiRenderer";
 import { PixiRects } from "./PixiRects";
+import { PixiText } from "./PixiText";
 import { PixiTextures } from "./PixiTextures";
+import { useBlankBoard } from "./testing/blankBoard";
 
 const pages = new WeakSet<object>();
 PixiTextures.uploaders.unshift((page) => (pages.has(page) ? new TextureSource({ width: 64, height: 64 }) : null));
@@ -46,6 +50,8 @@ function mirror(stage: Stage): PixiRenderer {
 }
 
 type Quad = string;
+/** A text's bitmaps are placed by the text renderer: what the mirror decides is the place of the text as a whole. */
+const textAt = (m: Matrix, node: object, alpha: number): Quad => `text ${id(node)} ${corner(m, 0, 0)} ${corner(m, 1, 1)} a${alpha.toFixed(3)}`;
 const corner = (m: Matrix, x: number, y: number) => `${(m.a * x + m.c * y + m.tx).toFixed(3)},${(m.b * x + m.d * y + m.ty).toFixed(3)}`;
 const quad = (m: Matrix, x0: number, y0: number, x1: number, y1: number, what: unknown, alpha: number): Quad =>
   `${String(what)} ${corner(m, x0, y0)} ${corner(m, x1, y1)} ${corner(m, x0, y1)} a${alpha.toFixed(3)}`;
@@ -57,7 +63,7 @@ const id = (o: object) => {
   return ids.get(o)!;
 };
 
-/** What the display tree asks to be drawn: each picture's corners on the stage, in drawing order. */
+/** What the display tree asks to be drawn: each picture's corners on the stage, and each text's place, in drawing order. */
 function wanted(stage: Stage): Quad[] {
   const out: Quad[] = [];
   const m = new Matrix();
@@ -76,6 +82,7 @@ function wanted(stage: Stage): Quad[] {
     };
     if (s.texture) draw(s.texture, 0, 0, s.hasWidth ? s.width : s.texture.width, s.hasHeight ? s.height : s.texture.height, 1);
     for (const c of s.graphicsOrNull?.cmds ?? []) if (c.kind === "texture") draw(c.texture, c.x, c.y, c.w, c.h, c.alpha);
+    if (isTextDrawable(s)) out.push(textAt(m, s, a));
     for (const c of s.children) if (c instanceof Sprite) walk(c, a);
   };
   walk(stage, 1);
@@ -87,6 +94,11 @@ function drawn(stage: Stage): Quad[] {
   const out: Quad[] = [];
   const walk = (c: Container, parent: Matrix, alpha: number) => {
     if (!c.visible || !c.renderable) return;
+    const text = PixiText.ownerOf(c);
+    if (text !== null) {
+      out.push(textAt(parent, text, alpha));
+      return;
+    }
     c.updateLocalTransform();
     const l = c.localTransform;
     const m = new Matrix(l.a, l.b, l.c, l.d, l.tx, l.ty);
@@ -110,7 +122,8 @@ function random(seed: number): () => number {
 
 /**
  * A crowd in the world's shape: shadows (lone pictures) in a layer that adds nothing, walkers in a layer of its
- * own group, each a root holding an empty body layer with an animation in it and a plate layer with a marker.
+ * own group, each a root holding an empty body layer with an animation in it and a plate layer with a marker and
+ * a name: a label holding its text field.
  */
 function crowd(stage: Stage, n: number) {
   const anim = frames();
@@ -129,13 +142,16 @@ function crowd(stage: Stage, n: number) {
     const plate = root.addChild(new Sprite());
     const marker = plate.addChild(new Sprite().pos(-10, -40));
     marker.texture = marks[(i + 1) % 4]!;
-    return { shadow, root, body, model, plate, marker };
+    const label = plate.addChild(new Sprite().pos(0, 15));
+    const field = label.addChild(new Text(`walker ${i}`));
+    return { shadow, root, body, model, plate, marker, label, field };
   });
   return { anim, marks, scene, shadows, actors, walkers };
 }
 
 describe("the pixi mirror", () => {
   it.each([1, 2, 3, 4, 5, 6])("draws a changing crowd where its sprites are, frame after frame, while its animation's page is freed and loaded again (seed %i)", (seed) => {
+    useBlankBoard();
     const stage = new Stage();
     const r = mirror(stage);
     const { anim, marks, shadows, actors, walkers } = crowd(stage, 8);
@@ -144,6 +160,7 @@ describe("the pixi mirror", () => {
     const spot = () => (rnd() < 0.15 ? 0 : Math.round(rnd() * 400) - 100);
     const parked: Sprite[] = [];
     const unshown: Sprite[] = [];
+    const gone: Text[] = [];
     const changes: ((w: (typeof walkers)[number]) => void)[] = [
       (w) => w.root.pos(spot(), spot()),
       (w) => w.root.pos(spot(), spot()),
@@ -198,6 +215,18 @@ describe("the pixi mirror", () => {
       // shown frames later
       () => unshown.length > 0 && (unshown.splice(Math.floor(rnd() * unshown.length), 1)[0]!.visible = true),
       () => stage.pos(spot(), spot()),
+      // a name's text field that adds nothing but its text, or moved, hidden, faded or of several runs
+      (w) => (w.field.x = w.field.x === 0 ? 3 : 0),
+      (w) => (w.label.y = w.label.y === 0 ? 15 : 0),
+      (w) => (w.field.visible = !w.field.visible),
+      (w) => (w.field.alpha = w.field.alpha === 1 ? 0.5 : 1),
+      (w) => (w.field.text = w.field.text.includes("\n") ? "one" : "one\ntwo"),
+      (w) => (w.field.parent === w.label ? w.plate : w.label).addChild(w.field),
+      (w) => {
+        gone.push(w.field);
+        w.field.destroy();
+        w.field = w.label.addChild(new Text("new"));
+      },
     ];
     // a subtree this large is drawn from the frame after it appears
     r.render();
@@ -218,6 +247,11 @@ describe("the pixi mirror", () => {
       r.render();
       expect(drawn(stage), `frame ${frame}`).toEqual(wanted(stage));
     }
+    // a destroyed text lets go of its bitmaps once what held it is looked at again (a hidden or parked walker is not)
+    for (const w of walkers) w.root.visible = true;
+    for (const p of parked) actors.addChild(p);
+    r.render();
+    for (const t of gone) expect(PixiText.bitmapsOf(t)).toEqual([]);
   });
 
   it("follows a colour matrix changed in place, on a shown sprite and on one shown again after the change", () => {
@@ -241,6 +275,30 @@ describe("the pixi mirror", () => {
     plates[1]!.visible = true;
     r.render();
     expect(built()).toEqual([0.3, 0.3]);
+  });
+});
+
+describe("a picture of one branch", () => {
+  it("hides every other branch while it is drawn, those that add nothing to their children's drawing and text too", () => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const [a, b] = frames();
+    // at the origin with no drawing of their own, the scene, the interface and its panel lay their parts in the stage's root
+    const scene = stage.addChild(new Sprite());
+    scene.addChild(new Sprite().pos(5, 5)).texture = a!;
+    const ui = stage.addChild(new Sprite());
+    ui.addChild(new Sprite().pos(20, 0)).texture = b!;
+    ui.addChild(new Text("title"));
+    ui.addChild(new Sprite()).addChild(new Sprite().pos(40, 0)).texture = b!;
+    r.render();
+    r.render();
+    const all = drawn(stage);
+    expect(all).toHaveLength(4);
+    const hidden = (r as unknown as { hideAllBut(only: Sprite): Container[] }).hideAllBut(scene);
+    expect(drawn(stage)).toEqual(all.slice(0, 1));
+    for (const c of hidden) c.visible = true;
+    expect(drawn(stage)).toEqual(all);
   });
 });
 

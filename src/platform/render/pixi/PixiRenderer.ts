@@ -26,10 +26,10 @@ extensions.add(FilterSystem, FilterPipe);
  * sprite's own drawing, its text, its children's roots and its scroll mask (each only when there is
  * one): no container of its own for the children, so pixi walks one container per sprite. A sprite
  * that is nothing but one picture is a lone pixi sprite instead. A sprite that adds nothing to what its
- * children draw (no drawing, text, mask, filter or opacity, and no transform) is hollow: its root stays
- * empty and out of the tree, and its children's roots go in its place in the nearest root above. A
- * hidden or empty root that holds nothing is left out too: pixi walks neither, on every frame their
- * parent moves.
+ * text and children draw (no drawing, mask, filter or opacity, and no transform) is hollow: its root stays
+ * empty and out of the tree, and its text and its children's roots go in its place in the nearest root
+ * above (a label's text field is one container less). A hidden or empty root that holds nothing is left
+ * out too: pixi walks neither, on every frame their parent moves.
  */
 class View {
   constructor(
@@ -213,6 +213,12 @@ export class PixiRenderer implements Renderer {
   private readonly scratch = new Container();
   private readonly lone: LonePicture = { texture: null!, pixi: null!, x: 0, y: 0, w: 0, h: 0, alpha: 1 };
   private textureVersion = NaN;
+  /**
+   * The pictures' draw state a sprite hidden or taken off the screen in this frame was last drawn by: the state
+   * before this frame's when it changed (the frame's look at every picture passes it by), -1 after a frame that
+   * looked at everything (as hidden, it was not).
+   */
+  private awayVersion = -1;
   /** When pixi last drew, while frames are drawn on ask. */
   private drawnAt = -Infinity;
   /** New subtrees held back a frame (see `holdBack`). */
@@ -332,6 +338,7 @@ export class PixiRenderer implements Renderer {
     const full = this.screenChanged;
     this.screenChanged = false;
     this.recheck = !full && Texture.drawStateVersion !== this.textureVersion;
+    this.awayVersion = full ? -1 : this.textureVersion;
     this.textureVersion = Texture.drawStateVersion;
     PixiText.newFrame();
     // pixi uploads what it draws as it draws it: the early uploads only spread that over frames
@@ -441,16 +448,29 @@ export class PixiRenderer implements Renderer {
   /** Hides the mirror of every branch that neither holds `only` nor lies inside it; the ones hidden, to show again. */
   private hideAllBut(only: Sprite): Container[] {
     const hidden: Container[] = [];
+    const parts: Container[] = [];
     for (let node: Node | null = only; node && node.parent; node = node.parent) {
-      for (const sibling of node.parent.children) {
-        const root = sibling !== node && sibling.renderData instanceof View ? sibling.renderData.root : null;
-        if (root?.visible) {
-          root.visible = false;
-          hidden.push(root);
-        }
-      }
+      for (const sibling of node.parent.children) if (sibling !== node) this.partsOf(sibling, parts);
+    }
+    for (const c of parts) {
+      if (!c.visible) continue;
+      c.visible = false;
+      hidden.push(c);
     }
     return hidden;
+  }
+
+  /** What a node puts in the root above: its root, or a hollow one's text and its children's parts. */
+  private partsOf(node: Node, out: Container[]): void {
+    const v = node.renderData;
+    if (!(v instanceof View) || v.renderer !== this) return;
+    if (!v.hollow) {
+      out.push(v.root);
+      return;
+    }
+    const text = v.hasText && node instanceof Sprite ? PixiText.shownOf(node) : null;
+    if (text !== null) out.push(text);
+    for (const c of node.children) this.partsOf(c, out);
   }
 
   destroy(): void {
@@ -518,11 +538,13 @@ export class PixiRenderer implements Renderer {
     }
     // a mirror just made is in no root yet: the parent lays it even when its own list stayed
     const placed = made ? null : v.placed;
+    // a hollow node's text lies in the root above, which lays it again when it is another
+    const text = v.hollow ? PixiText.shownOf(node) : null;
     const visible = node.visible && node.alpha > 0;
     if (!visible) {
       // its children's roots come back into its own, which is hidden whole
       if (v.hollow) this.unhollow(v, node);
-      if (v.root.visible) v.awaySince = Texture.drawStateVersion;
+      if (v.root.visible) v.awaySince = this.awayVersion;
       v.root.visible = false;
       if (v.placed !== placed) this.reshaped = true;
       return v;
@@ -540,19 +562,19 @@ export class PixiRenderer implements Renderer {
       if (watched && node.filters !== null) this.syncFilters(v, node);
       if (((dirty & DIRTY_TRANSFORM) !== 0 || (watched && node.anchorFollowsContent)) && !isStage) {
         this.placeRoot(v.root, node, v.px, v.py, v.fx, v.fy);
-        if (this.turned && v.hasText) v.hasText = PixiText.sync(v.root, node, v.contentCount, this.backend.resolution);
+        if (this.turned && v.hasText) v.hasText = PixiText.sync(v.hollow ? null : v.root, node, v.contentCount, this.backend.resolution);
       } else if ((dirty & DIRTY_MOVE) !== 0 && !isStage) v.root.position.set(node.x, node.y);
     }
     // Text is drawn at its scale on the screen: a turn or scale here may call for sharper or coarser bitmaps below.
     if (this.turned && !full) this.markTexts(node);
     // decided before the children are laid, so that they go where they stay
     const hollow = !isStage && this.addsNothing(v, node);
-    if (hollow && !v.hollow) this.makeHollow(v);
+    if (hollow && !v.hollow) this.makeHollow(v, node);
     // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
     if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh, recheck);
     if (!hollow && v.hollow) this.unhollow(v, node);
-    if (v.placed !== placed) this.reshaped = true;
+    if (v.placed !== placed || (v.hollow && PixiText.shownOf(node) !== text)) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
     if (node.filters !== null) this.filtered.add(node);
@@ -579,24 +601,33 @@ export class PixiRenderer implements Renderer {
     return states.length === n;
   }
 
-  /** Whether the node's root would hold nothing but its children's roots, with no transform, opacity or group of its own. */
+  /** Whether the node's root would hold nothing but its text and its children's roots, with no transform, opacity or group of its own. */
   private addsNothing(v: View, node: Sprite): boolean {
     const r = v.root;
-    if (v.picture || v.contentCount > 0 || v.hasText || v.mask !== null || (r.filters?.length ?? 0) > 0 || r.alpha !== 1) return false;
+    if (v.picture || v.contentCount > 0 || v.mask !== null || (r.filters?.length ?? 0) > 0 || r.alpha !== 1) return false;
     if (node.ownGroup || node.cacheWhenStill || r.isRenderGroup) return false;
     return r.x === 0 && r.y === 0 && r.scale.x === 1 && r.scale.y === 1 && r.rotation === 0 && r.skew.x === 0 && r.skew.y === 0 && r.pivot.x === 0 && r.pivot.y === 0;
   }
 
-  /** The node's root leaves the tree; its children's roots go to the nearest root above when that lays its children. */
-  private makeHollow(v: View): void {
+  /**
+   * The node's root leaves the tree; its children's roots go to the nearest root above when that lays its children.
+   * What it holds of children it has no more goes first: the root above lays only the children the node has (a
+   * child destroyed while it was hidden would stay in the root out of the tree, with its text bitmaps).
+   */
+  private makeHollow(v: View, node: Sprite): void {
+    const root = v.root;
+    const i = this.lay(root, node, v.kidStart);
+    for (let end = v.kidEnd; end > i; end--) this.dropKid(root, root.children[end - 1]!);
     v.hollow = true;
-    v.root.parent?.removeChild(v.root);
+    root.parent?.removeChild(root);
   }
 
-  /** Back to the usual form: the children's roots move from the root above into the node's own. */
+  /** Back to the usual form: the text and the children's roots move from the root above into the node's own. */
   private unhollow(v: View, node: Sprite): void {
     v.hollow = false;
     const root = v.root;
+    const text = v.hasText ? PixiText.shownOf(node) : null;
+    if (text !== null && root.children[v.contentCount] !== text) root.addChildAt(text, Math.min(v.contentCount, root.children.length));
     const i = this.lay(root, node, v.kidStart);
     for (let end = v.kidEnd; end > i; end--) this.dropKid(root, root.children[end - 1]!);
   }
@@ -614,7 +645,7 @@ export class PixiRenderer implements Renderer {
     if (!isStage) this.placeRoot(root, node, 0, 0, 1, 1);
     this.syncMask(v, node);
     this.syncContent(v, node);
-    v.hasText = PixiText.sync(root, node, v.contentCount, this.backend.resolution);
+    v.hasText = PixiText.sync(v.hollow ? null : root, node, v.contentCount, this.backend.resolution);
     this.syncFilters(v, node);
   }
 
@@ -669,8 +700,14 @@ export class PixiRenderer implements Renderer {
       // not looked at yet: held back a frame
       if (!(c instanceof Sprite) || !(cv instanceof View) || cv.renderer !== this) continue;
       const placed = cv.placed;
-      if (placed === HOLLOW) i = this.lay(root, c, i);
-      else if (placed !== null) {
+      if (placed === HOLLOW) {
+        const text = cv.hasText ? PixiText.shownOf(c) : null;
+        if (text !== null) {
+          if (root.children[i] !== text) root.addChildAt(text, i);
+          i++;
+        }
+        i = this.lay(root, c, i);
+      } else if (placed !== null) {
         if (root.children[i] !== placed) root.addChildAt(placed, i);
         i++;
       }
@@ -697,6 +734,13 @@ export class PixiRenderer implements Renderer {
 
   private dropKid(parent: Container, kid: Container): void {
     parent.removeChild(kid);
+    const text = this.owners.has(kid) ? null : PixiText.ownerOf(kid);
+    if (text !== null) {
+      // a hollow node's text, no longer laid here: the node left the screen, or for good
+      if (text.destroyed) this.disposeText(text);
+      else this.park(text);
+      return;
+    }
     const node = this.owners.get(kid);
     if (node?.destroyed) this.dispose(kid);
     else if (node) {
@@ -708,7 +752,7 @@ export class PixiRenderer implements Renderer {
       if (p === top) return;
       for (let a = node.parent; a !== null; a = a.parent) {
         const av = a.renderData;
-        if (av instanceof View && av.renderer === this && av.awaySince !== av.awaySince) av.awaySince = Texture.drawStateVersion;
+        if (av instanceof View && av.renderer === this && av.awaySince !== av.awaySince) av.awaySince = this.awayVersion;
       }
     }
   }
@@ -721,15 +765,15 @@ export class PixiRenderer implements Renderer {
   private park(node: Sprite): void {
     const v = node.renderData;
     if (!(v instanceof View) || v.renderer !== this) return;
-    if (v.awaySince !== v.awaySince) v.awaySince = Texture.drawStateVersion;
+    if (v.awaySince !== v.awaySince) v.awaySince = this.awayVersion;
     if (v.hasText) {
       PixiText.release(node);
       v.hasText = false;
       node.markDirty();
     }
-    const kids = v.root.children;
-    for (let k = v.kidStart, end = v.kidEnd; k < end; k++) {
-      const child = this.owners.get(kids[k] as Container);
+    // a hollow child's text in the list lets go of its bitmaps, and leaves the list
+    for (const kid of v.root.children.slice(v.kidStart, v.kidEnd)) {
+      const child = this.owners.get(kid) ?? PixiText.ownerOf(kid);
       if (child && !child.destroyed) this.park(child);
     }
   }
@@ -892,11 +936,19 @@ export class PixiRenderer implements Renderer {
       if (end > v.kidStart) {
         for (const kid of root.removeChildren(v.kidStart, end)) {
           if (this.owners.get(kid)?.destroyed) this.dispose(kid);
+          else if (PixiText.ownerOf(kid)?.destroyed) this.disposeText(PixiText.ownerOf(kid)!);
         }
       }
       node!.renderData = null;
     }
     root.destroy(TREE);
+  }
+
+  /** Frees a destroyed hollow node's text, which lay in a root above, and its own empty root. */
+  private disposeText(node: Sprite): void {
+    PixiText.release(node);
+    const v = node.renderData;
+    if (v instanceof View && v.renderer === this) this.dispose(v.root);
   }
 
   private syncMask(v: View, node: Sprite): void {

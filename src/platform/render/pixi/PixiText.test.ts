@@ -12,6 +12,7 @@ import { Text } from "../../text/Text";
 import { TextRender } from "../../text/TextRender";
 import { Container, Sprite as PixiSprite } from "pixi.js";
 import { outOfSight, PixiText } from "./PixiText";
+import { useBlankBoard } from "./testing/blankBoard";
 
 afterEach(() => stage.reset());
 
@@ -118,20 +119,8 @@ describe("a text's drawing scale", () => {
 });
 
 describe("a text's place in its node's container", () => {
-  /** A board that draws nothing: enough for the bitmaps to be made in Node. */
-  function fakeBoard() {
-    const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (t, k) => (k in t ? t[k as string] : k === "measureText" ? () => ({ width: 10 }) : k === "getImageData" ? (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(4 * w * h) }) : () => {}),
-      set: (t, k, v) => ((t[k as string] = v), true),
-    });
-    const canvas = { width: 0, height: 0, getContext: () => ctx };
-    ctx.canvas = canvas;
-    (PixiText as unknown as { canvasFactory: () => unknown; board: unknown }).canvasFactory = () => canvas;
-    (PixiText as unknown as { board: unknown }).board = null;
-  }
-
   it("puts a one-run text's sprite in the layer's place, the layer for several runs, and keeps the place as the runs change", () => {
-    fakeBoard();
+    useBlankBoard();
     stage.setScreenSize(800, 600);
     const t = stage.addChild(new Text("words")) as Text;
     const root = new Container();
@@ -159,7 +148,7 @@ describe("a text's place in its node's container", () => {
   });
 
   it("lets go of the text's bitmaps when the container is destroyed with the sprite in it", () => {
-    fakeBoard();
+    useBlankBoard();
     stage.setScreenSize(800, 600);
     const t = stage.addChild(new Text("plate")) as Text;
     const root = new Container();

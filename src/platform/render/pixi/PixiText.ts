@@ -97,6 +97,10 @@ class LabelSprite extends PixiSprite {
  * place: pixi walks one container less for it on every frame its parent moves or its list is rebuilt.
  */
 class TextLayer extends Container {
+  constructor(readonly node: Sprite) {
+    super();
+  }
+
   version = -1;
   fx = 0;
   fy = 0;
@@ -190,13 +194,14 @@ export class PixiText {
   /**
    * Brings the text of `node` up to date inside `root`, the renderer's container of the node, at
    * child `index` (above the node's own drawing, below its children). Nodes without text are skipped
-   * at once; the result says whether the node has text. `resolution` is the backend's pixel ratio.
+   * at once; the result says whether the node has text. `resolution` is the backend's pixel ratio. With `root`
+   * null the text is not placed: the renderer lays what `shownOf` gives where it goes.
    */
-  static sync(root: Container, node: Sprite, index: number, resolution = 1): boolean {
+  static sync(root: Container | null, node: Sprite, index: number, resolution = 1): boolean {
     if (!isTextDrawable(node)) return false;
     let layer = PixiText.layers.get(node);
     if (!layer || layer.destroyed) {
-      layer = new TextLayer();
+      layer = new TextLayer(node);
       PixiText.layers.set(node, layer);
     }
     PixiText.place(root, layer, index);
@@ -227,7 +232,20 @@ export class PixiText {
     return true;
   }
 
-  private static place(root: Container, layer: TextLayer, index: number): void {
+  /** What the node's text puts in a container (its layer, or the one run's sprite); null before it is drawn. */
+  static shownOf(node: Sprite): Container | null {
+    const layer = PixiText.layers.get(node);
+    return layer && !layer.destroyed ? layer.shown : null;
+  }
+
+  /** The text node a pixi node shows the text of (see `shownOf`); null for any other. */
+  static ownerOf(c: Container): Sprite | null {
+    if (c instanceof TextLayer) return c.destroyed ? null : c.node;
+    return c instanceof RunSprite && c.layer !== null ? c.layer.node : null;
+  }
+
+  private static place(root: Container | null, layer: TextLayer, index: number): void {
+    if (root === null) return;
     const shown = layer.shown;
     if (root.children[index] !== shown) root.addChildAt(shown, Math.min(index, root.children.length));
   }
