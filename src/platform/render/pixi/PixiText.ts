@@ -232,6 +232,14 @@ export class PixiText {
     return true;
   }
 
+  /** How the node's text is drawn now (for checks of what the page shows): its words' version, whether a mask cuts it, each run's bitmap. */
+  static drawnOf(node: Sprite): { version: number; masked: boolean; bitmaps: PixiTexture[] } | null {
+    const layer = PixiText.layers.get(node);
+    if (!layer || layer.destroyed) return null;
+    const runs = layer.single ? [layer.single] : layer.children.filter((c): c is PixiSprite => c instanceof PixiSprite && c !== layer.clip);
+    return { version: layer.version, masked: !!layer.mask, bitmaps: runs.map((s) => s.texture) };
+  }
+
   /** What the node's text puts in a container (its layer, or the one run's sprite); null before it is drawn. */
   static shownOf(node: Sprite): Container | null {
     const layer = PixiText.layers.get(node);
