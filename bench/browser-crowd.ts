@@ -252,6 +252,8 @@ try {
     await plainRun((await judged.evaluate("window.crowdBench.turn()")) as number, 0);
     const runs = { world: DIRS.map((): Frame[] => []), plain: [] as Frame[] };
     const cpu = { world: DIRS.map((): number[][] => []), plain: [] as number[][] };
+    /** Each steady slice's worst frame, by build: SLICE frames of the walk with no arrival in them (as many as a first sight's, by default). */
+    const sliceWorst = DIRS.map((): number[] => []);
     const loads: string[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       const profiling = PROFILE && n === TARGET_AT && r === 0;
@@ -277,7 +279,9 @@ try {
           await game.evaluate("window.crowdBench.stop()");
           const tr = await browser.stopTracing();
           if (process.env.BENCH_TRACE_OUT && b === J) writeFileSync(process.env.BENCH_TRACE_OUT, tr);
-          round.world[b]!.push(...callbackCpu(tr));
+          const slice = callbackCpu(tr);
+          round.world[b]!.push(...slice);
+          if (slice.length > 0) sliceWorst[b]!.push(Math.max(...slice));
           await game.evaluate("window.crowdBench.pause()");
         }
         await plain.bringToFront();
@@ -336,6 +340,10 @@ try {
           if (high.length > 0) console.log(`          first-sight frames over ${SIGHT_RATIO}×: ${high.map(([i, x]) => `#${i} ${x.toFixed(2)}`).join(", ")}`);
           if (b === J && first > SIGHT_RATIO * steady) faults.push(`with ${n} players arriving a frame of their first sight (${pass + 1}) costs ${first.toFixed(2)} ms, ${(first / steady).toFixed(2)}× the world's steady frame: over ${SIGHT_RATIO}×`);
         }
+        // what the walk's own spikes reach in as many frames: the first sight is judged against the median, so a
+        // steady stretch that reads near the bound says the bound is at the walk's own spikes, not the arrival's
+        const worst = sliceWorst[b]!.map((x) => x / steady);
+        if (worst.length > 0) console.log(`          steady stretches of ${SLICE} frames, ${d}: their worst frame ${ms(at(worst, 0.5) * steady)} median, ${at(worst, 0.5).toFixed(2)}× the steady frame (${Math.min(...worst).toFixed(2)}–${Math.max(...worst).toFixed(2)}× over ${worst.length})`);
         if (b === J && sightProfile) {
           // each frame over the bound, else the worst, by function
           const over = sightProfile.frames.map((f, i) => [i, f] as const).filter(([, f]) => f.cpu > SIGHT_RATIO * steady);
