@@ -539,7 +539,7 @@ export class PixiRenderer implements Renderer {
     // a mirror just made is in no root yet: the parent lays it even when its own list stayed
     const placed = made ? null : v.placed;
     // a hollow node's text lies in the root above, which lays it again when it is another
-    const text = v.hollow ? PixiText.shownOf(node) : null;
+    const text = this.hollowText(v, node);
     const visible = node.visible && node.alpha > 0;
     if (!visible) {
       // its children's roots come back into its own, which is hidden whole
@@ -574,7 +574,7 @@ export class PixiRenderer implements Renderer {
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
     if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh, recheck);
     if (!hollow && v.hollow) this.unhollow(v, node);
-    if (v.placed !== placed || (v.hollow && PixiText.shownOf(node) !== text)) this.reshaped = true;
+    if (v.placed !== placed || (v.hollow && this.hollowText(v, node) !== text)) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
     if (node.filters !== null) this.filtered.add(node);
@@ -599,6 +599,11 @@ export class PixiRenderer implements Renderer {
     if (tex && states[n++] !== textureState(tex)) return false;
     if (g) for (const c of g.cmds) if (c.kind === "texture" && states[n++] !== textureState(c.texture)) return false;
     return states.length === n;
+  }
+
+  /** What a hollow node with text lays in the root above of it (null for any other: no lookup for a hollow layer). */
+  private hollowText(v: View, node: Sprite): Container | null {
+    return v.hollow && v.hasText ? PixiText.shownOf(node) : null;
   }
 
   /** Whether the node's root would hold nothing but its text and its children's roots, with no transform, opacity or group of its own. */
@@ -701,7 +706,7 @@ export class PixiRenderer implements Renderer {
       if (!(c instanceof Sprite) || !(cv instanceof View) || cv.renderer !== this) continue;
       const placed = cv.placed;
       if (placed === HOLLOW) {
-        const text = cv.hasText ? PixiText.shownOf(c) : null;
+        const text = this.hollowText(cv, c);
         if (text !== null) {
           if (root.children[i] !== text) root.addChildAt(text, i);
           i++;
@@ -936,7 +941,10 @@ export class PixiRenderer implements Renderer {
       if (end > v.kidStart) {
         for (const kid of root.removeChildren(v.kidStart, end)) {
           if (this.owners.get(kid)?.destroyed) this.dispose(kid);
-          else if (PixiText.ownerOf(kid)?.destroyed) this.disposeText(PixiText.ownerOf(kid)!);
+          else {
+            const text = PixiText.ownerOf(kid);
+            if (text?.destroyed) this.disposeText(text);
+          }
         }
       }
       node!.renderData = null;
