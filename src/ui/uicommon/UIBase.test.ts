@@ -247,14 +247,15 @@ describe("the window declaration", () => {
       align: "center",
       mask: { alpha: 0.3 },
       close: 2,
+      still: true,
     };
   }
-  /** Takes its parent's view, resources, layer and alignment; its own mask and close button replace the parent's. */
+  /** Takes its parent's view, resources, layer, alignment and stillness; its own mask and close button replace the parent's. */
   class Hiding extends Declared {
     static override readonly window: WindowSetup = { mask: { press: "hide" }, close: "close" };
   }
   class Dimming extends Declared {
-    static override readonly window: WindowSetup = { mask: { press: "none" } };
+    static override readonly window: WindowSetup = { mask: { press: "none" }, still: false };
   }
 
   it("is what the base loads and builds, a path alone loaded as its ending says", () => {
@@ -296,19 +297,20 @@ describe("the window declaration", () => {
   });
 
   // a press on the mask (5, 5) and on the close button, which stands at the top right of the centred 400 x 300 view
-  // (a subclass's mask replaces the parent's whole: its alpha is the default again)
-  it.each<[string, new () => UIBase, number, boolean, [destroyed: boolean, visible: boolean]]>([
-    ["the parent's: the mask closes, with the hint", Declared, 0.3, true, [true, true]],
-    ["a mask that hides, a close button by its name", Hiding, 0.7, false, [false, false]],
-    ["a mask that only dims, the parent's close button", Dimming, 0.7, false, [false, true]],
-  ])("%s", async (_, cls, alpha, hint, afterMask) => {
+  // (a subclass's mask replaces the parent's whole: its alpha is the default again); a still window is drawn from a
+  // picture of itself while nothing in it changes
+  it.each<[string, new () => UIBase, number, boolean, [destroyed: boolean, visible: boolean], boolean]>([
+    ["the parent's: the mask closes, with the hint", Declared, 0.3, true, [true, true], true],
+    ["a mask that hides, a close button by its name", Hiding, 0.7, false, [false, false], true],
+    ["a mask that only dims, the parent's close button, not still", Dimming, 0.7, false, [false, true], false],
+  ])("%s", async (_, cls, alpha, hint, afterMask, still) => {
     mgr().register(ID, cls as never);
     const d = mgr().openUI(ID)!;
     // the declared layer is the window's from its construction: an opener that sets its own before the build keeps it
     const declared = d.zOrder;
     d.zOrder = 5;
     await settleFrames();
-    expect([declared, d.zOrder, d.x, d.y, d._maskSp?.alpha, d.closeTip.visible && d.closeTip.parent === d]).toEqual([30, 5, 440, 210, alpha, hint]);
+    expect([declared, d.zOrder, d.x, d.y, d._maskSp?.alpha, d.closeTip.visible && d.closeTip.parent === d, d.cacheWhenStill]).toEqual([30, 5, 440, 210, alpha, hint, still]);
     click(5, 5);
     expect([d.destroyed, d.visible]).toEqual(afterMask);
     if (d.destroyed) return;

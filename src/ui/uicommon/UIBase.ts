@@ -87,6 +87,11 @@ export interface WindowSetup<D extends UIBase = UIBase> {
    * frames (a large window's first opening). A window made while such a window builds (its pages) builds so too.
    */
   readonly buildAfterDraw?: boolean;
+  /**
+   * Drawn from a picture of itself while nothing in it changes: a bar of the world's screen that stays put while
+   * the world moves under it (each change draws the picture again; one that keeps changing is drawn as usual).
+   */
+  readonly still?: boolean;
 }
 
 const ALIGN_TYPES: Readonly<Record<WindowAlign, number>> = {
@@ -367,6 +372,7 @@ export class UIBase extends View {
   /** What the declaration sets before the view is built. */
   private applySetup(setup: WindowSetup): void {
     if (setup.align !== undefined) this.alignType = ALIGN_TYPES[setup.align];
+    if (setup.still) this.cacheWhenStill = true;
     const mask = setup.mask;
     if (mask !== undefined) {
       this.isShowMask = mask !== false;

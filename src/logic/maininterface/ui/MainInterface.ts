@@ -76,10 +76,11 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
  * The main screen of the world: the head plate, the function bar with its red points, the chat strip and the
  * money bar (its companion dialog). It hides for a battle and comes back after it.
  */
+/** Under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included. */
 const MAIN_INTERFACE_Z = -5;
 
 export class MainInterface extends UIBase implements MainInterfaceDialog {
-  static override readonly window: WindowSetup = { res: ["res/atlas/ui/controls.atlas"], layer: MAIN_INTERFACE_Z, align: "leftTop", companion: ID_MONEY_TOP };
+  static override readonly window: WindowSetup = { res: ["res/atlas/ui/controls.atlas"], layer: MAIN_INTERFACE_Z, align: "leftTop", companion: ID_MONEY_TOP, still: true };
 
   nameLabel: Label | null = null;
   levelLabel: Label | null = null;
@@ -92,9 +93,6 @@ export class MainInterface extends UIBase implements MainInterfaceDialog {
   // the main map's buttons are drawn with the plain button picture
   override onCreate(): void {
     this.openHandler = this.refresh;
-    // under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included
-    // it stays put while the world moves under it
-    this.cacheWhenStill = true;
     this.createView(MAIN_INTERFACE_VIEW, "MainInterface");
     super.onCreate();
     // the head opens the character's window (its function's tip while that is closed or not built)

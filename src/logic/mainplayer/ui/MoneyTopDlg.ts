@@ -42,7 +42,7 @@ export const MONEY_TOP_VIEW: ViewNode = {
 };
 
 export class MoneyTopDlg extends UIBase {
-  static override readonly window: WindowSetup = { align: "rightTop" };
+  static override readonly window: WindowSetup = { align: "rightTop", still: true };
 
   private readonly _labels = new Map<number, Label>();
 

@@ -80,7 +80,7 @@ export function chatRes(view: string): UIResEntry[] {
  * channel its own kind), the input with its segments, the send flow and the unread bar.
  */
 export class ChatDialog extends UIBase implements ChatDialogApi {
-  static override readonly window: WindowSetup = { view: VIEW, res: chatRes(VIEW), layer: 20 };
+  static override readonly window: WindowSetup = { view: VIEW, res: chatRes(VIEW), layer: 20, still: true };
 
   m_CurChannelIndex = 5;
   m_vetCellInfos: ChatRecord[][] = [];
