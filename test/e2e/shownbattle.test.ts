@@ -47,6 +47,19 @@ async function restingCell(state: number, kind: number): Promise<Rect> {
 
 const pressCell = async (state: number, kind: number) => t.clickRect(await restingCell(state, kind));
 
+/**
+ * Waits until the round change mark over the round plate has played: a later round's number comes with it, and a
+ * panel held while it plays would hold the mark's passing sprite.
+ */
+async function roundMarkPlayed(): Promise<void> {
+  const marked = async () => {
+    const tree = (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(COUNT)})`)) ?? "";
+    const plate = /^( *)Image RoundBg .*\n((?:\1 +.*\n?)*)/m.exec(tree);
+    return plate !== null && /^ *Sprite /m.test(plate[2]!);
+  };
+  await expect.poll(marked, { ...WAIT, message: "the round change mark played" }).toBe(false);
+}
+
 describe("the battle panels", () => {
   it("an errand's battle: the row and the character's cells, an attack waiting for its target, the character on auto", async () => {
     // a mountain battle shows the pill, the cheer and the wave bar; a miracle is ready in round 2; a long round
@@ -81,6 +94,7 @@ describe("the battle panels", () => {
     // round 2: auto sends the round at once and leaves the character's auto cell with the manual button
     await expect.poll(async () => (await view()).round, WAIT).toBe(2);
     await restingCell(3, DEFEND);
+    await roundMarkPlayed();
     await t.holdShown(COUNT, "BattleCountPanel.miracle", CLOCK);
     await t.pressNamed(OPERATE, "AutoBtn");
     await expect.poll(() => file.world().rounds.rounds[1]?.commands.length ?? 0, WAIT).toBe(1);
@@ -108,6 +122,7 @@ describe("the battle panels", () => {
     await t.pressNamed(REPLAY, "PauseBtn");
     await expect.poll(paused, WAIT).toBe(true);
     await t.holdShown(REPLAY, "BattleReplayOperateDlg.paused");
+    await roundMarkPlayed();
     await t.holdShown(COUNT, "BattleCountPanel.replay", CLOCK);
     await t.pressNamed(REPLAY, "PauseBtn");
     await expect.poll(paused, WAIT).toBe(false);
