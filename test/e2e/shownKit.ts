@@ -168,6 +168,7 @@ export function shownTools(f: ShownFile) {
 export function shownKit(page: () => Page, wait: { timeout: number; interval: number }) {
   const tools = roadTools(page, wait);
   const probe = <T>(expr: string) => page().evaluate(expr) as Promise<T>;
+  /** A dialog's shown tree as text now; null when it is not open. */
   const shownOf = (name: string) => probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(name)})`);
   const opened = () => probe<string[]>("window.shownProbe.opened()");
   const frame = () => probe<number>("window.shownProbe.frame()");
@@ -237,5 +238,5 @@ export function shownKit(page: () => Page, wait: { timeout: number; interval: nu
     await expect.poll(shown, { ...wait, message: `${name} put away` }).toBeNull();
   }
 
-  return { ...tools, dismiss, probe, opened, frame, settledTree, holdShown, named, pressNamed, waitOpen };
+  return { ...tools, dismiss, probe, shownOf, opened, frame, settledTree, holdShown, named, pressNamed, waitOpen };
 }

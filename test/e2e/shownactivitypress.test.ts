@@ -28,7 +28,7 @@ const t = shownTools(file);
 const sentOf = (at: number, name: string) => t.sentSince(at).filter((m) => m.name === name).map((m) => m.fields);
 /** The text of the n-th label of that name in an open window's shown tree. */
 async function textOf(frame: string, node: string, nth = 0): Promise<string | null> {
-  const tree = (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(frame)})`)) ?? "";
+  const tree = (await t.shownOf(frame)) ?? "";
   return [...tree.matchAll(new RegExp(`Label ${node} [^\\n]*text="([^"]*)"`, "g"))].map((m) => m[1]!)[nth] ?? null;
 }
 
@@ -72,7 +72,7 @@ describe("the calendar's row buttons", () => {
     await expect.poll(() => t.probe<boolean | null>(`window.shownPress.selected(${JSON.stringify(CALENDAR)}, "tab2")`), WAIT).toBe(true);
     await t.pressNamed(CALENDAR, "ruleBtn");
     await t.waitOpen(TEXT_TIP);
-    await expect.poll(async () => (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(TEXT_TIP)})`)) ?? "", WAIT).toContain('"玩法说明"');
+    await expect.poll(async () => (await t.shownOf(TEXT_TIP)) ?? "", WAIT).toContain('"玩法说明"');
     await t.close(TEXT_TIP);
     await t.pressNamed(CALENDAR, "addBtn");
     await expect.poll(() => t.probe<boolean | null>(`window.shownPress.selected(${JSON.stringify(CALENDAR)}, "tab0")`), WAIT).toBe(true);
@@ -84,7 +84,7 @@ describe("the calendar's row buttons", () => {
 
 describe("the closed-door practice and the card draw", () => {
   const mapButton = (id: number) => t.probe<{ rect: Rect } | null>(`window.activity2Probe.mapButton(${id})`).then((b) => b?.rect ?? null);
-  const textTip = async () => (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(TEXT_TIP)})`)) ?? "";
+  const textTip = async () => (await t.shownOf(TEXT_TIP)) ?? "";
   const draws = (at: number) => sentOf(at, "CDrawCard").map((m) => [m.style, m.num]);
 
   it("the practice's rules open the text tip with today's counts", async () => {
@@ -123,7 +123,7 @@ describe("the red-dust trial's rules", () => {
   const STAGES = "ID_REDDUST_TRIAL_LEVEL";
   const rulesShown = async () => {
     await t.waitOpen(TEXT_TIP);
-    await expect.poll(async () => (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(TEXT_TIP)})`)) ?? "", WAIT).toContain('"玩法说明"');
+    await expect.poll(async () => (await t.shownOf(TEXT_TIP)) ?? "", WAIT).toContain('"玩法说明"');
     await t.close(TEXT_TIP);
   };
 

@@ -53,7 +53,7 @@ const pressCell = async (state: number, kind: number) => t.clickRect(await resti
  */
 async function roundMarkPlayed(): Promise<void> {
   const marked = async () => {
-    const tree = (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(COUNT)})`)) ?? "";
+    const tree = (await t.shownOf(COUNT)) ?? "";
     const plate = /^( *)Image RoundBg .*\n((?:\1 +.*\n?)*)/m.exec(tree);
     return plate !== null && /^ *Sprite /m.test(plate[2]!);
   };

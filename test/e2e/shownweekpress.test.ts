@@ -135,7 +135,7 @@ describe("the Double Eleventh sale", () => {
     await openFromMap(403, SALE);
     await showTab(SALE, SALE_BOWL);
     const need = async () => {
-      const tree = (await t.probe<string | null>(`window.shownProbe.dialog(${JSON.stringify(SALE)})`)) ?? "";
+      const tree = (await t.shownOf(SALE)) ?? "";
       return /Label need [^\n]*text="([^"]*)"/.exec(tree)?.[1] ?? null;
     };
     await expect.poll(need, WAIT).toBe("10");

@@ -72,13 +72,13 @@ export const MAIN_INTERFACE_VIEW: ViewNode = {
   ],
 };
 
+/** Under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included. */
+const MAIN_INTERFACE_Z = -5;
+
 /**
  * The main screen of the world: the head plate, the function bar with its red points, the chat strip and the
  * money bar (its companion dialog). It hides for a battle and comes back after it.
  */
-/** Under every dialog whatever the order they opened in, the quick-use popup (drawn at -1) included. */
-const MAIN_INTERFACE_Z = -5;
-
 export class MainInterface extends UIBase implements MainInterfaceDialog {
   static override readonly window: WindowSetup = { res: ["res/atlas/ui/controls.atlas"], layer: MAIN_INTERFACE_Z, align: "leftTop", companion: ID_MONEY_TOP, still: true };
 
