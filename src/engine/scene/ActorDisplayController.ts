@@ -88,6 +88,10 @@ export class ActorDisplayController extends DisplayObjectController {
     return this._actor;
   }
 
+  get shadow(): Sprite | null {
+    return this._shadowSprite;
+  }
+
   get actorNameText(): Label | null {
     return this._actornameText;
   }
@@ -346,7 +350,10 @@ export class ActorDisplayController extends DisplayObjectController {
   }
 
   override clear(): void {
-    this._shadowSprite?.removeSelf();
+    if (this._shadowSprite) {
+      this._shadowSprite.removeSelf();
+      this._shadowSprite.visible = true;
+    }
     const name = this._actornameText;
     if (name) {
       name.color = "#000000";

@@ -100,13 +100,14 @@ describe("world culling and depth sort", () => {
     { name: "on the bottom edge", at: [1200, 1750], shown: false },
     { name: "29 px left of the viewport", at: [971, 1200], shown: true },
     { name: "31 px left of the viewport", at: [969, 1200], shown: false },
-  ])("an actor $name is shown: $shown", ({ at, shown }) => {
-    const e = entry(at[0]!, at[1]!);
+  ])("an actor $name is shown, with its shadow: $shown", ({ at, shown }) => {
+    const e = { ...entry(at[0]!, at[1]!), shadow: new Sprite() };
     layer(LayerEnum.ActorLayer).addChild(e.disObj);
-    e.disObj.visible = !shown;
+    layer(LayerEnum.ShadowLayer).addChild(e.shadow);
+    e.disObj.visible = e.shadow.visible = !shown;
     mgr.addSceneDisplayObj(e);
     mgr.update();
-    expect(e.disObj.visible).toBe(shown);
+    expect([e.disObj.visible, e.shadow.visible]).toEqual([shown, shown]);
   });
 
   it("the camera follows its target before culling, so an actor the new view reaches shows in that frame", () => {

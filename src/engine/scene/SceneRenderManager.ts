@@ -12,6 +12,8 @@ import { WorldMap } from "./WorldMap";
 /** A registered display controller: the manager reads and writes its object's position, visibility and parent. */
 export interface SceneDisplayEntry {
   readonly disObj: Sprite;
+  /** Its ground shadow, on a layer below: shown and hidden with `disObj`. */
+  readonly shadow?: Sprite | null;
 }
 
 /** Layers 1 to 6 are the world's and hide during a battle. */
@@ -210,8 +212,10 @@ export class SceneRenderManager implements CameraBounds {
     for (const entry of this._sceneDisplayObjMap) {
       const obj = entry.disObj;
       const y = obj.y;
+      const shadow = entry.shadow;
       if (view.contains(obj.x, y)) {
         obj.visible = true;
+        if (shadow) shadow.visible = true;
         if (!actorLayer || obj.parent !== actorLayer) continue;
         // inserted by y behind its equals: the order of a stable sort by y of the registration order
         let j = n++;
@@ -223,6 +227,7 @@ export class SceneRenderManager implements CameraBounds {
         keys[j] = y;
       } else {
         obj.visible = false;
+        if (shadow) shadow.visible = false;
       }
     }
     sorted.length = n;

@@ -64,7 +64,7 @@ export class Sprite extends Node {
   declare hitTestPrior: boolean;
   /** The area that takes the pointer, in local coordinates; by default the rectangle of its size. */
   declare hitArea: HitArea | null;
-  private declare _filters: unknown[] | null;
+  private declare _filters: readonly unknown[] | null;
   declare cacheAs: CacheAs;
 
   // set in the constructor, not as field initialisers: those are many times slower where many classes share them
@@ -288,11 +288,14 @@ export class Sprite extends Node {
     this.markDirty();
   }
 
-  /** Filters the renderer applies to this subtree; a renderer also notices changes made inside the list. */
-  get filters(): unknown[] | null {
+  /**
+   * Filters the renderer applies to this subtree. The list is changed by setting another; a colour matrix in it
+   * may change in place, which a renderer notices.
+   */
+  get filters(): readonly unknown[] | null {
     return this._filters;
   }
-  set filters(list: unknown[] | null) {
+  set filters(list: readonly unknown[] | null) {
     if (list === this._filters) return;
     this._filters = list;
     this.markDirty();

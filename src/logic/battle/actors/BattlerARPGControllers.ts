@@ -6,7 +6,7 @@ import type { Battler } from "./BattleClasses";
 
 /** An effect the action-mode steps start; its picture takes the colour filter of an area skill. */
 export interface ARPGEffect {
-  readonly ani?: { filters: unknown[] | null } | null;
+  readonly ani?: { filters: readonly unknown[] | null } | null;
 }
 
 /** A battler's layer for an effect order: 0 under the body, 1 with it, 2 over it. */

@@ -193,7 +193,7 @@ describe("the action-mode skill state", () => {
     const boss = fighter(15);
     const own = fighter(3);
     const rec = step(1, { selfeffect: "stars.ani", enermyeffectorder: 0 });
-    const pics: { filters: unknown[] | null }[] = [];
+    const pics: { filters: readonly unknown[] | null }[] = [];
     once.mockImplementation(() => {
       const ani = { filters: null };
       pics.push(ani);

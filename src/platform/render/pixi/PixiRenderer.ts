@@ -60,7 +60,7 @@ class View {
   states: TextureState[] = [];
   /** The filter list and colour matrices the pixi filters were built from. */
   filterValues: number[] = [];
-  filterSource: unknown[] | null = null;
+  filterSource: readonly unknown[] | null = null;
   /** The list's filters when they were built, and which of them had a colour matrix. */
   filterItems: unknown[] = [];
   filterMatrix: boolean[] = [];
@@ -353,11 +353,12 @@ export class PixiRenderer implements Renderer {
   }
 
   /**
-   * Marks the sprites whose filter list or colour matrices changed in place since their filters were built.
-   * Looked at here rather than by marking them on every frame, which would walk the tree down to each of them
-   * (every name plate of a crowd carries a glow). A sprite found off the stage leaves the set, marked so that it
-   * is looked at when it comes back; that walk up the tree is taken every so many frames only, as a sprite gone
-   * meanwhile costs no more than a look at its list.
+   * Marks the sprites whose colour matrices changed in place since their filters were built (a filter list is
+   * replaced, never changed, so only the sprites with a matrix in theirs are watched: not a crowd's name plates,
+   * which carry a glow). Looked at here rather than by marking them on every frame, which would walk the tree
+   * down to each of them. A sprite found off the stage leaves the set, marked so that it is looked at when it
+   * comes back; that walk up the tree is taken every so many frames only, as a sprite gone meanwhile costs no
+   * more than a look at its list.
    */
   private watchFilters(): void {
     const prune = (this.watchCount++ & (PRUNE_FRAMES - 1)) === 0;
@@ -367,7 +368,8 @@ export class PixiRenderer implements Renderer {
       if (node.destroyed || list === null || !(v instanceof View) || v.renderer !== this || (prune && !this.onStage(node))) {
         this.filtered.delete(node);
         if (!node.destroyed) node.markDirty(DIRTY_WATCH);
-      } else if (!sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
+      } else if (!v.filterMatrix.includes(true)) this.filtered.delete(node);
+      else if (!sameFilters(list, v)) node.markDirty(DIRTY_WATCH);
     }
   }
 
@@ -577,7 +579,7 @@ export class PixiRenderer implements Renderer {
     if (v.placed !== placed || (v.hollow && this.hollowText(v, node) !== text)) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
-    if (node.filters !== null) this.filtered.add(node);
+    if (node.filters !== null && v.filterMatrix.includes(true)) this.filtered.add(node);
     return v;
   }
 
