@@ -80,12 +80,12 @@ export class SceneRenderManager implements CameraBounds {
     const scene = new Sprite();
     scene.name = "scene";
     // the camera moves the scene whole, and actors sort and come and go every frame: neither rebuilds the
-    // draw lists of the windows above
+    // draw lists of the windows above; their shadows come and go with them, which rebuilds no other layer's
     scene.ownGroup = true;
     for (let i = 0; i < LayerEnum.SceneLayerMax; i++) {
       const layer = new Sprite();
       layer.name = LayerEnum.SceneLayerName[i]!;
-      layer.ownGroup = layer.name === LayerEnum.ActorLayer;
+      layer.ownGroup = layer.name === LayerEnum.ActorLayer || layer.name === LayerEnum.ShadowLayer;
       this._layerDic.set(layer.name, layer);
       scene.addChildAt(layer, i);
     }
