@@ -13,7 +13,7 @@
 // BENCH_CPU_SLOWDOWN=4 slows both pages' CPU four times (a mid-range phone), where the world's frame at
 // TARGET_AT players must also stay within a 60 Hz frame (SLOW_FRAME_MS, the median).
 // BENCH_PROFILE=1 adds both sides' top self-time functions over one round at TARGET_AT (BENCH_PROFILE_OUT=file
-// keeps the profile, for Chromium's developer tools).
+// keeps the world's profile, and file.plain the plain page's, for Chromium's developer tools).
 // BENCH_DIST=dist-before,dist-e2e runs the world of several builds, for the steady rounds in one browser, a page
 // of each (its own account) taking its turn in every slice beside the one plain page, and shows them side by
 // side; the last is judged (and profiled).
@@ -297,7 +297,10 @@ try {
         profile = await stopProfiler(games[J]!.cdp);
         if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       }
-      if (plainCdp) plainProfile = await stopProfiler(plainCdp);
+      if (plainCdp) {
+        plainProfile = await stopProfiler(plainCdp);
+        if (process.env.BENCH_PROFILE_OUT) writeFileSync(`${process.env.BENCH_PROFILE_OUT}.plain`, JSON.stringify(plainProfile));
+      }
       DIRS.forEach((_, b) => cpu.world[b]!.push(round.world[b]!));
       cpu.plain.push(round.plain);
       loads.push(load());
