@@ -212,23 +212,18 @@ export class SceneRenderManager implements CameraBounds {
     for (const entry of this._sceneDisplayObjMap) {
       const obj = entry.disObj;
       const y = obj.y;
-      const shadow = entry.shadow;
-      if (view.contains(obj.x, y)) {
-        obj.visible = true;
-        if (shadow) shadow.visible = true;
-        if (!actorLayer || obj.parent !== actorLayer) continue;
-        // inserted by y behind its equals: the order of a stable sort by y of the registration order
-        let j = n++;
-        for (; j > 0 && keys[j - 1]! > y; j--) {
-          sorted[j] = sorted[j - 1]!;
-          keys[j] = keys[j - 1]!;
-        }
-        sorted[j] = entry;
-        keys[j] = y;
-      } else {
-        obj.visible = false;
-        if (shadow) shadow.visible = false;
+      const shown = view.contains(obj.x, y);
+      obj.visible = shown;
+      if (entry.shadow) entry.shadow.visible = shown;
+      if (!shown || !actorLayer || obj.parent !== actorLayer) continue;
+      // inserted by y behind its equals: the order of a stable sort by y of the registration order
+      let j = n++;
+      for (; j > 0 && keys[j - 1]! > y; j--) {
+        sorted[j] = sorted[j - 1]!;
+        keys[j] = keys[j - 1]!;
       }
+      sorted[j] = entry;
+      keys[j] = y;
     }
     sorted.length = n;
     if (actorLayer && this._layerDic.has(LayerEnum.ActorNameLayer)) {
