@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Browser } from "../core/Browser";
 import { Handler } from "../core/Handler";
+import { DIRTY_SELF } from "../display/Node";
+import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
 import { Loader } from "../loader/Loader";
 import type { HeadlessRenderer } from "../render/headless/HeadlessRenderer";
@@ -129,6 +131,28 @@ describe("frame animation from an animation file", () => {
     expect([drawn(a), refs()]).toEqual([["2.png@100,100"], shows(2)]);
     a.destroy();
     expect(refs()).toEqual(base);
+  });
+
+  it("under a hidden sprite it steps on without copying its frames, marked, and shows the frame it reached when read", async () => {
+    const walker = stage.addChild(new Sprite());
+    const a = walker.addChild(new FrameAnimation()).pos(100, 100);
+    a.actionName = "burn";
+    a.loadAnimation(ANI);
+    await settle();
+    a.play(0, true);
+    expect(drawn(a)).toEqual(["0.png@100,100"]);
+    const list = a.graphics;
+    const version = list.version;
+    walker.visible = false;
+    renderer.render();
+    a.takeDirty();
+    frame(80);
+    frame(80);
+    // the list still holds the frame it was drawn with; the step left the mark a renderer looks for
+    const held = list.cmds.map((c) => (c.kind === "texture" ? c.texture.url : c.kind));
+    expect([list.version, held, (a.dirty & DIRTY_SELF) !== 0, a.index]).toEqual([version, [PIC(0)], true, 2]);
+    walker.visible = true;
+    expect(drawn(a)).toEqual(["2.png@105,95 a0.5"]);
   });
 
   it("takes a plain picture standing in the file's atlas list", async () => {

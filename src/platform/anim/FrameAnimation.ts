@@ -39,6 +39,14 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
   private _pendingStart: string | null = null;
   private _shown: Graphics | null = null;
   private _shownVersion = -1;
+  /**
+   * The frame shown is not in the drawing list yet: it is copied there when the list is next read. A renderer
+   * reads only what is on the screen, so an animation under a hidden sprite (a walker outside the camera)
+   * copies none of the frames it steps through. Only a frame of the entry last copied from waits, whose
+   * pictures that entry holds meanwhile.
+   */
+  private _stale = false;
+  private _copiedFrom: FrameCacheEntry | null = null;
 
   /** Whether the cache holds an entry under exactly this key. */
   static hasAnimationFrame(key: string): boolean {
@@ -193,23 +201,60 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     this._broken = false;
     this.use(null);
     this._shown = null;
-    this.graphicsOrNull?.clear();
+    this._stale = false;
+    super.graphicsOrNull?.clear();
     return this;
   }
 
-  /** @internal the cache entry shown was cleared: draw what it holds now (nothing). */
+  /** @internal the cache entry shown was cleared: draw what it holds now (nothing), letting its pictures go. */
   _onFramesCleared(): void {
     this._displayToIndex(this._index);
+    this.settle();
+  }
+
+  override get graphics(): Graphics {
+    if (this._stale) this.settle();
+    return super.graphics;
+  }
+  override set graphics(g: Graphics) {
+    this._stale = false;
+    this._copiedFrom = null;
+    super.graphics = g;
+  }
+
+  override get graphicsOrNull(): Graphics | null {
+    if (this._stale) this.settle();
+    return super.graphicsOrNull;
   }
 
   protected override _displayToIndex(i: number): void {
     if (this.destroyed) return;
-    const frame = this._entry?.frames[i] ?? null;
+    const entry = this._entry;
+    const frame = entry?.frames[i] ?? null;
     if (frame === this._shown && (frame === null || frame.version === this._shownVersion)) return;
     this._shown = frame;
     this._shownVersion = frame ? frame.version : -1;
-    if (frame) this.graphics.copyFrom(frame);
-    else this.graphics.clear();
+    if (frame !== null && entry === this._copiedFrom) {
+      // the mark a copy would make, so a renderer comes to read the list
+      this._stale = true;
+      this.markDirty();
+      return;
+    }
+    this._stale = false;
+    this._copiedFrom = entry;
+    if (frame) super.graphics.copyFrom(frame);
+    else super.graphics.clear();
+  }
+
+  /** Copies the frame shown into the drawing list, without a mark: the frame's change made it. */
+  private settle(): void {
+    this._stale = false;
+    const g = super.graphics;
+    const owner = g.owner;
+    g.owner = null;
+    if (this._shown) g.copyFrom(this._shown);
+    else g.clear();
+    g.owner = owner;
   }
 
   protected override _selectAction(): void {

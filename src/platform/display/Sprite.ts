@@ -129,7 +129,8 @@ export class Sprite extends Node {
   /** The set width, or the content's: the texture's width or what the drawing list covers. */
   get width(): number {
     if (this._width === this._width) return this._width;
-    return Math.max(this._texture ? this._texture.width : 0, this._graphics ? this._graphics.right : 0);
+    const g = this.graphicsOrNull;
+    return Math.max(this._texture ? this._texture.width : 0, g ? g.right : 0);
   }
   set width(v: number) {
     if (v !== this._width) {
@@ -141,7 +142,8 @@ export class Sprite extends Node {
 
   get height(): number {
     if (this._height === this._height) return this._height;
-    return Math.max(this._texture ? this._texture.height : 0, this._graphics ? this._graphics.bottom : 0);
+    const g = this.graphicsOrNull;
+    return Math.max(this._texture ? this._texture.height : 0, g ? g.bottom : 0);
   }
   set height(v: number) {
     if (v !== this._height) {

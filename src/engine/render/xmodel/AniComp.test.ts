@@ -91,7 +91,7 @@ describe("a component on an actor", () => {
     await settle();
     for (let i = 0; i < 3; i++) frame(101);
     const g = body.Ani!.graphics;
-    const drawn = () => g.cmds.map((c) => (c.kind === "texture" ? c.texture.url.replace(/^.*\//, "") : c.kind));
+    const drawn = () => body.Ani!.graphics.cmds.map((c) => (c.kind === "texture" ? c.texture.url.replace(/^.*\//, "") : c.kind));
     const before = { version: g.version, refs: refs.length };
     ani.TurnAniDirection(6);
     // the one picture changed in place: one change, no clear to nothing on the way, no new atlas reference
