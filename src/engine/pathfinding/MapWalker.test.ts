@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Astar8Dir } from "../astar/Astar8Dir";
 import { BinaryHeaps } from "../astar/BinaryHeaps";
 import { AStarNode } from "../astar/AStarNode";
+import { timer } from "../../platform/time/Timer";
 import { MapWalker, type MapWalkData } from "./MapWalker";
 
 /** Rows of '.' (walkable), '#' (blocked), '~' (translucent); the map file stores columns. */
@@ -150,6 +151,23 @@ describe("scene and cell conversions", () => {
     expect(cells([MapWalker.instance.scenePosToGridPos(500, 500)])).toEqual([[0, 0]]);
     MapWalker.instance.loadMapConfig({ row: 2, col: 2, cellW: 10, cellH: 10, gridW: 20, gridH: 20, data: [[0]] });
     expect(MapWalker.instance.nodeGrid!.nodeList.map((n) => n.walkable)).toEqual([false, true, true, true]);
+  });
+});
+
+describe("the start-up warm-up", () => {
+  it("searches once a frame for sixty frames, finding every path, once a page, leaving the map's walker as it was", () => {
+    timer.reset();
+    walker.loadMapConfig(map(["..", ".."]));
+    const found: number[] = [];
+    const spy = vi.spyOn(Astar8Dir.prototype, "findFloydPath");
+    MapWalker.warmUp();
+    MapWalker.warmUp();
+    for (let f = 0; f < 70; f++) {
+      timer._update();
+      found.push(...spy.mock.calls.slice(found.length).map((c) => c[4].length));
+    }
+    expect([spy.mock.calls.length, found.every((n) => n >= 2), log.mock.calls.length]).toEqual([60, true, 0]);
+    expect(cells(walker.findPath(0, 0, 1, 1))).toEqual([[0, 0], [1, 1]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Log } from "../../platform/core/Log";
 import { Point } from "../../platform/core/Point";
 import { Pool } from "../../platform/core/Pool";
+import { timer } from "../../platform/time/Timer";
 import { AStarNode } from "../astar/AStarNode";
 import { Astar8Dir } from "../astar/Astar8Dir";
 import { BinaryHeaps } from "../astar/BinaryHeaps";
@@ -21,6 +22,17 @@ export interface MapWalkData {
 /** More cells than this come from a broken file; building them would stall the page. */
 const MAX_CELLS = 1 << 22;
 
+/**
+ * Searches run on a grid of their own, one a frame, when the client starts. The search's code runs
+ * unoptimised for its first few dozen calls, where one long search takes a millisecond or more (a hundred
+ * times its later cost): each of a crowd's first walks would add that to its frame.
+ */
+const WARM_SEARCHES = 60;
+/** The warm-up's grid: open cells, with walls of `WARM_SIZE - 8` cells from alternate sides every eighth row. */
+const WARM_SIZE = 32;
+/** The rows the warm-up searches end on, none of them a wall's. */
+const WARM_ROWS = [3, 11, 19, 27, 31];
+
 function positive(v: unknown, fallback: number): number {
   return typeof v === "number" && Number.isFinite(v) && v > 0 ? v : fallback;
 }
@@ -33,12 +45,16 @@ export class MapWalker {
   }
   static resetInstance(): void {
     MapWalker._instance = null;
+    MapWalker._warmed = false;
   }
 
   /** The map file of a map folder. */
   static mapFileUrl(folder: string): string {
     return `res/map/${folder}/${folder}.json`;
   }
+
+  /** Whether this page's search code has been warmed (or is being). */
+  private static _warmed = false;
 
   private _gridVO: GridVO | null = null;
   private _nodeGrid: NodeGrid | null = null;
@@ -94,6 +110,36 @@ export class MapWalker {
     }
     this._nodeGrid = grid;
     this.astar = new Astar8Dir(grid, new BinaryHeaps());
+  }
+
+  /** Starts the warm-up searches, once a page, one a frame; they leave no trace but their time. */
+  static warmUp(): void {
+    if (MapWalker._warmed) return;
+    MapWalker._warmed = true;
+    const grid = new NodeGrid(WARM_SIZE, WARM_SIZE);
+    for (let y = 0; y < WARM_SIZE; y++) {
+      const wall = y % 8 === 4;
+      const fromLeft = y % 16 === 4;
+      for (let x = 0; x < WARM_SIZE; x++) {
+        const node = new AStarNode();
+        node.index = y * WARM_SIZE + x;
+        node.x = x;
+        node.y = y;
+        node.walkFlag = wall && (fromLeft ? x < WARM_SIZE - 8 : x >= 8) ? 0 : 1;
+        grid.nodeList.push(node);
+      }
+    }
+    const astar = new Astar8Dir(grid, new BinaryHeaps());
+    const out: Point[] = [];
+    let n = 0;
+    const step = (): void => {
+      // from the top band to a row further down each time, round the ends of the walls between
+      const k = n++;
+      out.length = 0;
+      astar.findFloydPath(k % 4, k % 3, WARM_SIZE - 1 - (k % 4), WARM_ROWS[k % WARM_ROWS.length]!, out);
+      if (n >= WARM_SEARCHES) timer.clear(MapWalker, step);
+    };
+    timer.frameLoop(1, MapWalker, step);
   }
 
   /** Cells from start to end; empty (with a warning) when there is no path. */

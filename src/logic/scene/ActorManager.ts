@@ -153,7 +153,10 @@ export class ActorManager {
     };
   }
 
-  init(): void {}
+  /** At start: the path search is warmed while the login waits, before any crowd walks. */
+  init(): void {
+    MapWalker.warmUp();
+  }
 
   /**
    * Another player's character entering the screen (its party's sub-characters are not shown); none while a
