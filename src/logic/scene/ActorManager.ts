@@ -136,6 +136,12 @@ export class ActorManager {
   private readonly _walking = new Map<number, { actor: Actor; to: { x: number; y: number } | null; plate: boolean; found: FoundPath | null }>();
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
+  /**
+   * Walks the server gave shown characters while a name plate waits to be shown, by role id (the last place
+   * each was sent to): a plate's bitmap is drawn in the frame that shows it, and a walk's start (its path and
+   * its first frames) on the same frame would double it. They start in the next frame that shows none.
+   */
+  private readonly _heldWalks = new Map<number, { x: number; y: number }>();
   /** Displays made since the frame began. */
   private _enteredNow = 0;
   /** The role ids of the player's own characters, leader first. */
@@ -419,6 +425,7 @@ export class ActorManager {
     const actor = this._characters.get(roleId);
     const entering = this._entering.get(roleId) ?? this._walking.get(roleId);
     if (entering) entering.to = { x, y };
+    else if (actor && (this._naming.size > 0 || this._heldWalks.has(roleId))) this._heldWalks.set(roleId, { x, y });
     else if (actor) this.walkActor(actor, x, y);
     const waiting = this._waiting.get(roleId);
     if (waiting) [waiting.x, waiting.y] = [x, y];
@@ -459,7 +466,15 @@ export class ActorManager {
 
   update(): void {
     this._enteredNow = 0;
-    if (this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0) this.enterNext();
+    const naming = this._naming.size > 0;
+    if (this._entering.size > 0 || this._walking.size > 0 || naming) this.enterNext();
+    if (!naming && this._heldWalks.size > 0) {
+      for (const [id, to] of this._heldWalks) {
+        const actor = this._characters.get(id);
+        if (actor) this.walkActor(actor, to.x, to.y);
+      }
+      this._heldWalks.clear();
+    }
     for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();
   }
@@ -539,6 +554,7 @@ export class ActorManager {
       this._entering.delete(id);
       this._walking.delete(id);
       this._naming.delete(id);
+      this._heldWalks.delete(id);
     }
     actor.release();
     if (actor === ActorManager.mainPlayer) {
