@@ -111,7 +111,8 @@ export class Sprite extends Node {
     if (v !== this._x) {
       this._x = v;
       this._matrixDirty = true;
-      this.markDirty(DIRTY_MOVE);
+      // a hidden sprite is placed anew when it is shown (showing marks it): its moves need no renderer's look
+      if (this._visible) this.markDirty(DIRTY_MOVE);
     }
   }
 
@@ -122,7 +123,7 @@ export class Sprite extends Node {
     if (v !== this._y) {
       this._y = v;
       this._matrixDirty = true;
-      this.markDirty(DIRTY_MOVE);
+      if (this._visible) this.markDirty(DIRTY_MOVE);
     }
   }
 
