@@ -139,7 +139,8 @@ export class ActorManager {
   /**
    * Walks the server gave shown characters while a name plate waits to be shown, by role id (the last place
    * each was sent to): a plate's bitmap is drawn in the frame that shows it, and a walk's start (its path and
-   * its first frames) on the same frame would double it. They start in the next frame that shows none.
+   * its first frames) on the same frame would double it. They start together in the next frame that shows
+   * none, which takes no entry step.
    */
   private readonly _heldWalks = new Map<number, { x: number; y: number }>();
   /** Displays made since the frame began. */
@@ -466,15 +467,14 @@ export class ActorManager {
 
   update(): void {
     this._enteredNow = 0;
-    const naming = this._naming.size > 0;
-    if (this._entering.size > 0 || this._walking.size > 0 || naming) this.enterNext();
-    if (!naming && this._heldWalks.size > 0) {
+    if (this._naming.size === 0 && this._heldWalks.size > 0) {
+      // the walks held over the plates' frames start now, in place of this frame's entry step
       for (const [id, to] of this._heldWalks) {
         const actor = this._characters.get(id);
         if (actor) this.walkActor(actor, to.x, to.y);
       }
       this._heldWalks.clear();
-    }
+    } else if (this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0) this.enterNext();
     for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();
   }

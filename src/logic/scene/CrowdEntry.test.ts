@@ -51,10 +51,11 @@ describe("a crowd's entry", () => {
 });
 
 describe("a crowd's walker", () => {
-  it("sent on while name plates wait to be shown, starts its walk in the first frame that shows none", () => {
+  it("sent on while name plates wait to be shown, starts its walk in the first frame that shows none, in place of its entry step", () => {
     w.player(0, 0);
     const add = new SAddUserScreen();
     for (let id = 1; id <= ENTER_AT_ONCE; id++) add.rolelist.push(role(id, cell(1, id).x, cell(1, id).y));
+    add.rolelist.push(role(ENTER_AT_ONCE + 1, cell(3, 3).x, cell(3, 3).y));
     const h = SceneProtocolHandler.getInstance();
     h.SAddUserScreen_process(add);
     const walker = w.actors.getActor(0, 1)!;
@@ -62,13 +63,15 @@ describe("a crowd's walker", () => {
     [move.destpos.x, move.destpos.y] = [cell(9, 1).x, cell(9, 1).y];
     h.SRoleMove_process(move);
     const actors = Array.from({ length: ENTER_AT_ONCE }, (_, i) => w.actors.getActor(0, i + 1)!);
-    const frames: { plates: number; moving: boolean }[] = [];
+    const later = w.actors.getActor(0, ENTER_AT_ONCE + 1)!;
+    const frames: { plates: number; moving: boolean; later: boolean }[] = [];
     for (let f = 0; f < ENTER_AT_ONCE + 2; f++) {
       w.frames(1);
-      frames.push({ plates: actors.filter(plateShown).length, moving: walker.stateMachine.getCurrentStateName() === "Move" });
+      frames.push({ plates: actors.filter(plateShown).length, moving: walker.stateMachine.getCurrentStateName() === "Move", later: made(later) });
     }
-    // one plate a frame; the walk waits for the frame after the last
-    expect(frames).toEqual([...Array.from({ length: ENTER_AT_ONCE }, (_, i) => ({ plates: i + 1, moving: false })), { plates: ENTER_AT_ONCE, moving: true }, { plates: ENTER_AT_ONCE, moving: true }]);
+    // one plate a frame; the walk waits for the frame after the last, the next display for the frame after that
+    const plates = Array.from({ length: ENTER_AT_ONCE }, (_, i) => ({ plates: i + 1, moving: false, later: false }));
+    expect(frames).toEqual([...plates, { plates: ENTER_AT_ONCE, moving: true, later: false }, { plates: ENTER_AT_ONCE, moving: true, later: true }]);
   });
 
   // its path is found with its display and its walk starts in a later step: a path found for a place it was sent
