@@ -209,7 +209,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
   /** @internal the cache entry shown was cleared: draw what it holds now (nothing), letting its pictures go. */
   _onFramesCleared(): void {
     this._displayToIndex(this._index);
-    this.settle();
+    if (this._stale) this.settle();
   }
 
   override get graphics(): Graphics {
