@@ -112,31 +112,19 @@ export class MapWalker {
     this.astar = new Astar8Dir(grid, new BinaryHeaps());
   }
 
-  /** Starts the warm-up searches, once a page, one a frame; they leave no trace but their time. */
+  /** Starts the warm-up searches, once a page, one a frame, on a walker of their own; they leave no trace but their time. */
   static warmUp(): void {
     if (MapWalker._warmed) return;
     MapWalker._warmed = true;
-    const grid = new NodeGrid(WARM_SIZE, WARM_SIZE);
-    for (let y = 0; y < WARM_SIZE; y++) {
-      const wall = y % 8 === 4;
-      const fromLeft = y % 16 === 4;
-      for (let x = 0; x < WARM_SIZE; x++) {
-        const node = new AStarNode();
-        node.index = y * WARM_SIZE + x;
-        node.x = x;
-        node.y = y;
-        node.walkFlag = wall && (fromLeft ? x < WARM_SIZE - 8 : x >= 8) ? 0 : 1;
-        grid.nodeList.push(node);
-      }
-    }
-    const astar = new Astar8Dir(grid, new BinaryHeaps());
-    const out: Point[] = [];
+    const walled = (x: number, y: number) => y % 8 === 4 && (y % 16 === 4 ? x < WARM_SIZE - 8 : x >= 8);
+    const data = Array.from({ length: WARM_SIZE }, (_, x) => Array.from({ length: WARM_SIZE }, (_, y) => (walled(x, y) ? 0 : 1)));
+    const walker = new MapWalker();
+    walker.init({ row: WARM_SIZE, col: WARM_SIZE, data });
     let n = 0;
     const step = (): void => {
       // from the top band to a row further down each time, round the ends of the walls between
       const k = n++;
-      out.length = 0;
-      astar.findFloydPath(k % 4, k % 3, WARM_SIZE - 1 - (k % 4), WARM_ROWS[k % WARM_ROWS.length]!, out);
+      walker.findPath(k % 4, k % 3, WARM_SIZE - 1 - (k % 4), WARM_ROWS[k % WARM_ROWS.length]!);
       if (n >= WARM_SEARCHES) timer.clear(MapWalker, step);
     };
     timer.frameLoop(1, MapWalker, step);
