@@ -15,6 +15,11 @@ export interface HitArea {
 /** Off: drawn directly. "normal" and "bitmap" ask the renderer to cache the subtree as one picture. */
 export type CacheAs = "none" | "normal" | "bitmap";
 
+/** A renderer's record of a sprite (`renderData`) that may place the sprite's moves itself: false when it cannot. */
+export interface TakesMoves {
+  takeMove?(x: number, y: number): boolean;
+}
+
 const DEG = Math.PI / 180;
 
 /** What a destroyed sprite that never drew hands out: it refuses every command with an error. */
@@ -112,7 +117,7 @@ export class Sprite extends Node {
       this._x = v;
       this._matrixDirty = true;
       // a hidden sprite is placed anew when it is shown (showing marks it): its moves need no renderer's look
-      if (this._visible) this.markDirty(DIRTY_MOVE);
+      if (this._visible) this._placeMove();
     }
   }
 
@@ -123,8 +128,17 @@ export class Sprite extends Node {
     if (v !== this._y) {
       this._y = v;
       this._matrixDirty = true;
-      if (this._visible) this.markDirty(DIRTY_MOVE);
+      if (this._visible) this._placeMove();
     }
+  }
+
+  /**
+   * A crowd's walkers, shadows and name plates move every frame: a renderer that can place such a move at once
+   * takes it, and the tree is not marked down to the sprite for it.
+   */
+  private _placeMove(): void {
+    const r = this.renderData as TakesMoves | null;
+    if (r === null || r.takeMove === undefined || !r.takeMove(this._x, this._y)) this.markDirty(DIRTY_MOVE);
   }
 
   /** The set width, or the content's: the texture's width or what the drawing list covers. */

@@ -254,6 +254,34 @@ describe("the pixi mirror", () => {
     for (const t of gone) expect(PixiText.bitmapsOf(t)).toEqual([]);
   });
 
+  it("places a shown walker's move at once, leaving the tree unmarked, and takes the long way where a move may change more", () => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const { scene, shadows, actors, walkers } = crowd(stage, 3);
+    walkers.forEach((w, i) => w.root.pos(20 + i * 50, 60));
+    r.render();
+    r.render();
+    const [a, b, c] = walkers as [(typeof walkers)[number], (typeof walkers)[number], (typeof walkers)[number]];
+    a.root.pos(40, 30);
+    a.shadow.pos(10, 20);
+    a.label.pos(5, 25);
+    expect([stage.dirty, scene.dirty, actors.dirty, shadows.dirty, a.root.dirty, a.plate.dirty]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(drawn(stage)).toEqual(wanted(stage));
+    // to the origin, the body layer (hollow: its children lie in the root above), the stage: marked and looked at
+    b.root.pos(0, 0);
+    a.body.pos(3, 4);
+    c.body.pos(0, 0);
+    stage.pos(7, 0);
+    expect([b.root.dirty, a.body.dirty, actors.dirty, stage.dirty].map((d) => d !== 0)).toEqual([true, true, true, true]);
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
+    c.body.pos(6, 2);
+    expect(c.body.dirty).not.toBe(0);
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
+  });
+
   it("follows a colour matrix changed in place, on a shown sprite and on one shown again after the change", () => {
     const stage = new Stage();
     const r = mirror(stage);

@@ -73,6 +73,21 @@ class View {
   awaySince = NaN;
   /** The parent it was last looked at under: text moved to another parent may be shown at another scale. */
   under: Node | null = null;
+  /** The stage's: placed by the screen's matrix, not by its own position. */
+  stage = false;
+
+  /**
+   * A move of the sprite, placed at once where nothing else of its drawing hangs on where it is: its root is
+   * shown and in use, not hollow (a hollow sprite's children lie in the root above), not the stage's, not back
+   * from away (it is looked at whole then) and not moved to the origin (where it may turn hollow). Otherwise the
+   * sprite is marked.
+   */
+  takeMove(x: number, y: number): boolean {
+    const r = this.root;
+    if (this.hollow || this.stage || !r.visible || r.destroyed || this.awaySince === this.awaySince || (x === 0 && y === 0)) return false;
+    r.position.set(x, y);
+    return true;
+  }
 
   /** Where the children's roots begin in root: after the drawing and the text. */
   get kidStart(): number {
@@ -501,6 +516,7 @@ export class PixiRenderer implements Renderer {
       // made in the form it is first drawn in: most of a window's sprites are lone pictures
       const lone = isStage || !node.visible || !(node.alpha > 0) ? null : this.lonePicture(node);
       node.renderData = v = lone ? new View(this, new PixiSprite(lone.pixi), true) : new View(this, new Container(), false);
+      v.stage = isStage;
       this.owners.set(v.root, node);
       full = true;
     }
