@@ -2,6 +2,7 @@ import { Log } from "../core/Log";
 import { Browser } from "../core/Browser";
 import { Handler } from "../core/Handler";
 import { Graphics } from "../display/Graphics";
+import type { TakesChanges } from "../display/Sprite";
 import { Loader, type AtlasEntry } from "../loader/Loader";
 import { loader, type LoadItem } from "../loader/LoaderManager";
 import { ResUrl } from "../loader/ResUrl";
@@ -235,9 +236,10 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     this._shown = frame;
     this._shownVersion = frame ? frame.version : -1;
     if (frame !== null && entry === this._copiedFrom) {
-      // the mark a copy would make, so a renderer comes to read the list
+      // the mark a copy would make, so a renderer comes to read the list (one that draws it now reads it now)
       this._stale = true;
-      this.markDirty();
+      const r = this.renderData as TakesChanges | null;
+      if (r === null || r.takeDraw === undefined || !r.takeDraw(this)) this.markDirty();
       return;
     }
     this._stale = false;

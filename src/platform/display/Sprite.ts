@@ -15,9 +15,14 @@ export interface HitArea {
 /** Off: drawn directly. "normal" and "bitmap" ask the renderer to cache the subtree as one picture. */
 export type CacheAs = "none" | "normal" | "bitmap";
 
-/** A renderer's record of a sprite (`renderData`) that may place the sprite's moves itself: false when it cannot. */
-export interface TakesMoves {
+/**
+ * A renderer's record of a sprite (`renderData`) that may place some of the sprite's changes itself, so that the
+ * tree is not marked down to the sprite for them: each answers false when it cannot, and the sprite is marked.
+ */
+export interface TakesChanges {
   takeMove?(x: number, y: number): boolean;
+  /** The sprite's own drawing changed, and nothing else of it. */
+  takeDraw?(node: Sprite): boolean;
 }
 
 const DEG = Math.PI / 180;
@@ -137,7 +142,7 @@ export class Sprite extends Node {
    * takes it, and the tree is not marked down to the sprite for it.
    */
   private _placeMove(): void {
-    const r = this.renderData as TakesMoves | null;
+    const r = this.renderData as TakesChanges | null;
     if (r === null || r.takeMove === undefined || !r.takeMove(this._x, this._y)) this.markDirty(DIRTY_MOVE);
   }
 
@@ -406,8 +411,13 @@ export class Sprite extends Node {
   }
 
   pos(x: number, y: number): this {
-    this.x = x;
-    this.y = y;
+    if (x === this._x && y === this._y) return this;
+    // as the setters: a coordinate left as it was stays (0 is not replaced by -0)
+    if (x !== this._x) this._x = x;
+    if (y !== this._y) this._y = y;
+    this._matrixDirty = true;
+    // one placing for both (the setters would place it twice)
+    if (this._visible) this._placeMove();
     return this;
   }
 

@@ -8,7 +8,7 @@ vi.hoisted(() => {
 import { BatchableSprite, type ColorMatrixFilter, Container, DefaultBatcher, InstructionSet, Sprite as PixiSprite, Texture as PixiTexture, TextureSource } from "pixi.js";
 import { Matrix } from "../../core/Matrix";
 import { Rectangle } from "../../core/Rectangle";
-import { Sprite } from "../../display/Sprite";
+import { Sprite, type TakesChanges } from "../../display/Sprite";
 import { Stage } from "../../display/Stage";
 import { Texture } from "../../resource/Texture";
 import { Texture2D } from "../../resource/Texture2D";
@@ -149,6 +149,21 @@ function crowd(stage: Stage, n: number) {
   return { anim, marks, scene, shadows, actors, walkers };
 }
 
+/**
+ * An animation's step to its next frame, as a frame animation takes it: its drawing list is filled without the
+ * list's own mark, and the renderer's record places it when it can, or the sprite is marked.
+ */
+function nextFrame(model: Sprite, frame: Texture): void {
+  const g = model.graphics;
+  const owner = g.owner;
+  g.owner = null;
+  g.clear();
+  g.drawTexture(frame);
+  g.owner = owner;
+  const r = model.renderData as TakesChanges | null;
+  if (!r?.takeDraw?.(model)) model.markDirty();
+}
+
 describe("the pixi mirror", () => {
   it.each([1, 2, 3, 4, 5, 6])("draws a changing crowd where its sprites are, frame after frame, while its animation's page is freed and loaded again (seed %i)", (seed) => {
     useBlankBoard();
@@ -174,6 +189,7 @@ describe("the pixi mirror", () => {
         w.model.graphics.clear();
         w.model.graphics.drawTexture(pick(anim), 0, 0, rnd() < 0.3 ? 60 : 0, rnd() < 0.3 ? 50 : 0);
       },
+      (w) => nextFrame(w.model, pick(anim)),
       (w) => (w.root.visible = !w.root.visible),
       (w) => (w.shadow.visible = !w.shadow.visible),
       (w) => (w.model.alpha = w.model.alpha === 1 ? 0 : 1),
@@ -278,6 +294,33 @@ describe("the pixi mirror", () => {
     expect(drawn(stage)).toEqual(wanted(stage));
     c.body.pos(6, 2);
     expect(c.body.dirty).not.toBe(0);
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
+  });
+
+  it("places a shown animation's next frame at once; one under a hidden sprite, faded or with another change waiting is marked", () => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const { anim, actors, walkers } = crowd(stage, 4);
+    walkers.forEach((w, i) => w.root.pos(20 + i * 50, 60));
+    r.render();
+    r.render();
+    const [a, b, c, d] = walkers as [(typeof walkers)[number], (typeof walkers)[number], (typeof walkers)[number], (typeof walkers)[number]];
+    nextFrame(a.model, anim[2]!);
+    expect([actors.dirty, a.root.dirty, a.model.dirty]).toEqual([0, 0, 0]);
+    expect(drawn(stage)).toEqual(wanted(stage));
+    b.root.visible = false;
+    r.render();
+    c.model.alpha = 0;
+    r.render();
+    d.model.scaleX = -1;
+    for (const w of [b, c, d]) nextFrame(w.model, anim[3]!);
+    expect([b.model.dirty, c.model.dirty, d.model.dirty].map((m) => m !== 0)).toEqual([true, true, true]);
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
+    b.root.visible = true;
+    c.model.alpha = 1;
     r.render();
     expect(drawn(stage)).toEqual(wanted(stage));
   });

@@ -89,6 +89,10 @@ class View {
     return true;
   }
 
+  takeDraw(node: Sprite): boolean {
+    return this.renderer.placeDraw(this, node);
+  }
+
   /** Where the children's roots begin in root: after the drawing and the text. */
   get kidStart(): number {
     return this.contentCount + (this.hasText ? 1 : 0);
@@ -365,6 +369,22 @@ export class PixiRenderer implements Renderer {
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
     if (this.stills.size > 0) this.keepStills();
     if (draw) this.backend.render(this.screen);
+  }
+
+  /**
+   * An animation's next frame, placed at once where the frame's look would only place it: a shown lone picture
+   * with no other change waiting, still one picture (as `sync` places it). Hidden ones, and those under a hidden
+   * sprite, are marked: they are drawn when shown.
+   */
+  placeDraw(v: View, node: Sprite): boolean {
+    const r = v.root;
+    if (!v.picture || v.hollow || v.stage || node.dirty !== 0 || !r.visible || r.destroyed || v.awaySince === v.awaySince) return false;
+    for (let p: Node | null = node; p !== this.stage; p = p.parent) if (p === null || !(p as Sprite).visible || !((p as Sprite).alpha > 0)) return false;
+    const lone = this.lonePicture(node);
+    if (lone === null) return false;
+    this.placePicture(v, node, lone, false);
+    if (node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
+    return true;
   }
 
   /**
