@@ -18,6 +18,7 @@ import { sceneServices, SceneResKind } from "../../engine/scene/SceneServices";
 import { BODY_COMP, modelAtlasUrl } from "../../engine/render/xmodel/AniComp";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import type { Point } from "../../platform/core/Point";
+import { drawTextAhead } from "../../platform/text/TextRun";
 
 /** Other players' characters shown at most; the nearest are shown, as players of crowded maps expect. */
 export const MAX_SHOWN_OTHERS = 100;
@@ -33,12 +34,14 @@ export const MAX_NPCS = 300;
 export const ENTER_AT_ONCE = 4;
 /**
  * Steps of a crowd's entry a frame's update takes: a display made (model and shadow, and the path of its walk
- * found), its walk started (its first action's frames), or its name plate shown (the plate's bitmap and
- * upload), each in a frame of its own. One costs up to
+ * found), its walk started (its first action's frames), its name plate shown (the plate's bitmap and upload),
+ * or the walk the server gave a shown one meanwhile started, each in a frame of its own. One costs up to
  * about a steady crowd frame's time, so one a frame keeps a crowd's first sight within twice a steady frame; a
  * hundred players come in about three hundred frames, in the order they arrived.
  */
 export const ENTER_PER_FRAME = 1;
+/** Walks held at most while a crowd enters (see `_heldWalks`); past these they all start in one frame. */
+export const HELD_AT_MOST = 8;
 /** What another player's character shows in the world: standing and walking. */
 const WORLD_ACTIONS = ["stand1", "run"] as const;
 /** Behind what the map and the player's own characters load. */
@@ -137,12 +140,13 @@ export class ActorManager {
   /** Displays made in a frame's share whose name plate is still hidden, oldest first. */
   private readonly _naming = new Map<number, Actor>();
   /**
-   * Walks the server gave shown characters while a name plate waits to be shown, by role id (the last place
-   * each was sent to): a plate's bitmap is drawn in the frame that shows it, and a walk's start (its path and
-   * its first frames) on the same frame would double it. They start together in the next frame that shows
-   * none, which takes no entry step.
+   * Walks the server gave shown characters while a crowd's entry is under way, by role id (the last place each
+   * was sent to), oldest first: a walk's start (its path and its first frames) is a step of its own, in place of
+   * an entry step, as it would double the frame of a display, a walk's first start or a plate.
    */
   private readonly _heldWalks = new Map<number, { x: number; y: number }>();
+  /** The last frame's step was a held walk's. */
+  private _walkedLast = false;
   /** Displays made since the frame began. */
   private _enteredNow = 0;
   /** The role ids of the player's own characters, leader first. */
@@ -277,6 +281,16 @@ export class ActorManager {
     return true;
   }
 
+  private startHeld(id: number, to: { x: number; y: number }): void {
+    const actor = this._characters.get(id);
+    if (actor) this.walkActor(actor, to.x, to.y);
+  }
+
+  /** Whether a crowd's entry is under way: displays, walks or plates still to come. */
+  private get entering(): boolean {
+    return this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0;
+  }
+
   /**
    * The next step of the oldest entry under way: its name plate shown, else its walk started (its plate still
    * hidden), else the display of the oldest waiting one made, walk and plate to come. False when none waits or
@@ -298,7 +312,12 @@ export class ActorManager {
       this._enteredNow++;
       const ahead = found && found.to === to && found.x === actor.getLocationX() && found.y === actor.getLocationY();
       if (to) this.startWalk(actor, to, ahead ? found.path : undefined);
-      if (plate) this._naming.set(id, actor);
+      if (plate) {
+        this._naming.set(id, actor);
+        // its bitmap drawn in this lighter step's frame, shown in the next step's
+        const name = actor.disObjCtrl.actorNameText;
+        if (name) drawTextAhead(name.textField);
+      }
       return true;
     }
     if (this._entering.size === 0) return false;
@@ -426,7 +445,7 @@ export class ActorManager {
     const actor = this._characters.get(roleId);
     const entering = this._entering.get(roleId) ?? this._walking.get(roleId);
     if (entering) entering.to = { x, y };
-    else if (actor && (this._naming.size > 0 || this._heldWalks.has(roleId))) this._heldWalks.set(roleId, { x, y });
+    else if (actor && (this.entering || this._heldWalks.has(roleId))) this._heldWalks.set(roleId, { x, y });
     else if (actor) this.walkActor(actor, x, y);
     const waiting = this._waiting.get(roleId);
     if (waiting) [waiting.x, waiting.y] = [x, y];
@@ -467,14 +486,20 @@ export class ActorManager {
 
   update(): void {
     this._enteredNow = 0;
-    if (this._naming.size === 0 && this._heldWalks.size > 0) {
-      // the walks held over the plates' frames start now, in place of this frame's entry step
-      for (const [id, to] of this._heldWalks) {
-        const actor = this._characters.get(id);
-        if (actor) this.walkActor(actor, to.x, to.y);
-      }
+    // with both waiting, the steps take turns, so neither a stream of walks nor a long entry starves the other
+    const walk = this._heldWalks.size > 0 && (!this._walkedLast || !this.entering);
+    this._walkedLast = walk;
+    if (this._heldWalks.size > HELD_AT_MOST) {
+      // more than the turns would start soon: all of them now, rather than walkers left standing for seconds
+      for (const [id, to] of this._heldWalks) this.startHeld(id, to);
       this._heldWalks.clear();
-    } else if (this._entering.size > 0 || this._walking.size > 0 || this._naming.size > 0) this.enterNext();
+      this._enteredNow++;
+    } else if (walk) {
+      const [id, to] = this._heldWalks.entries().next().value!;
+      this._heldWalks.delete(id);
+      this._enteredNow++;
+      this.startHeld(id, to);
+    } else if (this.entering) this.enterNext();
     for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();
   }

@@ -3,7 +3,7 @@ import { type RoleBasic, SAddUserScreen, SRoleMove } from "../../protocol/genera
 import { roleBasic } from "../../../test/peer/world/PeerPopulation";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
-import { ENTER_AT_ONCE } from "./ActorManager";
+import { ENTER_AT_ONCE, HELD_AT_MOST } from "./ActorManager";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import type { Actor } from "./sceneobj/Actor";
 import { cell, sceneWorld } from "./testing/SceneWorld";
@@ -51,27 +51,59 @@ describe("a crowd's entry", () => {
 });
 
 describe("a crowd's walker", () => {
-  it("sent on while name plates wait to be shown, starts its walk in the first frame that shows none, in place of its entry step", () => {
+  it("sent on while a crowd enters, starts its walk in a frame of its own, in place of that frame's entry step", () => {
     w.player(0, 0);
     const add = new SAddUserScreen();
     for (let id = 1; id <= ENTER_AT_ONCE; id++) add.rolelist.push(role(id, cell(1, id).x, cell(1, id).y));
     add.rolelist.push(role(ENTER_AT_ONCE + 1, cell(3, 3).x, cell(3, 3).y));
     const h = SceneProtocolHandler.getInstance();
     h.SAddUserScreen_process(add);
-    const walker = w.actors.getActor(0, 1)!;
-    const move = Object.assign(new SRoleMove(), { roleid: 1 });
-    [move.destpos.x, move.destpos.y] = [cell(9, 1).x, cell(9, 1).y];
-    h.SRoleMove_process(move);
+    // two walkers sent on in one frame, the first of them twice
+    for (const [id, x] of [[1, 7], [2, 9], [1, 9]] as const) {
+      const move = Object.assign(new SRoleMove(), { roleid: id });
+      [move.destpos.x, move.destpos.y] = [cell(x, id).x, cell(x, id).y];
+      h.SRoleMove_process(move);
+    }
     const actors = Array.from({ length: ENTER_AT_ONCE }, (_, i) => w.actors.getActor(0, i + 1)!);
     const later = w.actors.getActor(0, ENTER_AT_ONCE + 1)!;
-    const frames: { plates: number; moving: boolean; later: boolean }[] = [];
-    for (let f = 0; f < ENTER_AT_ONCE + 2; f++) {
+    const frames: { plates: number; moving: number; later: boolean }[] = [];
+    for (let f = 0; f < ENTER_AT_ONCE + 3; f++) {
       w.frames(1);
-      frames.push({ plates: actors.filter(plateShown).length, moving: walker.stateMachine.getCurrentStateName() === "Move", later: made(later) });
+      frames.push({ plates: actors.filter(plateShown).length, moving: actors.filter((a) => a.stateMachine.getCurrentStateName() === "Move").length, later: made(later) });
     }
-    // one plate a frame; the walk waits for the frame after the last, the next display for the frame after that
-    const plates = Array.from({ length: ENTER_AT_ONCE }, (_, i) => ({ plates: i + 1, moving: false, later: false }));
-    expect(frames).toEqual([...plates, { plates: ENTER_AT_ONCE, moving: true, later: false }, { plates: ENTER_AT_ONCE, moving: true, later: true }]);
+    // a walk, a plate, the other walk, the other plates one a frame, then the next display
+    const plates = Array.from({ length: ENTER_AT_ONCE - 1 }, (_, i) => ({ plates: i + 2, moving: 2, later: false }));
+    expect(frames).toEqual([
+      { plates: 0, moving: 1, later: false },
+      { plates: 1, moving: 1, later: false },
+      { plates: 1, moving: 2, later: false },
+      ...plates,
+      { plates: ENTER_AT_ONCE, moving: 2, later: true },
+    ]);
+    // the first walks to the last place it was sent to
+    w.frames(200);
+    expect([actors[0]!.getLocationX(), actors[0]!.getLocationY()]).toEqual([cell(9, 1).x, cell(9, 1).y]);
+  });
+
+  it("sent on with more than a few others while a crowd enters, starts with all of them in one frame", () => {
+    w.player(0, 0);
+    const h = SceneProtocolHandler.getInstance();
+    const list = (ids: number[]) => {
+      const add = new SAddUserScreen();
+      for (const id of ids) add.rolelist.push(role(id, cell(1, id).x, cell(1, id).y));
+      h.SAddUserScreen_process(add);
+    };
+    const shown = Array.from({ length: HELD_AT_MOST + 1 }, (_, i) => i + 1);
+    list(shown);
+    w.frames(60);
+    list([40]);
+    for (const id of shown) {
+      const move = Object.assign(new SRoleMove(), { roleid: id });
+      [move.destpos.x, move.destpos.y] = [cell(12, id).x, cell(12, id).y];
+      h.SRoleMove_process(move);
+    }
+    w.frames(1);
+    expect(shown.filter((id) => w.actors.getActor(0, id)!.stateMachine.getCurrentStateName() === "Move")).toEqual(shown);
   });
 
   // its path is found with its display and its walk starts in a later step: a path found for a place it was sent

@@ -34,3 +34,21 @@ export interface TextDrawable {
 export function isTextDrawable(node: object): node is TextDrawable {
   return typeof (node as Partial<TextDrawable>).getTextRuns === "function";
 }
+
+/** At most this many texts wait to be drawn ahead; older asks are dropped (a page with no renderer to take them keeps no more). */
+const AHEAD_MAX = 16;
+const ahead: TextDrawable[] = [];
+
+/**
+ * Asks the renderer to draw the bitmaps of a text still hidden, in a frame before the one that shows it: a name
+ * plate shown in a frame of its own draws its bitmap there otherwise. A renderer that draws none ignores it.
+ */
+export function drawTextAhead(node: TextDrawable): void {
+  if (ahead.includes(node)) return;
+  if (ahead.push(node) > AHEAD_MAX) ahead.shift();
+}
+
+/** The texts asked to be drawn ahead, oldest first, taken by the renderer (which puts back those it leaves). */
+export function takeTextsAhead(): TextDrawable[] {
+  return ahead.splice(0, ahead.length);
+}

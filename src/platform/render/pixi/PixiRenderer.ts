@@ -367,6 +367,7 @@ export class PixiRenderer implements Renderer {
     this.reshaped = false;
     const v = this.sync(this.stage, full, true)!;
     if (v.root.parent !== this.screen) this.screen.addChild(v.root);
+    PixiText.drawAhead(this.backend.resolution);
     if (this.stills.size > 0) this.keepStills();
     if (draw) this.backend.render(this.screen);
   }

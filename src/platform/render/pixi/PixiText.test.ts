@@ -9,6 +9,7 @@ import { Rectangle } from "../../core/Rectangle";
 import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { Text } from "../../text/Text";
+import { drawTextAhead } from "../../text/TextRun";
 import { TextRender } from "../../text/TextRender";
 import { Container, Sprite as PixiSprite } from "pixi.js";
 import { outOfSight, PixiText } from "./PixiText";
@@ -163,5 +164,47 @@ describe("a text's place in its node's container", () => {
     PixiText.sync(again, t, 0);
     expect(again.children).toHaveLength(1);
     expect(PixiText.bitmapsOf(t)).toHaveLength(1);
+  });
+});
+
+describe("a text drawn ahead", () => {
+  it("has its bitmap drawn while hidden, which its showing takes; one asked for past the frame's budget waits for the next frame", () => {
+    useBlankBoard();
+    stage.setScreenSize(800, 600);
+    const plates = stage.addChild(new Sprite());
+    plates.visible = false;
+    const [first, second] = [new Text("路人1"), new Text("路人2")];
+    plates.addChild(first);
+    plates.addChild(second);
+    const drawn: string[] = [];
+    const rasterise = (PixiText as unknown as { rasterise(run: { text: string }): unknown }).rasterise;
+    vi.spyOn(PixiText as unknown as { rasterise: typeof rasterise }, "rasterise").mockImplementation(function (this: unknown, ...args: Parameters<typeof rasterise>) {
+      drawn.push(args[0].text);
+      return rasterise.apply(PixiText, args);
+    });
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+    PixiText.newFrame();
+    // the frame's budget already spent: both wait
+    PixiText.sync(new Container(), Object.assign(new Text(""), { getTextRuns: () => ((clock += 7), []) }), 0);
+    drawTextAhead(first);
+    drawTextAhead(second);
+    PixiText.drawAhead();
+    expect(drawn).toEqual([]);
+    PixiText.newFrame();
+    PixiText.drawAhead();
+    expect(drawn).toEqual(["路人1", "路人2"]);
+    plates.visible = true;
+    const root = new Container();
+    PixiText.newFrame();
+    PixiText.sync(root, first, 0);
+    PixiText.sync(root, second, 1);
+    expect([drawn.length, PixiText.bitmapsOf(first).length, PixiText.bitmapsOf(second).length]).toEqual([2, 1, 1]);
+    // shown already: asked again, nothing more is drawn
+    drawTextAhead(first);
+    PixiText.newFrame();
+    PixiText.drawAhead();
+    expect(drawn).toHaveLength(2);
+    vi.restoreAllMocks();
   });
 });

@@ -5,7 +5,7 @@ import { Sprite } from "../../display/Sprite";
 import { stage } from "../../display/Stage";
 import { fontCss } from "../../text/FontSpec";
 import { GLYPH_MARGIN, TextRender } from "../../text/TextRender";
-import { isTextDrawable, type TextDrawable, type TextRun } from "../../text/TextRun";
+import { drawTextAhead, isTextDrawable, takeTextsAhead, type TextDrawable, type TextRun } from "../../text/TextRun";
 import { GlowFilter } from "../../ui/GlowFilter";
 import { PixiRects } from "./PixiRects";
 
@@ -230,6 +230,35 @@ export class PixiText {
     PixiText.place(root, layer, index);
     PixiText.spent += performance.now() - t0;
     return true;
+  }
+
+  /**
+   * Draws the bitmaps of the texts asked for ahead (`drawTextAhead`) within what is left of the frame's budget,
+   * kept as bitmaps no text shows, where the text's showing takes them. A text shown or gone meanwhile is
+   * passed by; one past the budget waits for the next frame.
+   */
+  static drawAhead(resolution = 1): void {
+    const wanted = takeTextsAhead();
+    for (let i = 0; i < wanted.length; i++) {
+      const node = wanted[i]!;
+      if (!(node instanceof Sprite) || node.destroyed || PixiText.layers.has(node)) continue;
+      if (PixiText.spent >= FRAME_BUDGET_MS) {
+        for (const n of wanted.slice(i)) drawTextAhead(n);
+        return;
+      }
+      const t0 = performance.now();
+      const [fx, fy] = PixiText.scaleOf(node, resolution);
+      const glow = PixiText.glowOf(node);
+      for (const run of node.getTextRuns()) {
+        const key = PixiText.keyOf(run, fx, fy, glow);
+        if (key === "" || Bitmaps.has(key)) continue;
+        const tex = PixiText.rasterise(run, fx, fy, glow);
+        if (!tex) continue;
+        Bitmaps.add(key, tex);
+        Bitmaps.release(key);
+      }
+      PixiText.spent += performance.now() - t0;
+    }
   }
 
   /** How the node's text is drawn now (for checks of what the page shows): its words' version, whether a mask cuts it, each run's bitmap. */
