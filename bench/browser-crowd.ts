@@ -261,7 +261,10 @@ try {
       const round = { world: DIRS.map((): number[] => []), plain: [] as number[] };
       for (let sl = 0; sl < SLICES; sl++) {
         let fromTurn = 0;
-        for (let b = 0; b < games.length; b++) {
+        // the builds take turns at going first: a page timed after another world's slice reads some 7% cheaper
+        // than one timed after the plain page's, the same build in either place
+        const order = sl % 2 === 0 ? [...games.keys()] : [...games.keys()].reverse();
+        for (const b of order) {
           const { page: game, cdp } = games[b]!;
           await game.bringToFront();
           // back from its pause (the plain page's build and warm-up, then the other pages' slices): its timers and
