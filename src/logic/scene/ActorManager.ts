@@ -47,6 +47,13 @@ const WORLD_ACTIONS = ["stand1", "run"] as const;
 /** Behind what the map and the player's own characters load. */
 const AHEAD_PRIORITY = 3;
 
+/** The oldest entry of a queue kept as a map (one not empty), taken out of it. */
+function takeOldest<K, V>(queue: Map<K, V>): [K, V] {
+  const entry = queue.entries().next().value!;
+  queue.delete(entry[0]);
+  return entry;
+}
+
 /** A walk's path found ahead: for which destination, from where, and the path (null: already there). */
 type FoundPath = { to: { x: number; y: number }; x: number; y: number; path: Point[] | null };
 
@@ -299,16 +306,14 @@ export class ActorManager {
   private enterNext(): boolean {
     if (this._enteredNow >= ENTER_PER_FRAME) return false;
     if (this._naming.size > 0) {
-      const [id, actor] = this._naming.entries().next().value!;
-      this._naming.delete(id);
+      const [id, actor] = takeOldest(this._naming);
       this._enteredNow++;
       const plate = actor.disObjCtrl.actorNameText;
       if (plate) plate.visible = true;
       return true;
     }
     if (this._walking.size > 0) {
-      const [id, { actor, to, plate, found }] = this._walking.entries().next().value!;
-      this._walking.delete(id);
+      const [id, { actor, to, plate, found }] = takeOldest(this._walking);
       this._enteredNow++;
       const ahead = found && found.to === to && found.x === actor.getLocationX() && found.y === actor.getLocationY();
       if (to) this.startWalk(actor, to, ahead ? found.path : undefined);
@@ -495,8 +500,7 @@ export class ActorManager {
       this._heldWalks.clear();
       this._enteredNow++;
     } else if (walk) {
-      const [id, to] = this._heldWalks.entries().next().value!;
-      this._heldWalks.delete(id);
+      const [id, to] = takeOldest(this._heldWalks);
       this._enteredNow++;
       this.startHeld(id, to);
     } else if (this.entering) this.enterNext();

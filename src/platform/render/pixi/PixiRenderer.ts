@@ -381,6 +381,11 @@ export class PixiRenderer implements Renderer {
     const r = v.root;
     if (!v.picture || v.hollow || v.stage || node.dirty !== 0 || !r.visible || r.destroyed || v.awaySince === v.awaySince) return false;
     for (let p: Node | null = node; p !== this.stage; p = p.parent) if (p === null || !(p as Sprite).visible || !((p as Sprite).alpha > 0)) return false;
+    return this.placeFrame(v, node);
+  }
+
+  /** A shown lone picture's new drawing, placed in the pixi sprite it is, when it is still one picture. */
+  private placeFrame(v: View, node: Sprite): boolean {
     const lone = this.lonePicture(node);
     if (lone === null) return false;
     this.placePicture(v, node, lone, false);
@@ -567,14 +572,7 @@ export class PixiRenderer implements Renderer {
     }
     // An animation's next frame: a shown lone picture whose own drawing changed, still one picture. It stays the
     // one pixi sprite it was, laid where it was.
-    if (!full && dirty === DIRTY_SELF && v.picture && !v.hollow && v.root.visible && node.visible && node.alpha > 0) {
-      const lone = this.lonePicture(node);
-      if (lone !== null) {
-        this.placePicture(v, node, lone, false);
-        if (node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
-        return v;
-      }
-    }
+    if (!full && dirty === DIRTY_SELF && v.picture && !v.hollow && v.root.visible && node.visible && node.alpha > 0 && this.placeFrame(v, node)) return v;
     // a mirror just made is in no root yet: the parent lays it even when its own list stayed
     const placed = made ? null : v.placed;
     // a hollow node's text lies in the root above, which lays it again when it is another
