@@ -62,7 +62,7 @@ export class Node extends EventDispatcher {
     const p = this._parent;
     if (p) {
       p.checkOrderAt(p._children.indexOf(this));
-      p.markDirty();
+      p.markDirty(DIRTY_ORDER);
     }
   }
 
@@ -166,7 +166,7 @@ export class Node extends EventDispatcher {
     this._children.splice(from, 1);
     this._children.splice(to, 0, node);
     this.checkOrderAt(to);
-    this.markDirty();
+    this.markDirty(DIRTY_ORDER);
     return node;
   }
 
@@ -287,6 +287,8 @@ export const DIRTY_TRANSFORM = 4;
 export const DIRTY_WATCH = 8;
 /** Only its position (x, y) changed: the commonest change, and the cheapest to copy. */
 export const DIRTY_MOVE = 16;
+/** Its children are the same ones, in another order (a crowd's depth sort, every frame). */
+export const DIRTY_ORDER = 32;
 
 function clampIndex(index: number, max: number): number {
   if (!(index > 0)) return 0;

@@ -4,7 +4,7 @@ import { Rectangle } from "../core/Rectangle";
 import { Texture } from "../resource/Texture";
 import { Texture2D } from "../resource/Texture2D";
 import { Graphics } from "./Graphics";
-import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM } from "./Node";
+import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_ORDER, DIRTY_SELF, DIRTY_TRANSFORM } from "./Node";
 import { Sprite } from "./Sprite";
 
 afterEach(() => vi.restoreAllMocks());
@@ -129,7 +129,8 @@ describe("Sprite change marks for renderers", () => {
     ["a scroll rectangle", (t) => (t.leaf.scrollRect = new Rectangle(0, 0, 1, 1)), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
     ["a child added marks the parent", (t) => t.leaf.addChild(new Sprite()), [DIRTY_BELOW, DIRTY_BELOW, 0, DIRTY_SELF]],
     ["a child removed marks the parent", (t) => t.leaf.removeSelf(), [DIRTY_BELOW, DIRTY_SELF, 0, 0]],
-    ["a zOrder change marks the parent", (t) => (t.side.zOrder = -1), [DIRTY_SELF, 0, 0, 0]],
+    ["a zOrder change marks the parent's order", (t) => (t.side.zOrder = -1), [DIRTY_ORDER, 0, 0, 0]],
+    ["a child moved among its siblings marks the parent's order", (t) => t.root.setChildIndex(t.side, 0), [DIRTY_ORDER, 0, 0, 0]],
     ["a child moved to another parent marks both", (t) => t.side.addChild(t.leaf), [DIRTY_BELOW, DIRTY_SELF, DIRTY_SELF, 0]],
     ["setting what is already there marks nothing", (t) => t.leaf.pos(0, 0).scale(1, 1) && (t.leaf.alpha = 1) && (t.leaf.visible = true), [0, 0, 0, 0]],
   ])("%s", (_, change, want) => {

@@ -1,6 +1,6 @@
 import { BatchTextureArray, ColorMatrixFilter, Container, extensions, FilterPipe, FilterSystem, type GlProgram, Matrix as PixiMatrix, Sprite as PixiSprite, type GlRenderingContext, type RenderGroup, type Renderer as PixiBackend, type Texture as PixiTexture, WebGLRenderer } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
-import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
+import { DIRTY_BELOW, DIRTY_MOVE, DIRTY_ORDER, DIRTY_SELF, DIRTY_TRANSFORM, DIRTY_WATCH, type Node } from "../../display/Node";
 import { Placeholder } from "../../display/Placeholder";
 import { Sprite } from "../../display/Sprite";
 import type { Stage } from "../../display/Stage";
@@ -558,14 +558,14 @@ export class PixiRenderer implements Renderer {
     if (!full && v.awaySince === v.awaySince && v.awaySince !== Texture.drawStateVersion) full = true;
     const recheck = this.recheck && !full;
     if (!full && !recheck && dirty === 0) return v;
-    // Most of a crowd's frame: shown sprites that moved, or below which something changed, and nothing else. Such
-    // a sprite stays as it was laid (a move to the origin may make it hollow, and a hollow one that moves has its
-    // children placed anew, so those go the long way).
-    if (!full && !recheck && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW)) === 0 && !isStage && (v.hollow ? dirty === DIRTY_BELOW : v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0))) {
+    // Most of a crowd's frame: shown sprites that moved, or below which something changed, or whose children
+    // changed places, and nothing else. Such a sprite stays as it was laid (a move to the origin may make it
+    // hollow, and a hollow one that moves or reorders has its children placed anew, so those go the long way).
+    if (!full && !recheck && (dirty & ~(DIRTY_MOVE | DIRTY_BELOW | DIRTY_ORDER)) === 0 && !isStage && (v.hollow ? dirty === DIRTY_BELOW : v.root.visible && ((dirty & DIRTY_MOVE) === 0 || node.x !== 0 || node.y !== 0))) {
       if ((dirty & DIRTY_MOVE) !== 0) v.root.position.set(node.x, node.y);
-      if ((dirty & DIRTY_BELOW) !== 0 && node.numChildren > 0) {
+      if ((dirty & (DIRTY_BELOW | DIRTY_ORDER)) !== 0 && node.numChildren > 0) {
         const placed = v.placed;
-        this.syncKids(v, node, false, false);
+        this.syncKids(v, node, false, false, false, false, (dirty & DIRTY_ORDER) !== 0);
         if (v.placed !== placed) this.reshaped = true;
       }
       return v;
@@ -609,7 +609,7 @@ export class PixiRenderer implements Renderer {
     if (hollow && !v.hollow) this.makeHollow(v, node);
     // the child list changes only with a mark of the node's own (a watched scroll rectangle leaves it as it was)
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
-    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh, recheck);
+    if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh, recheck, (dirty & DIRTY_ORDER) !== 0);
     if (!hollow && v.hollow) this.unhollow(v, node);
     if (v.placed !== placed || (v.hollow && this.hollowText(v, node) !== text)) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
@@ -696,8 +696,9 @@ export class PixiRenderer implements Renderer {
    * them with `recheck`).
    * `fresh`: the node is drawn for the first time, so a subtree held back is being let in; its own large parts
    * come with it, or each level of a window's lists would wait a frame more.
+   * `reordered`: the same children changed places: only the marked ones are looked at, and all are laid again.
    */
-  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, fresh = false, recheck = false): void {
+  private syncKids(v: View, node: Sprite, full: boolean, listChanged: boolean, fresh = false, recheck = false, reordered = false): void {
     const children = node.children;
     const outer = this.reshaped;
     this.reshaped = false;
@@ -717,7 +718,7 @@ export class PixiRenderer implements Renderer {
       }
     }
     // what a child puts in the parent's root changed: laid again from the sprites
-    const relay = listChanged || this.reshaped;
+    const relay = listChanged || reordered || this.reshaped;
     this.reshaped = outer;
     if (v.hollow) {
       // its children's roots lie in a root above, which lays them again
