@@ -228,6 +228,11 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     return super.graphicsOrNull;
   }
 
+  /** The frame shown itself while its copy waits: a renderer placing it as one picture copies nothing. */
+  override get drawingToRead(): Graphics | null {
+    return this._stale ? this._shown : super.graphicsOrNull;
+  }
+
   protected override _displayToIndex(i: number): void {
     if (this.destroyed) return;
     const entry = this._entry;

@@ -166,7 +166,9 @@ export class Node extends EventDispatcher {
     this._children.splice(from, 1);
     this._children.splice(to, 0, node);
     this.checkOrderAt(to);
-    this.markDirty(DIRTY_ORDER);
+    // a renderer's copy may take the move itself (a crowd's depth sort moves a few children every frame)
+    const r = this.renderData as TakesOrder | null;
+    if (this._sortDirty || r === null || r.takeOrder === undefined || !r.takeOrder(this, node, to)) this.markDirty(DIRTY_ORDER);
     return node;
   }
 
@@ -275,6 +277,11 @@ export class Node extends EventDispatcher {
     // Array sort is stable, so equal zOrder keeps insertion order.
     this._children.sort((a, b) => a._zOrder - b._zOrder);
   }
+}
+
+/** A renderer's record of a node that may place a move of one of its children itself: false when it cannot. */
+export interface TakesOrder {
+  takeOrder?(parent: Node, child: Node, to: number): boolean;
 }
 
 /** The node's own state or its child list changed. */

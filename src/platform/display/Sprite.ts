@@ -5,7 +5,7 @@ import { Point } from "../core/Point";
 import type { Rectangle } from "../core/Rectangle";
 import type { Texture } from "../resource/Texture";
 import { Graphics } from "./Graphics";
-import { DIRTY_MOVE, DIRTY_TRANSFORM, Node, describe } from "./Node";
+import { DIRTY_MOVE, DIRTY_TRANSFORM, Node, describe, type TakesOrder } from "./Node";
 
 /** Anything that answers whether a local point hits it (a Rectangle does). */
 export interface HitArea {
@@ -19,7 +19,7 @@ export type CacheAs = "none" | "normal" | "bitmap";
  * A renderer's record of a sprite (`renderData`) that may place some of the sprite's changes itself, so that the
  * tree is not marked down to the sprite for them: each answers false when it cannot, and the sprite is marked.
  */
-export interface TakesChanges {
+export interface TakesChanges extends TakesOrder {
   takeMove?(x: number, y: number): boolean;
   /** The sprite's own drawing changed, and nothing else of it. */
   takeDraw?(node: Sprite): boolean;
@@ -395,6 +395,14 @@ export class Sprite extends Node {
   /** The drawing list when one was made, without making one. */
   get graphicsOrNull(): Graphics | null {
     return this._graphics;
+  }
+
+  /**
+   * What the drawing list holds, for a look that only reads it: a list whose copy waits may be answered
+   * from where it will be copied from.
+   */
+  get drawingToRead(): Graphics | null {
+    return this.graphicsOrNull;
   }
 
   /** Takes pointer input: set explicitly, or on by itself once a pointer listener is added. */

@@ -6,10 +6,12 @@ vi.hoisted(() => {
   g.document ??= { createElement: () => ({ getContext: () => null }) };
 });
 import { BatchableSprite, type ColorMatrixFilter, Container, DefaultBatcher, InstructionSet, Sprite as PixiSprite, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { FrameAnimation } from "../../anim/FrameAnimation";
 import { Matrix } from "../../core/Matrix";
 import { Rectangle } from "../../core/Rectangle";
 import { Sprite, type TakesChanges } from "../../display/Sprite";
 import { Stage } from "../../display/Stage";
+import { Loader } from "../../loader/Loader";
 import { Texture } from "../../resource/Texture";
 import { Texture2D } from "../../resource/Texture2D";
 import { textureState } from "../TextureState";
@@ -204,6 +206,15 @@ describe("the pixi mirror", () => {
       (w) => (w.root.zOrder = w.root.zOrder === 0 ? 1 : 0),
       // a layer that adds nothing reordered: its children lie in the root above
       (w) => w.body.numChildren > 1 && w.body.setChildIndex(w.body.getChildAt(0)!, w.body.numChildren - 1),
+      // the plate put in front of or behind the body layer, whose parts lie in the walker's root
+      (w) => w.root.setChildIndex(w.plate, w.root.getChildIndex(w.plate) === 0 ? w.root.numChildren - 1 : 0),
+      (w) => {
+        // among the walkers, a sprite hidden when first drawn, which puts nothing in their layer's root
+        const s = actors.addChildAt(new Sprite(), Math.floor(rnd() * actors.numChildren));
+        s.texture = pick(marks);
+        s.visible = false;
+        unshown.push(s);
+      },
       (w) => {
         // taken off and moved while away, or put back
         if (w.root.parent) {
@@ -268,6 +279,70 @@ describe("the pixi mirror", () => {
     for (const p of parked) actors.addChild(p);
     r.render();
     for (const t of gone) expect(PixiText.bitmapsOf(t)).toEqual([]);
+  });
+
+  it("places a shown frame animation's next frames at once, copying none into its drawing list until it is read", () => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const anim = frames();
+    const urls = anim.map((t, i) => {
+      const url = `mirror/walk/${i}.png`;
+      Loader.cacheRes(url, t);
+      return url;
+    });
+    FrameAnimation.createFrames(urls, "mirror walk");
+    const walker = stage.addChild(new Sprite()).pos(50, 60);
+    const a = walker.addChild(new FrameAnimation());
+    a.play(0, false, "mirror walk");
+    a.stop();
+    r.render();
+    const list = a.graphics;
+    const version = list.version;
+    // the animation is drawn as one pixi sprite
+    const shown = () => (a.renderData as { root: PixiSprite }).root.texture;
+    for (const i of [1, 2, 3]) {
+      a.index = i;
+      expect([a.dirty, walker.dirty, stage.dirty], `frame ${i}`).toEqual([0, 0, 0]);
+      expect(shown(), `frame ${i}`).toBe(PixiTextures.get(anim[i]!));
+      r.render();
+    }
+    expect(list.version).toBe(version);
+    // read, the list holds the frame shown
+    expect(drawn(stage)).toEqual(wanted(stage));
+    expect(list.cmds.map((c) => (c.kind === "texture" ? c.texture : c.kind))).toEqual([anim[3]]);
+    a.destroy();
+    FrameAnimation.clearCache("mirror walk");
+    for (const u of urls) Loader.clearRes(u);
+  });
+
+  it("moves a walker among the others at once, leaving the tree unmarked, and lays a layer again where its parts may lie otherwise", () => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const { actors, walkers } = crowd(stage, 4);
+    walkers.forEach((w, i) => w.root.pos(20 + i * 50, 60));
+    const hidden = actors.addChildAt(new Sprite(), 1);
+    hidden.visible = false;
+    r.render();
+    r.render();
+    const [a, b, , d] = walkers as [(typeof walkers)[number], (typeof walkers)[number], unknown, (typeof walkers)[number]];
+    // a depth sort's moves: past a sprite that was never drawn, to the front, to the back
+    actors.setChildIndex(a.root, 2);
+    actors.setChildIndex(d.root, 0);
+    actors.setChildIndex(b.root, actors.numChildren - 1);
+    expect([stage.dirty, actors.dirty]).toEqual([0, 0]);
+    expect(drawn(stage)).toEqual(wanted(stage));
+    // the body layer adds nothing (its parts lie in the walker's root): moved, or moved past, it is laid again;
+    // so is a list that changed meanwhile
+    a.root.setChildIndex(a.body, 1);
+    b.root.setChildIndex(b.plate, 0);
+    b.root.setChildIndex(b.plate, 1);
+    actors.addChild(new Sprite());
+    actors.setChildIndex(d.root, 3);
+    expect([a.root.dirty, b.root.dirty, actors.dirty].map((x) => x !== 0)).toEqual([true, true, true]);
+    r.render();
+    expect(drawn(stage)).toEqual(wanted(stage));
   });
 
   it("places a shown walker's move at once, leaving the tree unmarked, and takes the long way where a move may change more", () => {

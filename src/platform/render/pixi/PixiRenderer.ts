@@ -93,6 +93,10 @@ class View {
     return this.renderer.placeDraw(this, node);
   }
 
+  takeOrder(parent: Node, child: Node, to: number): boolean {
+    return this.renderer.placeOrder(this, parent, child, to);
+  }
+
   /** Where the children's roots begin in root: after the drawing and the text. */
   get kidStart(): number {
     return this.contentCount + (this.hasText ? 1 : 0);
@@ -382,6 +386,40 @@ export class PixiRenderer implements Renderer {
     if (!v.picture || v.hollow || v.stage || node.dirty !== 0 || !r.visible || r.destroyed || v.awaySince === v.awaySince) return false;
     for (let p: Node | null = node; p !== this.stage; p = p.parent) if (p === null || !(p as Sprite).visible || !((p as Sprite).alpha > 0)) return false;
     return this.placeFrame(v, node);
+  }
+
+  /**
+   * A child moved among its siblings (now at `to`), moved at once in the parent's root, where the children's
+   * parts lie in their order as last laid while nothing of the list waits to be laid again: after the nearest
+   * sibling before it that puts a root there. Where a hollow one is moved or stands in the way, or the parent is
+   * hollow, the parent is marked and lays them all again.
+   */
+  placeOrder(v: View, parent: Node, child: Node, to: number): boolean {
+    const root = v.root;
+    if (v.hollow || root.destroyed || (parent.dirty & (DIRTY_SELF | DIRTY_ORDER)) !== 0) return false;
+    const placed = this.placedOf(child);
+    if (placed === HOLLOW || (placed !== null && placed.parent !== root)) return false;
+    // hidden and never drawn, or empty: it puts nothing there
+    if (placed === null) return true;
+    const kids = parent.children;
+    let at = v.kidStart;
+    for (let k = to - 1; k >= 0; k--) {
+      const before = this.placedOf(kids[k]!);
+      if (before === null) continue;
+      if (before === HOLLOW || before.parent !== root) return false;
+      at = root.getChildIndex(before) + 1;
+      break;
+    }
+    const from = root.getChildIndex(placed);
+    if (from < at) at--;
+    if (at !== from) root.addChildAt(placed, at);
+    return true;
+  }
+
+  /** What a child puts in its parent's root (see `View.placed`); nothing when it has no mirror here. */
+  private placedOf(c: Node): Container | null | typeof HOLLOW {
+    const cv = c.renderData;
+    return c instanceof Sprite && cv instanceof View && cv.renderer === this ? cv.placed : null;
   }
 
   /** A shown lone picture's new drawing, placed in the pixi sprite it is, when it is still one picture. */
@@ -853,7 +891,7 @@ export class PixiRenderer implements Renderer {
    */
   private lonePicture(node: Sprite): LonePicture | null {
     if (node.numChildren > 0 || node.scrollRect !== null || node.filters !== null || isTextDrawable(node)) return null;
-    const g = node.graphicsOrNull;
+    const g = node.drawingToRead;
     const cmds = g ? g.cmds : null;
     const tex = node.texture;
     const lone = this.lone;
