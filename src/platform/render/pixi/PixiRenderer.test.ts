@@ -172,6 +172,8 @@ describe("the pixi mirror", () => {
     const stage = new Stage();
     const r = mirror(stage);
     const { anim, marks, shadows, actors, walkers } = crowd(stage, 8);
+    // the shadows' layer adds nothing (its pictures lie in the scene's root), or is a group of its own as the world's
+    shadows.ownGroup = seed % 2 === 0;
     const rnd = random(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
     const spot = () => (rnd() < 0.15 ? 0 : Math.round(rnd() * 400) - 100);
@@ -314,6 +316,31 @@ describe("the pixi mirror", () => {
     a.destroy();
     FrameAnimation.clearCache("mirror walk");
     for (const u of urls) Loader.clearRes(u);
+  });
+
+  it("takes a hidden shadow out of its layer's pixi root and puts it back in its place when shown", () => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const { shadows, walkers } = crowd(stage, 4);
+    shadows.ownGroup = true;
+    r.render();
+    r.render();
+    const root = (shadows.renderData as { root: Container }).root;
+    const ofShadows = () => root.children.map((c) => walkers.findIndex((w) => (w.shadow.renderData as { root: Container }).root === c));
+    expect(ofShadows()).toEqual([0, 1, 2, 3]);
+    walkers[1]!.shadow.visible = false;
+    walkers[2]!.shadow.visible = false;
+    r.render();
+    expect(ofShadows()).toEqual([0, 3]);
+    walkers[2]!.shadow.visible = true;
+    r.render();
+    expect(ofShadows()).toEqual([0, 2, 3]);
+    walkers[0]!.shadow.visible = false;
+    walkers[1]!.shadow.visible = true;
+    r.render();
+    expect(ofShadows()).toEqual([1, 2, 3]);
+    expect(drawn(stage)).toEqual(wanted(stage));
   });
 
   it("moves a walker among the others at once, leaving the tree unmarked, and lays a layer again where its parts may lie otherwise", () => {

@@ -400,20 +400,43 @@ export class PixiRenderer implements Renderer {
     const placed = this.placedOf(child);
     if (placed === HOLLOW || (placed !== null && placed.parent !== root)) return false;
     // hidden and never drawn, or empty: it puts nothing there
-    if (placed === null) return true;
-    const kids = parent.children;
+    return placed === null || this.putInOrder(v, parent.children, to, placed);
+  }
+
+  /**
+   * Puts the part of the child at `k` in the parent's root right after the nearest sibling before it that puts
+   * one there (first when none does); false where a hollow one stands in the way, whose parts lie otherwise.
+   */
+  private putInOrder(v: View, kids: readonly Node[], k: number, placed: Container): boolean {
+    const root = v.root;
     let at = v.kidStart;
-    for (let k = to - 1; k >= 0; k--) {
-      const before = this.placedOf(kids[k]!);
+    for (let j = k - 1; j >= 0; j--) {
+      const before = this.placedOf(kids[j]!);
       if (before === null) continue;
       if (before === HOLLOW || before.parent !== root) return false;
       at = root.getChildIndex(before) + 1;
       break;
     }
-    const from = root.getChildIndex(placed);
-    if (from < at) at--;
-    if (at !== from) root.addChildAt(placed, at);
+    if (placed.parent === root) {
+      const from = root.getChildIndex(placed);
+      if (from < at) at--;
+      if (at === from) return true;
+    }
+    root.addChildAt(placed, at);
     return true;
+  }
+
+  /**
+   * What the child at `k` puts in the parent's root changed (it was shown or hidden, or took another root)
+   * while the list stayed: the new part put in its place, the old one dropped. False where a hollow one is
+   * concerned: the children are laid again.
+   */
+  private replaceKid(v: View, kids: readonly Node[], k: number, was: Container | null | typeof HOLLOW): boolean {
+    const now = this.placedOf(kids[k]!);
+    const root = v.root;
+    if (was === HOLLOW || now === HOLLOW || (now !== null && now.parent !== null && now.parent !== root)) return false;
+    if (was !== null && was !== now && was.parent === root) this.dropKid(root, was);
+    return now === null || this.putInOrder(v, kids, k, now);
   }
 
   /** What a child puts in its parent's root (see `View.placed`); nothing when it has no mirror here. */
@@ -741,12 +764,19 @@ export class PixiRenderer implements Renderer {
     const outer = this.reshaped;
     this.reshaped = false;
     if (!listChanged) {
-      // Same list, same places (a child that changes its pixi root puts the new one in place itself); on a
-      // recheck every child is looked at, marked or not.
+      // Same list, same places; on a recheck every child is looked at, marked or not. A child whose part here
+      // changed (shown, hidden, another root) has it put in its place, rather than every child laid again.
+      let reshaped = false;
       for (let k = 0; k < children.length; k++) {
         const c = children[k]!;
-        if ((recheck || c.dirty !== 0) && c instanceof Sprite) this.sync(c, false);
+        if ((!recheck && c.dirty === 0) || !(c instanceof Sprite)) continue;
+        const was = v.hollow || reordered ? null : this.placedOf(c);
+        this.sync(c, false);
+        if (this.reshaped && !v.hollow && !reordered && this.replaceKid(v, children, k, was)) this.reshaped = false;
+        reshaped ||= this.reshaped;
+        this.reshaped = false;
       }
+      this.reshaped = reshaped;
     } else {
       for (let k = 0; k < children.length; k++) {
         const c = children[k]!;
