@@ -40,7 +40,12 @@ export const ENTER_AT_ONCE = 4;
  * hundred players come in about three hundred frames, in the order they arrived.
  */
 export const ENTER_PER_FRAME = 1;
-/** Walks held at most while a crowd enters (see `_heldWalks`); past these they all start in one frame. */
+/**
+ * Held walks a walk's step starts (see `_heldWalks`): a few walks cost less than one display, and walks sent
+ * faster than one every other frame do not pile up.
+ */
+export const WALKS_A_STEP = 3;
+/** Walks held at most while a crowd enters; past these they all start in one frame. */
 export const HELD_AT_MOST = 8;
 /** What another player's character shows in the world: standing and walking. */
 const WORLD_ACTIONS = ["stand1", "run"] as const;
@@ -500,9 +505,11 @@ export class ActorManager {
       this._heldWalks.clear();
       this._enteredNow++;
     } else if (walk) {
-      const [id, to] = takeOldest(this._heldWalks);
       this._enteredNow++;
-      this.startHeld(id, to);
+      for (let n = 0; n < WALKS_A_STEP && this._heldWalks.size > 0; n++) {
+        const [id, to] = takeOldest(this._heldWalks);
+        this.startHeld(id, to);
+      }
     } else if (this.entering) this.enterNext();
     for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
     for (const a of this._npcs.values()) a.update();

@@ -3,7 +3,7 @@ import { type RoleBasic, SAddUserScreen, SRoleMove } from "../../protocol/genera
 import { roleBasic } from "../../../test/peer/world/PeerPopulation";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
-import { ENTER_AT_ONCE, HELD_AT_MOST } from "./ActorManager";
+import { ENTER_AT_ONCE, HELD_AT_MOST, WALKS_A_STEP } from "./ActorManager";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import type { Actor } from "./sceneobj/Actor";
 import { cell, sceneWorld } from "./testing/SceneWorld";
@@ -58,8 +58,8 @@ describe("a crowd's walker", () => {
     add.rolelist.push(role(ENTER_AT_ONCE + 1, cell(3, 3).x, cell(3, 3).y));
     const h = SceneProtocolHandler.getInstance();
     h.SAddUserScreen_process(add);
-    // two walkers sent on in one frame, the first of them twice
-    for (const [id, x] of [[1, 7], [2, 9], [1, 9]] as const) {
+    // every walker sent on in one frame, the first of them twice
+    for (const [id, x] of [[1, 7], [2, 9], [3, 9], [4, 9], [1, 9]] as const) {
       const move = Object.assign(new SRoleMove(), { roleid: id });
       [move.destpos.x, move.destpos.y] = [cell(x, id).x, cell(x, id).y];
       h.SRoleMove_process(move);
@@ -71,14 +71,14 @@ describe("a crowd's walker", () => {
       w.frames(1);
       frames.push({ plates: actors.filter(plateShown).length, moving: actors.filter((a) => a.stateMachine.getCurrentStateName() === "Move").length, later: made(later) });
     }
-    // a walk, a plate, the other walk, the other plates one a frame, then the next display
-    const plates = Array.from({ length: ENTER_AT_ONCE - 1 }, (_, i) => ({ plates: i + 2, moving: 2, later: false }));
+    // three walks, a plate, the last walk, the other plates one a frame, then the next display
+    const plates = Array.from({ length: ENTER_AT_ONCE - 1 }, (_, i) => ({ plates: i + 2, moving: 4, later: false }));
     expect(frames).toEqual([
-      { plates: 0, moving: 1, later: false },
-      { plates: 1, moving: 1, later: false },
-      { plates: 1, moving: 2, later: false },
+      { plates: 0, moving: WALKS_A_STEP, later: false },
+      { plates: 1, moving: WALKS_A_STEP, later: false },
+      { plates: 1, moving: 4, later: false },
       ...plates,
-      { plates: ENTER_AT_ONCE, moving: 2, later: true },
+      { plates: ENTER_AT_ONCE, moving: 4, later: true },
     ]);
     // the first walks to the last place it was sent to
     w.frames(200);
