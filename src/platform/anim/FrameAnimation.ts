@@ -243,8 +243,7 @@ export class FrameAnimation extends AnimationBase implements FrameCacheUser {
     if (frame !== null && entry === this._copiedFrom) {
       // the mark a copy would make, so a renderer comes to read the list (one that draws it now reads it now)
       this._stale = true;
-      const r = this.renderData as TakesChanges | null;
-      if (r === null || r.takeDraw === undefined || !r.takeDraw(this)) this.markDirty();
+      if (!(this.renderData as TakesChanges | null)?.takeDraw?.(this)) this.markDirty();
       return;
     }
     this._stale = false;

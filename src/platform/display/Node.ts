@@ -167,8 +167,7 @@ export class Node extends EventDispatcher {
     this._children.splice(to, 0, node);
     this.checkOrderAt(to);
     // a renderer's copy may take the move itself (a crowd's depth sort moves a few children every frame)
-    const r = this.renderData as TakesOrder | null;
-    if (this._sortDirty || r === null || r.takeOrder === undefined || !r.takeOrder(this, node, to)) this.markDirty(DIRTY_ORDER);
+    if (this._sortDirty || !(this.renderData as TakesOrder | null)?.takeOrder?.(this, node, to)) this.markDirty(DIRTY_ORDER);
     return node;
   }
 

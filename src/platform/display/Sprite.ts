@@ -142,8 +142,7 @@ export class Sprite extends Node {
    * takes it, and the tree is not marked down to the sprite for it.
    */
   private _placeMove(): void {
-    const r = this.renderData as TakesChanges | null;
-    if (r === null || r.takeMove === undefined || !r.takeMove(this._x, this._y)) this.markDirty(DIRTY_MOVE);
+    if (!(this.renderData as TakesChanges | null)?.takeMove?.(this._x, this._y)) this.markDirty(DIRTY_MOVE);
   }
 
   /** The set width, or the content's: the texture's width or what the drawing list covers. */
