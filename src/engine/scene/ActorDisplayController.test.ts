@@ -153,6 +153,27 @@ describe("entering the scene", () => {
     expect(frames(1)).toEqual([[0.55, 76, 145]]);
   });
 
+  it("culled, it keeps its shadow and opacity while it walks, and is placed when the cull shows it, before the frame is drawn", async () => {
+    MapWalker.instance.init({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [[], [], [1, 1, 1, 2]] });
+    files.image("res/image/jiaodi.png", 100, 60);
+    const d = place(new TestSceneActor(0), 25, 25);
+    d.createShadow();
+    await settle();
+    d.update();
+    const seen = () => [d.disObj.visible, d.aniLayer.alpha, ...at(d._shadowSprite)!];
+    expect(seen()).toEqual([true, 1, -25, -5]);
+    // out of the camera's reach, as the cull leaves it, it walks behind the scenery
+    d.disObj.visible = false;
+    d.disObj.pos(125, 175);
+    d.update();
+    expect(seen()).toEqual([false, 1, -25, -5]);
+    SceneRenderManager.instance.sortSceneSpriteLevel();
+    expect(seen()).toEqual([true, 0.55, 75, 145]);
+    d.disObj.pos(130, 175);
+    d.update();
+    expect(seen()).toEqual([true, 0.55, 80, 145]);
+  });
+
   it("a shadow whose picture arrives after the actor moved goes under it again once the actor is back", async () => {
     MapWalker.instance.init({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [] });
     files.image("res/image/jiaodi.png", 100, 60);

@@ -140,6 +140,17 @@ export class ActorDisplayController extends DisplayObjectController {
     const root = this._disObj;
     const actor = this._actor;
     if (!root) return;
+    // a culled actor's mask and shadow wait for the cull to show it again (`onShown`)
+    if (root.visible) this.placeOnGround(root);
+    if (actor && actor.actorType !== 0) this.placeNpcPlates();
+  }
+
+  /** Shown again by the cull, after this frame's update: placed before the frame is drawn. */
+  onShown(): void {
+    if (this._disObj) this.placeOnGround(this._disObj);
+  }
+
+  private placeOnGround(root: Sprite): void {
     const x = root.x;
     const y = root.y;
     const walker = MapWalker.instance;
@@ -152,7 +163,6 @@ export class ActorDisplayController extends DisplayObjectController {
       this._placedGrid = walker.nodeGrid;
     }
     this.aniLayer.alpha = this._behind ? 0.55 : 1;
-    if (actor && actor.actorType !== 0) this.placeNpcPlates();
   }
 
   private placeNpcPlates(): void {

@@ -14,6 +14,8 @@ export interface SceneDisplayEntry {
   readonly disObj: Sprite;
   /** Its ground shadow, on a layer below: shown and hidden with `disObj`. */
   readonly shadow?: Sprite | null;
+  /** Shown by the cull after a frame or more hidden (its own update may have left its placing for then). */
+  onShown?(): void;
 }
 
 /** Layers 1 to 6 are the world's and hide during a battle. */
@@ -213,8 +215,10 @@ export class SceneRenderManager implements CameraBounds {
       const obj = entry.disObj;
       const y = obj.y;
       const shown = view.contains(obj.x, y);
+      const back = shown && !obj.visible;
       obj.visible = shown;
       if (entry.shadow) entry.shadow.visible = shown;
+      if (back) entry.onShown?.();
       if (!shown || !actorLayer || obj.parent !== actorLayer) continue;
       // inserted by y behind its equals: the order of a stable sort by y of the registration order
       let j = n++;
