@@ -212,6 +212,25 @@ describe("world culling and depth sort", () => {
     }
   });
 
+  it.each([
+    { name: "in front of five others", from: 1, to: 6 },
+    { name: "behind five others", from: 6, to: 1 },
+  ])("an actor that walked $name is moved once, the others keeping their places", ({ from, to }) => {
+    const actors = layer(LayerEnum.ActorLayer);
+    const list = Array.from({ length: 8 }, (_, i) => entry(1100, 1100 + 10 * i, "a" + i));
+    for (const e of list) {
+      actors.addChild(e.disObj);
+      mgr.addSceneDisplayObj(e);
+    }
+    mgr.update();
+    list[from]!.disObj.pos(1100, 1100 + 10 * to + (to > from ? 5 : -5));
+    const moves = vi.spyOn(actors, "setChildIndex");
+    mgr.update();
+    const order = list.map((_, i) => "a" + i).filter((n) => n !== "a" + from);
+    order.splice(to, 0, "a" + from);
+    expect([names(actors), moves.mock.calls.length]).toEqual([order, 1]);
+  });
+
   it("keeps one entry per controller, and removing an unknown one changes nothing", () => {
     const a = entry(0, 0);
     mgr.addSceneDisplayObj(a);

@@ -1,5 +1,6 @@
 import { Log } from "../../platform/core/Log";
 import { Point } from "../../platform/core/Point";
+import type { Node } from "../../platform/display/Node";
 import { Sprite } from "../../platform/display/Sprite";
 import { stage } from "../../platform/display/Stage";
 import { Loader } from "../../platform/loader/Loader";
@@ -51,6 +52,8 @@ export class SceneRenderManager implements CameraBounds {
   /** Reused by the sorts, so a frame allocates nothing for them. */
   private readonly _sortBuffer: SceneDisplayEntry[] = [];
   private readonly _sortKeys: number[] = [];
+  /** Each sorted object's place while the layer is put in order. */
+  private readonly _sortPlaces = new Map<Node, number>();
 
   get Scene(): Sprite | null {
     return this._scene;
@@ -230,14 +233,35 @@ export class SceneRenderManager implements CameraBounds {
       keys[j] = y;
     }
     sorted.length = n;
-    if (actorLayer && this._layerDic.has(LayerEnum.ActorNameLayer)) {
-      // a child already in its place is not asked to move
-      for (let i = 0; i < n; i++) {
-        const obj = sorted[i]!.disObj;
-        if (actorLayer.getChildAt(i) !== obj) actorLayer.setChildIndex(obj, i);
+    if (actorLayer && this._layerDic.has(LayerEnum.ActorNameLayer)) this.putInOrder(actorLayer, sorted, n);
+    sorted.length = 0;
+  }
+
+  /**
+   * Moves the first `n` sorted entries to the layer's first `n` places, a child already in its place not asked
+   * to move. Where the child in a place belongs further on than the one due there stands, that child is the one
+   * moved: an actor that walked in front of five others is one move, not five (the others' order stays). With
+   * children of more than one zOrder among them, each sorted one is moved to its place in turn.
+   */
+  private putInOrder(layer: Sprite, sorted: readonly SceneDisplayEntry[], n: number): void {
+    // children of another zOrder are sorted again after a move that passes them: the moves are those asked for
+    if (!ofOneZOrder(layer.children)) return moveEach(layer, sorted, n);
+    const due = this._sortPlaces;
+    for (let i = 0; i < n; i++) due.set(sorted[i]!.disObj, i);
+    for (let i = 0; i < n; i++) {
+      const obj = sorted[i]!.disObj;
+      for (let here = layer.getChildAt(i); here !== obj; here = layer.getChildAt(i)) {
+        const to = here ? due.get(here) : undefined;
+        if (to === undefined || to <= layer.getChildIndex(obj)) {
+          layer.setChildIndex(obj, i);
+          break;
+        }
+        // moved on once: should it come back before its place, it is moved the usual way
+        due.delete(here!);
+        layer.setChildIndex(here!, to);
       }
     }
-    sorted.length = 0;
+    due.clear();
   }
 
   /** Orders the battle layer's registered objects by y, moving a child only when it is out of place. */
@@ -248,10 +272,7 @@ export class SceneRenderManager implements CameraBounds {
     sorted.length = 0;
     for (const entry of this._battleDisplayObjMap) if (entry.disObj.parent === layer) sorted.push(entry);
     sorted.sort(byY);
-    for (let i = 0; i < sorted.length; i++) {
-      const obj = sorted[i]!.disObj;
-      if (layer.getChildAt(i) !== obj) layer.setChildIndex(obj, i);
-    }
+    moveEach(layer, sorted, sorted.length);
     sorted.length = 0;
   }
 
@@ -280,6 +301,19 @@ export class SceneRenderManager implements CameraBounds {
       if (layer) layer.visible = visible;
     }
   }
+}
+
+/** Moves the i-th of the first `n` sorted entries to child index i, one already there not asked to move. */
+function moveEach(layer: Sprite, sorted: readonly SceneDisplayEntry[], n: number): void {
+  for (let i = 0; i < n; i++) {
+    const obj = sorted[i]!.disObj;
+    if (layer.getChildAt(i) !== obj) layer.setChildIndex(obj, i);
+  }
+}
+
+function ofOneZOrder(kids: readonly Node[]): boolean {
+  for (let i = 1; i < kids.length; i++) if (kids[i]!.zOrder !== kids[0]!.zOrder) return false;
+  return true;
 }
 
 function addOnce(list: SceneDisplayEntry[], entry: SceneDisplayEntry | null): void {
