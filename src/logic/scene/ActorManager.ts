@@ -1,4 +1,5 @@
 import { Log } from "../../platform/core/Log";
+import { timer } from "../../platform/time/Timer";
 import { GameApplication } from "../../app/GameApplication";
 import { EngineManager } from "../../engine/EngineManager";
 import { NetworkManager } from "../../app/network/NetworkManager";
@@ -64,6 +65,11 @@ type FoundPath = { to: { x: number; y: number }; x: number; y: number; path: Poi
 
 /** The click box of a scene object around its feet: 80 wide, 133 high, 40 left of and 111.5 above its place. */
 const CLICK_BOX = { left: 40, top: 111.5, width: 80, height: 133 };
+/**
+ * How often a character the cull hides walks (its state, behaviours and following): a third of a crowd is out
+ * of sight, and nobody sees where it stands between; its display (bubbles, after-images) keeps every frame.
+ */
+export const UNSEEN_WALK_EVERY = 4;
 
 /** An object under a click: its kind (0 character, 1 NPC) and the actor. */
 export interface ClickedSceneObj {
@@ -511,7 +517,12 @@ export class ActorManager {
         this.startHeld(id, to);
       }
     } else if (this.entering) this.enterNext();
-    for (const a of this._characters.values()) if (!this._entering.has(a.actorID)) a.update();
+    const frame = timer.currFrame;
+    for (const a of this._characters.values()) {
+      if (this._entering.has(a.actorID)) continue;
+      // out of sight, others' characters walk on every few frames, in turns by id, taking the frames between
+      a.update(a.isMine || a.disObjCtrl.disObj.visible || (frame + a.actorID) % UNSEEN_WALK_EVERY === 0);
+    }
     for (const a of this._npcs.values()) a.update();
   }
 

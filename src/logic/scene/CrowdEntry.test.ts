@@ -6,7 +6,8 @@ import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
 import { ENTER_AT_ONCE, HELD_AT_MOST, WALKS_A_STEP } from "./ActorManager";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import type { Actor } from "./sceneobj/Actor";
-import { cell, sceneWorld } from "./testing/SceneWorld";
+import { startWalk } from "./sceneobj/actorbehavior/MoveToBehavior";
+import { CELL, cell, sceneWorld } from "./testing/SceneWorld";
 
 let w: ReturnType<typeof sceneWorld>;
 beforeEach(() => (w = sceneWorld()));
@@ -152,5 +153,40 @@ describe("a crowd's walker", () => {
     expect([walker.getLocationX(), walker.getLocationY()]).toEqual([end.x, end.y]);
     if (sentOn) expect([...rows]).toEqual([5]);
     else expect(rows.has(8)).toBe(true);
+  });
+});
+
+describe("a walker out of sight", () => {
+  it.each([
+    { name: "frames of 50 ms", ms: 50 },
+    { name: "frames past the longest step", ms: 250 },
+  ])("walks on every fourth frame, in turns by id, and stands where one seen walking the same way stands ($name)", ({ ms }) => {
+    const me = w.player(0, 1);
+    const h = SceneProtocolHandler.getInstance();
+    const add = new SAddUserScreen();
+    for (const id of [1, 2, 3]) add.rolelist.push(role(id, cell(1, 4 * id).x, cell(1, 4 * id).y));
+    h.SAddUserScreen_process(add);
+    w.frames(ENTER_AT_ONCE + 2);
+    const [a, seen, b] = [1, 2, 3].map((id) => w.actors.getActor(0, id)!);
+    // the cull's doing: two of them and the player's own are out of sight
+    for (const x of [a, b, me]) x.disObjCtrl.disObj.visible = false;
+    for (const x of [a, b, seen, me]) startWalk(x, cell(19, x.getLocationY() / CELL).x, x.getLocationY());
+    const at = () => [a, b, me, seen].map((x) => x.getLocationX());
+    const walked: Record<"a" | "b" | "me" | "seen", number[]> = { a: [], b: [], me: [], seen: [] };
+    let last = at();
+    for (let f = 0; f < 12; f++) {
+      w.frames(1, ms);
+      const now = at();
+      (["a", "b", "me", "seen"] as const).forEach((k, i) => now[i] !== last[i] && walked[k].push(f));
+      last = now;
+      // on its turn, one out of sight stands where the one seen, walking every frame, stands
+      if (walked.a.at(-1) === f) expect(a.getLocationX()).toBeCloseTo(seen.getLocationX(), 6);
+      if (walked.b.at(-1) === f) expect(b.getLocationX()).toBeCloseTo(seen.getLocationX(), 6);
+    }
+    const every12 = Array.from({ length: 12 }, (_, f) => f);
+    const first = walked.a[0]!;
+    expect(walked).toEqual({ a: [first, first + 4, first + 8], b: [0, 4, 8].map((k) => ((first + 2) % 4) + k), me: every12, seen: every12 });
+    w.frames(40, ms);
+    expect([a, b, seen, me].map((x) => [x.getLocationX(), x.stateMachine.getCurrentStateName()])).toEqual(Array(4).fill([cell(19, 0).x, "Idle"]));
   });
 });

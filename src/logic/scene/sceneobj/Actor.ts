@@ -195,11 +195,13 @@ export class Actor extends ActorBase implements SceneActorLike, WalkingActor {
   /** Redraws the name with the server prefix in cross-server activities. */
   refreshNameInCrossAct(): void {}
 
-  /** Per frame: the state, the behaviours, then the display. */
-  update(): void {
-    this._stateMachine?.update();
-    this._behaviorManager?.update();
-    this.followLeader();
+  /** Per frame: the state, the behaviours, then the display; `walk` false: the display only. */
+  update(walk = true): void {
+    if (walk) {
+      this._stateMachine?.update();
+      this._behaviorManager?.update();
+      this.followLeader();
+    }
     this._display.update();
   }
 

@@ -27,6 +27,9 @@ export class ActorMoveState extends ActorBaseState {
   private _points: { x: number; y: number }[] = [];
   private _next = 0;
   private _param: ActorMoveParam | null = null;
+  /** The timer's frame and clock when the walk last stepped (or began). */
+  private _steppedFrame = -1;
+  private _steppedAt = 0;
 
   override getStateKey(): string {
     return ActorMoveState.KEY;
@@ -50,6 +53,8 @@ export class ActorMoveState extends ActorBaseState {
     points.push({ x: param.targetPos.x, y: param.targetPos.y } as never);
     this._points = points;
     this._next = 0;
+    this._steppedFrame = timer.currFrame;
+    this._steppedAt = timer.currTimer;
     const owner = this.owner as { inArena?: boolean };
     timer.clear(this, this.checkArena);
     if ((this.owner as unknown) === EngineManager.mainPlayer && owner.inArena && WorldMap.instance.curMapID === ARENA_MAP) timer.loop(ARENA_CHECK_MS, this, this.checkArena);
@@ -62,7 +67,13 @@ export class ActorMoveState extends ActorBaseState {
   }
 
   override onUpdate(): void {
-    this.step(Math.min(timer.delta, MAX_STEP_MS));
+    let ms = Math.min(timer.delta, MAX_STEP_MS);
+    // an actor out of sight walks on every few frames (see ActorManager): it takes the frames it missed too
+    const missed = timer.currFrame - this._steppedFrame - 1;
+    if (missed > 0) ms += Math.min(Math.max(0, timer.currTimer - timer.delta - this._steppedAt), MAX_STEP_MS * missed);
+    this._steppedFrame = timer.currFrame;
+    this._steppedAt = timer.currTimer;
+    this.step(ms);
   }
 
   /** Walks `ms` worth of the path. */
