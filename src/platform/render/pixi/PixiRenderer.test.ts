@@ -98,7 +98,9 @@ function drawn(stage: Stage): Quad[] {
     if (!c.visible || !c.renderable) return;
     const text = PixiText.ownerOf(c);
     if (text !== null) {
-      out.push(textAt(parent, text, alpha));
+      // a text laid in the root above stands at its node's place there
+      const [x, y] = PixiText.movedBy(c);
+      out.push(textAt(new Matrix(1, 0, 0, 1, x, y).prepend(parent), text, alpha));
       return;
     }
     c.updateLocalTransform();
@@ -316,6 +318,33 @@ describe("the pixi mirror", () => {
     a.destroy();
     FrameAnimation.clearCache("mirror walk");
     for (const u of urls) Loader.clearRes(u);
+  });
+
+  it.each([
+    { name: "scaled", change: (t: Text) => t.scale(2, 2), undo: (t: Text) => t.scale(1, 1) },
+    { name: "turned", change: (t: Text) => (t.rotation = 30), undo: (t: Text) => (t.rotation = 0) },
+    { name: "given a child", change: (t: Text) => t.addChild(new Sprite()).pos(4, 4), undo: (t: Text) => t.removeChildren() },
+    { name: "faded", change: (t: Text) => (t.alpha = 0.5), undo: (t: Text) => (t.alpha = 1) },
+  ])("lays a name alone at its place, moved and anchored, in the root above; $name, it has a container of its own", ({ change, undo }) => {
+    useBlankBoard();
+    const stage = new Stage();
+    const r = mirror(stage);
+    const { walkers } = crowd(stage, 2);
+    const name = walkers[0]!.plate.addChild(new Text("路人1")).pos(0, 15).pivot(40, 0);
+    const ownRoot = () => (name.renderData as { root: Container }).root.parent !== null;
+    const seen: [boolean, boolean][] = [];
+    const frame = (then?: () => unknown) => {
+      then?.();
+      r.render();
+      seen.push([ownRoot(), JSON.stringify(drawn(stage)) === JSON.stringify(wanted(stage))]);
+    };
+    frame();
+    frame(() => name.pos(6, 20));
+    frame(() => change(name));
+    frame(() => name.pos(0, 15));
+    frame(() => undo(name));
+    frame(() => name.pivot(0, 0));
+    expect(seen).toEqual([[false, true], [false, true], [true, true], [true, true], [false, true], [false, true]]);
   });
 
   it("takes a hidden shadow out of its layer's pixi root and puts it back in its place when shown", () => {

@@ -672,6 +672,7 @@ export class PixiRenderer implements Renderer {
     const listChanged = full || (dirty & DIRTY_SELF) !== 0;
     if (node.numChildren > 0 || v.kidEnd > v.kidStart || (v.hollow && listChanged)) this.syncKids(v, node, full, listChanged, fresh, recheck, (dirty & DIRTY_ORDER) !== 0);
     if (!hollow && v.hollow) this.unhollow(v, node);
+    else if (v.hollow && v.hasText) PixiText.offset(node, v.root.x - v.root.pivot.x, v.root.y - v.root.pivot.y);
     if (v.placed !== placed || (v.hollow && this.hollowText(v, node) !== text)) this.reshaped = true;
     // Changes these make leave no mark: look again next frame.
     if (node.scrollRect !== null || node.anchorFollowsContent) node.markDirty(DIRTY_WATCH);
@@ -704,12 +705,18 @@ export class PixiRenderer implements Renderer {
     return v.hollow && v.hasText ? PixiText.shownOf(node) : null;
   }
 
-  /** Whether the node's root would hold nothing but its text and its children's roots, with no transform, opacity or group of its own. */
+  /**
+   * Whether the node's root would hold nothing but its text and its children's roots, with no transform, opacity or
+   * group of its own; or nothing but its text, with no transform but a move, which the text takes (a name plate over
+   * each of a crowd's walkers is one container less).
+   */
   private addsNothing(v: View, node: Sprite): boolean {
     const r = v.root;
     if (v.picture || v.contentCount > 0 || v.mask !== null || (r.filters?.length ?? 0) > 0 || r.alpha !== 1) return false;
     if (node.ownGroup || node.cacheWhenStill || r.isRenderGroup) return false;
-    return r.x === 0 && r.y === 0 && r.scale.x === 1 && r.scale.y === 1 && r.rotation === 0 && r.skew.x === 0 && r.skew.y === 0 && r.pivot.x === 0 && r.pivot.y === 0;
+    if (r.scale.x !== 1 || r.scale.y !== 1 || r.rotation !== 0 || r.skew.x !== 0 || r.skew.y !== 0) return false;
+    if (r.x === 0 && r.y === 0 && r.pivot.x === 0 && r.pivot.y === 0) return true;
+    return v.hasText && node.numChildren === 0 && v.kidEnd <= v.kidStart;
   }
 
   /**
@@ -729,6 +736,7 @@ export class PixiRenderer implements Renderer {
   private unhollow(v: View, node: Sprite): void {
     v.hollow = false;
     const root = v.root;
+    PixiText.offset(node, 0, 0);
     const text = v.hasText ? PixiText.shownOf(node) : null;
     if (text !== null && root.children[v.contentCount] !== text) root.addChildAt(text, Math.min(v.contentCount, root.children.length));
     const i = this.lay(root, node, v.kidStart);

@@ -108,6 +108,16 @@ class TextLayer extends Container {
   clip: Container | null = null;
   /** The one run's sprite, when it stands in the layer's place. */
   single: RunSprite | null = null;
+  /** Where the text stands in the container it lies in: the place of a node that lays its text in the root above. */
+  ox = 0;
+  oy = 0;
+
+  /** Puts what is shown at the offset: the layer itself, or the one run's sprite at its place in the layer. */
+  placeShown(): void {
+    const single = this.single;
+    if (single) single.position.set(single.atX + this.ox, single.atY + this.oy);
+    else this.position.set(this.ox, this.oy);
+  }
 
   /** What the node's container holds of the text. */
   get shown(): Container {
@@ -130,6 +140,9 @@ class TextLayer extends Container {
  */
 class RunSprite extends PixiSprite {
   layer: TextLayer | null = null;
+  /** Its place in the layer. */
+  atX = 0;
+  atY = 0;
 
   override destroy(options?: Parameters<PixiSprite["destroy"]>[0]): void {
     const layer = this.layer;
@@ -269,10 +282,27 @@ export class PixiText {
     return { version: layer.version, masked: !!layer.mask, bitmaps: runs.map((s) => s.texture) };
   }
 
+  /** Where a text's pixi node stands apart from its place in the text (for checks of where a text is drawn). */
+  static movedBy(c: Container): [number, number] {
+    return c instanceof RunSprite ? [c.x - c.atX, c.y - c.atY] : [c.x, c.y];
+  }
+
   /** What the node's text puts in a container (its layer, or the one run's sprite); null before it is drawn. */
   static shownOf(node: Sprite): Container | null {
     const layer = PixiText.layers.get(node);
     return layer && !layer.destroyed ? layer.shown : null;
+  }
+
+  /**
+   * Moves the node's text by (x, y) in the container it lies in: a node whose only part is its text and whose
+   * transform is a move lays its text in the root above, moved by it (0, 0 back in its own).
+   */
+  static offset(node: Sprite, x: number, y: number): void {
+    const layer = PixiText.layers.get(node);
+    if (!layer || layer.destroyed || (layer.ox === x && layer.oy === y)) return;
+    layer.ox = x;
+    layer.oy = y;
+    layer.placeShown();
   }
 
   /** The text node a pixi node shows the text of (see `shownOf`); null for any other. */
@@ -368,7 +398,9 @@ export class PixiText {
       const originX = (GLYPH_MARGIN + pad * fx) / fx;
       const originY = (GLYPH_MARGIN + pad * fy) / fy;
       const s = new RunSprite(tex);
-      s.position.set(run.x + quad.x - originX, run.y + quad.y - originY);
+      s.atX = run.x + quad.x - originX;
+      s.atY = run.y + quad.y - originY;
+      s.position.set(s.atX, s.atY);
       s.width = quad.width;
       s.height = quad.height;
       layer.addChild(s);
@@ -397,6 +429,7 @@ export class PixiText {
       single.layer = layer;
       layer.single = single;
     }
+    layer.placeShown();
   }
 
   /** Whether every run's sprite in the layer lies inside the clip, so cutting it changes nothing. */
