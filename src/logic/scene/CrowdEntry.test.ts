@@ -3,7 +3,7 @@ import { type RoleBasic, SAddUserScreen, SRoleMove } from "../../protocol/genera
 import { roleBasic } from "../../../test/peer/world/PeerPopulation";
 import { MapWalker } from "../../engine/pathfinding/MapWalker";
 import { SceneRenderManager } from "../../engine/scene/SceneRenderManager";
-import { ENTER_AT_ONCE, HELD_AT_MOST, WALKS_A_STEP } from "./ActorManager";
+import { ENTER_AT_ONCE, HELD_AT_MOST, UNSEEN_WALK_EVERY, WALKS_A_STEP } from "./ActorManager";
 import { SceneProtocolHandler } from "./handler/SceneProtocolHandler";
 import type { Actor } from "./sceneobj/Actor";
 import { startWalk } from "./sceneobj/actorbehavior/MoveToBehavior";
@@ -185,7 +185,9 @@ describe("a walker out of sight", () => {
     }
     const every12 = Array.from({ length: 12 }, (_, f) => f);
     const first = walked.a[0]!;
-    expect(walked).toEqual({ a: [first, first + 4, first + 8], b: [0, 4, 8].map((k) => ((first + 2) % 4) + k), me: every12, seen: every12 });
+    // ids 1 and 3 take turns two frames apart
+    const turns = (from: number) => [0, 1, 2].map((k) => from + k * UNSEEN_WALK_EVERY);
+    expect(walked).toEqual({ a: turns(first), b: turns((first + 2) % UNSEEN_WALK_EVERY), me: every12, seen: every12 });
     w.frames(40, ms);
     expect([a, b, seen, me].map((x) => [x.getLocationX(), x.stateMachine.getCurrentStateName()])).toEqual(Array(4).fill([cell(19, 0).x, "Idle"]));
   });
