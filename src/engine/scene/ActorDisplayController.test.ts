@@ -49,6 +49,16 @@ function place(actor: TestSceneActor, x: number, y: number, dir = 3): ActorDispl
 
 const at = (s: { x: number; y: number } | null | undefined) => (s ? [s.x, s.y] : null);
 
+/** An actor with its shadow on a 10 by 10 grid of 50 px whose cell (2, 3) lies behind scenery. */
+async function onGround(x: number, y: number): Promise<ActorDisplayController> {
+  MapWalker.instance.init({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [[], [], [1, 1, 1, 2]] });
+  files.image("res/image/jiaodi.png", 100, 60);
+  const d = place(new TestSceneActor(0), x, y);
+  d.createShadow();
+  await settle();
+  return d;
+}
+
 describe("plates", () => {
   it("an NPC's plates stand over its root in the high name layer and move with its facing", async () => {
     const npc = new TestSceneActor(1, "hero", "掌柜");
@@ -116,11 +126,7 @@ describe("entering the scene", () => {
   });
 
   it("is drawn at 0.55 behind scenery, and its shadow follows it", async () => {
-    MapWalker.instance.init({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [[], [], [1, 1, 1, 2]] });
-    files.image("res/image/jiaodi.png", 100, 60);
-    const d = place(new TestSceneActor(0), 125, 175);
-    d.createShadow();
-    await settle();
+    const d = await onGround(125, 175);
     d.update();
     expect([d.aniLayer.alpha, at(d._shadowSprite)]).toEqual([0.55, [75, 145]]);
     d.disObj.pos(125, 125);
@@ -154,11 +160,7 @@ describe("entering the scene", () => {
   });
 
   it("culled, it keeps its shadow and opacity while it walks, and is placed when the cull shows it, before the frame is drawn", async () => {
-    MapWalker.instance.init({ row: 10, col: 10, cellW: 50, cellH: 50, gridW: 500, gridH: 500, data: [[], [], [1, 1, 1, 2]] });
-    files.image("res/image/jiaodi.png", 100, 60);
-    const d = place(new TestSceneActor(0), 25, 25);
-    d.createShadow();
-    await settle();
+    const d = await onGround(25, 25);
     d.update();
     const seen = () => [d.disObj.visible, d.aniLayer.alpha, ...at(d._shadowSprite)!];
     expect(seen()).toEqual([true, 1, -25, -5]);
